@@ -1,0 +1,4 @@
+import type { DeviceServices } from './types';
+
+export declare const device: DeviceServices;
+export type { DeviceServices } from './types';
