@@ -1,0 +1,40 @@
+import { QueryClientProvider } from '@tanstack/react-query';
+import { useEffect } from 'react';
+import { LogBox, StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { ConfirmHost } from '@/platform/confirm';
+import { ToastHost } from '@/platform/toast';
+import { ThemeProvider } from '@/theme';
+
+import { AppNavigator } from './navigation/AppNavigator';
+import { queryClient } from './queryClient';
+import { runStartupTasks } from './startup';
+import { startupTasks } from './startupTasks';
+
+// The in-app overlay of warnings and errors stays off; console output is unchanged.
+LogBox.ignoreAllLogs();
+
+export { queryClient };
+
+/** The root: providers from the outside in, then the navigator. */
+export function App() {
+  useEffect(() => runStartupTasks(startupTasks), []);
+
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <QueryClientProvider client={queryClient}>
+          <ThemeProvider>
+            <AppNavigator />
+            <ConfirmHost />
+            <ToastHost />
+          </ThemeProvider>
+        </QueryClientProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,31 @@
+import { getStateFromPath } from '@react-navigation/native';
+
+import { createLinking, linkPrefixes } from './linking';
+
+function routeOf(path: string) {
+  const { config } = createLinking('https://tandari.example');
+  const state = getStateFromPath(path, config);
+  return state?.routes[0];
+}
+
+describe('deep links', () => {
+  it('lists the custom scheme first, then the web origin when one is set', () => {
+    expect(linkPrefixes('https://tandari.example')).toEqual(['myapp://', 'https://tandari.example']);
+    expect(linkPrefixes('')).toEqual(['myapp://']);
+  });
+
+  it.each([
+    ['invite?groupId=12&code=AB12', 'Invite', { groupId: '12', code: 'AB12' }],
+    ['group/42', 'GroupDetails', { groupId: '42' }],
+    ['contribution/7', 'ContributionDetails', { contributionId: '7' }],
+    ['cycle/completed/3/2', 'CycleCompleted', { groupId: '3', cycleNumber: '2' }],
+  ])('%s opens %s with text parameters', (path, name, params) => {
+    const route = routeOf(path);
+    expect(route?.name).toBe(name);
+    expect(route?.params).toStrictEqual(params);
+  });
+
+  it('keeps a numeric-looking code as text, with its leading zeros', () => {
+    expect(routeOf('invite?groupId=007&code=000123')?.params).toStrictEqual({ groupId: '007', code: '000123' });
+  });
+});

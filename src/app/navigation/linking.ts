@@ -1,0 +1,33 @@
+import type { LinkingOptions } from '@react-navigation/native';
+
+import { WEB_LINK_ORIGIN } from '@/config';
+
+import type { RootStackParamList } from './routes';
+
+const asText = (value: string) => String(value);
+
+/** The custom scheme first, then the web origin when one is set. */
+export function linkPrefixes(webOrigin: string = WEB_LINK_ORIGIN): string[] {
+  return webOrigin ? ['myapp://', webOrigin] : ['myapp://'];
+}
+
+/**
+ * Paths that open the app. "ContributionDetails" and "CycleCompleted" name no route of
+ * the stack, so those links open nothing; they are kept so that the links stay recognised.
+ */
+export const linkScreens = {
+  Invite: { path: 'invite', parse: { groupId: asText, code: asText } },
+  GroupDetails: { path: 'group/:groupId', parse: { groupId: asText } },
+  ContributionDetails: { path: 'contribution/:contributionId', parse: { contributionId: asText } },
+  CycleCompleted: { path: 'cycle/completed/:groupId/:cycleNumber', parse: { groupId: asText, cycleNumber: asText } },
+} as const;
+
+export function createLinking(webOrigin?: string): LinkingOptions<RootStackParamList> {
+  return {
+    prefixes: linkPrefixes(webOrigin),
+    // The two paths without a route are matched but lead nowhere.
+    config: { screens: linkScreens as unknown as NonNullable<LinkingOptions<RootStackParamList>['config']>['screens'] },
+  };
+}
+
+export const linking = createLinking();

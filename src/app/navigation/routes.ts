@@ -1,0 +1,100 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+
+/** A circle as a list hands it to its details screen; only these fields are read there. */
+export interface GroupRouteItem {
+  id: number | string;
+  groupName?: string;
+  contributionAmount?: number | string;
+  currentParticipants?: number;
+  description?: string;
+  status?: string;
+  [extra: string]: unknown;
+}
+
+export type PaymentRouteFrom = 'GroupScreen' | 'GroupDetails' | 'UserProfileStatus';
+
+/** The tabs of "Home", in order; each tab's name is also its label. */
+export type MainTabParamList = {
+  Home: undefined;
+  Profile: undefined;
+  Group: undefined;
+  Management: { actionTab?: string } | undefined;
+};
+
+/** Every route of the one stack, in registration order, with the parameters its screen reads. */
+export type RootStackParamList = {
+  Splash: undefined;
+  Home: NavigatorScreenParams<MainTabParamList> | undefined;
+  Login: undefined;
+  OtpVarify: { mobile: string };
+  OrganizerRegister: undefined;
+  Profile: undefined;
+  GroupCreation: undefined;
+  GroupReview: { form: Record<string, unknown> };
+  BecomeOrg: undefined;
+  YourContacts: undefined;
+  Transaction: undefined;
+  GroupDetails: { item?: GroupRouteItem; groupId?: string | number };
+  EditGroup: { groupId: string | number };
+  EditBankDetails: {
+    currentBankName?: string;
+    currentAccountNumber?: string;
+    currentBranchCode?: string;
+    onUpdate?: () => void;
+  };
+  ManageJoinedGroup: { groupId: string | number };
+  Invite: { groupId?: string; code?: string };
+  ManagementTabs: { groupId: string | number; screen?: string };
+  TransactionList: undefined;
+  RandomSelectUserScreen: { groupId: string | number; cycleNumber: number | string };
+  Notification: undefined;
+  Management: { actionTab?: string } | undefined;
+  NotificationRedirection: { data: Record<string, unknown> };
+  PaymentMode: {
+    groupId?: string | number;
+    groupIds?: (string | number)[];
+    amount?: number;
+    routeFrom: PaymentRouteFrom;
+    routeData?: unknown;
+  };
+  PaymentGatewayWebView: { paymentUrl: string; paymentData: Record<string, unknown> };
+};
+
+export type RouteName = keyof RootStackParamList;
+
+/** The registration order of the stack; the first is the initial route. */
+export const ROUTE_ORDER = [
+  'Splash',
+  'Home',
+  'Login',
+  'OtpVarify',
+  'OrganizerRegister',
+  'Profile',
+  'GroupCreation',
+  'GroupReview',
+  'BecomeOrg',
+  'YourContacts',
+  'Transaction',
+  'GroupDetails',
+  'EditGroup',
+  'EditBankDetails',
+  'ManageJoinedGroup',
+  'Invite',
+  'ManagementTabs',
+  'TransactionList',
+  'RandomSelectUserScreen',
+  'Notification',
+  'Management',
+  'NotificationRedirection',
+  'PaymentMode',
+  'PaymentGatewayWebView',
+] as const satisfies readonly RouteName[];
+
+declare global {
+  // eslint-disable-next-line @typescript-eslint/no-namespace
+  namespace ReactNavigation {
+    // Makes useNavigation() and <Link> check every route name and its parameters.
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootStackParamList {}
+  }
+}

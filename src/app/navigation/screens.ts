@@ -1,0 +1,34 @@
+import type { ComponentType } from 'react';
+
+import { PlaceholderScreen } from './PlaceholderScreen';
+import type { RouteName } from './routes';
+import { BottomTabs } from '../tabs/BottomTabs';
+import { SplashScreen } from '@/screens/session/SplashScreen';
+
+/** The screen of every stack route; each is replaced here when its screen is built. */
+export const stackScreens: Record<RouteName, ComponentType<object>> = {
+  Splash: SplashScreen,
+  Home: BottomTabs,
+  Login: PlaceholderScreen,
+  OtpVarify: PlaceholderScreen,
+  OrganizerRegister: PlaceholderScreen,
+  Profile: PlaceholderScreen,
+  GroupCreation: PlaceholderScreen,
+  GroupReview: PlaceholderScreen,
+  BecomeOrg: PlaceholderScreen,
+  YourContacts: PlaceholderScreen,
+  Transaction: PlaceholderScreen,
+  GroupDetails: PlaceholderScreen,
+  EditGroup: PlaceholderScreen,
+  EditBankDetails: PlaceholderScreen,
+  ManageJoinedGroup: PlaceholderScreen,
+  Invite: PlaceholderScreen,
+  ManagementTabs: PlaceholderScreen,
+  TransactionList: PlaceholderScreen,
+  RandomSelectUserScreen: PlaceholderScreen,
+  Notification: PlaceholderScreen,
+  Management: PlaceholderScreen,
+  NotificationRedirection: PlaceholderScreen,
+  PaymentMode: PlaceholderScreen,
+  PaymentGatewayWebView: PlaceholderScreen,
+};

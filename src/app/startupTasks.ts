@@ -1,0 +1,4 @@
+import type { StartupTask } from './startup';
+
+/** Work run once after the root's first render (the push start-up is placed here). */
+export const startupTasks: StartupTask[] = [];

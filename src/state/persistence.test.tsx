@@ -1,0 +1,85 @@
+import { render, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { Provider } from 'react-redux';
+import { PersistGate } from 'redux-persist/integration/react';
+
+import { keyValueStore } from '@/platform/keyValue/fake';
+
+import { addNotification, buildNotificationRecord } from './notificationsSlice';
+import { createStore } from './store';
+import { initialUserState, setUserData } from './userSlice';
+
+const KEY = 'persist:root';
+
+function restored(made: ReturnType<typeof createStore>) {
+  return new Promise<void>((resolve) => {
+    const check = () => {
+      if (made.persistor.getState().bootstrapped) {
+        unsubscribe();
+        resolve();
+      }
+    };
+    const unsubscribe = made.persistor.subscribe(check);
+    check();
+  });
+}
+
+function Gate({ made }: { made: ReturnType<typeof createStore> }) {
+  return (
+    <Provider store={made.store}>
+      <PersistGate loading={null} persistor={made.persistor}>
+        <Text>ready</Text>
+      </PersistGate>
+    </Provider>
+  );
+}
+
+describe('persisted state', () => {
+  beforeEach(() => keyValueStore.data.clear());
+
+  it('draws nothing until the stored state is read back', async () => {
+    let release: (value: string | null) => void = () => undefined;
+    const spy = jest.spyOn(keyValueStore, 'getItem').mockImplementationOnce(() => new Promise((resolve) => (release = resolve)));
+    const made = createStore();
+    render(<Gate made={made} />);
+    expect(screen.toJSON()).toBeNull();
+    release(null);
+    await screen.findByText('ready');
+    spy.mockRestore();
+  });
+
+  it('restores both slices from a previous run', async () => {
+    const first = createStore();
+    await restored(first);
+    first.store.dispatch(setUserData({ firstName: 'Amina', userId: 4 }));
+    const record = buildNotificationRecord({ messageId: 'm1' });
+    if (record) first.store.dispatch(addNotification(record));
+    await first.persistor.flush();
+
+    const second = createStore();
+    render(<Gate made={second} />);
+    await screen.findByText('ready');
+    expect(second.store.getState().user).toStrictEqual({ firstName: 'Amina', userId: 4 });
+    expect(second.store.getState().notifications.notifications.map((n) => n.messageId)).toEqual(['m1']);
+  });
+
+  it('starts with the initial state when the stored entry cannot be read', async () => {
+    keyValueStore.data.set(KEY, '{not json');
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const made = createStore();
+    render(<Gate made={made} />);
+    await screen.findByText('ready');
+    expect(made.store.getState().user).toStrictEqual(initialUserState);
+    expect(made.store.getState().notifications.notifications).toEqual([]);
+  });
+
+  it('writes a change to the notification list alone', async () => {
+    const made = createStore();
+    render(<Gate made={made} />);
+    await screen.findByText('ready');
+    const record = buildNotificationRecord({ messageId: 'only' });
+    if (record) made.store.dispatch(addNotification(record));
+    await made.persistor.flush();
+    await waitFor(() => expect(keyValueStore.data.get(KEY)).toContain('only'));
+  });
+});

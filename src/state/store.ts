@@ -1,0 +1,34 @@
+import { combineReducers, configureStore } from '@reduxjs/toolkit';
+import { persistReducer, persistStore, type PersistConfig } from 'redux-persist';
+
+import { keyValueStore } from '@/platform/keyValue';
+
+import { notificationsReducer } from './notificationsSlice';
+import { userReducer } from './userSlice';
+
+export const rootReducer = combineReducers({
+  user: userReducer,
+  notifications: notificationsReducer,
+});
+
+export type RootState = ReturnType<typeof rootReducer>;
+
+const persistConfig: PersistConfig<RootState> = {
+  key: 'root',
+  storage: keyValueStore,
+  whitelist: ['user', 'notifications'],
+};
+
+export function createStore() {
+  const store = configureStore({
+    reducer: persistReducer(persistConfig, rootReducer),
+    // The store accepts values that are not plain data, so no serializability check runs.
+    middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: false }),
+  });
+  const persistor = persistStore(store);
+  return { store, persistor };
+}
+
+export const { store, persistor } = createStore();
+
+export type AppDispatch = typeof store.dispatch;
