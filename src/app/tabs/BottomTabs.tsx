@@ -1,7 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
-import { PlaceholderScreen } from '../navigation/PlaceholderScreen';
 import type { MainTabParamList } from '../navigation/routes';
+import { tabScreens } from './tabScreens';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
 
@@ -9,10 +9,10 @@ const Tab = createBottomTabNavigator<MainTabParamList>();
 export function BottomTabs() {
   return (
     <Tab.Navigator screenOptions={{ headerShown: false }}>
-      <Tab.Screen name="Home" component={PlaceholderScreen} />
-      <Tab.Screen name="Profile" component={PlaceholderScreen} />
-      <Tab.Screen name="Group" component={PlaceholderScreen} />
-      <Tab.Screen name="Management" component={PlaceholderScreen} />
+      <Tab.Screen name="Home" component={tabScreens.Home} />
+      <Tab.Screen name="Profile" component={tabScreens.Profile} />
+      <Tab.Screen name="Group" component={tabScreens.Group} />
+      <Tab.Screen name="Management" component={tabScreens.Management} />
     </Tab.Navigator>
   );
 }

@@ -1,0 +1,12 @@
+import type { ComponentType } from 'react';
+
+import { PlaceholderScreen } from '../navigation/PlaceholderScreen';
+import type { MainTabParamList } from '../navigation/routes';
+
+/** The screen of each main tab, in tab order; each is replaced here when its screen is built. */
+export const tabScreens: Record<keyof MainTabParamList, ComponentType<object>> = {
+  Home: PlaceholderScreen,
+  Profile: PlaceholderScreen,
+  Group: PlaceholderScreen,
+  Management: PlaceholderScreen,
+};
