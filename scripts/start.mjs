@@ -1,0 +1,13 @@
+// `npm start`: builds the web app when dist/ is missing or stale, then runs the reference
+// server, which serves it together with the API on one address.
+import { spawn } from 'node:child_process';
+
+import { buildWeb, root } from './lib/webBuild.mjs';
+
+buildWeb();
+const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts', ...process.argv.slice(2)], {
+  cwd: root,
+  stdio: 'inherit',
+});
+for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => child.kill(signal));
+child.on('exit', (code) => process.exit(code ?? 0));
