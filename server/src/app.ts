@@ -1,0 +1,160 @@
+import fastifyMultipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { API_PREFIX, registerAuth } from './auth.ts';
+import type { Clock } from './clock.ts';
+import { createOutboxCodeSender } from './codes.ts';
+import { defaultConfig } from './config.ts';
+import { emptyHooks, type AppContext, type AppExtension, type CodeSender, type ServerConfig } from './context.ts';
+import type { Db } from './db/open.ts';
+import { registerDevRoutes } from './dev.ts';
+import { defaultExtensions } from './extensions.ts';
+import { errorEnvelope } from './http/envelope.ts';
+import { ApiError } from './http/errors.ts';
+import { createPushService } from './push/service.ts';
+import { SsePushSender } from './push/sse.ts';
+import type { PushSender } from './push/types.ts';
+import { apiRoutes, publicRoutes } from './routes/index.ts';
+
+export interface BuildAppOptions {
+  db: Db;
+  dev: boolean;
+  clock: Clock;
+  /** Folder for uploaded images (and the code key when no setting names one). */
+  dataDir: string;
+  config?: Partial<ServerConfig>;
+  /** Parts of the server that add routes and hooks; default `defaultExtensions`. */
+  extensions?: AppExtension[];
+  /** Push transport; default the built-in Server-Sent Events sender. */
+  pushSender?: PushSender;
+  /** Sign-in code transport; default the log-and-outbox sender. */
+  codeSender?: CodeSender;
+  logger?: FastifyServerOptions['logger'];
+}
+
+/** Query values and path parts that are credentials are kept out of the request log. */
+export function redactUrl(url: string): string {
+  return url
+    .replace(/([?&](?:fcmToken|code|token)=)[^&]*/gi, '$1[redacted]')
+    .replace(/(\/join\/invite\/)[^/?]+/i, '$1[redacted]');
+}
+
+const NON_APP_PREFIXES = [`${API_PREFIX}/`, '/dev/', '/images/', '/avatars/'];
+
+export function buildApp(opts: BuildAppOptions): FastifyInstance {
+  const config = { ...defaultConfig(), ...opts.config };
+  const app = Fastify({
+    logger:
+      opts.logger === undefined
+        ? false
+        : opts.logger === true
+          ? { serializers: { req: (req) => ({ method: req.method, url: redactUrl(req.url) }) } }
+          : opts.logger,
+    bodyLimit: 1024 * 1024,
+    trustProxy: false,
+  });
+
+  const sender = opts.pushSender ?? new SsePushSender();
+  const hooks = emptyHooks();
+  const ctx: AppContext = {
+    db: opts.db,
+    clock: opts.clock,
+    dev: opts.dev,
+    dataDir: opts.dataDir,
+    config,
+    push: createPushService({ db: opts.db, clock: opts.clock, sender, log: app.log }),
+    codeSender: opts.codeSender ?? createOutboxCodeSender(opts.db, opts.clock, app.log),
+    hooks,
+  };
+  const extensions = opts.extensions ?? defaultExtensions;
+  for (const ext of extensions) {
+    for (const key of Object.keys(hooks) as (keyof typeof hooks)[]) {
+      const added = ext.hooks?.[key];
+      if (added) (hooks[key] as unknown[]).push(...added);
+    }
+  }
+  app.decorate('ctx', ctx);
+  app.decorate('pushSender', sender);
+
+  // JSON bodies; an empty body counts as none (clients send POSTs without one).
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
+    const text = typeof body === 'string' ? body : body.toString('utf8');
+    if (text.trim() === '') return done(null, undefined);
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      done(new ApiError(400, 'The request body is not valid JSON.'), undefined);
+    }
+  });
+
+  app.register(fastifyMultipart, {
+    limits: { fileSize: config.uploadMaxBytes, files: 1, fields: 10, parts: 12 },
+  });
+
+  registerAuth(app);
+
+  app.setErrorHandler((error: FastifyError | ApiError, request, reply) => {
+    if (error instanceof ApiError) {
+      return reply.code(error.statusCode).send(errorEnvelope(error.statusCode, error.message));
+    }
+    const code = error.statusCode ?? 500;
+    if (error.code === 'FST_REQ_FILE_TOO_LARGE' || code === 413) {
+      const mb = Math.floor(config.uploadMaxBytes / (1024 * 1024));
+      return reply.code(413).send(errorEnvelope(413, `The file is too large (at most ${mb} MB).`));
+    }
+    if (code >= 400 && code < 500) {
+      return reply.code(code).send(errorEnvelope(code, error.message || 'The request is not valid.'));
+    }
+    request.log.error({ err: error }, 'request failed');
+    return reply.code(500).send(errorEnvelope(500, 'Something went wrong on our side. Please try again.'));
+  });
+
+  app.register(
+    async (api) => {
+      for (const plugin of apiRoutes) await api.register(plugin);
+      for (const ext of extensions) if (ext.routes) await api.register(ext.routes);
+    },
+    { prefix: API_PREFIX },
+  );
+  for (const plugin of publicRoutes) app.register(plugin);
+
+  if (opts.dev) {
+    app.register(
+      async (dev) => {
+        await dev.register(registerDevRoutes);
+        for (const ext of extensions) if (ext.devRoutes) await dev.register(ext.devRoutes);
+      },
+      { prefix: '/dev' },
+    );
+  }
+
+  const webIndex = join(config.webDir, 'index.html');
+  const hasWeb = existsSync(webIndex);
+  if (hasWeb) {
+    app.register(fastifyStatic, { root: config.webDir, prefix: '/', wildcard: true, index: ['index.html'] });
+  }
+
+  app.setNotFoundHandler((request, reply) => {
+    const path = request.url.split('?')[0] ?? '/';
+    const isAppPath = !NON_APP_PREFIXES.some((p) => path.startsWith(p)) && path !== API_PREFIX && path !== '/dev';
+    if (hasWeb && isAppPath && (request.method === 'GET' || request.method === 'HEAD')) {
+      return reply.code(200).type('text/html; charset=utf-8').sendFile('index.html');
+    }
+    return reply.code(404).send(errorEnvelope(404, `No such address: ${request.method} ${path}`));
+  });
+
+  app.addHook('onClose', async () => {
+    if (sender instanceof SsePushSender) sender.closeAll();
+  });
+
+  return app;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    pushSender: PushSender;
+  }
+}

@@ -1,0 +1,69 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { nowIso } from './clock.ts';
+import { findSessionUser } from './db/sessions.ts';
+import { sha256Hex } from './domain/secrets.ts';
+import { unauthorized } from './http/errors.ts';
+
+export const API_PREFIX = '/Brevant/api';
+
+/** The signed-in caller, as routes read it from `request.user`. */
+export interface AuthUser {
+  id: number;
+  mobile: string;
+  role: 'USER' | 'ORGANIZER';
+  organizerStatus: string;
+  sessionId: number;
+}
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    user: AuthUser | null;
+  }
+  interface FastifyContextConfig {
+    /** Route answers without a bearer token (sign-in, the push stream). */
+    public?: boolean;
+  }
+}
+
+/** The bearer token of a request, or null when there is none. */
+export function bearerToken(request: FastifyRequest): string | null {
+  const header = request.headers.authorization;
+  if (typeof header !== 'string') return null;
+  const match = /^Bearer\s+(\S+)\s*$/i.exec(header);
+  return match?.[1] ?? null;
+}
+
+/**
+ * Reads the bearer token of every API request into `request.user`; API routes
+ * not marked `config: { public: true }` answer 401 without a live session.
+ */
+export function registerAuth(app: FastifyInstance): void {
+  app.decorateRequest('user', null);
+  app.addHook('onRequest', async (request) => {
+    const url = request.routeOptions.url;
+    if (!url || !url.startsWith(`${API_PREFIX}/`)) return;
+    const token = bearerToken(request);
+    if (token) {
+      const row = findSessionUser(app.ctx.db, sha256Hex(token), nowIso(app.ctx.clock));
+      if (row) {
+        request.user = {
+          id: row.user_id,
+          mobile: row.mobile,
+          role: row.role,
+          organizerStatus: row.organizer_status,
+          sessionId: row.session_id,
+        };
+      }
+    }
+    if (request.user || request.routeOptions.config.public) return;
+    throw token
+      ? unauthorized('Your session has expired. Please sign in again.')
+      : unauthorized('Please sign in to continue.');
+  });
+}
+
+/** The caller of an authenticated route. */
+export function currentUser(request: FastifyRequest): AuthUser {
+  if (!request.user) throw unauthorized();
+  return request.user;
+}

@@ -1,0 +1,44 @@
+/**
+ * The server's notion of "now". Every time-based rule (code expiry, token
+ * expiry, invitation expiry, cycle dates, late fees) reads this clock, so the
+ * dev hook can move time forward for the whole server at once.
+ */
+export interface Clock {
+  now(): Date;
+  /** Milliseconds added to the base time. */
+  readonly offsetMs: number;
+  /** Moves the clock forward (or back, with a negative amount). */
+  advance(ms: number): void;
+}
+
+export const DAY_MS = 24 * 60 * 60 * 1000;
+
+export function createClock(base: () => Date = () => new Date()): Clock {
+  let offsetMs = 0;
+  return {
+    now: () => new Date(base().getTime() + offsetMs),
+    get offsetMs() {
+      return offsetMs;
+    },
+    advance(ms: number) {
+      if (!Number.isFinite(ms)) throw new RangeError('clock advance must be a finite number');
+      offsetMs += ms;
+    },
+  };
+}
+
+/** A clock standing still at `at` (plus any advance); for tests. */
+export function fixedClock(at: Date | string): Clock {
+  const t = new Date(at).getTime();
+  return createClock(() => new Date(t));
+}
+
+/** ISO timestamp of the clock's now. */
+export function nowIso(clock: Clock): string {
+  return clock.now().toISOString();
+}
+
+/** The clock's current day (UTC) as YYYY-MM-DD. */
+export function todayIso(clock: Clock): string {
+  return clock.now().toISOString().slice(0, 10);
+}

@@ -1,0 +1,94 @@
+import type { FastifyPluginAsync } from 'fastify';
+import type { Clock } from './clock.ts';
+import type { Db } from './db/open.ts';
+import type { PushService } from './push/types.ts';
+
+/** Settings read from the environment (see server/README.md). */
+export interface ServerConfig {
+  /** Origin the server is reached at, for absolute image addresses; else taken from the request. */
+  publicUrl: string | null;
+  /** Origin of invitation links ("{origin}/invite?groupId=..&code=.."); else the public URL. */
+  webLinkOrigin: string | null;
+  /** Key of the sign-in code hashes. */
+  otpKey: Buffer;
+  /** Largest accepted image upload, in bytes. */
+  uploadMaxBytes: number;
+  /** Days an invitation link stays valid. */
+  inviteDays: number;
+  /** Folder of the web build served at "/". */
+  webDir: string;
+}
+
+/** Sends a sign-in code to a mobile number. */
+export interface CodeSender {
+  readonly name: string;
+  send(mobile: string, code: string): void;
+}
+
+export interface GroupStartedEvent {
+  ctx: AppContext;
+  groupId: number;
+  startedAt: Date;
+  /** Members in joining order, the organizer first. */
+  memberUserIds: number[];
+}
+
+export interface JoinRequestDecidedEvent {
+  ctx: AppContext;
+  requestId: number;
+  groupId: number;
+  userId: number;
+  decision: 'APPROVED' | 'REJECTED';
+  /** The entry fee held for the request ('NONE' for free circles). */
+  feeStatus: 'NONE' | 'HELD' | 'RELEASED' | 'REFUNDED';
+  feeAmount: number;
+  feePaymentRef: string | null;
+}
+
+/**
+ * Points where other parts of the server plug in. Every hook runs
+ * synchronously inside the database transaction of the event: throwing an
+ * ApiError aborts the whole operation with that error.
+ */
+export interface AppHooks {
+  /** After a circle became "ACTIVE" (e.g. create its cycles, set `end_date`). */
+  onGroupStarted: Array<(event: GroupStartedEvent) => void>;
+  /** After a join request was approved or rejected (e.g. release or refund a held fee). */
+  onJoinRequestDecided: Array<(event: JoinRequestDecidedEvent) => void>;
+  /** Extra fields merged into the data of "fund/dashboard". */
+  dashboardExtras: Array<(event: { ctx: AppContext; userId: number }) => Record<string, unknown>>;
+  /** User ids already chosen as a cycle's receiver (the `selected` flag of members). */
+  selectedMembers: Array<(event: { ctx: AppContext; groupId: number }) => Iterable<number>>;
+}
+
+export function emptyHooks(): AppHooks {
+  return { onGroupStarted: [], onJoinRequestDecided: [], dashboardExtras: [], selectedMembers: [] };
+}
+
+/** Everything a route or service needs, decorated on the app as `app.ctx`. */
+export interface AppContext {
+  db: Db;
+  clock: Clock;
+  dev: boolean;
+  dataDir: string;
+  config: ServerConfig;
+  push: PushService;
+  codeSender: CodeSender;
+  hooks: AppHooks;
+}
+
+/** A part of the server that adds routes and hooks (see ARCHITECTURE.md). */
+export interface AppExtension {
+  name: string;
+  hooks?: Partial<AppHooks>;
+  /** Registered under "/Brevant/api". */
+  routes?: FastifyPluginAsync;
+  /** Registered under "/dev", only in dev mode. */
+  devRoutes?: FastifyPluginAsync;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    ctx: AppContext;
+  }
+}

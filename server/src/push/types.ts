@@ -1,0 +1,40 @@
+/** A push message as the app reads it. */
+export interface PushMessage {
+  messageId: string;
+  from: string;
+  sentTime: number;
+  priority: number;
+  originalPriority: number;
+  notification: { title: string; body: string };
+  /** Text values only, as push services deliver them. */
+  data: Record<string, string>;
+}
+
+/** What a caller hands over to notify a user. */
+export interface PushInput {
+  title: string;
+  body: string;
+  /** The event, e.g. "JOIN_REQUEST", "GROUP_STARTED", "CONTRIBUTION". */
+  msgType: string;
+  groupId?: number | string;
+  cycleNumber?: number | string;
+  contributionId?: number | string;
+  /** Further payload keys; values are turned into text. */
+  data?: Record<string, string | number | boolean | null | undefined>;
+  /** Seconds the message stays deliverable and meaningful (default 28 days). */
+  ttlSeconds?: number;
+}
+
+/** Delivers one message to one device token. */
+export interface PushSender {
+  readonly name: string;
+  /** True when the message reached the device (or its transport) now. */
+  deliver(token: string, message: PushMessage): boolean | Promise<boolean>;
+}
+
+export interface PushService {
+  /** Sends a message to every device token of the user; answers the number of tokens. */
+  notifyUser(userId: number, input: PushInput): number;
+  /** Sends a message to several users. */
+  notifyUsers(userIds: Iterable<number>, input: PushInput): number;
+}
