@@ -1,0 +1,105 @@
+import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { fonts, useTheme, type Theme } from '@/theme';
+
+import { AppIcon, type AppIconProps } from './AppIcon';
+
+export type CustomButtonType = 'primary' | 'secondary' | 'outline';
+
+export interface CustomButtonProps {
+  title: string;
+  onPress?: () => void;
+  /** "primary" (default), "secondary" or "outline". */
+  type?: CustomButtonType | (string & {});
+  /** Icon name drawn before the label. */
+  icon?: AppIconProps['name'];
+  style?: StyleProp<ViewStyle>;
+  /** Replaces the type's background colour. */
+  buttonBackground?: string;
+  /** Replaces the type's label colour. */
+  textColor?: string;
+  /** Shows a spinner in place of the label and ignores taps. */
+  loading?: boolean;
+  /** Greys the button out and ignores taps. */
+  disabled?: boolean;
+  testID?: string;
+}
+
+interface ButtonColors {
+  background: string;
+  label: string;
+  border: string | undefined;
+}
+
+export function buttonColors(
+  theme: Theme,
+  { type = 'primary', disabled = false, buttonBackground, textColor }: CustomButtonProps,
+): ButtonColors {
+  const { colors, palette } = theme;
+  const typeBackground = type === 'primary' ? colors.primary : type === 'secondary' ? palette.greyMedium : 'transparent';
+  const typeLabel =
+    type === 'secondary' ? colors.textPrimary : type === 'outline' ? colors.primary : colors.onPrimary;
+  return {
+    background: disabled ? palette.greyLight : (buttonBackground ?? typeBackground),
+    label: disabled ? colors.textMuted : (textColor ?? typeLabel),
+    border: type === 'outline' && !disabled ? colors.primary : undefined,
+  };
+}
+
+/** The app's button: a label (or spinner) with an optional leading icon. */
+export function CustomButton(props: CustomButtonProps) {
+  const { title, onPress, type = 'primary', icon, style, loading = false, disabled = false, testID } = props;
+  const theme = useTheme();
+  const { background, label, border } = buttonColors(theme, props);
+  const inactive = loading || disabled;
+
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={inactive}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      accessibilityState={{ disabled: inactive, busy: loading }}
+      testID={testID}
+      style={({ pressed }) => [
+        styles.button,
+        type !== 'outline' && styles.raised,
+        { backgroundColor: background, opacity: inactive ? 0.7 : pressed ? 0.8 : 1 },
+        border !== undefined && { borderWidth: 1, borderColor: border },
+        style,
+      ]}
+    >
+      <View style={styles.content}>
+        {icon && !loading ? (
+          <AppIcon name={icon} size={20} color={label} style={styles.icon} />
+        ) : null}
+        {loading ? (
+          <ActivityIndicator color={label} />
+        ) : (
+          <Text style={[styles.label, { color: label }]}>{title}</Text>
+        )}
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    borderRadius: 12,
+    paddingVertical: 14,
+    paddingHorizontal: 16,
+    marginVertical: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  raised: {
+    elevation: 2,
+    shadowColor: '#000',
+    shadowOffset: { width: 0, height: 1 },
+    shadowOpacity: 0.1,
+    shadowRadius: 2,
+  },
+  content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  icon: { marginRight: 8 },
+  label: { fontFamily: fonts.nunitoBold, fontSize: 16, lineHeight: 20 },
+});

@@ -1,0 +1,109 @@
+import { StyleSheet, Text, TextInput, View, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
+
+import { fonts, useTheme, withOpacity } from '@/theme';
+
+import { AppIcon, type AppIconProps } from './AppIcon';
+
+export interface CustomInputProps extends Omit<TextInputProps, 'value' | 'style' | 'placeholder'> {
+  /** Drawn above the field; also the field's accessible name. */
+  label?: string;
+  /** Shown as text; nothing when absent. */
+  value?: string | number | null;
+  /** Icon name drawn inside the field, at its left. */
+  icon?: AppIconProps['name'];
+  /** Laid over the outer container. */
+  style?: StyleProp<ViewStyle>;
+  /** Message shown under the field; blank text shows none. */
+  error?: string | null;
+  /** Defaults to "Enter {label}" with the label in lower case. */
+  placeholder?: string;
+}
+
+export function placeholderFor(placeholder: string | undefined, label: string | undefined): string | undefined {
+  if (placeholder) return placeholder;
+  return label ? `Enter ${label.toLowerCase()}` : undefined;
+}
+
+/** A labelled text field with an optional icon and an error box under it. */
+export function CustomInput({
+  label,
+  value,
+  icon,
+  style,
+  error,
+  placeholder,
+  accessibilityLabel,
+  ...fieldProps
+}: CustomInputProps) {
+  const { colors } = useTheme();
+  const message = (error ?? '').trim();
+  const hasError = message.length > 0;
+  const shownPlaceholder = placeholderFor(placeholder, label);
+
+  return (
+    <View style={[styles.container, style]}>
+      {label ? <Text style={[styles.label, { color: colors.textPrimary }]}>{label}</Text> : null}
+      <View style={styles.fieldRow}>
+        {icon ? (
+          <View style={styles.iconSlot} pointerEvents="none">
+            <AppIcon name={icon} size={20} color={colors.textSecondary} />
+          </View>
+        ) : null}
+        <TextInput
+          placeholderTextColor={colors.textMuted}
+          accessibilityLabel={accessibilityLabel ?? label ?? shownPlaceholder}
+          aria-invalid={hasError}
+          {...fieldProps}
+          value={value == null ? '' : String(value)}
+          placeholder={shownPlaceholder}
+          style={[
+            styles.field,
+            {
+              backgroundColor: colors.background,
+              color: colors.textPrimary,
+              borderColor: hasError ? colors.error : colors.border,
+              paddingLeft: icon ? 40 : 12,
+            },
+          ]}
+        />
+      </View>
+      {hasError ? (
+        <View
+          accessibilityRole="alert"
+          style={[
+            styles.errorBox,
+            { backgroundColor: withOpacity(colors.error, 0.1), borderColor: withOpacity(colors.error, 0.3) },
+          ]}
+        >
+          <AppIcon name="alert-circle" size={13} color={colors.error} />
+          <Text style={[styles.errorText, { color: colors.error }]}>{message}</Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { marginVertical: 6 },
+  label: { fontFamily: fonts.nunitoSemiBold, fontSize: 14, marginBottom: 6 },
+  fieldRow: { justifyContent: 'center' },
+  iconSlot: { position: 'absolute', left: 12, zIndex: 1 },
+  field: {
+    borderWidth: 1,
+    borderRadius: 12,
+    padding: 12,
+    fontFamily: fonts.nunitoRegular,
+    fontSize: 15,
+  },
+  errorBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    marginTop: 6,
+    paddingVertical: 6,
+    paddingHorizontal: 10,
+    borderWidth: 1,
+    borderRadius: 8,
+  },
+  errorText: { flex: 1, fontFamily: fonts.nunitoSemiBold, fontSize: 12 },
+});

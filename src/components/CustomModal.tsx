@@ -1,0 +1,127 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  Keyboard,
+  KeyboardAvoidingView,
+  Modal,
+  Platform,
+  StyleSheet,
+  Text,
+  TouchableWithoutFeedback,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+
+import { fonts, useTheme } from '@/theme';
+
+import { CustomButton } from './CustomButton';
+
+export interface CustomModalProps {
+  visible: boolean;
+  /** Called by the cancel button. The modal stays open until `visible` turns false. */
+  onClose: () => void;
+  title?: string;
+  children?: ReactNode;
+  confirmText?: string;
+  cancelText?: string;
+  /** Called by the confirm button. The modal stays open until `visible` turns false. */
+  onConfirm?: () => void;
+  /** Label colour of the confirm button; the theme's `onPrimary` by default. */
+  confirmTextColor?: string;
+  /** Elevation of the two buttons. */
+  elevation?: number;
+  /** Background colour of the confirm button; the theme's `primary` by default. */
+  confirmButton?: string;
+}
+
+const OPEN_MS = 300;
+const RESET_MS = 250;
+
+/** A bottom sheet over a dim overlay, with cancel and confirm buttons. */
+export function CustomModal({
+  visible,
+  onClose,
+  title,
+  children,
+  confirmText = 'Confirm',
+  cancelText = 'Cancel',
+  onConfirm,
+  confirmTextColor,
+  elevation = 5,
+  confirmButton,
+}: CustomModalProps) {
+  const theme = useTheme();
+  const { colors, borderRadius } = theme;
+  const { height: screenHeight } = useWindowDimensions();
+  const [overlayOpacity] = useState(() => new Animated.Value(0));
+  const [sheetOffset] = useState(() => new Animated.Value(screenHeight));
+
+  useEffect(() => {
+    const useNativeDriver = Platform.OS !== 'web';
+    const duration = visible ? OPEN_MS : RESET_MS;
+    // Opening slides the sheet up from one screen below; closing is instant and the
+    // sheet is put back below the screen while hidden, ready for the next opening.
+    const animation = Animated.parallel([
+      Animated.timing(overlayOpacity, { toValue: visible ? 1 : 0, duration, useNativeDriver }),
+      Animated.timing(sheetOffset, { toValue: visible ? 0 : screenHeight, duration, useNativeDriver }),
+    ]);
+    animation.start();
+    return () => animation.stop();
+  }, [visible, screenHeight, overlayOpacity, sheetOffset]);
+
+  return (
+    <Modal visible={visible} transparent animationType="none" statusBarTranslucent onRequestClose={ignoreBack}>
+      <Animated.View style={[styles.overlay, { opacity: overlayOpacity }]}>
+        <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : 'height'} style={styles.fill}>
+          <View style={styles.bottom}>
+            <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+              <Animated.View
+                style={[
+                  styles.sheet,
+                  {
+                    backgroundColor: colors.surface,
+                    borderTopLeftRadius: borderRadius.xl,
+                    borderTopRightRadius: borderRadius.xl,
+                    transform: [{ translateY: sheetOffset }],
+                  },
+                ]}
+              >
+                {title ? <Text style={[styles.title, { color: colors.textPrimary }]}>{title}</Text> : null}
+                {children}
+                <View style={styles.actions}>
+                  <CustomButton
+                    title={cancelText}
+                    onPress={onClose}
+                    buttonBackground={colors.background}
+                    textColor={colors.textSecondary}
+                    style={[styles.action, { elevation }]}
+                  />
+                  <CustomButton
+                    title={confirmText}
+                    onPress={onConfirm}
+                    buttonBackground={confirmButton ?? colors.primary}
+                    textColor={confirmTextColor ?? colors.onPrimary}
+                    style={[styles.action, { elevation }]}
+                  />
+                </View>
+              </Animated.View>
+            </TouchableWithoutFeedback>
+          </View>
+        </KeyboardAvoidingView>
+      </Animated.View>
+    </Modal>
+  );
+}
+
+/** The system back button leaves the modal open; the caller decides when it closes. */
+function ignoreBack() {}
+
+const styles = StyleSheet.create({
+  overlay: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)' },
+  fill: { flex: 1 },
+  bottom: { flex: 1, justifyContent: 'flex-end' },
+  sheet: { padding: 24 },
+  title: { fontFamily: fonts.nunitoBold, fontSize: 18, marginBottom: 12 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 12, marginTop: 16 },
+  action: { paddingHorizontal: 20, marginVertical: 0 },
+});

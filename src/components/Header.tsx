@@ -1,0 +1,68 @@
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { fonts, useTheme } from '@/theme';
+
+import { AppIcon } from './AppIcon';
+
+export interface HeaderProps {
+  title?: string;
+  /** Draws the back arrow; true by default. */
+  showBack?: boolean;
+  /** Called by the back arrow; without it the arrow goes back one screen. */
+  onBackPress?: () => void;
+  /** Any control, drawn in the right slot. */
+  rightAction?: ReactNode;
+  titleColor?: string;
+  arrowColor?: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+const SLOT = 36;
+
+/** A screen's title bar: back arrow, centred title, optional action at the right. */
+export function Header({ title, showBack = true, onBackPress, rightAction, titleColor, arrowColor, style }: HeaderProps) {
+  const { colors } = useTheme();
+  // Read without throwing, so the bar also works outside a navigator when given onBackPress.
+  const navigation = useContext(NavigationContext);
+
+  const goBack = () => {
+    if (onBackPress) onBackPress();
+    else if (navigation?.canGoBack()) navigation.goBack();
+  };
+
+  return (
+    <View style={[styles.row, style]}>
+      {showBack ? (
+        <Pressable
+          onPress={goBack}
+          accessibilityRole="button"
+          accessibilityLabel="Go back"
+          hitSlop={8}
+          style={({ pressed }) => [styles.slot, pressed && styles.pressed]}
+        >
+          <AppIcon name="arrow-back" size={22} color={arrowColor ?? colors.textPrimary} />
+        </Pressable>
+      ) : (
+        <View style={styles.slot} />
+      )}
+      <Text
+        accessibilityRole="header"
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        style={[styles.title, { color: titleColor ?? colors.textPrimary }]}
+      >
+        {title}
+      </Text>
+      <View style={styles.slot}>{rightAction}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  slot: { width: SLOT, height: SLOT, alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: 0.6 },
+  title: { flex: 1, textAlign: 'center', fontFamily: fonts.nunitoBold, fontSize: 18, marginHorizontal: 8 },
+});

@@ -1,0 +1,20 @@
+export { fonts, fontSources, type FontFace, type FontKey } from './fonts';
+export { FontGate, useAppFonts, type AppFontsState, type FontGateProps } from './FontGate';
+export { resolveThemeMode } from './resolveThemeMode';
+export {
+  THEME_PREFERENCE_KEY,
+  ThemeProvider,
+  useTheme as useThemeContext,
+  type ThemeContextValue,
+} from './ThemeProvider';
+export {
+  darkTheme,
+  lightTheme,
+  type Theme,
+  type ThemeColors,
+  type ThemeMode,
+  type ThemePreference,
+} from './themes';
+export { borderRadius, palette, spacing, type BorderRadius, type Palette, type Spacing } from './tokens';
+export { useTheme } from './useTheme';
+export { withOpacity } from './withOpacity';

@@ -1,0 +1,103 @@
+import { borderRadius, palette, spacing, type BorderRadius, type Palette, type Spacing } from './tokens';
+
+/** The theme actually drawn. */
+export type ThemeMode = 'light' | 'dark';
+
+/** What the user (or the default) asks for; "system" follows the device. */
+export type ThemePreference = ThemeMode | 'system';
+
+export interface ThemeColors {
+  /** Main accent: buttons, active tabs, links, focused borders. */
+  primary: string;
+  /** Light wash behind accented icons. */
+  primarySoft: string;
+  /** Text and icons drawn on `primary`. */
+  onPrimary: string;
+  secondary: string;
+  /** Screen background. */
+  background: string;
+  /** Raised areas: inputs, tab bars, panels. */
+  surface: string;
+  card: string;
+  textPrimary: string;
+  /** Secondary text and labels. */
+  textSecondary: string;
+  /** Hints, placeholders, inactive icons. */
+  textMuted: string;
+  reverseBackground: string;
+  reverseText: string;
+  border: string;
+  borderLight: string;
+  white: string;
+  black: string;
+  /** Errors, failed states, destructive actions. */
+  error: string;
+  /** Success, paid and approved states. */
+  success: string;
+  /** Pending and delayed states. */
+  warning: string;
+}
+
+export interface Theme {
+  mode: ThemeMode;
+  spacing: Spacing;
+  borderRadius: BorderRadius;
+  palette: Palette;
+  colors: ThemeColors;
+}
+
+export const lightTheme: Theme = {
+  mode: 'light',
+  spacing,
+  borderRadius,
+  palette,
+  colors: {
+    primary: '#1C1C1F',
+    primarySoft: 'rgba(28, 28, 31, 0.1)',
+    onPrimary: palette.white,
+    secondary: '#5E5E64',
+    background: palette.white,
+    surface: '#F4F4F6',
+    card: palette.white,
+    textPrimary: palette.black,
+    textSecondary: '#5E5E64',
+    textMuted: '#7B7B82',
+    reverseBackground: palette.black,
+    reverseText: palette.white,
+    border: '#DADAE0',
+    borderLight: '#ECECF1',
+    white: palette.white,
+    black: palette.black,
+    error: '#B94747',
+    success: '#2E8A57',
+    warning: '#9B6E19',
+  },
+};
+
+export const darkTheme: Theme = {
+  mode: 'dark',
+  spacing,
+  borderRadius,
+  palette,
+  colors: {
+    primary: '#E4E4E8',
+    primarySoft: 'rgba(228, 228, 232, 0.18)',
+    onPrimary: '#101013',
+    secondary: '#C1C1C8',
+    background: '#0D0D11',
+    surface: '#1A1A1F',
+    card: '#141419',
+    textPrimary: '#F5F5F8',
+    textSecondary: '#C1C1C8',
+    textMuted: '#9A9AA2',
+    reverseBackground: palette.white,
+    reverseText: palette.black,
+    border: '#2D2D35',
+    borderLight: '#22222A',
+    white: palette.white,
+    black: palette.black,
+    error: '#B86666',
+    success: '#3B8E62',
+    warning: '#A87B2F',
+  },
+};
