@@ -1,0 +1,148 @@
+/**
+ * Cached queries and mutations over the shared client. The query cache comes from the
+ * `QueryClientProvider` of the root (`@/app/queryClient`).
+ *
+ *   const profile = useFetch<Profile>(PROFILE_URL);              // key [PROFILE_URL]
+ *   const groups = useFetch(MY_GROUPS_URL, { page: 0, size: 10 }); // key [MY_GROUPS_URL, {page, size}]
+ *   const save = useUpdate(PUT_USER_PROFILE, { onSuccess: () => profile.refetch() });
+ *   save.mutate({ firstName });
+ *   const approve = useUpdate('');
+ *   approve.mutate({ resource: buildPath(APPROVE_REQUEST_URL, [id, 'approve']), payload: {} });
+ *
+ * Every failure is a `NormalizedApiError` whose `message` is ready to show.
+ */
+import {
+  useMutation,
+  useQuery,
+  useQueryClient,
+  type QueryClient,
+  type UseMutationOptions,
+  type UseMutationResult,
+  type UseQueryOptions,
+  type UseQueryResult,
+} from '@tanstack/react-query';
+
+import { apiClient } from './client';
+import { normalizeApiError } from './errors';
+import { resolveMutationRequest } from './mutations';
+import { withQuery } from './path';
+import type { ApiEnvelope, NormalizedApiError, QueryParams } from './types';
+
+/** The cache key of a query: the address alone, or the address and its parameter record. */
+export type FetchKey = readonly [url: string] | readonly [url: string, params: QueryParams];
+
+/**
+ * The key `useFetch(url, params)` caches under. A missing parameter record and an empty one
+ * are different keys (and two requests).
+ */
+export function fetchKey(url: string, params?: QueryParams): FetchKey {
+  return params === undefined ? [url] : [url, params];
+}
+
+export type FetchOptions<T> = Omit<
+  UseQueryOptions<ApiEnvelope<T>, NormalizedApiError, ApiEnvelope<T>, FetchKey>,
+  'queryKey' | 'queryFn'
+>;
+
+/**
+ * GET `url` (a full address) with `params` as query keys, cached under `fetchKey(url, params)`.
+ * `options` (`enabled`, `retry`, `staleTime`, …) are laid over the cache defaults.
+ */
+export function useFetch<T = unknown>(
+  url: string,
+  params?: QueryParams,
+  options?: FetchOptions<T>,
+): UseQueryResult<ApiEnvelope<T>, NormalizedApiError> {
+  return useQuery({
+    queryKey: fetchKey(url, params),
+    queryFn: async () => {
+      try {
+        const response = await apiClient.get<ApiEnvelope<T>>(url, { params });
+        return response.data;
+      } catch (error) {
+        throw normalizeApiError(error);
+      }
+    },
+    ...options,
+  });
+}
+
+export type SendOptions<TVariables, TResult = unknown, TOnMutateResult = unknown> = Omit<
+  UseMutationOptions<ApiEnvelope<TResult>, NormalizedApiError, TVariables, TOnMutateResult>,
+  'mutationFn'
+>;
+
+export type SendResult<TVariables, TResult = unknown, TOnMutateResult = unknown> = UseMutationResult<
+  ApiEnvelope<TResult>,
+  NormalizedApiError,
+  TVariables,
+  TOnMutateResult
+>;
+
+/** Marks stale every cached query made with exactly this address (any parameters); open screens refetch. */
+function invalidateAddress(queryClient: QueryClient, url: string): void {
+  void queryClient.invalidateQueries({ queryKey: [url] });
+}
+
+function useSend<TVariables, TResult, TOnMutateResult>(
+  method: 'POST' | 'PUT',
+  url: string,
+  options: SendOptions<TVariables, TResult, TOnMutateResult> | undefined,
+): SendResult<TVariables, TResult, TOnMutateResult> {
+  const queryClient = useQueryClient();
+  return useMutation({
+    ...options,
+    mutationFn: async (variables: TVariables) => {
+      const request = resolveMutationRequest(url, variables);
+      try {
+        const response = await apiClient.request<ApiEnvelope<TResult>>({ method, url: request.url, data: request.body });
+        return response.data;
+      } catch (error) {
+        throw normalizeApiError(error);
+      }
+    },
+    onSuccess: (data, variables, onMutateResult, context) => {
+      const resolved = resolveMutationRequest(url, variables).url;
+      invalidateAddress(queryClient, resolved);
+      if (url !== '' && url !== resolved) invalidateAddress(queryClient, url);
+      return options?.onSuccess?.(data, variables, onMutateResult, context);
+    },
+  });
+}
+
+/**
+ * POST to `url`; with `url` = "" each call brings its own address as a `MutationTarget`
+ * {resource, payload}. On success, cached queries of that address are marked stale, then
+ * `options.onSuccess` and the call's own `onSuccess` run; on failure `onError` gets a `NormalizedApiError`.
+ */
+export function useCreate<TVariables = unknown, TResult = unknown, TOnMutateResult = unknown>(
+  url: string,
+  options?: SendOptions<TVariables, TResult, TOnMutateResult>,
+): SendResult<TVariables, TResult, TOnMutateResult> {
+  return useSend('POST', url, options);
+}
+
+/** PUT to `url`; otherwise exactly `useCreate`. */
+export function useUpdate<TVariables = unknown, TResult = unknown, TOnMutateResult = unknown>(
+  url: string,
+  options?: SendOptions<TVariables, TResult, TOnMutateResult>,
+): SendResult<TVariables, TResult, TOnMutateResult> {
+  return useSend('PUT', url, options);
+}
+
+/** The invitation of one circle: `mutate(groupId)` GETs "invite/generate?groupId=…" under `BASE_URL`. */
+export function useInvite<TResult = unknown, TOnMutateResult = unknown>(
+  options?: SendOptions<string | number, TResult, TOnMutateResult>,
+): SendResult<string | number, TResult, TOnMutateResult> {
+  return useMutation({
+    ...options,
+    mutationFn: async (groupId: string | number) => {
+      try {
+        const response = await apiClient.get<ApiEnvelope<TResult>>(withQuery('invite/generate', { groupId }));
+        return response.data;
+      } catch (error) {
+        throw normalizeApiError(error);
+      }
+    },
+  });
+}

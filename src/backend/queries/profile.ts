@@ -1,0 +1,51 @@
+/**
+ * The signed-in user's profile, GET "user/profile/view". All screens share one cache entry.
+ */
+import { PROFILE_URL } from '../endpoints';
+import { fetchKey, useFetch, type FetchOptions } from '../hooks';
+
+/** The profile record in the envelope's `data`; further fields are carried as they come. */
+export interface Profile {
+  id?: string | number;
+  userId?: number;
+  username?: string;
+  firstName?: string;
+  lastName?: string;
+  gender?: string;
+  mobile?: string;
+  email?: string;
+  address?: string;
+  bankAccountNumber?: string;
+  bankName?: string;
+  branchCode?: string;
+  filePath?: string;
+  imageBlob?: string;
+  imageUrl?: string;
+  role?: string;
+  organizerId?: string | number;
+  organizerStatus?: string;
+  [extra: string]: unknown;
+}
+
+/** Answers younger than this are used without a new request (the dashboard, the profile screen). */
+export const PROFILE_STALE_MS = 300_000;
+
+const PROFILE_PARAMS = {};
+
+/** The profile's cache key, e.g. for `queryClient.invalidateQueries({ queryKey: profileKey() })`. */
+export function profileKey() {
+  return fetchKey(PROFILE_URL, PROFILE_PARAMS);
+}
+
+/** The profile as the dashboard and the profile screen read it. */
+export function useProfile(options?: FetchOptions<Profile>) {
+  return useFetch<Profile>(PROFILE_URL, PROFILE_PARAMS, { staleTime: PROFILE_STALE_MS, ...options });
+}
+
+/**
+ * The start-up session check: fetched anew each time the screen is created and never retried,
+ * so a refused or missing token sends the user to sign-in without delay.
+ */
+export function useProfileCheck() {
+  return useProfile({ retry: false, staleTime: 0 });
+}
