@@ -5,7 +5,7 @@ import { PersistGate } from 'redux-persist/integration/react';
 
 import { keyValueStore } from '@/platform/keyValue/fake';
 
-import { addNotification, buildNotificationRecord } from './notificationsSlice';
+import { addNotification, buildNotificationRecord, type NotificationRecord } from './notificationsSlice';
 import { createStore } from './store';
 import { initialUserState, setUserData } from './userSlice';
 
@@ -60,7 +60,7 @@ describe('persisted state', () => {
     render(<Gate made={second} />);
     await screen.findByText('ready');
     expect(second.store.getState().user).toStrictEqual({ firstName: 'Amina', userId: 4 });
-    expect(second.store.getState().notifications.notifications.map((n) => n.messageId)).toEqual(['m1']);
+    expect(second.store.getState().notifications.notifications.map((n: NotificationRecord) => n.messageId)).toEqual(['m1']);
   });
 
   it('starts with the initial state when the stored entry cannot be read', async () => {

@@ -1,12 +1,21 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList, RouteName } from './routes';
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 export const NAVIGATION_RETRY_MS = 300;
 
-type NavigateArgs = Parameters<typeof navigationRef.navigate>;
+/** A route name and, where the route takes them, its parameters: what a screen's navigate takes. */
+export type NavigateArgs = {
+  [Name in RouteName]: undefined extends RootStackParamList[Name]
+    ? [name: Name, params?: RootStackParamList[Name]]
+    : [name: Name, params: RootStackParamList[Name]];
+}[RouteName];
+
+function go(args: NavigateArgs) {
+  (navigationRef.navigate as (...navigateArgs: NavigateArgs) => void)(...args);
+}
 
 /**
  * Navigates from outside any screen (a tapped push message). When the container is not
@@ -16,14 +25,14 @@ export function navigate(...args: NavigateArgs): void {
   console.log('⏩ [navigationService] Navigate called with:', ...args);
   if (navigationRef.isReady()) {
     console.log('✅ [navigationService] Ref is ready. Navigating now.');
-    navigationRef.navigate(...args);
+    go(args);
     return;
   }
   console.warn(`⚠ [navigationService] Ref not ready. Retrying in ${NAVIGATION_RETRY_MS}ms...`);
   setTimeout(() => {
     if (navigationRef.isReady()) {
       console.log('✅ [navigationService] Retry successful. Navigating now.');
-      navigationRef.navigate(...args);
+      go(args);
     } else {
       console.error('❌ [navigationService] Navigation failed on retry. Ref still not ready.');
     }

@@ -91,7 +91,6 @@ export const ROUTE_ORDER = [
 ] as const satisfies readonly RouteName[];
 
 declare global {
-  // eslint-disable-next-line @typescript-eslint/no-namespace
   namespace ReactNavigation {
     // Makes useNavigation() and <Link> check every route name and its parameters.
     // eslint-disable-next-line @typescript-eslint/no-empty-object-type

@@ -1,19 +1,22 @@
 import type { DeviceServices } from './types';
 
 export function createFakeDevice() {
+  const clipboard: string[] = [];
+  const shared: string[] = [];
+  const opened: string[] = [];
   return {
-    clipboard: [] as string[],
-    shared: [] as string[],
-    opened: [] as string[],
+    clipboard,
+    shared,
+    opened,
     async copyToClipboard(text: string) {
-      this.clipboard.push(text);
+      clipboard.push(text);
     },
     async shareText(message: string) {
-      this.shared.push(message);
+      shared.push(message);
       return true;
     },
     async openLink(url: string) {
-      this.opened.push(url);
+      opened.push(url);
       return true;
     },
   } satisfies DeviceServices & Record<string, unknown>;
