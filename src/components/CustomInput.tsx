@@ -69,7 +69,9 @@ export function CustomInput({
       </View>
       {hasError ? (
         <View
+          accessible
           accessibilityRole="alert"
+          accessibilityLiveRegion="polite"
           style={[
             styles.errorBox,
             { backgroundColor: withOpacity(colors.error, 0.1), borderColor: withOpacity(colors.error, 0.3) },
