@@ -1,0 +1,156 @@
+/**
+ * @jest-environment node
+ */
+// The node environment gives axios its http adapter, so requests reach the local server for real.
+import { credentialStore } from '@/platform/credentials/fake';
+
+import { createApiClient, resolveRequestUrl } from './client';
+import { captureConsole, type CapturedConsole } from './testing/console';
+import { startTestServer, unreachableOrigin, type TestServer } from './testing/server';
+
+const TOKEN = 'tok-3f9a61c2-secret';
+
+let server: TestServer;
+let output: CapturedConsole;
+
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  server.reset();
+  output = captureConsole();
+  await credentialStore.setCredential('auth', TOKEN);
+});
+afterEach(() => output.restore());
+
+function client() {
+  return createApiClient(server.base);
+}
+
+describe('content type', () => {
+  it.each([
+    ['POST with a record', 'post', { a: 1 }, undefined, 'application/json'],
+    ['PUT with a record', 'put', { a: 1 }, undefined, 'application/json'],
+    ['GET', 'get', undefined, undefined, undefined],
+    ['DELETE', 'delete', undefined, undefined, undefined],
+    ['PUT whose caller set it under the lower-case name', 'put', 'x=1', { 'content-type': 'text/plain' }, 'text/plain'],
+  ])('%s', async (_case, method, data, headers, expected) => {
+    await client().request({ method, url: 'things', data, headers });
+    expect(server.requests[0]?.headers['content-type']).toBe(expected);
+  });
+
+  it('sends form data as multipart/form-data whatever the caller set', async () => {
+    const form = new FormData();
+    form.append('file', 'picture-bytes');
+    await client().put('fund/groups/3/upload-image', form, { headers: { 'Content-Type': 'application/json' } });
+    const [request] = server.requests;
+    expect(request?.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+    expect(request?.body).toContain('name="file"');
+  });
+
+  it('asks for JSON on every request', async () => {
+    await client().get('things');
+    expect(server.requests[0]?.headers.accept).toBe('application/json');
+  });
+});
+
+describe('bearer token', () => {
+  it('is read before every request, so a sign-out in between takes effect', async () => {
+    await client().get('first');
+    await credentialStore.resetCredential();
+    await client().get('second');
+    expect(server.requests.map((r) => r.headers.authorization)).toEqual([`Bearer ${TOKEN}`, undefined]);
+    expect(output.find('[HOOK_API] Token').map((c) => c.args[1])).toEqual(['found', 'not found']);
+  });
+
+  it('is left off when the credential store cannot be read, and the request still goes out', async () => {
+    credentialStore.failNextRead(new Error('Keychain locked'));
+    const response = await client().get('things');
+    expect(response.status).toBe(200);
+    expect(server.requests[0]?.headers.authorization).toBeUndefined();
+    expect(output.lines()).toContainEqual(expect.stringMatching(/^error: Error fetching credentials .*Keychain locked/));
+  });
+});
+
+describe('addresses', () => {
+  it.each([
+    ['http://h/Brevant/api/', '/invite/generate', 'http://h/Brevant/api/invite/generate'],
+    ['http://h/Brevant/api//', '//invite', 'http://h/Brevant/api/invite'],
+    ['http://h/Brevant/api', 'invite', 'http://h/Brevant/api/invite'],
+    ['http://h/Brevant/api/', 'HTTPS://other/x', 'HTTPS://other/x'],
+    // Only http(s) counts as a full address: nothing else can lead the request off the base.
+    ['http://h/Brevant/api/', '//evil.example/x', 'http://h/Brevant/api/evil.example/x'],
+  ])('%s + %s → %s', (base, url, expected) => {
+    expect(resolveRequestUrl(base, url)).toBe(expected);
+  });
+
+  it('sends a relative address with a leading slash to exactly one slash after the base', async () => {
+    await client().get('/invite/generate');
+    expect(server.requests[0]?.path).toBe('/Brevant/api/invite/generate');
+  });
+
+  it('percent-encodes query parameters, a space as %20', async () => {
+    await client().get('fund/getAll/my/groups', { params: { status: 'IN PROGRESS', page: 0, skipped: undefined } });
+    expect(server.requests[0]?.url).toBe('/Brevant/api/fund/getAll/my/groups?status=IN%20PROGRESS&page=0');
+  });
+});
+
+describe('request log', () => {
+  it('writes the request and success lines, with params as the payload of a GET', async () => {
+    server.reply('GET', '/Brevant/api/fund/dashboard', { body: { status: 'success', statusCode: 200, message: 'Loaded', data: { n: 1 } } });
+    await client().get('fund/dashboard', { params: { page: 0 } });
+    const url = `${server.base}fund/dashboard`;
+    expect(output.find('[HOOK_API][GET] URL:')[0]?.args[1]).toBe(url);
+    expect(output.find('[HOOK_API][GET] PAYLOAD:')[0]?.args[1]).toEqual({ page: 0 });
+    expect(output.find('[HOOK_API][GET] SUCCESS URL:')[0]?.args[1]).toBe(url);
+    expect(output.find('[HOOK_API][GET] SUCCESS META:')[0]?.args[1]).toEqual({ statusCode: 200, status: 'OK', message: 'Loaded' });
+    expect(output.find('[HOOK_API][GET] SUCCESS RESPONSE:')[0]?.args[1]).toEqual({ status: 'success', statusCode: 200, message: 'Loaded', data: { n: 1 } });
+  });
+
+  it('logs the body as the payload of a POST, and null for a GET without params', async () => {
+    await client().post('user/otp/verify', { mobile: '700000001' });
+    await client().get('user/profile/view');
+    expect(output.find('[HOOK_API][POST] PAYLOAD:')[0]?.args[1]).toEqual({ mobile: '700000001' });
+    expect(output.find('[HOOK_API][GET] PAYLOAD:')[0]?.args[1]).toBeNull();
+  });
+
+  it('fills missing META fields with null', async () => {
+    server.reply('GET', '/Brevant/api/bare', { raw: '[1,2]' });
+    await client().get('bare');
+    expect(output.find('[HOOK_API][GET] SUCCESS META:')[0]?.args[1]).toEqual({ statusCode: 200, status: 'OK', message: null });
+  });
+
+  it('logs a refused request at error level with the body, and hands the error on', async () => {
+    const body = { status: 'error', statusCode: 400, message: 'Group is full' };
+    server.reply('PUT', '/Brevant/api/fund/requests/7/approve', { status: 400, body });
+    await expect(client().put('fund/requests/7/approve', {})).rejects.toMatchObject({ response: { status: 400 } });
+    const url = `${server.base}fund/requests/7/approve`;
+    expect(output.find('[HOOK_API][PUT] ERROR URL:')).toEqual([{ level: 'error', args: ['[HOOK_API][PUT] ERROR URL:', url] }]);
+    expect(output.find('[HOOK_API][PUT] ERROR RESPONSE:')).toEqual([{ level: 'error', args: ['[HOOK_API][PUT] ERROR RESPONSE:', body] }]);
+  });
+
+  it('logs the error message when no response came back', async () => {
+    const offline = createApiClient(`${await unreachableOrigin()}/Brevant/api/`);
+    await expect(offline.get('things')).rejects.toThrow();
+    const [line] = output.find('[HOOK_API][GET] ERROR RESPONSE:');
+    expect(line?.args[1]).toEqual(expect.stringMatching(/ECONNREFUSED/));
+  });
+
+  it('never writes the token: not the header, nor a jwt in a body, nor a one-time code', async () => {
+    server.reply('POST', '/Brevant/api/user/otp/verify', {
+      body: { status: 'success', statusCode: 200, message: 'Verified', data: { jwt: TOKEN, userId: 5 } },
+    });
+    server.reply('GET', '/Brevant/api/refused', { status: 401, body: { message: 'Expired', token: TOKEN } });
+    await client().post('user/otp/verify', { mobile: '700000001', otp: '482913' });
+    await expect(client().get('refused')).rejects.toThrow();
+
+    expect(server.requests[0]?.headers.authorization).toBe(`Bearer ${TOKEN}`);
+    const text = output.lines().join('\n');
+    expect(text).not.toContain(TOKEN);
+    expect(text).not.toContain('482913');
+    // The rest of the body is still logged.
+    expect(output.find('[HOOK_API][POST] SUCCESS RESPONSE:')[0]?.args[1]).toMatchObject({ data: { jwt: '[redacted]', userId: 5 } });
+  });
+});
