@@ -5,3 +5,4 @@ jest.mock('@/platform/keyValue', () => require('@/platform/keyValue/fake'));
 jest.mock('@/platform/toast', () => require('@/platform/toast/fake'));
 jest.mock('@/platform/confirm', () => require('@/platform/confirm/fake'));
 jest.mock('@/platform/device', () => require('@/platform/device/fake'));
+jest.mock('@/platform/push', () => require('@/platform/push/fake'));

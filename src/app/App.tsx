@@ -5,6 +5,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ConfirmHost } from '@/platform/confirm';
+import { PushBannerHost } from '@/platform/push';
 import { ToastHost } from '@/platform/toast';
 import { FontGate, ThemeProvider, useAppFonts } from '@/theme';
 
@@ -42,6 +43,7 @@ export function App() {
               <AppNavigator />
             </FontLoader>
             <ConfirmHost />
+            <PushBannerHost />
             <ToastHost />
           </ThemeProvider>
         </QueryClientProvider>

@@ -1,0 +1,151 @@
+import type {
+  LocalNotification,
+  LocalNotificationEvent,
+  NotificationChannel,
+  PushMessage,
+  PushMessaging,
+  PushPermission,
+} from './types';
+
+type Operation = 'requestMessagingPermission' | 'requestDisplayPermission' | 'getToken' | 'deleteToken' | 'createChannel' | 'displayNotification';
+
+/**
+ * A push service that tests drive: they deliver messages in each app state, open the app
+ * from a notification, press what was shown, refresh the token and make operations fail.
+ */
+export function createFakePushMessaging() {
+  const messageListeners = new Set<(message: PushMessage) => void>();
+  const openedListeners = new Set<(message: PushMessage) => void>();
+  const tokenListeners = new Set<(token: string) => void>();
+  const eventListeners = new Set<(event: LocalNotificationEvent) => void>();
+  const failures = new Map<Operation, Error>();
+  let backgroundHandler: ((message: PushMessage) => Promise<void>) | null = null;
+  let initialNotification: PushMessage | null = null;
+  let tokenCounter = 0;
+
+  const state = {
+    token: null as string | null,
+    permissions: { messaging: 'granted' as PushPermission, display: 'granted' as PushPermission },
+    displayed: [] as LocalNotification[],
+    channels: [] as NotificationChannel[],
+    deletedTokens: [] as string[],
+  };
+
+  async function run<T>(operation: Operation, work: () => T): Promise<T> {
+    const failure = failures.get(operation);
+    if (failure) {
+      failures.delete(operation);
+      throw failure;
+    }
+    return work();
+  }
+
+  const service = {
+    requestMessagingPermission: () => run('requestMessagingPermission', () => state.permissions.messaging),
+    requestDisplayPermission: () => run('requestDisplayPermission', () => state.permissions.display),
+    getToken: () =>
+      run('getToken', () => {
+        if (!state.token) {
+          tokenCounter += 1;
+          state.token = `fake-device-token-${tokenCounter}`;
+        }
+        return state.token;
+      }),
+    deleteToken: () =>
+      run('deleteToken', () => {
+        if (state.token) state.deletedTokens.push(state.token);
+        state.token = null;
+      }),
+    onMessage(listener: (message: PushMessage) => void) {
+      messageListeners.add(listener);
+      return () => {
+        messageListeners.delete(listener);
+      };
+    },
+    setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void>) {
+      backgroundHandler = handler;
+    },
+    onNotificationOpenedApp(listener: (message: PushMessage) => void) {
+      openedListeners.add(listener);
+      return () => {
+        openedListeners.delete(listener);
+      };
+    },
+    getInitialNotification: async () => initialNotification,
+    onTokenRefresh(listener: (token: string) => void) {
+      tokenListeners.add(listener);
+      return () => {
+        tokenListeners.delete(listener);
+      };
+    },
+    createChannel: (channel: NotificationChannel) => run('createChannel', () => void state.channels.push(channel)),
+    displayNotification: (notification: LocalNotification) =>
+      run('displayNotification', () => void state.displayed.push(notification)),
+    onForegroundEvent(listener: (event: LocalNotificationEvent) => void) {
+      eventListeners.add(listener);
+      return () => {
+        eventListeners.delete(listener);
+      };
+    },
+  } satisfies PushMessaging;
+
+  return {
+    ...service,
+    state,
+    /** The next call of `operation` rejects with `error`. */
+    failNext(operation: Operation, error = new Error(`${operation} failed`)) {
+      failures.set(operation, error);
+    },
+    /** A message arrives while the app is in front. */
+    receiveInForeground(message: PushMessage) {
+      messageListeners.forEach((listener) => listener(message));
+    },
+    /** A message arrives while the app is in the background; resolves when the handler is done. */
+    async receiveInBackground(message: PushMessage) {
+      if (!backgroundHandler) throw new Error('No background message handler is registered');
+      await backgroundHandler(message);
+    },
+    /** A tap on a push notification brings the app from the background to the front. */
+    openFromBackground(message: PushMessage) {
+      openedListeners.forEach((listener) => listener(message));
+    },
+    /** The app was started from the closed state by a tap on this message's notification. */
+    startFromNotification(message: PushMessage | null) {
+      initialNotification = message;
+    },
+    /** A press (or dismissal) of one of the app's own notifications while the app is in front. */
+    emitForegroundEvent(event: LocalNotificationEvent) {
+      eventListeners.forEach((listener) => listener(event));
+    },
+    refreshToken(token: string) {
+      state.token = token;
+      tokenListeners.forEach((listener) => listener(token));
+    },
+    hasBackgroundHandler: () => backgroundHandler !== null,
+    listenerCounts: () => ({
+      message: messageListeners.size,
+      opened: openedListeners.size,
+      tokenRefresh: tokenListeners.size,
+      foregroundEvent: eventListeners.size,
+    }),
+    /** Forgets what was shown, answered and failed, and every listener; the background handler stays. */
+    reset() {
+      [messageListeners, openedListeners, tokenListeners, eventListeners].forEach((set) => set.clear());
+      state.token = null;
+      state.permissions = { messaging: 'granted', display: 'granted' };
+      state.displayed.length = 0;
+      state.channels.length = 0;
+      state.deletedTokens.length = 0;
+      failures.clear();
+      initialNotification = null;
+    },
+  };
+}
+
+export type FakePushMessaging = ReturnType<typeof createFakePushMessaging>;
+
+export const pushMessaging = createFakePushMessaging();
+
+export function PushBannerHost() {
+  return null;
+}
