@@ -35,7 +35,6 @@ export interface CustomModalProps {
 }
 
 const OPEN_MS = 300;
-const RESET_MS = 250;
 
 /** A bottom sheet over a dim overlay, with cancel and confirm buttons. */
 export function CustomModal({
@@ -57,13 +56,15 @@ export function CustomModal({
   const [sheetOffset] = useState(() => new Animated.Value(screenHeight));
 
   useEffect(() => {
+    // Every opening starts from a clear overlay and a sheet one screen below; closing is
+    // instant, so the next opening slides up again.
+    overlayOpacity.setValue(0);
+    sheetOffset.setValue(screenHeight);
+    if (!visible) return undefined;
     const useNativeDriver = Platform.OS !== 'web';
-    const duration = visible ? OPEN_MS : RESET_MS;
-    // Opening slides the sheet up from one screen below; closing is instant and the
-    // sheet is put back below the screen while hidden, ready for the next opening.
     const animation = Animated.parallel([
-      Animated.timing(overlayOpacity, { toValue: visible ? 1 : 0, duration, useNativeDriver }),
-      Animated.timing(sheetOffset, { toValue: visible ? 0 : screenHeight, duration, useNativeDriver }),
+      Animated.timing(overlayOpacity, { toValue: 1, duration: OPEN_MS, useNativeDriver }),
+      Animated.timing(sheetOffset, { toValue: 0, duration: OPEN_MS, useNativeDriver }),
     ]);
     animation.start();
     return () => animation.stop();
@@ -71,11 +72,12 @@ export function CustomModal({
 
   return (
     <Modal visible={visible} transparent animationType="none" statusBarTranslucent onRequestClose={ignoreBack}>
-      <Animated.View style={[styles.overlay, { opacity: overlayOpacity }]}>
+      <Animated.View testID="modal-overlay" style={[styles.overlay, { opacity: overlayOpacity }]}>
         <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : 'height'} style={styles.fill}>
           <View style={styles.bottom}>
             <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
               <Animated.View
+                testID="modal-sheet"
                 style={[
                   styles.sheet,
                   {

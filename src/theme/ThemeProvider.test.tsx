@@ -24,10 +24,8 @@ jest.mock('react-native/Libraries/Utilities/useColorScheme', () => {
     mockSystemScheme.listeners.add(listener);
     return () => mockSystemScheme.listeners.delete(listener);
   };
-  return {
-    __esModule: true,
-    default: () => useSyncExternalStore(subscribe, () => mockSystemScheme.value),
-  };
+  const useMockColorScheme = () => useSyncExternalStore(subscribe, () => mockSystemScheme.value);
+  return { __esModule: true, default: useMockColorScheme };
 });
 
 function Probe() {
