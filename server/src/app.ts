@@ -1,13 +1,20 @@
 import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import Fastify, { type FastifyBaseLogger, type FastifyError, type FastifyInstance } from 'fastify';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { API_PREFIX, registerAuth } from './auth.ts';
 import type { Clock } from './clock.ts';
 import { createOutboxCodeSender } from './codes.ts';
 import { defaultConfig } from './config.ts';
-import { emptyHooks, type AppContext, type AppExtension, type CodeSender, type ServerConfig } from './context.ts';
+import {
+  emptyHooks,
+  type AppContext,
+  type AppExtension,
+  type AppHooks,
+  type CodeSender,
+  type ServerConfig,
+} from './context.ts';
 import type { Db } from './db/open.ts';
 import { registerDevRoutes } from './dev.ts';
 import { defaultExtensions } from './extensions.ts';
@@ -31,7 +38,41 @@ export interface BuildAppOptions {
   pushSender?: PushSender;
   /** Sign-in code transport; default the log-and-outbox sender. */
   codeSender?: CodeSender;
-  logger?: FastifyServerOptions['logger'];
+  /** Request and event log: off by default; true or a level name turns it on. */
+  logger?: boolean | string;
+}
+
+export interface ContextOptions {
+  db: Db;
+  dev: boolean;
+  clock: Clock;
+  dataDir: string;
+  config: ServerConfig;
+  extensions: AppExtension[];
+  pushSender: PushSender;
+  codeSender?: CodeSender;
+  log?: FastifyBaseLogger;
+}
+
+/** The context shared by routes, services and the admin CLI, with the extensions' hooks collected. */
+export function createContext(opts: ContextOptions): AppContext {
+  const hooks = emptyHooks();
+  for (const ext of opts.extensions) {
+    for (const key of Object.keys(hooks) as (keyof AppHooks)[]) {
+      const added = ext.hooks?.[key];
+      if (added) (hooks[key] as unknown[]).push(...added);
+    }
+  }
+  return {
+    db: opts.db,
+    clock: opts.clock,
+    dev: opts.dev,
+    dataDir: opts.dataDir,
+    config: opts.config,
+    push: createPushService({ db: opts.db, clock: opts.clock, sender: opts.pushSender, log: opts.log }),
+    codeSender: opts.codeSender ?? createOutboxCodeSender(opts.db, opts.clock, opts.log),
+    hooks,
+  };
 }
 
 /** Query values and path parts that are credentials are kept out of the request log. */
@@ -46,35 +87,19 @@ const NON_APP_PREFIXES = [`${API_PREFIX}/`, '/dev/', '/images/', '/avatars/'];
 export function buildApp(opts: BuildAppOptions): FastifyInstance {
   const config = { ...defaultConfig(), ...opts.config };
   const app = Fastify({
-    logger:
-      opts.logger === undefined
-        ? false
-        : opts.logger === true
-          ? { serializers: { req: (req) => ({ method: req.method, url: redactUrl(req.url) }) } }
-          : opts.logger,
+    logger: opts.logger
+      ? {
+          level: typeof opts.logger === 'string' ? opts.logger : 'info',
+          serializers: { req: (req) => ({ method: req.method, url: redactUrl(req.url) }) },
+        }
+      : false,
     bodyLimit: 1024 * 1024,
     trustProxy: false,
   });
 
   const sender = opts.pushSender ?? new SsePushSender();
-  const hooks = emptyHooks();
-  const ctx: AppContext = {
-    db: opts.db,
-    clock: opts.clock,
-    dev: opts.dev,
-    dataDir: opts.dataDir,
-    config,
-    push: createPushService({ db: opts.db, clock: opts.clock, sender, log: app.log }),
-    codeSender: opts.codeSender ?? createOutboxCodeSender(opts.db, opts.clock, app.log),
-    hooks,
-  };
   const extensions = opts.extensions ?? defaultExtensions;
-  for (const ext of extensions) {
-    for (const key of Object.keys(hooks) as (keyof typeof hooks)[]) {
-      const added = ext.hooks?.[key];
-      if (added) (hooks[key] as unknown[]).push(...added);
-    }
-  }
+  const ctx = createContext({ ...opts, config, extensions, pushSender: sender, log: app.log });
   app.decorate('ctx', ctx);
   app.decorate('pushSender', sender);
 

@@ -52,13 +52,13 @@ export interface JoinRequestDecidedEvent {
  */
 export interface AppHooks {
   /** After a circle became "ACTIVE" (e.g. create its cycles, set `end_date`). */
-  onGroupStarted: Array<(event: GroupStartedEvent) => void>;
+  onGroupStarted: ((event: GroupStartedEvent) => void)[];
   /** After a join request was approved or rejected (e.g. release or refund a held fee). */
-  onJoinRequestDecided: Array<(event: JoinRequestDecidedEvent) => void>;
+  onJoinRequestDecided: ((event: JoinRequestDecidedEvent) => void)[];
   /** Extra fields merged into the data of "fund/dashboard". */
-  dashboardExtras: Array<(event: { ctx: AppContext; userId: number }) => Record<string, unknown>>;
+  dashboardExtras: ((event: { ctx: AppContext; userId: number }) => Record<string, unknown>)[];
   /** User ids already chosen as a cycle's receiver (the `selected` flag of members). */
-  selectedMembers: Array<(event: { ctx: AppContext; groupId: number }) => Iterable<number>>;
+  selectedMembers: ((event: { ctx: AppContext; groupId: number }) => Iterable<number>)[];
 }
 
 export function emptyHooks(): AppHooks {

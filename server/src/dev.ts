@@ -1,17 +1,70 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { lastSentCode } from './db/otp.ts';
+import { bodyObject, parseId, parseMobile } from './domain/validate.ts';
+import { ok } from './http/envelope.ts';
 import { badRequest, notFound } from './http/errors.ts';
+import { decideGroup } from './services/groups.ts';
+import { decideOrganizer, userIdByMobile } from './services/organizers.ts';
+
+function textMap(raw: unknown): Record<string, string> {
+  if (raw === undefined || raw === null) return {};
+  if (typeof raw !== 'object' || Array.isArray(raw)) throw badRequest('data must be an object.');
+  const out: Record<string, string> = {};
+  for (const [k, v] of Object.entries(raw)) if (v !== undefined && v !== null) out[k] = String(v);
+  return out;
+}
 
 /**
  * Hooks for end-to-end tests, registered under "/dev" only with --dev.
- * Other parts add their own through `AppExtension.devRoutes`.
+ * Other parts add their own through `AppExtension.devRoutes` (see ARCHITECTURE.md).
  */
 export const registerDevRoutes: FastifyPluginAsync = async (app) => {
+  const { ctx } = app;
+
   app.get('/outbox', async (request) => {
-    const { mobile } = request.query as { mobile?: unknown };
-    if (typeof mobile !== 'string' || !/^\d{9}$/.test(mobile)) throw badRequest('mobile must be 9 digits.');
-    const otp = lastSentCode(app.ctx.db, mobile);
+    const mobile = parseMobile((request.query as { mobile?: unknown }).mobile);
+    const otp = lastSentCode(ctx.db, mobile);
     if (!otp) throw notFound(`No code was sent to ${mobile}.`);
     return { otp };
+  });
+
+  app.post('/admin/organizers/:mobile/approve', async (request, reply) => {
+    const mobile = parseMobile((request.params as { mobile: string }).mobile);
+    const user = decideOrganizer(ctx, userIdByMobile(ctx, mobile), 'APPROVED');
+    return ok(reply, { userId: user.id, role: user.role, organizerStatus: user.organizer_status }, 'Organizer approved.');
+  });
+
+  for (const decision of ['approve', 'reject'] as const) {
+    app.post(`/admin/groups/:groupId/${decision}`, async (request, reply) => {
+      const groupId = parseId((request.params as { groupId: string }).groupId, 'groupId');
+      const reason = bodyObject(request.body).reason;
+      const group = decideGroup(
+        ctx,
+        groupId,
+        decision === 'approve' ? 'APPROVED' : 'REJECTED',
+        typeof reason === 'string' ? reason.slice(0, 200) : null,
+      );
+      return ok(reply, { groupId: group.id, status: group.status }, `Group ${group.status.toLowerCase()}.`);
+    });
+  }
+
+  app.post('/push', async (request, reply) => {
+    const body = bodyObject(request.body);
+    const userId = userIdByMobile(ctx, parseMobile(body.mobile));
+    const notification = bodyObject(body.notification);
+    const data = textMap(body.data);
+    const title = typeof notification.title === 'string' ? notification.title : (data.title ?? '');
+    const text = typeof notification.body === 'string' ? notification.body : (data.body ?? '');
+    const { msgType = 'General', groupId, cycleNumber, contributionId, ...rest } = data;
+    const tokens = ctx.push.notifyUser(userId, {
+      msgType,
+      title,
+      body: text,
+      groupId,
+      cycleNumber,
+      contributionId,
+      data: rest,
+    });
+    return ok(reply, { userId, tokens }, tokens > 0 ? 'Push sent.' : 'The user has no device tokens.');
   });
 };

@@ -19,7 +19,7 @@ export interface PushServiceDeps {
  * is never sent). Messages a device could not take now wait in the outbox
  * until it connects (`flushToken`).
  */
-export function createPushService(deps: PushServiceDeps): PushService & { flushToken(token: string): Promise<number> } {
+export function createPushService(deps: PushServiceDeps): PushService {
   const { db, clock, sender, log } = deps;
 
   async function flushToken(token: string): Promise<number> {

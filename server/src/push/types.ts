@@ -37,4 +37,6 @@ export interface PushService {
   notifyUser(userId: number, input: PushInput): number;
   /** Sends a message to several users. */
   notifyUsers(userIds: Iterable<number>, input: PushInput): number;
+  /** Hands the messages waiting for a device token to the sender; answers how many went out. */
+  flushToken(token: string): Promise<number>;
 }

@@ -1,7 +1,26 @@
 import type { FastifyPluginAsync } from 'fastify';
+import { avatarRoutes } from './avatars.ts';
+import { dashboardRoutes } from './dashboard.ts';
+import { groupRoutes } from './groups.ts';
+import { imageRoutes } from './images.ts';
+import { invitationRoutes } from './invitations.ts';
+import { pushRoutes } from './push.ts';
+import { requestRoutes } from './requests.ts';
+import { signinRoutes } from './signin.ts';
+import { tokenRoutes } from './tokens.ts';
+import { userRoutes } from './users.ts';
 
 /** Route plugins registered under "/Brevant/api", one per resource. */
-export const apiRoutes: FastifyPluginAsync[] = [];
+export const apiRoutes: FastifyPluginAsync[] = [
+  signinRoutes,
+  tokenRoutes,
+  pushRoutes,
+  userRoutes,
+  groupRoutes,
+  requestRoutes,
+  invitationRoutes,
+  dashboardRoutes,
+];
 
 /** Route plugins outside the API (images, avatars). */
-export const publicRoutes: FastifyPluginAsync[] = [];
+export const publicRoutes: FastifyPluginAsync[] = [imageRoutes, avatarRoutes];

@@ -1,0 +1,119 @@
+import { badRequest } from '../http/errors.ts';
+
+/** Helpers that read untrusted input and answer 400 with a message naming the field. */
+
+export type Fields = Record<string, unknown>;
+
+export function bodyObject(body: unknown): Fields {
+  if (body === undefined || body === null) return {};
+  if (typeof body !== 'object' || Array.isArray(body)) throw badRequest('The request body must be a JSON object.');
+  return body as Fields;
+}
+
+export function has(fields: Fields, key: string): boolean {
+  return Object.prototype.hasOwnProperty.call(fields, key) && fields[key] !== undefined;
+}
+
+interface TextRule {
+  /** Longest accepted length after trimming. */
+  max: number;
+  min?: number;
+  pattern?: RegExp;
+  /** Message when the value breaks `min` or `pattern`. */
+  message?: string;
+  upper?: boolean;
+  trim?: boolean;
+}
+
+/** A text field; missing or empty text fails with "{key} is required." unless `min` is 0. */
+export function text(fields: Fields, key: string, rule: TextRule): string {
+  const raw = fields[key];
+  if (raw !== undefined && raw !== null && typeof raw !== 'string') throw badRequest(`${key} must be text.`);
+  let value = typeof raw === 'string' ? raw : '';
+  if (rule.trim !== false) value = value.trim();
+  if (rule.upper) value = value.toUpperCase();
+  const min = rule.min ?? 1;
+  if (value.length === 0 && min > 0) throw badRequest(rule.message ?? `${key} is required.`);
+  if (value.length > rule.max) throw badRequest(`${key} must be at most ${rule.max} characters.`);
+  if (value.length < min) throw badRequest(rule.message ?? `${key} must be at least ${min} characters.`);
+  if (rule.pattern && value.length > 0 && !rule.pattern.test(value)) {
+    throw badRequest(rule.message ?? `${key} is not valid.`);
+  }
+  return value;
+}
+
+interface IntRule {
+  min: number;
+  max: number;
+  /** Used when the field is missing or null. */
+  fallback?: number;
+}
+
+/** A whole number (a JSON number, or text of digits). */
+export function int(fields: Fields, key: string, rule: IntRule): number {
+  const raw = fields[key];
+  if (raw === undefined || raw === null || raw === '') {
+    if (rule.fallback !== undefined) return rule.fallback;
+    throw badRequest(`${key} is required.`);
+  }
+  const n = typeof raw === 'number' ? raw : typeof raw === 'string' && /^\s*-?\d+(\.0+)?\s*$/.test(raw) ? Number(raw) : NaN;
+  if (!Number.isFinite(n)) throw badRequest(`${key} must be a number.`);
+  if (!Number.isInteger(n)) throw badRequest(`${key} must be a whole number.`);
+  if (n < rule.min) throw badRequest(`${key} must be at least ${rule.min}.`);
+  if (n > rule.max) throw badRequest(`${key} must be at most ${rule.max}.`);
+  return n;
+}
+
+/** One of a fixed list of values, compared in capitals. */
+export function oneOf<T extends string>(fields: Fields, key: string, values: readonly T[], fallback?: T): T {
+  const raw = fields[key];
+  if (raw === undefined || raw === null || raw === '') {
+    if (fallback !== undefined) return fallback;
+    throw badRequest(`${key} is required.`);
+  }
+  const value = typeof raw === 'string' ? raw.trim().toUpperCase() : '';
+  const found = values.find((v) => v === value);
+  if (!found) throw badRequest(`${key} must be one of ${values.join(', ')}.`);
+  return found;
+}
+
+/** A positive whole-number id from a path or query value. */
+export function parseId(raw: unknown, name: string): number {
+  const value = typeof raw === 'number' ? String(raw) : raw;
+  if (typeof value !== 'string' || !/^\d{1,15}$/.test(value.trim()) || Number(value) < 1) {
+    throw badRequest(`${name} must be a positive whole number.`);
+  }
+  return Number(value);
+}
+
+export interface Paging {
+  page: number;
+  size: number;
+  offset: number;
+}
+
+export const MAX_PAGE_SIZE = 100;
+
+/** `page` (from 0, default 0) and `size` (1 to 100, default 10) of a list query. */
+export function parsePaging(query: unknown): Paging {
+  const q = (query ?? {}) as Fields;
+  const read = (key: string, fallback: number, min: number, max: number): number => {
+    const raw = q[key];
+    if (raw === undefined || raw === '') return fallback;
+    if (typeof raw !== 'string' || !/^\d{1,6}$/.test(raw)) throw badRequest(`${key} must be a whole number.`);
+    const n = Number(raw);
+    if (n < min || n > max) throw badRequest(`${key} must be between ${min} and ${max}.`);
+    return n;
+  };
+  const page = read('page', 0, 0, 100000);
+  const size = read('size', 10, 1, MAX_PAGE_SIZE);
+  return { page, size, offset: page * size };
+}
+
+/** A mobile number as the app sends it: exactly nine digits. */
+export function parseMobile(raw: unknown): string {
+  if (typeof raw !== 'string' || !/^\d{9}$/.test(raw.trim())) {
+    throw badRequest('Please enter a 9-digit mobile number.');
+  }
+  return raw.trim();
+}

@@ -1,0 +1,96 @@
+import { existsSync, mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
+import { parseArgs } from 'node:util';
+import { buildApp } from './app.ts';
+import { createClock } from './clock.ts';
+import { loadConfig } from './config.ts';
+import { openDatabase } from './db/open.ts';
+import { countUsers } from './db/users.ts';
+import { seedDemoData } from './seed.ts';
+
+const USAGE = `Usage: npm run server -- [--port N] [--host H] [--db FILE|:memory:] [--dev] [--no-seed]
+
+  --port N       port to listen on (default 8080, or TANDARI_PORT)
+  --host H       address to listen on (default 127.0.0.1, or TANDARI_HOST)
+  --db FILE      SQLite database file (default .data/tandari.sqlite), or :memory:
+  --dev          add the /dev hooks for end-to-end tests (never in production)
+  --no-seed      do not fill an empty database with demo data
+`;
+
+function fail(message: string): never {
+  console.error(`${message}\n\n${USAGE}`);
+  process.exit(2);
+}
+
+async function main(): Promise<void> {
+  let args;
+  try {
+    args = parseArgs({
+      options: {
+        port: { type: 'string' },
+        host: { type: 'string' },
+        db: { type: 'string' },
+        dev: { type: 'boolean', default: false },
+        'no-seed': { type: 'boolean', default: false },
+        help: { type: 'boolean', short: 'h', default: false },
+      },
+      strict: true,
+    }).values;
+  } catch (err) {
+    fail((err as Error).message);
+  }
+  if (args.help) {
+    console.log(USAGE);
+    return;
+  }
+  const env = process.env;
+  const portText = args.port ?? env.TANDARI_PORT ?? '8080';
+  const port = Number(portText);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) fail(`--port must be a port number, got "${portText}".`);
+  const host = args.host ?? env.TANDARI_HOST ?? '127.0.0.1';
+  const dbFile = args.db ?? env.TANDARI_DB ?? '.data/tandari.sqlite';
+  const memory = dbFile === ':memory:';
+  const dataDir = memory ? mkdtempSync(join(tmpdir(), 'tandari-')) : dirname(resolve(dbFile));
+
+  const db = openDatabase(memory ? ':memory:' : resolve(dbFile));
+  const config = loadConfig(env, memory ? null : dataDir);
+  const app = buildApp({
+    db,
+    dev: args.dev,
+    clock: createClock(),
+    dataDir,
+    config,
+    logger: env.TANDARI_LOG_LEVEL || 'info',
+  });
+  await app.ready();
+
+  let demo: ReturnType<typeof seedDemoData> | null = null;
+  if (!args['no-seed'] && env.TANDARI_SEED !== '0' && countUsers(db) === 0) demo = seedDemoData(app.ctx);
+
+  const address = await app.listen({ port, host });
+  const shown = address.replace('://[::1]', '://localhost').replace('://127.0.0.1', '://localhost');
+  console.log(`\nTandari server listening on ${address}`);
+  console.log(`  API:      ${shown}/Brevant/api/`);
+  if (existsSync(join(config.webDir, 'index.html'))) console.log(`  Web app:  ${shown}/`);
+  console.log(`  Database: ${memory ? 'in memory' : resolve(dbFile)}${args.dev ? '   (dev hooks on at /dev)' : ''}`);
+  if (demo) {
+    console.log('\nDemo data created. Sign in with one of these mobile numbers;');
+    console.log('the one-time code is printed in this log when it is requested.');
+    for (const d of demo) console.log(`  ${d.mobile}  ${d.name.padEnd(18)} ${d.note}`);
+  }
+  console.log('');
+
+  const stop = async () => {
+    await app.close();
+    db.close();
+    process.exit(0);
+  };
+  process.once('SIGINT', () => void stop());
+  process.once('SIGTERM', () => void stop());
+}
+
+main().catch((err: unknown) => {
+  console.error(err);
+  process.exit(1);
+});

@@ -1,0 +1,94 @@
+import type { AppContext } from '../context.ts';
+import { cyclesOf, type CycleRow } from '../db/cycles.ts';
+import { cycleMoneyByMember, type MemberCycleMoney } from '../db/ledger.ts';
+import { circleMembers, findCircle, setCircleStatus, startedCircles, type MoneyCircle, type MoneyMember } from '../db/money-circles.ts';
+import { kampalaDate, type IsoDate } from './dates.ts';
+import { amountOwed, type AmountOwed } from './dues.ts';
+import { startedCircleStatus, type CycleState } from './status.ts';
+
+export const CURRENCY = 'UGX';
+export const STARTED_STATUSES = ['ACTIVE', 'DELAY'] as const;
+
+/** Today's date for money rules: the server clock's date in Kampala. */
+export function moneyToday(ctx: AppContext): IsoDate {
+  return kampalaDate(ctx.clock.now());
+}
+
+export function isCollecting(status: string): boolean {
+  return (STARTED_STATUSES as readonly string[]).includes(status);
+}
+
+export function toCycleState(c: CycleRow): CycleState {
+  return { cycleNumber: c.cycleNumber, cycleEnd: c.cycleEnd, receiverUserId: c.receiverUserId, paidOut: c.paidOutAt !== null };
+}
+
+export interface CircleState {
+  circle: MoneyCircle;
+  members: MoneyMember[];
+  cycles: CycleRow[];
+  current: CycleRow | null;
+  today: IsoDate;
+}
+
+/** A circle with its members and cycles, its status brought up to date first. */
+export function loadCircleState(ctx: AppContext, groupId: number): CircleState | null {
+  const circle = findCircle(ctx.db, groupId);
+  if (!circle) return null;
+  const cycles = cyclesOf(ctx.db, groupId);
+  const today = moneyToday(ctx);
+  const status = syncCircleStatus(ctx, circle, cycles, today);
+  return {
+    circle: { ...circle, status },
+    members: circleMembers(ctx.db, groupId),
+    cycles,
+    current: cycles.find((c) => c.paidOutAt === null) ?? null,
+    today,
+  };
+}
+
+export interface MemberDue extends AmountOwed {
+  cycleNumber: number;
+  dueDate: IsoDate;
+  cycleEnd: IsoDate;
+}
+
+/** What `userId` owes for `cycle`, from the ledger (payments and waivers) and the clock. */
+export function memberDue(
+  circle: MoneyCircle,
+  cycle: CycleRow,
+  userId: number,
+  today: IsoDate,
+  money: Map<number, MemberCycleMoney>,
+): MemberDue {
+  const mine = money.get(userId);
+  const owed = amountOwed({
+    contributionAmount: circle.contributionAmount,
+    settings: circle,
+    dueDate: cycle.dueDate,
+    today,
+    waived: mine?.waived ?? 0,
+    paid: mine && mine.contribution > 0 ? { baseAmount: mine.contribution, lateFee: mine.lateFee } : null,
+  });
+  return { ...owed, cycleNumber: cycle.cycleNumber, dueDate: cycle.dueDate, cycleEnd: cycle.cycleEnd };
+}
+
+export function cycleMoney(ctx: AppContext, cycle: CycleRow): Map<number, MemberCycleMoney> {
+  return cycleMoneyByMember(ctx.db, cycle.groupId, cycle.cycleNumber);
+}
+
+/**
+ * Brings a started circle's stored status in line with its cycles and the date
+ * ("ACTIVE", "DELAY" or "COMPLETED"). Circles in any other status are left alone.
+ */
+export function syncCircleStatus(ctx: AppContext, circle: MoneyCircle, cycles: CycleRow[], today: IsoDate): string {
+  if (cycles.length === 0 || !['ACTIVE', 'DELAY', 'COMPLETED'].includes(circle.status)) return circle.status;
+  const status = startedCircleStatus(cycles.map(toCycleState), today);
+  if (status !== circle.status) setCircleStatus(ctx.db, circle.id, status, ctx.clock.now().toISOString());
+  return status;
+}
+
+/** The sweep over every started circle (run on a timer and when the dev clock moves). */
+export function syncAllCircleStatuses(ctx: AppContext): void {
+  const today = moneyToday(ctx);
+  for (const circle of startedCircles(ctx.db)) syncCircleStatus(ctx, circle, cyclesOf(ctx.db, circle.id), today);
+}

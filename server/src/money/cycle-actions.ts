@@ -1,0 +1,164 @@
+import type { AppContext, GroupStartedEvent } from '../context.ts';
+import { cyclesOf, drawnReceivers, insertCycle, setPaidOut, setReceiver } from '../db/cycles.ts';
+import { appendLedger, cycleBalance, paidCount } from '../db/ledger.ts';
+import { findCircle, setCircleDates } from '../db/money-circles.ts';
+import { liveItemFor } from '../db/payments.ts';
+import { bodyObject, int, parseId } from '../domain/validate.ts';
+import { badRequest, notFound } from '../http/errors.ts';
+import { requireOrganizer } from '../services/access.ts';
+import { inTransaction } from '../services/tx.ts';
+import { cycleMoney, isCollecting, loadCircleState, memberDue, syncCircleStatus, toCycleState, type CircleState } from './circle-state.ts';
+import { kampalaDate } from './dates.ts';
+import { pickReceiver } from './draw.ts';
+import { checkWaiver } from './late-fees.ts';
+import { notifyPayout, notifyReceiverDrawn, notifyWaiver } from './notices.ts';
+import { cycleSchedule } from './schedule.ts';
+import { checkPayout } from './status.ts';
+
+/**
+ * Start hook: one cycle per member from the start day (in Kampala), and the
+ * circle's start and end dates to match. Runs inside the start transaction.
+ */
+export function createCyclesOnStart(event: GroupStartedEvent): void {
+  const { ctx, groupId, memberUserIds } = event;
+  const circle = findCircle(ctx.db, groupId);
+  if (!circle) throw notFound('Group not found.');
+  const startDate = kampalaDate(event.startedAt);
+  let schedule;
+  try {
+    schedule = cycleSchedule(startDate, circle.cycleType, circle.customCycleDays, memberUserIds.length);
+  } catch (err) {
+    throw badRequest(`The cycle of this group is not valid: ${(err as Error).message}.`);
+  }
+  for (const c of schedule) insertCycle(ctx.db, { groupId, ...c });
+  const last = schedule[schedule.length - 1];
+  setCircleDates(ctx.db, groupId, startDate, last ? last.cycleEnd : startDate);
+}
+
+function startedState(ctx: AppContext, groupId: number): CircleState & { current: NonNullable<CircleState['current']> } {
+  const s = loadCircleState(ctx, groupId);
+  if (!s) throw notFound('Group not found.');
+  if (s.circle.status === 'COMPLETED') throw badRequest(`${s.circle.groupName} has completed all its cycles.`);
+  if (!isCollecting(s.circle.status) || !s.current) {
+    throw badRequest(`${s.circle.groupName} has not started yet (it is ${s.circle.status}).`);
+  }
+  return s as CircleState & { current: NonNullable<CircleState['current']> };
+}
+
+function receiverOf(s: CircleState, userId: number) {
+  const m = s.members.find((x) => x.userId === userId);
+  if (!m) throw new Error(`Receiver ${userId} is not a member of group ${s.circle.id}`);
+  return { id: m.memberId, userId: m.userId, firstName: m.firstName, lastName: m.lastName, mobile: m.mobile, email: m.email };
+}
+
+/**
+ * POST fund/method/based/userSelect: draws the current cycle's receiver, once.
+ * A second draw for the same cycle answers the receiver already drawn.
+ */
+export function drawReceiver(ctx: AppContext, userId: number, body: unknown) {
+  const fields = bodyObject(body);
+  const groupId = parseId(fields.groupId, 'groupId');
+  return inTransaction(ctx.db, () => {
+    requireOrganizer(ctx, groupId, userId);
+    const s = startedState(ctx, groupId);
+    const cycle = s.current;
+    if (cycle.receiverUserId !== null) {
+      return { alreadyDrawn: true, cycleNumber: cycle.cycleNumber, selectedUser: receiverOf(s, cycle.receiverUserId) };
+    }
+    const drawn = new Set(drawnReceivers(ctx.db, groupId));
+    const candidates = s.members.filter((m) => !drawn.has(m.userId)).map((m) => ({ userId: m.userId, joinOrder: m.joinOrder }));
+    const pick = pickReceiver(s.circle.withdrawalMethod, candidates);
+    if (!pick) throw badRequest('All members selected already.');
+    if (!setReceiver(ctx.db, cycle.id, pick.userId, ctx.clock.now().toISOString())) {
+      throw badRequest('The receiver of this cycle was drawn meanwhile. Please reload.');
+    }
+    notifyReceiverDrawn(ctx, s.circle, s.members, pick.userId, cycle.cycleNumber);
+    return { alreadyDrawn: false, cycleNumber: cycle.cycleNumber, selectedUser: receiverOf(s, pick.userId) };
+  });
+}
+
+/**
+ * PUT payments/withdraw: records the payout of the current cycle to its drawn
+ * receiver, once every member has paid. The receiver gets the cycle's whole
+ * collection; the ledger row takes the cycle's balance to zero.
+ */
+export function recordPayout(ctx: AppContext, userId: number, body: unknown) {
+  const fields = bodyObject(body);
+  const groupId = int(fields, 'groupId', { min: 1, max: Number.MAX_SAFE_INTEGER });
+  const receiverId = int(fields, 'userId', { min: 1, max: Number.MAX_SAFE_INTEGER });
+  const cycleNumber = int(fields, 'cycleNumber', { min: 1, max: 100000 });
+  const paymentMode = typeof fields.paymentMode === 'string' ? fields.paymentMode.trim().toUpperCase() : '';
+  const result = inTransaction(ctx.db, () => {
+    requireOrganizer(ctx, groupId, userId);
+    const s = startedState(ctx, groupId);
+    const cycle = s.current;
+    const paid = paidCount(ctx.db, groupId, cycle.cycleNumber);
+    const check = checkPayout(toCycleState(cycle), { cycleNumber, userId: receiverId, paymentMode }, s.members.length, paid);
+    if (!check.ok) throw badRequest(check.message);
+    const at = ctx.clock.now().toISOString();
+    const amount = cycleBalance(ctx.db, groupId, cycle.cycleNumber);
+    if (!setPaidOut(ctx.db, cycle.id, check.mode, at)) throw badRequest('This cycle was paid out meanwhile.');
+    appendLedger(ctx.db, {
+      groupId,
+      cycleNumber: cycle.cycleNumber,
+      userId: receiverId,
+      kind: 'PAYOUT',
+      amount,
+      payoutMode: check.mode,
+      recordedBy: userId,
+      at,
+    });
+    const status = syncCircleStatus(ctx, s.circle, cyclesOf(ctx.db, groupId), s.today);
+    notifyPayout(ctx, s.circle, s.members, receiverId, cycle.cycleNumber, amount, status === 'COMPLETED');
+    return { groupId, cycleNumber: cycle.cycleNumber, userId: receiverId, amount, paymentMode: check.mode, groupStatus: status };
+  });
+  return result;
+}
+
+/**
+ * PUT payments/groups/{groupId}/cycles/{cycleNumber}/waive/{userId}?amountToWaive=N:
+ * forgives part or all of a member's late fee for the current cycle.
+ */
+export function waiveLateFee(ctx: AppContext, organizerId: number, groupId: number, cycleNumber: number, memberId: number, rawAmount: unknown) {
+  if (rawAmount === undefined || rawAmount === '') throw badRequest('amountToWaive is required.');
+  if (typeof rawAmount !== 'string' || !/^\s*-?\d+(\.\d+)?\s*$/.test(rawAmount)) {
+    throw badRequest('amountToWaive must be a number.');
+  }
+  const amount = Number(rawAmount);
+  return inTransaction(ctx.db, () => {
+    requireOrganizer(ctx, groupId, organizerId);
+    const s = startedState(ctx, groupId);
+    const cycle = s.current;
+    if (cycleNumber !== cycle.cycleNumber) {
+      throw badRequest(`Late fees can be waived only for the current cycle (${cycle.cycleNumber}).`);
+    }
+    if (!s.members.some((m) => m.userId === memberId)) throw notFound('This user is not a member of the group.');
+    const due = memberDue(s.circle, cycle, memberId, s.today, cycleMoney(ctx, cycle));
+    if (due.hasPaid) throw badRequest('This member has already paid this cycle.');
+    if (liveItemFor(ctx.db, { kind: 'CONTRIBUTION', groupId, userId: memberId, cycleNumber })) {
+      throw badRequest("This member's payment is in progress; the late fee can be waived once it has finished.");
+    }
+    const check = checkWaiver(amount, due.effectiveLateFee);
+    if (!check.ok) throw badRequest(check.message);
+    if (check.amount > 0) {
+      appendLedger(ctx.db, {
+        groupId,
+        cycleNumber,
+        userId: memberId,
+        kind: 'WAIVER',
+        amount: check.amount,
+        recordedBy: organizerId,
+        at: ctx.clock.now().toISOString(),
+      });
+      notifyWaiver(ctx, s.circle, memberId, cycleNumber, check.amount);
+    }
+    return {
+      groupId,
+      cycleNumber,
+      userId: memberId,
+      waivedAmount: check.amount,
+      lateFee: due.effectiveLateFee - check.amount,
+      totalPayable: due.totalPayable - check.amount,
+    };
+  });
+}

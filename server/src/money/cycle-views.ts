@@ -1,0 +1,222 @@
+import type { AppContext } from '../context.ts';
+import type { CycleRow } from '../db/cycles.ts';
+import { paidCount, payoutOf, totalCollected } from '../db/ledger.ts';
+import type { MoneyMember } from '../db/money-circles.ts';
+import { startedCirclesOfMember } from '../db/money-circles.ts';
+import { liveContributionsOfCycle, liveItemFor } from '../db/payments.ts';
+import { badRequest } from '../http/errors.ts';
+import { requireMember, requireOrganizer } from '../services/access.ts';
+import { CURRENCY, cycleMoney, isCollecting, loadCircleState, memberDue, toCycleState, type CircleState } from './circle-state.ts';
+import { kampalaDate } from './dates.ts';
+import { payoutState } from './status.ts';
+
+const fullName = (m: { firstName: string; lastName: string }) => `${m.firstName} ${m.lastName}`.trim();
+
+function state(ctx: AppContext, groupId: number): CircleState {
+  const s = loadCircleState(ctx, groupId);
+  if (!s) throw badRequest('Group not found.');
+  return s;
+}
+
+/** The cycle whose figures are shown: the current one, or the last once all are paid out. */
+function shownCycle(s: CircleState): CycleRow | null {
+  return s.current ?? s.cycles[s.cycles.length - 1] ?? null;
+}
+
+/** GET payments/groups/{groupId}/calculate-contribution: what the caller owes now. */
+export function contributionCalculation(ctx: AppContext, groupId: number, userId: number) {
+  requireMember(ctx, groupId, userId);
+  const s = state(ctx, groupId);
+  const cycle = isCollecting(s.circle.status) ? s.current : null;
+  if (!cycle) {
+    return {
+      message: `${s.circle.groupName} is not collecting contributions now (it is ${s.circle.status}).`,
+      data: {
+        cycleNumber: shownCycle(s)?.cycleNumber ?? 0,
+        baseAmount: s.circle.contributionAmount,
+        effectiveLateFee: 0,
+        totalPayable: 0,
+        alreadyPaid: 0,
+        hasPaid: false,
+        dueDate: null,
+        cycleEnd: null,
+        currencyCode: CURRENCY,
+      },
+    };
+  }
+  const due = memberDue(s.circle, cycle, userId, s.today, cycleMoney(ctx, cycle));
+  const inFlight = due.hasPaid
+    ? undefined
+    : liveItemFor(ctx.db, { kind: 'CONTRIBUTION', groupId, userId, cycleNumber: cycle.cycleNumber });
+  return {
+    message: due.hasPaid ? 'You have paid this cycle.' : inFlight ? 'Your payment for this cycle is in progress.' : 'OK',
+    data: {
+      cycleNumber: cycle.cycleNumber,
+      baseAmount: due.baseAmount,
+      effectiveLateFee: due.effectiveLateFee,
+      totalPayable: due.totalPayable,
+      alreadyPaid: due.alreadyPaid,
+      hasPaid: due.hasPaid,
+      dueDate: due.dueDate,
+      cycleEnd: due.cycleEnd,
+      currencyCode: CURRENCY,
+      lateFeeWaived: due.waived,
+      paymentInProgress: inFlight !== undefined,
+    },
+  };
+}
+
+function receiverRecord(members: MoneyMember[], userId: number | null) {
+  const m = userId === null ? undefined : members.find((x) => x.userId === userId);
+  if (!m) return null;
+  return { id: m.memberId, userId: m.userId, firstName: m.firstName, lastName: m.lastName, mobile: m.mobile, email: m.email };
+}
+
+/** GET payments/group/{groupId}/payment/paid: the current cycle's payout state. */
+export function payoutStatus(ctx: AppContext, groupId: number, userId: number) {
+  requireMember(ctx, groupId, userId);
+  const s = state(ctx, groupId);
+  const cycle = shownCycle(s);
+  const totalParticipants = s.members.length;
+  if (!cycle) {
+    return {
+      currentCycle: 0,
+      cycleStatus: 'NOT_STARTED',
+      selectedUser: null,
+      selectionDone: false,
+      allPaid: false,
+      paidParticipants: 0,
+      totalParticipants,
+      canProceedToWithdrawal: false,
+      withdrawalDone: false,
+    };
+  }
+  const paid = paidCount(ctx.db, groupId, cycle.cycleNumber);
+  const selectedUser = receiverRecord(s.members, cycle.receiverUserId);
+  const payout = payoutOf(ctx.db, groupId, cycle.cycleNumber);
+  return {
+    currentCycle: cycle.cycleNumber,
+    ...payoutState(toCycleState(cycle), totalParticipants, paid),
+    selectedUser,
+    paidParticipants: paid,
+    totalParticipants,
+    payoutAmount: payout?.amount ?? null,
+    ...(selectedUser ? { firstName: selectedUser.firstName, lastName: selectedUser.lastName } : {}),
+  };
+}
+
+/** GET payments/groups/{groupId}/cycle-dashboard: the statement of every cycle. */
+export function cycleDashboard(ctx: AppContext, groupId: number, userId: number) {
+  requireMember(ctx, groupId, userId);
+  const s = state(ctx, groupId);
+  const names = new Map(s.members.map((m) => [m.userId, fullName(m)]));
+  const cycles = s.cycles.map((c) => {
+    const payout = payoutOf(ctx.db, groupId, c.cycleNumber);
+    const contributions = liveContributionsOfCycle(ctx.db, groupId, c.cycleNumber).map((i) => ({
+      transactionId: i.orderNo,
+      userId: i.userId,
+      userName: names.get(i.userId) ?? 'Former member',
+      paidDate: kampalaDate(new Date(i.settledAt ?? i.createdAt)),
+      status: i.paymentStatus === 'SUCCESS' ? 'SUCCESS' : 'PENDING',
+      totalAmount: i.baseAmount + i.lateFee,
+    }));
+    return {
+      cycleNumber: c.cycleNumber,
+      cycleStart: c.cycleStart,
+      cycleEnd: c.cycleEnd,
+      dueDate: c.dueDate,
+      paidParticipants: contributions.filter((x) => x.status === 'SUCCESS').length,
+      totalParticipants: s.members.length,
+      ...(payout && c.receiverUserId !== null
+        ? {
+            withdrawal: {
+              userName: names.get(c.receiverUserId) ?? 'Former member',
+              totalAmount: payout.amount,
+              paidDate: kampalaDate(new Date(payout.createdAt)),
+              paymentMode: payout.payoutMode,
+            },
+          }
+        : {}),
+      contributions,
+    };
+  });
+  return {
+    groupId,
+    groupName: s.circle.groupName,
+    status: s.circle.status,
+    contributionAmount: s.circle.contributionAmount,
+    totalCollected: totalCollected(ctx.db, groupId),
+    currentCycle: shownCycle(s)?.cycleNumber ?? 0,
+    totalCycles: s.cycles.length,
+    cycles,
+  };
+}
+
+/** GET payments/current/payment/details/{groupId}: every member's standing in the current cycle (organizer). */
+export function paymentDetails(ctx: AppContext, groupId: number, userId: number) {
+  requireOrganizer(ctx, groupId, userId);
+  const s = state(ctx, groupId);
+  const cycle = shownCycle(s);
+  if (!cycle || !['ACTIVE', 'DELAY', 'COMPLETED'].includes(s.circle.status)) {
+    throw badRequest(`${s.circle.groupName} is not active yet, so there are no payments to show.`);
+  }
+  const money = cycleMoney(ctx, cycle);
+  const participants = s.members.map((m) => {
+    const due = memberDue(s.circle, cycle, m.userId, s.today, money);
+    const live = due.hasPaid
+      ? undefined
+      : liveItemFor(ctx.db, { kind: 'CONTRIBUTION', groupId, userId: m.userId, cycleNumber: cycle.cycleNumber });
+    return {
+      userId: m.userId,
+      firstName: m.firstName,
+      lastName: m.lastName,
+      mobile: m.mobile,
+      status: due.hasPaid ? 'SUCCESS' : (live?.paymentStatus ?? 'UNPAID'),
+      totalPaidAmount: due.alreadyPaid,
+      expectedAmount: due.hasPaid ? due.alreadyPaid : due.totalPayable,
+      lateFee: due.effectiveLateFee,
+      lateFeeWaived: due.waived > 0,
+      waivedAmount: due.waived,
+    };
+  });
+  const next = s.cycles.find((c) => c.cycleNumber === cycle.cycleNumber + 1);
+  const cycleCompleted = participants.every((p) => p.status === 'SUCCESS');
+  return {
+    groupId,
+    groupName: s.circle.groupName,
+    status: s.circle.status,
+    currentCycle: cycle.cycleNumber,
+    cycleStart: cycle.cycleStart,
+    cycleEnd: cycle.cycleEnd,
+    dueDate: cycle.dueDate,
+    contributionAmount: s.circle.contributionAmount,
+    totalDueWithLateFee: participants.reduce((sum, p) => sum + p.expectedAmount, 0),
+    cycleCompleted,
+    nextCycleStart: next?.cycleStart ?? null,
+    participants,
+  };
+}
+
+/** The dashboard's dues: one entry per started circle whose current cycle the caller has not paid. */
+export function dueGroupDetails(ctx: AppContext, userId: number) {
+  const dues = [];
+  for (const c of startedCirclesOfMember(ctx.db, userId)) {
+    const s = loadCircleState(ctx, c.id);
+    if (!s || !s.current || !isCollecting(s.circle.status)) continue;
+    const due = memberDue(s.circle, s.current, userId, s.today, cycleMoney(ctx, s.current));
+    if (due.hasPaid || due.totalPayable <= 0) continue;
+    const inFlight = liveItemFor(ctx.db, { kind: 'CONTRIBUTION', groupId: c.id, userId, cycleNumber: s.current.cycleNumber });
+    dues.push({
+      groupId: s.circle.id,
+      groupName: s.circle.groupName,
+      cycleNumber: s.current.cycleNumber,
+      baseAmount: due.baseAmount,
+      lateFee: due.effectiveLateFee,
+      totalDue: due.totalPayable,
+      dueDate: due.dueDate,
+      currencyCode: CURRENCY,
+      paymentInProgress: inFlight !== undefined,
+    });
+  }
+  return dues;
+}

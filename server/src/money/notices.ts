@@ -1,0 +1,109 @@
+import type { AppContext } from '../context.ts';
+import type { MoneyCircle, MoneyMember } from '../db/money-circles.ts';
+import { findUser } from '../db/money-circles.ts';
+
+/** Push messages of the money events. Each carries `groupId` and `cycleNumber`. */
+
+function nameOf(ctx: AppContext, userId: number): string {
+  const user = findUser(ctx.db, userId);
+  const name = user ? `${user.firstName} ${user.lastName}`.trim() : '';
+  return name || 'A member';
+}
+
+export function notifyContribution(
+  ctx: AppContext,
+  circle: MoneyCircle,
+  payerId: number,
+  cycleNumber: number,
+  amount: number,
+  paymentId: number,
+): void {
+  const ids = { groupId: circle.id, cycleNumber, contributionId: paymentId };
+  if (payerId !== circle.organizerId) {
+    ctx.push.notifyUser(circle.organizerId, {
+      ...ids,
+      msgType: 'CONTRIBUTION',
+      title: 'Contribution received',
+      body: `${nameOf(ctx, payerId)} paid UGX${amount} for cycle ${cycleNumber} of ${circle.groupName}.`,
+    });
+  }
+  ctx.push.notifyUser(payerId, {
+    ...ids,
+    msgType: 'CONTRIBUTION_ACK',
+    title: 'Payment received',
+    body: `Your contribution of UGX${amount} to ${circle.groupName} for cycle ${cycleNumber} was received.`,
+  });
+}
+
+export function notifyReceiverDrawn(
+  ctx: AppContext,
+  circle: MoneyCircle,
+  members: MoneyMember[],
+  receiverId: number,
+  cycleNumber: number,
+): void {
+  const name = nameOf(ctx, receiverId);
+  for (const m of members) {
+    const mine = m.userId === receiverId;
+    ctx.push.notifyUser(m.userId, {
+      groupId: circle.id,
+      cycleNumber,
+      msgType: 'USER_SELECTED',
+      title: mine ? 'You are this cycle’s receiver' : 'Receiver drawn',
+      body: mine
+        ? `You will receive the pot of ${circle.groupName} for cycle ${cycleNumber}.`
+        : `${name} will receive the pot of ${circle.groupName} for cycle ${cycleNumber}.`,
+    });
+  }
+}
+
+export function notifyPayout(
+  ctx: AppContext,
+  circle: MoneyCircle,
+  members: MoneyMember[],
+  receiverId: number,
+  cycleNumber: number,
+  amount: number,
+  circleCompleted: boolean,
+): void {
+  const name = nameOf(ctx, receiverId);
+  const ids = { groupId: circle.id, cycleNumber };
+  for (const m of members) {
+    if (m.userId === receiverId) {
+      ctx.push.notifyUser(m.userId, {
+        ...ids,
+        msgType: 'WITHDRAWAL',
+        title: 'Payout received',
+        body: `UGX${amount} from ${circle.groupName} for cycle ${cycleNumber} has been paid out to you.`,
+      });
+    } else {
+      ctx.push.notifyUser(m.userId, {
+        ...ids,
+        msgType: 'WITHDRAWAL_NOTIFY',
+        title: 'Payout made',
+        body: `${name} received UGX${amount} from ${circle.groupName} for cycle ${cycleNumber}.`,
+      });
+    }
+  }
+  ctx.push.notifyUsers(
+    members.map((m) => m.userId),
+    {
+      ...ids,
+      msgType: 'CYCLE_COMPLETED',
+      title: `Cycle ${cycleNumber} completed`,
+      body: circleCompleted
+        ? `${circle.groupName} has completed its last cycle. Every member has received the pot.`
+        : `${circle.groupName}: cycle ${cycleNumber} is complete and cycle ${cycleNumber + 1} is under way.`,
+    },
+  );
+}
+
+export function notifyWaiver(ctx: AppContext, circle: MoneyCircle, userId: number, cycleNumber: number, amount: number): void {
+  ctx.push.notifyUser(userId, {
+    groupId: circle.id,
+    cycleNumber,
+    msgType: 'WAIVER_RECEIVED',
+    title: 'Late fee waived',
+    body: `The organizer of ${circle.groupName} waived UGX${amount} of your late fee for cycle ${cycleNumber}.`,
+  });
+}

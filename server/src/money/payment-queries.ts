@@ -1,0 +1,104 @@
+import type { AppContext } from '../context.ts';
+import { paidInByPayment, receiptsOfUser } from '../db/ledger.ts';
+import { findUser } from '../db/money-circles.ts';
+import { findPaymentByRef, listPaymentModes, paymentsOfUser, type PaymentRow } from '../db/payments.ts';
+import { notFound } from '../http/errors.ts';
+import { CURRENCY } from './circle-state.ts';
+import { isFinalStatus } from './simulator.ts';
+
+export const PAYMENT_NOT_FOUND = 'Payment not found.';
+
+/** GET payments/getAll/payment-mode. */
+export function paymentModes(ctx: AppContext) {
+  return listPaymentModes(ctx.db).map((m) => ({
+    id: m.id,
+    modeCode: m.modeCode,
+    modeName: m.modeName,
+    provider: m.provider,
+    modeType: m.kind,
+    currencyCode: m.currencyCode,
+    minAmount: m.minAmount,
+    maxAmount: m.maxAmount,
+    isActive: m.isActive,
+    isMaintenance: m.isMaintenance,
+    displayOrder: m.displayOrder,
+  }));
+}
+
+/** A payment of the caller by either order number; anyone else's answers 404. */
+export function ownPayment(ctx: AppContext, ref: string, userId: number): PaymentRow {
+  const payment = /^[A-Z0-9]{8,64}$/i.test(ref) ? findPaymentByRef(ctx.db, ref.toUpperCase()) : undefined;
+  if (!payment || payment.userId !== userId) throw notFound(PAYMENT_NOT_FOUND);
+  return payment;
+}
+
+/** GET payments/pg/check-status/{paymentRef}. */
+export function paymentStatus(ctx: AppContext, ref: string, userId: number) {
+  const payment = ownPayment(ctx, ref, userId);
+  const final = isFinalStatus(payment.status);
+  return {
+    message: final ? `Payment ${payment.status.toLowerCase().replace(/_/g, ' ')}.` : payment.statusMessage,
+    data: {
+      txnStatus: payment.status,
+      message: payment.statusMessage,
+      pgOrderNo: payment.pgOrderNo,
+      orderNo: payment.orderNo,
+      amount: payment.amount,
+      currencyCode: payment.currencyCode,
+      purpose: payment.purpose,
+      settledAt: payment.settledAt,
+    },
+  };
+}
+
+export interface TransactionRecord {
+  txnId: string;
+  orderNo: string;
+  fundGroupName: string;
+  payerMobile: string | null;
+  status: string;
+  amount: number;
+  currency: string;
+  transactionDate: string;
+  type: string;
+  direction: 'DEBIT' | 'CREDIT';
+}
+
+/**
+ * GET payments/my-transactions: the caller's payments (a successful one with
+ * the amount the ledger booked for it) and the money the ledger paid back to
+ * the caller (refunds, payouts), newest first.
+ */
+export function transactionsOf(ctx: AppContext, userId: number): TransactionRecord[] {
+  const user = findUser(ctx.db, userId);
+  const payments = paymentsOfUser(ctx.db, userId);
+  const byId = new Map(payments.map((p) => [p.id, p]));
+  const out: TransactionRecord[] = payments.map((p) => ({
+    txnId: `P${p.id}`,
+    orderNo: p.orderNo,
+    fundGroupName: p.groupNames ?? '',
+    payerMobile: p.payerMobile || null,
+    status: p.status,
+    amount: p.status === 'SUCCESS' ? paidInByPayment(ctx.db, p.id) : p.amount,
+    currency: p.currencyCode || CURRENCY,
+    transactionDate: p.settledAt ?? p.createdAt,
+    type: p.purpose,
+    direction: 'DEBIT',
+  }));
+  for (const row of receiptsOfUser(ctx.db, userId)) {
+    const paid = row.paymentId === null ? undefined : byId.get(row.paymentId);
+    out.push({
+      txnId: `L${row.id}`,
+      orderNo: row.kind === 'REFUND' && paid ? `${paid.orderNo}-R` : `PAYOUT-${row.groupId}-${row.cycleNumber ?? 0}`,
+      fundGroupName: row.groupName,
+      payerMobile: row.kind === 'REFUND' ? (paid?.payerMobile ?? null) : (user?.mobile ?? null),
+      status: 'SUCCESS',
+      amount: row.amount,
+      currency: CURRENCY,
+      transactionDate: row.createdAt,
+      type: row.kind,
+      direction: 'CREDIT',
+    });
+  }
+  return out.sort((a, b) => (a.transactionDate < b.transactionDate ? 1 : a.transactionDate > b.transactionDate ? -1 : 0));
+}

@@ -1,0 +1,311 @@
+import { randomBytes } from 'node:crypto';
+import type { AppContext } from '../context.ts';
+import { findUser, type MoneyCircle } from '../db/money-circles.ts';
+import {
+  findPaymentById,
+  findPaymentMode,
+  insertPayment,
+  insertPaymentItem,
+  itemsOfPayment,
+  liveItemFor,
+  setPaymentRequestJson,
+  type ItemKind,
+  type PaymentModeRow,
+  type PaymentPurpose,
+  type PaymentRow,
+} from '../db/payments.ts';
+import { bodyObject, int, parseId, type Fields } from '../domain/validate.ts';
+import { badRequest } from '../http/errors.ts';
+import { assertCanRequestToJoin } from '../services/joins.ts';
+import { requireMember } from '../services/access.ts';
+import { inTransaction } from '../services/tx.ts';
+import { CURRENCY, cycleMoney, isCollecting, loadCircleState, memberDue } from './circle-state.ts';
+import type { MoneyRuntime } from './runtime.ts';
+import { settlePayment } from './settlement.ts';
+import { OPERATOR_MESSAGES } from './simulator.ts';
+
+export const GATEWAY_MODE_ID = 2;
+export const MAX_BULK_CIRCLES = 50;
+
+/** Where the gateway's pages live, under the API prefix of `origin`. */
+export function gatewayUrls(origin: string, pgOrderNo: string) {
+  const base = `${origin}/Brevant/api/payments/pg`;
+  return {
+    paymentUrl: `${base}/checkout/${pgOrderNo}`,
+    callbackUrl: `${base}/return/${pgOrderNo}`,
+    cancellationUrl: `${base}/cancelled/${pgOrderNo}`,
+  };
+}
+
+interface Due {
+  kind: ItemKind;
+  circle: MoneyCircle;
+  cycleNumber: number;
+  baseAmount: number;
+  lateFee: number;
+}
+
+export interface PaymentAnswer {
+  statusCode: 200 | 201;
+  message: string;
+  data: Record<string, unknown>;
+}
+
+/** The payment record the app follows: order numbers, status and, for the gateway, its page. */
+export function paymentData(payment: PaymentRow): Record<string, unknown> {
+  const data: Record<string, unknown> = {
+    orderNo: payment.orderNo,
+    pgOrderNo: payment.pgOrderNo,
+    amount: payment.amount,
+    currencyCode: payment.currencyCode,
+    txnStatus: payment.status,
+    paymentModeId: payment.modeId,
+    purpose: payment.purpose,
+    message: payment.statusMessage,
+  };
+  if (payment.modeKind === 'GATEWAY' && payment.pgRequestJson) {
+    const request = JSON.parse(payment.pgRequestJson) as { payment_url?: string };
+    data.paymentUrl = request.payment_url;
+    data.pgRequestJson = payment.pgRequestJson;
+  }
+  return data;
+}
+
+function usableMode(ctx: AppContext, fields: Fields): PaymentModeRow {
+  const modeId = int(fields, 'paymentId', { min: 1, max: 1_000_000 });
+  const mode = findPaymentMode(ctx.db, modeId);
+  if (!mode) throw badRequest('Please choose one of the offered payment methods.');
+  if (mode.isMaintenance) throw badRequest(`${mode.modeName} is under maintenance. Please choose another payment method.`);
+  if (!mode.isActive) throw badRequest(`${mode.modeName} is not available at the moment. Please choose another payment method.`);
+  return mode;
+}
+
+function payerMobile(ctx: AppContext, userId: number, fields: Fields): string {
+  const given = typeof fields.mobileNumber === 'string' ? fields.mobileNumber.trim() : '';
+  if (given !== '' && !/^\d{9}$/.test(given)) throw badRequest('mobileNumber must be 9 digits, or empty.');
+  if (given) return given;
+  const user = findUser(ctx.db, userId);
+  if (user && /^\d{9}$/.test(user.walletMobileNumber)) return user.walletMobileNumber;
+  return user?.mobile ?? '';
+}
+
+function newRef(prefix: string, bytes: number): string {
+  return `${prefix}${randomBytes(bytes).toString('hex').toUpperCase()}`;
+}
+
+const dueLabel = (due: Due) =>
+  due.kind === 'ENTRY_FEE' ? `the entry fee of ${due.circle.groupName}` : `${due.circle.groupName}, cycle ${due.cycleNumber}`;
+
+/**
+ * Looks for payments already holding the dues. Answers the payment in flight
+ * when the request repeats it exactly (same dues, same method); refuses when a
+ * due is paid or held by another payment in flight. A gateway payment that was
+ * never submitted on its page gives way to a new request for the same dues.
+ */
+function inFlightAnswer(
+  ctx: AppContext,
+  userId: number,
+  purpose: PaymentPurpose,
+  mode: PaymentModeRow,
+  dues: Due[],
+): PaymentRow | null {
+  const holders = new Map<number, PaymentRow>();
+  for (const due of dues) {
+    const live = liveItemFor(ctx.db, { kind: due.kind, groupId: due.circle.id, userId, cycleNumber: due.cycleNumber });
+    if (!live) continue;
+    if (live.paymentStatus === 'SUCCESS') {
+      throw badRequest(
+        due.kind === 'ENTRY_FEE'
+          ? `You have already paid the entry fee of ${due.circle.groupName}.`
+          : `You have already paid ${dueLabel(due)}.`,
+      );
+    }
+    const payment = findPaymentById(ctx.db, live.paymentId);
+    if (payment) holders.set(payment.id, payment);
+  }
+  if (holders.size === 0) return null;
+  if (holders.size === 1) {
+    const [payment] = [...holders.values()] as [PaymentRow];
+    const items = itemsOfPayment(ctx.db, payment.id);
+    const same =
+      payment.purpose === purpose &&
+      payment.modeId === mode.id &&
+      items.length === dues.length &&
+      dues.every((d) => items.some((i) => i.kind === d.kind && i.groupId === d.circle.id && i.cycleNumber === d.cycleNumber));
+    if (same) return payment;
+  }
+  for (const payment of holders.values()) {
+    const untouchedCheckout = payment.modeKind === 'GATEWAY' && payment.status === 'PENDING';
+    if (!untouchedCheckout) {
+      const held = dues.filter((d) =>
+        itemsOfPayment(ctx.db, payment.id).some((i) => i.kind === d.kind && i.groupId === d.circle.id && i.cycleNumber === d.cycleNumber),
+      );
+      throw badRequest(
+        `A payment for ${held.map(dueLabel).join(' and ')} is already in progress. Please wait for it to finish.`,
+      );
+    }
+  }
+  for (const payment of holders.values()) {
+    settlePayment(ctx, payment.pgOrderNo, 'CANCELLED', 'Replaced by a newer payment request.');
+  }
+  return null;
+}
+
+function createPayment(
+  rt: MoneyRuntime,
+  origin: string,
+  userId: number,
+  purpose: PaymentPurpose,
+  mode: PaymentModeRow,
+  dues: Due[],
+  mobile: string,
+): PaymentRow {
+  const { ctx } = rt;
+  const amount = dues.reduce((sum, d) => sum + d.baseAmount + d.lateFee, 0);
+  if (amount <= 0) throw badRequest('There is nothing to pay.');
+  if (amount < mode.minAmount || amount > mode.maxAmount) {
+    throw badRequest(`${mode.modeName} takes payments from UGX${mode.minAmount} to UGX${mode.maxAmount}; this one is UGX${amount}.`);
+  }
+  const at = ctx.clock.now().toISOString();
+  const pgOrderNo = newRef('KP', 16);
+  const orderNo = newRef('TND', 8);
+  const paymentId = insertPayment(ctx.db, {
+    userId,
+    purpose,
+    modeId: mode.id,
+    amount,
+    payerMobile: mobile,
+    orderNo,
+    pgOrderNo,
+    statusMessage: mode.kind === 'GATEWAY' ? 'Waiting for the payment on the payment page.' : OPERATOR_MESSAGES.PENDING,
+    at,
+  });
+  for (const due of dues) {
+    insertPaymentItem(ctx.db, {
+      paymentId,
+      kind: due.kind,
+      groupId: due.circle.id,
+      userId,
+      cycleNumber: due.cycleNumber,
+      baseAmount: due.baseAmount,
+      lateFee: due.lateFee,
+    });
+  }
+  if (mode.kind === 'GATEWAY') {
+    const urls = gatewayUrls(origin, pgOrderNo);
+    const names = [...new Set(dues.map((d) => d.circle.groupName))].join(', ');
+    setPaymentRequestJson(
+      ctx.db,
+      paymentId,
+      JSON.stringify({
+        merchant: 'Tandari',
+        order_no: orderNo,
+        pg_order_no: pgOrderNo,
+        amount,
+        currency: CURRENCY,
+        description: `${purpose === 'ENTRY_FEE' ? 'Entry fee' : 'Contribution'}: ${names}`,
+        payer_mobile: mobile,
+        payment_url: urls.paymentUrl,
+        callback_url: urls.callbackUrl,
+        cancellation_url: urls.cancellationUrl,
+      }),
+    );
+  }
+  return findPaymentById(ctx.db, paymentId) as PaymentRow;
+}
+
+/**
+ * Runs one payment request: `collect` reads the dues inside the transaction,
+ * then a repeat is answered, a clash refused, or a new payment created. A new
+ * mobile-money payment goes to the operator once the transaction is committed.
+ */
+function request(
+  rt: MoneyRuntime,
+  origin: string,
+  userId: number,
+  purpose: PaymentPurpose,
+  fields: Fields,
+  collect: () => { dues: Due[]; check?: (dues: Due[]) => void },
+): PaymentAnswer {
+  const mode = usableMode(rt.ctx, fields);
+  const mobile = payerMobile(rt.ctx, userId, fields);
+  const result = inTransaction(rt.ctx.db, () => {
+    const { dues, check } = collect();
+    const inFlight = inFlightAnswer(rt.ctx, userId, purpose, mode, dues);
+    if (inFlight) return { payment: inFlight, created: false };
+    check?.(dues);
+    return { payment: createPayment(rt, origin, userId, purpose, mode, dues, mobile), created: true };
+  });
+  const { payment, created } = result;
+  if (created && payment.modeKind === 'MOBILE_MONEY') rt.simulator.startMobileMoney(payment.pgOrderNo);
+  const message = !created
+    ? 'This payment is already in progress.'
+    : payment.modeKind === 'GATEWAY'
+      ? 'Continue on the secure payment page to complete the payment.'
+      : 'Payment request sent. Approve the prompt on your phone to complete the payment.';
+  return { statusCode: created ? 201 : 200, message, data: paymentData(payment) };
+}
+
+function contributionDue(rt: MoneyRuntime, groupId: number, userId: number): Due {
+  requireMember(rt.ctx, groupId, userId);
+  const state = loadCircleState(rt.ctx, groupId);
+  if (!state) throw badRequest('Group not found.');
+  const { circle, current } = state;
+  if (!isCollecting(circle.status) || !current) {
+    throw badRequest(`${circle.groupName} is not collecting contributions now (it is ${circle.status}).`);
+  }
+  const due = memberDue(circle, current, userId, state.today, cycleMoney(rt.ctx, current));
+  if (due.hasPaid) throw badRequest(`You have already paid ${circle.groupName}, cycle ${current.cycleNumber}.`);
+  return { kind: 'CONTRIBUTION', circle, cycleNumber: current.cycleNumber, baseAmount: due.baseAmount, lateFee: due.effectiveLateFee };
+}
+
+/** POST payments/contribute: the caller's contribution to one circle's current cycle. */
+export function requestContribution(rt: MoneyRuntime, origin: string, userId: number, body: unknown): PaymentAnswer {
+  const fields = bodyObject(body);
+  const groupId = int(fields, 'groupId', { min: 1, max: Number.MAX_SAFE_INTEGER });
+  const amount = Number(fields.amount ?? 0);
+  if (!Number.isFinite(amount)) throw badRequest('amount must be a number.');
+  return request(rt, origin, userId, 'CONTRIBUTION', fields, () => ({
+    dues: [contributionDue(rt, groupId, userId)],
+    check: ([due]) => {
+      const payable = due ? due.baseAmount + due.lateFee : 0;
+      if (amount !== payable) {
+        throw badRequest(`The amount due is now UGX${payable}. Please review it and pay again.`);
+      }
+    },
+  }));
+}
+
+/** POST payments/payments/bulk: the current dues of several circles as one payment. */
+export function requestBulk(rt: MoneyRuntime, origin: string, userId: number, body: unknown): PaymentAnswer {
+  const fields = bodyObject(body);
+  const raw = fields.groupIds;
+  if (!Array.isArray(raw) || raw.length === 0) throw badRequest('groupIds must list at least one group.');
+  if (raw.length > MAX_BULK_CIRCLES) throw badRequest(`At most ${MAX_BULK_CIRCLES} groups can be paid at once.`);
+  const groupIds = [...new Set(raw.map((id) => parseId(id, 'Each of groupIds')))];
+  return request(rt, origin, userId, 'BULK', fields, () => ({
+    dues: groupIds.map((groupId) => contributionDue(rt, groupId, userId)),
+  }));
+}
+
+/** POST payments/pg/entry-fee/{groupId}: the entry fee that files the caller's join request. */
+export function requestEntryFee(
+  rt: MoneyRuntime,
+  origin: string,
+  userId: number,
+  groupId: number,
+  body: unknown,
+  query: Fields,
+): PaymentAnswer {
+  const fields: Fields = { ...query, ...bodyObject(body) };
+  if (fields.groupId !== undefined && fields.groupId !== null && fields.groupId !== '' && fields.groupId !== 0) {
+    if (parseId(fields.groupId, 'groupId') !== groupId) throw badRequest('groupId does not match the address.');
+  }
+  return request(rt, origin, userId, 'ENTRY_FEE', fields, () => {
+    const group = assertCanRequestToJoin(rt.ctx, groupId, userId);
+    if (group.entry_fee <= 0) throw badRequest('This group has no entry fee. Send a join request instead.');
+    const state = loadCircleState(rt.ctx, groupId);
+    if (!state) throw badRequest('Group not found.');
+    return { dues: [{ kind: 'ENTRY_FEE', circle: state.circle, cycleNumber: 0, baseAmount: group.entry_fee, lateFee: 0 }] };
+  });
+}

@@ -1,0 +1,40 @@
+import type { AppContext } from '../context.ts';
+import { openMobileMoneyPayments } from '../db/payments.ts';
+import { sendToProcessor, settlePayment } from './settlement.ts';
+import { PaymentSimulator, type SimulatorSettings } from './simulator.ts';
+
+/** The money half's state that lives as long as one app: the payment simulator. */
+export interface MoneyRuntime {
+  ctx: AppContext;
+  simulator: PaymentSimulator;
+}
+
+const runtimes = new WeakMap<AppContext, MoneyRuntime>();
+
+export function moneyRuntime(
+  ctx: AppContext,
+  settings: SimulatorSettings,
+  onError: (err: unknown) => void = () => undefined,
+): MoneyRuntime {
+  const existing = runtimes.get(ctx);
+  if (existing) return existing;
+  const simulator = new PaymentSimulator(settings, {
+    sendToProcessor: (ref) => {
+      sendToProcessor(ctx, ref);
+    },
+    settle: (ref, status, message) => {
+      settlePayment(ctx, ref, status, message);
+    },
+    onError,
+  });
+  const runtime = { ctx, simulator };
+  runtimes.set(ctx, runtime);
+  return runtime;
+}
+
+/** Mobile-money payments left waiting by an earlier run go on where they stood. */
+export function resumeOpenPayments(runtime: MoneyRuntime): number {
+  const open = openMobileMoneyPayments(runtime.ctx.db);
+  for (const p of open) runtime.simulator.startMobileMoney(p.pgOrderNo);
+  return open.length;
+}

@@ -1,0 +1,123 @@
+import type { AppContext } from '../context.ts';
+import { appendLedger, entryFeeOfPayment } from '../db/ledger.ts';
+import { findCircle } from '../db/money-circles.ts';
+import {
+  findPaymentById,
+  findPaymentByRef,
+  itemsOfPayment,
+  markSentToProcessor,
+  markSettled,
+  releaseItems,
+  type PaymentItemRow,
+  type PaymentRow,
+} from '../db/payments.ts';
+import { setFeeStatus } from '../db/requests.ts';
+import { ApiError } from '../http/errors.ts';
+import { fileJoinRequest } from '../services/joins.ts';
+import { inTransaction } from '../services/tx.ts';
+import { notifyContribution } from './notices.ts';
+import { isFinalStatus, OPERATOR_MESSAGES, type FinalPaymentStatus } from './simulator.ts';
+
+/** The operator took a pending payment (its prompt reached the payer's phone). */
+export function sendToProcessor(ctx: AppContext, pgOrderNo: string): boolean {
+  const payment = findPaymentByRef(ctx.db, pgOrderNo);
+  if (!payment) return false;
+  return markSentToProcessor(ctx.db, payment.id, OPERATOR_MESSAGES.SENT_TO_PROCESSOR, ctx.clock.now().toISOString());
+}
+
+export type SettleResult = { settled: true; payment: PaymentRow } | { settled: false; payment: PaymentRow | undefined };
+
+/**
+ * Settles a payment that is not final yet, in one transaction with what it
+ * pays for: on "SUCCESS" every due becomes ledger rows (and an entry fee files
+ * the join request); on any other outcome its dues are freed for a new payment.
+ * A payment already settled is left as it is (`settled` false).
+ */
+export function settlePayment(ctx: AppContext, ref: string, status: FinalPaymentStatus, message: string): SettleResult {
+  if (!isFinalStatus(status)) throw new Error(`Not a final payment status: ${String(status)}`);
+  return inTransaction(ctx.db, () => {
+    const payment = findPaymentByRef(ctx.db, ref);
+    const at = ctx.clock.now().toISOString();
+    if (!payment || !markSettled(ctx.db, payment.id, status, message, at)) return { settled: false, payment };
+    const items = itemsOfPayment(ctx.db, payment.id);
+    if (status === 'SUCCESS') {
+      for (const item of items) {
+        if (item.kind === 'CONTRIBUTION') bookContribution(ctx, payment, item, at);
+        else bookEntryFee(ctx, payment, item, at);
+      }
+    } else {
+      releaseItems(ctx.db, payment.id);
+    }
+    return { settled: true, payment: findPaymentById(ctx.db, payment.id) as PaymentRow };
+  });
+}
+
+function bookContribution(ctx: AppContext, payment: PaymentRow, item: PaymentItemRow, at: string): void {
+  const base = { groupId: item.groupId, cycleNumber: item.cycleNumber, userId: item.userId, paymentId: payment.id, at };
+  appendLedger(ctx.db, { ...base, kind: 'CONTRIBUTION', amount: item.baseAmount });
+  if (item.lateFee > 0) appendLedger(ctx.db, { ...base, kind: 'LATE_FEE', amount: item.lateFee });
+  const circle = findCircle(ctx.db, item.groupId);
+  if (circle) notifyContribution(ctx, circle, item.userId, item.cycleNumber, item.baseAmount + item.lateFee, payment.id);
+}
+
+/**
+ * An entry fee files the payer's join request with the fee held. When the
+ * request cannot be filed any more (the payer joined meanwhile, the circle
+ * filled up or started), the fee goes straight back.
+ */
+function bookEntryFee(ctx: AppContext, payment: PaymentRow, item: PaymentItemRow, at: string): void {
+  let requestId: number | null = null;
+  try {
+    requestId = fileJoinRequest(ctx, {
+      groupId: item.groupId,
+      userId: item.userId,
+      feeAmount: item.baseAmount,
+      feePaymentRef: payment.pgOrderNo,
+    });
+  } catch (err) {
+    if (!(err instanceof ApiError)) throw err;
+  }
+  const base = { groupId: item.groupId, cycleNumber: null, userId: item.userId, paymentId: payment.id, joinRequestId: requestId, at };
+  appendLedger(ctx.db, { ...base, kind: 'ENTRY_FEE', amount: item.baseAmount });
+  if (requestId === null) {
+    appendLedger(ctx.db, { ...base, kind: 'REFUND', amount: item.baseAmount });
+    releaseItems(ctx.db, payment.id);
+  }
+}
+
+/**
+ * A decided join request: a declined one gets its held fee back (a REFUND
+ * row, and the fee's due is freed so the user may pay again later); an
+ * approved one leaves the fee with the circle.
+ */
+export function onJoinRequestDecided(event: {
+  ctx: AppContext;
+  requestId: number;
+  decision: 'APPROVED' | 'REJECTED';
+  feeStatus: string;
+  feePaymentRef: string | null;
+}): void {
+  const { ctx, requestId } = event;
+  if (event.feeStatus !== 'HELD' || !event.feePaymentRef) return;
+  if (event.decision === 'APPROVED') {
+    setFeeStatus(ctx.db, requestId, 'RELEASED');
+    return;
+  }
+  const payment = findPaymentByRef(ctx.db, event.feePaymentRef);
+  if (!payment) throw new Error(`Entry-fee payment ${event.feePaymentRef} of join request ${requestId} is missing`);
+  const { fee, refunded } = entryFeeOfPayment(ctx.db, payment.id);
+  if (fee && !refunded) {
+    appendLedger(ctx.db, {
+      groupId: fee.groupId,
+      cycleNumber: null,
+      userId: fee.userId,
+      kind: 'REFUND',
+      amount: fee.amount,
+      paymentId: payment.id,
+      joinRequestId: requestId,
+      at: ctx.clock.now().toISOString(),
+    });
+    releaseItems(ctx.db, payment.id);
+  }
+  setFeeStatus(ctx.db, requestId, 'REFUNDED');
+}

@@ -1,0 +1,28 @@
+import type { FastifyPluginAsync } from 'fastify';
+import { currentUser } from '../auth.ts';
+import { countMemberGroupsInStatus, listByOrganizer, listJoinedBy } from '../db/groups.ts';
+import { ok } from '../http/envelope.ts';
+import { toGroupRecord } from '../views/groups.ts';
+import { baseUrl } from '../views/urls.ts';
+
+const LIST_LIMIT = 200;
+
+/** The home dashboard's counters; other parts add fields (dues) through `dashboardExtras`. */
+export const dashboardRoutes: FastifyPluginAsync = async (app) => {
+  const { ctx } = app;
+
+  app.get('/fund/dashboard', async (request, reply) => {
+    const user = currentUser(request);
+    const base = baseUrl(request, ctx.config);
+    const joined = listJoinedBy(ctx.db, user.id, null, LIST_LIMIT, 0).rows;
+    const created = listByOrganizer(ctx.db, user.id, null, LIST_LIMIT, 0).rows;
+    let data: Record<string, unknown> = {
+      activeStatusMyGroupCount: countMemberGroupsInStatus(ctx.db, user.id, ['ACTIVE', 'DELAY']),
+      myJoinedGroups: joined.map((g) => toGroupRecord(g, base)),
+      myCreatedGroups: created.map((g) => toGroupRecord(g, base)),
+      dueGroupDetails: [],
+    };
+    for (const extra of ctx.hooks.dashboardExtras) data = { ...data, ...extra({ ctx, userId: user.id }) };
+    return ok(reply, data, 'Dashboard loaded.');
+  });
+};

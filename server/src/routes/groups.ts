@@ -1,0 +1,129 @@
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import { currentUser } from '../auth.ts';
+import { nowIso } from '../clock.ts';
+import {
+  findGroupView,
+  listByOrganizer,
+  listJoinedBy,
+  listPublicApproved,
+  setGroupImage,
+  type GroupView,
+} from '../db/groups.ts';
+import { isMember, listMembers } from '../db/members.ts';
+import { parseGroupCreate, parseStatusFilter } from '../domain/groups.ts';
+import { parseId, parsePaging } from '../domain/validate.ts';
+import { ok, page } from '../http/envelope.ts';
+import { forbidden, notFound } from '../http/errors.ts';
+import { GROUP_NOT_FOUND, requireMember, requireOrganizer } from '../services/access.ts';
+import { createGroup, editGroup, startGroup } from '../services/groups.ts';
+import { readUploadedImage, removeImage, storeImage } from '../services/images.ts';
+import { isInvitationTo } from '../services/joins.ts';
+import { toGroupDetails, toGroupRecord, toMemberRecord } from '../views/groups.ts';
+import { baseUrl } from '../views/urls.ts';
+
+type Query = Record<string, unknown>;
+
+/** Circles: creation, the lists, details, settings, picture, start and members. */
+export const groupRoutes: FastifyPluginAsync = async (app) => {
+  const { ctx } = app;
+
+  const view = (request: FastifyRequest, groupId: number): GroupView => {
+    const g = findGroupView(ctx.db, groupId, currentUser(request).id);
+    if (!g) throw notFound(GROUP_NOT_FOUND);
+    return g;
+  };
+
+  // The app posts to the literal path "fund/groups/{organizerId}"; the organizer is the caller.
+  app.post('/fund/groups/:organizerId', async (request, reply) => {
+    const user = currentUser(request);
+    const { organizerId } = request.params as { organizerId: string };
+    if (/^\d+$/.test(organizerId) && Number(organizerId) !== user.id) {
+      throw forbidden('You can create groups only as yourself.');
+    }
+    const id = createGroup(ctx, user.id, parseGroupCreate(request.body));
+    return ok(
+      reply,
+      toGroupRecord(view(request, id), baseUrl(request, ctx.config)),
+      'Your circle request was submitted for admin approval.',
+      201,
+    );
+  });
+
+  app.get('/fund/user/public', async (request, reply) => {
+    const user = currentUser(request);
+    const paging = parsePaging(request.query);
+    const { rows, total } = listPublicApproved(ctx.db, user.id, paging.size, paging.offset);
+    const base = baseUrl(request, ctx.config);
+    return ok(reply, page(rows.map((g) => toGroupRecord(g, base)), paging.page, paging.size, total), 'Public groups.');
+  });
+
+  app.get('/fund/my/join/groups', async (request, reply) => {
+    const user = currentUser(request);
+    const paging = parsePaging(request.query);
+    const status = parseStatusFilter((request.query as Query).status);
+    const { rows, total } = listJoinedBy(ctx.db, user.id, status, paging.size, paging.offset);
+    const base = baseUrl(request, ctx.config);
+    return ok(reply, page(rows.map((g) => toGroupRecord(g, base)), paging.page, paging.size, total), 'Joined groups.');
+  });
+
+  app.get('/fund/getAll/my/groups', async (request, reply) => {
+    const user = currentUser(request);
+    const paging = parsePaging(request.query);
+    const status = parseStatusFilter((request.query as Query).status);
+    const { rows, total } = listByOrganizer(ctx.db, user.id, status, paging.size, paging.offset);
+    const base = baseUrl(request, ctx.config);
+    return ok(reply, page(rows.map((g) => toGroupRecord(g, base)), paging.page, paging.size, total), 'Your groups.');
+  });
+
+  /**
+   * Members and the organizer see everything; others see a public circle, or
+   * a private one with a live invitation `code`, with the organizer alone
+   * among the participants unless they hold the invitation.
+   */
+  app.get('/fund/group/details', async (request, reply) => {
+    const user = currentUser(request);
+    const q = request.query as Query;
+    const groupId = parseId(q.groupId, 'groupId');
+    const g = view(request, groupId);
+    const member = g.organizer_id === user.id || isMember(ctx.db, groupId, user.id);
+    const invited = typeof q.code === 'string' && isInvitationTo(ctx, q.code, groupId);
+    if (!member && !invited && g.visibility !== 'PUBLIC') throw notFound(GROUP_NOT_FOUND);
+    const details = toGroupDetails(g, listMembers(ctx.db, groupId), baseUrl(request, ctx.config), member || invited);
+    return ok(reply, details, 'Group details.');
+  });
+
+  app.put('/fund/groups/:groupId/edit', async (request, reply) => {
+    const user = currentUser(request);
+    const groupId = parseId((request.params as Query).groupId, 'groupId');
+    editGroup(ctx, groupId, user.id, request.body);
+    return ok(reply, toGroupRecord(view(request, groupId), baseUrl(request, ctx.config)), 'Group updated successfully');
+  });
+
+  app.get('/fund/group/start', async (request, reply) => {
+    const user = currentUser(request);
+    const groupId = parseId((request.query as Query).groupId, 'groupId');
+    startGroup(ctx, groupId, user.id);
+    return ok(reply, toGroupRecord(view(request, groupId), baseUrl(request, ctx.config)), 'Group activated successfully');
+  });
+
+  app.put('/fund/groups/:groupId/upload-image', async (request, reply) => {
+    const user = currentUser(request);
+    const groupId = parseId((request.params as Query).groupId, 'groupId');
+    requireOrganizer(ctx, groupId, user.id);
+    const bytes = await readUploadedImage(request);
+    const name = await storeImage(ctx, 'groups', bytes);
+    const old = setGroupImage(ctx.db, groupId, name, nowIso(ctx.clock));
+    await removeImage(ctx, 'groups', old);
+    return ok(reply, toGroupRecord(view(request, groupId), baseUrl(request, ctx.config)), 'Image updated');
+  });
+
+  app.get('/fund/group/all/member', async (request, reply) => {
+    const user = currentUser(request);
+    const groupId = parseId((request.query as Query).groupId, 'groupId');
+    requireMember(ctx, groupId, user.id);
+    const selected = new Set<number>();
+    for (const hook of ctx.hooks.selectedMembers) for (const id of hook({ ctx, groupId })) selected.add(id);
+    const members = listMembers(ctx.db, groupId).map((m) => toMemberRecord(m, selected.has(m.user_id)));
+    return ok(reply, members, 'Group members.');
+  });
+};

@@ -1,0 +1,27 @@
+import type { FastifyPluginAsync } from 'fastify';
+import { currentUser } from '../auth.ts';
+import { parseId } from '../domain/validate.ts';
+import { ok } from '../http/envelope.ts';
+import { acceptInvitation, createInvitation } from '../services/joins.ts';
+import { baseUrl } from '../views/urls.ts';
+
+/** Invitation links: made by the organizer, accepted by whoever holds one. */
+export const invitationRoutes: FastifyPluginAsync = async (app) => {
+  const { ctx } = app;
+
+  app.get('/invite/generate', async (request, reply) => {
+    const user = currentUser(request);
+    const groupId = parseId((request.query as Record<string, unknown>).groupId, 'groupId');
+    const code = createInvitation(ctx, groupId, user.id);
+    const origin = ctx.config.webLinkOrigin ?? baseUrl(request, ctx.config);
+    const link = `${origin}/invite?groupId=${groupId}&code=${encodeURIComponent(code)}`;
+    return ok(reply, link, 'Invite link created.');
+  });
+
+  app.post('/fund/groups/join/invite/:code', async (request, reply) => {
+    const user = currentUser(request);
+    const { code } = request.params as { code: string };
+    const group = acceptInvitation(ctx, code, user.id);
+    return ok(reply, { groupId: group.id, groupName: group.group_name }, `You joined "${group.group_name}".`);
+  });
+};

@@ -1,0 +1,65 @@
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import { currentUser } from '../auth.ts';
+import type { Fields } from '../domain/validate.ts';
+import { parseId } from '../domain/validate.ts';
+import { ok, page } from '../http/envelope.ts';
+import { requestBulk, requestContribution, requestEntryFee } from '../money/payment-requests.ts';
+import { paymentModes, paymentStatus, transactionsOf } from '../money/payment-queries.ts';
+import type { MoneyRuntime } from '../money/runtime.ts';
+
+/**
+ * The origin the payer's device reaches this server at, for the gateway page
+ * addresses: the configured public address, else the request's own host.
+ */
+export function requestOrigin(request: FastifyRequest, publicUrl: string | null): string {
+  if (publicUrl) return publicUrl;
+  const host = request.host;
+  const safeHost = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/.test(host) ? host : 'localhost';
+  return `${request.protocol}://${safeHost}`;
+}
+
+/** Payment methods, payment requests, their status and the caller's transactions. */
+export function paymentRequestRoutes(rt: MoneyRuntime): FastifyPluginAsync {
+  return async (app) => {
+    const { ctx } = app;
+
+    app.get('/payments/getAll/payment-mode', async (_request, reply) => ok(reply, paymentModes(ctx)));
+
+    app.post('/payments/contribute', async (request, reply) => {
+      const user = currentUser(request);
+      const answer = requestContribution(rt, requestOrigin(request, ctx.config.publicUrl), user.id, request.body);
+      return ok(reply, answer.data, answer.message, answer.statusCode);
+    });
+
+    app.post('/payments/payments/bulk', async (request, reply) => {
+      const user = currentUser(request);
+      const answer = requestBulk(rt, requestOrigin(request, ctx.config.publicUrl), user.id, request.body);
+      return ok(reply, answer.data, answer.message, answer.statusCode);
+    });
+
+    app.post<{ Params: { groupId: string }; Querystring: Fields }>('/payments/pg/entry-fee/:groupId', async (request, reply) => {
+      const user = currentUser(request);
+      const answer = requestEntryFee(
+        rt,
+        requestOrigin(request, ctx.config.publicUrl),
+        user.id,
+        parseId(request.params.groupId, 'groupId'),
+        request.body,
+        request.query,
+      );
+      return ok(reply, answer.data, answer.message, answer.statusCode);
+    });
+
+    app.get<{ Params: { paymentRef: string } }>('/payments/pg/check-status/:paymentRef', async (request, reply) => {
+      const user = currentUser(request);
+      const { message, data } = paymentStatus(ctx, request.params.paymentRef, user.id);
+      return ok(reply, data, message);
+    });
+
+    app.get('/payments/my-transactions', async (request, reply) => {
+      const user = currentUser(request);
+      const content = transactionsOf(ctx, user.id);
+      return ok(reply, page(content, 0, Math.max(content.length, 1), content.length));
+    });
+  };
+}

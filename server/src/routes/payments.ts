@@ -1,0 +1,69 @@
+import type { FastifyPluginAsync } from 'fastify';
+import { currentUser } from '../auth.ts';
+import { parseId } from '../domain/validate.ts';
+import { ok } from '../http/envelope.ts';
+import { drawReceiver, recordPayout, waiveLateFee } from '../money/cycle-actions.ts';
+import { contributionCalculation, cycleDashboard, paymentDetails, payoutStatus } from '../money/cycle-views.ts';
+
+type GroupParams = { groupId: string };
+
+/** A circle's cycles: what is owed, the statement, the payout, waivers and the draw. */
+export const paymentCycleRoutes: FastifyPluginAsync = async (app) => {
+  const { ctx } = app;
+
+  app.get<{ Params: GroupParams }>('/payments/groups/:groupId/calculate-contribution', async (request, reply) => {
+    const user = currentUser(request);
+    const { message, data } = contributionCalculation(ctx, parseId(request.params.groupId, 'groupId'), user.id);
+    return ok(reply, data, message);
+  });
+
+  app.get<{ Params: GroupParams }>('/payments/group/:groupId/payment/paid', async (request, reply) => {
+    const user = currentUser(request);
+    return ok(reply, payoutStatus(ctx, parseId(request.params.groupId, 'groupId'), user.id));
+  });
+
+  app.get<{ Params: GroupParams }>('/payments/groups/:groupId/cycle-dashboard', async (request, reply) => {
+    const user = currentUser(request);
+    return ok(reply, cycleDashboard(ctx, parseId(request.params.groupId, 'groupId'), user.id));
+  });
+
+  app.get<{ Params: GroupParams }>('/payments/current/payment/details/:groupId', async (request, reply) => {
+    const user = currentUser(request);
+    return ok(reply, paymentDetails(ctx, parseId(request.params.groupId, 'groupId'), user.id));
+  });
+
+  app.put<{ Params: GroupParams & { cycleNumber: string; userId: string }; Querystring: { amountToWaive?: unknown } }>(
+    '/payments/groups/:groupId/cycles/:cycleNumber/waive/:userId',
+    async (request, reply) => {
+      const user = currentUser(request);
+      const result = waiveLateFee(
+        ctx,
+        user.id,
+        parseId(request.params.groupId, 'groupId'),
+        parseId(request.params.cycleNumber, 'cycleNumber'),
+        parseId(request.params.userId, 'userId'),
+        request.query.amountToWaive,
+      );
+      return ok(reply, result, result.waivedAmount > 0 ? `UGX${result.waivedAmount} of the late fee waived.` : 'Nothing was waived.');
+    },
+  );
+
+  app.post('/fund/method/based/userSelect', async (request, reply) => {
+    const user = currentUser(request);
+    const result = drawReceiver(ctx, user.id, request.body);
+    const name = `${result.selectedUser.firstName} ${result.selectedUser.lastName}`.trim();
+    return ok(
+      reply,
+      result,
+      result.alreadyDrawn
+        ? `${name} was already drawn as the receiver of cycle ${result.cycleNumber}.`
+        : `${name} is the receiver of cycle ${result.cycleNumber}.`,
+    );
+  });
+
+  app.put('/payments/withdraw', async (request, reply) => {
+    const user = currentUser(request);
+    const result = recordPayout(ctx, user.id, request.body);
+    return ok(reply, result, `Payout of UGX${result.amount} for cycle ${result.cycleNumber} recorded.`);
+  });
+};

@@ -1,0 +1,150 @@
+import { nowIso } from './clock.ts';
+import type { AppContext } from './context.ts';
+import { decideApplication, insertApplication } from './db/organizers.ts';
+import { insertUser, setOrganizerState, updateBankDetails, updateProfile, updateWallet } from './db/users.ts';
+import { parseGroupCreate } from './domain/groups.ts';
+import { createGroup, decideGroup, startGroup } from './services/groups.ts';
+import { approveRequest, rejectRequest, requestToJoin } from './services/joins.ts';
+import { inTransaction } from './services/tx.ts';
+
+export interface DemoAccount {
+  mobile: string;
+  name: string;
+  note: string;
+}
+
+interface Person {
+  mobile: string;
+  firstName: string;
+  lastName: string;
+  username: string;
+  gender: string;
+  note: string;
+  organizer?: 'APPROVED' | 'PENDING';
+  complete?: boolean;
+}
+
+const PEOPLE: Person[] = [
+  { mobile: '700000001', firstName: 'Grace', lastName: 'Nakato', username: 'grace.nakato', gender: 'Female', note: 'approved organizer', organizer: 'APPROVED', complete: true },
+  { mobile: '700000002', firstName: 'Brian', lastName: 'Okello', username: 'brian.okello', gender: 'Male', note: 'member of two circles', complete: true },
+  { mobile: '700000003', firstName: 'Aisha', lastName: 'Namuli', username: 'aisha.namuli', gender: 'Female', note: 'member of two circles' },
+  { mobile: '700000004', firstName: 'David', lastName: 'Ssemakula', username: 'david.ssemakula', gender: 'Male', note: 'organizer application pending; one declined request', organizer: 'PENDING' },
+  { mobile: '700000005', firstName: 'Esther', lastName: 'Achieng', username: 'esther.achieng', gender: 'Female', note: 'join request waiting for the organizer' },
+];
+
+function addPeople(ctx: AppContext): Map<string, number> {
+  const ids = new Map<string, number>();
+  const at = nowIso(ctx.clock);
+  inTransaction(ctx.db, () => {
+    for (const p of PEOPLE) {
+      const id = insertUser(ctx.db, p.mobile, at);
+      ids.set(p.mobile, id);
+      updateProfile(
+        ctx.db,
+        id,
+        {
+          firstName: p.firstName,
+          lastName: p.lastName,
+          username: p.username,
+          gender: p.gender,
+          email: `${p.username}@example.com`,
+          address: p.complete ? 'Plot 12, Kampala Road, Kampala' : '',
+        },
+        at,
+      );
+      if (p.complete) {
+        updateBankDetails(ctx.db, id, { bankName: 'Stanbic Bank', bankAccountNumber: `90300${p.mobile}`, branchCode: 'KLA001' }, at);
+        updateWallet(ctx.db, id, { provider: 'MTN', mobileNumber: `256${p.mobile}`, currency: 'UGX', countryCode: 'UG' }, at);
+      }
+      if (p.organizer === 'APPROVED') {
+        const appId = insertApplication(
+          ctx.db,
+          id,
+          { kind: 'ID', idName: 'National ID', idNumber: `CM${p.mobile}AB`, issueDate: '01-02-2020' },
+          at,
+        );
+        decideApplication(ctx.db, appId, 'APPROVED', null, at);
+        setOrganizerState(ctx.db, id, 'ORGANIZER', 'APPROVED', at);
+      } else if (p.organizer === 'PENDING') {
+        insertApplication(ctx.db, id, { kind: 'ID', idName: 'National ID', idNumber: `CM${p.mobile}CD`, issueDate: '15-06-2019' }, at);
+        setOrganizerState(ctx.db, id, 'USER', 'PENDING', at);
+      }
+    }
+  });
+  return ids;
+}
+
+function id(ids: Map<string, number>, mobile: string): number {
+  const value = ids.get(mobile);
+  if (value === undefined) throw new Error(`demo user ${mobile} missing`);
+  return value;
+}
+
+/**
+ * Fills an empty database with demo people and circles in several states,
+ * through the same services the API uses (so every hook runs).
+ */
+export function seedDemoData(ctx: AppContext): DemoAccount[] {
+  const ids = addPeople(ctx);
+  const grace = id(ids, '700000001');
+  const [brian, aisha, david, esther] = ['700000002', '700000003', '700000004', '700000005'].map((m) => id(ids, m)) as [
+    number,
+    number,
+    number,
+    number,
+  ];
+
+  const circle = (body: Record<string, unknown>) => createGroup(ctx, grace, parseGroupCreate(body));
+  const joinAndApprove = (groupId: number, userId: number) => approveRequest(ctx, requestToJoin(ctx, groupId, userId), grace);
+
+  const market = circle({
+    groupName: 'Kampala Market Traders',
+    description: 'Stall owners at Owino market saving together for new stock.',
+    visibility: 'PUBLIC', withdrawalMethod: 'SEQUENTIAL', minParticipants: 3, maxParticipants: 10,
+    contributionAmount: 50000, entryFee: 0, cycleType: 'MONTHLY', lateFeeMode: 'DAILY', lateFeeValue: 1000,
+  });
+  decideGroup(ctx, market, 'APPROVED');
+  joinAndApprove(market, brian);
+  rejectRequest(ctx, requestToJoin(ctx, market, david), grace, 'The circle is for market stall owners.');
+  requestToJoin(ctx, market, esther);
+
+  const boda = circle({
+    groupName: 'Boda Riders Weekly',
+    description: 'Riders of the Ntinda stage; one of us gets a new motorcycle every week.',
+    visibility: 'PUBLIC', withdrawalMethod: 'RANDOM', minParticipants: 3, maxParticipants: 6,
+    contributionAmount: 20000, entryFee: 0, cycleType: 'CUSTOM', customCycleDays: 7, lateFeeMode: 'DAILY', lateFeeValue: 500,
+  });
+  decideGroup(ctx, boda, 'APPROVED');
+  joinAndApprove(boda, brian);
+  joinAndApprove(boda, aisha);
+  startGroup(ctx, boda, grace);
+
+  const women = circle({
+    groupName: "Ntinda Women's Circle",
+    description: 'Tailors and hairdressers of Ntinda growing their businesses.',
+    visibility: 'PUBLIC', withdrawalMethod: 'SEQUENTIAL', minParticipants: 4, maxParticipants: 12,
+    contributionAmount: 30000, entryFee: 10000, cycleType: 'QUARTERLY', lateFeeMode: 'MONTHLY', lateFeeValue: 2000,
+  });
+  decideGroup(ctx, women, 'APPROVED');
+
+  const family = circle({
+    groupName: 'Family Harvest Fund',
+    description: 'The Nakato family saving for school fees after harvest.',
+    visibility: 'PRIVATE', withdrawalMethod: 'SEQUENTIAL', minParticipants: 2, maxParticipants: 8,
+    contributionAmount: 100000, entryFee: 0, cycleType: 'HALF_YEARLY', lateFeeMode: 'MONTHLY', lateFeeValue: 5000,
+  });
+  void family; // stays PENDING, awaiting the administrator
+
+  const taxi = circle({
+    groupName: 'Old Taxi Fund',
+    description: 'Replaced by the Boda Riders circle.',
+    visibility: 'PUBLIC', withdrawalMethod: 'SEQUENTIAL', minParticipants: 2, maxParticipants: 5,
+    contributionAmount: 15000, entryFee: 0, cycleType: 'MONTHLY', lateFeeMode: 'DAILY', lateFeeValue: 500,
+  });
+  decideGroup(ctx, taxi, 'REJECTED', 'Duplicate of another circle.');
+
+  // With Aisha the market circle reaches its minimum, so the organizer can start it.
+  joinAndApprove(market, aisha);
+
+  return PEOPLE.map((p) => ({ mobile: p.mobile, name: `${p.firstName} ${p.lastName}`, note: p.note }));
+}
