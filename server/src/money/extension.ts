@@ -1,0 +1,64 @@
+import type { FastifyPluginAsync } from 'fastify';
+import type { AppContext, AppExtension } from '../context.ts';
+import { drawnReceivers } from '../db/cycles.ts';
+import { paymentCycleRoutes } from '../routes/payments.ts';
+import { paymentDevRoutes } from '../routes/payments-dev.ts';
+import { paymentGatewayRoutes } from '../routes/payments-gateway.ts';
+import { paymentRequestRoutes } from '../routes/payments-pay.ts';
+import { syncAllCircleStatuses } from './circle-state.ts';
+import { createCyclesOnStart } from './cycle-actions.ts';
+import { dueGroupDetails } from './cycle-views.ts';
+import { moneyRuntime, resumeOpenPayments, type MoneyRuntime } from './runtime.ts';
+import { onJoinRequestDecided } from './settlement.ts';
+import { simulatorSettingsFromEnv, type SimulatorSettings } from './simulator.ts';
+
+/** How often stored circle statuses are brought in line with the date ("DELAY"). */
+const STATUS_SWEEP_MS = 60_000;
+
+/**
+ * The money half: cycles, payments, the simulator, waivers, the draw and payouts.
+ * `settings` default to the environment (PAYMENT_SETTLE_DELAY_MS, PAYMENT_OUTCOME).
+ */
+export function createMoneyExtension(settings?: Partial<SimulatorSettings>): AppExtension {
+  let resolved: SimulatorSettings | null = null;
+  const runtimeOf = (ctx: AppContext, log: (err: unknown) => void): MoneyRuntime => {
+    resolved ??= { ...simulatorSettingsFromEnv(), ...settings };
+    return moneyRuntime(ctx, resolved, log);
+  };
+
+  const routes: FastifyPluginAsync = async (app) => {
+    const rt = runtimeOf(app.ctx, (err) => app.log.error({ err }, 'payment simulator step failed'));
+    resumeOpenPayments(rt);
+    const sweep = setInterval(() => {
+      try {
+        syncAllCircleStatuses(app.ctx);
+      } catch (err) {
+        app.log.error({ err }, 'circle status sweep failed');
+      }
+    }, STATUS_SWEEP_MS);
+    sweep.unref();
+    app.addHook('onClose', async () => {
+      clearInterval(sweep);
+      rt.simulator.close();
+    });
+    await app.register(paymentCycleRoutes);
+    await app.register(paymentRequestRoutes(rt));
+    await app.register(paymentGatewayRoutes(rt));
+  };
+
+  const devRoutes: FastifyPluginAsync = async (app) => {
+    await app.register(paymentDevRoutes(runtimeOf(app.ctx, (err) => app.log.error({ err }, 'payment simulator step failed'))));
+  };
+
+  return {
+    name: 'money',
+    hooks: {
+      onGroupStarted: [createCyclesOnStart],
+      onJoinRequestDecided: [onJoinRequestDecided],
+      dashboardExtras: [({ ctx, userId }) => ({ dueGroupDetails: dueGroupDetails(ctx, userId) })],
+      selectedMembers: [({ ctx, groupId }) => drawnReceivers(ctx.db, groupId)],
+    },
+    routes,
+    devRoutes,
+  };
+}
