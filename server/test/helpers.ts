@@ -1,0 +1,250 @@
+/**
+ * Shared helpers for server tests: a real app on a fresh in-memory database,
+ * driven through `inject` (HTTP without a socket).
+ *
+ *   const t = await makeApp();
+ *   const org = await makeOrganizer(t);
+ *   const groupId = await createApprovedGroup(t, org, { minParticipants: 2 });
+ *   const member = await signIn(t);
+ *   await joinGroup(t, groupId, member, org);
+ *   const res = await t.call('GET', `/fund/group/all/member?groupId=${groupId}`, { as: member });
+ *   assert.equal(res.status, 200);
+ *   await t.close();
+ */
+import type { FastifyInstance } from 'fastify';
+import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { buildApp } from '../src/app.ts';
+import { API_PREFIX } from '../src/auth.ts';
+import { fixedClock, type Clock } from '../src/clock.ts';
+import type { AppContext, AppExtension, ServerConfig } from '../src/context.ts';
+import { lastSentCode } from '../src/db/otp.ts';
+import { openDatabase, type Db } from '../src/db/open.ts';
+import type { ApiEnvelope } from '../src/http/envelope.ts';
+import type { PushMessage, PushSender } from '../src/push/types.ts';
+import { decideGroup } from '../src/services/groups.ts';
+import { decideOrganizer } from '../src/services/organizers.ts';
+
+/** The moment every test app starts at (the clock stands still unless advanced). */
+export const TEST_NOW = '2025-03-03T09:00:00.000Z';
+
+export interface TestUser {
+  userId: number;
+  mobile: string;
+  token: string;
+}
+
+export interface CallOptions {
+  /** Signed-in caller; omit for an anonymous request. */
+  as?: TestUser | null;
+  /** Raw bearer token (overrides `as`). */
+  token?: string;
+  /** JSON body (objects are serialized; `undefined` sends none). */
+  body?: unknown;
+  headers?: Record<string, string>;
+}
+
+export interface CallResult<T = unknown> {
+  status: number;
+  body: ApiEnvelope<T>;
+  headers: Record<string, string | string[] | undefined>;
+  raw: string;
+}
+
+export interface TestApp {
+  app: FastifyInstance;
+  ctx: AppContext;
+  db: Db;
+  clock: Clock;
+  dataDir: string;
+  /** Messages handed to the push sender, in order, with the token they went to. */
+  pushed: { token: string; message: PushMessage }[];
+  /** Calls an API path (relative to "/Brevant/api", e.g. "/fund/dashboard"). */
+  call<T = unknown>(method: string, path: string, opts?: CallOptions): Promise<CallResult<T>>;
+  /** Calls any path of the server as it is ("/dev/outbox?...", "/avatars/..."). */
+  raw<T = unknown>(method: string, url: string, opts?: CallOptions): Promise<CallResult<T>>;
+  close(): Promise<void>;
+}
+
+export interface MakeAppOptions {
+  dev?: boolean;
+  now?: string;
+  config?: Partial<ServerConfig>;
+  extensions?: AppExtension[];
+  /** Use the built-in SSE sender instead of the recording one (for stream tests). */
+  realPush?: boolean;
+}
+
+/** A fresh app on an in-memory database, in dev mode unless told otherwise. */
+export async function makeApp(opts: MakeAppOptions = {}): Promise<TestApp> {
+  const db = openDatabase(':memory:');
+  const clock = fixedClock(opts.now ?? TEST_NOW);
+  const dataDir = mkdtempSync(join(tmpdir(), 'tandari-test-'));
+  const pushed: TestApp['pushed'] = [];
+  const recorder: PushSender = {
+    name: 'recorder',
+    deliver(token, message) {
+      pushed.push({ token, message });
+      return true;
+    },
+  };
+  const app = buildApp({
+    db,
+    dev: opts.dev ?? true,
+    clock,
+    dataDir,
+    config: opts.config,
+    extensions: opts.extensions,
+    pushSender: opts.realPush ? undefined : recorder,
+  });
+  await app.ready();
+
+  const raw = async <T>(method: string, url: string, o: CallOptions = {}): Promise<CallResult<T>> => {
+    const headers: Record<string, string> = { ...o.headers };
+    const token = o.token ?? o.as?.token;
+    if (token) headers.authorization = `Bearer ${token}`;
+    let payload: string | undefined;
+    if (o.body !== undefined) {
+      payload = typeof o.body === 'string' ? o.body : JSON.stringify(o.body);
+      headers['content-type'] ??= 'application/json';
+    }
+    const res = await app.inject({ method: method as 'GET', url, headers, payload });
+    let body: ApiEnvelope<T>;
+    try {
+      body = res.json();
+    } catch {
+      body = { status: 'error', statusCode: res.statusCode, message: '(not JSON)', data: null };
+    }
+    return { status: res.statusCode, body, headers: res.headers, raw: res.body };
+  };
+
+  return {
+    app,
+    ctx: app.ctx,
+    db,
+    clock,
+    dataDir,
+    pushed,
+    raw,
+    call: (method, path, o) => raw(method, `${API_PREFIX}${path}`, o),
+    async close() {
+      await app.close();
+      db.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+let mobileCounter = 0;
+
+/** A 9-digit number not used before in this process. */
+export function uniqueMobile(): string {
+  mobileCounter += 1;
+  return `77${String(process.pid % 1000).padStart(3, '0')}${String(mobileCounter).padStart(4, '0')}`;
+}
+
+/** Signs a number in through the real code flow; answers its bearer token and user id. */
+export async function signIn(t: TestApp, mobile: string = uniqueMobile()): Promise<TestUser> {
+  const sent = await t.call('GET', `/user/generate/otp?mobile=${mobile}`);
+  assert.equal(sent.status, 200, `code request for ${mobile}: ${sent.body.message}`);
+  const otp = lastSentCode(t.db, mobile);
+  assert.ok(otp, `a code was sent to ${mobile}`);
+  const verified = await t.call<{ jwt: string; userId: number }>('POST', '/user/otp/verify', {
+    body: { mobile, otp },
+  });
+  assert.equal(verified.status, 200, `verify ${mobile}: ${verified.body.message}`);
+  const data = verified.body.data;
+  assert.ok(data?.jwt && data.userId);
+  return { userId: data.userId, mobile, token: data.jwt };
+}
+
+/** A signed-in user whose organizer application an administrator approved. */
+export async function makeOrganizer(t: TestApp, mobile?: string): Promise<TestUser> {
+  const user = await signIn(t, mobile);
+  decideOrganizer(t.ctx, user.userId, 'APPROVED');
+  return user;
+}
+
+/** A valid creation body; `overrides` replace fields. */
+export function groupBody(overrides: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    groupName: 'Team Growth',
+    description: 'Saving together for stock.',
+    minParticipants: 2,
+    maxParticipants: 5,
+    contributionAmount: 50000,
+    cycleType: 'MONTHLY',
+    customCycleDays: 0,
+    visibility: 'PUBLIC',
+    withdrawalMethod: 'SEQUENTIAL',
+    lateFeeMode: 'DAILY',
+    lateFeeValue: 500,
+    entryFee: 0,
+    ...overrides,
+  };
+}
+
+/** Creates a circle as `organizer` through the API ("PENDING"); answers its id. */
+export async function createGroup(
+  t: TestApp,
+  organizer: TestUser,
+  overrides: Record<string, unknown> = {},
+): Promise<number> {
+  const res = await t.call<{ id: number }>('POST', '/fund/groups/%7BorganizerId%7D', {
+    as: organizer,
+    body: groupBody(overrides),
+  });
+  assert.equal(res.status, 201, `create group: ${res.body.message}`);
+  assert.ok(res.body.data?.id);
+  return res.body.data.id;
+}
+
+/** Creates a circle and has the administrator approve it ("APPROVED"). */
+export async function createApprovedGroup(
+  t: TestApp,
+  organizer: TestUser,
+  overrides: Record<string, unknown> = {},
+): Promise<number> {
+  const id = await createGroup(t, organizer, overrides);
+  decideGroup(t.ctx, id, 'APPROVED');
+  return id;
+}
+
+/** `member` asks to join a free public circle and `organizer` approves; answers the request id. */
+export async function joinGroup(t: TestApp, groupId: number, member: TestUser, organizer: TestUser): Promise<number> {
+  const asked = await t.call<{ requestId: number }>('POST', `/fund/groups/${groupId}/join/10`, {
+    as: member,
+    body: {},
+  });
+  assert.equal(asked.status, 201, `join request: ${asked.body.message}`);
+  const requestId = asked.body.data?.requestId;
+  assert.ok(requestId);
+  const approved = await t.call('PUT', `/fund/requests/${requestId}/approve`, { as: organizer, body: {} });
+  assert.equal(approved.status, 200, `approve: ${approved.body.message}`);
+  return requestId;
+}
+
+/** Starts an approved circle through the API (runs the start hooks). */
+export async function startGroup(t: TestApp, groupId: number, organizer: TestUser): Promise<void> {
+  const res = await t.call('GET', `/fund/group/start?groupId=${groupId}`, { as: organizer });
+  assert.equal(res.status, 200, `start: ${res.body.message}`);
+}
+
+/** Registers a push token for the user; answers it. */
+export async function storePushToken(t: TestApp, user: TestUser, token = `tok${uniqueMobile()}${'x'.repeat(24)}`) {
+  const res = await t.call('POST', `/token/store?fcmToken=${token}`, { as: user });
+  assert.equal(res.status, 200, res.body.message);
+  return token;
+}
+
+/** Waits until pushes queued by the last request have been handed to the sender. */
+export function settlePushes(): Promise<void> {
+  return new Promise((resolve) => setImmediate(() => setImmediate(resolve)));
+}
+
+/** The messages pushed to the user's given token so far. */
+export function pushesTo(t: TestApp, token: string): PushMessage[] {
+  return t.pushed.filter((p) => p.token === token).map((p) => p.message);
+}
