@@ -5,6 +5,7 @@ import { pathToFileURL } from 'node:url';
 
 import type { Browser } from 'playwright-core';
 
+import { takeScreenshots } from './screenshots';
 import { launchBrowser, PHONE_VIEWPORT } from './support/browser';
 import { DevApi } from './support/devApi';
 import type { Journey } from './support/journey';
@@ -61,7 +62,23 @@ async function runJourney(browser: Browser, server: RunningServer, journey: Jour
   return failure;
 }
 
+async function screenshots() {
+  const server = await startServer(root);
+  let browser: Browser | null = null;
+  try {
+    browser = await launchBrowser();
+    await takeScreenshots(browser, server.origin, new DevApi(server.origin), join(root, 'docs', 'screenshots'));
+  } finally {
+    await browser?.close();
+    await server.stop();
+  }
+}
+
 async function main() {
+  if (process.argv.includes('--screenshots')) {
+    await screenshots();
+    return;
+  }
   const only = process.argv.find((arg) => arg.startsWith('--only='))?.slice('--only='.length);
   const journeys = await loadJourneys(only);
   const server = await startServer(root);
