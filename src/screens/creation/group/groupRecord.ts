@@ -1,0 +1,113 @@
+/**
+ * A circle as the backend returns it, and the values its enumerated fields take. The app never
+ * changes a received record: it reads fields and passes whole records on as route parameters.
+ * Enumerated fields are typed as their known values or any other text, because the backend may
+ * send a value the app does not know; screens show such a value as it comes.
+ */
+
+export const GROUP_STATUSES = ['PENDING', 'APPROVED', 'ACTIVE', 'DELAY', 'COMPLETED', 'REJECTED', 'CANCELLED'] as const;
+export type GroupStatus = (typeof GROUP_STATUSES)[number];
+
+/** Cycle types the app handles; "DAILY" and "WEEKLY" exist only on the creation form. */
+export const CYCLE_TYPES = ['DAILY', 'WEEKLY', 'MONTHLY', 'QUARTERLY', 'HALF_YEARLY', 'YEARLY', 'CUSTOM'] as const;
+export type CycleType = (typeof CYCLE_TYPES)[number];
+
+export const VISIBILITIES = ['PUBLIC', 'PRIVATE'] as const;
+export type Visibility = (typeof VISIBILITIES)[number];
+
+export const WITHDRAWAL_METHODS = ['SEQUENTIAL', 'RANDOM'] as const;
+export type WithdrawalMethod = (typeof WITHDRAWAL_METHODS)[number];
+
+export const LATE_FEE_MODES = ['DAILY', 'MONTHLY'] as const;
+export type LateFeeMode = (typeof LATE_FEE_MODES)[number];
+
+export const JOIN_REQUEST_STATUSES = ['PENDING', 'APPROVED', 'REJECTED'] as const;
+export type JoinRequestStatus = (typeof JOIN_REQUEST_STATUSES)[number];
+
+/** A known value of an enumeration, or whatever else the backend sends. */
+export type OpenValue<T extends string> = T | (string & {});
+
+/** A member as the details of a circle list them; `role` "ORGANIZER" marks the organizer. */
+export interface GroupParticipant {
+  id: number | string;
+  firstName?: string;
+  lastName?: string;
+  role?: string;
+  [extra: string]: unknown;
+}
+
+/** A circle: a directory, joined-list or created-list entry, or the details of one circle. */
+export interface GroupRecord {
+  id: number;
+  groupName: string;
+  description?: string;
+  /** May be empty or absent; screens then show a generated picture. */
+  imageUrl?: string | null;
+  visibility?: OpenValue<Visibility>;
+  status?: OpenValue<GroupStatus>;
+  /** UGX per member and cycle. */
+  contributionAmount?: number;
+  /** UGX, paid once on joining; 0 or absent means joining is free. */
+  entryFee?: number | null;
+  cycleType?: OpenValue<CycleType>;
+  /** Days per cycle for "CUSTOM"; 0, empty or absent otherwise. */
+  customCycleDays?: number | string | null;
+  lateFeeMode?: OpenValue<LateFeeMode>;
+  lateFeeValue?: number;
+  latePaymentCharge?: number;
+  withdrawalMethod?: OpenValue<WithdrawalMethod>;
+  minParticipants?: number;
+  maxParticipants?: number;
+  /** Members at present, in list entries. */
+  currentParticipants?: number;
+  /** Members at present, in the details. */
+  totalParticipants?: number;
+  participants?: GroupParticipant[];
+  organizerFirstName?: string;
+  organizerLastName?: string;
+  /** The organizer's name, in joined-list entries. */
+  createdByName?: string;
+  /** Year-month-day, in joined-list entries. */
+  startDate?: string | null;
+  endDate?: string | null;
+  /** Directory entries: the signed-in user is already a member. */
+  joined?: boolean;
+  /** Directory entries: the signed-in user has a join request waiting. */
+  joinRequestPending?: boolean;
+  [extra: string]: unknown;
+}
+
+/** The organizer's status filter on the created circles, in order; "ALL" sends no status. */
+export const CREATED_STATUS_FILTERS = ['ALL', 'PENDING', 'APPROVED', 'ACTIVE', 'DELAY', 'COMPLETED', 'REJECTED', 'CANCELLED'] as const;
+/** The status filter on the joined circles, in order; "ALL" sends no status. */
+export const JOINED_STATUS_FILTERS = ['ALL', 'ACTIVE', 'DELAY', 'COMPLETED', 'APPROVED'] as const;
+/** "ALL" is no status: no filter is sent. */
+export const ALL_STATUSES = 'ALL';
+
+/** The cycle choices of the creation form, in order. */
+export const CREATION_CYCLE_CHOICES = ['CUSTOM', 'DAILY', 'WEEKLY', 'MONTHLY', 'QUARTERLY', 'HALF_YEARLY', 'YEARLY'] as const;
+/** The cycle choices of the settings editor, in order. */
+export const SETTINGS_CYCLE_CHOICES = ['MONTHLY', 'QUARTERLY', 'HALF_YEARLY', 'YEARLY', 'CUSTOM'] as const;
+/** The visibility choices of the creation form, in order. */
+export const CREATION_VISIBILITY_CHOICES = ['PRIVATE', 'PUBLIC'] as const;
+
+export const DEFAULT_VISIBILITY: Visibility = 'PUBLIC';
+export const DEFAULT_WITHDRAWAL_METHOD: WithdrawalMethod = 'SEQUENTIAL';
+export const DEFAULT_CYCLE_TYPE: CycleType = 'MONTHLY';
+export const DEFAULT_LATE_FEE_MODE: LateFeeMode = 'DAILY';
+
+/** The only page the app asks for: lists show at most the first ten entries. */
+export const FIRST_PAGE = { page: 0, size: 10 } as const;
+
+const JOIN_REQUEST_LABELS: Record<JoinRequestStatus, string> = {
+  PENDING: 'Pending',
+  APPROVED: 'Approved',
+  REJECTED: 'Rejected',
+};
+
+/** "Pending", "Approved", "Rejected", or "Unknown" for any other value. */
+export function joinRequestStatusLabel(status: unknown): string {
+  return typeof status === 'string' && Object.prototype.hasOwnProperty.call(JOIN_REQUEST_LABELS, status)
+    ? JOIN_REQUEST_LABELS[status as JoinRequestStatus]
+    : 'Unknown';
+}

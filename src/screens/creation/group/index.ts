@@ -1,0 +1,6 @@
+/** The circle record and the vocabulary every circle screen shares. */
+export * from './groupRecord';
+export * from './statusBadge';
+export * from './cycleForms';
+export * from './amountForms';
+export * from './listExtraction';
