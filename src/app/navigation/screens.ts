@@ -4,13 +4,15 @@ import { PlaceholderScreen } from './PlaceholderScreen';
 import type { RouteName } from './routes';
 import { BottomTabs } from '../tabs/BottomTabs';
 import { SplashScreen } from '@/screens/session/SplashScreen';
+import { LoginScreen } from '@/screens/signIn/LoginScreen';
+import { OtpVerificationScreen } from '@/screens/signIn/OtpVerificationScreen';
 
 /** The screen of every stack route; each is replaced here when its screen is built. */
 export const stackScreens: Record<RouteName, ComponentType<object>> = {
   Splash: SplashScreen,
   Home: BottomTabs,
-  Login: PlaceholderScreen,
-  OtpVarify: PlaceholderScreen,
+  Login: LoginScreen,
+  OtpVarify: OtpVerificationScreen,
   OrganizerRegister: PlaceholderScreen,
   Profile: PlaceholderScreen,
   GroupCreation: PlaceholderScreen,

@@ -1,15 +1,62 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Animated, Platform, StyleSheet, Text } from 'react-native';
 
-/** First route: resumes a stored session. */
-export function SplashScreen() {
+import { AppView } from '@/components';
+import { settings } from '@/config';
+import { fonts, useTheme } from '@/theme';
+
+import { useSessionCheck } from './useSessionCheck';
+
+const FADE_MS = 1000;
+
+function useFadeIn() {
+  const [opacity] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const animation = Animated.timing(opacity, { toValue: 1, duration: FADE_MS, useNativeDriver: Platform.OS !== 'web' });
+    animation.start();
+    return () => animation.stop();
+  }, [opacity]);
+  return opacity;
+}
+
+function SplashContent({ refusal }: { refusal?: string }) {
+  const { colors } = useTheme();
+  const opacity = useFadeIn();
   return (
-    <View style={styles.root}>
-      <Text style={styles.title}>Tandari</Text>
-    </View>
+    <AppView keyboardSafe={false}>
+      <Animated.View style={[styles.content, { opacity }]}>
+        <Text style={[styles.brand, { color: colors.primary }]}>Tandari</Text>
+        <Text style={[styles.tagline, { color: colors.textSecondary }]}>Your Community Finance Hub</Text>
+        {refusal ? (
+          <Text role="alert" style={[styles.refusal, { color: colors.error }]}>
+            {refusal}
+          </Text>
+        ) : (
+          <ActivityIndicator size="small" color={colors.primary} style={styles.spinner} />
+        )}
+      </Animated.View>
+    </AppView>
   );
 }
 
+function SessionSplash() {
+  useSessionCheck();
+  return <SplashContent />;
+}
+
+/**
+ * The first screen at every start: the app's name while the stored session is checked. A build
+ * whose backend address was refused says so here and goes no further, since no request could
+ * be sent safely.
+ */
+export function SplashScreen() {
+  return settings.apiOriginError ? <SplashContent refusal={settings.apiOriginError} /> : <SessionSplash />;
+}
+
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 32, fontWeight: '800' },
+  content: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  brand: { fontFamily: fonts.nunitoExtraBold, fontSize: 40, letterSpacing: 3 },
+  tagline: { fontFamily: fonts.nunitoRegular, fontSize: 16, marginTop: 8 },
+  spinner: { marginTop: 28 },
+  refusal: { fontFamily: fonts.nunitoSemiBold, fontSize: 14, textAlign: 'center', marginTop: 28, maxWidth: 420 },
 });

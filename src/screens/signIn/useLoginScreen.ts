@@ -1,0 +1,51 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useRef, useState } from 'react';
+
+import type { RootStackParamList } from '@/app/navigation/routes';
+import { useOtpRequest } from '@/backend/queries/signIn';
+
+import { CONNECTION_PROBLEM, OTP_SEND_FAILED, readOtpAnswer } from './otpAnswer';
+
+export const MOBILE_LENGTH = 9;
+export const WRONG_LENGTH = 'Please enter a 9-digit mobile number';
+
+/** Keeps the digits of what was typed, at most nine. */
+export function mobileDigits(text: string): string {
+  return text.replace(/\D/g, '').slice(0, MOBILE_LENGTH);
+}
+
+/** The sign-in screen's state: the number, its error, and asking for a code. */
+export function useLoginScreen() {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList, 'Login'>>();
+  const [mobile, setMobile] = useState('');
+  const [error, setError] = useState('');
+  const request = useOtpRequest(mobile);
+  const sending = useRef(false);
+
+  const changeMobile = useCallback((text: string) => {
+    setMobile(mobileDigits(text));
+    setError('');
+  }, []);
+
+  const submit = useCallback(async () => {
+    if (sending.current) return;
+    if (mobile.length !== MOBILE_LENGTH) {
+      setError(WRONG_LENGTH);
+      return;
+    }
+    setError('');
+    sending.current = true;
+    try {
+      const answer = readOtpAnswer(await request.refetch());
+      if (answer.sent) navigation.navigate('OtpVarify', { mobile });
+      else setError(answer.message || OTP_SEND_FAILED);
+    } catch {
+      setError(CONNECTION_PROBLEM);
+    } finally {
+      sending.current = false;
+    }
+  }, [mobile, navigation, request]);
+
+  return { mobile, error, sending: request.isFetching, changeMobile, submit };
+}

@@ -1,0 +1,140 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { TextInput } from 'react-native';
+
+import type { RootStackParamList } from '@/app/navigation/routes';
+import { useOtpRequest, useVerifyOtp } from '@/backend/queries/signIn';
+import { getFcmToken } from '@/notifications/pushNotifications';
+import { credentialStore } from '@/platform/credentials';
+import { showToast } from '@/platform/toast';
+
+import { applyBoxText, emptyBoxes, focusAfterBackspace } from './codeBoxes';
+import { CONNECTION_PROBLEM, OTP_SEND_FAILED, readOtpAnswer } from './otpAnswer';
+
+export const RESEND_SECONDS = 30;
+const TICK_MS = 1000;
+/** The credential's user name; its password is the bearer token. */
+export const CREDENTIAL_USERNAME = 'auth';
+
+export const VERIFIED = 'Verified successfully';
+export const INVALID_CODE = 'Invalid OTP';
+export const VERIFICATION_FAILED = 'Verification failed. Please try again.';
+export const CODE_RESENT = 'OTP Resent';
+
+/** "00:" and the seconds as two digits. */
+export function countdownText(seconds: number): string {
+  return `00:${String(Math.max(0, seconds)).padStart(2, '0')}`;
+}
+
+/** The code screen's state: the six boxes, the resend countdown, verifying and resending. */
+export function useOtpVerification(mobile: string) {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList, 'OtpVarify'>>();
+  const [boxes, setBoxesState] = useState<string[]>(emptyBoxes);
+  const current = useRef(boxes);
+  const inputs = useRef<(TextInput | null)[]>([]);
+  const [countdown, setCountdown] = useState(RESEND_SECONDS);
+  const verification = useVerifyOtp();
+  const codeRequest = useOtpRequest(mobile);
+  const signedIn = useRef(false);
+  const resending = useRef(false);
+
+  useEffect(() => {
+    if (countdown <= 0) return;
+    const tick = setTimeout(() => setCountdown((seconds) => Math.max(0, seconds - 1)), TICK_MS);
+    return () => clearTimeout(tick);
+  }, [countdown]);
+
+  const setBoxes = useCallback((next: string[]) => {
+    current.current = next;
+    setBoxesState(next);
+  }, []);
+
+  const focusBox = useCallback((index: number) => inputs.current[index]?.focus(), []);
+
+  const { mutateAsync: sendCode } = verification;
+  const verify = useCallback(
+    async (otp: string) => {
+      if (signedIn.current) return;
+      try {
+        const body = await sendCode({ mobile, otp });
+        if (body?.statusCode !== 200) {
+          showToast(body?.message || INVALID_CODE, 'short');
+          return;
+        }
+        const { jwt, userId } = body.data ?? {};
+        // A success without a token would leave the user signed in to nothing.
+        if (typeof jwt !== 'string' || jwt === '') throw new Error('The answer carried no token');
+        await credentialStore.setCredential(CREDENTIAL_USERNAME, jwt);
+        signedIn.current = true;
+        await getFcmToken(userId);
+        showToast(VERIFIED, 'short');
+        navigation.reset({ index: 0, routes: [{ name: 'Home' }] });
+      } catch {
+        if (!signedIn.current) showToast(VERIFICATION_FAILED, 'short');
+      }
+    },
+    [mobile, navigation, sendCode],
+  );
+
+  const changeBox = useCallback(
+    (index: number, text: string) => {
+      const change = applyBoxText(current.current, index, text);
+      setBoxes(change.boxes);
+      if (change.focus !== null) focusBox(change.focus);
+      if (change.complete) void verify(change.boxes.join(''));
+    },
+    [focusBox, setBoxes, verify],
+  );
+
+  const pressKey = useCallback(
+    (index: number, key: string) => {
+      if (key !== 'Backspace') return;
+      const previous = focusAfterBackspace(current.current, index);
+      if (previous !== null) focusBox(previous);
+    },
+    [focusBox],
+  );
+
+  const submit = useCallback(() => void verify(current.current.join('')), [verify]);
+
+  const { refetch: requestCode } = codeRequest;
+  const resend = useCallback(async () => {
+    if (resending.current) return;
+    resending.current = true;
+    try {
+      const answer = readOtpAnswer(await requestCode());
+      if (answer.sent) {
+        setCountdown(RESEND_SECONDS);
+        setBoxes(emptyBoxes());
+        focusBox(0);
+        showToast(CODE_RESENT, 'short');
+      } else {
+        showToast(answer.message || OTP_SEND_FAILED, 'short');
+      }
+    } catch {
+      showToast(CONNECTION_PROBLEM, 'short');
+    } finally {
+      resending.current = false;
+    }
+  }, [focusBox, requestCode, setBoxes]);
+
+  const registerBox = useCallback(
+    (index: number) => (input: TextInput | null) => {
+      inputs.current[index] = input;
+    },
+    [],
+  );
+
+  return {
+    boxes,
+    countdown,
+    verifying: verification.isPending,
+    resending: codeRequest.isFetching,
+    registerBox,
+    changeBox,
+    pressKey,
+    submit,
+    resend,
+  };
+}
