@@ -1,0 +1,26 @@
+/**
+ * The signed-in user's profile completeness and role, GET "user/profile/status". The home
+ * dashboard and the circles directory share one cache entry.
+ */
+import { USER_STATUS } from '../endpoints';
+import { fetchKey, useFetch, type FetchOptions } from '../hooks';
+
+export interface UserStatusData {
+  /** True when the profile is complete. */
+  profileStatus?: boolean;
+  /** "USER" or "ORGANIZER". */
+  role?: string;
+  organizerStatus?: string;
+  [extra: string]: unknown;
+}
+
+/** Answers younger than this are used without a new request. */
+export const USER_STATUS_STALE_MS = 300_000;
+
+export function userStatusKey() {
+  return fetchKey(USER_STATUS);
+}
+
+export function useUserStatus(options?: FetchOptions<UserStatusData>) {
+  return useFetch<UserStatusData>(USER_STATUS, undefined, { staleTime: USER_STATUS_STALE_MS, ...options });
+}
