@@ -12,6 +12,7 @@
  *   await t.close();
  */
 import type { FastifyInstance } from 'fastify';
+import type { OutgoingHttpHeaders } from 'node:http';
 import assert from 'node:assert/strict';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -49,7 +50,7 @@ export interface CallOptions {
 export interface CallResult<T = unknown> {
   status: number;
   body: ApiEnvelope<T>;
-  headers: Record<string, string | string[] | undefined>;
+  headers: OutgoingHttpHeaders;
   raw: string;
 }
 
@@ -75,11 +76,13 @@ export interface MakeAppOptions {
   extensions?: AppExtension[];
   /** Use the built-in SSE sender instead of the recording one (for stream tests). */
   realPush?: boolean;
+  /** A database file instead of memory (e.g. to share it with a second process). */
+  dbFile?: string;
 }
 
 /** A fresh app on an in-memory database, in dev mode unless told otherwise. */
 export async function makeApp(opts: MakeAppOptions = {}): Promise<TestApp> {
-  const db = openDatabase(':memory:');
+  const db = openDatabase(opts.dbFile ?? ':memory:');
   const clock = fixedClock(opts.now ?? TEST_NOW);
   const dataDir = mkdtempSync(join(tmpdir(), 'tandari-test-'));
   const pushed: TestApp['pushed'] = [];

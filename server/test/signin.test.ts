@@ -140,7 +140,7 @@ describe('sign-in with a one-time code', () => {
   });
 
   test('bad input answers 400 with a message', async () => {
-    const cases: [string, () => ReturnType<typeof verify>, RegExp][] = [
+    const cases: [string, () => Promise<{ status: number; body: { status: string; message: string } }>, RegExp][] = [
       ['short number', () => requestCode('12345678'), /9-digit/],
       ['letters in number', () => requestCode('12345678a'), /9-digit/],
       ['no number', () => t.call('GET', '/user/generate/otp'), /9-digit/],

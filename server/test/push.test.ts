@@ -1,0 +1,198 @@
+import assert from 'node:assert/strict';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { after, afterEach, before, beforeEach, describe, test } from 'node:test';
+import { tokensOfUser } from '../src/db/devices.ts';
+import type { PushMessage } from '../src/push/types.ts';
+import { makeApp, pushesTo, settlePushes, signIn, storePushToken, type TestApp, type TestUser } from './helpers.ts';
+
+const TOKEN_A = 'a'.repeat(32);
+const TOKEN_B = 'b'.repeat(32);
+
+describe('device tokens', () => {
+  let t: TestApp;
+  let me: TestUser;
+  beforeEach(async () => {
+    t = await makeApp();
+    me = await signIn(t);
+  });
+  afterEach(() => t.close());
+
+  test('store, then remove by POST with a body and by PUT with the query', async () => {
+    await storePushToken(t, me, TOKEN_A);
+    await storePushToken(t, me, TOKEN_B);
+    await storePushToken(t, me, TOKEN_A);
+    assert.deepEqual(tokensOfUser(t.db, me.userId).sort(), [TOKEN_A, TOKEN_B]);
+
+    const post = await t.call('POST', '/token/remove?fcmToken=', {
+      as: me,
+      body: { token: TOKEN_A, userId: String(me.userId) },
+    });
+    assert.equal(post.status, 200, post.body.message);
+    const put = await t.call('PUT', `/token/remove?fcmToken=${TOKEN_B}`, { as: me });
+    assert.equal(put.status, 200, put.body.message);
+    assert.deepEqual(tokensOfUser(t.db, me.userId), []);
+  });
+
+  test("a user cannot remove someone else's token", async () => {
+    const other = await signIn(t);
+    await storePushToken(t, other, TOKEN_A);
+    await t.call('PUT', `/token/remove?fcmToken=${TOKEN_A}`, { as: me });
+    assert.deepEqual(tokensOfUser(t.db, other.userId), [TOKEN_A]);
+    const claimed = await t.call('POST', '/token/remove?fcmToken=', {
+      as: me,
+      body: { token: TOKEN_A, userId: String(other.userId) },
+    });
+    assert.equal(claimed.status, 403);
+    assert.deepEqual(tokensOfUser(t.db, other.userId), [TOKEN_A]);
+  });
+
+  test('a token registered by another user moves to that user', async () => {
+    const other = await signIn(t);
+    await storePushToken(t, me, TOKEN_A);
+    await storePushToken(t, other, TOKEN_A);
+    assert.deepEqual(tokensOfUser(t.db, me.userId), []);
+    assert.deepEqual(tokensOfUser(t.db, other.userId), [TOKEN_A]);
+  });
+
+  test('tokens must be present and long enough to be unguessable', async () => {
+    for (const q of ['', 'short', `${'x'.repeat(30)}<script>`]) {
+      const res = await t.call('POST', `/token/store?fcmToken=${encodeURIComponent(q)}`, { as: me });
+      assert.equal(res.status, 400, q);
+      assert.match(res.body.message, /fcmToken/);
+    }
+    assert.equal((await t.call('POST', `/token/store?fcmToken=${TOKEN_A}`)).status, 401);
+  });
+
+  test('the dev push goes to every token of the user with the message shape the app reads', async () => {
+    await storePushToken(t, me, TOKEN_A);
+    await storePushToken(t, me, TOKEN_B);
+    const res = await t.raw('POST', '/dev/push', {
+      body: {
+        mobile: me.mobile,
+        notification: { title: 'Hello', body: 'World' },
+        data: { msgType: 'CONTRIBUTION', groupId: 7, cycleNumber: 2, extra: 'x' },
+      },
+    });
+    assert.equal(res.status, 200, res.body.message);
+    await settlePushes();
+    for (const token of [TOKEN_A, TOKEN_B]) {
+      const [m] = pushesTo(t, token);
+      assert.ok(m, token);
+      assert.equal(typeof m.messageId, 'string');
+      assert.equal(typeof m.sentTime, 'number');
+      assert.equal(m.priority, 2);
+      assert.equal(m.originalPriority, 2);
+      assert.deepEqual(m.notification, { title: 'Hello', body: 'World' });
+      assert.equal(m.data.msgType, 'CONTRIBUTION');
+      assert.equal(m.data.groupId, '7');
+      assert.equal(m.data.cycleNumber, '2');
+      assert.equal(m.data.extra, 'x');
+      assert.ok(Object.values(m.data).every((v) => typeof v === 'string'), 'data values are texts');
+    }
+    const unknown = await t.raw('POST', '/dev/push', { body: { mobile: '799999999', notification: { title: 'x', body: 'y' } } });
+    assert.equal(unknown.status, 404);
+  });
+});
+
+/** Reads Server-Sent Events "message" payloads from a real HTTP stream. */
+function openStream(base: string, token: string) {
+  const messages: PushMessage[] = [];
+  let buffer = '';
+  let waiters: (() => void)[] = [];
+  const req = http.get(`${base}/Brevant/api/push/stream?fcmToken=${token}`);
+  const opened = new Promise<http.IncomingMessage>((resolve, reject) => {
+    req.on('response', (res) => {
+      res.setEncoding('utf8');
+      res.on('data', (chunk: string) => {
+        buffer += chunk;
+        let end: number;
+        while ((end = buffer.indexOf('\n\n')) >= 0) {
+          const block = buffer.slice(0, end);
+          buffer = buffer.slice(end + 2);
+          const data = block
+            .split('\n')
+            .filter((l) => l.startsWith('data: '))
+            .map((l) => l.slice(6))
+            .join('\n');
+          if (data) messages.push(JSON.parse(data) as PushMessage);
+        }
+        waiters.forEach((w) => w());
+        waiters = [];
+      });
+      resolve(res);
+    });
+    req.on('error', reject);
+  });
+  const waitFor = async (count: number, ms = 2000) => {
+    const deadline = Date.now() + ms;
+    while (messages.length < count && Date.now() < deadline) {
+      await new Promise<void>((resolve) => {
+        waiters.push(resolve);
+        setTimeout(resolve, 50);
+      });
+    }
+    return messages;
+  };
+  return { opened, messages, waitFor, close: () => req.destroy() };
+}
+
+describe('the Server-Sent Events push stream', () => {
+  let t: TestApp;
+  let base: string;
+  before(async () => {
+    t = await makeApp({ realPush: true });
+    await t.app.listen({ port: 0, host: '127.0.0.1' });
+    base = `http://127.0.0.1:${(t.app.server.address() as AddressInfo).port}`;
+  });
+  after(() => t.close());
+
+  test("a connected device receives its user's messages as they happen", async () => {
+    const me = await signIn(t);
+    const token = await storePushToken(t, me, 'c'.repeat(32));
+    const stream = openStream(base, token);
+    const res = await stream.opened;
+    assert.equal(res.statusCode, 200);
+    assert.match(String(res.headers['content-type']), /text\/event-stream/);
+    await new Promise((r) => setTimeout(r, 50));
+    t.ctx.push.notifyUser(me.userId, { msgType: 'JOIN_APPROVED', title: 'Approved', body: 'Welcome', groupId: 3 });
+    const [m] = await stream.waitFor(1);
+    assert.equal(m?.data.msgType, 'JOIN_APPROVED');
+    assert.equal(m?.notification.title, 'Approved');
+    stream.close();
+  });
+
+  test('messages sent while the device was away arrive when it connects, once', async () => {
+    const me = await signIn(t);
+    const token = await storePushToken(t, me, 'd'.repeat(32));
+    t.ctx.push.notifyUser(me.userId, { msgType: 'GROUP_STARTED', title: 'Started', body: 'Go', groupId: 1 });
+    await settlePushes();
+    const first = openStream(base, token);
+    assert.equal((await first.waitFor(1)).length, 1);
+    first.close();
+    const second = openStream(base, token);
+    await second.opened;
+    await new Promise((r) => setTimeout(r, 150));
+    assert.equal(second.messages.length, 0, 'a delivered message is not sent again');
+    second.close();
+  });
+
+  test('an unknown token gets an open stream that shows nothing, and other users stay private', async () => {
+    const me = await signIn(t);
+    await storePushToken(t, me, 'e'.repeat(32));
+    const stranger = openStream(base, 'f'.repeat(32));
+    const res = await stranger.opened;
+    assert.equal(res.statusCode, 200);
+    t.ctx.push.notifyUser(me.userId, { msgType: 'General', title: 'Private', body: 'Only for me' });
+    await new Promise((r) => setTimeout(r, 150));
+    assert.equal(stranger.messages.length, 0);
+    stranger.close();
+    const bad = await new Promise<number>((resolve) => {
+      http.get(`${base}/Brevant/api/push/stream?fcmToken=short`, (r) => {
+        r.resume();
+        resolve(r.statusCode ?? 0);
+      });
+    });
+    assert.equal(bad, 400);
+  });
+});
