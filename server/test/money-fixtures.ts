@@ -73,6 +73,13 @@ export interface Circle {
   everyone: TestUser[];
 }
 
+/** Private circles are joined through an invitation link. */
+export async function joinByInvitation(t: TestApp, groupId: number, member: TestUser, organizer: TestUser): Promise<void> {
+  const link = await okData<string>(t, 'GET', `/invite/generate?groupId=${groupId}`, { as: organizer });
+  const code = new URL(link).searchParams.get('code') ?? '';
+  await okData(t, 'POST', `/fund/groups/join/invite/${encodeURIComponent(code)}`, { as: member, body: {} });
+}
+
 /** An approved circle whose organizer is joined by `memberCount` members (not started). */
 export async function openCircle(t: TestApp, memberCount: number, settings: CircleSettings = {}): Promise<Circle> {
   const organizer = await makeOrganizer(t);
@@ -80,7 +87,8 @@ export async function openCircle(t: TestApp, memberCount: number, settings: Circ
   const members: TestUser[] = [];
   for (let i = 0; i < memberCount; i += 1) {
     const member = await signIn(t);
-    await joinGroup(t, groupId, member, organizer);
+    if (settings.visibility === 'PRIVATE') await joinByInvitation(t, groupId, member, organizer);
+    else await joinGroup(t, groupId, member, organizer);
     members.push(member);
   }
   return { groupId, organizer, members, everyone: [organizer, ...members] };
