@@ -1,7 +1,7 @@
 import { test, describe } from 'node:test';
 import assert from 'node:assert/strict';
 import { addMonths, kampalaDate } from '../src/money/dates.ts';
-import { cycleSchedule } from '../src/money/schedule.ts';
+import { cycleSchedule, dueDateFor } from '../src/money/schedule.ts';
 import { accruedLateFee, checkWaiver, lateFeeRate, type LateFeeSettings } from '../src/money/late-fees.ts';
 import { amountOwed } from '../src/money/dues.ts';
 import { pickReceiver } from '../src/money/draw.ts';
@@ -65,6 +65,20 @@ describe('cycle schedule', () => {
     for (const [type, days, start, expected] of cases) {
       const got = cycleSchedule(start, type, days, expected.length).map((c) => [c.cycleStart, c.cycleEnd, c.dueDate]);
       assert.deepEqual(got, expected, `${type} ${days ?? ''} from ${start}`);
+    }
+  });
+
+  test('a cycle opened late by a late payout is due a grace period after it opened', () => {
+    const cases: [string, string, string, string][] = [
+      ['2025-04-01', '2025-04-30', '2025-04-01', '2025-04-08'],
+      ['2025-04-01', '2025-04-30', '2025-03-20', '2025-04-08'], // paid out early: the cycle still opens on its first day
+      ['2025-04-01', '2025-04-30', '2025-04-12', '2025-04-19'],
+      ['2025-04-01', '2025-04-30', '2025-05-06', '2025-05-13'], // opened after its own end
+      ['2025-04-01', '2025-04-07', '2025-04-03', '2025-04-09'], // a 7-day cycle keeps 6 days of grace
+      ['2025-04-01', '2025-04-01', '2025-04-05', '2025-04-05'], // a 1-day cycle has none
+    ];
+    for (const [start, end, opens, expected] of cases) {
+      assert.equal(dueDateFor(start, end, opens), expected, `${start}..${end} opened ${opens}`);
     }
   });
 

@@ -155,6 +155,26 @@ describe('status, draw and payout rules over HTTP', () => {
     }
   });
 
+  test('a late payout moves the next cycle\'s due date: nobody is late for a cycle they could not pay yet', async () => {
+    const t = await moneyApp();
+    try {
+      const { groupId, organizer, everyone } = await startedCircle(t, 1, { lateFeeValue: 500 });
+      for (const u of everyone) await payContribution(t, u, groupId);
+      // Cycle 2 starts on 3 April and is scheduled due on 10 April; cycle 1 is paid out on 12 April.
+      await advanceDays(t, 40, everyone);
+      const drawn = await draw(t, organizer, groupId);
+      await okData(t, 'PUT', '/payments/withdraw', {
+        as: organizer, body: { groupId, userId: drawn.selectedUser.userId, cycleNumber: 1, paymentMode: 'CASH' },
+      });
+      const calc = await calculation(t, everyone[1]!, groupId);
+      assert.deepEqual([calc.cycleNumber, calc.dueDate, calc.effectiveLateFee], [2, '2025-04-19', 0]);
+      await advanceDays(t, 8, everyone);
+      assert.equal((await calculation(t, everyone[1]!, groupId)).effectiveLateFee, 500, 'one day past 19 April');
+    } finally {
+      await t.close();
+    }
+  });
+
   test('a second draw for the same cycle answers the receiver already drawn', async () => {
     const t = await moneyApp();
     try {

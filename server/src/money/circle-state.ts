@@ -4,6 +4,7 @@ import { cycleMoneyByMember, type MemberCycleMoney } from '../db/ledger.ts';
 import { circleMembers, findCircle, setCircleStatus, startedCircles, type MoneyCircle, type MoneyMember } from '../db/money-circles.ts';
 import { kampalaDate, type IsoDate } from './dates.ts';
 import { amountOwed, type AmountOwed } from './dues.ts';
+import { dueDateFor } from './schedule.ts';
 import { startedCircleStatus, type CycleState } from './status.ts';
 
 export const CURRENCY = 'UGX';
@@ -46,6 +47,17 @@ export function loadCircleState(ctx: AppContext, groupId: number): CircleState |
   };
 }
 
+/**
+ * The due date in force for a cycle: counted from its first day, or from the
+ * day the previous cycle was paid out when that came later (nobody can pay a
+ * cycle before it is the current one, so nobody is late for it before then).
+ */
+export function dueDateOf(cycles: readonly CycleRow[], cycle: CycleRow): IsoDate {
+  const previous = cycles.find((c) => c.cycleNumber === cycle.cycleNumber - 1);
+  const opensOn = previous?.paidOutAt ? kampalaDate(new Date(previous.paidOutAt)) : cycle.cycleStart;
+  return dueDateFor(cycle.cycleStart, cycle.cycleEnd, opensOn);
+}
+
 export interface MemberDue extends AmountOwed {
   cycleNumber: number;
   dueDate: IsoDate;
@@ -54,22 +66,23 @@ export interface MemberDue extends AmountOwed {
 
 /** What `userId` owes for `cycle`, from the ledger (payments and waivers) and the clock. */
 export function memberDue(
-  circle: MoneyCircle,
+  s: Pick<CircleState, 'circle' | 'cycles' | 'today'>,
   cycle: CycleRow,
   userId: number,
-  today: IsoDate,
   money: Map<number, MemberCycleMoney>,
 ): MemberDue {
+  const { circle, today } = s;
   const mine = money.get(userId);
+  const dueDate = dueDateOf(s.cycles, cycle);
   const owed = amountOwed({
     contributionAmount: circle.contributionAmount,
     settings: circle,
-    dueDate: cycle.dueDate,
+    dueDate,
     today,
     waived: mine?.waived ?? 0,
     paid: mine && mine.contribution > 0 ? { baseAmount: mine.contribution, lateFee: mine.lateFee } : null,
   });
-  return { ...owed, cycleNumber: cycle.cycleNumber, dueDate: cycle.dueDate, cycleEnd: cycle.cycleEnd };
+  return { ...owed, cycleNumber: cycle.cycleNumber, dueDate, cycleEnd: cycle.cycleEnd };
 }
 
 export function cycleMoney(ctx: AppContext, cycle: CycleRow): Map<number, MemberCycleMoney> {

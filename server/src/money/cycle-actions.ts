@@ -133,7 +133,7 @@ export function waiveLateFee(ctx: AppContext, organizerId: number, groupId: numb
       throw badRequest(`Late fees can be waived only for the current cycle (${cycle.cycleNumber}).`);
     }
     if (!s.members.some((m) => m.userId === memberId)) throw notFound('This user is not a member of the group.');
-    const due = memberDue(s.circle, cycle, memberId, s.today, cycleMoney(ctx, cycle));
+    const due = memberDue(s, cycle, memberId, cycleMoney(ctx, cycle));
     if (due.hasPaid) throw badRequest('This member has already paid this cycle.');
     if (liveItemFor(ctx.db, { kind: 'CONTRIBUTION', groupId, userId: memberId, cycleNumber })) {
       throw badRequest("This member's payment is in progress; the late fee can be waived once it has finished.");

@@ -6,7 +6,7 @@ import { startedCirclesOfMember } from '../db/money-circles.ts';
 import { liveContributionsOfCycle, liveItemFor } from '../db/payments.ts';
 import { badRequest } from '../http/errors.ts';
 import { requireMember, requireOrganizer } from '../services/access.ts';
-import { CURRENCY, cycleMoney, isCollecting, loadCircleState, memberDue, toCycleState, type CircleState } from './circle-state.ts';
+import { CURRENCY, cycleMoney, dueDateOf, isCollecting, loadCircleState, memberDue, toCycleState, type CircleState } from './circle-state.ts';
 import { kampalaDate } from './dates.ts';
 import { payoutState } from './status.ts';
 
@@ -44,7 +44,7 @@ export function contributionCalculation(ctx: AppContext, groupId: number, userId
       },
     };
   }
-  const due = memberDue(s.circle, cycle, userId, s.today, cycleMoney(ctx, cycle));
+  const due = memberDue(s, cycle, userId, cycleMoney(ctx, cycle));
   const inFlight = due.hasPaid
     ? undefined
     : liveItemFor(ctx.db, { kind: 'CONTRIBUTION', groupId, userId, cycleNumber: cycle.cycleNumber });
@@ -124,7 +124,7 @@ export function cycleDashboard(ctx: AppContext, groupId: number, userId: number)
       cycleNumber: c.cycleNumber,
       cycleStart: c.cycleStart,
       cycleEnd: c.cycleEnd,
-      dueDate: c.dueDate,
+      dueDate: dueDateOf(s.cycles, c),
       paidParticipants: contributions.filter((x) => x.status === 'SUCCESS').length,
       totalParticipants: s.members.length,
       ...(payout && c.receiverUserId !== null
@@ -162,7 +162,7 @@ export function paymentDetails(ctx: AppContext, groupId: number, userId: number)
   }
   const money = cycleMoney(ctx, cycle);
   const participants = s.members.map((m) => {
-    const due = memberDue(s.circle, cycle, m.userId, s.today, money);
+    const due = memberDue(s, cycle, m.userId, money);
     const live = due.hasPaid
       ? undefined
       : liveItemFor(ctx.db, { kind: 'CONTRIBUTION', groupId, userId: m.userId, cycleNumber: cycle.cycleNumber });
@@ -188,7 +188,7 @@ export function paymentDetails(ctx: AppContext, groupId: number, userId: number)
     currentCycle: cycle.cycleNumber,
     cycleStart: cycle.cycleStart,
     cycleEnd: cycle.cycleEnd,
-    dueDate: cycle.dueDate,
+    dueDate: dueDateOf(s.cycles, cycle),
     contributionAmount: s.circle.contributionAmount,
     totalDueWithLateFee: participants.reduce((sum, p) => sum + p.expectedAmount, 0),
     cycleCompleted,
@@ -203,7 +203,7 @@ export function dueGroupDetails(ctx: AppContext, userId: number) {
   for (const c of startedCirclesOfMember(ctx.db, userId)) {
     const s = loadCircleState(ctx, c.id);
     if (!s || !s.current || !isCollecting(s.circle.status)) continue;
-    const due = memberDue(s.circle, s.current, userId, s.today, cycleMoney(ctx, s.current));
+    const due = memberDue(s, s.current, userId, cycleMoney(ctx, s.current));
     if (due.hasPaid || due.totalPayable <= 0) continue;
     const inFlight = liveItemFor(ctx.db, { kind: 'CONTRIBUTION', groupId: c.id, userId, cycleNumber: s.current.cycleNumber });
     dues.push({

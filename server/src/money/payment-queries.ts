@@ -32,12 +32,19 @@ export function ownPayment(ctx: AppContext, ref: string, userId: number): Paymen
   return payment;
 }
 
-/** GET payments/pg/check-status/{paymentRef}. */
+const FINAL_MESSAGES: Record<string, string> = {
+  SUCCESS: 'Payment successful.',
+  FAILED: 'Payment failed.',
+  REJECTED: 'Payment rejected.',
+  CANCELLED: 'Payment cancelled.',
+};
+
+/** GET payments/pg/check-status/{paymentRef}: `message` says what is awaited while the payment is not final. */
 export function paymentStatus(ctx: AppContext, ref: string, userId: number) {
   const payment = ownPayment(ctx, ref, userId);
   const final = isFinalStatus(payment.status);
   return {
-    message: final ? `Payment ${payment.status.toLowerCase().replace(/_/g, ' ')}.` : payment.statusMessage,
+    message: final ? FINAL_MESSAGES[payment.status] ?? payment.statusMessage : payment.statusMessage,
     data: {
       txnStatus: payment.status,
       message: payment.statusMessage,

@@ -254,7 +254,7 @@ function contributionDue(rt: MoneyRuntime, groupId: number, userId: number): Due
   if (!isCollecting(circle.status) || !current) {
     throw badRequest(`${circle.groupName} is not collecting contributions now (it is ${circle.status}).`);
   }
-  const due = memberDue(circle, current, userId, state.today, cycleMoney(rt.ctx, current));
+  const due = memberDue(state, current, userId, cycleMoney(rt.ctx, current));
   if (due.hasPaid) throw badRequest(`You have already paid ${circle.groupName}, cycle ${current.cycleNumber}.`);
   return { kind: 'CONTRIBUTION', circle, cycleNumber: current.cycleNumber, baseAmount: due.baseAmount, lateFee: due.effectiveLateFee };
 }

@@ -1,9 +1,9 @@
-import { addDays, addMonths, type IsoDate } from './dates.ts';
+import { addDays, addMonths, daysBetween, type IsoDate } from './dates.ts';
 
 export const CYCLE_TYPES = ['MONTHLY', 'QUARTERLY', 'HALF_YEARLY', 'YEARLY', 'CUSTOM'] as const;
 export type CycleType = (typeof CYCLE_TYPES)[number];
 
-/** Days of grace after a cycle's first day before its contribution is late. */
+/** Days a cycle's contribution may be paid without a fee, counted from the day the cycle opens. */
 export const DUE_AFTER_DAYS = 7;
 
 const MONTHS_PER_CYCLE: Record<Exclude<CycleType, 'CUSTOM'>, number> = {
@@ -41,12 +41,20 @@ function cycleStartOf(startDate: IsoDate, length: CycleLength, n: number): IsoDa
   return length.unit === 'DAYS' ? addDays(startDate, steps) : addMonths(startDate, steps);
 }
 
+/**
+ * The due date of a cycle that opens for payment on `opensOn` (its first day,
+ * or the later day the previous cycle was paid out): seven days after it
+ * opens, or, for a cycle shorter than eight days, its length less one day.
+ */
+export function dueDateFor(cycleStart: IsoDate, cycleEnd: IsoDate, opensOn: IsoDate): IsoDate {
+  const grace = Math.min(DUE_AFTER_DAYS, daysBetween(cycleStart, cycleEnd));
+  return addDays(opensOn > cycleStart ? opensOn : cycleStart, grace);
+}
+
 export function cycleDates(startDate: IsoDate, length: CycleLength, n: number): CycleDates {
   const cycleStart = cycleStartOf(startDate, length, n);
   const cycleEnd = addDays(cycleStartOf(startDate, length, n + 1), -1);
-  const graceEnd = addDays(cycleStart, DUE_AFTER_DAYS);
-  const dueDate = graceEnd < cycleEnd ? graceEnd : cycleEnd;
-  return { cycleNumber: n, cycleStart, cycleEnd, dueDate };
+  return { cycleNumber: n, cycleStart, cycleEnd, dueDate: dueDateFor(cycleStart, cycleEnd, cycleStart) };
 }
 
 /** One cycle per member, back to back from the start date. */
