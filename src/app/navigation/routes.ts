@@ -1,5 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
+import type { ReviewedGroupForm } from '@/screens/creation/form/creationForm';
+
 /** A circle as a list hands it to its details screen; only these fields are read there. */
 export interface GroupRouteItem {
   id: number | string;
@@ -30,7 +32,7 @@ export type RootStackParamList = {
   OrganizerRegister: undefined;
   Profile: undefined;
   GroupCreation: undefined;
-  GroupReview: { form: Record<string, unknown> };
+  GroupReview: { form: ReviewedGroupForm };
   BecomeOrg: undefined;
   YourContacts: undefined;
   Transaction: undefined;

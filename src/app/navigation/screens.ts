@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { RouteName } from './routes';
 import { BottomTabs } from '../tabs/BottomTabs';
+import { GroupCreationForm } from '@/screens/creation/form/GroupCreationForm';
 import { SplashScreen } from '@/screens/session/SplashScreen';
 import { LoginScreen } from '@/screens/signIn/LoginScreen';
 import { OtpVerificationScreen } from '@/screens/signIn/OtpVerificationScreen';
@@ -15,7 +16,7 @@ export const stackScreens: Record<RouteName, ComponentType<object>> = {
   OtpVarify: OtpVerificationScreen,
   OrganizerRegister: PlaceholderScreen,
   Profile: PlaceholderScreen,
-  GroupCreation: PlaceholderScreen,
+  GroupCreation: GroupCreationForm,
   GroupReview: PlaceholderScreen,
   BecomeOrg: PlaceholderScreen,
   YourContacts: PlaceholderScreen,

@@ -1,0 +1,167 @@
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { AppView, CustomButton, CustomInput } from '@/components';
+import { fonts, useTheme } from '@/theme';
+
+import { CREATION_CYCLE_CHOICES, CREATION_VISIBILITY_CHOICES, LATE_FEE_MODES, WITHDRAWAL_METHODS } from '../group';
+import { Section, SettingRow } from './Section';
+import { ToggleButtons } from './ToggleButtons';
+import { useGroupCreationForm } from './useGroupCreationForm';
+
+/** "GroupCreation": an approved organizer describes a new circle, then reviews it. */
+export function GroupCreationForm() {
+  const { colors, spacing } = useTheme();
+  const { form, errors, selectedCycle, showCustomDays, handleChange, handleCycleChange, handleReview, onCustomDaysFocus, onCustomDaysBlur } =
+    useGroupCreationForm();
+
+  return (
+    <AppView paddingHorizontal={0}>
+      <ScrollView
+        contentContainerStyle={{ padding: spacing.xl, paddingBottom: spacing.xxxl }}
+        keyboardShouldPersistTaps="handled"
+      >
+        <Text role="heading" style={[styles.title, { color: colors.textPrimary }]}>
+          Create Circle
+        </Text>
+        <Text style={[styles.subtitle, { color: colors.textSecondary }]}>Define your saving group and its rules.</Text>
+
+        <Section>
+          <CustomInput
+            label="Circle Name"
+            placeholder="e.g., 'Team Growth'"
+            icon="people-outline"
+            value={form.groupName}
+            onChangeText={(text) => handleChange('groupName', text)}
+            error={errors.groupName}
+          />
+          <CustomInput
+            label="Description"
+            placeholder="What is this circle for?"
+            icon="document-text-outline"
+            multiline
+            numberOfLines={3}
+            value={form.description}
+            onChangeText={(text) => handleChange('description', text)}
+            error={errors.description}
+          />
+        </Section>
+
+        <Section title="Settings">
+          <SettingRow label="Visibility">
+            <ToggleButtons
+              label="Visibility"
+              options={CREATION_VISIBILITY_CHOICES}
+              selected={form.visibility}
+              onSelect={(value) => handleChange('visibility', value)}
+            />
+          </SettingRow>
+          <SettingRow label="Fund Distribution">
+            <ToggleButtons
+              label="Fund Distribution"
+              options={WITHDRAWAL_METHODS}
+              selected={form.withdrawalMethod}
+              onSelect={(value) => handleChange('withdrawalMethod', value)}
+            />
+          </SettingRow>
+        </Section>
+
+        <Section title="Participant Rules">
+          <View style={styles.pair}>
+            <CustomInput
+              style={styles.half}
+              label="Min"
+              placeholder="e.g., 5"
+              icon="person-outline"
+              keyboardType="numeric"
+              value={form.minParticipants}
+              onChangeText={(text) => handleChange('minParticipants', text)}
+              error={errors.minParticipants}
+            />
+            <CustomInput
+              style={styles.half}
+              label="Max"
+              placeholder="e.g., 20"
+              icon="people-outline"
+              keyboardType="numeric"
+              value={form.maxParticipants}
+              onChangeText={(text) => handleChange('maxParticipants', text)}
+              error={errors.maxParticipants}
+            />
+          </View>
+        </Section>
+
+        <Section title="Financial Details">
+          <CustomInput
+            label="Contribution Amount (UGX)"
+            placeholder="e.g., 5000.00"
+            icon="cash-outline"
+            keyboardType="numeric"
+            value={form.contributionAmount}
+            onChangeText={(text) => handleChange('contributionAmount', text)}
+            error={errors.contributionAmount}
+          />
+          <CustomInput
+            label="Entry Fee (UGX)"
+            placeholder="e.g., 0 for free"
+            icon="pricetag-outline"
+            keyboardType="numeric"
+            value={form.entryFee}
+            onChangeText={(text) => handleChange('entryFee', text)}
+            error={errors.entryFee}
+          />
+          <SettingRow label="Payment Cycle">
+            <ToggleButtons
+              label="Payment Cycle"
+              options={CREATION_CYCLE_CHOICES}
+              selected={selectedCycle}
+              onSelect={handleCycleChange}
+              wrap
+            />
+          </SettingRow>
+          {showCustomDays ? (
+            <CustomInput
+              label="Custom Days"
+              placeholder="Days between payments"
+              icon="calendar-outline"
+              keyboardType="numeric"
+              value={form.customCycleDays}
+              onChangeText={(text) => handleChange('customCycleDays', text)}
+              onFocus={onCustomDaysFocus}
+              onBlur={onCustomDaysBlur}
+              error={errors.customCycleDays}
+            />
+          ) : null}
+        </Section>
+
+        <Section title="Late Fee Policy">
+          <SettingRow label="Fee Mode">
+            <ToggleButtons
+              label="Fee Mode"
+              options={LATE_FEE_MODES}
+              selected={form.lateFeeMode}
+              onSelect={(value) => handleChange('lateFeeMode', value)}
+            />
+          </SettingRow>
+          <CustomInput
+            label="Late Fee Amount (UGX)"
+            placeholder="e.g., 50"
+            icon="alert-circle-outline"
+            keyboardType="numeric"
+            value={form.lateFeeValue}
+            onChangeText={(text) => handleChange('lateFeeValue', text)}
+            error={errors.lateFeeValue}
+          />
+        </Section>
+
+        <CustomButton title="Review Details" onPress={handleReview} />
+      </ScrollView>
+    </AppView>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { fontFamily: fonts.nunitoBold, fontSize: 24 },
+  subtitle: { fontFamily: fonts.nunitoRegular, fontSize: 14, marginTop: 4, marginBottom: 18 },
+  pair: { flexDirection: 'row', gap: 12 },
+  half: { flex: 1 },
+});

@@ -1,0 +1,60 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { fonts, useTheme } from '@/theme';
+
+export interface ToggleButtonsProps {
+  /** The choice's name, read out for the whole row. */
+  label: string;
+  options: readonly string[];
+  selected: string;
+  onSelect: (value: string) => void;
+  /** Buttons as wide as their text, wrapping onto further lines; otherwise they share the width. */
+  wrap?: boolean;
+}
+
+/** One button per value, labelled with the value itself; the selected one is filled. */
+export function ToggleButtons({ label, options, selected, onSelect, wrap = false }: ToggleButtonsProps) {
+  const { colors, borderRadius } = useTheme();
+  return (
+    <View role="radiogroup" aria-label={label} style={[styles.row, wrap && styles.wrap]}>
+      {options.map((option) => {
+        const active = option === selected;
+        return (
+          <Pressable
+            key={option}
+            role="radio"
+            aria-checked={active}
+            aria-label={option}
+            onPress={() => onSelect(option)}
+            style={({ pressed }) => [
+              styles.button,
+              !wrap && styles.shared,
+              {
+                borderRadius: borderRadius.md,
+                borderColor: colors.primary,
+                backgroundColor: active ? colors.primary : 'transparent',
+                opacity: pressed ? 0.8 : 1,
+              },
+            ]}
+          >
+            <Text
+              numberOfLines={1}
+              style={[styles.text, { color: active ? colors.onPrimary : colors.primary }, active && styles.bold]}
+            >
+              {option}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', gap: 8 },
+  wrap: { flexWrap: 'wrap' },
+  shared: { flex: 1 },
+  button: { borderWidth: 1, paddingVertical: 10, paddingHorizontal: 12, alignItems: 'center', justifyContent: 'center' },
+  text: { fontFamily: fonts.nunitoSemiBold, fontSize: 13 },
+  bold: { fontFamily: fonts.nunitoBold },
+});

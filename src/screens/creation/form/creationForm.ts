@@ -1,0 +1,172 @@
+/**
+ * The rules of the circle creation form: its fields as typed, the cycle choice, the checks and
+ * the clean form handed to the review. Nothing here touches the screen.
+ */
+import {
+  DEFAULT_CYCLE_TYPE,
+  DEFAULT_LATE_FEE_MODE,
+  DEFAULT_VISIBILITY,
+  DEFAULT_WITHDRAWAL_METHOD,
+  type CREATION_CYCLE_CHOICES,
+} from '../group';
+
+/** Every field as text, as typed or chosen. */
+export interface CreationFormState {
+  groupName: string;
+  description: string;
+  visibility: string;
+  withdrawalMethod: string;
+  minParticipants: string;
+  maxParticipants: string;
+  contributionAmount: string;
+  cycleType: string;
+  customCycleDays: string;
+  lateFeeMode: string;
+  lateFeeValue: string;
+  entryFee: string;
+}
+
+export type CreationField = keyof CreationFormState;
+
+/** A message per failing field; a field without one shows nothing. */
+export type CreationErrors = Partial<Record<CreationField, string>>;
+
+/** The checked form, as the review shows and submits it. Numbers keep any decimals typed. */
+export interface ReviewedGroupForm {
+  groupName: string;
+  description: string;
+  visibility: string;
+  withdrawalMethod: string;
+  cycleType: string;
+  lateFeeMode: string;
+  minParticipants: number;
+  maxParticipants: number;
+  contributionAmount: number;
+  customCycleDays: number;
+  lateFeeValue: number;
+  entryFee: number;
+}
+
+export type CycleChoice = (typeof CREATION_CYCLE_CHOICES)[number];
+
+export const INITIAL_CREATION_FORM: CreationFormState = {
+  groupName: '',
+  description: '',
+  visibility: DEFAULT_VISIBILITY,
+  withdrawalMethod: DEFAULT_WITHDRAWAL_METHOD,
+  minParticipants: '',
+  maxParticipants: '',
+  contributionAmount: '',
+  cycleType: DEFAULT_CYCLE_TYPE,
+  customCycleDays: '',
+  lateFeeMode: DEFAULT_LATE_FEE_MODE,
+  lateFeeValue: '',
+  entryFee: '0',
+};
+
+export const CREATION_MESSAGES = {
+  groupName: 'Group name is required.',
+  description: 'Description is required.',
+  minParticipants: 'Min participants must be at least 1.',
+  maxParticipants: 'Max must be >= min.',
+  contributionAmount: 'Amount must be > 0.',
+  entryFee: 'Entry fee cannot be negative.',
+  customCycleDays: 'Custom days must be > 0.',
+  lateFeeValue: 'Late fee is required.',
+} as const satisfies CreationErrors;
+
+export const FIX_FIELDS_TOAST = 'Please fill required fields correctly.';
+
+const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/;
+
+/** The text, without surrounding white space, read as a decimal number; null when it is not one. */
+export function readNumber(text: string): number | null {
+  const trimmed = text.trim();
+  if (!DECIMAL.test(trimmed)) return null;
+  const value = Number(trimmed);
+  return Number.isFinite(value) ? value : null;
+}
+
+/** The cycle type and day count after one of the "Payment Cycle" buttons is pressed. */
+export function applyCycleChoice(
+  form: CreationFormState,
+  pressed: string,
+): Pick<CreationFormState, 'cycleType' | 'customCycleDays'> {
+  switch (pressed) {
+    case 'DAILY':
+      return { cycleType: 'CUSTOM', customCycleDays: '1' };
+    case 'WEEKLY':
+      return { cycleType: 'CUSTOM', customCycleDays: '7' };
+    case 'CUSTOM':
+      return { cycleType: 'CUSTOM', customCycleDays: form.customCycleDays };
+    default:
+      return { cycleType: pressed, customCycleDays: '' };
+  }
+}
+
+/** The "Payment Cycle" button shown selected: a custom cycle of 1 or 7 days reads as daily or weekly. */
+export function selectedCycle({ cycleType, customCycleDays }: Pick<CreationFormState, 'cycleType' | 'customCycleDays'>): string {
+  if (cycleType === 'CUSTOM' && customCycleDays === '1') return 'DAILY';
+  if (cycleType === 'CUSTOM' && customCycleDays === '7') return 'WEEKLY';
+  return cycleType;
+}
+
+/** A custom cycle whose days are not those of a daily or weekly one needs its own day count. */
+export function customDaysRuleHolds({ cycleType, customCycleDays }: Pick<CreationFormState, 'cycleType' | 'customCycleDays'>): boolean {
+  return cycleType === 'CUSTOM' && customCycleDays !== '1' && customCycleDays !== '7';
+}
+
+function positive(text: string): boolean {
+  const value = readNumber(text);
+  return value !== null && value > 0;
+}
+
+/** Runs every check; the result replaces the old messages entirely. Empty when the form is valid. */
+export function validateForm(form: CreationFormState): CreationErrors {
+  const errors: CreationErrors = {};
+  if (form.groupName.trim() === '') errors.groupName = CREATION_MESSAGES.groupName;
+  if (form.description.trim() === '') errors.description = CREATION_MESSAGES.description;
+
+  const min = readNumber(form.minParticipants);
+  if (min === null || min < 1) errors.minParticipants = CREATION_MESSAGES.minParticipants;
+
+  const max = readNumber(form.maxParticipants);
+  if (max === null || (min !== null && max < min)) errors.maxParticipants = CREATION_MESSAGES.maxParticipants;
+
+  if (!positive(form.contributionAmount)) errors.contributionAmount = CREATION_MESSAGES.contributionAmount;
+
+  if (form.entryFee.trim() !== '') {
+    const fee = readNumber(form.entryFee);
+    if (fee === null || fee < 0) errors.entryFee = CREATION_MESSAGES.entryFee;
+  }
+
+  if (form.cycleType === 'CUSTOM' && !positive(form.customCycleDays)) {
+    errors.customCycleDays = CREATION_MESSAGES.customCycleDays;
+  }
+
+  if (!positive(form.lateFeeValue)) errors.lateFeeValue = CREATION_MESSAGES.lateFeeValue;
+  return errors;
+}
+
+export function hasErrors(errors: CreationErrors): boolean {
+  return Object.values(errors).some((message) => !!message);
+}
+
+/** The clean form of a valid state (check it with `validateForm` first). */
+export function buildReviewedForm(form: CreationFormState): ReviewedGroupForm {
+  const number = (text: string) => readNumber(text) ?? 0;
+  return {
+    groupName: form.groupName.trim(),
+    description: form.description.trim(),
+    minParticipants: number(form.minParticipants),
+    maxParticipants: number(form.maxParticipants),
+    contributionAmount: number(form.contributionAmount),
+    cycleType: form.cycleType,
+    visibility: form.visibility,
+    withdrawalMethod: form.withdrawalMethod,
+    lateFeeMode: form.lateFeeMode,
+    customCycleDays: form.cycleType === 'CUSTOM' ? number(form.customCycleDays) : 0,
+    lateFeeValue: number(form.lateFeeValue),
+    entryFee: form.entryFee.trim() === '' ? 0 : number(form.entryFee),
+  };
+}
