@@ -2,8 +2,12 @@ import assert from 'node:assert/strict';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { after, afterEach, before, beforeEach, describe, test } from 'node:test';
-import { tokensOfUser } from '../src/db/devices.ts';
-import type { PushMessage } from '../src/push/types.ts';
+import { fixedClock } from '../src/clock.ts';
+import { tokensOfUser, upsertDeviceToken } from '../src/db/devices.ts';
+import { openDatabase } from '../src/db/open.ts';
+import { insertUser } from '../src/db/users.ts';
+import { createPushService } from '../src/push/service.ts';
+import type { PushMessage, PushSender } from '../src/push/types.ts';
 import { makeApp, pushesTo, settlePushes, signIn, storePushToken, type TestApp, type TestUser } from './helpers.ts';
 
 const TOKEN_A = 'a'.repeat(32);
@@ -194,5 +198,55 @@ describe('the Server-Sent Events push stream', () => {
       });
     });
     assert.equal(bad, 400);
+  });
+});
+
+describe('push service', () => {
+  test('an asynchronous sender gets each message once, however often the device is flushed', async () => {
+    const delivered: string[] = [];
+    const slow: PushSender = {
+      name: 'slow',
+      deliver: async (_token, message) => {
+        await new Promise((r) => setTimeout(r, 5));
+        delivered.push(message.messageId);
+        return true;
+      },
+    };
+    const db = openDatabase(':memory:');
+    try {
+      const clock = fixedClock('2025-03-03T09:00:00Z');
+      const userId = insertUser(db, '700000009', clock.now().toISOString());
+      upsertDeviceToken(db, userId, TOKEN_A, clock.now().toISOString());
+      const push = createPushService({ db, clock, sender: slow });
+      push.notifyUser(userId, { msgType: 'General', title: 'One', body: '1' });
+      push.notifyUser(userId, { msgType: 'General', title: 'Two', body: '2' });
+      await Promise.all([push.flushToken(TOKEN_A), push.flushToken(TOKEN_A), push.flushToken(TOKEN_A)]);
+      await new Promise((r) => setTimeout(r, 50));
+      assert.equal(delivered.length, 2);
+      assert.equal(new Set(delivered).size, 2);
+    } finally {
+      db.close();
+    }
+  });
+
+  test('a message written in a transaction that rolls back is never sent', async () => {
+    const db = openDatabase(':memory:');
+    try {
+      const clock = fixedClock('2025-03-03T09:00:00Z');
+      const userId = insertUser(db, '700000008', clock.now().toISOString());
+      upsertDeviceToken(db, userId, TOKEN_B, clock.now().toISOString());
+      const sent: PushMessage[] = [];
+      const push = createPushService({ db, clock, sender: { name: 'r', deliver: (_t, m) => (sent.push(m), true) } });
+      assert.throws(() =>
+        db.transaction(() => {
+          push.notifyUser(userId, { msgType: 'General', title: 'Never', body: 'x' });
+          throw new Error('rolled back');
+        })(),
+      );
+      await settlePushes();
+      assert.deepEqual(sent, []);
+    } finally {
+      db.close();
+    }
   });
 });

@@ -22,7 +22,22 @@ export interface PushServiceDeps {
 export function createPushService(deps: PushServiceDeps): PushService {
   const { db, clock, sender, log } = deps;
 
-  async function flushToken(token: string): Promise<number> {
+  // One flush at a time per token, so an asynchronous sender never gets a message twice.
+  const flushing = new Map<string, Promise<number>>();
+
+  function flushToken(token: string): Promise<number> {
+    const previous = flushing.get(token) ?? Promise.resolve(0);
+    const next = previous.catch(() => 0).then(() => flushOnce(token));
+    flushing.set(token, next);
+    next
+      .finally(() => {
+        if (flushing.get(token) === next) flushing.delete(token);
+      })
+      .catch(() => undefined);
+    return next;
+  }
+
+  async function flushOnce(token: string): Promise<number> {
     let sent = 0;
     for (const row of pendingPushFor(db, token, clock.now().toISOString())) {
       const message = JSON.parse(row.payload) as PushMessage;
