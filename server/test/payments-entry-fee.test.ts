@@ -121,6 +121,25 @@ describe('entry fees', () => {
     }
   });
 
+  test('an invitation code opens a private circle to the fee payment', async () => {
+    const t = await moneyApp();
+    try {
+      const hidden = await openCircle(t, 0, { entryFee: 5000, visibility: 'PRIVATE' });
+      const link = await okData<string>(t, 'GET', `/invite/generate?groupId=${hidden.groupId}`, { as: hidden.organizer });
+      const code = new URL(link).searchParams.get('code') ?? '';
+      const invitee = await signIn(t);
+      const path = `/payments/pg/entry-fee/${hidden.groupId}`;
+      await refused(t, 404, 'POST', path, { as: invitee, body: { paymentId: MTN, code: `${code}x` } });
+      const paid = await t.call<PaymentData>('POST', `${path}?code=${encodeURIComponent(code)}`, { as: invitee, body: { paymentId: MTN } });
+      assert.equal(paid.status, 201, paid.body.message);
+      await settle(t, paid.body.data!.pgOrderNo, 'SUCCESS');
+      const [filed] = await myRequests(t, invitee);
+      assert.deepEqual([filed?.groupId, filed?.feeStatus], [hidden.groupId, 'HELD']);
+    } finally {
+      await t.close();
+    }
+  });
+
   test('refusals: free circle, private circle, circle not open, mismatched id', async () => {
     const t = await moneyApp();
     try {

@@ -15,8 +15,8 @@ import {
   type PaymentRow,
 } from '../db/payments.ts';
 import { bodyObject, int, parseId, type Fields } from '../domain/validate.ts';
-import { badRequest } from '../http/errors.ts';
-import { assertCanRequestToJoin } from '../services/joins.ts';
+import { badRequest, notFound } from '../http/errors.ts';
+import { assertCanRequestToJoin, isInvitationTo } from '../services/joins.ts';
 import { requireMember } from '../services/access.ts';
 import { inTransaction } from '../services/tx.ts';
 import { CURRENCY, cycleMoney, isCollecting, loadCircleState, memberDue } from './circle-state.ts';
@@ -288,7 +288,10 @@ export function requestBulk(rt: MoneyRuntime, origin: string, userId: number, bo
   }));
 }
 
-/** POST payments/pg/entry-fee/{groupId}: the entry fee that files the caller's join request. */
+/**
+ * POST payments/pg/entry-fee/{groupId}: the entry fee that files the caller's join request.
+ * Public approved circles only, unless the request carries a live invitation `code` for the circle.
+ */
 export function requestEntryFee(
   rt: MoneyRuntime,
   origin: string,
@@ -301,8 +304,12 @@ export function requestEntryFee(
   if (fields.groupId !== undefined && fields.groupId !== null && fields.groupId !== '' && fields.groupId !== 0) {
     if (parseId(fields.groupId, 'groupId') !== groupId) throw badRequest('groupId does not match the address.');
   }
+  // An invitation code lets the fee be paid for a private circle or one still awaiting approval.
+  const code = typeof fields.code === 'string' ? fields.code.trim() : '';
+  const viaInvitation = code !== '' && isInvitationTo(rt.ctx, code, groupId);
+  if (code !== '' && !viaInvitation) throw notFound('This invitation link is invalid or has expired.');
   return request(rt, origin, userId, 'ENTRY_FEE', fields, () => {
-    const group = assertCanRequestToJoin(rt.ctx, groupId, userId);
+    const group = assertCanRequestToJoin(rt.ctx, groupId, userId, { viaInvitation });
     if (group.entry_fee <= 0) throw badRequest('This group has no entry fee. Send a join request instead.');
     const state = loadCircleState(rt.ctx, groupId);
     if (!state) throw badRequest('Group not found.');
