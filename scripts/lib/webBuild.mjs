@@ -26,6 +26,24 @@ export function webBuildIsCurrent() {
   return SOURCES.every((source) => newestMtime(join(root, source)) <= built);
 }
 
+/**
+ * The web build is served by the reference server, so the avatar services default to the
+ * server's own generated avatars on the same origin (a path, no host). A setting in the
+ * environment wins.
+ */
+const SAME_ORIGIN_DEFAULTS = {
+  EXPO_PUBLIC_AVATAR_BY_NAME_URL: '/avatars/name/api/',
+  EXPO_PUBLIC_AVATAR_BY_SEED_URL: '/avatars/seed/',
+};
+
+function withDefaults(env) {
+  const merged = { ...env };
+  for (const [key, value] of Object.entries(SAME_ORIGIN_DEFAULTS)) {
+    if (!merged[key]) merged[key] = value;
+  }
+  return merged;
+}
+
 /** Runs `expo export` for the web; `env` adds EXPO_PUBLIC_* settings for this build. */
 export function buildWeb({ force = false, env = {} } = {}) {
   if (!force && webBuildIsCurrent()) {
@@ -36,7 +54,7 @@ export function buildWeb({ force = false, env = {} } = {}) {
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
     cwd: root,
     stdio: 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...env },
+    env: withDefaults({ ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...env }),
   });
   if (result.status !== 0) {
     throw new Error(`expo export failed with exit code ${result.status}`);
