@@ -1,5 +1,8 @@
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { simulatorSettingsFromEnv } from '../src/money/simulator.ts';
 import { signIn, type TestApp, type TestUser } from './helpers.ts';
 import { calculation, contribute, GATEWAY, moneyApp, okData, refused, settle, startedCircle } from './money-fixtures.ts';
@@ -80,6 +83,28 @@ describe('mobile money', () => {
       assert.equal(missing.status, 404);
     } finally {
       await t.close();
+    }
+  });
+
+  test('a payment waiting when the server stops is answered after the restart', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'tandari-restart-'));
+    const dbFile = join(dir, 'money.sqlite');
+    try {
+      const before = await moneyApp({ outcome: 'manual' }, { dbFile });
+      const { groupId, members } = await startedCircle(before, 1);
+      const member = members[0]!;
+      const p = await contribute(before, member, groupId);
+      await before.close();
+
+      const after = await moneyApp({ outcome: 'success', settleDelayMs: 30 }, { dbFile });
+      try {
+        await waitForStatus(after, member, p.pgOrderNo, 'SUCCESS');
+        assert.equal((await calculation(after, member, groupId)).hasPaid, true);
+      } finally {
+        await after.close();
+      }
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
     }
   });
 
