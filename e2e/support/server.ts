@@ -48,7 +48,12 @@ export async function startServer(root: string, env: Record<string, string> = {}
   const child = spawn(
     process.execPath,
     ['--import', 'tsx', 'server/src/main.ts', '--port', String(port), '--host', '127.0.0.1', '--db', join(dataDir, 'e2e.sqlite'), '--dev', '--no-seed'],
-    { cwd: root, env: { ...process.env, TANDARI_DATA_DIR: dataDir, ...env }, stdio: ['ignore', 'pipe', 'pipe'] },
+    {
+      cwd: root,
+      // Payments wait for the journey to settle them through the dev hook.
+      env: { ...process.env, PAYMENT_OUTCOME: 'manual', ...env },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    },
   );
   child.stdout?.on('data', (chunk: Buffer) => (log += chunk.toString()));
   child.stderr?.on('data', (chunk: Buffer) => (log += chunk.toString()));
