@@ -1,0 +1,104 @@
+/**
+ * The current cycle's collection for the organizer, GET "payments/current/payment/details/{groupId}",
+ * and the late-fee waiver, PUT "payments/groups/{groupId}/cycles/{cycleNumber}/waive/{userId}?amountToWaive={amount}".
+ * A 400 on the details means the circle has not started collecting.
+ */
+import { BASE_URL } from '../endpoints';
+import { getApiErrorStatus } from '../errors';
+import { fetchKey, useFetch, useUpdate, type FetchOptions, type SendOptions } from '../hooks';
+import { buildPath } from '../path';
+import type { MutationTarget, NormalizedApiError } from '../types';
+
+/** One member's standing in the current cycle. Amounts in UGX. */
+export interface ParticipantPayment {
+  userId: number;
+  firstName?: string;
+  lastName?: string | null;
+  mobile?: string;
+  /** "SUCCESS" (paid), "UNPAID", or a payment still in progress. */
+  status?: string;
+  totalPaidAmount?: number;
+  expectedAmount?: number;
+  /** The late fee owed now. */
+  lateFee?: number;
+  lateFeeWaived?: boolean;
+  waivedAmount?: number;
+  [extra: string]: unknown;
+}
+
+export interface PaymentDetailsRecord {
+  groupName?: string;
+  currentCycle?: number;
+  contributionAmount?: number;
+  totalDueWithLateFee?: number;
+  cycleCompleted?: boolean;
+  /** The next cycle's first day, shown once this cycle is complete. */
+  nextCycleStart?: string | number[] | null;
+  participants?: ParticipantPayment[];
+  [extra: string]: unknown;
+}
+
+/** The id travels in the address; the parameter record stays empty. */
+const NO_PARAMS = {};
+
+/** Answers younger than this are used without a new request. */
+export const PAYMENT_DETAILS_STALE_MS = 300_000;
+const PAYMENT_DETAILS_RETRIES = 2;
+
+export function paymentDetailsUrl(groupId: number | string): string {
+  return buildPath(BASE_URL, ['payments', 'current', 'payment', 'details', groupId]);
+}
+
+export function paymentDetailsKey(groupId: number | string) {
+  return fetchKey(paymentDetailsUrl(groupId), NO_PARAMS);
+}
+
+/**
+ * A refusal (4xx, among them the 400 of a circle not yet collecting) answers the same when asked
+ * again, so only failures without a reply or with a server error are tried again.
+ */
+export function retryPaymentDetails(failureCount: number, error: NormalizedApiError): boolean {
+  const status = getApiErrorStatus(error);
+  if (status !== undefined && status >= 400 && status < 500) return false;
+  return failureCount < PAYMENT_DETAILS_RETRIES;
+}
+
+/** Sends nothing while `groupId` is empty. */
+export function usePaymentDetails(groupId: number | string | null | undefined, options?: FetchOptions<PaymentDetailsRecord>) {
+  const id = groupId ?? '';
+  return useFetch<PaymentDetailsRecord>(paymentDetailsUrl(id), NO_PARAMS, {
+    staleTime: PAYMENT_DETAILS_STALE_MS,
+    retry: retryPaymentDetails,
+    ...options,
+    enabled: id !== '' && (options?.enabled ?? true),
+  });
+}
+
+export interface WaiverRequest {
+  groupId: number | string;
+  cycleNumber: number | string;
+  userId: number | string;
+  /** UGX, written as a plain decimal number (1500, 12.5). */
+  amount: number;
+}
+
+/** The address and the empty body of one waiver. */
+export function waiverTarget({ groupId, cycleNumber, userId, amount }: WaiverRequest): MutationTarget<Record<string, never>> {
+  return {
+    resource: buildPath(BASE_URL, ['payments', 'groups', groupId, 'cycles', cycleNumber, 'waive', userId], {
+      amountToWaive: plainDecimal(amount),
+    }),
+    payload: {},
+  };
+}
+
+/** 1500 → "1500", 12.5 → "12.5", -0 → "0"; small fractions without an exponent. */
+function plainDecimal(amount: number): string {
+  const text = String(amount);
+  return /e/i.test(text) ? amount.toFixed(20).replace(/\.?0+$/, '') : text;
+}
+
+/** `mutate(waiverTarget(request))` sends one waiver. */
+export function useWaiveLateFee<TResult = unknown>(options?: SendOptions<MutationTarget, TResult>) {
+  return useUpdate<MutationTarget, TResult>('', options);
+}
