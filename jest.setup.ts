@@ -6,3 +6,4 @@ jest.mock('@/platform/toast', () => require('@/platform/toast/fake'));
 jest.mock('@/platform/confirm', () => require('@/platform/confirm/fake'));
 jest.mock('@/platform/device', () => require('@/platform/device/fake'));
 jest.mock('@/platform/push', () => require('@/platform/push/fake'));
+jest.mock('@/platform/imagePicker', () => require('@/platform/imagePicker/fake'));

@@ -1,0 +1,4 @@
+import type { ImagePicker } from './types';
+
+export declare const imagePicker: ImagePicker;
+export type { ImagePicker, PickedImage, PickImageOptions } from './types';
