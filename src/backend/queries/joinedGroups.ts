@@ -4,6 +4,7 @@
  */
 import { GET_JOINED_GROUP_URL } from '../endpoints';
 import { fetchKey, useFetch, type FetchOptions } from '../hooks';
+import { LIVE_LIST_OPTIONS, pageParams } from './liveLists';
 import type { GroupList } from './publicGroups';
 
 /** Answers younger than this are used without a new request. */
@@ -17,4 +18,14 @@ export function joinedGroupsKey() {
 /** The directory's joined list: no query keys. */
 export function useJoinedGroups(options?: FetchOptions<GroupList>) {
   return useFetch<GroupList>(GET_JOINED_GROUP_URL, undefined, { staleTime: JOINED_GROUPS_STALE_MS, ...options });
+}
+
+/** The management hub's key: `status` (left out for "ALL"), `page` and `size`. */
+export function joinedGroupsPageKey(status: string) {
+  return fetchKey(GET_JOINED_GROUP_URL, pageParams(status));
+}
+
+/** The management hub's joined list, filtered by `status` ("ALL" sends none), fetched anew whenever shown. */
+export function useJoinedGroupsPage(status: string, options?: FetchOptions<GroupList>) {
+  return useFetch<GroupList>(GET_JOINED_GROUP_URL, pageParams(status), { ...LIVE_LIST_OPTIONS, ...options });
 }

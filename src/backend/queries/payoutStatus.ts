@@ -1,0 +1,47 @@
+/**
+ * The payout state of a circle's current cycle, GET "payments/group/{groupId}/payment/paid"
+ * ("group", not "groups").
+ */
+import { apiCall } from '../apiCall';
+import { BASE_URL } from '../endpoints';
+import { buildPath, type PathValue } from '../path';
+import type { ApiEnvelope } from '../types';
+
+/** "PENDING_SELECTION" until the receiver is drawn, "READY_FOR_WITHDRAWAL" once the payout can be recorded. */
+export type CycleStatus = 'PENDING_SELECTION' | 'READY_FOR_WITHDRAWAL' | (string & {});
+
+export interface PayoutReceiver {
+  id: number;
+  userId: number;
+  firstName?: string;
+  lastName?: string;
+  mobile?: string;
+  email?: string;
+  [extra: string]: unknown;
+}
+
+export interface PayoutStatus {
+  currentCycle?: number;
+  cycleStatus?: CycleStatus;
+  /** The cycle's receiver. */
+  selectedUser?: PayoutReceiver | null;
+  selectionDone?: boolean;
+  allPaid?: boolean;
+  paidParticipants?: number;
+  totalParticipants?: number;
+  canProceedToWithdrawal?: boolean;
+  withdrawalDone?: boolean;
+  /** The receiver's names, at the top level of the record. */
+  firstName?: string;
+  lastName?: string;
+  [extra: string]: unknown;
+}
+
+export function payoutStatusUrl(groupId: PathValue): string {
+  return buildPath(BASE_URL, ['payments', 'group', groupId, 'payment', 'paid']);
+}
+
+/** One request for the payout state; null when it failed (see `apiCall`). */
+export function fetchPayoutStatus(groupId: PathValue): Promise<ApiEnvelope<PayoutStatus | null> | null> {
+  return apiCall<PayoutStatus | null>(payoutStatusUrl(groupId));
+}

@@ -1,0 +1,48 @@
+/**
+ * Requests of other users to join the signed-in organizer's circles: the open ones,
+ * GET "fund/group/pending/request" with the first page, and the two decisions,
+ * PUT "fund/requests/{requestId}/approve" and PUT "fund/requests/{requestId}/reject?reason=no Reason".
+ */
+import { APPROVE_REQUEST_URL, DECLINE_REQUEST_URL, REQUESTS_URL } from '../endpoints';
+import { fetchKey, useFetch, useUpdate, type FetchOptions, type SendOptions } from '../hooks';
+import { buildPath, type PathValue } from '../path';
+import type { MutationTarget, Page } from '../types';
+import { LIVE_LIST_OPTIONS, pageParams } from './liveLists';
+
+/** An open request to join one of the organizer's circles. */
+export interface PendingJoinRequest {
+  id?: number | string;
+  /** Names the request in the decision paths. */
+  requestId: number | string;
+  userName?: string;
+  mobile?: string;
+  groupName?: string;
+  [extra: string]: unknown;
+}
+
+export type PendingJoinRequestList = Page<PendingJoinRequest> | PendingJoinRequest[];
+
+/** The reason every decline carries. */
+export const DECLINE_REASON = 'no Reason';
+
+export function pendingJoinRequestsKey() {
+  return fetchKey(REQUESTS_URL, pageParams());
+}
+
+export function usePendingJoinRequests(options?: FetchOptions<PendingJoinRequestList>) {
+  return useFetch<PendingJoinRequestList>(REQUESTS_URL, pageParams(), { ...LIVE_LIST_OPTIONS, ...options });
+}
+
+export function approveRequestTarget(requestId: PathValue): MutationTarget<Record<string, never>> {
+  return { resource: buildPath(APPROVE_REQUEST_URL, [requestId, 'approve']), payload: {} };
+}
+
+/** The reason's space goes out as %20. */
+export function declineRequestTarget(requestId: PathValue): MutationTarget<Record<string, never>> {
+  return { resource: buildPath(DECLINE_REQUEST_URL, [requestId, 'reject'], { reason: DECLINE_REASON }), payload: {} };
+}
+
+/** `mutate(approveRequestTarget(id))` or `mutate(declineRequestTarget(id))` sends one decision. */
+export function useJoinRequestDecision<TResult = unknown>(options?: SendOptions<MutationTarget, TResult>) {
+  return useUpdate<MutationTarget, TResult>('', options);
+}
