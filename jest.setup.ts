@@ -7,3 +7,4 @@ jest.mock('@/platform/confirm', () => require('@/platform/confirm/fake'));
 jest.mock('@/platform/device', () => require('@/platform/device/fake'));
 jest.mock('@/platform/push', () => require('@/platform/push/fake'));
 jest.mock('@/platform/imagePicker', () => require('@/platform/imagePicker/fake'));
+jest.mock('@/platform/contacts', () => require('@/platform/contacts/fake'));
