@@ -4,6 +4,7 @@
  */
 import { apiCall } from '../apiCall';
 import { BASE_URL } from '../endpoints';
+import { fetchKey, useFetch, type FetchOptions } from '../hooks';
 import { buildPath, type PathValue } from '../path';
 import type { ApiEnvelope } from '../types';
 
@@ -44,4 +45,27 @@ export function payoutStatusUrl(groupId: PathValue): string {
 /** One request for the payout state; null when it failed (see `apiCall`). */
 export function fetchPayoutStatus(groupId: PathValue): Promise<ApiEnvelope<PayoutStatus | null> | null> {
   return apiCall<PayoutStatus | null>(payoutStatusUrl(groupId));
+}
+
+/** The id travels in the address; the parameter record stays empty. */
+const NO_PARAMS = {};
+
+/**
+ * Fetched anew whenever a screen that shows it opens: a draw or a payout made elsewhere (the
+ * draw screen, another device) must not leave a stale "Distribute Funds" or "View Winner".
+ */
+export const PAYOUT_STATUS_STALE_MS = 0;
+
+export function payoutStatusKey(groupId: PathValue) {
+  return fetchKey(payoutStatusUrl(groupId), NO_PARAMS);
+}
+
+/** The cached payout state; sends nothing while `groupId` is empty. */
+export function usePayoutStatus(groupId: PathValue | null | undefined, options?: FetchOptions<PayoutStatus | null>) {
+  const id = groupId ?? '';
+  return useFetch<PayoutStatus | null>(payoutStatusUrl(id), NO_PARAMS, {
+    staleTime: PAYOUT_STATUS_STALE_MS,
+    ...options,
+    enabled: id !== '' && (options?.enabled ?? true),
+  });
 }

@@ -1,0 +1,40 @@
+/**
+ * A circle's picture, PUT "fund/groups/{groupId}/upload-image": a direct multipart request with
+ * one part "file", counted as done only on HTTP 200.
+ */
+import { imagePicker } from '@/platform/imagePicker';
+
+import { bearerHeader, plainHttp } from '../directRequest';
+import { UPLOAD_GROUP_IMAGE } from '../endpoints';
+import { buildPath, type PathValue } from '../path';
+
+export function groupImageUrl(groupId: PathValue): string {
+  return buildPath(UPLOAD_GROUP_IMAGE, [groupId, 'upload-image']);
+}
+
+/**
+ * The extension of a picked picture: what follows the last "." of the address's last path
+ * segment, when that is letters and digits; "jpg" otherwise. Dots elsewhere in the address (a
+ * folder such as "host.exp.exponent", a blob address's host) are not extensions.
+ */
+export function imageExtension(uri: string): string {
+  const name = uri.split(/[?#]/)[0]?.split('/').pop() ?? '';
+  const dot = name.lastIndexOf('.');
+  const ext = dot >= 0 ? name.slice(dot + 1) : '';
+  return /^[a-z0-9]+$/i.test(ext) ? ext : 'jpg';
+}
+
+export function groupImageFileName(groupId: PathValue, uri: string): string {
+  return `group_${groupId}.${imageExtension(uri)}`;
+}
+
+/** True when the backend answered 200 exactly; false for any other status. Rejects with no answer. */
+export async function uploadGroupImage(groupId: PathValue, uri: string): Promise<boolean> {
+  const form = new FormData();
+  await imagePicker.appendImage(form, 'file', uri, groupImageFileName(groupId, uri), 'image/jpeg');
+  const response = await plainHttp.put(groupImageUrl(groupId), form, {
+    // The HTTP layer adds the boundary of the body it writes.
+    headers: { 'Content-Type': 'multipart/form-data', Authorization: await bearerHeader() },
+  });
+  return response.status === 200;
+}
