@@ -1,0 +1,73 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import type { RootStackParamList } from '@/app/navigation/routes';
+import { AppIcon, AppView, CustomButton } from '@/components';
+import { EmbeddedWebView } from '@/platform/webView';
+import { fonts, useTheme } from '@/theme';
+
+import { useGatewayVerification } from './useGatewayVerification';
+
+/** The payment gateway's own page, watched until the payment is verified with the backend. */
+export function PaymentGatewayWebViewScreen() {
+  const { colors, spacing } = useTheme();
+  const { params } = useRoute<RouteProp<RootStackParamList, 'PaymentGatewayWebView'>>();
+  const paymentUrl = typeof params?.paymentUrl === 'string' ? params.paymentUrl.trim() : '';
+  const gateway = useGatewayVerification(params?.paymentData);
+
+  if (!paymentUrl) {
+    return (
+      <AppView paddingHorizontal={spacing.xxl}>
+        <View style={styles.centre}>
+          <AppIcon name="alert-circle-outline" size={56} color={colors.error} />
+          <Text role="heading" style={[styles.title, { color: colors.textPrimary }]}>
+            Payment link unavailable
+          </Text>
+          <Text style={[styles.text, { color: colors.textSecondary }]}>We could not open the payment page for this transaction.</Text>
+          <CustomButton title="Go Back" onPress={gateway.goBack} style={styles.back} />
+        </View>
+      </AppView>
+    );
+  }
+
+  return (
+    <AppView paddingHorizontal={0}>
+      <View style={styles.fill}>
+        <EmbeddedWebView
+          url={paymentUrl}
+          onLoadStart={gateway.handleLoadStart}
+          onLoadEnd={gateway.handleLoadEnd}
+          onError={gateway.handleLoadError}
+          onNavigate={gateway.handleNavigate}
+          style={styles.fill}
+        />
+        {gateway.pageLoading ? (
+          <View style={[StyleSheet.absoluteFill, styles.overlay, { backgroundColor: colors.background }]}>
+            <ActivityIndicator size="large" color={colors.primary} />
+            <Text style={[styles.text, { color: colors.textSecondary }]}>Opening secure payment page...</Text>
+          </View>
+        ) : null}
+        <View style={styles.floating} pointerEvents="box-none">
+          <CustomButton
+            title="Check Status"
+            icon="shield-checkmark-outline"
+            onPress={gateway.checkStatus}
+            loading={gateway.checking}
+            disabled={gateway.checking}
+            buttonBackground={colors.primary}
+          />
+        </View>
+      </View>
+    </AppView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  title: { fontFamily: fonts.nunitoExtraBold, fontSize: 20, marginTop: 16, textAlign: 'center' },
+  text: { fontFamily: fonts.nunitoRegular, fontSize: 15, marginTop: 8, textAlign: 'center' },
+  back: { alignSelf: 'stretch', marginTop: 24 },
+  overlay: { alignItems: 'center', justifyContent: 'center' },
+  floating: { position: 'absolute', left: 20, right: 20, bottom: 20 },
+});

@@ -1,0 +1,156 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useQueryClient } from '@tanstack/react-query';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import type { RootStackParamList } from '@/app/navigation/routes';
+import { appStateEvents } from '@/platform/appState';
+import { showToast } from '@/platform/toast';
+
+import { fetchPaymentStatus } from '../paymentApi';
+import { paymentOutcome } from '../paymentStatus';
+import { paymentReferenceOf, reachedReturnAddress, returnAddressesOf } from './gatewayRequest';
+
+export const FIRST_CHECK_MS = 30_000;
+export const CHECK_EVERY_MS = 5000;
+
+export const GATEWAY_MESSAGES = {
+  checking: 'Checking payment status...',
+  submitted: 'Payment submitted. Waiting for confirmation...',
+  missingReference: 'Payment reference is missing',
+  succeeded: 'Payment successful!',
+  notCompleted: 'Payment was not completed.',
+  unverifiable: 'Unable to verify payment right now',
+  pageFailed: 'Unable to load the payment page',
+} as const;
+
+export interface CheckOptions {
+  fallbackMessage?: string;
+  /** A silent check says nothing unless the payment reached a final status. */
+  silent?: boolean;
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value.trim() : '';
+}
+
+/**
+ * Verifies a payment made on the gateway's page: when the page reaches a return address, on
+ * "Check Status", 30 s after opening and then every 5 s, and when the app comes back to the
+ * front. One check at a time; none after a final status.
+ */
+export function useGatewayVerification(paymentData: Record<string, unknown> | undefined) {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList, 'PaymentGatewayWebView'>>();
+  const queryClient = useQueryClient();
+  const [paymentRef] = useState(() => paymentReferenceOf(paymentData));
+  const [returnAddresses] = useState(() => returnAddressesOf(paymentData));
+  const [pageLoading, setPageLoading] = useState(true);
+  const [checking, setChecking] = useState(false);
+  const inFlight = useRef(false);
+  const finished = useRef(false);
+  const lastReturnAddress = useRef<string | null>(null);
+  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  const mounted = useRef(true);
+
+  const cancelTimers = useCallback(() => {
+    timers.current.forEach((timer) => {
+      clearTimeout(timer);
+      clearInterval(timer);
+    });
+    timers.current = [];
+  }, []);
+
+  const checkStatus = useCallback(
+    async ({ fallbackMessage = GATEWAY_MESSAGES.checking, silent = false }: CheckOptions = {}) => {
+      if (!paymentRef) {
+        showToast(GATEWAY_MESSAGES.missingReference, 'short');
+        return;
+      }
+      if (inFlight.current || finished.current) return;
+      inFlight.current = true;
+      setChecking(true);
+      try {
+        const answer = await fetchPaymentStatus(paymentRef);
+        if (!mounted.current) return;
+        const data = answer?.data;
+        const outcome = paymentOutcome(data?.txnStatus);
+        if (outcome === 'success') {
+          finished.current = true;
+          cancelTimers();
+          void queryClient.invalidateQueries();
+          showToast(GATEWAY_MESSAGES.succeeded, 'short');
+          navigation.goBack();
+        } else if (outcome === 'unsuccessful') {
+          finished.current = true;
+          cancelTimers();
+          showToast(text(data?.message) || text(answer?.message) || GATEWAY_MESSAGES.notCompleted, 'long');
+        } else if (!silent) {
+          showToast(text(data?.message) || text(answer?.message) || fallbackMessage, 'short');
+        }
+      } catch (error) {
+        console.log('Payment status verification failed:', error);
+        if (!silent) showToast(GATEWAY_MESSAGES.unverifiable, 'short');
+      } finally {
+        inFlight.current = false;
+        if (mounted.current) setChecking(false);
+      }
+    },
+    [cancelTimers, navigation, paymentRef, queryClient],
+  );
+
+  // The latest check, for timers and subscriptions made once.
+  const latestCheck = useRef(checkStatus);
+  useEffect(() => {
+    latestCheck.current = checkStatus;
+  });
+
+  useEffect(() => {
+    mounted.current = true;
+    if (paymentRef) {
+      const first = setTimeout(() => {
+        void latestCheck.current({ silent: true });
+        if (!finished.current) {
+          timers.current.push(setInterval(() => void latestCheck.current({ silent: true }), CHECK_EVERY_MS));
+        }
+      }, FIRST_CHECK_MS);
+      timers.current.push(first);
+    }
+    return () => {
+      mounted.current = false;
+      cancelTimers();
+    };
+  }, [cancelTimers, paymentRef]);
+
+  useEffect(() => {
+    let previous = appStateEvents.currentState();
+    return appStateEvents.subscribe((next) => {
+      const cameBack = (previous === 'background' || previous === 'inactive') && next === 'active';
+      previous = next;
+      if (cameBack && navigation.isFocused()) void latestCheck.current({ silent: true });
+    });
+  }, [navigation]);
+
+  const handleNavigate = useCallback(
+    (url: string) => {
+      const reached = reachedReturnAddress(url, returnAddresses);
+      if (!reached || reached === lastReturnAddress.current) return;
+      lastReturnAddress.current = reached;
+      void checkStatus({ fallbackMessage: GATEWAY_MESSAGES.submitted });
+    },
+    [checkStatus, returnAddresses],
+  );
+
+  return {
+    pageLoading,
+    checking,
+    checkStatus: () => void checkStatus(),
+    handleNavigate,
+    handleLoadStart: () => setPageLoading(true),
+    handleLoadEnd: () => setPageLoading(false),
+    handleLoadError: () => {
+      setPageLoading(false);
+      showToast(GATEWAY_MESSAGES.pageFailed, 'short');
+    },
+    goBack: () => navigation.goBack(),
+  };
+}

@@ -1,0 +1,77 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { ActivityIndicator, Animated, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { RootStackParamList } from '@/app/navigation/routes';
+import { AppIcon, AppView, CustomButton, Header } from '@/components';
+import { fonts, useTheme } from '@/theme';
+
+import { useRiseIn } from '../useRiseIn';
+import { AmountCard } from './AmountCard';
+import { ModeCard } from './ModeCard';
+import { ProcessingPanel } from './ProcessingPanel';
+import { isModeSelectable, usePaymentMode } from './usePaymentMode';
+
+/** Where every payment starts: what is to be paid, the payment methods, and "Confirm & Pay". */
+export function PaymentModeScreen() {
+  const { colors, spacing } = useTheme();
+  const route = useRoute<RouteProp<RootStackParamList, 'PaymentMode'>>();
+  const payment = usePaymentMode(route.params ?? {});
+  const entrance = useRiseIn(30, 500);
+  const { modes, loading, selectedModeId, amountCard } = payment;
+
+  return (
+    <AppView paddingHorizontal={spacing.lg}>
+      <Header title="Select Payment Method" />
+      <Animated.View style={[styles.fill, entrance]}>
+        <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
+          {amountCard ? <AmountCard {...amountCard} /> : null}
+          {loading ? (
+            <View style={styles.centre}>
+              <ActivityIndicator size="large" color={colors.primary} />
+              <Text style={[styles.note, { color: colors.textSecondary }]}>Loading payment methods...</Text>
+            </View>
+          ) : modes.length === 0 ? (
+            <View style={styles.centre}>
+              <AppIcon name="alert-circle-outline" size={40} color={colors.textMuted} />
+              <Text style={[styles.note, { color: colors.textSecondary }]}>No payment methods available</Text>
+            </View>
+          ) : (
+            <View accessibilityRole="radiogroup" accessibilityLabel="Payment methods">
+              {modes.map((mode, index) => (
+                <ModeCard
+                  key={mode.id}
+                  mode={mode}
+                  index={index}
+                  isSelected={mode.id === selectedModeId}
+                  isDisabled={!isModeSelectable(mode)}
+                  onSelect={payment.selectMode}
+                />
+              ))}
+            </View>
+          )}
+        </ScrollView>
+      </Animated.View>
+      {!loading && modes.length > 0 ? (
+        <View style={[styles.bar, { borderTopColor: colors.border }]}>
+          <CustomButton
+            title="Confirm & Pay"
+            icon="shield-checkmark-outline"
+            onPress={payment.handleConfirmPayment}
+            loading={payment.processing}
+            disabled={!payment.canConfirm}
+            buttonBackground={selectedModeId !== null ? colors.primary : colors.textMuted}
+          />
+        </View>
+      ) : null}
+      <ProcessingPanel panel={payment.panel} onClose={payment.handleCloseProcessingModal} />
+    </AppView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { paddingTop: 8, paddingBottom: 24 },
+  centre: { alignItems: 'center', justifyContent: 'center', paddingVertical: 48 },
+  note: { fontFamily: fonts.nunitoRegular, fontSize: 15, marginTop: 12, textAlign: 'center' },
+  bar: { paddingTop: 8, paddingBottom: 12, borderTopWidth: StyleSheet.hairlineWidth },
+});

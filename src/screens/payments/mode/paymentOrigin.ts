@@ -1,0 +1,93 @@
+/**
+ * What "PaymentMode" shows and sends depends on the screen that opened it (`routeFrom`):
+ * a circle's contribution, a circle's entry fee, or several selected dues at once.
+ */
+import { deviceAmount } from '@/screens/creation/group';
+
+import type { ContributionDue } from '../paymentApi';
+
+export const PAYMENT_ORIGINS = ['GroupDetails', 'GroupScreen', 'UserProfileStatus'] as const;
+export type PaymentOrigin = (typeof PAYMENT_ORIGINS)[number];
+
+export function isPaymentOrigin(value: unknown): value is PaymentOrigin {
+  return (PAYMENT_ORIGINS as readonly unknown[]).includes(value);
+}
+
+export const DEFAULT_CURRENCY = 'UGX';
+
+export interface AmountCardContent {
+  label: string;
+  /** "UGX 25,000": the currency code, a blank and the amount grouped by the device's locale. */
+  amountText: string;
+  /** Under the amount for several dues: "2 selected groups". */
+  countLine: string | null;
+}
+
+/** The circles of a payment of several dues: not a list counts as none; ids that read as numbers become numbers. */
+export function normaliseGroupIds(raw: unknown): unknown[] {
+  if (!Array.isArray(raw)) return [];
+  return raw.map((id) => {
+    if (typeof id === 'string' && id.trim() !== '' && Number.isFinite(Number(id))) return Number(id);
+    return id;
+  });
+}
+
+function readNumber(value: unknown): number | null {
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  if (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value))) return Number(value);
+  return null;
+}
+
+function readText(value: unknown): string | null {
+  return typeof value === 'string' && value.trim() !== '' ? value.trim() : null;
+}
+
+function field(record: unknown, key: string): unknown {
+  return typeof record === 'object' && record !== null ? (record as Record<string, unknown>)[key] : undefined;
+}
+
+/** The number grouped by the device's own locale: the shared amount form without its "UGX ". */
+export function groupedNumber(value: number | null | undefined): string {
+  return deviceAmount(value ?? 0).slice('UGX '.length);
+}
+
+/** "{currency} {amount}", the amount grouped by the device's own locale; "UGX" when no currency. */
+export function groupedAmount(currency: string | null, value: number | null): string {
+  return `${currency ?? DEFAULT_CURRENCY} ${groupedNumber(value)}`;
+}
+
+export interface AmountInputs {
+  routeFrom: unknown;
+  amount?: unknown;
+  routeData?: unknown;
+  calculation: ContributionDue | null;
+}
+
+/** The amount card for the origin, or null when the origin is not one of the three. */
+export function amountCardFor({ routeFrom, amount, routeData, calculation }: AmountInputs): AmountCardContent | null {
+  switch (routeFrom) {
+    case 'GroupDetails':
+      return {
+        label: 'Total Payable',
+        amountText: groupedAmount(readText(calculation?.currencyCode), readNumber(calculation?.totalPayable)),
+        countLine: null,
+      };
+    case 'GroupScreen':
+      return {
+        label: 'Entry Fee',
+        amountText: groupedAmount(readText(field(routeData, 'currencyCode')), readNumber(field(routeData, 'entryFee')) ?? readNumber(amount)),
+        countLine: null,
+      };
+    case 'UserProfileStatus': {
+      const count = readNumber(field(routeData, 'groupCount')) ?? 0;
+      const value = readNumber(amount) || readNumber(field(routeData, 'totalPayable'));
+      return {
+        label: 'Selected Due',
+        amountText: groupedAmount(readText(field(routeData, 'currencyCode')), value),
+        countLine: count > 0 ? `${count} selected group${count > 1 ? 's' : ''}` : null,
+      };
+    }
+    default:
+      return null;
+  }
+}

@@ -1,0 +1,163 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { appStateEvents } from '@/platform/appState';
+
+import { fetchPaymentStatus } from '../paymentApi';
+import { paymentOutcome } from '../paymentStatus';
+
+export const POLL_INTERVAL_MS = 5000;
+export const COUNTDOWN_INTERVAL_MS = 1000;
+export const POLL_LIMIT_MS = 360_000;
+/** How long "Payment Successful" stays before the screen returns to where the payment began. */
+export const RETURN_DELAY_MS = 2000;
+
+export const POLLING_MESSAGES = {
+  initiated: 'Payment request initiated. Awaiting approval...',
+  waiting: 'Waiting for payment confirmation...',
+  success: 'Payment completed successfully!',
+  failed: 'Payment failed. Please try again.',
+  timeout: 'Payment verification timed out. Please check your transaction history.',
+} as const;
+
+export type PanelStatus = 'polling' | 'success' | 'failed' | 'timeout';
+
+export interface ProcessingPanelState {
+  visible: boolean;
+  status: PanelStatus;
+  message: string;
+  secondsLeft: number;
+}
+
+const INITIAL_PANEL: ProcessingPanelState = {
+  visible: false,
+  status: 'polling',
+  message: POLLING_MESSAGES.initiated,
+  secondsLeft: POLL_LIMIT_MS / 1000,
+};
+
+/** Whole seconds left of the wait, rounded up, never below 0. */
+export function secondsLeftAfter(elapsedMs: number): number {
+  return Math.max(0, Math.ceil((POLL_LIMIT_MS - elapsedMs) / 1000));
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value.trim() : '';
+}
+
+export interface PollingCallbacks {
+  /** The payment went through (called once, at once). */
+  onSucceeded: () => void;
+  /** RETURN_DELAY_MS after a success; `stillShown` is false when the screen has gone meanwhile. */
+  onReturn: (stillShown: boolean) => void;
+}
+
+interface Session {
+  id: number;
+  paymentRef: string;
+  startedAt: number;
+  timers: ReturnType<typeof setInterval>[];
+}
+
+/**
+ * Follows one payment by its gateway order number: a status check every 5 s, a countdown every
+ * second, at most 6 minutes. Answers that come after the polling ended (a final status, the
+ * limit, the panel closed, the screen gone) change nothing. Coming back to the app while
+ * polling checks at once, since the member has usually just approved the operator's prompt.
+ */
+export function usePaymentPolling(callbacks: PollingCallbacks) {
+  const [panel, setPanel] = useState<ProcessingPanelState>(INITIAL_PANEL);
+  const session = useRef<Session | null>(null);
+  const sessions = useRef(0);
+  const mounted = useRef(true);
+  const latest = useRef(callbacks);
+  useEffect(() => {
+    latest.current = callbacks;
+  });
+
+  const stopPolling = useCallback(() => {
+    session.current?.timers.forEach(clearInterval);
+    session.current = null;
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      stopPolling();
+    };
+  }, [stopPolling]);
+
+  const checkOnce = useCallback(
+    (current: Session) => {
+      const live = () => session.current?.id === current.id;
+      fetchPaymentStatus(current.paymentRef)
+        .then((answer) => {
+          if (!live()) return;
+          const data = answer?.data;
+          const outcome = paymentOutcome(data?.txnStatus);
+          if (outcome === 'success') {
+            stopPolling();
+            setPanel((shown) => ({ ...shown, status: 'success', message: POLLING_MESSAGES.success }));
+            latest.current.onSucceeded();
+            setTimeout(() => {
+              if (mounted.current) setPanel((shown) => ({ ...shown, visible: false }));
+              latest.current.onReturn(mounted.current);
+            }, RETURN_DELAY_MS);
+          } else if (outcome === 'unsuccessful') {
+            stopPolling();
+            setPanel((shown) => ({ ...shown, status: 'failed', message: text(data?.message) || POLLING_MESSAGES.failed }));
+          } else {
+            setPanel((shown) => ({ ...shown, message: text(answer?.message) || POLLING_MESSAGES.waiting }));
+          }
+        })
+        .catch((error: unknown) => console.log('Poll error:', error));
+    },
+    [stopPolling],
+  );
+
+  const pollTransactionStatus = useCallback(
+    (paymentRef: string) => {
+      stopPolling();
+      sessions.current += 1;
+      const current: Session = { id: sessions.current, paymentRef, startedAt: Date.now(), timers: [] };
+      setPanel({ ...INITIAL_PANEL, visible: true });
+
+      const countdown = setInterval(() => {
+        setPanel((shown) => ({ ...shown, secondsLeft: secondsLeftAfter(Date.now() - current.startedAt) }));
+      }, COUNTDOWN_INTERVAL_MS);
+
+      const check = setInterval(() => {
+        if (session.current?.id !== current.id) return;
+        if (Date.now() - current.startedAt >= POLL_LIMIT_MS) {
+          stopPolling();
+          setPanel((shown) => ({ ...shown, status: 'timeout', message: POLLING_MESSAGES.timeout, secondsLeft: 0 }));
+          return;
+        }
+        // Each tick asks, whether or not the previous answer has come.
+        checkOnce(current);
+      }, POLL_INTERVAL_MS);
+
+      current.timers = [countdown, check];
+      session.current = current;
+    },
+    [checkOnce, stopPolling],
+  );
+
+  useEffect(() => {
+    let previous = appStateEvents.currentState();
+    return appStateEvents.subscribe((next) => {
+      const cameBack = (previous === 'background' || previous === 'inactive') && next === 'active';
+      previous = next;
+      const current = session.current;
+      if (cameBack && current && Date.now() - current.startedAt < POLL_LIMIT_MS) checkOnce(current);
+    });
+  }, [checkOnce]);
+
+  /** Hides the panel and ends the polling; the member stays on the screen. */
+  const closePanel = useCallback(() => {
+    stopPolling();
+    setPanel((shown) => ({ ...shown, visible: false }));
+  }, [stopPolling]);
+
+  return { panel, pollTransactionStatus, closePanel, isPolling: () => session.current !== null };
+}
