@@ -8,6 +8,12 @@ import { PaymentGatewayWebViewScreen } from '@/screens/payments/gateway/PaymentG
 import { Transaction } from '@/screens/payments/history/Transaction';
 import { TransactionsList } from '@/screens/payments/history/TransactionsList';
 import { PaymentModeScreen } from '@/screens/payments/mode/PaymentModeScreen';
+import { BecomeOrg } from '@/screens/profile/BecomeOrg';
+import { EditBankDetails } from '@/screens/profile/EditBankDetails';
+import { OrganizerRegisterScreen } from '@/screens/profile/OrganizerRegisterScreen';
+import { Profile } from '@/screens/profile/Profile';
+import { Notification } from '@/screens/notifications/Notification';
+import { NotificationRedirection } from '@/screens/notifications/NotificationRedirection';
 import { SplashScreen } from '@/screens/session/SplashScreen';
 import { LoginScreen } from '@/screens/signIn/LoginScreen';
 import { OtpVerificationScreen } from '@/screens/signIn/OtpVerificationScreen';
@@ -18,24 +24,24 @@ export const stackScreens: Record<RouteName, ComponentType<object>> = {
   Home: BottomTabs,
   Login: LoginScreen,
   OtpVarify: OtpVerificationScreen,
-  OrganizerRegister: PlaceholderScreen,
-  Profile: PlaceholderScreen,
+  OrganizerRegister: OrganizerRegisterScreen,
+  Profile: Profile,
   GroupCreation: GroupCreationForm,
   GroupReview: PlaceholderScreen,
-  BecomeOrg: PlaceholderScreen,
+  BecomeOrg: BecomeOrg,
   YourContacts: PlaceholderScreen,
   Transaction: Transaction,
   GroupDetails: PlaceholderScreen,
   EditGroup: PlaceholderScreen,
-  EditBankDetails: PlaceholderScreen,
+  EditBankDetails: EditBankDetails,
   ManageJoinedGroup: PlaceholderScreen,
   Invite: PlaceholderScreen,
   ManagementTabs: PlaceholderScreen,
   TransactionList: TransactionsList,
   RandomSelectUserScreen: PlaceholderScreen,
-  Notification: PlaceholderScreen,
+  Notification: Notification,
   Management: PlaceholderScreen,
-  NotificationRedirection: PlaceholderScreen,
+  NotificationRedirection: NotificationRedirection,
   PaymentMode: PaymentModeScreen,
   PaymentGatewayWebView: PaymentGatewayWebViewScreen,
 };

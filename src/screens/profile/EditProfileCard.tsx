@@ -1,0 +1,78 @@
+import { StyleSheet, View } from 'react-native';
+
+import { CustomButton, CustomInput } from '@/components';
+
+import { GenderSelector } from './GenderSelector';
+import { ProfileCard } from './ProfileCard';
+import type { ProfileField, ProfileForm } from './profileForm';
+import type { FieldErrors } from './useCheckedForm';
+
+export interface EditProfileCardProps {
+  form: ProfileForm;
+  errors: FieldErrors<ProfileField>;
+  selectedGender: string;
+  saving: boolean;
+  onChange: (field: ProfileField, value: string) => void;
+  onCancel: () => void;
+  onSave: () => void;
+}
+
+/** The profile's edit form, in place of the information cards. */
+export function EditProfileCard({ form, errors, selectedGender, saving, onChange, onCancel, onSave }: EditProfileCardProps) {
+  return (
+    <ProfileCard title="Edit Profile">
+      <CustomInput
+        label="First Name"
+        icon="person-outline"
+        value={form.firstName}
+        onChangeText={(text) => onChange('firstName', text)}
+        error={errors.firstName}
+      />
+      <CustomInput
+        label="Last Name"
+        icon="person-outline"
+        value={form.lastName}
+        onChangeText={(text) => onChange('lastName', text)}
+        error={errors.lastName}
+      />
+      <CustomInput
+        label="Username"
+        icon="at-outline"
+        autoCapitalize="none"
+        autoCorrect={false}
+        value={form.username}
+        onChangeText={(text) => onChange('username', text)}
+        error={errors.username}
+      />
+      <GenderSelector selected={selectedGender} onSelect={(value) => onChange('gender', value)} error={errors.gender} />
+      <CustomInput
+        label="Email"
+        icon="mail-outline"
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoCorrect={false}
+        value={form.email}
+        onChangeText={(text) => onChange('email', text)}
+        error={errors.email}
+      />
+      <CustomInput
+        label="Address"
+        icon="location-outline"
+        multiline
+        numberOfLines={3}
+        value={form.address}
+        onChangeText={(text) => onChange('address', text)}
+        error={errors.address}
+      />
+      <View style={styles.buttons}>
+        <CustomButton title="Cancel" type="outline" onPress={onCancel} style={styles.button} />
+        <CustomButton title="Save" onPress={onSave} loading={saving} style={styles.button} />
+      </View>
+    </ProfileCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  buttons: { flexDirection: 'row', gap: 12, marginTop: 8 },
+  button: { flex: 1 },
+});

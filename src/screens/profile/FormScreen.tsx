@@ -1,0 +1,35 @@
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, Text } from 'react-native';
+
+import { AppView, Header } from '@/components';
+import { fonts, useTheme } from '@/theme';
+
+import { ProfileCard } from './ProfileCard';
+
+export interface FormScreenProps {
+  /** The header's title; the header is left out without one. */
+  headerTitle?: string;
+  cardTitle: string;
+  intro: string;
+  children: ReactNode;
+}
+
+/** A screen of one form card: header with back arrow, the card's title, an introduction, the fields. */
+export function FormScreen({ headerTitle, cardTitle, intro, children }: FormScreenProps) {
+  const { colors, spacing } = useTheme();
+  return (
+    <AppView paddingHorizontal={0}>
+      {headerTitle ? <Header title={headerTitle} style={{ paddingHorizontal: spacing.lg }} /> : null}
+      <ScrollView contentContainerStyle={{ padding: spacing.xl, paddingBottom: spacing.xxxl }} keyboardShouldPersistTaps="handled">
+        <ProfileCard title={cardTitle}>
+          <Text style={[styles.intro, { color: colors.textSecondary }]}>{intro}</Text>
+          {children}
+        </ProfileCard>
+      </ScrollView>
+    </AppView>
+  );
+}
+
+const styles = StyleSheet.create({
+  intro: { fontFamily: fonts.nunitoRegular, fontSize: 14, marginBottom: 8 },
+});

@@ -1,0 +1,44 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { fonts, useTheme } from '@/theme';
+
+export interface InfoRow {
+  label: string;
+  value: unknown;
+}
+
+export const NOT_PROVIDED = 'Not provided';
+
+/** A value as the information cards show it: the text as it is, or "Not provided" when empty. */
+export function shownValue(value: unknown): string {
+  if (typeof value === 'number') return String(value);
+  return typeof value === 'string' && value.trim() !== '' ? value : NOT_PROVIDED;
+}
+
+/** Label-value rows of an information card. */
+export function InfoRows({ rows }: { rows: readonly InfoRow[] }) {
+  const { colors } = useTheme();
+  return (
+    <View>
+      {rows.map((row) => (
+        <View key={row.label} style={[styles.row, { borderBottomColor: colors.border }]}>
+          <Text style={[styles.label, { color: colors.textSecondary }]}>{row.label}</Text>
+          <Text style={[styles.value, { color: colors.textPrimary }]}>{shownValue(row.value)}</Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    gap: 12,
+    paddingVertical: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  label: { fontFamily: fonts.nunitoSemiBold, fontSize: 14 },
+  value: { flexShrink: 1, textAlign: 'right', fontFamily: fonts.nunitoBold, fontSize: 14 },
+});

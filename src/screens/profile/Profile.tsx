@@ -1,0 +1,118 @@
+import { useNavigation } from '@react-navigation/native';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+
+import { AppView, Header, SkeletonLoader } from '@/components';
+import { useTheme } from '@/theme';
+
+import { EditProfileCard } from './EditProfileCard';
+import { IconButton } from './IconButton';
+import { InfoRows } from './InfoRows';
+import { MobileMoneyCard } from './MobileMoneyCard';
+import { showsOrganizerCard } from './organizerStatus';
+import { ProfileCard } from './ProfileCard';
+import { ProfileIdentity } from './ProfileIdentity';
+import { SignOutOverlay } from './SignOutOverlay';
+import { SwitchNavigator } from './SwitchNavigator';
+import { useProfilePicture } from './useProfilePicture';
+import { useProfileScreen } from './useProfileScreen';
+import { useSignOut } from './useSignOut';
+import { useWalletForm } from './useWalletForm';
+
+/** Room left under the content for the floating tab bar. */
+const TAB_BAR_ROOM = 110;
+
+/** "Profile", the tab and the stack route: the user's own page, with the sign-out. */
+export function Profile() {
+  const { colors, spacing } = useTheme();
+  const navigation = useNavigation();
+  const page = useProfileScreen();
+  const { profile, status } = page;
+  const picture = useProfilePicture(page.reloadProfile);
+  const wallet = useWalletForm(typeof profile?.mobile === 'string' ? profile.mobile : undefined, page.reloadProfile);
+  const { signingOut, confirmLogout } = useSignOut(profile?.userId);
+  const inTabs = navigation.getState()?.type === 'tab';
+
+  return (
+    <AppView paddingHorizontal={0}>
+      <Header
+        title="Profile"
+        showBack={!inTabs && navigation.canGoBack()}
+        style={{ paddingHorizontal: spacing.lg }}
+        rightAction={<IconButton icon="log-out-outline" label="Log out" color={colors.error} onPress={confirmLogout} />}
+      />
+      <ScrollView
+        contentContainerStyle={{ padding: spacing.xl, paddingBottom: TAB_BAR_ROOM }}
+        keyboardShouldPersistTaps="handled"
+        refreshControl={<RefreshControl refreshing={page.refreshing} onRefresh={page.refresh} colors={[colors.primary]} />}
+      >
+        {page.loading ? (
+          <View style={styles.placeholders} testID="profile-placeholders">
+            <SkeletonLoader width={120} height={120} borderRadius={60} />
+            <SkeletonLoader width={300} height={24} borderRadius={8} />
+            <SkeletonLoader width={200} height={18} borderRadius={8} />
+          </View>
+        ) : (
+          <>
+            <ProfileIdentity
+              imageUrl={profile?.imageUrl}
+              firstName={profile?.firstName}
+              lastName={profile?.lastName}
+              role={page.role}
+              uploading={picture.uploading}
+              onChangePicture={() => void picture.changePicture()}
+            />
+            {showsOrganizerCard(status?.role, status?.organizerStatus) ? (
+              <SwitchNavigator role={status?.role} status={status?.organizerStatus} />
+            ) : null}
+            {page.editing ? (
+              <EditProfileCard
+                form={page.form}
+                errors={page.errors}
+                selectedGender={page.selectedGender}
+                saving={page.saving}
+                onChange={page.change}
+                onCancel={page.cancelEditing}
+                onSave={page.save}
+              />
+            ) : (
+              <>
+                <ProfileCard
+                  title="Personal Information"
+                  action={<IconButton icon="create-outline" label="Edit personal information" onPress={page.openEditor} />}
+                >
+                  <InfoRows
+                    rows={[
+                      { label: 'Email', value: profile?.email },
+                      { label: 'Mobile', value: profile?.mobile },
+                      { label: 'Username', value: profile?.username },
+                      { label: 'Address', value: profile?.address },
+                      { label: 'Gender', value: profile?.gender },
+                    ]}
+                  />
+                </ProfileCard>
+                <ProfileCard
+                  title="Bank Information"
+                  action={<IconButton icon="create-outline" label="Edit bank details" onPress={page.editBankDetails} />}
+                >
+                  <InfoRows
+                    rows={[
+                      { label: 'Bank Name', value: profile?.bankName },
+                      { label: 'Branch (IFSC)', value: profile?.branchCode },
+                      { label: 'Account Number', value: profile?.bankAccountNumber },
+                    ]}
+                  />
+                </ProfileCard>
+                <MobileMoneyCard wallet={wallet} />
+              </>
+            )}
+          </>
+        )}
+      </ScrollView>
+      <SignOutOverlay visible={signingOut} />
+    </AppView>
+  );
+}
+
+const styles = StyleSheet.create({
+  placeholders: { alignItems: 'center', gap: 16, paddingTop: 12 },
+});

@@ -1,0 +1,65 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppIcon } from '@/components';
+import { fonts, useTheme } from '@/theme';
+
+export interface ProfileIdentityProps {
+  imageUrl?: string;
+  firstName?: string;
+  lastName?: string;
+  role?: string;
+  uploading: boolean;
+  onChangePicture: () => void;
+}
+
+const PICTURE = 120;
+const CAMERA = 38;
+
+/** The picture with its camera button, the name and the role. */
+export function ProfileIdentity({ imageUrl, firstName, lastName, role, uploading, onChangePicture }: ProfileIdentityProps) {
+  const { colors } = useTheme();
+  return (
+    <View style={styles.container}>
+      <View style={styles.pictureSlot}>
+        <Image
+          accessibilityLabel="Profile picture"
+          source={imageUrl ? { uri: imageUrl } : undefined}
+          style={[styles.picture, { backgroundColor: colors.surface, borderColor: colors.primary }]}
+        />
+        <Pressable
+          onPress={onChangePicture}
+          disabled={uploading}
+          accessibilityRole="button"
+          accessibilityLabel="Change profile picture"
+          accessibilityState={{ disabled: uploading, busy: uploading }}
+          style={[styles.camera, { backgroundColor: colors.primary, borderColor: colors.card, opacity: uploading ? 0.6 : 1 }]}
+        >
+          <AppIcon name="camera" size={18} color={colors.onPrimary} />
+        </Pressable>
+      </View>
+      <Text role="heading" style={[styles.name, { color: colors.textPrimary }]}>
+        {`${firstName ?? ''} ${lastName ?? ''}`}
+      </Text>
+      {role ? <Text style={[styles.role, { color: colors.textSecondary }]}>{role}</Text> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { alignItems: 'center', marginBottom: 18 },
+  pictureSlot: { width: PICTURE, height: PICTURE },
+  picture: { width: PICTURE, height: PICTURE, borderRadius: PICTURE / 2, borderWidth: 2 },
+  camera: {
+    position: 'absolute',
+    right: 0,
+    bottom: 0,
+    width: CAMERA,
+    height: CAMERA,
+    borderRadius: CAMERA / 2,
+    borderWidth: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  name: { fontFamily: fonts.nunitoBold, fontSize: 22, marginTop: 12 },
+  role: { fontFamily: fonts.nunitoSemiBold, fontSize: 14, marginTop: 2 },
+});

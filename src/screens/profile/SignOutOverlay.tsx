@@ -1,0 +1,24 @@
+import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
+
+import { fonts, useTheme, withOpacity } from '@/theme';
+
+/** Covers the page while the sign-out runs. */
+export function SignOutOverlay({ visible }: { visible: boolean }) {
+  const { colors, borderRadius } = useTheme();
+  return (
+    <Modal transparent visible={visible} animationType="fade" statusBarTranslucent>
+      <View style={[styles.backdrop, { backgroundColor: withOpacity(colors.black, 0.5) }]}>
+        <View style={[styles.box, { backgroundColor: colors.card, borderRadius: borderRadius.xl }]}>
+          <ActivityIndicator size="large" color={colors.primary} />
+          <Text style={[styles.text, { color: colors.textPrimary }]}>Signing you out...</Text>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  box: { paddingVertical: 24, paddingHorizontal: 32, alignItems: 'center', gap: 12 },
+  text: { fontFamily: fonts.nunitoSemiBold, fontSize: 15 },
+});

@@ -1,0 +1,57 @@
+import { useNavigation } from '@react-navigation/native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppIcon } from '@/components';
+import { fonts, useTheme } from '@/theme';
+
+import { organizerCardContent } from './organizerStatus';
+
+export interface SwitchNavigatorProps {
+  role?: string;
+  status?: string;
+}
+
+/** The organizer-status card: invites a plain user to apply, or shows how the application stands. */
+export function SwitchNavigator({ role, status }: SwitchNavigatorProps) {
+  const { colors, borderRadius } = useTheme();
+  const navigation = useNavigation();
+  const content = organizerCardContent(role, status);
+
+  return (
+    <Pressable
+      onPress={() => navigation.navigate('BecomeOrg')}
+      disabled={!content.enabled}
+      accessibilityRole="button"
+      accessibilityLabel={`${content.title}. ${content.subtitle}`}
+      accessibilityState={{ disabled: !content.enabled }}
+      style={({ pressed }) => [
+        styles.card,
+        {
+          backgroundColor: colors.primarySoft,
+          borderColor: colors.primary,
+          borderRadius: borderRadius.xl,
+          opacity: pressed && content.enabled ? 0.8 : 1,
+        },
+      ]}
+    >
+      <View style={[styles.badge, { backgroundColor: colors.primary }]}>
+        <AppIcon name={content.icon} size={22} color={colors.onPrimary} />
+      </View>
+      <View style={styles.texts}>
+        <Text style={[styles.title, { color: colors.textPrimary }]}>{content.title}</Text>
+        <Text style={[styles.subtitle, { color: colors.textSecondary }]}>{content.subtitle}</Text>
+      </View>
+      {content.enabled ? <AppIcon name="chevron-forward" size={20} color={colors.primary} testID="organizer-card-arrow" /> : null}
+    </Pressable>
+  );
+}
+
+const BADGE = 42;
+
+const styles = StyleSheet.create({
+  card: { flexDirection: 'row', alignItems: 'center', gap: 12, borderWidth: 1, padding: 14, marginBottom: 16 },
+  badge: { width: BADGE, height: BADGE, borderRadius: BADGE / 2, alignItems: 'center', justifyContent: 'center' },
+  texts: { flex: 1 },
+  title: { fontFamily: fonts.nunitoBold, fontSize: 16 },
+  subtitle: { fontFamily: fonts.nunitoRegular, fontSize: 13, marginTop: 2 },
+});

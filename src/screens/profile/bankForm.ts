@@ -1,0 +1,33 @@
+import { checkAccountNumber, checkBankName, checkBranchCode, digitsOnly } from './fieldRules';
+import { collectErrors, type FieldErrors } from './useCheckedForm';
+
+export type BankForm = {
+  bankName: string;
+  bankAccountNumber: string;
+  branchCode: string;
+}
+
+export type BankField = keyof BankForm & string;
+
+export function validateBankForm(form: BankForm): FieldErrors<BankField> {
+  return collectErrors<BankField>({
+    bankName: checkBankName(form.bankName),
+    bankAccountNumber: checkAccountNumber(form.bankAccountNumber),
+    branchCode: checkBranchCode(form.branchCode),
+  });
+}
+
+export function buildBankRequest(form: BankForm): BankForm {
+  return {
+    bankName: form.bankName.trim(),
+    bankAccountNumber: form.bankAccountNumber.trim(),
+    branchCode: form.branchCode.trim(),
+  };
+}
+
+/** How a typed value is kept: digits only in the account number, capitals in the branch code. */
+export function bankInput(field: BankField, text: string): string {
+  if (field === 'bankAccountNumber') return digitsOnly(text);
+  if (field === 'branchCode') return text.toUpperCase();
+  return text;
+}

@@ -1,0 +1,87 @@
+import { checkAccountNumber, checkBankName, checkIfsc, digitsOnly, matches } from './fieldRules';
+import { collectErrors, type FieldErrors } from './useCheckedForm';
+
+export type ApplicationForm = {
+  idName: string;
+  idNumber: string;
+  issueDate: string;
+}
+
+export type ApplicationField = keyof ApplicationForm & string;
+
+export const EMPTY_APPLICATION_FORM: ApplicationForm = { idName: '', idNumber: '', issueDate: '' };
+
+const ISSUE_DATE_MESSAGE = 'Use valid date DD-MM-YYYY (not future).';
+
+/** The issue date as it is shown while typed: at most eight digits, as DD-MM-YYYY. */
+export function formatIssueDate(text: string): string {
+  const digits = text.replace(/[^0-9]/g, '').slice(0, 8);
+  if (digits.length <= 2) return digits;
+  if (digits.length <= 4) return `${digits.slice(0, 2)}-${digits.slice(2)}`;
+  return `${digits.slice(0, 2)}-${digits.slice(2, 4)}-${digits.slice(4)}`;
+}
+
+/** A day that exists, written DD-MM-YYYY, and not later than today's date in UTC. */
+export function isValidIssueDate(text: string, now: Date = new Date()): boolean {
+  const parts = /^(\d{2})-(\d{2})-(\d{4})$/.exec(text);
+  if (!parts) return false;
+  const [day, month, year] = [Number(parts[1]), Number(parts[2]), Number(parts[3])];
+  const date = new Date(Date.UTC(year, month - 1, day));
+  if (date.getUTCFullYear() !== year || date.getUTCMonth() !== month - 1 || date.getUTCDate() !== day) return false;
+  return date.toISOString().slice(0, 10) <= now.toISOString().slice(0, 10);
+}
+
+export function validateApplicationForm(form: ApplicationForm, now: Date = new Date()): FieldErrors<ApplicationField> {
+  return collectErrors<ApplicationField>({
+    idName: matches(/^[A-Za-z][A-Za-z\s-]+$/, form.idName, 'Enter a valid ID type (min 2 letters).'),
+    idNumber: matches(/^[A-Za-z0-9-]{6,24}$/, form.idNumber, 'ID number must be 6-24 chars (A-Z, 0-9, -).'),
+    issueDate: isValidIssueDate(form.issueDate.trim(), now) ? null : ISSUE_DATE_MESSAGE,
+  });
+}
+
+export function buildApplicationRequest(form: ApplicationForm): ApplicationForm {
+  return {
+    idName: form.idName.trim(),
+    idNumber: form.idNumber.trim().toUpperCase(),
+    issueDate: form.issueDate.trim(),
+  };
+}
+
+export function applicationInput(field: ApplicationField, text: string): string {
+  if (field === 'idNumber') return text.toUpperCase();
+  if (field === 'issueDate') return formatIssueDate(text);
+  return text;
+}
+
+export type RegistrationForm = {
+  bankName: string;
+  bankAccountNumber: string;
+  branchCode: string;
+}
+
+export type RegistrationField = keyof RegistrationForm & string;
+
+export const EMPTY_REGISTRATION_FORM: RegistrationForm = { bankName: '', bankAccountNumber: '', branchCode: '' };
+
+export function validateRegistrationForm(form: RegistrationForm): FieldErrors<RegistrationField> {
+  return collectErrors<RegistrationField>({
+    bankName: checkBankName(form.bankName),
+    bankAccountNumber: checkAccountNumber(form.bankAccountNumber),
+    branchCode: checkIfsc(form.branchCode),
+  });
+}
+
+/** Sent as held in the form: digits only and capitals already, nothing trimmed. */
+export function buildRegistrationRequest(form: RegistrationForm): RegistrationForm {
+  return {
+    bankAccountNumber: digitsOnly(form.bankAccountNumber),
+    bankName: form.bankName,
+    branchCode: form.branchCode.toUpperCase(),
+  };
+}
+
+export function registrationInput(field: RegistrationField, text: string): string {
+  if (field === 'bankAccountNumber') return digitsOnly(text);
+  if (field === 'branchCode') return text.toUpperCase();
+  return text;
+}

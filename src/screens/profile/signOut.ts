@@ -1,0 +1,66 @@
+import type { QueryClient } from '@tanstack/react-query';
+
+import { BASE_URL } from '@/backend/endpoints';
+import { encodeQueryValue } from '@/backend/path';
+import { deleteFcmToken, getFcmToken } from '@/notifications/pushNotifications';
+import { credentialStore } from '@/platform/credentials';
+import { keyValueStore } from '@/platform/keyValue';
+import { clearAllNotifications } from '@/state/notificationsSlice';
+import type { AppDispatch } from '@/state/store';
+import { clearUser } from '@/state/userSlice';
+
+/** The sign-out's own removal of the device token: PUT with the token in the query, no body. */
+export function pushTokenRemovalUrl(fcmToken: string): string {
+  return `${BASE_URL}token/remove?fcmToken=${encodeQueryValue(fcmToken)}`;
+}
+
+/**
+ * Removes the device token at the backend with a plain request outside the shared client (no
+ * request log, no content type, no toast), authorised by the stored bearer token. Without a
+ * stored token nobody is signed in to remove it for, and nothing is sent. A request that
+ * cannot be sent fails; any answer counts as sent, so an expired session still signs out.
+ */
+export async function removePushToken(fcmToken: string): Promise<void> {
+  const credential = await credentialStore.getCredential();
+  if (!credential) return;
+  await fetch(pushTokenRemovalUrl(fcmToken), {
+    method: 'PUT',
+    headers: { Authorization: `Bearer ${credential.password}` },
+  });
+}
+
+export interface SignOutContext {
+  /** The signed-in user's id, handed to the push token removal as text. */
+  userId: unknown;
+  dispatch: AppDispatch;
+  queryClient: QueryClient;
+  /** Leaves "Login" as the only route. */
+  resetToLogin: () => void;
+}
+
+/**
+ * Signs the user out, each step awaited in turn: the device token is removed (backend and
+ * push service), the notifications and the user record are cleared, the key-value store is
+ * wiped (persisted state and theme preference), the credential is reset, the query cache is
+ * emptied and only "Login" is left. A failing step is logged and ends the sign-out there, so a
+ * network failure leaves everything local in place. Answers whether the sign-out completed.
+ */
+export async function signOut({ userId, dispatch, queryClient, resetToLogin }: SignOutContext): Promise<boolean> {
+  try {
+    const fcmToken = await getFcmToken(userId);
+    if (fcmToken) {
+      await removePushToken(fcmToken);
+      await deleteFcmToken(userId === null || userId === undefined ? '' : String(userId));
+    }
+    dispatch(clearAllNotifications());
+    dispatch(clearUser());
+    await keyValueStore.clear();
+    await credentialStore.resetCredential();
+    queryClient.clear();
+    resetToLogin();
+    return true;
+  } catch (error) {
+    console.error('Logout error:', error);
+    return false;
+  }
+}

@@ -1,0 +1,43 @@
+import { useNavigation } from '@react-navigation/native';
+
+import { useApplyAsOrganizer, type IdentityApplicationRequest } from '@/backend/queries/organizerApplication';
+import { showToast } from '@/platform/toast';
+
+import {
+  applicationInput,
+  buildApplicationRequest,
+  EMPTY_APPLICATION_FORM,
+  validateApplicationForm,
+  type ApplicationField,
+} from './organizerForms';
+import { FIX_FIELDS_TOAST, useCheckedForm } from './useCheckedForm';
+
+/** The organizer application with identity details; a recorded application leads to "Home". */
+export function useBecomeOrg() {
+  const navigation = useNavigation();
+  const { form, errors, setField, check } = useCheckedForm(EMPTY_APPLICATION_FORM, (values) => validateApplicationForm(values));
+  const apply = useApplyAsOrganizer<IdentityApplicationRequest>();
+
+  const change = (field: ApplicationField, text: string) => setField(field, applicationInput(field, text));
+
+  const submit = () => {
+    if (apply.isPending) return;
+    if (!check()) {
+      showToast(FIX_FIELDS_TOAST, 'short');
+      return;
+    }
+    apply.mutate(buildApplicationRequest(form), {
+      onSuccess: (body) => {
+        if (body?.status === 'success') {
+          showToast('Application submitted successfully!', 'short', 'success');
+          navigation.navigate('Home');
+        } else {
+          showToast(body?.message || 'Failed to submit application', 'short', 'error');
+        }
+      },
+      onError: (error) => showToast(error.message || 'An error occurred', 'short', 'error'),
+    });
+  };
+
+  return { form, errors, submitting: apply.isPending, change, submit };
+}

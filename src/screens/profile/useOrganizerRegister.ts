@@ -1,0 +1,39 @@
+import { useNavigation } from '@react-navigation/native';
+
+import { useApplyAsOrganizer, type BankApplicationRequest } from '@/backend/queries/organizerApplication';
+import { showToast } from '@/platform/toast';
+
+import {
+  buildRegistrationRequest,
+  EMPTY_REGISTRATION_FORM,
+  registrationInput,
+  validateRegistrationForm,
+  type RegistrationField,
+} from './organizerForms';
+import { FIX_FIELDS_TOAST, useCheckedForm } from './useCheckedForm';
+
+/** The organizer application with bank details; any accepted request leads to "Home". */
+export function useOrganizerRegister() {
+  const navigation = useNavigation();
+  const { form, errors, setField, check } = useCheckedForm(EMPTY_REGISTRATION_FORM, validateRegistrationForm);
+  const apply = useApplyAsOrganizer<BankApplicationRequest>();
+
+  const change = (field: RegistrationField, text: string) => setField(field, registrationInput(field, text));
+
+  const submit = () => {
+    if (apply.isPending) return;
+    if (!check()) {
+      showToast(FIX_FIELDS_TOAST, 'short');
+      return;
+    }
+    apply.mutate(buildRegistrationRequest(form), {
+      onSuccess: () => {
+        showToast('You are now registered as an Organizer!', 'short', 'success');
+        navigation.navigate('Home');
+      },
+      onError: (error) => showToast(error.message || 'Registration failed', 'short', 'error'),
+    });
+  };
+
+  return { form, errors, submitting: apply.isPending, change, submit };
+}

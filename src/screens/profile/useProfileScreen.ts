@@ -1,0 +1,110 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+
+import { useProfile, type Profile } from '@/backend/queries/profile';
+import { useUpdateProfile } from '@/backend/queries/profileUpdate';
+import { useUserStatus, type UserStatusData } from '@/backend/queries/userStatus';
+import { showToast } from '@/platform/toast';
+import { useAppDispatch } from '@/state/hooks';
+import { setUserData } from '@/state/userSlice';
+
+import {
+  buildProfileUpdate,
+  EMPTY_PROFILE_FORM,
+  profileFormFrom,
+  selectedGender,
+  validateProfileForm,
+  type ProfileField,
+} from './profileForm';
+import { FIX_FIELDS_TOAST, useCheckedForm } from './useCheckedForm';
+
+function recordOf<T>(value: unknown): T | undefined {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as T) : undefined;
+}
+
+/**
+ * The profile page's data and its edit form. Each loaded profile becomes the user record. The
+ * form is filled from the profile when it opens and is left alone while it is open, so a reload
+ * meanwhile (pull to refresh, the app returning to the front) never overwrites what was typed.
+ */
+export function useProfileScreen() {
+  const navigation = useNavigation();
+  const dispatch = useAppDispatch();
+  const profileQuery = useProfile();
+  const statusQuery = useUserStatus();
+  const profile = recordOf<Profile>(profileQuery.data?.data);
+  const status = recordOf<UserStatusData>(statusQuery.data?.data);
+  const [editing, setEditing] = useState(false);
+  const { form, setForm, errors, setField, check, clearErrors } = useCheckedForm(EMPTY_PROFILE_FORM, validateProfileForm);
+  const update = useUpdateProfile();
+
+  useEffect(() => {
+    if (profile) dispatch(setUserData({ ...profile, profileStatus: true }));
+  }, [profile, dispatch]);
+
+  const reloadProfile = () => {
+    void profileQuery.refetch();
+  };
+
+  const refresh = () => {
+    void profileQuery.refetch();
+    void statusQuery.refetch();
+  };
+
+  const openEditor = () => {
+    setForm(profileFormFrom(profile));
+    clearErrors();
+    setEditing(true);
+  };
+
+  const cancelEditing = () => {
+    clearErrors();
+    setEditing(false);
+  };
+
+  const save = () => {
+    if (update.isPending) return;
+    if (!check()) {
+      showToast(FIX_FIELDS_TOAST, 'short');
+      return;
+    }
+    update.mutate(buildProfileUpdate(form), {
+      onSuccess: () => {
+        showToast('Profile updated', 'short', 'success');
+        clearErrors();
+        setEditing(false);
+        reloadProfile();
+      },
+      onError: (error) => showToast(error.message || 'Update failed', 'short', 'error'),
+    });
+  };
+
+  const editBankDetails = () =>
+    navigation.navigate('EditBankDetails', {
+      currentBankName: profile?.bankName,
+      currentAccountNumber: profile?.bankAccountNumber,
+      currentBranchCode: profile?.branchCode,
+      onUpdate: reloadProfile,
+    });
+
+  return {
+    profile,
+    status,
+    /** The status's role, else the profile's. */
+    role: status?.role ?? profile?.role,
+    loading: profileQuery.isLoading,
+    refreshing: profileQuery.isFetching && !profileQuery.isLoading,
+    refresh,
+    reloadProfile,
+    editing,
+    form,
+    errors,
+    selectedGender: selectedGender(form.gender, profile?.gender),
+    saving: update.isPending,
+    change: (field: ProfileField, value: string) => setField(field, value),
+    openEditor,
+    cancelEditing,
+    save,
+    editBankDetails,
+  };
+}

@@ -1,0 +1,57 @@
+import { useState } from 'react';
+
+import { useUpdateMobileMoney } from '@/backend/queries/mobileMoney';
+import { showToast } from '@/platform/toast';
+
+import { useCheckedForm } from './useCheckedForm';
+import {
+  buildWalletRequest,
+  EMPTY_WALLET_FORM,
+  validateWalletForm,
+  WALLET_FIX_TOAST,
+  walletInput,
+  type WalletField,
+} from './walletForm';
+
+/**
+ * The mobile-money card's form, held by the profile page so that the typed values outlive the
+ * card (closing, the edit form taking the card's place). It starts empty; opening it fills an
+ * empty number with the profile's mobile.
+ */
+export function useWalletForm(profileMobile: string | undefined, reloadProfile: () => void) {
+  const [open, setOpen] = useState(false);
+  const { form, setForm, errors, setField, check, clearErrors } = useCheckedForm(EMPTY_WALLET_FORM, validateWalletForm);
+  const update = useUpdateMobileMoney();
+
+  const openForm = () => {
+    setForm((current) => (current.mobileNumber === '' ? { ...current, mobileNumber: profileMobile ?? '' } : current));
+    setOpen(true);
+  };
+
+  const closeForm = () => {
+    setOpen(false);
+    clearErrors();
+  };
+
+  const change = (field: WalletField, text: string) => setField(field, walletInput(field, text));
+
+  const save = () => {
+    if (update.isPending) return;
+    if (!check()) {
+      showToast(WALLET_FIX_TOAST, 'short');
+      return;
+    }
+    update.mutate(buildWalletRequest(form), {
+      onSuccess: () => {
+        showToast('Mobile money updated', 'short', 'success');
+        closeForm();
+        reloadProfile();
+      },
+      onError: (error) => showToast(error.message || 'Mobile money update failed', 'short', 'error'),
+    });
+  };
+
+  return { open, form, errors, saving: update.isPending, openForm, closeForm, toggle: open ? closeForm : openForm, change, save };
+}
+
+export type WalletFormState = ReturnType<typeof useWalletForm>;

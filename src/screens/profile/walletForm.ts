@@ -1,0 +1,38 @@
+import { atLeast, matches } from './fieldRules';
+import { collectErrors, type FieldErrors } from './useCheckedForm';
+
+export type WalletForm = {
+  provider: string;
+  mobileNumber: string;
+  currency: string;
+  countryCode: string;
+}
+
+export type WalletField = keyof WalletForm & string;
+
+export const EMPTY_WALLET_FORM: WalletForm = { provider: '', mobileNumber: '', currency: '', countryCode: '' };
+
+export const WALLET_FIX_TOAST = 'Please fix mobile money fields.';
+
+export function validateWalletForm(form: WalletForm): FieldErrors<WalletField> {
+  return collectErrors<WalletField>({
+    provider: atLeast(2, form.provider, 'Provider name should be at least 2 letters.'),
+    mobileNumber: matches(/^[0-9]{8,15}$/, form.mobileNumber, 'Enter a valid mobile number (8-15 digits).'),
+    currency: matches(/^[A-Z]{3}$/, form.currency.toUpperCase(), 'Currency must be 3 letters, e.g. USD.'),
+    countryCode: matches(/^[A-Z]{2,4}$/, form.countryCode.toUpperCase(), 'Country code should be 2-4 letters.'),
+  });
+}
+
+export function buildWalletRequest(form: WalletForm): WalletForm {
+  return {
+    provider: form.provider.trim(),
+    mobileNumber: form.mobileNumber.trim(),
+    currency: form.currency.trim().toUpperCase(),
+    countryCode: form.countryCode.trim().toUpperCase(),
+  };
+}
+
+/** How a typed value is kept: currency and country code in capitals, the rest as typed. */
+export function walletInput(field: WalletField, text: string): string {
+  return field === 'currency' || field === 'countryCode' ? text.toUpperCase() : text;
+}
