@@ -1,0 +1,63 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback } from 'react';
+
+import type { RootStackParamList } from '@/app/navigation/routes';
+import { useAppDispatch } from '@/state/hooks';
+import { markAsRead } from '@/state/notificationsSlice';
+
+import { getNotificationTypeNavigateScreen, type CentreRoute } from './notificationRoutes';
+
+/** The route parameters an entry of the centre hands over: texts from its payload. */
+export type NotificationRouteParams = Record<string, unknown>;
+
+type Navigation = NativeStackNavigationProp<RootStackParamList>;
+
+function asGroupId(value: unknown): string | number | undefined {
+  return typeof value === 'string' || typeof value === 'number' ? value : undefined;
+}
+
+/**
+ * "GroupDetails" and "Management" open over the centre, so going back returns to it; "Home",
+ * below the centre, is gone back to. Of the parameters only "GroupDetails" reads one, `groupId`.
+ */
+function open(navigation: Navigation, route: CentreRoute, params: NotificationRouteParams) {
+  const copy = { ...params };
+  switch (route) {
+    case 'GroupDetails':
+      navigation.navigate('GroupDetails', { groupId: asGroupId(copy.groupId) });
+      break;
+    case 'Management':
+      navigation.navigate('Management');
+      break;
+    case 'Home':
+      navigation.navigate('Home', undefined, { pop: true });
+      break;
+  }
+}
+
+/** Gives the centre `handleMarkAsReadAndNavigate`, bound to its navigation and the store. */
+export function useNotificationHandler() {
+  const navigation = useNavigation<Navigation>();
+  const dispatch = useAppDispatch();
+
+  const handleMarkAsReadAndNavigate = useCallback(
+    (messageId: string, msgType: unknown, params: NotificationRouteParams = {}) => {
+      const route = getNotificationTypeNavigateScreen(msgType);
+      try {
+        dispatch(markAsRead(messageId));
+        open(navigation, route, params);
+      } catch (error) {
+        console.error('Error handling notification:', error);
+        try {
+          open(navigation, route, params);
+        } catch (again) {
+          console.error('Error handling notification:', again);
+        }
+      }
+    },
+    [dispatch, navigation],
+  );
+
+  return { handleMarkAsReadAndNavigate };
+}

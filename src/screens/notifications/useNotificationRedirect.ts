@@ -1,0 +1,44 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
+
+import type { RootStackParamList } from '@/app/navigation/routes';
+
+import { redirectTargetFor, type RedirectTarget } from './notificationRoutes';
+
+type Navigation = NativeStackNavigationProp<RootStackParamList, 'NotificationRedirection'>;
+
+function replaceWith(navigation: Navigation, target: RedirectTarget) {
+  switch (target.route) {
+    case 'Home':
+      navigation.replace('Home', target.params);
+      break;
+    case 'GroupDetails':
+      navigation.replace('GroupDetails', target.params);
+      break;
+    case 'ManagementTabs':
+      navigation.replace('ManagementTabs', target.params);
+      break;
+  }
+}
+
+/**
+ * Replaces the redirect screen with the screen the tapped message's type names, as soon as it
+ * shows and again should its payload change. Going back from the target skips the redirect.
+ */
+export function useNotificationRedirect() {
+  const navigation = useNavigation<Navigation>();
+  const { params } = useRoute<RouteProp<RootStackParamList, 'NotificationRedirection'>>();
+  const data = params?.data;
+
+  useEffect(() => {
+    if (!data) {
+      console.warn('⚠ No data found in notification, redirecting to Home.');
+      navigation.replace('Home');
+      return;
+    }
+    const target = redirectTargetFor(data);
+    console.log('🧭 Redirecting notification of type', data.msgType, 'to', target.route, target.params ?? {});
+    replaceWith(navigation, target);
+  }, [data, navigation]);
+}
