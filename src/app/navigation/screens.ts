@@ -4,6 +4,7 @@ import { PlaceholderScreen } from './PlaceholderScreen';
 import type { RouteName } from './routes';
 import { BottomTabs } from '../tabs/BottomTabs';
 import { GroupCreationForm } from '@/screens/creation/form/GroupCreationForm';
+import { GroupReview } from '@/screens/creation/review/GroupReview';
 import { PaymentGatewayWebViewScreen } from '@/screens/payments/gateway/PaymentGatewayWebViewScreen';
 import { Transaction } from '@/screens/payments/history/Transaction';
 import { TransactionsList } from '@/screens/payments/history/TransactionsList';
@@ -27,7 +28,7 @@ export const stackScreens: Record<RouteName, ComponentType<object>> = {
   OrganizerRegister: OrganizerRegisterScreen,
   Profile: Profile,
   GroupCreation: GroupCreationForm,
-  GroupReview: PlaceholderScreen,
+  GroupReview,
   BecomeOrg: BecomeOrg,
   YourContacts: PlaceholderScreen,
   Transaction: Transaction,

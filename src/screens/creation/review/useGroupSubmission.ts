@@ -1,0 +1,50 @@
+import { useNavigation } from '@react-navigation/native';
+import { useRef, useState } from 'react';
+
+import { useCreateGroup } from '@/backend/queries/groups';
+
+import { buildGroupRequest, SUBMIT_FAILED_MESSAGE, SUBMITTED_MESSAGE, type ReviewInput } from './reviewContent';
+
+export interface SubmissionResult {
+  visible: boolean;
+  succeeded: boolean;
+  message: string;
+}
+
+/**
+ * Submits the reviewed form as a request for a new circle and keeps the outcome for the
+ * result dialog. After a success its button resets the stack to a fresh "Home"; after a failure
+ * it only closes, and "Submit" can be pressed again.
+ */
+export function useGroupSubmission(form: ReviewInput) {
+  const navigation = useNavigation();
+  const create = useCreateGroup();
+  const [result, setResult] = useState<SubmissionResult>({ visible: false, succeeded: false, message: '' });
+  // Two taps in one frame both arrive before the button shows its spinner; only the first sends.
+  const inFlight = useRef(false);
+
+  const submit = () => {
+    if (inFlight.current) return;
+    inFlight.current = true;
+    create.mutate(buildGroupRequest(form), {
+      onSettled: () => {
+        inFlight.current = false;
+      },
+      onSuccess: (body) => {
+        const message = typeof body?.message === 'string' ? body.message.trim() : '';
+        setResult({ visible: true, succeeded: true, message: message || SUBMITTED_MESSAGE });
+      },
+      onError: (error) => {
+        setResult({ visible: true, succeeded: false, message: error.message.trim() || SUBMIT_FAILED_MESSAGE });
+      },
+    });
+  };
+
+  const closeDialog = () => {
+    const succeeded = result.succeeded;
+    setResult((current) => ({ ...current, visible: false }));
+    if (succeeded) navigation.reset({ index: 0, routes: [{ name: 'Home' }] });
+  };
+
+  return { submit, submitting: create.isPending, result, closeDialog };
+}
