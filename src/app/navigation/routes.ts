@@ -23,6 +23,13 @@ export type MainTabParamList = {
   Management: { actionTab?: string } | undefined;
 };
 
+/** The tabs of "ManagementTabs", in order; each is given the circle's `groupId`. */
+export type ManagementTabParamList = {
+  EditGroup: { groupId: string | number };
+  Payments: { groupId: string | number };
+  Member: { groupId: string | number };
+};
+
 /** Every route of the one stack, in registration order, with the parameters its screen reads. */
 export type RootStackParamList = {
   Splash: undefined;

@@ -1,0 +1,45 @@
+import { useEffect, useState } from 'react';
+import { Animated, Easing, Platform, StyleSheet } from 'react-native';
+
+export interface PulseRingProps {
+  delay: number;
+  color: string;
+  size: number;
+}
+
+const useNativeDriver = Platform.OS !== 'web';
+
+/** A ring that widens from the card's centre and fades out, once. */
+export function PulseRing({ delay, color, size }: PulseRingProps) {
+  const [progress] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    const run = Animated.sequence([
+      Animated.delay(delay),
+      Animated.timing(progress, { toValue: 1, duration: 1000, easing: Easing.out(Easing.quad), useNativeDriver }),
+    ]);
+    run.start();
+    return () => run.stop();
+  }, [delay, progress]);
+
+  return (
+    <Animated.View
+      pointerEvents="none"
+      style={[
+        styles.ring,
+        {
+          width: size,
+          height: size,
+          borderRadius: size / 2,
+          marginLeft: -size / 2,
+          marginTop: -size / 2,
+          borderColor: color,
+          opacity: progress.interpolate({ inputRange: [0, 0.2, 1], outputRange: [0, 0.8, 0] }),
+          transform: [{ scale: progress.interpolate({ inputRange: [0, 1], outputRange: [0.3, 2.5] }) }],
+        },
+      ]}
+    />
+  );
+}
+
+const styles = StyleSheet.create({ ring: { position: 'absolute', left: '50%', top: '50%', borderWidth: 2.5 } });

@@ -1,0 +1,19 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { StyleSheet, Text } from 'react-native';
+
+import type { RootStackParamList } from '@/app/navigation/routes';
+import { AppView } from '@/components';
+import { fonts, useTheme } from '@/theme';
+
+/** A bare screen for a joined circle; nothing opens it yet. */
+export function ManageJoinedGroup() {
+  const { params } = useRoute<RouteProp<RootStackParamList, 'ManageJoinedGroup'>>();
+  const { colors } = useTheme();
+  return (
+    <AppView paddingHorizontal={16}>
+      <Text style={[styles.text, { color: colors.textPrimary }]}>{`Manage Group: ${String(params?.groupId ?? '')}`}</Text>
+    </AppView>
+  );
+}
+
+const styles = StyleSheet.create({ text: { fontFamily: fonts.nunitoBold, fontSize: 18, paddingTop: 16 } });

@@ -1,0 +1,46 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import type { ComponentType } from 'react';
+
+import type { ManagementTabParamList, RootStackParamList } from '@/app/navigation/routes';
+
+import { FloatingTabBar } from './FloatingTabBar';
+import { MANAGEMENT_TABS, initialManagementTab, type ManagementTabName } from './managementTabs';
+import { MemberScreen } from './MemberScreen';
+import { Payments } from './Payments';
+import { SettingsTab } from './SettingsTab';
+
+const Tab = createBottomTabNavigator<ManagementTabParamList>();
+
+const TAB_SCREENS: Record<ManagementTabName, ComponentType<object>> = {
+  EditGroup: SettingsTab,
+  Payments,
+  Member: MemberScreen,
+};
+
+/**
+ * The organizer's workspace for one circle: settings, the current cycle's payments and the
+ * members. Each tab is created when first shown and then kept while the workspace is open.
+ */
+export function ManagementTabNavigation() {
+  const { params } = useRoute<RouteProp<RootStackParamList, 'ManagementTabs'>>();
+  const groupId = params?.groupId ?? '';
+
+  return (
+    <Tab.Navigator
+      initialRouteName={initialManagementTab(params?.screen)}
+      screenOptions={{ headerShown: false }}
+      tabBar={(props) => <FloatingTabBar {...props} />}
+    >
+      {MANAGEMENT_TABS.map((tab) => (
+        <Tab.Screen
+          key={tab.name}
+          name={tab.name}
+          component={TAB_SCREENS[tab.name]}
+          initialParams={{ groupId }}
+          options={{ tabBarLabel: tab.label, title: tab.label }}
+        />
+      ))}
+    </Tab.Navigator>
+  );
+}

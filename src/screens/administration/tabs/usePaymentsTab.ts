@@ -1,0 +1,96 @@
+import { useRef, useState } from 'react';
+
+import { getApiErrorStatus } from '@/backend';
+import { usePaymentDetails, useWaiveLateFee, waiverTarget, type ParticipantPayment } from '@/backend/queries/cyclePayments';
+import { useGroupDetails } from '@/backend/queries/groupDetails';
+import { showToast } from '@/platform/toast';
+
+import { checkWaiver, isNotActive } from './paymentRules';
+
+/** The current cycle's collection of one circle, with the late-fee waiver dialog. */
+export function usePaymentsTab(groupId: number | string | undefined) {
+  const details = useGroupDetails(groupId);
+  const payments = usePaymentDetails(groupId);
+  const waive = useWaiveLateFee();
+
+  const [dialogVisible, setDialogVisible] = useState(false);
+  const [participant, setParticipant] = useState<ParticipantPayment | null>(null);
+  const [amountText, setAmountText] = useState('');
+  const [refreshing, setRefreshing] = useState(false);
+  // Set before the request leaves, so a second tap in the same frame sends nothing.
+  const waiverInFlight = useRef(false);
+
+  const groupStatus = details.data?.data?.status;
+  const notActive = isNotActive({
+    failureStatus: payments.error ? getApiErrorStatus(payments.error) : undefined,
+    replyStatusCode: payments.data?.statusCode,
+    groupStatus,
+  });
+  const record = payments.data?.data ?? null;
+
+  const refresh = async () => {
+    setRefreshing(true);
+    try {
+      // A circle the details still call unstarted may have been started meanwhile.
+      const reloads: Promise<unknown>[] = [payments.refetch()];
+      if (groupStatus === 'APPROVED' || groupStatus === 'PENDING') reloads.push(details.refetch());
+      await Promise.allSettled(reloads);
+    } finally {
+      setRefreshing(false);
+    }
+  };
+
+  const openWaiverDialog = (chosen: ParticipantPayment) => {
+    setParticipant(chosen);
+    setAmountText(String(chosen.lateFee ?? ''));
+    setDialogVisible(true);
+  };
+
+  const handleWaiveFee = () => {
+    if (!participant) return;
+    const check = checkWaiver(amountText, participant);
+    if (!check.ok) {
+      showToast(check.message, 'short');
+      return;
+    }
+    if (waiverInFlight.current) return;
+    if (record?.currentCycle === undefined || groupId === undefined || groupId === '') {
+      showToast('Failed to apply waiver', 'short');
+      return;
+    }
+    waiverInFlight.current = true;
+    waive.mutate(
+      waiverTarget({ groupId, cycleNumber: record.currentCycle, userId: participant.userId, amount: check.amount }),
+      {
+        onSuccess: () => {
+          showToast('Waiver applied successfully', 'short');
+          setDialogVisible(false);
+          void payments.refetch();
+        },
+        onError: (error) => showToast(error.message || 'Failed to apply waiver', 'short'),
+        onSettled: () => {
+          waiverInFlight.current = false;
+        },
+      },
+    );
+  };
+
+  return {
+    notActive,
+    record,
+    /** True only while the first load of the payment details runs. */
+    isLoading: payments.isLoading,
+    refreshing,
+    refresh,
+    dialog: {
+      visible: dialogVisible,
+      participant,
+      amountText,
+      setAmountText,
+      applying: waive.isPending,
+      close: () => setDialogVisible(false),
+    },
+    openWaiverDialog,
+    handleWaiveFee,
+  };
+}
