@@ -3,6 +3,9 @@ import type { ComponentType } from 'react';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { RouteName } from './routes';
 import { BottomTabs } from '../tabs/BottomTabs';
+import { RandomSelectUserScreen } from '@/screens/administration/draw/RandomSelectUserScreen';
+import { ManageJoinedGroup } from '@/screens/administration/tabs/ManageJoinedGroup';
+import { ManagementTabNavigation } from '@/screens/administration/tabs/ManagementTabNavigation';
 import { GroupCreationForm } from '@/screens/creation/form/GroupCreationForm';
 import { GroupReview } from '@/screens/creation/review/GroupReview';
 import { PaymentGatewayWebViewScreen } from '@/screens/payments/gateway/PaymentGatewayWebViewScreen';
@@ -35,11 +38,11 @@ export const stackScreens: Record<RouteName, ComponentType<object>> = {
   GroupDetails: PlaceholderScreen,
   EditGroup: PlaceholderScreen,
   EditBankDetails: EditBankDetails,
-  ManageJoinedGroup: PlaceholderScreen,
+  ManageJoinedGroup,
   Invite: PlaceholderScreen,
-  ManagementTabs: PlaceholderScreen,
+  ManagementTabs: ManagementTabNavigation,
   TransactionList: TransactionsList,
-  RandomSelectUserScreen: PlaceholderScreen,
+  RandomSelectUserScreen,
   Notification: Notification,
   Management: PlaceholderScreen,
   NotificationRedirection: NotificationRedirection,
