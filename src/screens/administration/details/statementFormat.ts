@@ -1,0 +1,45 @@
+/**
+ * How the cycle statement writes dates and money. Backend dates come as year-month-day text or as
+ * the list [year, month, day].
+ */
+import { indianGroupedNumber } from '@/screens/creation/group';
+
+// Built once: formatters are costly to create on low-end phones.
+const dayAndMonth = new Intl.DateTimeFormat('en-GB', { day: '2-digit', month: 'short', timeZone: 'UTC' });
+
+/** The cycle rail's dates: "05 Mar" for 2025-03-05; "Date pending" for anything but non-empty text. */
+export function formatCycleDateLabel(value: unknown): string {
+  if (typeof value !== 'string' || value === '') return 'Date pending';
+  const parts = value.split('-');
+  if (parts.length !== 3) return value;
+  const [year, month, day] = parts.map(Number) as [number, number, number];
+  const time = Date.UTC(year, month - 1, day);
+  // Text that only looks like a date (letters, a month 13) is shown as it came.
+  if (!Number.isFinite(time) || !Number.isInteger(month) || month < 1 || month > 12) return value;
+  return dayAndMonth.format(time);
+}
+
+/** The statement's dates: day-month-year, "N/A" when missing; lists without leading zeros added. */
+export function formatDate(value: unknown): string {
+  if (value === null || value === undefined || value === '') return 'N/A';
+  if (Array.isArray(value)) {
+    if (value.length === 0) return 'N/A';
+    const [year, month, day] = value as unknown[];
+    return `${String(day)}-${String(month)}-${String(year)}`;
+  }
+  if (typeof value !== 'string' || !value.includes('-')) return String(value);
+  const [year = '', month = '', day = ''] = value.split('-');
+  return `${day}-${month}-${year}`;
+}
+
+/** Whole shillings, halves away from zero. */
+function roundAwayFromZero(amount: number): number {
+  return Math.sign(amount) * Math.round(Math.abs(amount));
+}
+
+/** "UGX 12,34,568" for 1234567.5; "UGX 0" when missing. */
+export function formatCurrency(amount: unknown): string {
+  const read = typeof amount === 'string' && amount.trim() !== '' ? Number(amount) : amount;
+  const value = typeof read === 'number' && Number.isFinite(read) ? roundAwayFromZero(read) : 0;
+  return `UGX ${indianGroupedNumber(value === 0 ? 0 : value)}`;
+}

@@ -1,0 +1,40 @@
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+
+import { fonts, useTheme } from '@/theme';
+
+/** One row of choices that scrolls sideways. */
+export function FilterChips({ values, selected, onSelect }: { values: readonly string[]; selected: string; onSelect: (value: string) => void }) {
+  const { colors, borderRadius } = useTheme();
+  return (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.row} contentContainerStyle={styles.content}>
+      {values.map((value) => {
+        const isSelected = value === selected;
+        return (
+          <Pressable
+            key={value}
+            accessibilityRole="button"
+            accessibilityState={{ selected: isSelected }}
+            onPress={() => onSelect(value)}
+            style={[
+              styles.chip,
+              {
+                borderRadius: borderRadius.full,
+                borderColor: isSelected ? colors.primary : colors.border,
+                backgroundColor: isSelected ? colors.primarySoft : colors.surface,
+              },
+            ]}
+          >
+            <Text style={[styles.label, { color: isSelected ? colors.primary : colors.textSecondary }]}>{value}</Text>
+          </Pressable>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexGrow: 0, marginTop: 12 },
+  content: { gap: 8, paddingRight: 8 },
+  chip: { borderWidth: 1, paddingHorizontal: 14, paddingVertical: 7 },
+  label: { fontFamily: fonts.nunitoSemiBold, fontSize: 13 },
+});

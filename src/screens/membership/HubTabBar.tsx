@@ -1,0 +1,48 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { fonts, useTheme } from '@/theme';
+
+/** The hub's tabs as a segmented bar; the selected one is raised. A tab not among them selects none. */
+export function HubTabBar({ tabs, selected, onSelect }: { tabs: readonly string[]; selected: string; onSelect: (tab: string) => void }) {
+  const { colors, borderRadius } = useTheme();
+  return (
+    <View role="tablist" style={[styles.bar, { backgroundColor: colors.surface, borderRadius: borderRadius.lg }]}>
+      {tabs.map((tab) => {
+        const isSelected = tab === selected;
+        return (
+          <Pressable
+            key={tab}
+            role="tab"
+            aria-selected={isSelected}
+            accessibilityLabel={tab}
+            onPress={() => onSelect(tab)}
+            style={[styles.tab, { borderRadius: borderRadius.md }, isSelected && [styles.raised, { backgroundColor: colors.card }]]}
+          >
+            <Text
+              numberOfLines={1}
+              style={[
+                styles.label,
+                { color: isSelected ? colors.textPrimary : colors.textMuted, fontFamily: isSelected ? fonts.nunitoBold : fonts.nunitoMedium },
+              ]}
+            >
+              {tab}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', padding: 4, marginTop: 14 },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 9 },
+  raised: {
+    elevation: 2,
+    shadowColor: '#000',
+    shadowOffset: { width: 0, height: 1 },
+    shadowOpacity: 0.1,
+    shadowRadius: 2,
+  },
+  label: { fontSize: 13 },
+});

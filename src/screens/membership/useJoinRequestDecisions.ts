@@ -1,0 +1,48 @@
+import { useState } from 'react';
+
+import {
+  approveRequestTarget,
+  declineRequestTarget,
+  useJoinRequestDecision,
+  type PendingJoinRequest,
+} from '@/backend/queries/pendingJoinRequests';
+import { showToast } from '@/platform/toast';
+
+export interface JoinRequestDecisions {
+  handleApprove(request: PendingJoinRequest): void;
+  handleDecline(request: PendingJoinRequest): void;
+  /** The request whose decision is on its way, if any. */
+  deciding: PendingJoinRequest['requestId'] | null;
+}
+
+/**
+ * Approving and declining join requests, without asking for confirmation. A decided request is
+ * followed by a new fetch of the open requests; a refused one stays in the list.
+ */
+export function useJoinRequestDecisions(refetchPendingRequests: () => Promise<unknown>): JoinRequestDecisions {
+  const decision = useJoinRequestDecision();
+  const [deciding, setDeciding] = useState<PendingJoinRequest['requestId'] | null>(null);
+
+  const decide = (request: PendingJoinRequest, approve: boolean) => {
+    // One decision at a time: a second tap must not send the same request twice.
+    if (deciding !== null) return;
+    setDeciding(request.requestId);
+    const target = approve ? approveRequestTarget(request.requestId) : declineRequestTarget(request.requestId);
+    decision.mutate(target, {
+      onSuccess: () => {
+        showToast(approve ? 'Request approved successfully' : 'Request declined', 'short');
+        void refetchPendingRequests();
+      },
+      onError: (error) => {
+        showToast(error.message || (approve ? 'Failed to approve' : 'Failed to decline'), 'short');
+      },
+      onSettled: () => setDeciding(null),
+    });
+  };
+
+  return {
+    handleApprove: (request) => decide(request, true),
+    handleDecline: (request) => decide(request, false),
+    deciding,
+  };
+}

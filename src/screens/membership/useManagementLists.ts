@@ -1,0 +1,98 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useQueryClient } from '@tanstack/react-query';
+import { useCallback, useState } from 'react';
+
+import type { FetchKey } from '@/backend';
+import { createdGroupsKey, useCreatedGroups } from '@/backend/queries/createdGroups';
+import { joinedGroupsPageKey, useJoinedGroupsPage } from '@/backend/queries/joinedGroups';
+import { myJoinRequestsKey, useMyJoinRequests } from '@/backend/queries/myJoinRequests';
+import { pendingJoinRequestsKey, usePendingJoinRequests } from '@/backend/queries/pendingJoinRequests';
+import { getListFromResponse } from '@/screens/creation/group';
+
+import {
+  activeLists,
+  currentList,
+  focusedList,
+  refreshedLists,
+  shownList,
+  type HubCard,
+  type HubList,
+  type HubState,
+} from './hubRules';
+
+export interface ManagementListsState extends HubState {
+  createdFilter: string;
+  joinedFilter: string;
+}
+
+export interface ManagementLists {
+  /** The entries the list shows, and the card they are drawn with (none under an unknown tab). */
+  entries: unknown[];
+  card: HubCard | null;
+  /** Placeholders instead of entries: a refresh of every list, or the current list loading. */
+  showPlaceholders: boolean;
+  refreshingAll: boolean;
+  refreshAll(): Promise<void>;
+  /** Fetches the open join requests again (after a decision). */
+  refetchPendingRequests(): Promise<unknown>;
+}
+
+/**
+ * The hub's four lists. Only the list the selected tab shows is queried; it is fetched again each
+ * time the hub comes into focus and whenever the tab or request list changes while it has focus.
+ */
+export function useManagementLists(state: ManagementListsState): ManagementLists {
+  const active = activeLists(state);
+  const queries = {
+    created: useCreatedGroups(state.createdFilter, { enabled: active.created }),
+    joined: useJoinedGroupsPage(state.joinedFilter, { enabled: active.joined }),
+    pending: usePendingJoinRequests({ enabled: active.pending }),
+    own: useMyJoinRequests({ enabled: active.own }),
+  } satisfies Record<HubList, unknown>;
+  const [refreshingAll, setRefreshingAll] = useState(false);
+
+  const client = useQueryClient();
+  const focused = focusedList(state);
+  const { createdFilter, joinedFilter } = state;
+  useFocusEffect(
+    useCallback(() => {
+      if (!focused) return;
+      const keys: Record<HubList, FetchKey> = {
+        created: createdGroupsKey(createdFilter),
+        joined: joinedGroupsPageKey(joinedFilter),
+        pending: pendingJoinRequestsKey(),
+        own: myJoinRequestsKey(),
+      };
+      // A fetch that showing the list has just started is joined, not repeated.
+      void client.refetchQueries({ queryKey: keys[focused], exact: true }, { cancelRefetch: false });
+    }, [client, focused, createdFilter, joinedFilter]),
+  );
+
+  const { isOrganizer } = state;
+  const refetchers = {
+    created: queries.created.refetch,
+    joined: queries.joined.refetch,
+    pending: queries.pending.refetch,
+    own: queries.own.refetch,
+  };
+  const refreshAll = async () => {
+    setRefreshingAll(true);
+    try {
+      await Promise.allSettled(refreshedLists(isOrganizer).map((list) => refetchers[list]({ cancelRefetch: false })));
+    } finally {
+      setRefreshingAll(false);
+    }
+  };
+
+  const current = queries[currentList(state)];
+  const shown = shownList(state);
+  return {
+    // A failed list shows as empty rather than with an answer that may no longer hold.
+    entries: shown && !queries[shown.list].isError ? getListFromResponse(queries[shown.list].data) : [],
+    card: shown?.card ?? null,
+    showPlaceholders: refreshingAll || current.isLoading || current.isFetching,
+    refreshingAll,
+    refreshAll,
+    refetchPendingRequests: () => queries.pending.refetch(),
+  };
+}
