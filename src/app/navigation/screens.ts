@@ -3,14 +3,12 @@ import type { ComponentType } from 'react';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { RouteName } from './routes';
 import { BottomTabs } from '../tabs/BottomTabs';
-import { GroupDetails } from '@/screens/administration/details/GroupDetails';
 import { RandomSelectUserScreen } from '@/screens/administration/draw/RandomSelectUserScreen';
 import { EditGroupScreen } from '@/screens/administration/settings/EditGroupScreen';
 import { ManageJoinedGroup } from '@/screens/administration/tabs/ManageJoinedGroup';
 import { ManagementTabNavigation } from '@/screens/administration/tabs/ManagementTabNavigation';
 import { GroupCreationForm } from '@/screens/creation/form/GroupCreationForm';
 import { GroupReview } from '@/screens/creation/review/GroupReview';
-import { ManagementScreen } from '@/screens/membership/ManagementScreen';
 import { PaymentGatewayWebViewScreen } from '@/screens/payments/gateway/PaymentGatewayWebViewScreen';
 import { Transaction } from '@/screens/payments/history/Transaction';
 import { TransactionsList } from '@/screens/payments/history/TransactionsList';
@@ -38,7 +36,7 @@ export const stackScreens: Record<RouteName, ComponentType<object>> = {
   BecomeOrg: BecomeOrg,
   YourContacts: PlaceholderScreen,
   Transaction: Transaction,
-  GroupDetails: GroupDetails,
+  GroupDetails: PlaceholderScreen,
   EditGroup: EditGroupScreen,
   EditBankDetails: EditBankDetails,
   ManageJoinedGroup,
@@ -47,7 +45,7 @@ export const stackScreens: Record<RouteName, ComponentType<object>> = {
   TransactionList: TransactionsList,
   RandomSelectUserScreen,
   Notification: Notification,
-  Management: ManagementScreen,
+  Management: PlaceholderScreen,
   NotificationRedirection: NotificationRedirection,
   PaymentMode: PaymentModeScreen,
   PaymentGatewayWebView: PaymentGatewayWebViewScreen,

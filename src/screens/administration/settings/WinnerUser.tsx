@@ -1,0 +1,166 @@
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { PayoutStatus } from '@/backend/queries/payoutStatus';
+import { AppIcon, CustomModal } from '@/components';
+import { fonts, useTheme, withOpacity } from '@/theme';
+
+import { useWinnerPayout } from './useWinnerPayout';
+import { PAYOUT_MODE_CHOICES, awaitingNote, confirmButtonState, detailRows, receiverName } from './winnerPayout';
+
+export interface WinnerUserProps {
+  groupId: string | number;
+  data: PayoutStatus | null | undefined;
+  visible: boolean;
+  onClose: () => void;
+}
+
+const NO_STATUS: PayoutStatus = {};
+const PULSE_MS = 800;
+const NOTE_FADE_MS = 1000;
+
+/** One line of the details card: icon and label on the left, the value on the right. */
+function renderRow(icon: string, label: string, value: string, valueColor: string | undefined, colors: { textPrimary: string; textSecondary: string }) {
+  return (
+    <View key={label} style={styles.row}>
+      <View style={styles.rowLeft}>
+        <AppIcon name={icon} size={18} color={colors.textSecondary} />
+        <Text style={[styles.rowLabel, { color: colors.textSecondary }]}>{label}</Text>
+      </View>
+      <Text style={[styles.rowValue, { color: valueColor ?? colors.textPrimary }]} numberOfLines={1}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+/** The receiver drawn for the current cycle, and the record of how the pot was handed over. */
+export function WinnerUser({ groupId, data, visible, onClose }: WinnerUserProps) {
+  const { colors, borderRadius } = useTheme();
+  const status = data ?? NO_STATUS;
+  const { mode, setMode, processing, handleWithdraw } = useWinnerPayout(groupId, status, visible, onClose);
+  const [scale] = useState(() => new Animated.Value(0));
+  const [pulse] = useState(() => new Animated.Value(1));
+  const [noteOpacity] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    scale.setValue(0);
+    pulse.setValue(1);
+    noteOpacity.setValue(0);
+    if (!visible) return undefined;
+    const useNativeDriver = Platform.OS !== 'web';
+    const grow = Animated.spring(scale, { toValue: 1, friction: 5, useNativeDriver });
+    const beat = Animated.loop(
+      Animated.sequence([
+        Animated.timing(pulse, { toValue: 1.05, duration: PULSE_MS, useNativeDriver }),
+        Animated.timing(pulse, { toValue: 1, duration: PULSE_MS, useNativeDriver }),
+      ]),
+    );
+    const fade = Animated.timing(noteOpacity, { toValue: 1, duration: NOTE_FADE_MS, useNativeDriver });
+    grow.start();
+    beat.start();
+    fade.start();
+    return () => {
+      grow.stop();
+      beat.stop();
+      fade.stop();
+    };
+  }, [visible, scale, pulse, noteOpacity]);
+
+  const canProceed = status.canProceedToWithdrawal === true;
+  const button = confirmButtonState(status, mode, processing);
+
+  return (
+    <CustomModal
+      visible={visible}
+      onClose={onClose}
+      cancelText="Cancel"
+      confirmText={button.text}
+      confirmButton={colors[button.color]}
+      confirmTextColor={colors.white}
+      onConfirm={() => void handleWithdraw()}
+    >
+      <Animated.View style={{ transform: [{ scale }] }}>
+        <View style={styles.head}>
+          <View style={[styles.disc, { backgroundColor: withOpacity(colors.success, 0.15) }]}>
+            <AppIcon name="trophy" size={34} color={colors.success} />
+          </View>
+          <Text style={[styles.caption, { color: colors.textMuted }]}>{`Cycle ${status.currentCycle ?? ''} Winner`}</Text>
+          <Animated.Text style={[styles.name, { color: colors.textPrimary, transform: [{ scale: pulse }] }]} numberOfLines={2}>
+            {receiverName(status)}
+          </Animated.Text>
+        </View>
+
+        <View style={[styles.card, { backgroundColor: colors.card, borderColor: colors.border, borderRadius: borderRadius.lg }]}>
+          {detailRows(status).map((row) => renderRow(row.icon, row.label, row.value, colors[row.color], colors))}
+        </View>
+
+        {canProceed && status.withdrawalDone !== true ? (
+          <View style={styles.modes}>
+            <Text style={[styles.sectionTitle, { color: colors.textPrimary }]}>Select Payment Mode</Text>
+            <Text style={[styles.hint, { color: colors.textSecondary }]}>Ask the user how the withdrawal was paid and choose Cash or Online.</Text>
+            <View role="radiogroup" aria-label="Payment mode" style={styles.modeRow}>
+              {PAYOUT_MODE_CHOICES.map((choice) => {
+                const chosen = mode === choice.value;
+                return (
+                  <Pressable
+                    key={choice.value}
+                    role="radio"
+                    aria-checked={chosen}
+                    aria-label={choice.label}
+                    onPress={() => setMode(choice.value)}
+                    style={[
+                      styles.mode,
+                      {
+                        borderRadius: borderRadius.md,
+                        borderWidth: chosen ? 2 : 1,
+                        borderColor: chosen ? colors.success : colors.border,
+                        backgroundColor: chosen ? withOpacity(colors.success, 0.1) : 'transparent',
+                      },
+                    ]}
+                  >
+                    <AppIcon name={choice.icon} size={20} color={chosen ? colors.success : colors.textSecondary} />
+                    <Text style={[styles.modeLabel, { color: colors.textPrimary, fontFamily: chosen ? fonts.nunitoBold : fonts.nunitoRegular }]}>
+                      {choice.label}
+                    </Text>
+                  </Pressable>
+                );
+              })}
+            </View>
+          </View>
+        ) : null}
+
+        {!canProceed ? (
+          <Animated.Text style={[styles.note, { color: colors.warning, opacity: noteOpacity }]}>{awaitingNote(status)}</Animated.Text>
+        ) : null}
+
+        {canProceed && processing ? (
+          <View style={styles.processing}>
+            <ActivityIndicator size="small" color={colors.success} />
+            <Text style={[styles.hint, { color: colors.textSecondary }]}>Processing withdrawal...</Text>
+          </View>
+        ) : null}
+      </Animated.View>
+    </CustomModal>
+  );
+}
+
+const styles = StyleSheet.create({
+  head: { alignItems: 'center', marginBottom: 14 },
+  disc: { width: 68, height: 68, borderRadius: 34, alignItems: 'center', justifyContent: 'center', marginBottom: 10 },
+  caption: { fontFamily: fonts.nunitoBold, fontSize: 12, letterSpacing: 1, textTransform: 'uppercase' },
+  name: { fontFamily: fonts.nunitoExtraBold, fontSize: 24, marginTop: 4, textAlign: 'center' },
+  card: { borderWidth: 1, paddingHorizontal: 14, paddingVertical: 6 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 7 },
+  rowLeft: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  rowLabel: { fontFamily: fonts.nunitoRegular, fontSize: 14 },
+  rowValue: { fontFamily: fonts.nunitoBold, fontSize: 14, flexShrink: 1, marginLeft: 12 },
+  modes: { marginTop: 14 },
+  sectionTitle: { fontFamily: fonts.nunitoBold, fontSize: 15 },
+  hint: { fontFamily: fonts.nunitoRegular, fontSize: 13, marginTop: 2 },
+  modeRow: { flexDirection: 'row', gap: 10, marginTop: 10 },
+  mode: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, paddingVertical: 12 },
+  modeLabel: { fontSize: 14 },
+  note: { fontFamily: fonts.nunitoBold, fontSize: 14, textAlign: 'center', marginTop: 14 },
+  processing: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, marginTop: 12 },
+});

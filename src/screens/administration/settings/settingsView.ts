@@ -1,0 +1,142 @@
+/**
+ * What the circle's settings screen shows and offers, worked out from the circle's details and
+ * its payout status. Every amount and cycle is written with the circle vocabulary.
+ */
+import type { GroupDetailsRecord } from '@/backend/queries/groupDetails';
+import type { PayoutStatus } from '@/backend/queries/payoutStatus';
+import { AVATAR_BY_SEED_URL } from '@/config';
+import { plainAmount, rawCycleLabel } from '@/screens/creation/group';
+
+export type SettingsSection = 'groupInfo' | 'financialRules' | 'configuration';
+
+type CardField =
+  | 'groupName'
+  | 'description'
+  | 'visibility'
+  | 'contributionAmount'
+  | 'entryFee'
+  | 'latePaymentCharge'
+  | 'lateFeeMode'
+  | 'maxParticipants'
+  | 'minParticipants'
+  | 'cycleType'
+  | 'customCycleDays';
+
+export interface SettingsCardDefinition {
+  title: string;
+  section: SettingsSection;
+  fields: readonly CardField[];
+}
+
+export const SETTINGS_CARDS: readonly SettingsCardDefinition[] = [
+  { title: 'Group Info', section: 'groupInfo', fields: ['groupName', 'description', 'visibility'] },
+  { title: 'Financial Rules', section: 'financialRules', fields: ['contributionAmount', 'entryFee', 'latePaymentCharge', 'lateFeeMode'] },
+  { title: 'Configuration', section: 'configuration', fields: ['maxParticipants', 'minParticipants', 'cycleType', 'customCycleDays'] },
+];
+
+const AMOUNT_FIELDS = new Set<CardField>(['contributionAmount', 'entryFee', 'latePaymentCharge']);
+
+/** A field's name with a space before every capital: "contributionAmount" → "contribution Amount". */
+export function fieldLabel(name: string): string {
+  return name.replace(/([A-Z])/g, ' $1');
+}
+
+function hasDays(days: unknown): boolean {
+  return days !== null && days !== undefined && String(days).trim() !== '' && Number(days) !== 0;
+}
+
+function fieldText(record: GroupDetailsRecord, field: CardField): string {
+  const value = record[field];
+  if (AMOUNT_FIELDS.has(field)) return plainAmount(value as number | string | null | undefined);
+  if (field === 'cycleType') return rawCycleLabel(value) || '-';
+  if (value === null || value === undefined || value === '') return '-';
+  return String(value);
+}
+
+export interface CardLine {
+  label: string;
+  value: string;
+}
+
+/** The lines of one card; `customCycleDays` only when the circle has a day count. */
+export function cardLines(record: GroupDetailsRecord, card: SettingsCardDefinition): CardLine[] {
+  return card.fields
+    .filter((field) => field !== 'customCycleDays' || hasDays(record.customCycleDays))
+    .map((field) => ({ label: fieldLabel(field), value: fieldText(record, field) }));
+}
+
+function count(value: unknown): number {
+  const n = Number(value);
+  return Number.isFinite(n) ? n : 0;
+}
+
+/** What the circle's status allows on this screen. */
+export interface SettingsOffer {
+  /** The settings cards open the edit sheet. */
+  editable: boolean;
+  /** The invite button (and its hint) on the cover. */
+  invite: boolean;
+  /** "Activate Group". */
+  start: boolean;
+  /** The minimum-participants hint, in place of "Activate Group". */
+  minimumHint: boolean;
+  /** The payout status is loaded and its actions offered. */
+  payout: boolean;
+}
+
+export function settingsOffer(record: GroupDetailsRecord | undefined | null): SettingsOffer {
+  const status = record?.status;
+  const approved = status === 'APPROVED';
+  const enough = count(record?.totalParticipants) >= count(record?.minParticipants);
+  return {
+    editable: status === 'PENDING' || approved,
+    invite: approved,
+    start: approved && enough,
+    minimumHint: approved && !enough,
+    payout: status === 'ACTIVE' || status === 'DELAY',
+  };
+}
+
+export function minimumParticipantsHint(record: GroupDetailsRecord): string {
+  return `To start the group, a minimum of ${record.minParticipants ?? 0} participants are needed.`;
+}
+
+export type PayoutAction = 'distribute' | 'viewWinner' | null;
+
+/** "Distribute Funds" until the receiver is drawn; "View Winner" once drawn and named. */
+export function payoutAction(payout: PayoutStatus | null | undefined): PayoutAction {
+  if (payout?.cycleStatus === 'PENDING_SELECTION') return 'distribute';
+  if (payout?.cycleStatus === 'READY_FOR_WITHDRAWAL' && payout.selectedUser) return 'viewWinner';
+  return null;
+}
+
+/** The cycle the draw is for: the payout status's `currentCycle`, 0 when missing. */
+export function drawCycleNumber(payout: PayoutStatus | null | undefined): number {
+  return count(payout?.currentCycle);
+}
+
+/** The picked picture first, then the circle's own, then one drawn from its name. */
+export function coverImageUri(pendingImage: string | null, record: GroupDetailsRecord): string {
+  if (pendingImage) return pendingImage;
+  if (typeof record.imageUrl === 'string' && record.imageUrl.trim() !== '') return record.imageUrl;
+  return `${AVATAR_BY_SEED_URL}7.x/shapes/png?seed=${encodeURIComponent(record.groupName ?? '')}`;
+}
+
+export interface ParticipantLine {
+  key: string;
+  initial: string;
+  name: string;
+  role: string;
+}
+
+/** The first three participants; a missing list counts as empty. */
+export function participantPreview(record: GroupDetailsRecord): { count: number; shown: ParticipantLine[]; more: boolean } {
+  const list = Array.isArray(record.participants) ? record.participants : [];
+  const shown = list.slice(0, 3).map((p, index) => ({
+    key: `${p.id ?? index}`,
+    initial: (p.firstName ?? '').charAt(0),
+    name: `${p.firstName ?? ''} ${p.lastName ?? ''}`,
+    role: p.role ?? '',
+  }));
+  return { count: list.length, shown, more: list.length > 3 };
+}

@@ -1,0 +1,57 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { useRef, useState } from 'react';
+
+import { payoutStatusKey, type PayoutStatus } from '@/backend/queries/payoutStatus';
+import { isWithdrawalRecorded, requestWithdrawal, type PayoutMode } from '@/backend/queries/withdrawal';
+import { showToast } from '@/platform/toast';
+
+import { withdrawalBody } from './winnerPayout';
+
+/**
+ * The payout sheet's state: the chosen mode and the request in flight, both cleared whenever
+ * the sheet is hidden. One request at a time.
+ */
+export function useWinnerPayout(groupId: string | number, data: PayoutStatus, visible: boolean, onClose: () => void) {
+  const queryClient = useQueryClient();
+  const [mode, setMode] = useState<PayoutMode | null>(null);
+  const [processing, setProcessing] = useState(false);
+  const [shownAs, setShownAs] = useState(visible);
+  const inFlight = useRef(false);
+  if (visible !== shownAs) {
+    setShownAs(visible);
+    if (!visible) {
+      setMode(null);
+      setProcessing(false);
+    }
+  }
+
+  const handleWithdraw = async () => {
+    if (data.canProceedToWithdrawal !== true) {
+      onClose();
+      return;
+    }
+    if (inFlight.current) return;
+    if (!mode) {
+      showToast('Please select a payment mode', 'short');
+      return;
+    }
+    inFlight.current = true;
+    setProcessing(true);
+    try {
+      const reply = await requestWithdrawal(withdrawalBody(groupId, data, mode));
+      if (isWithdrawalRecorded(reply)) {
+        showToast('Withdrawal successful!', 'short');
+        // The cycle has moved on: what the screen behind offers must follow.
+        void queryClient.invalidateQueries({ queryKey: payoutStatusKey(groupId) });
+        onClose();
+      } else {
+        showToast(reply?.message || 'Withdrawal failed', 'short');
+      }
+    } finally {
+      inFlight.current = false;
+      setProcessing(false);
+    }
+  };
+
+  return { mode, setMode, processing, handleWithdraw };
+}

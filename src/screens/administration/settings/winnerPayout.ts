@@ -1,0 +1,68 @@
+/**
+ * The payout sheet's rules: what it says about the cycle's receiver, which button it offers and
+ * the record it sends.
+ */
+import type { PayoutStatus } from '@/backend/queries/payoutStatus';
+import type { PayoutMode, WithdrawalRequest } from '@/backend/queries/withdrawal';
+import type { ThemeColors } from '@/theme';
+
+export const PAYOUT_MODE_CHOICES: readonly { label: string; value: PayoutMode; icon: string }[] = [
+  { label: 'Cash', value: 'CASH', icon: 'cash-outline' },
+  { label: 'Online', value: 'ONLINE', icon: 'globe-outline' },
+];
+
+export interface DetailRow {
+  icon: string;
+  label: string;
+  value: string;
+  color: keyof Pick<ThemeColors, 'textPrimary' | 'success' | 'error' | 'warning'>;
+}
+
+const shown = (value: unknown) => (value === null || value === undefined ? '' : String(value));
+
+export function detailRows(data: PayoutStatus): DetailRow[] {
+  const receiver = data.selectedUser ?? undefined;
+  const email = shown(receiver?.email);
+  return [
+    { icon: 'call-outline', label: 'Mobile', value: shown(receiver?.mobile), color: 'textPrimary' },
+    { icon: 'mail-outline', label: 'Email', value: email.trim() === '' ? 'N/A' : email, color: 'textPrimary' },
+    { icon: 'people-outline', label: 'Paid Members', value: `${shown(data.paidParticipants)}/${shown(data.totalParticipants)}`, color: 'textPrimary' },
+    data.allPaid
+      ? { icon: 'checkmark-circle', label: 'All Paid', value: 'Yes', color: 'success' }
+      : { icon: 'alert-circle-outline', label: 'All Paid', value: 'No', color: 'error' },
+    data.withdrawalDone
+      ? { icon: 'cash-outline', label: 'Withdrawal', value: 'Completed', color: 'success' }
+      : { icon: 'time-outline', label: 'Withdrawal', value: 'Pending', color: 'warning' },
+  ];
+}
+
+export function receiverName(data: PayoutStatus): string {
+  return `${shown(data.selectedUser?.firstName)} ${shown(data.selectedUser?.lastName)}`;
+}
+
+/** The note shown while the payout cannot be recorded yet. */
+export function awaitingNote(data: PayoutStatus): string {
+  return data.selectionDone === true ? 'Awaiting all payments before withdrawal' : 'Selection Pending';
+}
+
+export interface ConfirmButtonState {
+  text: string;
+  color: 'textMuted' | 'success';
+}
+
+export function confirmButtonState(data: PayoutStatus, mode: PayoutMode | null, processing: boolean): ConfirmButtonState {
+  if (data.canProceedToWithdrawal !== true) return { text: 'Close', color: 'textMuted' };
+  if (processing) return { text: 'Processing...', color: mode ? 'success' : 'textMuted' };
+  if (mode) return { text: 'Withdraw Funds', color: 'success' };
+  return { text: 'Select Payment Mode', color: 'textMuted' };
+}
+
+export function withdrawalBody(groupId: number | string, data: PayoutStatus, mode: PayoutMode): WithdrawalRequest {
+  const receiver = data.selectedUser;
+  return {
+    groupId: Number(groupId),
+    userId: Number(receiver?.userId ?? receiver?.id),
+    cycleNumber: Number(data.currentCycle),
+    paymentMode: mode,
+  };
+}
