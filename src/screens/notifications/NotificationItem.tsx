@@ -54,14 +54,12 @@ export const NotificationItem = memo(function NotificationItem({
   const age = formatTime(record.sentTime, now);
 
   const actions = [
-    { name: 'activate' },
     { name: 'delete', label: 'Delete' },
     ...(expandable ? [{ name: 'expand', label: expanded ? 'Less' : 'More' }] : []),
   ];
   const onAction = (event: AccessibilityActionEvent) => {
     const action = event.nativeEvent.actionName;
-    if (action === 'activate') onPressNotification(record);
-    else if (action === 'delete') onDelete(record.messageId);
+    if (action === 'delete') onDelete(record.messageId);
     else if (action === 'expand') onToggleExpand(record.messageId);
   };
 
