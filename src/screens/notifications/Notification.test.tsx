@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { confirmer } from '@/platform/confirm/fake';
 import { store } from '@/state/store';
-import { addNotification, buildNotificationRecord, clearAllNotifications } from '@/state/notificationsSlice';
+import { addNotification, buildNotificationRecord, clearAllNotifications, type NotificationRecord } from '@/state/notificationsSlice';
 
 import { renderInStack, RouteProbe } from '../testing/screenHarness';
 import { Notification } from './Notification';
@@ -14,7 +14,7 @@ function receive(messageId: string, minutesAgo: number, data: Record<string, str
   if (record) act(() => void store.dispatch(addNotification(record)));
 }
 
-const stored = () => store.getState().notifications.notifications;
+const stored = (): NotificationRecord[] => store.getState().notifications.notifications;
 
 /** The centre opened over "Home", as from the dashboard's bell. */
 function openCentre() {

@@ -13,9 +13,9 @@ const GROUP_TYPES = [
 ];
 
 describe('the centre’s table', () => {
-  it.each([
-    ...['JOIN_REQUEST', 'JOIN_APPROVED', 'JOIN_VIA_INVITE'].map((type) => [type, 'Management']),
-    ...GROUP_TYPES.map((type) => [type, 'GroupDetails']),
+  it.each<[string | undefined, string]>([
+    ...['JOIN_REQUEST', 'JOIN_APPROVED', 'JOIN_VIA_INVITE'].map((type): [string, string] => [type, 'Management']),
+    ...GROUP_TYPES.map((type): [string, string] => [type, 'GroupDetails']),
     ['General', 'Home'],
     ['join_request', 'Home'],
     ['', 'Home'],
