@@ -1,0 +1,86 @@
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+
+import { joinGroupTarget, useJoinGroup } from '@/backend/queries/joinRequests';
+import { useJoinedGroups } from '@/backend/queries/joinedGroups';
+import { usePublicGroups } from '@/backend/queries/publicGroups';
+import { useUserStatus } from '@/backend/queries/userStatus';
+import { showToast } from '@/platform/toast';
+import { getGroupsFromResponse, getListFromResponse, type GroupRecord } from '@/screens/creation/group';
+import { selectUser, useAppSelector } from '@/state/hooks';
+
+import { hasEntryFee, isOrganizerRole, openPublicCircles, searchCircles, type DirectoryView } from './directoryRules';
+
+export const JOIN_SENT_MESSAGE = 'Join request sent successfully!';
+export const JOIN_FAILED_MESSAGE = 'Failed to send request';
+
+/**
+ * The directory's lists, search and joining. Both lists are fetched again each time the tab
+ * comes into focus and on a pull; a fetch already under way is joined rather than restarted.
+ */
+export function useGroupDirectory() {
+  const navigation = useNavigation();
+  const user = useAppSelector(selectUser);
+  const [view, setView] = useState<DirectoryView>('Public');
+  const [search, setSearch] = useState('');
+  const [joiningId, setJoiningId] = useState<GroupRecord['id'] | null>(null);
+  const [refreshing, setRefreshing] = useState(false);
+
+  const publicList = usePublicGroups();
+  const joinedList = useJoinedGroups();
+  const status = useUserStatus();
+  const join = useJoinGroup();
+
+  const organizer = isOrganizerRole(status.data?.data?.role, user.role);
+  const shownView: DirectoryView = organizer ? 'Public' : view;
+
+  const refetchPublic = publicList.refetch;
+  const refetchJoined = joinedList.refetch;
+  const refresh = useCallback(() => {
+    setRefreshing(true);
+    const both = [refetchPublic({ cancelRefetch: false }), refetchJoined({ cancelRefetch: false })];
+    void Promise.allSettled(both).then(() => setRefreshing(false));
+  }, [refetchPublic, refetchJoined]);
+  useFocusEffect(refresh);
+
+  const circles =
+    shownView === 'Public' ? openPublicCircles(getGroupsFromResponse<GroupRecord>(publicList.data)) : getListFromResponse<GroupRecord>(joinedList.data);
+
+  const handleJoin = (groupId: GroupRecord['id']) => {
+    setJoiningId(groupId);
+    join.mutate(joinGroupTarget(groupId), {
+      onSuccess: () => {
+        setJoiningId(null);
+        showToast(JOIN_SENT_MESSAGE, 'short');
+        void refetchPublic();
+      },
+      onError: (error) => {
+        setJoiningId(null);
+        showToast(error.message || JOIN_FAILED_MESSAGE, 'short');
+      },
+    });
+  };
+
+  const onJoin = (group: GroupRecord) => {
+    if (hasEntryFee(group)) {
+      navigation.navigate('PaymentMode', { groupId: group.id, routeFrom: 'GroupScreen', routeData: group });
+      return;
+    }
+    handleJoin(group.id);
+  };
+
+  return {
+    organizer,
+    view: shownView,
+    setView,
+    search,
+    setSearch,
+    circles: searchCircles(circles, search),
+    firstLoad: publicList.isLoading || joinedList.isLoading,
+    refreshing,
+    refresh,
+    isJoining: (group: GroupRecord) => join.isPending && joiningId === group.id,
+    onJoin,
+    openCreation: () => navigation.navigate('GroupCreation'),
+  };
+}

@@ -1,0 +1,74 @@
+import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
+
+import type { DashboardData } from '@/backend/queries/dashboard';
+import type { UserStatusData } from '@/backend/queries/userStatus';
+
+import {
+  counters,
+  duesOf,
+  isProfileComplete,
+  payableFor,
+  paymentModeParams,
+  selectAll,
+  toggleSelection,
+  totalOutstanding,
+  type GroupId,
+} from './duesPanel';
+
+/**
+ * The dues panel's state. Each new list of dues (by content) selects all of them again, so
+ * choices made in the sheet last until a refresh brings changed dues; each new status answer
+ * that says the profile is incomplete shows the reminder again.
+ */
+export function useDuesPanel(statusData: UserStatusData | null | undefined, userDashboard: DashboardData | null | undefined) {
+  const navigation = useNavigation();
+  const dues = duesOf(userDashboard);
+
+  const [selected, setSelected] = useState<GroupId[]>([]);
+  const [seenDues, setSeenDues] = useState<string | null>(null);
+  const duesKey = JSON.stringify(dues);
+  if (duesKey !== seenDues) {
+    setSeenDues(duesKey);
+    setSelected(selectAll(dues));
+  }
+
+  const [reminderVisible, setReminderVisible] = useState(false);
+  const [seenStatus, setSeenStatus] = useState<string | null>(null);
+  const statusKey = statusData ? JSON.stringify(statusData) : null;
+  if (statusKey !== null && statusKey !== seenStatus) {
+    setSeenStatus(statusKey);
+    if (!isProfileComplete(statusData)) setReminderVisible(true);
+  }
+
+  const [sheetVisible, setSheetVisible] = useState(false);
+
+  const openProfile = () => navigation.navigate('Profile');
+
+  return {
+    dues,
+    selected,
+    total: totalOutstanding(dues),
+    payable: payableFor(dues, selected),
+    counters: counters(statusData, userDashboard),
+    verified: isProfileComplete(statusData),
+    sheetVisible,
+    reminderVisible,
+    openProfile,
+    openSheet: () => {
+      if (dues.length > 0) setSheetVisible(true);
+    },
+    closeSheet: () => setSheetVisible(false),
+    handleToggleGroup: (groupId: GroupId) => setSelected((current) => toggleSelection(current, groupId)),
+    handleProceedToPayment: () => {
+      if (selected.length === 0) return;
+      setSheetVisible(false);
+      navigation.navigate('PaymentMode', paymentModeParams(dues, selected));
+    },
+    updateProfileNow: () => {
+      setReminderVisible(false);
+      openProfile();
+    },
+    remindLater: () => setReminderVisible(false),
+  };
+}

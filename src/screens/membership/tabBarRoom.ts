@@ -1,0 +1,11 @@
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { TAB_BAR_HEIGHT, tabBarLift } from '@/app/tabs/FloatingTabBar';
+
+const GAP = 16;
+
+/** The space a tab's list leaves at its bottom so that its last entry clears the floating tab bar. */
+export function useTabBarRoom(): number {
+  const { bottom } = useSafeAreaInsets();
+  return TAB_BAR_HEIGHT + tabBarLift(bottom) + GAP;
+}
