@@ -9,6 +9,7 @@ import { ManageJoinedGroup } from '@/screens/administration/tabs/ManageJoinedGro
 import { ManagementTabNavigation } from '@/screens/administration/tabs/ManagementTabNavigation';
 import { GroupCreationForm } from '@/screens/creation/form/GroupCreationForm';
 import { GroupReview } from '@/screens/creation/review/GroupReview';
+import { InviteScreen } from '@/screens/invitations/InviteScreen';
 import { PaymentGatewayWebViewScreen } from '@/screens/payments/gateway/PaymentGatewayWebViewScreen';
 import { Transaction } from '@/screens/payments/history/Transaction';
 import { TransactionsList } from '@/screens/payments/history/TransactionsList';
@@ -40,7 +41,7 @@ export const stackScreens: Record<RouteName, ComponentType<object>> = {
   EditGroup: EditGroupScreen,
   EditBankDetails: EditBankDetails,
   ManageJoinedGroup,
-  Invite: PlaceholderScreen,
+  Invite: InviteScreen,
   ManagementTabs: ManagementTabNavigation,
   TransactionList: TransactionsList,
   RandomSelectUserScreen,

@@ -89,11 +89,14 @@ export function sendContribution(body: { groupId: PathValue; amount: number; pay
   return apiCall(path('contribute'), 'POST', { ...body, mobileNumber: '' }) as Promise<PaymentRequestAnswer | null>;
 }
 
-/** The entry fee of a circle being joined; the three values go in the query and in the body. */
-export function sendEntryFee(body: { groupId: PathValue; paymentId: number }) {
+/**
+ * The entry fee of a circle being joined; the three values go in the query and in the body. The
+ * invitation code of a circle joined through a link goes in the body only, out of the address.
+ */
+export function sendEntryFee({ code, ...body }: { groupId: PathValue; paymentId: number; code?: string }) {
   const fields = { ...body, mobileNumber: '' };
   const url = buildPath(BASE_URL, [...PAYMENTS, 'pg', 'entry-fee', body.groupId], fields);
-  return apiCall(url, 'POST', fields) as Promise<PaymentRequestAnswer | null>;
+  return apiCall(url, 'POST', code ? { ...fields, code } : fields) as Promise<PaymentRequestAnswer | null>;
 }
 
 /** The current dues of several circles in one payment. */

@@ -187,9 +187,12 @@ export function usePaymentMode(params: PaymentModeParams) {
     [calculation, groupId, send],
   );
 
+  // An invitation hands its code over with the circle's record: a private circle takes the fee only with it.
+  const rawCode = (routeData as { invitationCode?: unknown } | undefined)?.invitationCode;
+  const invitationCode = typeof rawCode === 'string' && rawCode !== '' ? rawCode : undefined;
   const handlePaymentForRouteFormGroupScreen = useCallback(
-    (paymentId: number) => send(() => sendEntryFee({ groupId: groupId ?? 0, paymentId }), paymentId),
-    [groupId, send],
+    (paymentId: number) => send(() => sendEntryFee({ groupId: groupId ?? 0, paymentId, code: invitationCode }), paymentId),
+    [groupId, invitationCode, send],
   );
 
   const handlePaymentForUserProfileStatus = useCallback(

@@ -1,0 +1,91 @@
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { AppIcon, AppView, CustomButton, SkeletonLoader } from '@/components';
+import { fonts, useTheme } from '@/theme';
+
+import { MembersCard, OverviewCard } from './InviteCards';
+import { joinButton } from './invitationContent';
+import { useInviteScreen } from './useInviteScreen';
+
+function Loading() {
+  return (
+    <View style={styles.loading} testID="invite-loading">
+      <SkeletonLoader height={240} borderRadius={16} />
+      <SkeletonLoader height={160} borderRadius={16} style={styles.gap} />
+      <SkeletonLoader height={300} borderRadius={16} style={styles.gap} />
+    </View>
+  );
+}
+
+function Invalid({ message, onBack }: { message: string; onBack: () => void }) {
+  const { colors } = useTheme();
+  return (
+    <View style={styles.invalid}>
+      <AppIcon name="alert-circle-outline" size={64} color={colors.error} />
+      <Text role="heading" style={[styles.title, { color: colors.textPrimary }]}>
+        Invalid Invitation
+      </Text>
+      <Text style={[styles.text, { color: colors.textSecondary }]}>{message}</Text>
+      <CustomButton title="Back Home" type="outline" onPress={onBack} style={styles.back} />
+    </View>
+  );
+}
+
+/** An invitation link: the circle's terms and members, and accepting the invitation. */
+export function InviteScreen() {
+  const { colors, spacing } = useTheme();
+  const { state, group, code, invalidMessage, joining, handleJoin, goHome } = useInviteScreen();
+
+  if (state === 'loading') {
+    return (
+      <AppView paddingHorizontal={spacing.xl}>
+        <Loading />
+      </AppView>
+    );
+  }
+  if (state === 'invalid' || !group) {
+    return (
+      <AppView paddingHorizontal={spacing.xl}>
+        <Invalid message={invalidMessage} onBack={goHome} />
+      </AppView>
+    );
+  }
+
+  const button = joinButton(group);
+  return (
+    <AppView paddingHorizontal={0}>
+      <ScrollView contentContainerStyle={[styles.content, { paddingHorizontal: spacing.xl }]}>
+        <View style={styles.hero}>
+          <View style={[styles.badge, { backgroundColor: colors.primary }]}>
+            <AppIcon name="mail-open-outline" size={34} color={colors.onPrimary} />
+          </View>
+          <Text role="heading" style={[styles.title, { color: colors.textPrimary }]}>
+            You&apos;re Invited!
+          </Text>
+          <Text style={[styles.text, { color: colors.textSecondary }]}>
+            Join <Text style={[styles.bold, { color: colors.textPrimary }]}>{group.groupName}</Text> and start saving together.
+          </Text>
+        </View>
+        <OverviewCard group={group} code={code} />
+        <MembersCard group={group} />
+      </ScrollView>
+      <View style={[styles.bar, { backgroundColor: colors.background, borderTopColor: colors.border, paddingHorizontal: spacing.xl }]}>
+        <CustomButton title={button.title} onPress={handleJoin} disabled={!button.enabled} loading={joining} />
+      </View>
+    </AppView>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: { paddingTop: 24 },
+  gap: { marginTop: 16 },
+  invalid: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12 },
+  back: { marginTop: 24, alignSelf: 'stretch' },
+  content: { paddingTop: 24, paddingBottom: 32 },
+  hero: { alignItems: 'center' },
+  badge: { width: 72, height: 72, borderRadius: 36, alignItems: 'center', justifyContent: 'center', marginBottom: 16 },
+  title: { fontFamily: fonts.nunitoBold, fontSize: 24, textAlign: 'center', marginTop: 12 },
+  text: { fontFamily: fonts.nunitoRegular, fontSize: 15, textAlign: 'center', marginTop: 8 },
+  bold: { fontFamily: fonts.nunitoBold },
+  bar: { paddingTop: 8, paddingBottom: 12, borderTopWidth: StyleSheet.hairlineWidth },
+});

@@ -1,0 +1,81 @@
+/**
+ * What the invitation screen reads from the invited circle's details: whether joining costs an
+ * entry fee, whether the circle still takes members, and the overview and member lines.
+ */
+import type { GroupDetailsRecord } from '@/backend/queries/groupDetails';
+import { invitationAmount, invitationCycleLabel, plainAmount, type GroupParticipant } from '@/screens/creation/group';
+
+function asNumber(value: unknown): number {
+  const read = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : 0;
+  return Number.isFinite(read) ? read : 0;
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+}
+
+/** Joining costs an entry fee: `entryFee` read as a number (missing counts as 0) is above 0. */
+export function isPaid(group: GroupDetailsRecord): boolean {
+  return asNumber(group.entryFee) > 0;
+}
+
+/** The circle still takes members: it awaits approval or has been approved. */
+export function isOpen(group: GroupDetailsRecord): boolean {
+  return group.status === 'PENDING' || group.status === 'APPROVED';
+}
+
+export function organizerName(group: GroupDetailsRecord): string {
+  return `${text(group.organizerFirstName)} ${text(group.organizerLastName)}`.trim();
+}
+
+export function memberName(member: GroupParticipant): string {
+  return `${text(member.firstName)} ${text(member.lastName)}`.trim();
+}
+
+/** The letter in a member's circle: the first of `firstName`. */
+export function memberInitial(member: GroupParticipant): string {
+  return text(member.firstName).trim().charAt(0).toUpperCase();
+}
+
+export interface InfoLine {
+  label: string;
+  value: string;
+}
+
+/** The rows of the card "Circle Overview", in order. */
+export function overviewLines(group: GroupDetailsRecord, code: string): InfoLine[] {
+  return [
+    { label: 'Organizer', value: organizerName(group) },
+    { label: 'Contribution', value: invitationAmount(group.contributionAmount) },
+    { label: 'Frequency', value: invitationCycleLabel(group.cycleType, group.customCycleDays) },
+    { label: 'Min/Max Participants', value: `${text(group.minParticipants)} / ${text(group.maxParticipants)}` },
+    { label: 'Entry Fee', value: plainAmount(group.entryFee) },
+    { label: 'Late Payment Charge', value: `${plainAmount(group.latePaymentCharge)} (${text(group.lateFeeMode) || 'DAILY'})` },
+    { label: 'Withdrawal Method', value: text(group.withdrawalMethod) || 'RANDOM' },
+    { label: 'Status', value: text(group.status) },
+    { label: 'Invite Code', value: code },
+  ];
+}
+
+export function membersHeading(group: GroupDetailsRecord): string {
+  return `Members (${text(group.totalParticipants)}/${text(group.maxParticipants)})`;
+}
+
+export interface JoinButton {
+  title: string;
+  enabled: boolean;
+}
+
+/** The bottom button: pay first, accept, or the reason the circle cannot be joined. */
+export function joinButton(group: GroupDetailsRecord): JoinButton {
+  if (!isOpen(group)) return { title: `Circle is ${text(group.status)}`, enabled: false };
+  return { title: isPaid(group) ? 'Pay & Accept Invitation' : 'Accept Invitation', enabled: true };
+}
+
+/** The toast after a sent acceptance: Join request sent for "Name". */
+export function joinedMessage(group: GroupDetailsRecord): string {
+  return `Join request sent for "${text(group.groupName)}".`;
+}
+
+export const INVALID_INVITATION = 'This invitation link might be expired or invalid.';
+export const JOIN_FAILED = 'Failed to join circle';

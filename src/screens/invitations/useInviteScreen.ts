@@ -1,0 +1,92 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useQueryClient } from '@tanstack/react-query';
+import { useCallback, useEffect, useRef } from 'react';
+
+import type { RootStackParamList } from '@/app/navigation/routes';
+import { DASHBOARD_URL, GET_JOINED_GROUP_URL, PUBLIC_GROUPS_URL } from '@/backend';
+import { useAcceptInvitation, useInvitationDetails } from '@/backend/queries/invitations';
+import { credentialStore } from '@/platform/credentials';
+import { showToast } from '@/platform/toast';
+
+import { INVALID_INVITATION, isPaid, JOIN_FAILED, joinedMessage } from './invitationContent';
+
+type Navigation = NativeStackNavigationProp<RootStackParamList, 'Invite'>;
+
+function linkText(value: unknown): string {
+  return typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : '';
+}
+
+/** Lists that change once the user has joined a circle. */
+const LISTS_AFTER_JOINING = [GET_JOINED_GROUP_URL, DASHBOARD_URL, PUBLIC_GROUPS_URL];
+
+/**
+ * The invitation screen's state: the sign-in check, the invited circle's details and accepting
+ * the invitation, or going on to pay the entry fee first.
+ */
+export function useInviteScreen() {
+  const navigation = useNavigation<Navigation>();
+  const { params } = useRoute<RouteProp<RootStackParamList, 'Invite'>>();
+  const groupId = linkText(params?.groupId);
+  const code = linkText(params?.code);
+  const queryClient = useQueryClient();
+  const checked = useRef(false);
+
+  // Once, when first shown: without a stored sign-in the user is sent to sign in.
+  useEffect(() => {
+    if (checked.current) return;
+    checked.current = true;
+    credentialStore
+      .getCredential()
+      .then((credential) => {
+        if (!credential) navigation.replace('Login');
+      })
+      .catch((error: unknown) => {
+        console.error('Auth check error:', error);
+        navigation.replace('Login');
+      });
+  }, [navigation]);
+
+  // A link without both values cannot name an invitation: nothing is asked for.
+  const complete = groupId !== '' && code !== '';
+  const details = useInvitationDetails(complete ? groupId : '', code);
+  const accept = useAcceptInvitation(code);
+  const group = details.data?.data ?? null;
+
+  const state: 'loading' | 'invalid' | 'invitation' = !complete
+    ? 'invalid'
+    : details.isPending
+      ? 'loading'
+      : group && !details.isError
+        ? 'invitation'
+        : 'invalid';
+  const invalidMessage = details.isError ? details.error.message : INVALID_INVITATION;
+
+  const goHome = useCallback(() => navigation.navigate('Home', undefined, { pop: true }), [navigation]);
+
+  const handleJoin = useCallback(() => {
+    if (!group) return;
+    if (isPaid(group)) {
+      // The code goes along so the entry fee can be paid for a circle only the invitation opens.
+      navigation.navigate('PaymentMode', {
+        groupId: group.id,
+        routeFrom: 'GroupScreen',
+        routeData: { ...group, invitationCode: code },
+      });
+      return;
+    }
+    accept.mutate(
+      {},
+      {
+        onSuccess: () => {
+          showToast(joinedMessage(group), 'short');
+          LISTS_AFTER_JOINING.forEach((url) => void queryClient.invalidateQueries({ queryKey: [url] }));
+          goHome();
+        },
+        onError: (error) => showToast(error.message || JOIN_FAILED, 'short'),
+      },
+    );
+  }, [accept, code, goHome, group, navigation, queryClient]);
+
+  return { state, group, code, invalidMessage, joining: accept.isPending, handleJoin, goHome };
+}
