@@ -4,7 +4,7 @@ import { confirmer } from '@/platform/confirm/fake';
 import { store } from '@/state/store';
 import { addNotification, buildNotificationRecord, clearAllNotifications, type NotificationRecord } from '@/state/notificationsSlice';
 
-import { renderInStack, RouteProbe } from '../testing/screenHarness';
+import { renderScreens } from '@/screens/membership/testing/renderScreens';
 import { Notification } from './Notification';
 
 const MINUTE = 60_000;
@@ -18,12 +18,9 @@ const stored = (): NotificationRecord[] => store.getState().notifications.notifi
 
 /** The centre opened over "Home", as from the dashboard's bell. */
 function openCentre() {
-  const harness = renderInStack({
-    screens: { Home: RouteProbe, Notification, GroupDetails: RouteProbe, Management: RouteProbe },
-    initialRouteName: 'Home',
-  });
-  act(() => harness.navigation.navigate('Notification'));
-  return harness;
+  const view = renderScreens({ screens: { Notification }, probes: ['Home', 'GroupDetails', 'Management'], initialRouteName: 'Home' });
+  act(() => view.navigation.navigate('Notification'));
+  return { ...view, stack: () => view.navigation.getRootState()?.routes.map((route) => route.name) ?? [] };
 }
 
 const entry = (title: string) => screen.getByRole('button', { name: new RegExp(`^${title}(, unread)?$`) });

@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
-import { renderInStack, RouteProbe } from '../testing/screenHarness';
+import { renderScreens } from '@/screens/membership/testing/renderScreens';
 import { NotificationRedirection } from './NotificationRedirection';
 
 beforeEach(() => {
@@ -10,11 +10,13 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 function openRedirect(data: Record<string, unknown> | undefined) {
-  return renderInStack({
-    screens: { NotificationRedirection, Home: RouteProbe, GroupDetails: RouteProbe, ManagementTabs: RouteProbe },
+  const view = renderScreens({
+    screens: { NotificationRedirection },
+    probes: ['Home', 'GroupDetails', 'ManagementTabs'],
     initialRouteName: 'NotificationRedirection',
     initialParams: data === undefined ? undefined : { data },
   });
+  return { ...view, stack: () => view.navigation.getRootState()?.routes.map((route) => route.name) ?? [] };
 }
 
 describe('a tapped notification', () => {
