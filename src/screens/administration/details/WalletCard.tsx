@@ -21,7 +21,7 @@ export interface WalletCardProps {
 export function WalletCard({ total, name, status, green }: WalletCardProps) {
   const { borderRadius, spacing } = useTheme();
   return (
-    <View style={[styles.card, { borderRadius: borderRadius.xl, padding: spacing.xl }]}>
+    <View testID="wallet-card" style={[styles.card, { borderRadius: borderRadius.xl, padding: spacing.xl }]}>
       <View style={styles.row}>
         <View style={styles.fill}>
           <Text style={styles.label}>Total Balance</Text>

@@ -1,0 +1,224 @@
+/**
+ * @jest-environment node
+ */
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { ScrollView, StyleSheet } from 'react-native';
+
+import { captureConsole, type CapturedConsole } from '@/backend/testing/console';
+import { credentialStore } from '@/platform/credentials/fake';
+import { toaster } from '@/platform/toast/fake';
+import { SERVER_START_TIMEOUT_MS } from '@/screens/creation/testing/referenceServer';
+import {
+  activeCircle,
+  approvedCircle,
+  join,
+  newMember,
+  newOrganizer,
+  payContribution,
+  startCircleServer,
+  type CircleServer,
+  type Person,
+} from '@/screens/membership/testing/circleFixtures';
+import { probeParams, renderScreens } from '@/screens/membership/testing/renderScreens';
+
+import type * as ScreenModule from './GroupDetails';
+
+let server: CircleServer;
+let GroupDetails: typeof ScreenModule.GroupDetails;
+let output: CapturedConsole;
+let grace: Person;
+
+beforeAll(async () => {
+  server = await startCircleServer();
+  // The backend's addresses are fixed when first loaded: load the screen once the origin is known.
+  process.env.EXPO_PUBLIC_API_ORIGIN = server.origin;
+  ({ GroupDetails } = jest.requireActual<typeof ScreenModule>('./GroupDetails'));
+  grace = await newOrganizer(server, 'Grace', 'Nakato');
+}, SERVER_START_TIMEOUT_MS);
+afterAll(() => server.stop());
+
+beforeEach(() => {
+  output = captureConsole();
+  toaster.reset();
+});
+afterEach(() => output.restore());
+
+/** The circle as the member's joined list hands it over. */
+async function joinedEntry(member: Person, groupId: number): Promise<Record<string, unknown>> {
+  const page = await server.ok<{ content: Record<string, unknown>[] }>('GET', 'fund/my/join/groups', member.token);
+  const entry = page.content.find((circle) => circle.id === groupId);
+  if (!entry) throw new Error(`circle ${groupId} is not in the joined list`);
+  return entry;
+}
+
+async function openAs(person: Person, params: object | undefined) {
+  await credentialStore.setCredential('auth', person.token);
+  return renderScreens({ screens: { GroupDetails }, probes: ['PaymentMode'], initialRouteName: 'GroupDetails', initialParams: params });
+}
+
+const loaded = () => screen.findByText('Circle Contacts');
+const badge = () => screen.getByTestId('wallet-status-badge');
+const badgeBorder = () => StyleSheet.flatten(badge().props.style).borderColor;
+const railCard = (cycle: number) => screen.getByRole('button', { name: `Show cycle ${cycle}` });
+const apiRequests = () => output.find('[HOOK_API][GET] URL:').map((call) => String(call.args[1]));
+
+describe('an active circle the member still owes', () => {
+  let brian: Person;
+  let groupId: number;
+  let item: Record<string, unknown>;
+
+  beforeAll(async () => {
+    brian = await newMember(server, 'Brian', 'Okello');
+    groupId = await activeCircle(server, grace, 'Kampala Market', [brian]);
+    item = await joinedEntry(brian, groupId);
+  });
+
+  it('shows placeholders, then the pot, the statement of its cycles and its members', async () => {
+    await openAs(brian, { item });
+    expect(screen.getByTestId('details-loading')).toBeOnTheScreen();
+    await loaded();
+    expect(screen.queryByTestId('details-loading')).toBeNull();
+
+    expect(screen.getByRole('header', { name: 'Circle Wallet' })).toBeOnTheScreen();
+    expect(screen.getByText('UGX100000')).toBeOnTheScreen();
+    expect(within(screen.getByTestId('wallet-card')).getByText('Kampala Market')).toBeOnTheScreen();
+    expect(within(badge()).getByText('ACTIVE')).toBeOnTheScreen();
+    expect(badgeBorder()).toBe('#22C55E');
+    expect(screen.getByText('UGX50000')).toBeOnTheScreen();
+    expect(screen.getByText('2')).toBeOnTheScreen();
+
+    // Two members, two cycles: the rail does not scroll; the current cycle is viewed.
+    expect(screen.getByText('Viewing Cycle 1')).toBeOnTheScreen();
+    expect(screen.getByText('Current #1')).toBeOnTheScreen();
+    expect(railCard(1)).toBeSelected();
+    expect(railCard(2)).not.toBeSelected();
+    expect(screen.getByTestId('cycle-rail')).toHaveProp('scrollEnabled', false);
+    expect(screen.getByText('Contributions (0/2)')).toBeOnTheScreen();
+    expect(screen.getByText('No contributions recorded for this cycle yet.')).toBeOnTheScreen();
+
+    expect(screen.getByText('Grace Nakato')).toBeOnTheScreen();
+    expect(screen.getByText('Group Admin')).toBeOnTheScreen();
+    expect(screen.getByText('Brian Okello')).toBeOnTheScreen();
+    expect(screen.getByText('Member')).toBeOnTheScreen();
+    expect(screen.getAllByTestId('organizer-star')).toHaveLength(1);
+  });
+
+  it('switches the viewed cycle from the rail', async () => {
+    await openAs(brian, { item });
+    await loaded();
+    fireEvent.press(railCard(2));
+    expect(screen.getByText('Viewing Cycle 2')).toBeOnTheScreen();
+    expect(railCard(2)).toBeSelected();
+    expect(screen.getByText('Current #1')).toBeOnTheScreen();
+  });
+
+  it('sums up what is owed, closes on "Cancel" and opens the payment with the circle alone', async () => {
+    await openAs(brian, { item });
+    await loaded();
+    fireEvent.press(screen.getByRole('button', { name: 'Pay Contribution' }));
+    const summary = within(screen.getByTestId('contribution-summary'));
+    expect(screen.getByText('Contribution Summary')).toBeOnTheScreen();
+    expect(summary.getAllByText('UGX50000')).toHaveLength(2);
+    expect(summary.getByText('Late Fee')).toBeOnTheScreen();
+    expect(summary.getByText('UGX0')).toBeOnTheScreen();
+    expect(summary.getByText('Cycle 1')).toBeOnTheScreen();
+    expect(summary.queryByText('Payment Already Completed')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    expect(screen.queryByText('Contribution Summary')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Pay Contribution' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Contribute Now' }));
+    expect(await screen.findByText('route:PaymentMode')).toBeOnTheScreen();
+    expect(probeParams(screen.getByTestId)).toEqual({ groupId, routeFrom: 'GroupDetails' });
+  });
+});
+
+describe('a member who has paid', () => {
+  it('sees the paid contribution and the drawn receiver, and no pay button', async () => {
+    const aisha = await newMember(server, 'Aisha', 'Namuli');
+    const groupId = await activeCircle(server, grace, 'Boda Riders', [aisha]);
+    await payContribution(server, groupId, aisha);
+    await server.ok('POST', 'fund/method/based/userSelect', grace.token, { groupId });
+
+    await openAs(aisha, { groupId });
+    await loaded();
+    expect(screen.getByText('Cycle Winner: Grace Nakato')).toBeOnTheScreen();
+    expect(screen.getByText('Contributions (1/2)')).toBeOnTheScreen();
+    expect(screen.getByText('1/2 paid')).toBeOnTheScreen();
+    // In the contacts and on the contribution row.
+    expect(screen.getAllByText('Aisha Namuli')).toHaveLength(2);
+    expect(screen.getByText('SUCCESS')).toBeOnTheScreen();
+    // Collected so far, and the row of the payment.
+    expect(screen.getAllByText('UGX 50,000')).toHaveLength(2);
+    expect(screen.queryByRole('button', { name: 'Pay Contribution' })).toBeNull();
+  });
+});
+
+describe('a circle opened by its link', () => {
+  it('has no route figures: no name, the statement status on a badge that is never green, the pot from the statement', async () => {
+    const david = await newMember(server, 'David', 'Ssemakula');
+    const groupId = await approvedCircle(server, grace, 'Ntinda Women');
+    await join(server, groupId, david, grace);
+
+    await openAs(david, { groupId: String(groupId) });
+    await loaded();
+    expect(within(badge()).getByText('APPROVED')).toBeOnTheScreen();
+    expect(badgeBorder()).not.toBe('#22C55E');
+    expect(screen.getByText('UGX100000')).toBeOnTheScreen();
+    expect(within(screen.getByTestId('wallet-card')).queryByText('Ntinda Women')).toBeNull();
+    // Not started: no cycles, nothing to pay.
+    expect(screen.queryByText('Cycle Statement')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Pay Contribution' })).toBeNull();
+  });
+
+  it('asks for nothing without a circle id and shows the header and an empty wallet', async () => {
+    await openAs(grace, { groupId: '' });
+    await act(async () => {});
+    expect(screen.getByRole('header', { name: 'Circle Wallet' })).toBeOnTheScreen();
+    expect(screen.getByText('Total Balance')).toBeOnTheScreen();
+    expect(screen.getAllByText('UGX')).toHaveLength(2);
+    expect(screen.getByText('0')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Pay Contribution' })).toBeNull();
+    expect(apiRequests()).toEqual([]);
+  });
+});
+
+describe('failures', () => {
+  it('says which part failed and keeps the route figures', async () => {
+    const stranger = await newMember(server, 'Esther', 'Achieng');
+    const groupId = await activeCircle(server, grace, 'Old Taxi Fund', [await newMember(server, 'Paul', 'Mugisha')]);
+    const item = { id: groupId, groupName: 'Old Taxi Fund', contributionAmount: 50000, currentParticipants: 2, status: 'ACTIVE' };
+
+    await openAs(stranger, { item });
+    await loaded();
+    expect(toaster.messages()).toEqual(expect.arrayContaining(['Failed to fetch group details', 'Failed to fetch cycle data']));
+    expect(output.lines().some((line) => line.startsWith('log: Error in handleContribution: '))).toBe(true);
+    expect(screen.getByText('Old Taxi Fund')).toBeOnTheScreen();
+    expect(screen.getByText('UGX100000')).toBeOnTheScreen();
+    expect(screen.queryByText('Cycle Statement')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Pay Contribution' })).toBeNull();
+  });
+});
+
+describe('pull to refresh', () => {
+  it('reloads everything and keeps the viewed cycle', async () => {
+    const paul = await newMember(server, 'Peter', 'Waiswa');
+    const groupId = await activeCircle(server, grace, 'Nakawa Traders', [paul]);
+    await openAs(paul, { groupId });
+    await loaded();
+    fireEvent.press(railCard(2));
+    expect(screen.getByRole('button', { name: 'Pay Contribution' })).toBeOnTheScreen();
+
+    await payContribution(server, groupId, paul);
+    const scroll = screen.UNSAFE_getByType(ScrollView);
+    await act(async () => {
+      scroll.props.refreshControl.props.onRefresh();
+    });
+    await loaded();
+    expect(screen.getByText('Viewing Cycle 2')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Pay Contribution' })).toBeNull();
+    fireEvent.press(railCard(1));
+    expect(screen.getByText('Contributions (1/2)')).toBeOnTheScreen();
+  });
+});
