@@ -7,7 +7,6 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { captureConsole, type CapturedConsole } from '@/backend/testing/console';
 import { credentialStore } from '@/platform/credentials/fake';
 import { toaster } from '@/platform/toast/fake';
-import { SERVER_START_TIMEOUT_MS } from '@/screens/creation/testing/referenceServer';
 import {
   activeCircle,
   approvedCircle,
@@ -15,6 +14,7 @@ import {
   newMember,
   newOrganizer,
   payContribution,
+  SERVER_START_MS,
   startCircleServer,
   type CircleServer,
   type Person,
@@ -34,7 +34,7 @@ beforeAll(async () => {
   process.env.EXPO_PUBLIC_API_ORIGIN = server.origin;
   ({ GroupDetails } = jest.requireActual<typeof ScreenModule>('./GroupDetails'));
   grace = await newOrganizer(server, 'Grace', 'Nakato');
-}, SERVER_START_TIMEOUT_MS);
+}, SERVER_START_MS);
 afterAll(() => server.stop());
 
 beforeEach(() => {

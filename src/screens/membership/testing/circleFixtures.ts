@@ -39,6 +39,9 @@ function post(origin: string, path: string, body: unknown): Promise<{ status: nu
   });
 }
 
+/** Long enough for the server to compile and open its database on a slow machine. */
+export const SERVER_START_MS = 60_000;
+
 let numbers = 0;
 
 export async function startCircleServer(): Promise<CircleServer> {
