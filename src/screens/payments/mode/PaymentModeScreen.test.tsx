@@ -1,0 +1,300 @@
+/**
+ * @jest-environment node
+ */
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { captureConsole, type CapturedConsole } from '@/backend/testing/console';
+import { credentialStore } from '@/platform/credentials/fake';
+import { toaster } from '@/platform/toast/fake';
+
+import { SERVER_START_TIMEOUT_MS, startMoneyServer, type MoneyServer } from '../testing/moneyServer';
+import { openPaymentMode, untilReal } from '../testing/paymentScreens';
+import type * as ScreenModule from './PaymentModeScreen';
+
+let server: MoneyServer;
+let PaymentModeScreen: typeof ScreenModule.PaymentModeScreen;
+let output: CapturedConsole;
+
+beforeAll(async () => {
+  server = await startMoneyServer();
+  // The backend's addresses are fixed when first loaded: load the screen once the origin is known.
+  process.env.EXPO_PUBLIC_API_ORIGIN = server.origin;
+  ({ PaymentModeScreen } = jest.requireActual<typeof ScreenModule>('./PaymentModeScreen'));
+}, SERVER_START_TIMEOUT_MS);
+afterAll(() => server.stop());
+
+beforeEach(() => {
+  output = captureConsole();
+  toaster.reset();
+});
+afterEach(() => output.restore());
+
+type Params = Parameters<typeof openPaymentMode>[2];
+
+async function openAs(token: string, params: Params, origin: Parameters<typeof openPaymentMode>[0] = 'GroupDetails') {
+  await credentialStore.setCredential('auth', token);
+  const view = openPaymentMode(origin, { PaymentMode: PaymentModeScreen }, params);
+  await screen.findByRole('radio', { name: 'MTN Mobile Money' });
+  return view;
+}
+
+const method = (name: string) => screen.getByRole('radio', { name });
+const confirmButton = () => screen.getByRole('button', { name: 'Confirm & Pay' });
+const confirm = () => fireEvent.press(confirmButton());
+const panelShown = () => screen.queryByText('Processing Payment') !== null;
+
+/** The address and body of every POST the screen sent, in order. */
+function posts(): { url: string; body: unknown }[] {
+  const urls = output.find('[HOOK_API][POST] URL:');
+  const bodies = output.find('[HOOK_API][POST] PAYLOAD:');
+  return urls.map((call, index) => ({ url: String(call.args[1]), body: bodies[index]?.args[1] }));
+}
+
+const api = (path: string) => `${server.origin}/Brevant/api/${path}`;
+
+describe('the payment methods', () => {
+  it('come in display order with provider, limits and availability; only available ones can be chosen', async () => {
+    await openAs(await server.newUser(), { routeFrom: 'GroupDetails', groupId: 1 });
+
+    const cards = screen.getAllByRole('radio');
+    expect(cards.map((card) => card.props.accessibilityLabel)).toEqual([
+      'MTN Mobile Money',
+      'KestroPay',
+      'Airtel Money',
+      'Lyca Money',
+      'Bank Transfer',
+    ]);
+    const mtn = within(method('MTN Mobile Money'));
+    expect(mtn.getByText('M')).toBeOnTheScreen();
+    expect(mtn.getByText('MTN Uganda • UGX')).toBeOnTheScreen();
+    expect(mtn.getByText('UGX 500 – 5,000,000')).toBeOnTheScreen();
+    // Inactive: "Unavailable"; in maintenance (and active): "Maintenance"; both in capitals.
+    expect(within(method('Lyca Money')).getByText('UNAVAILABLE')).toBeOnTheScreen();
+    expect(within(method('Bank Transfer')).getByText('MAINTENANCE')).toBeOnTheScreen();
+    expect(within(method('Bank Transfer')).queryByText('UNAVAILABLE')).toBeNull();
+
+    expect(confirmButton()).toBeDisabled();
+    fireEvent.press(method('Lyca Money'));
+    fireEvent.press(method('Bank Transfer'));
+    expect(screen.queryAllByRole('radio', { checked: true })).toEqual([]);
+    expect(confirmButton()).toBeDisabled();
+
+    fireEvent.press(method('Airtel Money'));
+    fireEvent.press(method('MTN Mobile Money'));
+    expect(screen.getAllByRole('radio', { checked: true }).map((card) => card.props.accessibilityLabel)).toEqual(['MTN Mobile Money']);
+    expect(confirmButton()).toBeEnabled();
+  });
+
+  it('show no confirm button while they load', async () => {
+    await credentialStore.setCredential('auth', await server.newUser());
+    openPaymentMode('GroupDetails', { PaymentMode: PaymentModeScreen }, { routeFrom: 'GroupDetails', groupId: 1 });
+    expect(screen.getByText('Loading payment methods...')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Confirm & Pay' })).toBeNull();
+    await screen.findByRole('radio', { name: 'MTN Mobile Money' });
+    expect(screen.queryByText('Loading payment methods...')).toBeNull();
+  });
+});
+
+describe('the three payments', () => {
+  it('a contribution shows what is owed and posts the circle, that amount and the method', async () => {
+    const member = await server.newUser();
+    const groupId = await server.activeCircle([member], { groupName: 'Market Traders', contributionAmount: 25000 });
+    await openAs(member, { routeFrom: 'GroupDetails', groupId });
+    expect(await screen.findByText('UGX 25,000')).toBeOnTheScreen();
+    expect(screen.getByText('Total Payable')).toBeOnTheScreen();
+
+    fireEvent.press(method('MTN Mobile Money'));
+    confirm();
+    await untilReal(panelShown);
+
+    expect(posts()).toEqual([{ url: api('payments/contribute'), body: { groupId, amount: 25000, paymentId: 1, mobileNumber: '' } }]);
+    expect(await server.transactions(member)).toEqual([
+      expect.objectContaining({ fundGroupName: 'Market Traders', amount: 25000, type: 'CONTRIBUTION', status: 'SENT_TO_PROCESSOR' }),
+    ]);
+  });
+
+  it('an entry fee shows the circle’s fee and posts the circle and method in the query and the body', async () => {
+    const joiner = await server.newUser();
+    const { groupId, entry } = await server.circleWithEntryFee(12000, joiner);
+    await openAs(joiner, { routeFrom: 'GroupScreen', groupId, routeData: entry }, 'Home');
+    expect(screen.getByText('Entry Fee')).toBeOnTheScreen();
+    expect(screen.getByText('UGX 12,000')).toBeOnTheScreen();
+
+    fireEvent.press(method('Airtel Money'));
+    confirm();
+    await untilReal(panelShown);
+
+    expect(posts()).toEqual([
+      {
+        url: api(`payments/pg/entry-fee/${groupId}?groupId=${groupId}&paymentId=3&mobileNumber=`),
+        body: { groupId, paymentId: 3, mobileNumber: '' },
+      },
+    ]);
+    expect(await server.transactions(joiner)).toEqual([expect.objectContaining({ amount: 12000, type: 'ENTRY_FEE' })]);
+  });
+
+  it('an entry fee opened by an invitation hands its code over in the body only', async () => {
+    const invitee = await server.newUser();
+    const { groupId, code } = await server.invitationWithEntryFee(8000);
+    await openAs(invitee, { routeFrom: 'GroupScreen', groupId, routeData: { id: groupId, entryFee: 8000, invitationCode: code } }, 'Invite');
+    fireEvent.press(method('MTN Mobile Money'));
+    confirm();
+    await untilReal(panelShown);
+
+    expect(posts()).toEqual([
+      {
+        url: api(`payments/pg/entry-fee/${groupId}?groupId=${groupId}&paymentId=1&mobileNumber=`),
+        body: { groupId, paymentId: 1, mobileNumber: '', code },
+      },
+    ]);
+    expect(await server.transactions(invitee)).toEqual([expect.objectContaining({ amount: 8000, type: 'ENTRY_FEE' })]);
+  });
+
+  it('several dues show the selected sum and count, and post the circles as numbers with payAllDue', async () => {
+    const member = await server.newUser();
+    const first = await server.activeCircle([member], { contributionAmount: 30000 });
+    const second = await server.activeCircle([member], { contributionAmount: 20000 });
+    await openAs(
+      member,
+      {
+        routeFrom: 'UserProfileStatus',
+        amount: 50000,
+        groupIds: [String(first), String(second)],
+        routeData: { currencyCode: 'UGX', totalPayable: 50000, groupCount: 2 },
+      },
+      'Home',
+    );
+    expect(screen.getByText('Selected Due')).toBeOnTheScreen();
+    expect(screen.getByText('UGX 50,000')).toBeOnTheScreen();
+    expect(screen.getByText('2 selected groups')).toBeOnTheScreen();
+
+    fireEvent.press(method('MTN Mobile Money'));
+    confirm();
+    await untilReal(panelShown);
+
+    expect(posts()).toEqual([
+      { url: api('payments/payments/bulk'), body: { groupIds: [first, second], payAllDue: true, paymentId: 1, mobileNumber: '' } },
+    ]);
+    expect(await server.transactions(member)).toEqual([expect.objectContaining({ amount: 50000, type: 'BULK' })]);
+  });
+
+  it.each([
+    ['one circle: no plural', { amount: 7000, groupCount: 1 }, 'UGX 7,000', '1 selected group'],
+    ['no amount: the total payable', { amount: 0, groupCount: 3, totalPayable: 9000 }, 'UGX 9,000', '3 selected groups'],
+    ['no count: no line', { amount: 7000, groupCount: 0 }, 'UGX 7,000', null],
+  ])('several dues, %s', async (_case, { amount, ...routeData }, shown, countLine) => {
+    await openAs(await server.newUser(), { routeFrom: 'UserProfileStatus', amount, groupIds: [1], routeData }, 'Home');
+    expect(screen.getByText(shown)).toBeOnTheScreen();
+    if (countLine) expect(screen.getByText(countLine)).toBeOnTheScreen();
+    else expect(screen.queryByText(/selected group/)).toBeNull();
+  });
+
+  it('several dues with no circle selected say so and send nothing', async () => {
+    await openAs(await server.newUser(), { routeFrom: 'UserProfileStatus', amount: 0, groupIds: [] }, 'Home');
+    fireEvent.press(method('MTN Mobile Money'));
+    confirm();
+    expect(toaster.messages()).toEqual(['Please select at least one due payment']);
+    expect(confirmButton()).toBeEnabled();
+    expect(posts()).toEqual([]);
+  });
+
+  it('an origin it does not know shows no amount and sends nothing', async () => {
+    await openAs(await server.newUser(), { routeFrom: 'Somewhere' as never, groupId: 1 });
+    expect(screen.queryByText('Total Payable')).toBeNull();
+    fireEvent.press(method('MTN Mobile Money'));
+    confirm();
+    await act(async () => {});
+    expect(posts()).toEqual([]);
+    expect(panelShown()).toBe(false);
+  });
+});
+
+describe('confirming', () => {
+  it('sends one payment request for a double tap', async () => {
+    const member = await server.newUser();
+    const groupId = await server.activeCircle([member]);
+    await openAs(member, { routeFrom: 'GroupDetails', groupId });
+    await screen.findByText('UGX 50,000');
+    fireEvent.press(method('MTN Mobile Money'));
+    // Both taps arrive before the screen has drawn the first one's spinner.
+    act(() => {
+      const button = confirmButton();
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    await untilReal(panelShown);
+    expect(posts()).toHaveLength(1);
+    expect(await server.transactions(member)).toHaveLength(1);
+  });
+
+  it('after leaving a payment under way, confirming again follows the same payment', async () => {
+    const member = await server.newUser();
+    const groupId = await server.activeCircle([member]);
+    const first = await openAs(member, { routeFrom: 'GroupDetails', groupId });
+    await screen.findByText('UGX 50,000');
+    fireEvent.press(method('MTN Mobile Money'));
+    confirm();
+    await untilReal(panelShown);
+    first.unmount();
+
+    await openAs(member, { routeFrom: 'GroupDetails', groupId });
+    await screen.findByText('UGX 50,000');
+    fireEvent.press(method('MTN Mobile Money'));
+    confirm();
+    await untilReal(panelShown);
+    expect(posts()).toHaveLength(2);
+    expect(await server.transactions(member)).toHaveLength(1);
+  });
+
+  it('a refused request shows the backend’s reason and keeps the choice for another try', async () => {
+    const member = await server.newUser();
+    // More than mobile money takes at once.
+    const groupId = await server.activeCircle([member], { contributionAmount: 6_000_000 });
+    await openAs(member, { routeFrom: 'GroupDetails', groupId });
+    await screen.findByText('UGX 6,000,000');
+    fireEvent.press(method('MTN Mobile Money'));
+    confirm();
+    await untilReal(() => toaster.messages().length === 2);
+
+    expect(toaster.messages()).toEqual([
+      'MTN Mobile Money takes payments from UGX500 to UGX5000000; this one is UGX6000000.',
+      'Payment failed',
+    ]);
+    expect(panelShown()).toBe(false);
+    expect(method('MTN Mobile Money')).toBeChecked();
+    expect(confirmButton()).toBeEnabled();
+    expect(await server.transactions(member)).toEqual([]);
+  });
+
+  it('without the amount owed shows 0 and refuses to send anything', async () => {
+    const outsider = await server.newUser();
+    const groupId = await server.activeCircle([await server.newUser()]);
+    await openAs(outsider, { routeFrom: 'GroupDetails', groupId });
+    await untilReal(() => output.find('Request failed:').length > 0);
+    expect(screen.getByText('UGX 0')).toBeOnTheScreen();
+    fireEvent.press(method('MTN Mobile Money'));
+    confirm();
+    expect(toaster.messages()).toContain('An error occurred during payment');
+    expect(posts()).toEqual([]);
+  });
+
+  it('the gateway method replaces the screen with the gateway page, handing over the payment', async () => {
+    const member = await server.newUser();
+    const groupId = await server.activeCircle([member]);
+    const view = await openAs(member, { routeFrom: 'GroupDetails', groupId });
+    await screen.findByText('UGX 50,000');
+    fireEvent.press(method('KestroPay'));
+    confirm();
+
+    expect(await screen.findByText('route:PaymentGatewayWebView')).toBeOnTheScreen();
+    expect(view.stack()).toEqual(['GroupDetails', 'PaymentGatewayWebView']);
+    const params = JSON.parse(screen.getByTestId('route-params').props.children) as {
+      paymentUrl: string;
+      paymentData: { pgOrderNo: string; pgRequestJson: string };
+    };
+    expect(params.paymentUrl).toBe(api(`payments/pg/checkout/${params.paymentData.pgOrderNo}`));
+    expect(JSON.parse(params.paymentData.pgRequestJson)).toEqual(
+      expect.objectContaining({ callback_url: api(`payments/pg/return/${params.paymentData.pgOrderNo}`) }),
+    );
+  });
+});
