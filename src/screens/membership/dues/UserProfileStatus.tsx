@@ -44,7 +44,7 @@ export function UserProfileStatus({ profileImage, statusData, userDashboard }: U
         </View>
         <View style={styles.counters}>
           {panel.counters.map((counter) => (
-            <View key={counter.label} style={styles.counter}>
+            <View key={counter.label} accessible aria-label={`${counter.label}: ${counter.value}`} style={styles.counter}>
               <Text style={[styles.counterLabel, { color: colors.textMuted }]}>{counter.label}</Text>
               <Text numberOfLines={1} style={[styles.counterValue, { color: colors.textPrimary }]}>
                 {counter.value}
