@@ -26,6 +26,22 @@ async function loadJourneys(only: string | undefined): Promise<Journey[]> {
   return journeys;
 }
 
+/**
+ * Console errors the app is meant to log: the start-up check of a page with no stored
+ * session asks for the profile, is refused with 401 and logs the refusal at error level.
+ * A journey adds its own with `allowConsoleErrors`; every other console error fails it.
+ */
+const EXPECTED_CONSOLE_ERRORS: { text: RegExp; url?: RegExp }[] = [
+  { text: /Failed to load resource: the server responded with a status of 401/, url: /\/user\/profile\/view$/ },
+  { text: /^\[HOOK_API\]\[GET\] ERROR URL: \S+\/user\/profile\/view$/ },
+  { text: /^\[HOOK_API\]\[GET\] ERROR RESPONSE: .*statusCode: 401.*Please sign in to continue/ },
+];
+
+function isExpected(text: string, url: string, extra: RegExp[]): boolean {
+  if (extra.some((pattern) => pattern.test(text))) return true;
+  return EXPECTED_CONSOLE_ERRORS.some((expected) => expected.text.test(text) && (!expected.url || expected.url.test(url)));
+}
+
 let mobileCounter = 0;
 function newMobile(): string {
   mobileCounter += 1;
@@ -37,8 +53,11 @@ async function runJourney(browser: Browser, server: RunningServer, journey: Jour
   const context = await browser.newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 1, hasTouch: true });
   const page = await context.newPage();
   const problems: string[] = [];
+  const allowed: RegExp[] = [];
   page.on('console', (message) => {
-    if (message.type() === 'error') problems.push(`console error: ${message.text()}`);
+    if (message.type() !== 'error') return;
+    if (isExpected(message.text(), message.location().url, allowed)) return;
+    problems.push(`console error: ${message.text()}`);
   });
   page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
   page.on('response', (response) => {
@@ -47,7 +66,13 @@ async function runJourney(browser: Browser, server: RunningServer, journey: Jour
   page.setDefaultTimeout(15_000);
   let failure: string | null = null;
   try {
-    await journey.run({ page, origin: server.origin, dev: new DevApi(server.origin), newMobile });
+    await journey.run({
+      page,
+      origin: server.origin,
+      dev: new DevApi(server.origin),
+      newMobile,
+      allowConsoleErrors: (...patterns) => allowed.push(...patterns),
+    });
     if (problems.length) failure = problems.join('\n');
   } catch (error) {
     failure = [(error as Error).stack ?? String(error), ...problems].join('\n');

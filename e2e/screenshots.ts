@@ -21,7 +21,7 @@ const SHOTS: Shot[] = [
     signedOut: true,
     open: async (page, origin) => {
       await page.goto(origin);
-      await page.getByRole('button', { name: 'Get OTP' }).waitFor();
+      await page.getByRole('button', { name: 'Continue' }).waitFor();
     },
   },
   {

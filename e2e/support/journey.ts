@@ -8,6 +8,8 @@ export interface JourneyContext {
   dev: DevApi;
   /** A fresh nine-digit mobile number, different for every call in the run. */
   newMobile(): string;
+  /** Console errors this journey expects (a refusal it provokes on purpose); any other fails it. */
+  allowConsoleErrors(...patterns: RegExp[]): void;
 }
 
 export interface Journey {
