@@ -6,13 +6,16 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { captureConsole, type CapturedConsole } from '@/backend/testing/console';
 import { credentialStore } from '@/platform/credentials/fake';
 import { toaster } from '@/platform/toast/fake';
+import { renderInStack } from '@/screens/testing/screenHarness';
 
 import { SERVER_START_TIMEOUT_MS, startMoneyServer, type MoneyServer } from '../testing/moneyServer';
 import { openPaymentMode, untilReal } from '../testing/paymentScreens';
+import type * as ListModule from '../history/TransactionsList';
 import type * as ScreenModule from './PaymentModeScreen';
 
 let server: MoneyServer;
 let PaymentModeScreen: typeof ScreenModule.PaymentModeScreen;
+let TransactionsList: typeof ListModule.TransactionsList;
 let output: CapturedConsole;
 
 beforeAll(async () => {
@@ -20,6 +23,7 @@ beforeAll(async () => {
   // The backend's addresses are fixed when first loaded: load the screen once the origin is known.
   process.env.EXPO_PUBLIC_API_ORIGIN = server.origin;
   ({ PaymentModeScreen } = jest.requireActual<typeof ScreenModule>('./PaymentModeScreen'));
+  ({ TransactionsList } = jest.requireActual<typeof ListModule>('../history/TransactionsList'));
 }, SERVER_START_TIMEOUT_MS);
 afterAll(() => server.stop());
 
@@ -111,6 +115,26 @@ describe('the three payments', () => {
     expect(await server.transactions(member)).toEqual([
       expect.objectContaining({ fundGroupName: 'Market Traders', amount: 25000, type: 'CONTRIBUTION', status: 'SENT_TO_PROCESSOR' }),
     ]);
+  });
+
+  it('a settled contribution is in the transaction history', async () => {
+    const member = await server.newUser();
+    const groupId = await server.activeCircle([member], { groupName: 'Boda Riders', contributionAmount: 15000 });
+    const view = await openAs(member, { routeFrom: 'GroupDetails', groupId });
+    await screen.findByText('UGX 15,000');
+    fireEvent.press(method('MTN Mobile Money'));
+    confirm();
+    await untilReal(panelShown);
+    const [payment] = await server.transactions(member);
+    await server.settle(String(payment?.orderNo), 'SUCCESS');
+    view.unmount();
+
+    const history = renderInStack({ screens: { Home: undefined, TransactionList: TransactionsList }, initialRouteName: 'Home' });
+    act(() => history.navigation.navigate('TransactionList'));
+    const card = within(await screen.findByLabelText('Boda Riders'));
+    expect(card.getByText('✓ SUCCESS')).toBeOnTheScreen();
+    expect(card.getByText('USh\u00a015,000')).toBeOnTheScreen();
+    expect(card.getByText(String(payment?.orderNo))).toBeOnTheScreen();
   });
 
   it('an entry fee shows the circle’s fee and posts the circle and method in the query and the body', async () => {

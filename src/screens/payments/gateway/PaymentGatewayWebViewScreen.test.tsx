@@ -1,0 +1,286 @@
+/**
+ * @jest-environment node
+ */
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { request } from 'node:http';
+
+import { captureConsole, type CapturedConsole } from '@/backend/testing/console';
+import { appStateEvents } from '@/platform/appState/fake';
+import { credentialStore } from '@/platform/credentials/fake';
+import { toaster } from '@/platform/toast/fake';
+import { webViewFake } from '@/platform/webView/fake';
+import { renderInStack } from '@/screens/testing/screenHarness';
+
+import { SERVER_START_TIMEOUT_MS, startMoneyServer, type MoneyServer } from '../testing/moneyServer';
+import { untilReal } from '../testing/paymentScreens';
+import type * as ScreenModule from './PaymentGatewayWebViewScreen';
+
+let server: MoneyServer;
+let PaymentGatewayWebViewScreen: typeof ScreenModule.PaymentGatewayWebViewScreen;
+let output: CapturedConsole;
+
+beforeAll(async () => {
+  server = await startMoneyServer();
+  process.env.EXPO_PUBLIC_API_ORIGIN = server.origin;
+  ({ PaymentGatewayWebViewScreen } = jest.requireActual<typeof ScreenModule>('./PaymentGatewayWebViewScreen'));
+}, SERVER_START_TIMEOUT_MS);
+afterAll(() => server.stop());
+
+beforeEach(() => {
+  output = captureConsole();
+  toaster.reset();
+  appStateEvents.reset();
+});
+afterEach(() => {
+  jest.useRealTimers();
+  output.restore();
+});
+
+interface GatewayPayment {
+  paymentUrl: string;
+  pgOrderNo: string;
+  orderNo: string;
+  pgRequestJson: string;
+  [extra: string]: unknown;
+}
+
+/** A member's contribution by the gateway, as the payment request answered it. */
+async function gatewayPayment(): Promise<GatewayPayment> {
+  const member = await server.newUser();
+  const groupId = await server.activeCircle([member]);
+  await credentialStore.setCredential('auth', member);
+  const answer = await server.api<GatewayPayment>('POST', 'payments/contribute', member, {
+    groupId,
+    amount: 50000,
+    paymentId: 2,
+    mobileNumber: '',
+  });
+  if (answer.status !== 201) throw new Error(answer.body.message);
+  return answer.body.data;
+}
+
+function returnAddresses(payment: GatewayPayment) {
+  const { callback_url: callback, cancellation_url: cancellation } = JSON.parse(payment.pgRequestJson) as Record<string, string>;
+  return { callback: callback as string, cancellation: cancellation as string };
+}
+
+/** What the payer's button on the gateway's page does: "pay" or "cancel". */
+function pressOnPage(payment: GatewayPayment, action: 'pay' | 'cancel'): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const outgoing = request(`${payment.paymentUrl}/${action}`, { method: 'POST', agent: false }, (incoming) => {
+      incoming.resume();
+      incoming.on('end', () => resolve(incoming.statusCode ?? 0));
+    });
+    outgoing.on('error', reject);
+    outgoing.end();
+  });
+}
+
+function openGateway(params: { paymentUrl: string; paymentData: Record<string, unknown> }, { fakeClock = false } = {}) {
+  if (fakeClock) jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'hrtime'] });
+  const view = renderInStack({
+    screens: { GroupDetails: undefined, PaymentGatewayWebView: PaymentGatewayWebViewScreen },
+    initialRouteName: 'GroupDetails',
+  });
+  act(() => view.navigation.navigate('PaymentGatewayWebView', params));
+  return view;
+}
+
+const isStatusUrl = (call: { args: unknown[] }) => String(call.args[1]).includes('/payments/pg/check-status/');
+const checksSent = () => output.find('[HOOK_API][GET] URL:').filter(isStatusUrl).length;
+const checksDone = () =>
+  [...output.find('[HOOK_API][GET] SUCCESS URL:'), ...output.find('[HOOK_API][GET] ERROR URL:')].filter(isStatusUrl).length;
+/** Waits until `count` status checks have been answered and the screen has taken each answer. */
+async function checksAnswered(count: number) {
+  await untilReal(() => checksDone() >= count);
+  await act(async () => {});
+  expect(checksSent()).toBe(count);
+}
+const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+const checkButton = () => screen.getByRole('button', { name: 'Check Status' });
+
+const WAITING_FOR_PAGE = 'Waiting for the payment on the payment page.';
+
+describe('the page', () => {
+  it('loads the payment page under an overlay until it has loaded', async () => {
+    const payment = await gatewayPayment();
+    openGateway({ paymentUrl: payment.paymentUrl, paymentData: payment });
+    expect(webViewFake.url()).toBe(payment.paymentUrl);
+    expect(screen.getByText('Opening secure payment page...')).toBeOnTheScreen();
+    act(() => webViewFake.loaded());
+    expect(screen.queryByText('Opening secure payment page...')).toBeNull();
+    expect(checkButton()).toBeEnabled();
+  });
+
+  it('that fails to load says so; “Check Status” still works', async () => {
+    const payment = await gatewayPayment();
+    openGateway({ paymentUrl: payment.paymentUrl, paymentData: payment });
+    act(() => webViewFake.fail());
+    expect(toaster.messages()).toEqual(['Unable to load the payment page']);
+    expect(screen.queryByText('Opening secure payment page...')).toBeNull();
+
+    fireEvent.press(checkButton());
+    await checksAnswered(1);
+    expect(toaster.messages()).toEqual(['Unable to load the payment page', WAITING_FOR_PAGE]);
+  });
+
+  it('without an address offers only “Go Back”', async () => {
+    const view = openGateway({ paymentUrl: '', paymentData: {} });
+    expect(screen.getByText('Payment link unavailable')).toBeOnTheScreen();
+    expect(screen.getByText('We could not open the payment page for this transaction.')).toBeOnTheScreen();
+    expect(webViewFake.url()).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Go Back' }));
+    expect(view.stack()).toEqual(['GroupDetails']);
+  });
+
+  it('without an address still finds a success by its timer and leaves', async () => {
+    const payment = await gatewayPayment();
+    await server.settle(payment.pgOrderNo, 'SUCCESS');
+    const view = openGateway({ paymentUrl: '', paymentData: payment }, { fakeClock: true });
+    advance(30_000);
+    await checksAnswered(1);
+    expect(view.stack()).toEqual(['GroupDetails']);
+    expect(toaster.messages()).toEqual(['Payment successful!']);
+  });
+});
+
+describe('the return addresses', () => {
+  it('the callback address checks the payment; a success goes back to where the payment began', async () => {
+    const payment = await gatewayPayment();
+    const { callback } = returnAddresses(payment);
+    const view = openGateway({ paymentUrl: payment.paymentUrl, paymentData: payment });
+    act(() => webViewFake.loaded());
+    expect(await pressOnPage(payment, 'pay')).toBe(303);
+    await server.settle(payment.pgOrderNo, 'SUCCESS');
+
+    act(() => webViewFake.navigate(`${callback}?from=gateway`));
+    await checksAnswered(1);
+    expect(toaster.messages()).toEqual(['Payment successful!']);
+    expect(view.stack()).toEqual(['GroupDetails']);
+  });
+
+  it('one check per return address reached, even when reached twice in a row', async () => {
+    const payment = await gatewayPayment();
+    const { callback, cancellation } = returnAddresses(payment);
+    openGateway({ paymentUrl: payment.paymentUrl, paymentData: payment });
+    act(() => webViewFake.navigate(payment.paymentUrl));
+    act(() => webViewFake.navigate(callback));
+    await checksAnswered(1);
+    // Still waiting: the backend's word about it.
+    expect(toaster.messages()).toEqual([WAITING_FOR_PAGE]);
+    act(() => webViewFake.navigate(callback));
+    act(() => webViewFake.navigate(`${callback}#again`));
+    expect(checksSent()).toBe(1);
+
+    act(() => webViewFake.navigate(cancellation));
+    await checksAnswered(2);
+  });
+
+  it('after a cancellation the page stays and nothing checks again, not even the button', async () => {
+    const payment = await gatewayPayment();
+    const { cancellation } = returnAddresses(payment);
+    const view = openGateway({ paymentUrl: payment.paymentUrl, paymentData: payment }, { fakeClock: true });
+    expect(await pressOnPage(payment, 'cancel')).toBe(303);
+
+    act(() => webViewFake.navigate(cancellation));
+    await checksAnswered(1);
+    expect(toaster.shown).toEqual([expect.objectContaining({ message: 'The payment was cancelled.', length: 'long' })]);
+    expect(view.stack()).toEqual(['GroupDetails', 'PaymentGatewayWebView']);
+
+    fireEvent.press(checkButton());
+    advance(120_000);
+    act(() => appStateEvents.moveTo('background'));
+    act(() => appStateEvents.moveTo('active'));
+    expect(checksSent()).toBe(1);
+  });
+
+  it.each([
+    ['is missing', undefined],
+    ['is not JSON', '{callback_url: '],
+  ])('none when the gateway request %s: reaching the callback address checks nothing', async (_case, pgRequestJson) => {
+    const payment = await gatewayPayment();
+    const { callback } = returnAddresses(payment);
+    openGateway({ paymentUrl: payment.paymentUrl, paymentData: { ...payment, pgRequestJson } });
+    act(() => webViewFake.navigate(callback));
+    await act(async () => {});
+    expect(checksSent()).toBe(0);
+  });
+});
+
+describe('the checks', () => {
+  it('first 30 s after opening, then every 5 s, silent until the payment is final', async () => {
+    const payment = await gatewayPayment();
+    const view = openGateway({ paymentUrl: payment.paymentUrl, paymentData: payment }, { fakeClock: true });
+    advance(29_999);
+    expect(checksSent()).toBe(0);
+    advance(1);
+    await checksAnswered(1);
+    advance(4999);
+    expect(checksSent()).toBe(1);
+    advance(1);
+    await checksAnswered(2);
+    expect(toaster.messages()).toEqual([]);
+
+    await server.settle(payment.pgOrderNo, 'FAILED');
+    advance(5000);
+    await checksAnswered(3);
+    expect(toaster.shown).toEqual([expect.objectContaining({ message: 'The operator could not complete the payment.', length: 'long' })]);
+    advance(60_000);
+    expect(checksSent()).toBe(3);
+    expect(view.stack()).toEqual(['GroupDetails', 'PaymentGatewayWebView']);
+  });
+
+  it('coming back to the app checks at once, silently while the payment waits', async () => {
+    const payment = await gatewayPayment();
+    openGateway({ paymentUrl: payment.paymentUrl, paymentData: payment });
+    act(() => appStateEvents.moveTo('inactive'));
+    act(() => appStateEvents.moveTo('background'));
+    expect(checksSent()).toBe(0);
+    act(() => appStateEvents.moveTo('active'));
+    await checksAnswered(1);
+    expect(toaster.messages()).toEqual([]);
+  });
+
+  it('“Check Status” says what the backend awaits; a second press while one is under way is dropped', async () => {
+    const payment = await gatewayPayment();
+    openGateway({ paymentUrl: payment.paymentUrl, paymentData: payment });
+    act(() => {
+      fireEvent.press(checkButton());
+      fireEvent.press(checkButton());
+    });
+    expect(checkButton()).toBeDisabled();
+    await checksAnswered(1);
+    expect(toaster.messages()).toEqual([WAITING_FOR_PAGE]);
+    expect(checkButton()).toBeEnabled();
+  });
+
+  it('without a payment reference: a toast on every check and no timers', async () => {
+    const payment = await gatewayPayment();
+    openGateway({ paymentUrl: payment.paymentUrl, paymentData: { pgRequestJson: payment.pgRequestJson } }, { fakeClock: true });
+    fireEvent.press(checkButton());
+    expect(toaster.messages()).toEqual(['Payment reference is missing']);
+    advance(120_000);
+    act(() => appStateEvents.moveTo('background'));
+    act(() => appStateEvents.moveTo('active'));
+    expect(toaster.messages()).toEqual(['Payment reference is missing', 'Payment reference is missing']);
+    expect(checksSent()).toBe(0);
+  });
+
+  it('the order number serves when the gateway order number is missing', async () => {
+    const payment = await gatewayPayment();
+    await server.settle(payment.orderNo, 'SUCCESS');
+    const view = openGateway({ paymentUrl: payment.paymentUrl, paymentData: { ...payment, pgOrderNo: '' } });
+    fireEvent.press(checkButton());
+    await checksAnswered(1);
+    expect(output.find('[HOOK_API][GET] URL:').filter(isStatusUrl)[0]?.args[1]).toContain(`/check-status/${payment.orderNo}`);
+    expect(view.stack()).toEqual(['GroupDetails']);
+  });
+
+  it('stop when the screen closes', async () => {
+    const payment = await gatewayPayment();
+    const view = openGateway({ paymentUrl: payment.paymentUrl, paymentData: payment }, { fakeClock: true });
+    view.unmount();
+    advance(120_000);
+    expect(checksSent()).toBe(0);
+  });
+});

@@ -1,0 +1,140 @@
+/**
+ * @jest-environment node
+ *
+ * Transaction shapes the reference backend does not produce (missing fields, other statuses),
+ * from a scripted local server.
+ */
+import { act, screen, within } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
+
+import { captureConsole, type CapturedConsole } from '@/backend/testing/console';
+import { startTestServer, type TestServer } from '@/backend/testing/server';
+import { credentialStore } from '@/platform/credentials/fake';
+import { renderInStack } from '@/screens/testing/screenHarness';
+import { lightTheme } from '@/theme';
+
+import { untilReal } from '../testing/paymentScreens';
+import type * as ListModule from './TransactionsList';
+
+let server: TestServer;
+let TransactionsList: typeof ListModule.TransactionsList;
+let output: CapturedConsole;
+
+const PATH = '/Brevant/api/payments/my-transactions';
+const { colors } = lightTheme;
+
+beforeAll(async () => {
+  server = await startTestServer();
+  process.env.EXPO_PUBLIC_API_ORIGIN = server.origin;
+  ({ TransactionsList } = jest.requireActual<typeof ListModule>('./TransactionsList'));
+});
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  server.reset();
+  output = captureConsole();
+  await credentialStore.setCredential('auth', 'tok-history');
+});
+afterEach(() => output.restore());
+
+const page = (content: unknown) => ({ status: 'success', statusCode: 200, message: 'OK', data: { content } });
+
+const PAID = {
+  txnId: 'P1',
+  orderNo: 'TND0001',
+  fundGroupName: 'Market Traders',
+  payerMobile: '700000002',
+  status: 'SUCCESS',
+  amount: 25000,
+  currency: 'UGX',
+  transactionDate: '2025-03-05T10:00:00',
+};
+
+async function openList() {
+  const loads = server.requests.length;
+  const view = renderInStack({ screens: { Home: undefined, TransactionList: TransactionsList }, initialRouteName: 'Home' });
+  act(() => view.navigation.navigate('TransactionList'));
+  await untilReal(() => server.requests.length > loads && output.lines().some((line) => line.includes(PATH) && /SUCCESS URL|ERROR URL/.test(line)));
+  await act(async () => {});
+  return view;
+}
+
+const card = (name: string) => within(screen.getByLabelText(name));
+const pullToRefresh = () =>
+  act(() => {
+    void screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+  });
+const refreshing = () => screen.UNSAFE_getByType(RefreshControl).props.refreshing as boolean;
+
+it('shows each transaction as a card in the order received', async () => {
+  server.reply('GET', PATH, { body: page([PAID, { ...PAID, txnId: 'P2', fundGroupName: 'Boda Riders', status: 'PENDING' }]) });
+  await openList();
+
+  expect(screen.getByText('Transactions')).toBeOnTheScreen();
+  expect(screen.getAllByText(/^(Market Traders|Boda Riders)$/).map((title) => title.props.children)).toEqual(['Market Traders', 'Boda Riders']);
+  const paid = card('Market Traders');
+  expect(paid.getByText('by 700000002')).toBeOnTheScreen();
+  expect(paid.getByText('USh\u00a025,000')).toBeOnTheScreen();
+  expect(paid.getByText('TND0001')).toBeOnTheScreen();
+  expect(paid.getByText('05 Mar 2025')).toBeOnTheScreen();
+  expect(paid.getByText('SUCCESS')).toHaveStyle({ color: colors.success });
+  expect(paid.getByText('✓ SUCCESS')).toHaveStyle({ color: colors.success });
+  expect(paid.queryByText('CONTRIBUTION')).toBeNull();
+});
+
+it.each([
+  ['a waiting status in the warning colour', { status: 'PENDING' }, 'PENDING', colors.warning],
+  ['a status sent to the operator in the warning colour', { status: 'SENT_TO_PROCESSOR' }, 'SENT_TO_PROCESSOR', colors.warning],
+  ['a refusal in the error colour', { status: 'REJECTED' }, 'REJECTED', colors.error],
+  ['no status as “FAILED” in the error colour', { status: undefined }, 'FAILED', colors.error],
+])('a card that did not succeed shows %s and “CONTRIBUTION”', async (_case, fields, badge, color) => {
+  server.reply('GET', PATH, { body: page([{ ...PAID, ...fields }]) });
+  await openList();
+  const shown = card('Market Traders');
+  expect(shown.getByText(badge)).toHaveStyle({ color });
+  expect(shown.getByText('CONTRIBUTION')).toHaveStyle({ color: colors.primary });
+  expect(shown.queryByText('✓ SUCCESS')).toBeNull();
+});
+
+it('fills what is missing: “-” for the payer, UGX for the currency, “N/A” for a date that is not one', async () => {
+  server.reply('GET', PATH, { body: page([{ ...PAID, payerMobile: null, currency: undefined, transactionDate: 'not a date' }]) });
+  await openList();
+  const shown = card('Market Traders');
+  expect(shown.getByText('by -')).toBeOnTheScreen();
+  expect(shown.getByText('USh\u00a025,000')).toBeOnTheScreen();
+  expect(shown.getByText('N/A')).toBeOnTheScreen();
+});
+
+it.each([
+  ['a list without content', { body: { status: 'success', statusCode: 200, message: 'OK', data: {} } }],
+  ['a failed request', { status: 500, body: { message: 'down' } }],
+  ['another status code in the body', { body: { status: 'success', statusCode: 204, message: 'OK', data: { content: [PAID] } } }],
+])('%s shows the empty state', async (_case, reply) => {
+  server.reply('GET', PATH, reply);
+  await openList();
+  expect(screen.getByText('No transactions')).toBeOnTheScreen();
+  expect(screen.getByText('Transactions will appear here when available.')).toBeOnTheScreen();
+});
+
+it('loads again on a pull, showing the refresh spinner until the answer came', async () => {
+  server.reply('GET', PATH, { body: page([]) });
+  await openList();
+  expect(screen.getByText('No transactions')).toBeOnTheScreen();
+
+  server.reply('GET', PATH, { body: page([PAID]) });
+  pullToRefresh();
+  expect(refreshing()).toBe(true);
+  await untilReal(() => !refreshing());
+  expect(screen.getByText('Market Traders')).toBeOnTheScreen();
+});
+
+// Last: the server is gone afterwards.
+it('a pull while the backend is unreachable keeps the cards and ends the spinner', async () => {
+  server.reply('GET', PATH, { body: page([PAID]) });
+  await openList();
+  await server.close();
+
+  pullToRefresh();
+  await untilReal(() => !refreshing());
+  expect(screen.getByText('Market Traders')).toBeOnTheScreen();
+});

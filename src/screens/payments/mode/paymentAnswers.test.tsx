@@ -1,0 +1,145 @@
+/**
+ * @jest-environment node
+ *
+ * Answers the reference backend never gives (other backends' shapes, failures), from a
+ * scripted local server.
+ */
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { captureConsole, type CapturedConsole } from '@/backend/testing/console';
+import { startTestServer, type Reply, type TestServer } from '@/backend/testing/server';
+import { credentialStore } from '@/platform/credentials/fake';
+import { toaster } from '@/platform/toast/fake';
+
+import { openPaymentMode, untilReal } from '../testing/paymentScreens';
+import type * as ScreenModule from './PaymentModeScreen';
+
+let server: TestServer;
+let PaymentModeScreen: typeof ScreenModule.PaymentModeScreen;
+let output: CapturedConsole;
+
+beforeAll(async () => {
+  server = await startTestServer();
+  process.env.EXPO_PUBLIC_API_ORIGIN = server.origin;
+  ({ PaymentModeScreen } = jest.requireActual<typeof ScreenModule>('./PaymentModeScreen'));
+});
+afterAll(() => server.close());
+
+const MODES = [
+  { id: 3, modeCode: 'AIRTEL', modeName: 'Airtel Money', provider: 'Airtel', currencyCode: 'UGX', minAmount: 500, maxAmount: 5000, isActive: true, isMaintenance: false, displayOrder: 2 },
+  { id: 2, modeCode: 'KESTROPAY', modeName: 'KestroPay', provider: 'KestroPay', currencyCode: 'UGX', minAmount: 500, maxAmount: 5000, isActive: true, isMaintenance: false, displayOrder: 1 },
+  { id: 4, modeCode: 'OTHER', modeName: 'Other', provider: 'other', currencyCode: 'UGX', minAmount: 1, maxAmount: 9, isActive: false, isMaintenance: true, displayOrder: 3 },
+];
+const envelope = (data: unknown, message = 'OK') => ({ status: 'success', statusCode: 200, message, data });
+const PATH = '/Brevant/api/payments/';
+
+beforeEach(async () => {
+  server.reset();
+  server.reply('GET', `${PATH}getAll/payment-mode`, { body: envelope(MODES) });
+  server.reply('GET', `${PATH}groups/5/calculate-contribution`, { body: envelope({ totalPayable: 4000, currencyCode: 'UGX' }) });
+  output = captureConsole();
+  toaster.reset();
+  await credentialStore.setCredential('auth', 'tok-answers');
+});
+afterEach(() => {
+  jest.useRealTimers();
+  output.restore();
+});
+
+async function payWith(modeName: string, answer: Reply, { fakeClock = false } = {}) {
+  server.reply('POST', `${PATH}contribute`, answer);
+  const view = openPaymentMode('GroupDetails', { PaymentMode: PaymentModeScreen }, { routeFrom: 'GroupDetails', groupId: 5 });
+  await screen.findByText('UGX 4,000');
+  await screen.findByRole('radio', { name: modeName });
+  fireEvent.press(screen.getByRole('radio', { name: modeName }));
+  if (fakeClock) jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'hrtime'] });
+  fireEvent.press(screen.getByRole('button', { name: 'Confirm & Pay' }));
+  await untilReal(() => server.requests.some((request) => request.path === `${PATH}contribute`));
+  await act(async () => {});
+  return view;
+}
+
+const requestsTo = (path: string) => server.requests.filter((request) => request.path === `${PATH}${path}`);
+
+describe('loading the methods', () => {
+  it.each<[string, Reply]>([
+    ['a failed request', { status: 500, body: { message: 'down' } }],
+    ['an answer that is not a success', { body: { status: 'error', statusCode: 200, message: 'no', data: MODES } }],
+    ['an answer without a list', { body: envelope({ modes: MODES }) }],
+  ])('%s: “Failed to load payment methods”, the empty state and no confirm button', async (_case, reply) => {
+    server.reply('GET', `${PATH}getAll/payment-mode`, reply);
+    openPaymentMode('GroupDetails', { PaymentMode: PaymentModeScreen }, { routeFrom: 'GroupDetails', groupId: 5 });
+    expect(await screen.findByText('No payment methods available')).toBeOnTheScreen();
+    expect(toaster.messages()).toEqual(['Failed to load payment methods']);
+    expect(screen.queryByRole('button', { name: 'Confirm & Pay' })).toBeNull();
+  });
+
+  it('orders by display order; a method both inactive and in maintenance shows only “Maintenance”', async () => {
+    openPaymentMode('GroupDetails', { PaymentMode: PaymentModeScreen }, { routeFrom: 'GroupDetails', groupId: 5 });
+    await screen.findByRole('radio', { name: 'KestroPay' });
+    expect(screen.getAllByRole('radio').map((card) => card.props.accessibilityLabel)).toEqual(['KestroPay', 'Airtel Money', 'Other']);
+    expect(screen.getByText('MAINTENANCE')).toBeOnTheScreen();
+    expect(screen.queryByText('UNAVAILABLE')).toBeNull();
+    fireEvent.press(screen.getByRole('radio', { name: 'Other' }));
+    expect(screen.getByRole('radio', { name: 'Other' })).not.toBeChecked();
+  });
+});
+
+describe('what follows an accepted request', () => {
+  it('without a page or an order number: the answer’s message, then back at once', async () => {
+    const view = await payWith('Airtel Money', { body: envelope({ orderNo: 'TND1' }, 'Queued with the operator') });
+    expect(toaster.messages()).toEqual(['Queued with the operator']);
+    expect(view.stack()).toEqual(['GroupDetails']);
+    expect(requestsTo('pg/check-status/TND1')).toEqual([]);
+  });
+
+  it('without a message either: “Payment initiated successfully”', async () => {
+    const view = await payWith('Airtel Money', { body: { status: true, data: null } });
+    expect(toaster.messages()).toEqual(['Payment initiated successfully']);
+    expect(view.stack()).toEqual(['GroupDetails']);
+  });
+
+  it('a page address for a method other than the gateway is ignored: polling follows the order number', async () => {
+    const view = await payWith('Airtel Money', {
+      body: { status: true, statusCode: 201, pgOrderNo: 'KP9', data: { paymentUrl: 'https://pay.example/9' } },
+    });
+    expect(screen.getByText('Processing Payment')).toBeOnTheScreen();
+    expect(view.stack()).toEqual(['GroupDetails', 'PaymentMode']);
+  });
+
+  it('the gateway method without a page address polls instead', async () => {
+    const view = await payWith('KestroPay', { body: envelope({ pgOrderNo: 'KP10', paymentUrl: '' }) });
+    expect(screen.getByText('Processing Payment')).toBeOnTheScreen();
+    expect(view.stack()).toEqual(['GroupDetails', 'PaymentMode']);
+  });
+
+  it.each<[string, Reply, string[]]>([
+    ['the payment record’s reason', { body: { status: 'error', statusCode: 202, message: 'Top', data: { message: 'Wallet locked' } } }, ['Wallet locked']],
+    ['the answer’s reason', { body: { status: 'error', statusCode: 202, message: 'Try later', data: null } }, ['Try later']],
+    ['a 400: the server’s toast, then “Payment failed”', { status: 400, body: { message: 'Amount changed' } }, ['Amount changed', 'Payment failed']],
+  ])('a refusal shows %s', async (_case, reply, toasts) => {
+    const view = await payWith('Airtel Money', reply);
+    expect(toaster.messages()).toEqual(toasts);
+    expect(view.stack()).toEqual(['GroupDetails', 'PaymentMode']);
+    expect(screen.getByRole('button', { name: 'Confirm & Pay' })).toBeEnabled();
+  });
+});
+
+describe('polling', () => {
+  it('a status request that fails, or a pending status without a message, shows “Waiting for payment confirmation...” and goes on', async () => {
+    let answers = 0;
+    server.reply('GET', `${PATH}pg/check-status/KP11`, () => {
+      answers += 1;
+      return answers === 1 ? { status: 503, body: { message: 'busy' } } : { body: envelope({ txnStatus: 'PENDING' }, '') };
+    });
+    await payWith('Airtel Money', { body: envelope({ pgOrderNo: 'KP11' }) }, { fakeClock: true });
+    act(() => jest.advanceTimersByTime(5000));
+    await untilReal(() => answers === 1 && output.find('[HOOK_API][GET] ERROR URL:').length === 1);
+    expect(screen.getByText('Waiting for payment confirmation...')).toBeOnTheScreen();
+    act(() => jest.advanceTimersByTime(5000));
+    await untilReal(() => answers === 2);
+    await act(async () => {});
+    expect(screen.getByText('Waiting for payment confirmation...')).toBeOnTheScreen();
+    expect(screen.getByText('Processing Payment')).toBeOnTheScreen();
+  });
+});
