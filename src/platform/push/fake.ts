@@ -47,7 +47,7 @@ export function createFakePushMessaging() {
       run('getToken', () => {
         if (!state.token) {
           tokenCounter += 1;
-          state.token = `fake-device-token-${tokenCounter}`;
+          state.token = `fake-device-token-${String(tokenCounter).padStart(16, '0')}`;
         }
         return state.token;
       }),

@@ -39,11 +39,12 @@ export function useOtpVerification(mobile: string) {
   const signedIn = useRef(false);
   const resending = useRef(false);
 
+  const counting = countdown > 0;
   useEffect(() => {
-    if (countdown <= 0) return;
-    const tick = setTimeout(() => setCountdown((seconds) => Math.max(0, seconds - 1)), TICK_MS);
-    return () => clearTimeout(tick);
-  }, [countdown]);
+    if (!counting) return;
+    const tick = setInterval(() => setCountdown((seconds) => Math.max(0, seconds - 1)), TICK_MS);
+    return () => clearInterval(tick);
+  }, [counting]);
 
   const setBoxes = useCallback((next: string[]) => {
     current.current = next;

@@ -1,0 +1,103 @@
+/**
+ * @jest-environment node
+ */
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { renderInStack, RouteProbe } from '../testing/screenHarness';
+import { SERVER_START_TIMEOUT_MS, startReferenceServer, type ReferenceServer } from '../testing/referenceServer';
+import type * as LoginModule from './LoginScreen';
+
+let server: ReferenceServer;
+let LoginScreen: typeof LoginModule.LoginScreen;
+
+beforeAll(async () => {
+  server = await startReferenceServer();
+  // The backend's addresses are fixed when first loaded: load the screen once the origin is known.
+  process.env.EXPO_PUBLIC_API_ORIGIN = server.origin;
+  ({ LoginScreen } = jest.requireActual<typeof LoginModule>('./LoginScreen'));
+}, SERVER_START_TIMEOUT_MS);
+afterAll(() => server.stop());
+
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+function renderLogin() {
+  return renderInStack({ screens: { Login: LoginScreen, OtpVarify: RouteProbe }, initialRouteName: 'Login' });
+}
+
+const field = () => screen.getByLabelText('Mobile Number');
+const continueButton = () => screen.getByRole('button', { name: 'Continue' });
+
+async function codeWasSentTo(mobile: string): Promise<boolean> {
+  const response = await fetch(`${server.origin}/dev/outbox?mobile=${mobile}`);
+  return response.ok;
+}
+
+describe('the mobile number field', () => {
+  it.each([
+    ['letters, blanks, "+" and "-" are dropped', '+256 70-1a2b', '2567012'],
+    ['never more than nine digits', '7012345678901', '701234567'],
+    ['a leading zero stays', '0701234567', '070123456'],
+  ])('%s', async (_case, typed, shown) => {
+    renderLogin();
+    fireEvent.changeText(field(), typed);
+    expect(field()).toHaveDisplayValue(shown);
+  });
+
+  it('refuses eight digits without sending anything, and clears the error at the next change', async () => {
+    const { client } = renderLogin();
+    const mobile = server.newMobile();
+    fireEvent.changeText(field(), mobile.slice(0, 8));
+    fireEvent.press(continueButton());
+    expect(await screen.findByText('Please enter a 9-digit mobile number')).toBeOnTheScreen();
+    const answered = client.getQueryCache().findAll().filter((query) => query.state.dataUpdateCount + query.state.errorUpdateCount > 0);
+    expect(answered).toEqual([]);
+
+    fireEvent.changeText(field(), mobile);
+    expect(screen.queryByText('Please enter a 9-digit mobile number')).toBeNull();
+  });
+});
+
+describe('Continue', () => {
+  it('sends the code to the nine digits as typed and opens the code screen with them', async () => {
+    const { stack } = renderLogin();
+    const mobile = `0${server.newMobile().slice(1)}`;
+    fireEvent.changeText(field(), mobile);
+    fireEvent.press(continueButton());
+
+    expect(await screen.findByText('route:OtpVarify')).toBeOnTheScreen();
+    expect(screen.getByTestId('route-params')).toHaveTextContent(JSON.stringify({ mobile }));
+    expect(stack()).toEqual(['Login', 'OtpVarify']);
+    expect(await codeWasSentTo(mobile)).toBe(true);
+  });
+
+  it('shows the backend’s refusal under the field and stays', async () => {
+    const mobile = server.newMobile();
+    // The reference backend sends at most five codes an hour to one number.
+    for (let sent = 0; sent < 5; sent += 1) await fetch(`${server.origin}/Brevant/api/user/generate/otp?mobile=${mobile}`);
+    const { stack } = renderLogin();
+    fireEvent.changeText(field(), mobile);
+    fireEvent.press(continueButton());
+
+    expect(await screen.findByText(/^Too many codes requested for this number/)).toBeOnTheScreen();
+    expect(stack()).toEqual(['Login']);
+  });
+
+  it('ignores a second tap while the request runs', async () => {
+    const mobile = server.newMobile();
+    renderLogin();
+    fireEvent.changeText(field(), mobile);
+    await act(async () => {
+      fireEvent.press(continueButton());
+      fireEvent.press(continueButton());
+    });
+    await screen.findByText('route:OtpVarify');
+    // The backend sends five codes an hour to a number: one went to the screen, four are left.
+    let left = 0;
+    while ((await fetch(`${server.origin}/Brevant/api/user/generate/otp?mobile=${mobile}`)).ok) left += 1;
+    expect(left).toBe(4);
+  });
+});

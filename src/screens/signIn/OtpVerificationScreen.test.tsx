@@ -1,0 +1,143 @@
+/**
+ * @jest-environment node
+ */
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { TextInput } from 'react-native';
+
+import { credentialStore } from '@/platform/credentials/fake';
+import { pushMessaging } from '@/platform/push/fake';
+import { toaster } from '@/platform/toast/fake';
+
+import { renderInStack, RouteProbe } from '../testing/screenHarness';
+import { SERVER_START_TIMEOUT_MS, startReferenceServer, type ReferenceServer } from '../testing/referenceServer';
+import type * as OtpModule from './OtpVerificationScreen';
+
+let server: ReferenceServer;
+let OtpVerificationScreen: typeof OtpModule.OtpVerificationScreen;
+
+beforeAll(async () => {
+  server = await startReferenceServer();
+  process.env.EXPO_PUBLIC_API_ORIGIN = server.origin;
+  ({ OtpVerificationScreen } = jest.requireActual<typeof OtpModule>('./OtpVerificationScreen'));
+}, SERVER_START_TIMEOUT_MS);
+afterAll(() => server.stop());
+
+beforeEach(async () => {
+  toaster.reset();
+  pushMessaging.reset();
+  await credentialStore.resetCredential();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const box = (n: number) => screen.getByLabelText(`Digit ${n} of 6`);
+const boxValues = () => [1, 2, 3, 4, 5, 6].map((n) => box(n).props.value as string).join('|');
+
+async function codeSentTo(mobile: string) {
+  await fetch(`${server.origin}/Brevant/api/user/generate/otp?mobile=${mobile}`);
+  return server.dev.otpFor(mobile);
+}
+
+function renderCodeScreen(mobile: string) {
+  return renderInStack({
+    screens: { Login: RouteProbe, OtpVarify: OtpVerificationScreen, Home: RouteProbe },
+    initialRouteName: 'OtpVarify',
+    initialParams: { mobile },
+  });
+}
+
+describe('verification against the backend', () => {
+  it('stores the token under "auth", registers the push token with it, and leaves only "Home"', async () => {
+    const mobile = server.newMobile();
+    const code = await codeSentTo(mobile);
+    const { stack } = renderCodeScreen(mobile);
+    expect(screen.getByText(mobile)).toBeOnTheScreen();
+
+    // A code filled in from the incoming message arrives in one box at once.
+    fireEvent.changeText(box(2), code);
+    expect(await screen.findByText('route:Home')).toBeOnTheScreen();
+
+    expect(stack()).toEqual(['Home']);
+    expect(toaster.messages()).toEqual(['Verified successfully']);
+    const credential = await credentialStore.getCredential();
+    expect(credential?.username).toBe('auth');
+    // The push token reached the backend under the new session: the user now has one device.
+    const push = (await server.dev.sendPush(mobile, { title: 'Hi', body: 'There' })) as { data: { tokens: number } };
+    expect(push.data.tokens).toBe(1);
+  });
+
+  it('reports a refused code and keeps what was typed', async () => {
+    const mobile = server.newMobile();
+    const code = await codeSentTo(mobile);
+    const wrong = code.replace(/\d$/, (d) => String((Number(d) + 1) % 10));
+    const { stack } = renderCodeScreen(mobile);
+
+    fireEvent.changeText(box(1), wrong);
+    await waitFor(() => expect(toaster.messages()).toEqual(['Verification failed. Please try again.']));
+    expect(boxValues()).toBe(Array.from(wrong).join('|'));
+    expect(stack()).toEqual(['OtpVarify']);
+    expect(await credentialStore.getCredential()).toBeNull();
+
+    // Correcting the last box completes the row again and starts a new verification.
+    fireEvent.changeText(box(6), code.slice(-1));
+    expect(await screen.findByText('route:Home')).toBeOnTheScreen();
+  });
+
+  it('moves focus as digits are typed and back on Backspace in an empty box', async () => {
+    const mobile = server.newMobile();
+    renderCodeScreen(mobile);
+    const focus = TextInput.prototype.focus as jest.Mock;
+    focus.mockClear();
+    fireEvent.changeText(box(1), '4');
+    fireEvent.changeText(box(2), '2');
+    fireEvent(box(3), 'keyPress', { nativeEvent: { key: 'Backspace' } });
+    fireEvent(box(2), 'keyPress', { nativeEvent: { key: 'Backspace' } });
+    const boxes = screen.UNSAFE_getAllByType(TextInput).map((element) => element.instance);
+    const focused = focus.mock.contexts.map((input) => boxes.indexOf(input) + 1);
+    expect(focused).toEqual([2, 3, 2]);
+    expect(boxValues()).toBe('4|2||||');
+  });
+});
+
+describe('the resend countdown', () => {
+  it('counts down from 00:30, offers "Resend Code" at 0, and starts again after a resend', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const mobile = server.newMobile();
+    await codeSentTo(mobile);
+    renderCodeScreen(mobile);
+
+    expect(screen.getByText('00:30')).toBeOnTheScreen();
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.getByText('00:29')).toBeOnTheScreen();
+    act(() => jest.advanceTimersByTime(28000));
+    expect(screen.getByText('00:01')).toBeOnTheScreen();
+    expect(screen.queryByText('Resend Code')).toBeNull();
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.getByText('Resend Code')).toBeOnTheScreen();
+    act(() => jest.advanceTimersByTime(5000));
+    expect(screen.getByText('Resend Code')).toBeOnTheScreen();
+
+    fireEvent.changeText(box(1), '12');
+    fireEvent.press(screen.getByText('Resend Code'));
+    await waitFor(() => expect(toaster.messages()).toEqual(['OTP Resent']));
+    expect(screen.getByText('00:30')).toBeOnTheScreen();
+    expect(boxValues()).toBe('|||||');
+  });
+
+  it('shows the backend’s refusal of a resend', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const mobile = server.newMobile();
+    for (let sent = 0; sent < 5; sent += 1) await codeSentTo(mobile);
+    renderCodeScreen(mobile);
+    act(() => jest.advanceTimersByTime(30000));
+
+    fireEvent.press(screen.getByText('Resend Code'));
+    await waitFor(() => expect(toaster.messages()).toHaveLength(1));
+    expect(toaster.messages()[0]).toMatch(/^Too many codes requested for this number/);
+    expect(screen.getByText('Resend Code')).toBeOnTheScreen();
+  });
+});

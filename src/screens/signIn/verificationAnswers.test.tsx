@@ -1,0 +1,82 @@
+/**
+ * @jest-environment node
+ */
+// Answers the reference backend never gives (a refusal inside an HTTP 200, a success without a
+// token, a server failure) come from a small server that answers exactly as told.
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { startTestServer, type TestServer } from '@/backend/testing/server';
+import { credentialStore } from '@/platform/credentials/fake';
+import { toaster } from '@/platform/toast/fake';
+
+import { renderInStack, RouteProbe } from '../testing/screenHarness';
+import type * as OtpModule from './OtpVerificationScreen';
+
+let server: TestServer;
+let OtpVerificationScreen: typeof OtpModule.OtpVerificationScreen;
+const VERIFY = '/Brevant/api/user/otp/verify';
+const MOBILE = '701234567';
+
+beforeAll(async () => {
+  server = await startTestServer();
+  process.env.EXPO_PUBLIC_API_ORIGIN = server.origin;
+  ({ OtpVerificationScreen } = jest.requireActual<typeof OtpModule>('./OtpVerificationScreen'));
+});
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  server.reset();
+  toaster.reset();
+  await credentialStore.resetCredential();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+function renderCodeScreen() {
+  return renderInStack({
+    screens: { OtpVarify: OtpVerificationScreen, Home: RouteProbe },
+    initialRouteName: 'OtpVarify',
+    initialParams: { mobile: MOBILE },
+  });
+}
+
+const box = (n: number) => screen.getByLabelText(`Digit ${n} of 6`);
+
+describe('what the verification answered', () => {
+  it.each([
+    ['a refusal with its message', { body: { status: 'error', statusCode: 400, message: 'Code expired' } }, 'Code expired'],
+    ['a refusal without a message', { body: { status: 'error', statusCode: 401 } }, 'Invalid OTP'],
+    ['statusCode 200 but no token', { body: { status: 'success', statusCode: 200, message: 'OK', data: {} } }, 'Verification failed. Please try again.'],
+    ['a server failure: its message is not shown', { status: 500, body: { message: 'database down' } }, 'Verification failed. Please try again.'],
+  ])('%s', async (_case, reply, toast) => {
+    server.reply('POST', VERIFY, reply);
+    const { stack } = renderCodeScreen();
+    fireEvent.changeText(box(1), '123456');
+    await waitFor(() => expect(toaster.messages()).toEqual([toast]));
+    expect(stack()).toEqual(['OtpVarify']);
+    expect(await credentialStore.getCredential()).toBeNull();
+  });
+
+  it('sends what the boxes hold when "Verify Code" is tapped with three filled', async () => {
+    server.reply('POST', VERIFY, { body: { statusCode: 400, message: 'Enter the 6-digit code.' } });
+    renderCodeScreen();
+    fireEvent.changeText(box(1), '987');
+    expect(server.requests).toEqual([]);
+    fireEvent.press(screen.getByRole('button', { name: 'Verify Code' }));
+    await waitFor(() => expect(toaster.messages()).toEqual(['Enter the 6-digit code.']));
+    expect(JSON.parse(server.requests[0]?.body ?? '')).toEqual({ mobile: MOBILE, otp: '987' });
+  });
+
+  it('stores the token before asking for the push token, and goes on when that registration fails', async () => {
+    server.reply('POST', VERIFY, { body: { status: 'success', statusCode: 200, message: 'OK', data: { jwt: 'jwt-1', userId: 3 } } });
+    server.reply('POST', '/Brevant/api/token/store', { status: 500, body: { message: 'no' } });
+    renderCodeScreen();
+    fireEvent.changeText(box(1), '123456');
+    expect(await screen.findByText('route:Home')).toBeOnTheScreen();
+    expect(await credentialStore.getCredential()).toEqual({ username: 'auth', password: 'jwt-1' });
+    const store = server.requests.find((request) => request.path === '/Brevant/api/token/store');
+    expect(store?.headers.authorization).toBe('Bearer jwt-1');
+    expect(toaster.messages()).toEqual(['Verified successfully']);
+  });
+});
