@@ -21,7 +21,7 @@ export function ParticipantCard({ participant, onWaive }: ParticipantCardProps) 
   const lateFee = Number(participant.lateFee ?? 0);
 
   return (
-    <View style={[styles.card, { backgroundColor: colors.card, borderColor: colors.borderLight, borderRadius: borderRadius.lg }]}>
+    <View testID="participant-card" style={[styles.card, { backgroundColor: colors.card, borderColor: colors.borderLight, borderRadius: borderRadius.lg }]}>
       <View style={styles.left}>
         <Text numberOfLines={1} style={[styles.name, { color: colors.textPrimary }]}>
           {name}

@@ -94,7 +94,7 @@ export function Payments() {
 function Figure({ label, value, accent }: { label: string; value: string; accent?: string }) {
   const { colors } = useTheme();
   return (
-    <View style={styles.figure}>
+    <View testID={`figure-${label}`} style={styles.figure}>
       <Text style={[styles.figureLabel, { color: colors.textSecondary }]}>{label}</Text>
       <Text numberOfLines={1} adjustsFontSizeToFit style={[styles.figureValue, { color: accent ?? colors.textPrimary }]}>
         {value}

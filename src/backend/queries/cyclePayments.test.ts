@@ -1,0 +1,35 @@
+import { NormalizedApiError } from '../types';
+import { retryPaymentDetails, waiverTarget } from './cyclePayments';
+
+describe('waiverTarget', () => {
+  it.each([
+    [1500, '1500'],
+    [12.5, '12.5'],
+    [0, '0'],
+    [-0, '0'],
+    [1e-7, '0.0000001'],
+  ])('writes %s as the plain decimal %s', (amount, written) => {
+    const { resource, payload } = waiverTarget({ groupId: 3, cycleNumber: 2, userId: 9, amount });
+    expect(resource).toMatch(new RegExp(`/payments/groups/3/cycles/2/waive/9\\?amountToWaive=${written.replace('.', '\\.')}$`));
+    expect(payload).toEqual({});
+  });
+
+  it('encodes an id given as text as one segment', () => {
+    expect(waiverTarget({ groupId: '3/x', cycleNumber: 1, userId: 9, amount: 5 }).resource).toContain('/groups/3%2Fx/cycles/1/');
+  });
+});
+
+describe('retryPaymentDetails', () => {
+  const failure = (status?: number) =>
+    new NormalizedApiError('failed', status === undefined ? new Error('Network Error') : { response: { status, data: {} } });
+
+  it.each([
+    [400, 0, false],
+    [404, 0, false],
+    [500, 0, true],
+    [500, 2, false],
+    [undefined, 1, true],
+  ])('status %s after %s failures: retry %s', (status, count, expected) => {
+    expect(retryPaymentDetails(count, failure(status))).toBe(expected);
+  });
+});

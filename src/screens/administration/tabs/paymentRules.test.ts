@@ -1,0 +1,68 @@
+import type { ParticipantPayment } from '@/backend/queries/cyclePayments';
+
+import { canWaive, checkWaiver, formatShortDate, isNotActive, readAmount } from './paymentRules';
+
+const owing: ParticipantPayment = { userId: 7, firstName: 'Amina', status: 'UNPAID', lateFee: 1500 };
+
+describe('isNotActive', () => {
+  it.each([
+    [{ failureStatus: 400, replyStatusCode: undefined, groupStatus: 'ACTIVE' }, true],
+    [{ failureStatus: undefined, replyStatusCode: 400, groupStatus: 'ACTIVE' }, true],
+    [{ failureStatus: undefined, replyStatusCode: undefined, groupStatus: 'APPROVED' }, true],
+    [{ failureStatus: undefined, replyStatusCode: 200, groupStatus: 'PENDING' }, true],
+    [{ failureStatus: undefined, replyStatusCode: 200, groupStatus: 'ACTIVE' }, false],
+    [{ failureStatus: 500, replyStatusCode: undefined, groupStatus: 'DELAY' }, false],
+    [{ failureStatus: 403, replyStatusCode: undefined, groupStatus: undefined }, false],
+    [{ failureStatus: undefined, replyStatusCode: undefined, groupStatus: undefined }, false],
+  ])('%j → %s', (signals, expected) => {
+    expect(isNotActive(signals)).toBe(expected);
+  });
+});
+
+describe('the waiver amount', () => {
+  it.each([
+    ['1500', 1500],
+    ['  12abc', 12],
+    ['12.5', 12.5],
+    ['.5', 0.5],
+    ['abc12', null],
+    ['', null],
+  ])('reads %j as %s', (text, expected) => {
+    expect(readAmount(text)).toBe(expected);
+  });
+
+  it.each([
+    ['1500', { ok: true, amount: 1500 }],
+    ['0', { ok: true, amount: 0 }],
+    ['1500.5', { ok: false, message: 'Waiver cannot exceed UGX1500' }],
+    ['1501', { ok: false, message: 'Waiver cannot exceed UGX1500' }],
+    ['-1', { ok: false, message: 'Please enter a valid amount' }],
+    ['fee', { ok: false, message: 'Please enter a valid amount' }],
+  ])('checks %j against a fee of 1500', (text, expected) => {
+    expect(checkWaiver(text, owing)).toEqual(expected);
+  });
+
+  it.each([
+    [owing, true],
+    [{ ...owing, status: 'SUCCESS' }, false],
+    [{ ...owing, status: 'PENDING' }, false],
+    [{ ...owing, lateFee: 0 }, false],
+    [{ ...owing, lateFee: undefined }, false],
+  ])('offers a waiver to %j: %s', (participant, expected) => {
+    expect(canWaive(participant)).toBe(expected);
+  });
+});
+
+describe('formatShortDate', () => {
+  const short = (y: number, m: number, d: number) => new Intl.DateTimeFormat(undefined, { dateStyle: 'short' }).format(new Date(y, m - 1, d));
+
+  it.each([
+    ['2025-03-05', short(2025, 3, 5)],
+    ['2025-12-31T23:30:00Z', short(2025, 12, 31)],
+    [[2025, 3, 5], short(2025, 3, 5)],
+    ['next month', 'next month'],
+    [null, ''],
+  ])('writes %j as %j', (value, expected) => {
+    expect(formatShortDate(value)).toBe(expected);
+  });
+});
