@@ -59,7 +59,7 @@ export function EmbeddedWebView({ url, onLoadStart, onLoadEnd, onError, onNaviga
 
   return (
     <View style={[styles.fill, style]} testID={testID}>
-      <iframe ref={frame} src={url} title="Payment page" referrerPolicy="no-referrer" onLoad={handleLoad} style={FRAME_STYLE} />
+      <iframe ref={frame} src={url} title="Payment page" allow="payment" referrerPolicy="no-referrer" onLoad={handleLoad} style={FRAME_STYLE} />
     </View>
   );
 }
