@@ -30,12 +30,20 @@ export function JoinedGroupCard({ item }: { item: GroupRecord }) {
   const owes = owesContribution(payable);
 
   const pay = () => navigation.navigate('PaymentMode', { groupId: item.id, routeFrom: 'GroupDetails' });
+  const paid = payable?.hasPaid === true;
+  const payOffered = !paid && collectsContributions(item.status);
 
   return (
     <Pressable
       onPress={() => navigation.navigate('GroupDetails', { item })}
       accessibilityRole="button"
+      accessibilityLabel={item.groupName}
       accessibilityHint="Opens the circle"
+      // The card is one element for screen readers, so its "Pay" is offered as an action too.
+      accessibilityActions={payOffered ? [{ name: 'pay', label: 'Pay' }] : undefined}
+      onAccessibilityAction={(event) => {
+        if (event.nativeEvent.actionName === 'pay') pay();
+      }}
       style={({ pressed }) => [
         styles.card,
         { backgroundColor: colors.card, borderColor: colors.border, borderRadius: borderRadius.xl, opacity: pressed ? 0.85 : 1 },
@@ -71,11 +79,11 @@ export function JoinedGroupCard({ item }: { item: GroupRecord }) {
         <Text style={[styles.dates, { color: colors.textSecondary }]} numberOfLines={1}>
           {`${joinedCardDate(item.startDate)} — ${joinedCardDate(item.endDate)}`}
         </Text>
-        {payable?.hasPaid === true ? (
+        {paid ? (
           <View style={[styles.paid, { backgroundColor: `${colors.success}18` }]}>
             <Text style={[styles.paidText, { color: colors.success }]}>✓ PAID</Text>
           </View>
-        ) : collectsContributions(item.status) ? (
+        ) : payOffered ? (
           <CustomButton title="Pay" onPress={pay} style={styles.payButton} />
         ) : null}
       </View>
