@@ -159,5 +159,5 @@ export function usePaymentPolling(callbacks: PollingCallbacks) {
     setPanel((shown) => ({ ...shown, visible: false }));
   }, [stopPolling]);
 
-  return { panel, pollTransactionStatus, closePanel, isPolling: () => session.current !== null };
+  return { panel, pollTransactionStatus, closePanel };
 }
