@@ -45,7 +45,11 @@ afterEach(() => output.restore());
 
 async function openTabs(params: { groupId: number | string; screen?: string }, token = circle.organizer.token) {
   await credentialStore.setCredential('auth', token);
-  const view = harness.renderStack({ ManagementTabs: ManagementTabNavigation }, 'ManagementTabs', params);
+  const view = harness.renderStack(
+    { ManagementTabs: ManagementTabNavigation, RandomSelectUserScreen: harness.RouteProbe },
+    'ManagementTabs',
+    params,
+  );
   await act(async () => view.open());
   return view;
 }
@@ -62,6 +66,14 @@ describe('tab selection', () => {
     fireEvent.press(tabButton('Settings'));
     expect(await screen.findByTestId('settings-tab')).toBeTruthy();
     expect(tabButton('Settings').props.accessibilityState).toMatchObject({ selected: true });
+  });
+
+  it('leads from the settings to the draw of the current cycle', async () => {
+    const view = await openTabs({ groupId: circle.groupId });
+    expect(await screen.findByText('Manage Group')).toBeTruthy();
+    fireEvent.press(await screen.findByRole('button', { name: 'Distribute Funds' }));
+    await waitFor(() => expect(view.stack()).toEqual(['Home', 'ManagementTabs', 'RandomSelectUserScreen']));
+    expect(JSON.parse(screen.getByTestId('route-params').props.children as string)).toEqual({ groupId: circle.groupId, cycleNumber: 1 });
   });
 
   it.each([
