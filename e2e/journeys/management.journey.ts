@@ -109,5 +109,11 @@ export default journey('management: an organizer approves a join request, the me
   await phone.getByText('Contribution Summary').waitFor();
   await phone.getByRole('button', { name: 'Cancel' }).click();
   await phone.getByText('Contribution Summary').waitFor({ state: 'hidden' });
+
+  // The page's address names the circle, so a reload opens it again.
+  if (new URL(phone.url()).pathname !== `/group/${groupId}`) throw new Error(`The details page is at ${phone.url()}`);
+  await phone.reload();
+  await phone.getByText('Viewing Cycle 1').waitFor();
+  await phone.getByRole('button', { name: 'Pay Contribution' }).waitFor();
   await close();
 });

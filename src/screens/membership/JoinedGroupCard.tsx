@@ -35,7 +35,8 @@ export function JoinedGroupCard({ item }: { item: GroupRecord }) {
 
   return (
     <Pressable
-      onPress={() => navigation.navigate('GroupDetails', { item })}
+      // The id as well: it gives the web page its address "group/{id}", which survives a reload.
+      onPress={() => navigation.navigate('GroupDetails', { item, groupId: item.id })}
       accessibilityRole="button"
       accessibilityLabel={item.groupName}
       accessibilityHint="Opens the circle"

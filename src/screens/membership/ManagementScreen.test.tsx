@@ -271,7 +271,10 @@ describe('a member', () => {
     await openHub(brian, 'USER');
     fireEvent.press(screen.getByText('Market Circle'));
     expect(await screen.findByText('route:GroupDetails')).toBeOnTheScreen();
-    expect(probeParams(screen.getByTestId)).toEqual({ item: expect.objectContaining({ id: market, groupName: 'Market Circle', status: 'ACTIVE' }) });
+    expect(probeParams(screen.getByTestId)).toEqual({
+      item: expect.objectContaining({ id: market, groupName: 'Market Circle', status: 'ACTIVE' }),
+      groupId: market,
+    });
   });
 
   it('sees its own requests on "My Requests"', async () => {

@@ -30,14 +30,24 @@ function asNumber(value: unknown): number | null {
   return null;
 }
 
+/**
+ * A circle handed over by a list; on the web a reloaded page brings `item` back as text from the
+ * address, which names no circle.
+ */
+function routeItem(item: unknown): GroupRouteItem | undefined {
+  return typeof item === 'object' && item !== null ? (item as GroupRouteItem) : undefined;
+}
+
 /** The `id` of `item`, else `groupId`; null when neither names a circle. */
 export function circleIdOf({ item, groupId }: DetailsParams = {}): string | number | null {
-  const id = item ? item.id : groupId;
+  const circle = routeItem(item);
+  const id = circle ? circle.id : groupId;
   if (id === undefined || id === null) return null;
   return typeof id === 'string' && id.trim() === '' ? null : id;
 }
 
-export function fallbackFigures(item: GroupRouteItem | undefined): FallbackFigures {
+export function fallbackFigures(given: GroupRouteItem | undefined): FallbackFigures {
+  const item = routeItem(given);
   const perHead = asNumber(item?.contributionAmount);
   const members = asNumber(item?.currentParticipants);
   return {

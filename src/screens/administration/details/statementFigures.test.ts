@@ -103,6 +103,7 @@ describe('the wallet figures', () => {
   });
 
   it('falls back to nothing without a route circle, shown as "UGX" alone', () => {
+    expect(fallbackFigures('[object Object]' as never)).toEqual(fallbackFigures(undefined));
     const fallback = fallbackFigures(undefined);
     expect(fallback.name).toBe('');
     expect(ugx(totalBalance(null, 3, fallback))).toBe('UGX');
@@ -117,6 +118,8 @@ describe('the wallet figures', () => {
     [{ groupId: '12' }, '12'],
     [{ groupId: 12 }, 12],
     [{ groupId: '' }, null],
+    // A web page reloaded at /group/12?item=… gets the item back as text.
+    [{ item: '[object Object]', groupId: '12' }, '12'],
     [{ groupId: '  ' }, null],
     [{}, null],
     [undefined, null],
