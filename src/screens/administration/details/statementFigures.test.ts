@@ -119,7 +119,7 @@ describe('the wallet figures', () => {
     [{ groupId: 12 }, 12],
     [{ groupId: '' }, null],
     // A web page reloaded at /group/12?item=… gets the item back as text.
-    [{ item: '[object Object]', groupId: '12' }, '12'],
+    [{ item: '[object Object]' as never, groupId: '12' }, '12'],
     [{ groupId: '  ' }, null],
     [{}, null],
     [undefined, null],
