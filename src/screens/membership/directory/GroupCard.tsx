@@ -26,6 +26,7 @@ export function GroupCard({ item, joined, joining, onJoin }: GroupCardProps) {
   return (
     <View
       role="article"
+      testID="group-card"
       aria-label={item.groupName}
       style={[styles.card, { backgroundColor: colors.card, borderColor: colors.border, borderRadius: borderRadius.xl }]}
     >

@@ -10,10 +10,13 @@ import { RouteProbe } from '@/screens/testing/screenHarness';
 const Tab = createBottomTabNavigator<MainTabParamList>();
 const TAB_NAMES: (keyof MainTabParamList)[] = ['Home', 'Profile', 'Group', 'Management'];
 
-export function tabsWith(screens: Partial<Record<keyof MainTabParamList, ComponentType<object>>>): ComponentType<object> {
+export function tabsWith(
+  screens: Partial<Record<keyof MainTabParamList, ComponentType<object>>>,
+  initialTab: keyof MainTabParamList = 'Home',
+): ComponentType<object> {
   return function TabsHost() {
     return (
-      <Tab.Navigator screenOptions={{ headerShown: false }}>
+      <Tab.Navigator initialRouteName={initialTab} screenOptions={{ headerShown: false }}>
         {TAB_NAMES.map((name) => (
           <Tab.Screen key={name} name={name} component={screens[name] ?? RouteProbe} />
         ))}
