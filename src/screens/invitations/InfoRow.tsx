@@ -13,7 +13,7 @@ export interface InfoRowProps {
 export function InfoRow({ label, value, verbatim = false }: InfoRowProps) {
   const { colors } = useTheme();
   return (
-    <View style={[styles.row, { borderBottomColor: colors.borderLight }]}>
+    <View accessible accessibilityLabel={`${label}, ${value}`} style={[styles.row, { borderBottomColor: colors.borderLight }]}>
       <Text style={[styles.label, { color: colors.textSecondary }]}>{label}</Text>
       <Text style={[styles.value, { color: colors.textPrimary }, !verbatim && styles.capitalized]} selectable={verbatim}>
         {value}

@@ -7,10 +7,10 @@ import { fonts, useTheme } from '@/theme';
 import { InfoRow } from './InfoRow';
 import { memberInitial, memberName, membersHeading, overviewLines } from './invitationContent';
 
-function Card({ title, children }: { title: string; children: ReactNode }) {
+function Card({ title, testID, children }: { title: string; testID: string; children: ReactNode }) {
   const { colors } = useTheme();
   return (
-    <View style={[styles.card, { backgroundColor: colors.card, borderColor: colors.border }]}>
+    <View testID={testID} style={[styles.card, { backgroundColor: colors.card, borderColor: colors.border }]}>
       <Text role="heading" style={[styles.cardTitle, { color: colors.textPrimary }]}>
         {title}
       </Text>
@@ -22,7 +22,7 @@ function Card({ title, children }: { title: string; children: ReactNode }) {
 /** The circle's terms, as the invitation states them. */
 export function OverviewCard({ group, code }: { group: GroupDetailsRecord; code: string }) {
   return (
-    <Card title="Circle Overview">
+    <Card title="Circle Overview" testID="circle-overview">
       {overviewLines(group, code).map((line) => (
         <InfoRow key={line.label} label={line.label} value={line.value} verbatim={line.label === 'Invite Code'} />
       ))}
@@ -35,12 +35,17 @@ export function MembersCard({ group }: { group: GroupDetailsRecord }) {
   const { colors } = useTheme();
   const members = group.participants ?? [];
   return (
-    <Card title={membersHeading(group)}>
+    <Card title={membersHeading(group)} testID="circle-members">
       {members.length === 0 ? (
         <Text style={[styles.none, { color: colors.textMuted }]}>Be the first to join!</Text>
       ) : (
         members.map((member, index) => (
-          <View key={`${String(member.id)}-${index}`} style={styles.member}>
+          <View
+            key={`${String(member.id)}-${index}`}
+            accessible
+            accessibilityLabel={member.role === 'ORGANIZER' ? `${memberName(member)}, Organizer` : memberName(member)}
+            style={styles.member}
+          >
             <View style={[styles.initial, { backgroundColor: colors.primarySoft }]}>
               <Text style={[styles.initialText, { color: colors.primary }]}>{memberInitial(member)}</Text>
             </View>

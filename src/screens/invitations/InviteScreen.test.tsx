@@ -1,0 +1,191 @@
+/**
+ * @jest-environment node
+ */
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { credentialStore } from '@/platform/credentials/fake';
+import { toaster } from '@/platform/toast/fake';
+import {
+  approvedCircle,
+  createCircle,
+  newMember,
+  newOrganizer,
+  startCircleServer,
+  type CircleServer,
+  type Person,
+} from '@/screens/membership/testing/circleFixtures';
+import { probeParams, renderScreens } from '@/screens/membership/testing/renderScreens';
+
+import type * as ScreenModule from './InviteScreen';
+
+const SERVER_START_MS = 60_000;
+
+let server: CircleServer;
+let InviteScreen: typeof ScreenModule.InviteScreen;
+let grace: Person;
+
+beforeAll(async () => {
+  server = await startCircleServer();
+  // The backend's addresses are fixed when first loaded: load the screen once the origin is known.
+  process.env.EXPO_PUBLIC_API_ORIGIN = server.origin;
+  ({ InviteScreen } = jest.requireActual<typeof ScreenModule>('./InviteScreen'));
+  grace = await newOrganizer(server, 'Grace', 'Nakato');
+}, SERVER_START_MS);
+afterAll(() => server.stop());
+
+beforeEach(async () => {
+  toaster.reset();
+  await credentialStore.resetCredential();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+/** The code of a fresh invitation link to the circle, as the organizer shares it. */
+async function invitationCode(groupId: number): Promise<string> {
+  const link = await server.ok<string>('GET', `invite/generate?groupId=${groupId}`, grace.token);
+  const code = new URL(link).searchParams.get('code');
+  if (!code) throw new Error(`no code in ${link}`);
+  return code;
+}
+
+async function openLink(person: Person | null, params: { groupId?: string; code?: string }) {
+  if (person) await credentialStore.setCredential('auth', person.token);
+  const view = renderScreens({ screens: { Invite: InviteScreen }, probes: ['Home', 'Login', 'PaymentMode'], initialRouteName: 'Invite', initialParams: params });
+  return { ...view, stack: () => view.navigation.getRootState()?.routes.map((route) => route.name) ?? [] };
+}
+
+/** The overview's rows as screen readers read them: "label, value". */
+const overviewRows = () =>
+  within(screen.getByTestId('circle-overview'))
+    .getAllByLabelText(/, /)
+    .map((element) => element.props.accessibilityLabel as string);
+
+async function joinedIds(person: Person): Promise<number[]> {
+  const page = await server.ok<{ content: { id: number }[] }>('GET', 'fund/my/join/groups', person.token);
+  return page.content.map((circle) => circle.id);
+}
+
+describe('the sign-in check', () => {
+  it('sends a user without a stored sign-in to "Login", in place of the invitation', async () => {
+    const groupId = await approvedCircle(server, grace, 'Check One');
+    const { stack } = await openLink(null, { groupId: String(groupId), code: await invitationCode(groupId) });
+    expect(await screen.findByText('route:Login')).toBeOnTheScreen();
+    expect(stack()).toEqual(['Login']);
+  });
+
+  it('does the same when the credential cannot be read, and says why in the log', async () => {
+    const groupId = await approvedCircle(server, grace, 'Check Two');
+    credentialStore.failNextRead(new Error('Keychain locked'));
+    await openLink(null, { groupId: String(groupId), code: await invitationCode(groupId) });
+    expect(await screen.findByText('route:Login')).toBeOnTheScreen();
+    expect(console.error).toHaveBeenCalledWith('Auth check error:', expect.objectContaining({ message: 'Keychain locked' }));
+  });
+});
+
+describe('a free private circle', () => {
+  let groupId: number;
+  let code: string;
+
+  beforeAll(async () => {
+    // Pending and private: only the code opens its details to someone outside it.
+    groupId = await createCircle(server, grace, 'Family Harvest', { visibility: 'PRIVATE', cycleType: 'CUSTOM', customCycleDays: 10 });
+    code = await invitationCode(groupId);
+  });
+
+  it('shows its terms, its members and "Accept Invitation"', async () => {
+    const amos = await newMember(server, 'Amos', 'Kato');
+    await openLink(amos, { groupId: String(groupId), code });
+
+    expect(await screen.findByText("You're Invited!")).toBeOnTheScreen();
+    expect(screen.getByText('Family Harvest')).toBeOnTheScreen();
+    expect(overviewRows()).toEqual([
+      'Organizer, Grace Nakato',
+      'Contribution, UGX50,000',
+      'Frequency, 10 Day(s)',
+      'Min/Max Participants, 2 / 10',
+      'Entry Fee, UGX0',
+      'Late Payment Charge, UGX500 (DAILY)',
+      'Withdrawal Method, SEQUENTIAL',
+      'Status, PENDING',
+      `Invite Code, ${code}`,
+    ]);
+    expect(screen.getByText('Members (1/10)')).toBeOnTheScreen();
+    expect(within(screen.getByTestId('circle-members')).getByLabelText('Grace Nakato, Organizer')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Accept Invitation' })).toBeEnabled();
+  });
+
+  it('joins the user on "Accept Invitation", says so and opens "Home"', async () => {
+    const bena = await newMember(server, 'Bena', 'Auma');
+    const { stack } = await openLink(bena, { groupId: String(groupId), code });
+    fireEvent.press(await screen.findByRole('button', { name: 'Accept Invitation' }));
+
+    expect(await screen.findByText('route:Home')).toBeOnTheScreen();
+    expect(toaster.messages()).toEqual(['Join request sent for "Family Harvest".']);
+    expect(stack()).toEqual(['Invite', 'Home']);
+    expect(await joinedIds(bena)).toContain(groupId);
+  });
+
+  it('shows the refusal and stays when the backend turns the acceptance down', async () => {
+    const cato = await newMember(server, 'Cato', 'Obbo');
+    await server.ok('POST', `fund/groups/join/invite/${code}`, cato.token, {});
+    const { stack } = await openLink(cato, { groupId: String(groupId), code });
+    fireEvent.press(await screen.findByRole('button', { name: 'Accept Invitation' }));
+
+    await waitFor(() => expect(toaster.messages()).toEqual(['You are already a member of this group.']));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Accept Invitation' })).toBeEnabled());
+    expect(stack()).toEqual(['Invite']);
+  });
+});
+
+describe('a circle with an entry fee', () => {
+  it('offers "Pay & Accept Invitation" and opens the payment screen with the circle and the code', async () => {
+    const groupId = await createCircle(server, grace, 'Fee Circle', { visibility: 'PRIVATE', entryFee: 10000 });
+    const code = await invitationCode(groupId);
+    const dora = await newMember(server, 'Dora', 'Apio');
+    const { stack } = await openLink(dora, { groupId: String(groupId), code });
+
+    fireEvent.press(await screen.findByRole('button', { name: 'Pay & Accept Invitation' }));
+    expect(await screen.findByText('route:PaymentMode')).toBeOnTheScreen();
+    expect(probeParams(screen.getByTestId)).toMatchObject({
+      groupId,
+      routeFrom: 'GroupScreen',
+      routeData: { id: groupId, groupName: 'Fee Circle', entryFee: 10000, invitationCode: code },
+    });
+    expect(stack()).toEqual(['Invite', 'PaymentMode']);
+    expect(await joinedIds(dora)).not.toContain(groupId);
+  });
+});
+
+describe('a circle that no longer takes members', () => {
+  it('shows its terms with the disabled "Circle is ACTIVE"', async () => {
+    const eli = await newMember(server, 'Eli', 'Mugisha');
+    const groupId = await approvedCircle(server, grace, 'Started Circle');
+    const code = await invitationCode(groupId);
+    await server.ok('POST', `fund/groups/join/invite/${code}`, eli.token, {});
+    await server.ok('GET', `fund/group/start?groupId=${groupId}`, grace.token);
+    const fred = await newMember(server, 'Fred', 'Okot');
+
+    await openLink(fred, { groupId: String(groupId), code });
+    expect(await screen.findByRole('button', { name: 'Circle is ACTIVE' })).toBeDisabled();
+    expect(overviewRows()).toContain('Status, ACTIVE');
+  });
+});
+
+describe('an invalid invitation', () => {
+  it.each([
+    ['a wrong code for a private circle', 'wrong-code-0000000000', null],
+    ['a link without a code', '', 'This invitation link might be expired or invalid.'],
+  ])('%s shows "Invalid Invitation"; "Back Home" opens Home', async (_case, code, text) => {
+    const groupId = await createCircle(server, grace, 'Hidden Circle', { visibility: 'PRIVATE' });
+    const gina = await newMember(server, 'Gina', 'Nabirye');
+    // Without its own text the backend's refusal is shown.
+    const refusal = await server.api('GET', `fund/group/details?groupId=${groupId}&code=${code}`, gina.token);
+    await openLink(gina, { groupId: String(groupId), code });
+
+    expect(await screen.findByText('Invalid Invitation')).toBeOnTheScreen();
+    expect(screen.getByText(text ?? refusal.body.message)).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Back Home' }));
+    expect(await screen.findByText('route:Home')).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,93 @@
+import type { GroupDetailsRecord } from '@/backend/queries/groupDetails';
+
+import { isOpen, isPaid, joinButton, joinedMessage, memberInitial, memberName, membersHeading, organizerName, overviewLines } from './invitationContent';
+
+const CIRCLE: GroupDetailsRecord = {
+  id: 5,
+  groupName: 'Boda Riders',
+  organizerFirstName: 'Grace',
+  organizerLastName: 'Nakato',
+  contributionAmount: 300000,
+  cycleType: 'MONTHLY',
+  minParticipants: 3,
+  maxParticipants: 12,
+  entryFee: 0,
+  latePaymentCharge: 500,
+  lateFeeMode: 'MONTHLY',
+  withdrawalMethod: 'SEQUENTIAL',
+  status: 'APPROVED',
+  totalParticipants: 4,
+};
+
+const line = (group: GroupDetailsRecord, label: string) => overviewLines(group, 'CODE').find((entry) => entry.label === label)?.value;
+
+describe('the overview', () => {
+  it('writes the terms in the invitation’s forms', () => {
+    expect(overviewLines(CIRCLE, 'Ab_9')).toEqual([
+      { label: 'Organizer', value: 'Grace Nakato' },
+      { label: 'Contribution', value: 'UGX3,00,000' },
+      { label: 'Frequency', value: 'MONTHLY' },
+      { label: 'Min/Max Participants', value: '3 / 12' },
+      { label: 'Entry Fee', value: 'UGX0' },
+      { label: 'Late Payment Charge', value: 'UGX500 (MONTHLY)' },
+      { label: 'Withdrawal Method', value: 'SEQUENTIAL' },
+      { label: 'Status', value: 'APPROVED' },
+      { label: 'Invite Code', value: 'Ab_9' },
+    ]);
+  });
+
+  it('fills in what the record lacks', () => {
+    const bare: GroupDetailsRecord = { id: 1, groupName: 'Bare', latePaymentCharge: 200 };
+    expect(line(bare, 'Late Payment Charge')).toBe('UGX200 (DAILY)');
+    expect(line(bare, 'Withdrawal Method')).toBe('RANDOM');
+    expect(line(bare, 'Entry Fee')).toBe('UGX0');
+    expect(line({ ...bare, organizerFirstName: 'Grace' }, 'Organizer')).toBe('Grace');
+  });
+
+  it.each([
+    ['CUSTOM', 1, '1 Day(s)'],
+    ['CUSTOM', '10', '10 Day(s)'],
+    ['HALF_YEARLY', 0, 'HALF_YEARLY'],
+  ])('reads %s with %s days as %s', (cycleType, customCycleDays, label) => {
+    expect(line({ ...CIRCLE, cycleType, customCycleDays }, 'Frequency')).toBe(label);
+  });
+});
+
+describe('joining', () => {
+  it.each([
+    [0, false],
+    [undefined, false],
+    [null, false],
+    [10000, true],
+    ['2500' as unknown as number, true],
+  ])('an entry fee of %s is paid: %s', (entryFee, paid) => {
+    expect(isPaid({ ...CIRCLE, entryFee })).toBe(paid);
+  });
+
+  it.each([
+    ['PENDING', 0, 'Accept Invitation', true],
+    ['APPROVED', 0, 'Accept Invitation', true],
+    ['APPROVED', 5000, 'Pay & Accept Invitation', true],
+    ['ACTIVE', 0, 'Circle is ACTIVE', false],
+    ['COMPLETED', 5000, 'Circle is COMPLETED', false],
+    ['DELAY', 0, 'Circle is DELAY', false],
+  ])('a %s circle with an entry fee of %s offers "%s"', (status, entryFee, title, enabled) => {
+    const group = { ...CIRCLE, status, entryFee };
+    expect(isOpen(group)).toBe(enabled);
+    expect(joinButton(group)).toEqual({ title, enabled });
+  });
+
+  it('names the circle in quotation marks in the toast', () => {
+    expect(joinedMessage(CIRCLE)).toBe('Join request sent for "Boda Riders".');
+  });
+});
+
+describe('members', () => {
+  it('writes the heading with the counts and each member’s name and initial', () => {
+    expect(membersHeading(CIRCLE)).toBe('Members (4/12)');
+    expect(memberName({ id: 1, firstName: 'Amos', lastName: 'Kato' })).toBe('Amos Kato');
+    expect(memberName({ id: 2, firstName: 'Amos' })).toBe('Amos');
+    expect(memberInitial({ id: 3, firstName: 'esther' })).toBe('E');
+    expect(organizerName({ id: 4, groupName: 'X', organizerFirstName: '  Grace ', organizerLastName: '' })).toBe('Grace');
+  });
+});

@@ -1,0 +1,47 @@
+/**
+ * @jest-environment node
+ */
+import { credentialStore } from '@/platform/credentials/fake';
+import { createCircle, newMember, newOrganizer, startCircleServer, type CircleServer, type Person } from '@/screens/membership/testing/circleFixtures';
+
+import type * as PaymentApi from '../payments/paymentApi';
+
+const SERVER_START_MS = 60_000;
+const MOBILE_MONEY = 1;
+
+let server: CircleServer;
+let sendEntryFee: typeof PaymentApi.sendEntryFee;
+let grace: Person;
+
+beforeAll(async () => {
+  server = await startCircleServer();
+  process.env.EXPO_PUBLIC_API_ORIGIN = server.origin;
+  ({ sendEntryFee } = jest.requireActual<typeof PaymentApi>('../payments/paymentApi'));
+  grace = await newOrganizer(server, 'Grace', 'Nakato');
+}, SERVER_START_MS);
+afterAll(() => server.stop());
+
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('the entry fee of a private circle joined through an invitation', () => {
+  it('is refused without the code and taken with it', async () => {
+    const groupId = await createCircle(server, grace, 'Private Fee', { visibility: 'PRIVATE', entryFee: 10000 });
+    const link = await server.ok<string>('GET', `invite/generate?groupId=${groupId}`, grace.token);
+    const code = new URL(link).searchParams.get('code') ?? '';
+    const hana = await newMember(server, 'Hana', 'Akello');
+    await credentialStore.setCredential('auth', hana.token);
+
+    expect(await sendEntryFee({ groupId, paymentId: MOBILE_MONEY })).toBeNull();
+
+    const answer = await sendEntryFee({ groupId, paymentId: MOBILE_MONEY, code });
+    expect(answer).toMatchObject({ status: 'success', data: { pgOrderNo: expect.any(String) } });
+    // The code travels in the body only: the logged address does not carry it.
+    const addresses = (console.log as jest.Mock).mock.calls.filter((call) => call[0] === '[HOOK_API][POST] URL:').map((call) => String(call[1]));
+    expect(addresses).toHaveLength(2);
+    expect(addresses.some((address) => address.includes(code))).toBe(false);
+  });
+});
