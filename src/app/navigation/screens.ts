@@ -10,6 +10,7 @@ import { ManagementTabNavigation } from '@/screens/administration/tabs/Managemen
 import { GroupCreationForm } from '@/screens/creation/form/GroupCreationForm';
 import { GroupReview } from '@/screens/creation/review/GroupReview';
 import { InviteScreen } from '@/screens/invitations/InviteScreen';
+import { YourContacts } from '@/screens/invitations/YourContacts';
 import { PaymentGatewayWebViewScreen } from '@/screens/payments/gateway/PaymentGatewayWebViewScreen';
 import { Transaction } from '@/screens/payments/history/Transaction';
 import { TransactionsList } from '@/screens/payments/history/TransactionsList';
@@ -35,7 +36,7 @@ export const stackScreens: Record<RouteName, ComponentType<object>> = {
   GroupCreation: GroupCreationForm,
   GroupReview,
   BecomeOrg: BecomeOrg,
-  YourContacts: PlaceholderScreen,
+  YourContacts: YourContacts,
   Transaction: Transaction,
   GroupDetails: PlaceholderScreen,
   EditGroup: EditGroupScreen,

@@ -1,0 +1,67 @@
+import { useCallback, useEffect, useState } from 'react';
+import { Platform } from 'react-native';
+
+import { APP_DOWNLOAD_LINK, MESSENGER_STORE_LINK } from '@/config';
+import { contacts as addressBook, type Contact } from '@/platform/contacts';
+import { device } from '@/platform/device';
+import { showToast } from '@/platform/toast';
+
+import { buildChatLink, buildInviteText, CONTACTS_RATIONALE, COULD_NOT_OPEN } from './contactInvite';
+
+/** The messaging app's store page, where phones have one; the browser has none. */
+function messengerStoreLink(): string | null {
+  return (Platform.OS === 'android' || Platform.OS === 'ios') && MESSENGER_STORE_LINK ? MESSENGER_STORE_LINK : null;
+}
+
+/**
+ * The contacts screen's state: the address book, read once when the screen first shows, the
+ * contact being invited, and sending the invitation through WhatsApp.
+ */
+export function useYourContacts() {
+  const [list, setList] = useState<Contact[]>([]);
+  const [chosen, setChosen] = useState<Contact | null>(null);
+  const [confirmVisible, setConfirmVisible] = useState(false);
+  const available = addressBook.available;
+
+  useEffect(() => {
+    if (!available) return undefined;
+    let active = true;
+    (async () => {
+      try {
+        if (!(await addressBook.requestPermission(CONTACTS_RATIONALE))) return;
+        const read = await addressBook.getContacts();
+        if (active) setList(read);
+      } catch (error) {
+        console.error('Error fetching contacts:', error);
+      }
+    })();
+    return () => {
+      active = false;
+    };
+  }, [available]);
+
+  const choose = useCallback((contact: Contact) => {
+    setChosen(contact);
+    setConfirmVisible(true);
+  }, []);
+
+  const hideConfirm = useCallback(() => setConfirmVisible(false), []);
+
+  const handleSend = useCallback(async () => {
+    if (!chosen) return;
+    const link = buildChatLink(chosen.phone, buildInviteText(chosen.name, APP_DOWNLOAD_LINK));
+    try {
+      if (!(await device.openLink(link))) {
+        // WhatsApp is not there: its store page, where the phone has one.
+        const store = messengerStoreLink();
+        if (!store || !(await device.openLink(store))) showToast(COULD_NOT_OPEN, 'short');
+      }
+    } catch {
+      showToast(COULD_NOT_OPEN, 'short');
+    } finally {
+      setConfirmVisible(false);
+    }
+  }, [chosen]);
+
+  return { available, contacts: list, chosen, confirmVisible, choose, hideConfirm, handleSend };
+}
