@@ -10,7 +10,7 @@ export function createFakeContacts() {
   let failure: Error | null = null;
   const questions: PermissionRationale[] = [];
   const fake = {
-    available: true,
+    available: true as boolean,
     questions,
     reads: 0,
     async requestPermission(rationale: PermissionRationale) {

@@ -2,12 +2,14 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { contacts } from '@/platform/contacts/fake';
-import { device } from '@/platform/device/fake';
+import type { DeviceServices } from '@/platform/device';
+import { device as fakeDevice } from '@/platform/device/fake';
 import { toaster } from '@/platform/toast/fake';
 import { renderScreens } from '@/screens/membership/testing/renderScreens';
 
 const DOWNLOAD = 'https://apps.example/tandari';
 const STORE = 'itms-apps://apps.example/whatsapp';
+const device: DeviceServices & { opened: string[] } = fakeDevice;
 
 let YourContacts: ComponentType<object>;
 
