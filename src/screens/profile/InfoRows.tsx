@@ -20,12 +20,20 @@ export function InfoRows({ rows }: { rows: readonly InfoRow[] }) {
   const { colors } = useTheme();
   return (
     <View>
-      {rows.map((row) => (
-        <View key={row.label} style={[styles.row, { borderBottomColor: colors.border }]}>
-          <Text style={[styles.label, { color: colors.textSecondary }]}>{row.label}</Text>
-          <Text style={[styles.value, { color: colors.textPrimary }]}>{shownValue(row.value)}</Text>
-        </View>
-      ))}
+      {rows.map((row) => {
+        const value = shownValue(row.value);
+        return (
+          <View
+            key={row.label}
+            accessible
+            accessibilityLabel={`${row.label}: ${value}`}
+            style={[styles.row, { borderBottomColor: colors.border }]}
+          >
+            <Text style={[styles.label, { color: colors.textSecondary }]}>{row.label}</Text>
+            <Text style={[styles.value, { color: colors.textPrimary }]}>{value}</Text>
+          </View>
+        );
+      })}
     </View>
   );
 }
