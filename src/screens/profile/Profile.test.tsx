@@ -16,6 +16,8 @@ let server: ReferenceServer;
 let Profile: ComponentType<object>;
 let EditBankDetails: ComponentType<object>;
 let profileKey: () => readonly unknown[];
+let BottomTabs: ComponentType<object>;
+let BecomeOrg: ComponentType<object>;
 
 beforeAll(async () => {
   const { startReferenceServer } = jest.requireActual<typeof import('@/screens/testing/referenceServer')>(
@@ -26,6 +28,8 @@ beforeAll(async () => {
   process.env.EXPO_PUBLIC_API_ORIGIN = server.origin;
   ({ Profile } = jest.requireActual<typeof import('./Profile')>('./Profile'));
   ({ EditBankDetails } = jest.requireActual<typeof import('./EditBankDetails')>('./EditBankDetails'));
+  ({ BottomTabs } = jest.requireActual<typeof import('@/app/tabs/BottomTabs')>('@/app/tabs/BottomTabs'));
+  ({ BecomeOrg } = jest.requireActual<typeof import('./BecomeOrg')>('./BecomeOrg'));
   ({ profileKey } = jest.requireActual<typeof import('@/backend/queries/profile')>('@/backend/queries/profile'));
 }, SERVER_START_TIMEOUT_MS);
 afterAll(() => server.stop());
@@ -195,6 +199,21 @@ describe('the organizer card', () => {
     expect(screen.queryByTestId('organizer-card-arrow')).toBeNull();
     fireEvent.press(card()!);
     expect(stack()).toEqual(['Profile']);
+  });
+
+  it('shows the application as pending once it has been sent from the Profile tab', async () => {
+    await signInNewUser(server);
+    const { stack } = renderInStack({ screens: { Home: BottomTabs, BecomeOrg }, initialRouteName: 'Home' });
+    fireEvent.press(await screen.findByRole('tab', { name: 'Profile' }));
+    fireEvent.press(await screen.findByRole('button', { name: /^Become an Organizer\./ }));
+    fireEvent.changeText(await screen.findByLabelText('ID Type'), 'National ID');
+    fireEvent.changeText(field('ID Number'), 'CM1234567');
+    fireEvent.changeText(field('Issue Date'), '01022020');
+    fireEvent.press(button('Submit Application'));
+
+    expect(await screen.findByText('Current status: PENDING')).toBeOnTheScreen();
+    expect(stack()).toEqual(['Home']);
+    expect(card()).toBeDisabled();
   });
 
   it('is gone for an approved organizer, whose role is shown', async () => {

@@ -30,7 +30,7 @@ export function useBecomeOrg() {
       onSuccess: (body) => {
         if (body?.status === 'success') {
           showToast('Application submitted successfully!', 'short', 'success');
-          navigation.navigate('Home');
+          navigation.navigate('Home', undefined, { pop: true });
         } else {
           showToast(body?.message || 'Failed to submit application', 'short', 'error');
         }

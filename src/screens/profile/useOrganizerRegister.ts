@@ -29,7 +29,7 @@ export function useOrganizerRegister() {
     apply.mutate(buildRegistrationRequest(form), {
       onSuccess: () => {
         showToast('You are now registered as an Organizer!', 'short', 'success');
-        navigation.navigate('Home');
+        navigation.navigate('Home', undefined, { pop: true });
       },
       onError: (error) => showToast(error.message || 'Registration failed', 'short', 'error'),
     });
