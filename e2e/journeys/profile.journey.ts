@@ -1,0 +1,93 @@
+import type { Page } from 'playwright-core';
+
+import type { DevApi } from '../support/devApi';
+import { journey } from '../support/journey';
+import { apiAs } from '../support/session';
+
+interface Envelope<T> {
+  data: T;
+}
+
+/** Signs in through the sign-in screens with the code from the server's outbox; the sixth digit sends it. */
+async function signInOnScreen(page: Page, origin: string, dev: DevApi, mobile: string) {
+  await page.goto(origin);
+  await page.getByLabel('Mobile Number').fill(mobile);
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await page.getByRole('heading', { name: 'Verification' }).waitFor();
+  const code = await dev.otpFor(mobile);
+  for (const [index, digit] of [...code].entries()) {
+    await page.getByLabel(`Digit ${index + 1} of ${code.length}`).fill(digit);
+  }
+}
+
+/** The home dashboard asks an incomplete profile to be completed whenever its status changes. */
+async function dismissProfileReminder(page: Page) {
+  await page.getByRole('heading', { name: 'Complete Your Profile' }).waitFor();
+  await page.getByRole('button', { name: "I'll do it later" }).click();
+  await page.getByRole('heading', { name: 'Complete Your Profile' }).waitFor({ state: 'hidden' });
+}
+
+/** The sign-in screen, as a signed-out start shows it. */
+async function onSignIn(page: Page) {
+  await page.getByLabel('Mobile Number').waitFor();
+  await page.getByRole('button', { name: 'Continue' }).waitFor();
+}
+
+export default journey('profile: a user edits their name, applies to become an organizer, then signs out for good', async ({ page, origin, dev, newMobile }) => {
+  const mobile = newMobile();
+  await signInOnScreen(page, origin, dev, mobile);
+  await dismissProfileReminder(page);
+
+  // The Profile tab: a new user has nothing filled in yet.
+  await page.getByRole('tab', { name: 'Profile', exact: true }).click();
+  await page.getByRole('heading', { name: 'Personal Information' }).waitFor();
+  await page.getByLabel(`Mobile: ${mobile}`).waitFor();
+  await page.getByLabel('Email: Not provided').waitFor();
+
+  // The edit form checks every field at once, then saves.
+  await page.getByRole('button', { name: 'Edit personal information' }).click();
+  await page.getByRole('button', { name: 'Save', exact: true }).click();
+  await page.getByText('Enter a valid first name (min 2 letters).').waitFor();
+  await page.getByText('Please choose a gender option.').waitFor();
+  await page.getByLabel('First Name').fill('Amina');
+  await page.getByLabel('Last Name').fill('Nalubega');
+  await page.getByLabel('Username').fill(`amina${mobile.slice(-6)}`);
+  await page.getByRole('radio', { name: 'Female' }).click();
+  await page.getByLabel('Email').fill(`amina${mobile}@example.org`);
+  await page.getByLabel('Address').fill('Plot 4, Jinja Road');
+  await page.getByRole('button', { name: 'Save', exact: true }).click();
+  await page.getByRole('heading', { name: 'Amina Nalubega' }).waitFor();
+  await page.getByLabel('Gender: Female').waitFor();
+
+  // The organizer card leads to the application; once sent, the card shows it pending.
+  await page.getByRole('button', { name: /^Become an Organizer\./ }).click();
+  await page.getByRole('heading', { name: 'ID Verification' }).waitFor();
+  await page.getByLabel('ID Type').fill('National ID');
+  await page.getByLabel('ID Number').fill('cm1234567');
+  await page.getByLabel('Issue Date').fill('01022020');
+  if ((await page.getByLabel('Issue Date').inputValue()) !== '01-02-2020') throw new Error('The issue date is not shown as DD-MM-YYYY');
+  await page.getByRole('button', { name: 'Submit Application' }).click();
+  // Back on the main tabs; the bank details are still missing, so the dashboard asks again.
+  await dismissProfileReminder(page);
+  await page.getByRole('tab', { name: 'Profile', exact: true }).click();
+  await page.getByText('Current status: PENDING').waitFor();
+  await page.getByRole('button', { name: /^Organizer Application\. Current status: PENDING/ }).waitFor();
+
+  const token = await page.evaluate(() => window.localStorage.getItem('tandari.credential'));
+  const stored = JSON.parse(token ?? '{}') as { password?: string };
+  const status = await apiAs<Envelope<{ organizerStatus: string }>>(origin, stored.password ?? '', 'GET', 'user/profile/status');
+  if (status.data.organizerStatus !== 'PENDING') throw new Error(`The application is ${status.data.organizerStatus}`);
+
+  // Signing out asks first, then lands on the sign-in screen with nothing of the user left.
+  await page.getByRole('button', { name: 'Log out' }).click();
+  await page.getByRole('alertdialog', { name: 'Logout' }).getByText('Are you sure you want to log out?').waitFor();
+  await page.getByRole('button', { name: 'Yes, Logout' }).click();
+  await onSignIn(page);
+  const left = await page.evaluate(() => Object.keys(window.localStorage));
+  if (left.some((key) => key === 'tandari.credential' || key === 'app_theme')) throw new Error(`Still stored: ${left.join(', ')}`);
+
+  // A reload starts signed out.
+  await page.reload();
+  await onSignIn(page);
+  if (await page.getByRole('tab', { name: 'Profile', exact: true }).count()) throw new Error('The main tabs came back after the reload');
+});
