@@ -31,6 +31,7 @@ export function FloatingTabBar({ state, navigation, insets }: BottomTabBarProps)
   return (
     <View
       role="tablist"
+      testID="main-tab-bar"
       style={[
         styles.bar,
         { bottom: tabBarLift(insets.bottom), backgroundColor: colors.surface, borderColor: colors.border },
