@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppView, Header, SkeletonLoader } from '@/components';
+import { selectUser, useAppSelector } from '@/state/hooks';
 import { useTheme } from '@/theme';
 
 import { EditProfileCard } from './EditProfileCard';
@@ -29,7 +30,9 @@ export function Profile() {
   const { profile, status } = page;
   const picture = useProfilePicture(page.reloadProfile);
   const wallet = useWalletForm(typeof profile?.mobile === 'string' ? profile.mobile : undefined, page.reloadProfile);
-  const { signingOut, confirmLogout } = useSignOut(profile?.userId);
+  const recordedUserId = useAppSelector(selectUser).userId;
+  // The loaded profile's id, else the one the user record kept from an earlier load.
+  const { signingOut, confirmLogout } = useSignOut(profile?.userId ?? recordedUserId);
   const inTabs = navigation.getState()?.type === 'tab';
 
   return (
