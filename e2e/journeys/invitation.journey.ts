@@ -99,4 +99,12 @@ export default journey('invitation: a member opens an invitation link, joins, an
   await page.getByRole('button', { name: circleName }).waitFor();
   await page.goBack();
   await page.getByRole('button', { name: title, exact: true }).waitFor();
+
+  // Clearing the list asks first.
+  await page.getByRole('button', { name: 'Clear all notifications' }).click();
+  const dialog = page.getByRole('alertdialog', { name: 'Clear All' });
+  await dialog.getByText('Are you sure you want to delete all notifications?').waitFor();
+  await dialog.getByRole('button', { name: 'Clear All' }).click();
+  await page.getByText('Stay Tuned!').waitFor();
+  await page.getByRole('button', { name: 'Clear all notifications' }).waitFor({ state: 'detached' });
 });
