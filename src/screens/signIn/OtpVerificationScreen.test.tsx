@@ -124,7 +124,7 @@ describe('the resend countdown', () => {
     fireEvent.changeText(box(1), '12');
     fireEvent.press(screen.getByText('Resend Code'));
     await waitFor(() => expect(toaster.messages()).toEqual(['OTP Resent']));
-    expect(screen.getByText('00:30')).toBeOnTheScreen();
+    expect(await screen.findByText('00:30')).toBeOnTheScreen();
     expect(boxValues()).toBe('|||||');
   });
 
@@ -138,6 +138,6 @@ describe('the resend countdown', () => {
     fireEvent.press(screen.getByText('Resend Code'));
     await waitFor(() => expect(toaster.messages()).toHaveLength(1));
     expect(toaster.messages()[0]).toMatch(/^Too many codes requested for this number/);
-    expect(screen.getByText('Resend Code')).toBeOnTheScreen();
+    expect(await screen.findByText('Resend Code')).toBeOnTheScreen();
   });
 });
