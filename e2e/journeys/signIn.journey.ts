@@ -26,10 +26,22 @@ export default journey('sign-in: a new number gets a code, enters it and lands o
   await page.getByLabel('Digit 1 of 6').fill(code);
 
   await page.getByText('Verified successfully').waitFor();
-  const homeTab = page.getByRole('tab', { name: 'Home' });
-  await homeTab.waitFor();
-  for (const name of ['Profile', 'Group', 'Management']) await page.getByRole('tab', { name }).waitFor();
-  if ((await homeTab.getAttribute('aria-selected')) !== 'true') throw new Error('The main tabs did not open on "Home"');
+  await page.getByRole('tab', { name: 'Home', selected: true }).waitFor();
+  for (const name of ['Profile', 'Group', 'Management']) await page.getByRole('tab', { name, selected: false }).waitFor();
+
+  // The device's push token was registered at sign-in: a message arrives while the app is in
+  // front and, as the browser may not show notifications itself, appears as an in-app banner.
+  const sent = (await dev.sendPush(mobile, { title: 'New join request', body: 'Someone asked to join your circle.' }, { msgType: 'JOIN_REQUEST' })) as {
+    data: { tokens: number };
+  };
+  if (sent.data.tokens !== 1) throw new Error(`Expected one registered device, the server has ${sent.data.tokens}`);
+  const banner = page.getByRole('button', { name: 'New join request' });
+  await banner.waitFor();
+  await page.getByText('Someone asked to join your circle.').waitFor();
+  // A tap opens what the message is about: the management tab.
+  await banner.click();
+  await banner.waitFor({ state: 'hidden' });
+  await page.getByRole('tab', { name: 'Management', selected: true }).waitFor();
 
   // The session survives a reload: the splash checks it and opens the tabs again.
   await page.reload();

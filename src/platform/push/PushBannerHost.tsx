@@ -1,12 +1,17 @@
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { createPortal } from 'react-dom';
+import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { dismissBanner, pressBanner, subscribeBanners, type PushBanner } from './bannerQueue';
 
+// Dialogs are drawn in their own layer on the page; the banners go above them, as a phone's
+// own notifications would.
+const ABOVE_DIALOGS = { position: 'fixed', zIndex: 10000 } as unknown as ViewStyle;
+
 /**
  * Draws the web build's in-app notifications at the top of the screen. A tap opens what the
- * notification is about; the cross only closes it. Mounted once by the root, above every screen.
+ * notification is about; the cross only closes it. Mounted once by the root.
  */
 export function PushBannerHost() {
   const [banners, setBanners] = useState<readonly PushBanner[]>([]);
@@ -14,8 +19,8 @@ export function PushBannerHost() {
   useEffect(() => subscribeBanners(setBanners), []);
   if (banners.length === 0) return null;
 
-  return (
-    <View style={[styles.stack, { top: insets.top + 8 }]} pointerEvents="box-none">
+  const stack = (
+    <View style={[styles.stack, ABOVE_DIALOGS, { top: insets.top + 8 }]} pointerEvents="box-none">
       {banners.map((banner) => (
         <View key={banner.id} style={styles.banner} role="alert">
           <Pressable
@@ -46,10 +51,11 @@ export function PushBannerHost() {
       ))}
     </View>
   );
+  return typeof document === 'undefined' ? stack : createPortal(stack, document.body);
 }
 
 const styles = StyleSheet.create({
-  stack: { position: 'absolute', left: 12, right: 12, gap: 8, zIndex: 1000 },
+  stack: { left: 12, right: 12, gap: 8, maxWidth: 480, marginHorizontal: 'auto' },
   banner: {
     flexDirection: 'row',
     alignItems: 'flex-start',
