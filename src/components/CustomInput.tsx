@@ -1,8 +1,9 @@
 import { StyleSheet, Text, TextInput, View, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
 
-import { fonts, useTheme, withOpacity } from '@/theme';
+import { fonts, useTheme } from '@/theme';
 
 import { AppIcon, type AppIconProps } from './AppIcon';
+import { FieldError } from './FieldError';
 
 export interface CustomInputProps extends Omit<TextInputProps, 'value' | 'style' | 'placeholder'> {
   /** Drawn above the field; also the field's accessible name. */
@@ -67,20 +68,7 @@ export function CustomInput({
           ]}
         />
       </View>
-      {hasError ? (
-        <View
-          accessible
-          accessibilityRole="alert"
-          accessibilityLiveRegion="polite"
-          style={[
-            styles.errorBox,
-            { backgroundColor: withOpacity(colors.error, 0.1), borderColor: withOpacity(colors.error, 0.3) },
-          ]}
-        >
-          <AppIcon name="alert-circle" size={13} color={colors.error} />
-          <Text style={[styles.errorText, { color: colors.error }]}>{message}</Text>
-        </View>
-      ) : null}
+      <FieldError message={message} />
     </View>
   );
 }
@@ -97,15 +85,4 @@ const styles = StyleSheet.create({
     fontFamily: fonts.nunitoRegular,
     fontSize: 15,
   },
-  errorBox: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    marginTop: 6,
-    paddingVertical: 6,
-    paddingHorizontal: 10,
-    borderWidth: 1,
-    borderRadius: 8,
-  },
-  errorText: { flex: 1, fontFamily: fonts.nunitoSemiBold, fontSize: 12 },
 });

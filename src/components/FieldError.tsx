@@ -1,9 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppIcon } from '@/components';
 import { fonts, useTheme, withOpacity } from '@/theme';
 
-/** A field's message under a control that is not a text input (drawn like the inputs' own). */
+import { AppIcon } from './AppIcon';
+
+/** A field's message drawn as a small alert box; blank text shows nothing. Used under text inputs and other controls alike. */
 export function FieldError({ message }: { message?: string | null }) {
   const { colors } = useTheme();
   const text = (message ?? '').trim();

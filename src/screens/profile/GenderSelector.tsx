@@ -1,9 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppIcon } from '@/components';
+import { AppIcon, FieldError } from '@/components';
 import { fonts, useTheme } from '@/theme';
 
-import { FieldError } from './FieldError';
 import { GENDER_OPTIONS, genderLine } from './profileForm';
 
 export interface GenderSelectorProps {
