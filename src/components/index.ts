@@ -6,4 +6,5 @@ export { CustomInput, type CustomInputProps } from './CustomInput';
 export { CustomModal, type CustomModalProps } from './CustomModal';
 export { FieldError } from './FieldError';
 export { Header, type HeaderProps } from './Header';
+export { IconDialog, type IconDialogProps } from './IconDialog';
 export { SkeletonLoader, type SkeletonLoaderProps } from './SkeletonLoader';

@@ -2,11 +2,10 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '@/app/navigation/routes';
-import { AppIcon, AppView, CustomButton } from '@/components';
+import { AppIcon, AppView, CustomButton, IconDialog } from '@/components';
 import { fonts, useTheme } from '@/theme';
 
 import { reviewSteps, reviewTitle, type ReviewInput, type ReviewStep } from './reviewContent';
-import { ThemedDialog } from './ThemedDialog';
 import { useGroupSubmission } from './useGroupSubmission';
 
 /** "GroupReview": the checked form as a summary in four steps, submitted for admin approval. */
@@ -31,7 +30,7 @@ export function GroupReview() {
         ))}
         <CustomButton title="Submit" onPress={submit} loading={submitting} />
       </ScrollView>
-      <ThemedDialog
+      <IconDialog
         visible={result.visible}
         icon={result.succeeded ? 'checkmark-circle' : 'close-circle'}
         iconColor={result.succeeded ? colors.primary : colors.error}
