@@ -1,7 +1,14 @@
-import { CustomButton, CustomInput } from '@/components';
+import { CustomButton } from '@/components';
 
+import { BankFields, type BankFieldWording } from './BankFields';
 import { FormScreen } from './FormScreen';
 import { useEditBankDetails } from './useEditBankDetails';
+
+const WORDING: BankFieldWording = {
+  bankName: { label: 'Bank Name', placeholder: "Enter your bank's name" },
+  bankAccountNumber: { label: 'Bank Account Number', placeholder: 'Enter your account number' },
+  branchCode: { label: 'Branch Code', placeholder: 'Enter the branch code' },
+};
 
 /** "EditBankDetails": the bank account the user receives payments into. */
 export function EditBankDetails() {
@@ -12,35 +19,7 @@ export function EditBankDetails() {
       cardTitle="Bank Information"
       intro="Update your account details for receiving payments."
     >
-      <CustomInput
-        label="Bank Name"
-        placeholder="Enter your bank's name"
-        icon="business-outline"
-        value={form.bankName}
-        onChangeText={(text) => change('bankName', text)}
-        error={errors.bankName}
-      />
-      <CustomInput
-        label="Bank Account Number"
-        placeholder="Enter your account number"
-        icon="card-outline"
-        keyboardType="numeric"
-        maxLength={18}
-        value={form.bankAccountNumber}
-        onChangeText={(text) => change('bankAccountNumber', text)}
-        error={errors.bankAccountNumber}
-      />
-      <CustomInput
-        label="Branch Code"
-        placeholder="Enter the branch code"
-        icon="keypad-outline"
-        autoCapitalize="characters"
-        autoCorrect={false}
-        maxLength={11}
-        value={form.branchCode}
-        onChangeText={(text) => change('branchCode', text)}
-        error={errors.branchCode}
-      />
+      <BankFields form={form} errors={errors} wording={WORDING} onChange={change} />
       <CustomButton title="Save Changes" onPress={save} loading={saving} />
       <CustomButton title="Cancel" type="outline" onPress={cancel} />
     </FormScreen>

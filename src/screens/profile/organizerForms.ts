@@ -1,3 +1,4 @@
+import { bankInput, type BankField, type BankForm } from './bankForm';
 import { checkAccountNumber, checkBankName, checkIfsc, digitsOnly, matches } from './fieldRules';
 import { collectErrors, type FieldErrors } from './useCheckedForm';
 
@@ -53,13 +54,10 @@ export function applicationInput(field: ApplicationField, text: string): string 
   return text;
 }
 
-export type RegistrationForm = {
-  bankName: string;
-  bankAccountNumber: string;
-  branchCode: string;
-}
+/** The registration asks for the same three bank fields as the bank-details form. */
+export type RegistrationForm = BankForm;
 
-export type RegistrationField = keyof RegistrationForm & string;
+export type RegistrationField = BankField;
 
 export const EMPTY_REGISTRATION_FORM: RegistrationForm = { bankName: '', bankAccountNumber: '', branchCode: '' };
 
@@ -80,8 +78,5 @@ export function buildRegistrationRequest(form: RegistrationForm): RegistrationFo
   };
 }
 
-export function registrationInput(field: RegistrationField, text: string): string {
-  if (field === 'bankAccountNumber') return digitsOnly(text);
-  if (field === 'branchCode') return text.toUpperCase();
-  return text;
-}
+/** Typed values are kept as in the bank-details form. */
+export const registrationInput = bankInput;
