@@ -1,5 +1,6 @@
-import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet } from 'react-native';
+import { Animated, Easing, StyleSheet } from 'react-native';
+
+import { useOneShotProgress } from './useOneShotProgress';
 
 export interface PulseRingProps {
   delay: number;
@@ -7,20 +8,11 @@ export interface PulseRingProps {
   size: number;
 }
 
-const useNativeDriver = Platform.OS !== 'web';
+const RING_EASING = Easing.out(Easing.quad);
 
 /** A ring that widens from the card's centre and fades out, once. */
 export function PulseRing({ delay, color, size }: PulseRingProps) {
-  const [progress] = useState(() => new Animated.Value(0));
-
-  useEffect(() => {
-    const run = Animated.sequence([
-      Animated.delay(delay),
-      Animated.timing(progress, { toValue: 1, duration: 1000, easing: Easing.out(Easing.quad), useNativeDriver }),
-    ]);
-    run.start();
-    return () => run.stop();
-  }, [delay, progress]);
+  const progress = useOneShotProgress(delay, 1000, RING_EASING);
 
   return (
     <Animated.View

@@ -1,5 +1,7 @@
-import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet } from 'react-native';
+import { useState } from 'react';
+import { Animated, Easing, StyleSheet } from 'react-native';
+
+import { useOneShotProgress } from './useOneShotProgress';
 
 export interface SparkleParticleProps {
   delay: number;
@@ -9,25 +11,16 @@ export interface SparkleParticleProps {
   size: number;
 }
 
-const useNativeDriver = Platform.OS !== 'web';
+const SPARKLE_EASING = Easing.out(Easing.cubic);
 
 /** A dot that flies out in a random direction, 60 to 140 units, flaring and fading. */
 export function SparkleParticle({ delay, startX, startY, color, size }: SparkleParticleProps) {
-  const [progress] = useState(() => new Animated.Value(0));
+  const progress = useOneShotProgress(delay, 1200, SPARKLE_EASING);
   const [flight] = useState(() => {
     const angle = Math.random() * Math.PI * 2;
     const distance = 60 + Math.random() * 80;
     return { dx: Math.cos(angle) * distance, dy: Math.sin(angle) * distance };
   });
-
-  useEffect(() => {
-    const run = Animated.sequence([
-      Animated.delay(delay),
-      Animated.timing(progress, { toValue: 1, duration: 1200, easing: Easing.out(Easing.cubic), useNativeDriver }),
-    ]);
-    run.start();
-    return () => run.stop();
-  }, [delay, progress]);
 
   return (
     <Animated.View
