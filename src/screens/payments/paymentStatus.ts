@@ -27,3 +27,8 @@ export function statusColorRole(status: unknown): 'success' | 'warning' | 'error
   if ((WAITING_PAYMENT_STATUSES as readonly unknown[]).includes(status)) return 'warning';
   return 'error';
 }
+
+/** A message from a status answer, trimmed; "" when it is missing or not text. */
+export function answerText(value: unknown): string {
+  return typeof value === 'string' ? value.trim() : '';
+}

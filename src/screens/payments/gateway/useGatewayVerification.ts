@@ -4,11 +4,11 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { RootStackParamList } from '@/app/navigation/routes';
-import { appStateEvents } from '@/platform/appState';
 import { showToast } from '@/platform/toast';
 
 import { fetchPaymentStatus } from '../paymentApi';
-import { paymentOutcome } from '../paymentStatus';
+import { answerText as text, paymentOutcome } from '../paymentStatus';
+import { useReturnToApp } from '../useReturnToApp';
 import { paymentReferenceOf, reachedReturnAddress, returnAddressesOf } from './gatewayRequest';
 
 export const FIRST_CHECK_MS = 30_000;
@@ -28,10 +28,6 @@ export interface CheckOptions {
   fallbackMessage?: string;
   /** A silent check says nothing unless the payment reached a final status. */
   silent?: boolean;
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : '';
 }
 
 /**
@@ -121,14 +117,9 @@ export function useGatewayVerification(paymentData: Record<string, unknown> | un
     };
   }, [cancelTimers, paymentRef]);
 
-  useEffect(() => {
-    let previous = appStateEvents.currentState();
-    return appStateEvents.subscribe((next) => {
-      const cameBack = (previous === 'background' || previous === 'inactive') && next === 'active';
-      previous = next;
-      if (cameBack && navigation.isFocused()) void latestCheck.current({ silent: true });
-    });
-  }, [navigation]);
+  useReturnToApp(() => {
+    if (navigation.isFocused()) void latestCheck.current({ silent: true });
+  });
 
   const handleNavigate = useCallback(
     (url: string) => {

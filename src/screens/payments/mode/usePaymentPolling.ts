@@ -1,9 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { appStateEvents } from '@/platform/appState';
-
 import { fetchPaymentStatus } from '../paymentApi';
-import { paymentOutcome } from '../paymentStatus';
+import { answerText as text, paymentOutcome } from '../paymentStatus';
+import { useReturnToApp } from '../useReturnToApp';
 
 export const POLL_INTERVAL_MS = 5000;
 export const COUNTDOWN_INTERVAL_MS = 1000;
@@ -38,10 +37,6 @@ const INITIAL_PANEL: ProcessingPanelState = {
 /** Whole seconds left of the wait, rounded up, never below 0. */
 export function secondsLeftAfter(elapsedMs: number): number {
   return Math.max(0, Math.ceil((POLL_LIMIT_MS - elapsedMs) / 1000));
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : '';
 }
 
 export interface PollingCallbacks {
@@ -143,15 +138,10 @@ export function usePaymentPolling(callbacks: PollingCallbacks) {
     [checkOnce, stopPolling],
   );
 
-  useEffect(() => {
-    let previous = appStateEvents.currentState();
-    return appStateEvents.subscribe((next) => {
-      const cameBack = (previous === 'background' || previous === 'inactive') && next === 'active';
-      previous = next;
-      const current = session.current;
-      if (cameBack && current && Date.now() - current.startedAt < POLL_LIMIT_MS) checkOnce(current);
-    });
-  }, [checkOnce]);
+  useReturnToApp(() => {
+    const current = session.current;
+    if (current && Date.now() - current.startedAt < POLL_LIMIT_MS) checkOnce(current);
+  });
 
   /** Hides the panel and ends the polling; the member stays on the screen. */
   const closePanel = useCallback(() => {
