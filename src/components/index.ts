@@ -8,3 +8,4 @@ export { FieldError } from './FieldError';
 export { Header, type HeaderProps } from './Header';
 export { IconDialog, type IconDialogProps } from './IconDialog';
 export { SkeletonLoader, type SkeletonLoaderProps } from './SkeletonLoader';
+export { useRefreshing } from './useRefreshing';

@@ -1,12 +1,13 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useQueryClient } from '@tanstack/react-query';
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 
 import type { FetchKey } from '@/backend';
 import { createdGroupsKey, useCreatedGroups } from '@/backend/queries/createdGroups';
 import { joinedGroupsPageKey, useJoinedGroupsPage } from '@/backend/queries/joinedGroups';
 import { myJoinRequestsKey, useMyJoinRequests } from '@/backend/queries/myJoinRequests';
 import { pendingJoinRequestsKey, usePendingJoinRequests } from '@/backend/queries/pendingJoinRequests';
+import { useRefreshing } from '@/components';
 import { getListFromResponse } from '@/screens/creation/group';
 
 import {
@@ -49,7 +50,6 @@ export function useManagementLists(state: ManagementListsState): ManagementLists
     pending: usePendingJoinRequests({ enabled: active.pending }),
     own: useMyJoinRequests({ enabled: active.own }),
   } satisfies Record<HubList, unknown>;
-  const [refreshingAll, setRefreshingAll] = useState(false);
 
   const client = useQueryClient();
   const focused = focusedList(state);
@@ -75,14 +75,9 @@ export function useManagementLists(state: ManagementListsState): ManagementLists
     pending: queries.pending.refetch,
     own: queries.own.refetch,
   };
-  const refreshAll = async () => {
-    setRefreshingAll(true);
-    try {
-      await Promise.allSettled(refreshedLists(isOrganizer).map((list) => refetchers[list]({ cancelRefetch: false })));
-    } finally {
-      setRefreshingAll(false);
-    }
-  };
+  const { refreshing: refreshingAll, refresh: refreshAll } = useRefreshing(() =>
+    Promise.allSettled(refreshedLists(isOrganizer).map((list) => refetchers[list]({ cancelRefetch: false }))),
+  );
 
   const current = queries[currentList(state)];
   const shown = shownList(state);

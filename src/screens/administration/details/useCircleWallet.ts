@@ -5,6 +5,7 @@ import { fetchContribution, type ContributionCalculation } from '@/backend/queri
 import { fetchCycleDashboard, type CycleDashboardRecord } from '@/backend/queries/cycleDashboard';
 import { groupMembersUrl, type MemberRecord } from '@/backend/queries/groupMembers';
 import { fetchPayoutStatus, type PayoutStatus } from '@/backend/queries/payoutStatus';
+import { useRefreshing } from '@/components';
 import { showToast } from '@/platform/toast';
 
 import { nextSelectedCycle } from './detailsFigures';
@@ -37,7 +38,6 @@ export function useCircleWallet(circleId: CircleId | null): CircleWallet {
   const [payout, setPayout] = useState<PayoutStatus | null>(null);
   const [selectedCycle, setSelectedCycle] = useState<number | null>(null);
   const [loading, setLoading] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
   // Answers for another circle, or after the screen closed, are dropped.
   const generation = useRef(0);
   const shownId = useRef<CircleId | null>(null);
@@ -94,17 +94,12 @@ export function useCircleWallet(circleId: CircleId | null): CircleWallet {
     };
   }, [circleId, loadMain, loadPayout]);
 
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    try {
-      if (circleId === null) return;
-      const run = generation.current;
-      await loadMain(circleId, run);
-      await loadPayout(circleId, run);
-    } finally {
-      setRefreshing(false);
-    }
-  }, [circleId, loadMain, loadPayout]);
+  const { refreshing, refresh } = useRefreshing(async () => {
+    if (circleId === null) return;
+    const run = generation.current;
+    await loadMain(circleId, run);
+    await loadPayout(circleId, run);
+  });
 
   return {
     members,

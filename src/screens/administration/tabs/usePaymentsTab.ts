@@ -3,6 +3,7 @@ import { useRef, useState } from 'react';
 import { getApiErrorStatus } from '@/backend';
 import { usePaymentDetails, useWaiveLateFee, waiverTarget, type ParticipantPayment } from '@/backend/queries/cyclePayments';
 import { useGroupDetails } from '@/backend/queries/groupDetails';
+import { useRefreshing } from '@/components';
 import { showToast } from '@/platform/toast';
 
 import { checkWaiver, isNotActive } from './paymentRules';
@@ -16,7 +17,6 @@ export function usePaymentsTab(groupId: number | string | undefined) {
   const [dialogVisible, setDialogVisible] = useState(false);
   const [participant, setParticipant] = useState<ParticipantPayment | null>(null);
   const [amountText, setAmountText] = useState('');
-  const [refreshing, setRefreshing] = useState(false);
   // Set before the request leaves, so a second tap in the same frame sends nothing.
   const waiverInFlight = useRef(false);
 
@@ -28,17 +28,12 @@ export function usePaymentsTab(groupId: number | string | undefined) {
   });
   const record = payments.data?.data ?? null;
 
-  const refresh = async () => {
-    setRefreshing(true);
-    try {
-      // A circle the details still call unstarted may have been started meanwhile.
-      const reloads: Promise<unknown>[] = [payments.refetch()];
-      if (groupStatus === 'APPROVED' || groupStatus === 'PENDING') reloads.push(details.refetch());
-      await Promise.allSettled(reloads);
-    } finally {
-      setRefreshing(false);
-    }
-  };
+  const { refreshing, refresh } = useRefreshing(() => {
+    // A circle the details still call unstarted may have been started meanwhile.
+    const reloads: Promise<unknown>[] = [payments.refetch()];
+    if (groupStatus === 'APPROVED' || groupStatus === 'PENDING') reloads.push(details.refetch());
+    return Promise.allSettled(reloads);
+  });
 
   const openWaiverDialog = (chosen: ParticipantPayment) => {
     setParticipant(chosen);

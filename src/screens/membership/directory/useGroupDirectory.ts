@@ -5,6 +5,7 @@ import { joinGroupTarget, useJoinGroup } from '@/backend/queries/joinRequests';
 import { useJoinedGroups } from '@/backend/queries/joinedGroups';
 import { usePublicGroups } from '@/backend/queries/publicGroups';
 import { useUserStatus } from '@/backend/queries/userStatus';
+import { useRefreshing } from '@/components';
 import { showToast } from '@/platform/toast';
 import { getGroupsFromResponse, getListFromResponse, type GroupRecord } from '@/screens/creation/group';
 import { selectUser, useAppSelector } from '@/state/hooks';
@@ -24,7 +25,6 @@ export function useGroupDirectory() {
   const [view, setView] = useState<DirectoryView>('Public');
   const [search, setSearch] = useState('');
   const [joiningId, setJoiningId] = useState<GroupRecord['id'] | null>(null);
-  const [refreshing, setRefreshing] = useState(false);
 
   const publicList = usePublicGroups();
   const joinedList = useJoinedGroups();
@@ -36,11 +36,10 @@ export function useGroupDirectory() {
 
   const refetchPublic = publicList.refetch;
   const refetchJoined = joinedList.refetch;
-  const refresh = useCallback(() => {
-    setRefreshing(true);
-    const both = [refetchPublic({ cancelRefetch: false }), refetchJoined({ cancelRefetch: false })];
-    void Promise.allSettled(both).then(() => setRefreshing(false));
-  }, [refetchPublic, refetchJoined]);
+  const { refreshing, refresh: reload } = useRefreshing(() =>
+    Promise.allSettled([refetchPublic({ cancelRefetch: false }), refetchJoined({ cancelRefetch: false })]),
+  );
+  const refresh = useCallback(() => void reload(), [reload]);
   useFocusEffect(refresh);
 
   const circles =

@@ -1,4 +1,6 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
+
+import { useRefreshing } from '@/components';
 
 import { fetchTransactions, type TransactionRecord } from '../paymentApi';
 
@@ -18,7 +20,6 @@ async function loadTransactions(): Promise<TransactionRecord[] | null> {
 /** The signed-in user's transactions, loaded on opening and on every pull to refresh. */
 export function useTransactions() {
   const [transactions, setTransactions] = useState<TransactionRecord[]>([]);
-  const [refreshing, setRefreshing] = useState(false);
   const mounted = useRef(true);
 
   useEffect(() => {
@@ -32,13 +33,10 @@ export function useTransactions() {
     };
   }, []);
 
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
+  const { refreshing, refresh } = useRefreshing(async () => {
     const loaded = await loadTransactions();
-    if (!mounted.current) return;
-    if (loaded) setTransactions(loaded);
-    setRefreshing(false);
-  }, []);
+    if (loaded && mounted.current) setTransactions(loaded);
+  });
 
   return { transactions, refreshing, refresh };
 }
