@@ -8,10 +8,11 @@ import {
   listPublicApproved,
   setGroupImage,
   type GroupView,
+  type ListResult,
 } from '../db/groups.ts';
 import { isMember, listMembers } from '../db/members.ts';
 import { parseGroupCreate, parseStatusFilter } from '../domain/groups.ts';
-import { parseId, parsePaging } from '../domain/validate.ts';
+import { parseId, parsePaging, type Paging } from '../domain/validate.ts';
 import { ok, page } from '../http/envelope.ts';
 import { forbidden, notFound } from '../http/errors.ts';
 import { GROUP_NOT_FOUND, requireMember, requireOrganizer } from '../services/access.ts';
@@ -49,30 +50,33 @@ export const groupRoutes: FastifyPluginAsync = async (app) => {
     );
   });
 
+  /** One page of circles as records, with their picture addresses for this request. */
+  const groupPage = (request: FastifyRequest, paging: Paging, { rows, total }: ListResult) => {
+    const base = baseUrl(request, ctx.config);
+    return page(rows.map((g) => toGroupRecord(g, base)), paging.page, paging.size, total);
+  };
+
   app.get('/fund/user/public', async (request, reply) => {
     const user = currentUser(request);
     const paging = parsePaging(request.query);
-    const { rows, total } = listPublicApproved(ctx.db, user.id, paging.size, paging.offset);
-    const base = baseUrl(request, ctx.config);
-    return ok(reply, page(rows.map((g) => toGroupRecord(g, base)), paging.page, paging.size, total), 'Public groups.');
+    const result = listPublicApproved(ctx.db, user.id, paging.size, paging.offset);
+    return ok(reply, groupPage(request, paging, result), 'Public groups.');
   });
 
   app.get('/fund/my/join/groups', async (request, reply) => {
     const user = currentUser(request);
     const paging = parsePaging(request.query);
     const status = parseStatusFilter((request.query as Query).status);
-    const { rows, total } = listJoinedBy(ctx.db, user.id, status, paging.size, paging.offset);
-    const base = baseUrl(request, ctx.config);
-    return ok(reply, page(rows.map((g) => toGroupRecord(g, base)), paging.page, paging.size, total), 'Joined groups.');
+    const result = listJoinedBy(ctx.db, user.id, status, paging.size, paging.offset);
+    return ok(reply, groupPage(request, paging, result), 'Joined groups.');
   });
 
   app.get('/fund/getAll/my/groups', async (request, reply) => {
     const user = currentUser(request);
     const paging = parsePaging(request.query);
     const status = parseStatusFilter((request.query as Query).status);
-    const { rows, total } = listByOrganizer(ctx.db, user.id, status, paging.size, paging.offset);
-    const base = baseUrl(request, ctx.config);
-    return ok(reply, page(rows.map((g) => toGroupRecord(g, base)), paging.page, paging.size, total), 'Your groups.');
+    const result = listByOrganizer(ctx.db, user.id, status, paging.size, paging.offset);
+    return ok(reply, groupPage(request, paging, result), 'Your groups.');
   });
 
   /**
