@@ -4,6 +4,7 @@ export { AppView, type AppViewProps } from './AppView';
 export { CustomButton, type CustomButtonProps, type CustomButtonType } from './CustomButton';
 export { CustomInput, type CustomInputProps } from './CustomInput';
 export { CustomModal, type CustomModalProps } from './CustomModal';
+export { EmptyState, type EmptyStateProps } from './EmptyState';
 export { FieldError } from './FieldError';
 export { Header, type HeaderProps } from './Header';
 export { IconDialog, type IconDialogProps } from './IconDialog';

@@ -2,7 +2,7 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import type { ManagementTabParamList } from '@/app/navigation/routes';
-import { AppIcon, AppView, SkeletonLoader } from '@/components';
+import { AppView, EmptyState, SkeletonLoader } from '@/components';
 import { fonts, useTheme } from '@/theme';
 
 import { MemberCard } from './MemberCard';
@@ -41,13 +41,12 @@ export function MemberScreen() {
           // The indicator follows the first load only; a pull's reload lands without holding it.
           refreshControl={<RefreshControl refreshing={isLoading} onRefresh={reload} />}
           ListEmptyComponent={
-            <View style={styles.empty}>
-              <AppIcon name="people-outline" size={64} color={colors.textMuted} />
-              <Text style={[styles.emptyTitle, { color: colors.textPrimary }]}>No Members Yet</Text>
-              <Text style={[styles.emptyText, { color: colors.textSecondary }]}>
-                Invite people to join your group to get started.
-              </Text>
-            </View>
+            <EmptyState
+              icon="people-outline"
+              title="No Members Yet"
+              message="Invite people to join your group to get started."
+              style={styles.empty}
+            />
           }
         />
       )}
@@ -61,7 +60,5 @@ const styles = StyleSheet.create({
   count: { fontFamily: fonts.nunitoRegular, fontSize: 14, marginTop: 2 },
   skeleton: { marginBottom: 10 },
   list: { paddingBottom: TAB_BAR_CLEARANCE, flexGrow: 1 },
-  empty: { alignItems: 'center', paddingTop: 60, paddingHorizontal: 24 },
-  emptyTitle: { fontFamily: fonts.nunitoBold, fontSize: 18, marginTop: 14 },
-  emptyText: { fontFamily: fonts.nunitoRegular, fontSize: 14, textAlign: 'center', marginTop: 6 },
+  empty: { paddingTop: 60, paddingHorizontal: 24 },
 });

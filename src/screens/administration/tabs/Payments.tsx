@@ -3,7 +3,7 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'r
 
 import type { ManagementTabParamList } from '@/app/navigation/routes';
 import type { ParticipantPayment } from '@/backend/queries/cyclePayments';
-import { AppIcon, AppView, SkeletonLoader } from '@/components';
+import { AppView, EmptyState, SkeletonLoader } from '@/components';
 import { plainAmount } from '@/screens/creation/group';
 import { fonts, useTheme } from '@/theme';
 
@@ -36,14 +36,16 @@ export function Payments() {
   if (tab.notActive) {
     return (
       <AppView paddingHorizontal={16}>
-        <View style={styles.inactive}>
-          <AppIcon name="alert-circle-outline" size={64} color={colors.textMuted} />
-          <Text style={[styles.inactiveTitle, { color: colors.textPrimary }]}>Group is not Active</Text>
-          <Text style={[styles.inactiveText, { color: colors.textSecondary }]}>Please activate the group to view payments.</Text>
+        <EmptyState
+          icon="alert-circle-outline"
+          title="Group is not Active"
+          message="Please activate the group to view payments."
+          style={styles.inactive}
+        >
           <Pressable accessibilityRole="button" onPress={() => void tab.refresh()} hitSlop={8} style={styles.retry}>
             <Text style={[styles.retryText, { color: colors.primary }]}>Tap to Refresh</Text>
           </Pressable>
-        </View>
+        </EmptyState>
       </AppView>
     );
   }
@@ -114,9 +116,7 @@ const styles = StyleSheet.create({
   headingRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 10 },
   heading: { fontFamily: fonts.nunitoBold, fontSize: 17 },
   next: { fontFamily: fonts.nunitoSemiBold, fontSize: 13 },
-  inactive: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24, paddingBottom: TAB_BAR_CLEARANCE },
-  inactiveTitle: { fontFamily: fonts.nunitoBold, fontSize: 19, marginTop: 14 },
-  inactiveText: { fontFamily: fonts.nunitoRegular, fontSize: 14, textAlign: 'center', marginTop: 6 },
+  inactive: { flex: 1, justifyContent: 'center', paddingHorizontal: 24, paddingBottom: TAB_BAR_CLEARANCE },
   retry: { marginTop: 16, padding: 8 },
   retryText: { fontFamily: fonts.nunitoBold, fontSize: 15 },
 });

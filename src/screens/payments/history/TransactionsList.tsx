@@ -1,7 +1,7 @@
-import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet } from 'react-native';
 
-import { AppIcon, AppView, Header } from '@/components';
-import { fonts, useTheme } from '@/theme';
+import { AppView, EmptyState, Header } from '@/components';
+import { useTheme } from '@/theme';
 
 import type { TransactionRecord } from '../paymentApi';
 import { TransactionItem } from './TransactionItem';
@@ -27,11 +27,12 @@ export function TransactionsList() {
         contentContainerStyle={[styles.list, transactions.length === 0 && styles.emptyList]}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[colors.primary]} tintColor={colors.primary} />}
         ListEmptyComponent={
-          <View style={styles.empty}>
-            <AppIcon name="receipt-outline" size={64} color={colors.textMuted} />
-            <Text style={[styles.emptyTitle, { color: colors.textPrimary }]}>No transactions</Text>
-            <Text style={[styles.emptyText, { color: colors.textSecondary }]}>Transactions will appear here when available.</Text>
-          </View>
+          <EmptyState
+            icon="receipt-outline"
+            title="No transactions"
+            message="Transactions will appear here when available."
+            style={styles.empty}
+          />
         }
       />
     </AppView>
@@ -41,7 +42,5 @@ export function TransactionsList() {
 const styles = StyleSheet.create({
   list: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 24 },
   emptyList: { flexGrow: 1 },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 48 },
-  emptyTitle: { fontFamily: fonts.nunitoBold, fontSize: 18, marginTop: 12 },
-  emptyText: { fontFamily: fonts.nunitoRegular, fontSize: 14, marginTop: 6, textAlign: 'center' },
+  empty: { flex: 1, justifyContent: 'center', paddingVertical: 48 },
 });
