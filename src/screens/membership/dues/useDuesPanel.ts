@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 
 import type { DashboardData } from '@/backend/queries/dashboard';
@@ -23,6 +23,8 @@ import {
  */
 export function useDuesPanel(statusData: UserStatusData | null | undefined, userDashboard: DashboardData | null | undefined) {
   const navigation = useNavigation();
+  // The reminder is a dialog over the whole screen: it waits while another tab is in view.
+  const focused = useIsFocused();
   const dues = duesOf(userDashboard);
 
   const [selected, setSelected] = useState<GroupId[]>([]);
@@ -53,7 +55,7 @@ export function useDuesPanel(statusData: UserStatusData | null | undefined, user
     counters: counters(statusData, userDashboard),
     verified: isProfileComplete(statusData),
     sheetVisible,
-    reminderVisible,
+    reminderVisible: reminderVisible && focused,
     openProfile,
     openSheet: () => {
       if (dues.length > 0) setSheetVisible(true);
