@@ -1,6 +1,6 @@
-import { screen } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { renderScreens } from '@/screens/membership/testing/renderScreens';
+import { renderInStack } from '@/testing/renderInStack';
 import { NotificationRedirection } from './NotificationRedirection';
 
 beforeEach(() => {
@@ -10,7 +10,7 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 function openRedirect(data: Record<string, unknown> | undefined) {
-  const view = renderScreens({
+  const view = renderInStack({
     screens: { NotificationRedirection },
     probes: ['Home', 'GroupDetails', 'ManagementTabs'],
     initialRouteName: 'NotificationRedirection',
@@ -34,6 +34,18 @@ describe('a tapped notification', () => {
     // Replaced, not pushed: going back from the target does not show the redirect again.
     expect(stack()).toEqual([route]);
     expect(console.log).toHaveBeenCalledWith(expect.stringMatching(/^🧭/), msgType, 'to', route, params ?? {});
+  });
+
+  it('goes back to the main tabs open below instead of stacking a second copy', async () => {
+    const view = renderInStack({
+      screens: { NotificationRedirection },
+      probes: ['Home', 'GroupDetails', 'ManagementTabs'],
+      initialRouteName: 'Home',
+    });
+    await screen.findByText('route:Home');
+    act(() => view.navigation.navigate('NotificationRedirection', { data: { msgType: 'JOIN_REQUEST', groupId: '7' } }));
+    await waitFor(() => expect(view.navigation.getRootState()?.routes.map((route) => route.name)).toEqual(['Home']));
+    expect(screen.getByTestId('route-params')).toHaveTextContent(JSON.stringify({ screen: 'Management', params: { actionTab: 'Requests' } }));
   });
 
   it('goes Home with a warning when the notification carries no data', async () => {

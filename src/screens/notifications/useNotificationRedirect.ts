@@ -11,7 +11,12 @@ type Navigation = NativeStackNavigationProp<RootStackParamList, 'NotificationRed
 function replaceWith(navigation: Navigation, target: RedirectTarget) {
   switch (target.route) {
     case 'Home':
-      navigation.replace('Home', target.params);
+      // The main tabs are usually open below: go back to them rather than stack a second copy.
+      if (navigation.getState().routes.some((route) => route.name === 'Home')) {
+        navigation.navigate('Home', target.params, { pop: true });
+      } else {
+        navigation.replace('Home', target.params);
+      }
       break;
     case 'GroupDetails':
       navigation.replace('GroupDetails', target.params);
