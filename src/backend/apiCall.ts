@@ -5,7 +5,7 @@ import { showToast } from '@/platform/toast';
 
 import { isFormData } from './formData';
 import { encodeQuery } from './path';
-import { describeFailure, logFailure, logRequest, logSuccess, logTokenLookup } from './requestLog';
+import { describeFailure, logFailure, logRequest, logSuccess, logTokenLookup, redactUrl } from './requestLog';
 import type { ApiEnvelope } from './types';
 
 // No base address and no default headers of its own: `url` must be a full address.
@@ -75,6 +75,6 @@ export async function apiCall<T = unknown>(
     const message = bodyMessage(response.data) || fallbackMessage?.trim() || '';
     if (message) showToast(message, 'short');
   }
-  console.error('Request failed:', url, failure ? describeFailure(failure) : { status: response?.status ?? null });
+  console.error('Request failed:', redactUrl(url), failure ? describeFailure(failure) : { status: response?.status ?? null });
   return null;
 }

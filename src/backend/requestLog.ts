@@ -14,8 +14,32 @@ const SECRET_KEYS = new Set([
   'password',
   'otp',
   'secret',
+  'fcmtoken',
 ]);
 export const MASK = '[redacted]';
+
+/** Query values that are keys in their own right: the push token opens a device's message stream. */
+const SECRET_QUERY_KEYS = new Set(['fcmtoken', 'code', 'otp', 'token']);
+
+/**
+ * An address safe to log: secret query values masked, and the invitation code in an
+ * acceptance path. Text that is not an address comes back as it was.
+ */
+export function redactUrl(url: string | null): string | null {
+  if (!url) return url;
+  const masked = url.replace(/(\/join\/invite\/)[^/?#]+/i, `$1${MASK}`);
+  const queryStart = masked.indexOf('?');
+  if (queryStart < 0) return masked;
+  const query = masked
+    .slice(queryStart + 1)
+    .split('&')
+    .map((pair) => {
+      const [key = '', value] = pair.split('=');
+      return value && SECRET_QUERY_KEYS.has(decodeURIComponent(key).toLowerCase()) ? `${key}=${MASK}` : pair;
+    })
+    .join('&');
+  return `${masked.slice(0, queryStart)}?${query}`;
+}
 
 /** A copy of a payload or body safe to log: secret fields masked, everything else as it was. */
 export function redactSecrets(value: unknown, seen = new WeakSet<object>()): unknown {
@@ -49,12 +73,12 @@ export function logTokenLookup(found: boolean): void {
 }
 
 export function logRequest(method: string, url: string, payload: unknown): void {
-  console.log(`[HOOK_API][${method}] URL:`, url);
+  console.log(`[HOOK_API][${method}] URL:`, redactUrl(url));
   console.log(`[HOOK_API][${method}] PAYLOAD:`, redactSecrets(payload ?? null));
 }
 
 export function logSuccess(method: string, url: string, response: { status?: number; statusText?: string; data?: unknown }): void {
-  console.log(`[HOOK_API][${method}] SUCCESS URL:`, url);
+  console.log(`[HOOK_API][${method}] SUCCESS URL:`, redactUrl(url));
   console.log(`[HOOK_API][${method}] SUCCESS META:`, {
     statusCode: response.status ?? null,
     status: response.statusText || null,
@@ -64,6 +88,6 @@ export function logSuccess(method: string, url: string, response: { status?: num
 }
 
 export function logFailure(method: string, url: string | null, detail: unknown): void {
-  console.error(`[HOOK_API][${method}] ERROR URL:`, url);
+  console.error(`[HOOK_API][${method}] ERROR URL:`, redactUrl(url));
   console.error(`[HOOK_API][${method}] ERROR RESPONSE:`, redactSecrets(detail));
 }
