@@ -1,12 +1,12 @@
 // Device services are faked behind the platform layer; everything else runs for real.
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
-jest.mock('@/platform/credentials', () => require('@/platform/credentials/fake'));
-jest.mock('@/platform/keyValue', () => require('@/platform/keyValue/fake'));
-jest.mock('@/platform/toast', () => require('@/platform/toast/fake'));
-jest.mock('@/platform/confirm', () => require('@/platform/confirm/fake'));
-jest.mock('@/platform/device', () => require('@/platform/device/fake'));
-jest.mock('@/platform/push', () => require('@/platform/push/fake'));
-jest.mock('@/platform/imagePicker', () => require('@/platform/imagePicker/fake'));
-jest.mock('@/platform/contacts', () => require('@/platform/contacts/fake'));
-jest.mock('@/platform/webView', () => require('@/platform/webView/fake'));
-jest.mock('@/platform/appState', () => require('@/platform/appState/fake'));
+jest.mock('react-native-safe-area-context', () => jest.requireActual<{ default: unknown }>('react-native-safe-area-context/jest/mock').default);
+jest.mock('@/platform/credentials', () => jest.requireActual('@/platform/credentials/fake'));
+jest.mock('@/platform/keyValue', () => jest.requireActual('@/platform/keyValue/fake'));
+jest.mock('@/platform/toast', () => jest.requireActual('@/platform/toast/fake'));
+jest.mock('@/platform/confirm', () => jest.requireActual('@/platform/confirm/fake'));
+jest.mock('@/platform/device', () => jest.requireActual('@/platform/device/fake'));
+jest.mock('@/platform/push', () => jest.requireActual('@/platform/push/fake'));
+jest.mock('@/platform/imagePicker', () => jest.requireActual('@/platform/imagePicker/fake'));
+jest.mock('@/platform/contacts', () => jest.requireActual('@/platform/contacts/fake'));
+jest.mock('@/platform/webView', () => jest.requireActual('@/platform/webView/fake'));
+jest.mock('@/platform/appState', () => jest.requireActual('@/platform/appState/fake'));
