@@ -5,8 +5,8 @@ import { credentialStore } from '@/platform/credentials/fake';
 import { toaster } from '@/platform/toast/fake';
 
 import { apiCall } from './apiCall';
-import { captureConsole, type CapturedConsole } from './testing/console';
-import { startTestServer, unreachableOrigin, type TestServer } from './testing/server';
+import { captureConsole, type CapturedConsole } from '@/testing/console';
+import { startTestServer, unreachableOrigin, type TestServer } from '@/testing/recordingServer';
 
 const TOKEN = 'tok-77c1-secret';
 

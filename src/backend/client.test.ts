@@ -5,8 +5,8 @@
 import { credentialStore } from '@/platform/credentials/fake';
 
 import { createApiClient, resolveRequestUrl } from './client';
-import { captureConsole, type CapturedConsole } from './testing/console';
-import { startTestServer, unreachableOrigin, type TestServer } from './testing/server';
+import { captureConsole, type CapturedConsole } from '@/testing/console';
+import { startTestServer, unreachableOrigin, type TestServer } from '@/testing/recordingServer';
 
 const TOKEN = 'tok-3f9a61c2-secret';
 

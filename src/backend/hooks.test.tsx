@@ -10,8 +10,8 @@ import { credentialStore } from '@/platform/credentials/fake';
 
 import type * as Backend from './index';
 import type * as ProfileQueries from './queries/profile';
-import { captureConsole, type CapturedConsole } from './testing/console';
-import { startTestServer, type TestServer } from './testing/server';
+import { captureConsole, type CapturedConsole } from '@/testing/console';
+import { startTestServer, type TestServer } from '@/testing/recordingServer';
 
 // The endpoint constants are computed from the API origin when first loaded, so the backend
 // modules are loaded only once the local server's origin is known.

@@ -2,9 +2,9 @@
  * Circles on the reference server for the administration screens' tests: an organizer with
  * named members, approved, optionally started, and cycles paid through the settle hook.
  */
-import { request } from 'node:http';
+import { newMobile, type ReferenceServer } from './referenceServer';
 
-import type { ReferenceServer } from '@/screens/creation/testing/referenceServer';
+export { newMobile };
 
 export interface Person {
   mobile: string;
@@ -27,40 +27,13 @@ export interface CircleOptions {
   settings?: Record<string, unknown>;
 }
 
-let counter = 0;
-
-/** Nine digits no other call of this process has used. */
-export function newMobile(): string {
-  counter += 1;
-  return `7${String(process.pid % 10000).padStart(4, '0')}${String(counter).padStart(4, '0')}`;
-}
-
 /** A request to a dev hook of the server (outside "/Brevant/api/"). */
 export function devCall(server: ReferenceServer, method: 'GET' | 'POST', path: string, body?: unknown): Promise<unknown> {
-  const payload = body === undefined ? undefined : JSON.stringify(body);
-  return new Promise((resolve, reject) => {
-    const req = request(
-      `${server.origin}/dev${path}`,
-      { method, agent: false, headers: payload === undefined ? {} : { 'content-type': 'application/json' } },
-      (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (chunk: Buffer) => chunks.push(chunk));
-        res.on('end', () => {
-          const text = Buffer.concat(chunks).toString('utf8');
-          if ((res.statusCode ?? 500) >= 300) reject(new Error(`${method} /dev${path} answered ${res.statusCode}: ${text}`));
-          else resolve(text ? JSON.parse(text) : null);
-        });
-      },
-    );
-    req.on('error', reject);
-    req.end(payload);
-  });
+  return server.devCall(method, path, body);
 }
 
-async function ok<T>(server: ReferenceServer, method: 'GET' | 'POST' | 'PUT', path: string, token?: string, body?: unknown): Promise<T> {
-  const answer = await server.api<T>(method, path, token, body);
-  if (answer.status >= 300) throw new Error(`${method} ${path} answered ${answer.status}: ${answer.body?.message}`);
-  return answer.body.data;
+function ok<T>(server: ReferenceServer, method: 'GET' | 'POST' | 'PUT', path: string, token?: string, body?: unknown): Promise<T> {
+  return server.ok<T>(method, path, token, body);
 }
 
 async function named(server: ReferenceServer, person: Person, firstName?: string, lastName?: string): Promise<Person> {

@@ -3,18 +3,10 @@
  * sign-in, creation, the administrator's approval, joining, start and paying. Payments wait for
  * the operator until a fixture settles them, so nothing settles behind a test's back.
  */
-import { request } from 'node:http';
+import { startReferenceServer, type ReferenceServer } from './referenceServer';
 
-import { startReferenceServer, type ReferenceServer } from '@/screens/creation/testing/referenceServer';
-
-export interface CircleServer extends ReferenceServer {
-  /** A fresh nine-digit number. */
-  newMobile(): string;
-  /** Calls the API and fails on anything but 2xx; gives the envelope's `data`. */
-  ok<T = unknown>(method: 'GET' | 'POST' | 'PUT', path: string, token: string, body?: unknown): Promise<T>;
-  /** Calls a dev hook ("/dev/…") and fails on anything but 2xx. */
-  dev(path: string, body?: unknown): Promise<void>;
-}
+/** The reference server on which payments wait for a fixture to settle them. */
+export type CircleServer = ReferenceServer;
 
 export interface Person {
   token: string;
@@ -23,53 +15,11 @@ export interface Person {
   lastName: string;
 }
 
-function post(origin: string, path: string, body: unknown): Promise<{ status: number; text: string }> {
-  return new Promise((resolve, reject) => {
-    const outgoing = request(
-      `${origin}${path}`,
-      { method: 'POST', headers: { 'content-type': 'application/json' }, agent: false },
-      (incoming) => {
-        let text = '';
-        incoming.on('data', (chunk: Buffer) => (text += chunk.toString()));
-        incoming.on('end', () => resolve({ status: incoming.statusCode ?? 0, text }));
-      },
-    );
-    outgoing.on('error', reject);
-    outgoing.end(JSON.stringify(body ?? {}));
-  });
-}
-
 /** Long enough for the server to compile and open its database on a slow machine. */
-export const SERVER_START_MS = 60_000;
+export { SERVER_START_TIMEOUT_MS as SERVER_START_MS } from './referenceServer';
 
-let numbers = 0;
-
-export async function startCircleServer(): Promise<CircleServer> {
-  const saved = process.env.PAYMENT_OUTCOME;
-  process.env.PAYMENT_OUTCOME = 'manual';
-  let base: ReferenceServer;
-  try {
-    base = await startReferenceServer();
-  } finally {
-    if (saved === undefined) delete process.env.PAYMENT_OUTCOME;
-    else process.env.PAYMENT_OUTCOME = saved;
-  }
-  return {
-    ...base,
-    newMobile() {
-      numbers += 1;
-      return `7${String(process.pid % 10000).padStart(4, '0')}${String(numbers).padStart(4, '0')}`;
-    },
-    async ok<T>(method: 'GET' | 'POST' | 'PUT', path: string, token: string, body?: unknown) {
-      const answer = await base.api<T>(method, path, token, body);
-      if (answer.status >= 300) throw new Error(`${method} ${path} answered ${answer.status}: ${answer.body.message}`);
-      return answer.body.data;
-    },
-    async dev(path, body) {
-      const answer = await post(base.origin, `/dev${path}`, body);
-      if (answer.status >= 300) throw new Error(`POST /dev${path} answered ${answer.status}: ${answer.text}`);
-    },
-  };
+export function startCircleServer(): Promise<CircleServer> {
+  return startReferenceServer({ env: { PAYMENT_OUTCOME: 'manual' } });
 }
 
 async function named(server: CircleServer, token: string, mobile: string, firstName: string, lastName: string): Promise<Person> {
@@ -149,5 +99,5 @@ export async function payContribution(server: CircleServer, groupId: number, mem
     paymentId: 1,
     mobileNumber: '',
   });
-  await server.dev(`/payments/${encodeURIComponent(payment.pgOrderNo)}/settle`, { status: 'SUCCESS' });
+  await server.devCall('POST', `/payments/${encodeURIComponent(payment.pgOrderNo)}/settle`, { status: 'SUCCESS' });
 }

@@ -7,7 +7,7 @@ import type { ComponentType } from 'react';
 import { setTimeout as realDelay } from 'node:timers/promises';
 
 import type { RootStackParamList, RouteName } from '@/app/navigation/routes';
-import { renderInStack } from '@/screens/testing/screenHarness';
+import { renderInStack } from './renderInStack';
 
 export function openPaymentMode(
   origin: RouteName,

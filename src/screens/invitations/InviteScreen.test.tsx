@@ -13,8 +13,8 @@ import {
   startCircleServer,
   type CircleServer,
   type Person,
-} from '@/screens/membership/testing/circleFixtures';
-import { probeParams, renderScreens } from '@/screens/membership/testing/renderScreens';
+} from '@/testing/circleFixtures';
+import { probeParams, renderInStack } from '@/testing/renderInStack';
 
 import type * as ScreenModule from './InviteScreen';
 
@@ -51,7 +51,7 @@ async function invitationCode(groupId: number): Promise<string> {
 
 async function openLink(person: Person | null, params: { groupId?: string; code?: string }) {
   if (person) await credentialStore.setCredential('auth', person.token);
-  const view = renderScreens({ screens: { Invite: InviteScreen }, probes: ['Home', 'Login', 'PaymentMode'], initialRouteName: 'Invite', initialParams: params });
+  const view = renderInStack({ screens: { Invite: InviteScreen }, probes: ['Home', 'Login', 'PaymentMode'], initialRouteName: 'Invite', initialParams: params });
   return { ...view, stack: () => view.navigation.getRootState()?.routes.map((route) => route.name) ?? [] };
 }
 

@@ -5,7 +5,7 @@ import { contacts } from '@/platform/contacts/fake';
 import type { DeviceServices } from '@/platform/device';
 import { device as fakeDevice } from '@/platform/device/fake';
 import { toaster } from '@/platform/toast/fake';
-import { renderScreens } from '@/screens/membership/testing/renderScreens';
+import { renderInStack } from '@/testing/renderInStack';
 
 const DOWNLOAD = 'https://apps.example/tandari';
 const STORE = 'itms-apps://apps.example/whatsapp';
@@ -29,7 +29,7 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 async function openContacts() {
-  const view = renderScreens({ screens: { YourContacts }, initialRouteName: 'YourContacts' });
+  const view = renderInStack({ screens: { YourContacts }, initialRouteName: 'YourContacts' });
   await act(async () => undefined);
   return view;
 }

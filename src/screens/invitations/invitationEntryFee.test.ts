@@ -2,7 +2,7 @@
  * @jest-environment node
  */
 import { credentialStore } from '@/platform/credentials/fake';
-import { createCircle, newMember, newOrganizer, startCircleServer, type CircleServer, type Person } from '@/screens/membership/testing/circleFixtures';
+import { createCircle, newMember, newOrganizer, startCircleServer, type CircleServer, type Person } from '@/testing/circleFixtures';
 
 import type * as PaymentApi from '../payments/paymentApi';
 

@@ -3,7 +3,7 @@
  */
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { captureConsole, type CapturedConsole } from '@/backend/testing/console';
+import { captureConsole, type CapturedConsole } from '@/testing/console';
 import { credentialStore } from '@/platform/credentials/fake';
 import { toaster } from '@/platform/toast/fake';
 import { store } from '@/state/store';
@@ -21,8 +21,8 @@ import {
   startCircleServer,
   type CircleServer,
   type Person,
-} from './testing/circleFixtures';
-import { probeParams, renderScreens } from './testing/renderScreens';
+} from '@/testing/circleFixtures';
+import { probeParams, renderInStack } from '@/testing/renderInStack';
 import type * as ScreenModule from './ManagementScreen';
 
 let server: CircleServer;
@@ -64,7 +64,7 @@ function listRequests(): { list: string; params: Record<string, unknown> }[] {
 async function openHub(person: Person, role: 'ORGANIZER' | 'USER', params?: { actionTab: string }) {
   store.dispatch(setUserData({ role }));
   await credentialStore.setCredential('auth', person.token);
-  const view = renderScreens({
+  const view = renderInStack({
     screens: { Management: ManagementScreen },
     probes: ['ManagementTabs', 'GroupDetails', 'PaymentMode', 'Notification'],
     initialRouteName: 'Management',
@@ -300,7 +300,7 @@ describe('a member', () => {
   });
 
   it('sees the late fee once the due date has passed', async () => {
-    await server.dev('/clock', { advanceDays: 10 });
+    await server.devCall('POST', '/clock', { advanceDays: 10 });
     const owed = await server.ok<{ effectiveLateFee: number }>('GET', `payments/groups/${market}/calculate-contribution`, brian.token);
     expect(owed.effectiveLateFee).toBeGreaterThan(0);
     await openHub(brian, 'USER');

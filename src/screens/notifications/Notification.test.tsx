@@ -4,7 +4,7 @@ import { confirmer } from '@/platform/confirm/fake';
 import { store } from '@/state/store';
 import { addNotification, buildNotificationRecord, clearAllNotifications, type NotificationRecord } from '@/state/notificationsSlice';
 
-import { renderScreens } from '@/screens/membership/testing/renderScreens';
+import { renderInStack } from '@/testing/renderInStack';
 import { Notification } from './Notification';
 
 const MINUTE = 60_000;
@@ -18,7 +18,7 @@ const stored = (): NotificationRecord[] => store.getState().notifications.notifi
 
 /** The centre opened over "Home", as from the dashboard's bell. */
 function openCentre() {
-  const view = renderScreens({ screens: { Notification }, probes: ['Home', 'GroupDetails', 'Management'], initialRouteName: 'Home' });
+  const view = renderInStack({ screens: { Notification }, probes: ['Home', 'GroupDetails', 'Management'], initialRouteName: 'Home' });
   act(() => view.navigation.navigate('Notification'));
   return { ...view, stack: () => view.navigation.getRootState()?.routes.map((route) => route.name) ?? [] };
 }

@@ -6,8 +6,8 @@ import type { ComponentType } from 'react';
 
 import type { RootStackParamList } from '@/app/navigation/routes';
 import { toaster } from '@/platform/toast/fake';
-import { renderInStack, RouteProbe } from '@/screens/testing/screenHarness';
-import { SERVER_START_TIMEOUT_MS, type ReferenceServer } from '@/screens/testing/referenceServer';
+import { renderInStack, RouteProbe } from '@/testing/renderInStack';
+import { SERVER_START_TIMEOUT_MS, type ReferenceServer } from '@/testing/referenceServer';
 
 import { profileOf, resetDevice, signInNewUser } from './profileTestKit';
 
@@ -15,8 +15,8 @@ let server: ReferenceServer;
 let EditBankDetails: ComponentType<object>;
 
 beforeAll(async () => {
-  const { startReferenceServer } = jest.requireActual<typeof import('@/screens/testing/referenceServer')>(
-    '@/screens/testing/referenceServer',
+  const { startReferenceServer } = jest.requireActual<typeof import('@/testing/referenceServer')>(
+    '@/testing/referenceServer',
   );
   server = await startReferenceServer();
   process.env.EXPO_PUBLIC_API_ORIGIN = server.origin;

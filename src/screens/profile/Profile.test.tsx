@@ -6,8 +6,8 @@ import type { ComponentType } from 'react';
 
 import { imagePicker } from '@/platform/imagePicker/fake';
 import { toaster } from '@/platform/toast/fake';
-import { renderInStack, RouteProbe } from '@/screens/testing/screenHarness';
-import { SERVER_START_TIMEOUT_MS, type ReferenceServer } from '@/screens/testing/referenceServer';
+import { renderInStack, RouteProbe } from '@/testing/renderInStack';
+import { SERVER_START_TIMEOUT_MS, type ReferenceServer } from '@/testing/referenceServer';
 import { store } from '@/state/store';
 
 import { callApi, COMPLETE_PROFILE, profileOf, resetDevice, signInNewUser, statusOf, type TestUser } from './profileTestKit';
@@ -20,8 +20,8 @@ let BottomTabs: ComponentType<object>;
 let BecomeOrg: ComponentType<object>;
 
 beforeAll(async () => {
-  const { startReferenceServer } = jest.requireActual<typeof import('@/screens/testing/referenceServer')>(
-    '@/screens/testing/referenceServer',
+  const { startReferenceServer } = jest.requireActual<typeof import('@/testing/referenceServer')>(
+    '@/testing/referenceServer',
   );
   server = await startReferenceServer();
   // The backend's addresses are fixed when first loaded: load the screens once the origin is known.

@@ -8,7 +8,7 @@ import { imagePicker } from '@/platform/imagePicker/fake';
 import { keyValueStore } from '@/platform/keyValue/fake';
 import { pushMessaging } from '@/platform/push/fake';
 import { toaster } from '@/platform/toast/fake';
-import type { ReferenceServer } from '@/screens/testing/referenceServer';
+import type { ReferenceServer } from '@/testing/referenceServer';
 import { clearAllNotifications } from '@/state/notificationsSlice';
 import { store } from '@/state/store';
 import { clearUser } from '@/state/userSlice';
@@ -60,7 +60,7 @@ export async function signInNewUser(
   profile?: Partial<typeof COMPLETE_PROFILE & { username: string }>,
 ): Promise<TestUser> {
   const mobile = server.newMobile();
-  const user = { mobile, ...(await server.signIn(mobile)) };
+  const user = { mobile, ...(await server.session(mobile)) };
   if (profile) {
     // User names are unique: each user gets one of their own unless the test names one.
     const saved = await callApi(server, user, 'PUT', 'user/profile/update', { username: `u${mobile}`, ...profile });

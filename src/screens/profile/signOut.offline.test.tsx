@@ -1,17 +1,17 @@
 /**
  * @jest-environment node
  */
-import { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { unreachableOrigin } from '@/backend/testing/server';
+import { unreachableOrigin } from '@/testing/recordingServer';
 import { confirmer } from '@/platform/confirm/fake';
 import { credentialStore } from '@/platform/credentials/fake';
 import { keyValueStore } from '@/platform/keyValue/fake';
 import { pushMessaging } from '@/platform/push/fake';
-import { installNodeFetch } from '@/screens/testing/nodeFetch';
-import { renderInStack, RouteProbe } from '@/screens/testing/screenHarness';
+import { installNodeFetch } from '@/testing/nodeFetch';
+import { createTestQueryClient } from '@/testing/queryClient';
+import { renderInStack, RouteProbe } from '@/testing/renderInStack';
 import { addNotification, buildNotificationRecord } from '@/state/notificationsSlice';
 import { store } from '@/state/store';
 import { setUserData } from '@/state/userSlice';
@@ -50,7 +50,7 @@ async function nothingWasCleared() {
 }
 
 it('stops at the token removal that cannot be sent, logs it and clears nothing', async () => {
-  const queryClient = new QueryClient();
+  const queryClient = createTestQueryClient();
   queryClient.setQueryData(['cached'], { kept: true });
   const resetToLogin = jest.fn();
 

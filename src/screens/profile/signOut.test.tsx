@@ -8,8 +8,8 @@ import { confirmer } from '@/platform/confirm/fake';
 import { credentialStore } from '@/platform/credentials/fake';
 import { keyValueStore } from '@/platform/keyValue/fake';
 import { pushMessaging } from '@/platform/push/fake';
-import { renderInStack, RouteProbe } from '@/screens/testing/screenHarness';
-import { SERVER_START_TIMEOUT_MS, type ReferenceServer } from '@/screens/testing/referenceServer';
+import { renderInStack, RouteProbe } from '@/testing/renderInStack';
+import { SERVER_START_TIMEOUT_MS, type ReferenceServer } from '@/testing/referenceServer';
 import { addNotification, buildNotificationRecord } from '@/state/notificationsSlice';
 import { store } from '@/state/store';
 import { initialUserState } from '@/state/userSlice';
@@ -22,8 +22,8 @@ let getFcmToken: () => Promise<string | undefined>;
 let removePushToken: (token: string) => Promise<void>;
 
 beforeAll(async () => {
-  const { startReferenceServer } = jest.requireActual<typeof import('@/screens/testing/referenceServer')>(
-    '@/screens/testing/referenceServer',
+  const { startReferenceServer } = jest.requireActual<typeof import('@/testing/referenceServer')>(
+    '@/testing/referenceServer',
   );
   server = await startReferenceServer();
   process.env.EXPO_PUBLIC_API_ORIGIN = server.origin;

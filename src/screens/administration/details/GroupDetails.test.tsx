@@ -4,7 +4,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { captureConsole, type CapturedConsole } from '@/backend/testing/console';
+import { captureConsole, type CapturedConsole } from '@/testing/console';
 import { credentialStore } from '@/platform/credentials/fake';
 import { toaster } from '@/platform/toast/fake';
 import {
@@ -18,8 +18,8 @@ import {
   startCircleServer,
   type CircleServer,
   type Person,
-} from '@/screens/membership/testing/circleFixtures';
-import { probeParams, renderScreens } from '@/screens/membership/testing/renderScreens';
+} from '@/testing/circleFixtures';
+import { probeParams, renderInStack } from '@/testing/renderInStack';
 
 import type * as ScreenModule from './GroupDetails';
 
@@ -53,7 +53,7 @@ async function joinedEntry(member: Person, groupId: number): Promise<Record<stri
 
 async function openAs(person: Person, params: object | undefined) {
   await credentialStore.setCredential('auth', person.token);
-  return renderScreens({ screens: { GroupDetails }, probes: ['PaymentMode'], initialRouteName: 'GroupDetails', initialParams: params });
+  return renderInStack({ screens: { GroupDetails }, probes: ['PaymentMode'], initialRouteName: 'GroupDetails', initialParams: params });
 }
 
 const loaded = () => screen.findByText('Circle Contacts');

@@ -4,12 +4,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { captureConsole, type CapturedConsole } from '@/backend/testing/console';
+import { captureConsole, type CapturedConsole } from '@/testing/console';
 import { credentialStore } from '@/platform/credentials/fake';
-import type { ReferenceServer } from '@/screens/creation/testing/referenceServer';
+import type { ReferenceServer } from '@/testing/referenceServer';
 
-import type * as Harness from './testing/stackHarness';
-import { createCircle, type TestCircle } from './testing/activeCircle';
+import type * as Harness from '@/testing/renderInStack';
+import { createCircle, type TestCircle } from '@/testing/activeCircle';
 
 // The backend's addresses come from the API origin when first loaded, so the screens are
 // loaded only once the reference server's origin is known.
@@ -21,13 +21,13 @@ let groupMembersKey: (groupId: number | string) => readonly unknown[];
 let circle: TestCircle;
 
 beforeAll(async () => {
-  const { startReferenceServer } = jest.requireActual<typeof import('@/screens/creation/testing/referenceServer')>(
-    '@/screens/creation/testing/referenceServer',
+  const { startReferenceServer } = jest.requireActual<typeof import('@/testing/referenceServer')>(
+    '@/testing/referenceServer',
   );
   server = await startReferenceServer();
   process.env.EXPO_PUBLIC_API_ORIGIN = server.origin;
   ManagementTabNavigation = jest.requireActual<typeof import('./ManagementTabNavigation')>('./ManagementTabNavigation').ManagementTabNavigation;
-  harness = jest.requireActual<typeof Harness>('./testing/stackHarness');
+  harness = jest.requireActual<typeof Harness>('@/testing/renderInStack');
   groupMembersKey = jest.requireActual<typeof import('@/backend/queries/groupMembers')>('@/backend/queries/groupMembers').groupMembersKey;
   circle = await createCircle(server, {
     members: [{ firstName: 'Amina' }, { firstName: 'Joseph', lastName: 'Okello' }, {}],

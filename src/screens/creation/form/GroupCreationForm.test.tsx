@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { toaster } from '@/platform/toast/fake';
-import { renderInStack, RouteProbe } from '@/screens/testing/screenHarness';
+import { renderInStack, RouteProbe } from '@/testing/renderInStack';
 
 import { CREATION_MESSAGES as M, FIX_FIELDS_TOAST } from './creationForm';
 import { GroupCreationForm } from './GroupCreationForm';

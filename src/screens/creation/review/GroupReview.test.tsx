@@ -5,8 +5,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { credentialStore } from '@/platform/credentials/fake';
-import type { ReferenceServer } from '@/screens/testing/referenceServer';
-import { renderInStack, RouteProbe } from '@/screens/testing/screenHarness';
+import type { ReferenceServer } from '@/testing/referenceServer';
+import { renderInStack, RouteProbe } from '@/testing/renderInStack';
 
 import type { ReviewedGroupForm } from '../form/creationForm';
 
@@ -16,7 +16,7 @@ let server: ReferenceServer;
 let GroupReview: ComponentType<object>;
 
 beforeAll(async () => {
-  const { startReferenceServer } = jest.requireActual<typeof import('@/screens/testing/referenceServer')>('@/screens/testing/referenceServer');
+  const { startReferenceServer } = jest.requireActual<typeof import('@/testing/referenceServer')>('@/testing/referenceServer');
   server = await startReferenceServer();
   process.env.EXPO_PUBLIC_API_ORIGIN = server.origin;
   GroupReview = jest.requireActual<typeof import('./GroupReview')>('./GroupReview').GroupReview;
@@ -40,7 +40,7 @@ const FORM: ReviewedGroupForm = {
 
 async function signIn(organizer: boolean) {
   const mobile = server.newMobile();
-  const { jwt } = await server.signIn(mobile);
+  const jwt = await server.signIn(mobile);
   if (organizer) await server.dev.approveOrganizer(mobile);
   await credentialStore.setCredential('auth', jwt);
   return { mobile, jwt };

@@ -7,7 +7,7 @@ import type { AddressInfo } from 'node:net';
 import type { ComponentType } from 'react';
 
 import { credentialStore } from '@/platform/credentials/fake';
-import { renderInStack, RouteProbe } from '@/screens/testing/screenHarness';
+import { renderInStack, RouteProbe } from '@/testing/renderInStack';
 
 import type { ReviewedGroupForm } from '../form/creationForm';
 

@@ -7,12 +7,10 @@ import type { ComponentType } from 'react';
 
 import { credentialStore } from '@/platform/credentials/fake';
 import { toaster } from '@/platform/toast/fake';
-import type { ReferenceServer } from '@/screens/creation/testing/referenceServer';
-import { renderInStack, RouteProbe } from '@/screens/testing/screenHarness';
+import type { ReferenceServer } from '@/testing/referenceServer';
+import { renderInStack, RouteProbe, tabsWith } from '@/testing/renderInStack';
 import { store } from '@/state/store';
 import { clearUser } from '@/state/userSlice';
-
-import { tabsWith } from '../testing/TabsHost';
 
 let server: ReferenceServer;
 let GroupScreen: ComponentType<object>;
@@ -49,8 +47,8 @@ async function startCircle(groupId: number) {
 }
 
 beforeAll(async () => {
-  const { startReferenceServer } = jest.requireActual<typeof import('@/screens/creation/testing/referenceServer')>(
-    '@/screens/creation/testing/referenceServer',
+  const { startReferenceServer } = jest.requireActual<typeof import('@/testing/referenceServer')>(
+    '@/testing/referenceServer',
   );
   server = await startReferenceServer();
   process.env.EXPO_PUBLIC_API_ORIGIN = server.origin;

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 
 import type { DashboardData, DueGroup } from '@/backend/queries/dashboard';
 import type { UserStatusData } from '@/backend/queries/userStatus';
-import { renderInStack, RouteProbe } from '@/screens/testing/screenHarness';
+import { renderInStack, RouteProbe } from '@/testing/renderInStack';
 
 import { UserProfileStatus, type UserProfileStatusProps } from './UserProfileStatus';
 

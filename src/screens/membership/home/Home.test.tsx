@@ -6,13 +6,11 @@ import type { ComponentType } from 'react';
 import { RefreshControl } from 'react-native';
 
 import { credentialStore } from '@/platform/credentials/fake';
-import type { ReferenceServer } from '@/screens/creation/testing/referenceServer';
-import { renderInStack, RouteProbe } from '@/screens/testing/screenHarness';
+import type { ReferenceServer } from '@/testing/referenceServer';
+import { renderInStack, RouteProbe, tabsWith } from '@/testing/renderInStack';
 import { addNotification, clearAllNotifications, type NotificationRecord } from '@/state/notificationsSlice';
 import { store } from '@/state/store';
 import { clearUser } from '@/state/userSlice';
-
-import { tabsWith } from '../testing/TabsHost';
 
 let server: ReferenceServer;
 let Home: ComponentType<object>;
@@ -20,8 +18,8 @@ let mobiles = 0;
 const newMobile = () => `71${String(process.pid % 1000).padStart(3, '0')}${String((mobiles += 1)).padStart(4, '0')}`;
 
 beforeAll(async () => {
-  const { startReferenceServer } = jest.requireActual<typeof import('@/screens/creation/testing/referenceServer')>(
-    '@/screens/creation/testing/referenceServer',
+  const { startReferenceServer } = jest.requireActual<typeof import('@/testing/referenceServer')>(
+    '@/testing/referenceServer',
   );
   server = await startReferenceServer();
   process.env.EXPO_PUBLIC_API_ORIGIN = server.origin;

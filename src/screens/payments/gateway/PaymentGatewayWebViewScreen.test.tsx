@@ -4,15 +4,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { request } from 'node:http';
 
-import { captureConsole, type CapturedConsole } from '@/backend/testing/console';
+import { captureConsole, type CapturedConsole } from '@/testing/console';
 import { appStateEvents } from '@/platform/appState/fake';
 import { credentialStore } from '@/platform/credentials/fake';
 import { toaster } from '@/platform/toast/fake';
 import { webViewFake } from '@/platform/webView/fake';
-import { renderInStack } from '@/screens/testing/screenHarness';
+import { renderInStack } from '@/testing/renderInStack';
 
-import { SERVER_START_TIMEOUT_MS, startMoneyServer, type MoneyServer } from '../testing/moneyServer';
-import { untilReal } from '../testing/paymentScreens';
+import { SERVER_START_TIMEOUT_MS, startMoneyServer, type MoneyServer } from '@/testing/moneyServer';
+import { untilReal } from '@/testing/paymentScreens';
 import type * as ScreenModule from './PaymentGatewayWebViewScreen';
 
 let server: MoneyServer;

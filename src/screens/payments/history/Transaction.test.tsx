@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderInStack } from '@/screens/testing/screenHarness';
+import { renderInStack } from '@/testing/renderInStack';
 
 import { Transaction } from './Transaction';
 

@@ -7,13 +7,13 @@
 import { act, screen, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
-import { captureConsole, type CapturedConsole } from '@/backend/testing/console';
-import { startTestServer, type TestServer } from '@/backend/testing/server';
+import { captureConsole, type CapturedConsole } from '@/testing/console';
+import { startTestServer, type TestServer } from '@/testing/recordingServer';
 import { credentialStore } from '@/platform/credentials/fake';
-import { renderInStack } from '@/screens/testing/screenHarness';
+import { renderInStack } from '@/testing/renderInStack';
 import { lightTheme } from '@/theme';
 
-import { untilReal } from '../testing/paymentScreens';
+import { untilReal } from '@/testing/paymentScreens';
 import type * as ListModule from './TransactionsList';
 
 let server: TestServer;

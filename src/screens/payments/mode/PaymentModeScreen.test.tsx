@@ -3,13 +3,13 @@
  */
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { captureConsole, type CapturedConsole } from '@/backend/testing/console';
+import { captureConsole, type CapturedConsole } from '@/testing/console';
 import { credentialStore } from '@/platform/credentials/fake';
 import { toaster } from '@/platform/toast/fake';
-import { renderInStack } from '@/screens/testing/screenHarness';
+import { renderInStack } from '@/testing/renderInStack';
 
-import { SERVER_START_TIMEOUT_MS, startMoneyServer, type MoneyServer } from '../testing/moneyServer';
-import { openPaymentMode, untilReal } from '../testing/paymentScreens';
+import { SERVER_START_TIMEOUT_MS, startMoneyServer, type MoneyServer } from '@/testing/moneyServer';
+import { openPaymentMode, untilReal } from '@/testing/paymentScreens';
 import type * as ListModule from '../history/TransactionsList';
 import type * as ScreenModule from './PaymentModeScreen';
 

@@ -6,12 +6,12 @@
  */
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { captureConsole, type CapturedConsole } from '@/backend/testing/console';
-import { startTestServer, type Reply, type TestServer } from '@/backend/testing/server';
+import { captureConsole, type CapturedConsole } from '@/testing/console';
+import { startTestServer, type Reply, type TestServer } from '@/testing/recordingServer';
 import { credentialStore } from '@/platform/credentials/fake';
 import { toaster } from '@/platform/toast/fake';
 
-import { openPaymentMode, untilReal } from '../testing/paymentScreens';
+import { openPaymentMode, untilReal } from '@/testing/paymentScreens';
 import type * as ScreenModule from './PaymentModeScreen';
 
 let server: TestServer;

@@ -4,13 +4,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
-import { captureConsole, type CapturedConsole } from '@/backend/testing/console';
+import { captureConsole, type CapturedConsole } from '@/testing/console';
 import { appStateEvents } from '@/platform/appState/fake';
 import { credentialStore } from '@/platform/credentials/fake';
 import { toaster } from '@/platform/toast/fake';
 
-import { SERVER_START_TIMEOUT_MS, startMoneyServer, type FinalStatus, type MoneyServer } from '../testing/moneyServer';
-import { openPaymentMode, untilReal } from '../testing/paymentScreens';
+import { SERVER_START_TIMEOUT_MS, startMoneyServer, type FinalStatus, type MoneyServer } from '@/testing/moneyServer';
+import { openPaymentMode, untilReal } from '@/testing/paymentScreens';
 import type * as ScreenModule from './PaymentModeScreen';
 
 let server: MoneyServer;
@@ -139,6 +139,9 @@ it.each<[FinalStatus, string]>([
   expect(toaster.messages()).toEqual([]);
 });
 
+/** Seventy-one real round trips to the server: seconds when idle, more when every core is busy. */
+const SEVENTY_ONE_CHECKS_MS = 60_000;
+
 it('gives up at 6 minutes without another request', async () => {
   const { view } = await startPaying();
   for (let tick = 1; tick <= 71; tick += 1) await advanceAndAnswer(5000);
@@ -155,7 +158,7 @@ it('gives up at 6 minutes without another request', async () => {
   fireEvent.press(screen.getByRole('button', { name: 'Close' }));
   expect(view.stack()).toEqual(['GroupDetails', 'PaymentMode']);
   expect(confirmButton()).toBeEnabled();
-});
+}, SEVENTY_ONE_CHECKS_MS);
 
 it('stops checking when the screen closes', async () => {
   const { view } = await startPaying();
