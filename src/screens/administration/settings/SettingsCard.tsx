@@ -29,7 +29,11 @@ export function SettingsCard({ card, record, editable, onEdit }: SettingsCardPro
     >
       <View style={styles.titleRow}>
         <Text style={[styles.title, { color: colors.textPrimary }]}>{card.title}</Text>
-        {editable ? <AppIcon name="create-outline" size={18} color={colors.textSecondary} testID={`edit-icon-${card.section}`} /> : null}
+        {editable ? (
+          <View testID={`edit-icon-${card.section}`}>
+            <AppIcon name="create-outline" size={18} color={colors.textSecondary} />
+          </View>
+        ) : null}
       </View>
       {cardLines(record, card).map((line) => (
         <Text key={line.label} style={[styles.line, { color: colors.textPrimary }]}>

@@ -1,0 +1,318 @@
+/**
+ * @jest-environment node
+ */
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+
+import { credentialStore } from '@/platform/credentials/fake';
+import { device } from '@/platform/device/fake';
+import { imagePicker, TINY_PNG } from '@/platform/imagePicker/fake';
+import { toaster } from '@/platform/toast/fake';
+import type { ReferenceServer } from '@/screens/creation/testing/referenceServer';
+
+import {
+  approvedCircle,
+  cyclesOf,
+  detailsOf,
+  drawReceiver,
+  newMobile,
+  payCurrentCycle,
+  payoutStatusOf,
+  startCircle,
+  type TestCircle,
+} from './testing/circleFixtures';
+import { renderSettings } from './testing/renderSettings';
+
+// The backend's addresses come from the API origin when first loaded, so the screen is loaded
+// only once the reference server's origin is known.
+let server: ReferenceServer;
+let EditGroupScreen: ComponentType<object>;
+
+beforeAll(async () => {
+  const { startReferenceServer } = jest.requireActual<typeof import('@/screens/creation/testing/referenceServer')>(
+    '@/screens/creation/testing/referenceServer',
+  );
+  server = await startReferenceServer();
+  process.env.EXPO_PUBLIC_API_ORIGIN = server.origin;
+  EditGroupScreen = jest.requireActual<typeof import('./EditGroupScreen')>('./EditGroupScreen').EditGroupScreen;
+}, 60_000);
+afterAll(() => server?.stop());
+
+beforeEach(() => {
+  toaster.reset();
+  imagePicker.reset();
+  device.clipboard.length = 0;
+  device.shared.length = 0;
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+async function openAs(circle: TestCircle) {
+  await credentialStore.setCredential('auth', circle.organizerToken);
+  const view = renderSettings(EditGroupScreen, circle.groupId);
+  await screen.findByText('Kisenyi Traders');
+  return view;
+}
+
+const button = (name: string) => screen.getByRole('button', { name });
+const queryButton = (name: string) => screen.queryByRole('button', { name });
+const press = (name: string) => fireEvent.press(button(name));
+const coverUri = () => (screen.getByTestId('cover-image').props.source as { uri: string }).uri;
+const toastShown = (message: string) => waitFor(() => expect(toaster.messages()).toContain(message));
+
+describe('starting the circle', () => {
+  it('with exactly the minimum, "Activate Group" starts it; it then reads ACTIVE and offers the draw of cycle 1', async () => {
+    const circle = await approvedCircle(server, 2);
+    const view = await openAs(circle);
+    expect(screen.getByText('APPROVED')).toBeTruthy();
+    expect(screen.queryByText(/a minimum of/)).toBeNull();
+    expect(button('Share invite link')).toBeTruthy();
+
+    press('Activate Group');
+    await screen.findByText('ACTIVE');
+    expect(toaster.messages()).toContain('Group activated successfully');
+    expect(queryButton('Activate Group')).toBeNull();
+    expect(queryButton('Share invite link')).toBeNull();
+    expect(queryButton('Edit Group Info')).toBeNull();
+
+    fireEvent.press(await screen.findByRole('button', { name: 'Distribute Funds' }));
+    await waitFor(() => expect(view.stack()).toEqual(['EditGroup', 'RandomSelectUserScreen']));
+    expect(JSON.parse(screen.getByTestId('draw-params').props.children)).toEqual({ groupId: circle.groupId, cycleNumber: 1 });
+  });
+
+  it('one member short shows the minimum hint and no start', async () => {
+    await openAs(await approvedCircle(server, 1));
+    expect(screen.getByText('To start the group, a minimum of 3 participants are needed.')).toBeTruthy();
+    expect(queryButton('Activate Group')).toBeNull();
+  });
+
+  it("a refused start shows the backend's message and leaves the button to press again", async () => {
+    const circle = await approvedCircle(server, 2);
+    await openAs(circle);
+    await startCircle(server, circle); // from another device, meanwhile
+    press('Activate Group');
+    await toastShown('The group has already started.');
+    await waitFor(() => expect(button('Activate Group').props.accessibilityState).toMatchObject({ busy: false }));
+  });
+});
+
+describe('the picture', () => {
+  it('a picked photo shows at once, is uploaded at half quality and replaced by the stored picture', async () => {
+    const circle = await approvedCircle(server, 0);
+    await openAs(circle);
+    expect(coverUri()).toBe('7.x/shapes/png?seed=Kisenyi%20Traders');
+
+    imagePicker.willPick('file:///cache/ImagePicker/cover.png');
+    press('Change picture');
+    await screen.findByText('Upload Image');
+    expect(coverUri()).toBe('file:///cache/ImagePicker/cover.png');
+    expect(imagePicker.requests).toEqual([{ quality: 0.5 }]);
+
+    press('Upload picture');
+    await toastShown('Image updated');
+    await waitFor(() => expect(screen.queryByText('Upload Image')).toBeNull());
+    const stored = (await detailsOf(server, circle)).imageUrl as string;
+    expect(stored).toMatch(/\/images\/groups\/[^/]+\.png$/);
+    expect(coverUri()).toBe(stored);
+  });
+
+  it('a cancelled pick changes nothing', async () => {
+    await openAs(await approvedCircle(server, 0));
+    imagePicker.willCancel();
+    press('Change picture');
+    await act(async () => {});
+    expect(screen.queryByText('Upload Image')).toBeNull();
+    expect(coverUri()).toBe('7.x/shapes/png?seed=Kisenyi%20Traders');
+  });
+
+  it('a refused upload keeps the photo, and the next try goes through', async () => {
+    const circle = await approvedCircle(server, 0);
+    await openAs(circle);
+    imagePicker.willPick('file:///cache/ImagePicker/notes.jpg');
+    imagePicker.setBytes(new TextEncoder().encode('not a picture'));
+    press('Change picture');
+    press(await screen.findByText('Upload Image').then(() => 'Upload picture'));
+    await toastShown('Failed to upload image');
+    expect(screen.getByText('Upload Image')).toBeTruthy();
+    expect(coverUri()).toBe('file:///cache/ImagePicker/notes.jpg');
+
+    imagePicker.setBytes(TINY_PNG);
+    await waitFor(() => expect(button('Upload picture').props.accessibilityState).toMatchObject({ busy: false }));
+    press('Upload picture');
+    await toastShown('Image updated');
+    expect((await detailsOf(server, circle)).imageUrl).toMatch(/\/images\/groups\//);
+  });
+});
+
+describe('the invitation link', () => {
+  it('is copied, announced and shared; it lets a new member in', async () => {
+    const circle = await approvedCircle(server, 0);
+    await openAs(circle);
+    press('Share invite link');
+    await waitFor(() => expect(device.shared).toHaveLength(1));
+    const [link] = device.clipboard;
+    expect(link).toMatch(new RegExp(`/invite\\?groupId=${circle.groupId}&code=`));
+    expect(toaster.messages()).toEqual(['Invite link copied']);
+    expect(device.shared).toEqual([`Join my group: ${link}`]);
+
+    const code = new URL(link ?? '').searchParams.get('code') ?? '';
+    const joiner = await server.signIn(newMobile());
+    const joined = await server.api('POST', `fund/groups/join/invite/${encodeURIComponent(code)}`, joiner, {});
+    expect(joined.status).toBe(200);
+  });
+
+  it("a refused request shows the backend's message and copies nothing", async () => {
+    await openAs(await approvedCircle(server, 0));
+    await credentialStore.resetCredential();
+    press('Share invite link');
+    await toastShown('Please sign in to continue.');
+    expect(device.clipboard).toEqual([]);
+    expect(device.shared).toEqual([]);
+  });
+});
+
+describe('the edit sheet', () => {
+  const sheet = () => within(screen.getByTestId('edit-sheet'));
+  const type = (label: string, text: string) => fireEvent.changeText(sheet().getByLabelText(label), text);
+  const choose = (group: string, value: string) => fireEvent.press(within(sheet().getByLabelText(group)).getByRole('radio', { name: value }));
+
+  it('sends every setting at once, edits of a closed section included; the cards show the reloaded values', async () => {
+    const circle = await approvedCircle(server, 0);
+    await openAs(circle);
+    press('Edit Group Info');
+    expect(sheet().getByText('Group Information')).toBeTruthy();
+    type('Group Name', 'Kisenyi Stall Owners');
+    fireEvent.press(sheet().getByRole('button', { name: 'Close' }));
+    expect(screen.queryByTestId('edit-sheet')).toBeNull();
+
+    press('Edit Financial Rules');
+    type('Contribution Amount', '7500');
+    choose('Late Fee Mode', 'MONTHLY');
+    fireEvent.press(sheet().getByRole('button', { name: 'Save Changes' }));
+    await toastShown('Group updated successfully');
+    await waitFor(() => expect(screen.queryByTestId('edit-sheet')).toBeNull());
+    await screen.findByText('Kisenyi Stall Owners');
+    expect(screen.getByText('contribution Amount: UGX7500')).toBeTruthy();
+    expect(screen.getByText('late Fee Mode: MONTHLY')).toBeTruthy();
+    expect(await detailsOf(server, circle)).toMatchObject({
+      groupName: 'Kisenyi Stall Owners',
+      contributionAmount: 7500,
+      lateFeeMode: 'MONTHLY',
+      lateFeeValue: 200,
+      cycleType: 'MONTHLY',
+    });
+  });
+
+  it("a refused save shows the backend's message and keeps the sheet and its form", async () => {
+    const circle = await approvedCircle(server, 0);
+    await openAs(circle);
+    press('Edit Configuration');
+    type('Min Participants', '20');
+    fireEvent.press(sheet().getByRole('button', { name: 'Save Changes' }));
+    await toastShown('Max must be >= min.');
+    expect(sheet().getByLabelText('Min Participants').props.value).toBe('20');
+    expect((await detailsOf(server, circle)).minParticipants).toBe(3);
+  });
+
+  it('refuses a capacity below the members in the app; the members count itself is accepted', async () => {
+    const circle = await approvedCircle(server, 2);
+    await openAs(circle);
+    press('Edit Configuration');
+    type('Max Participants', '2');
+    fireEvent.press(sheet().getByRole('button', { name: 'Save Changes' }));
+    expect(toaster.messages()).toEqual(['Capacity cannot be less than current participants']);
+    expect(screen.getByTestId('edit-sheet')).toBeTruthy();
+
+    type('Max Participants', '3');
+    fireEvent.press(sheet().getByRole('button', { name: 'Save Changes' }));
+    await toastShown('Group updated successfully');
+    expect((await detailsOf(server, circle)).maxParticipants).toBe(3);
+  });
+
+  it('a custom cycle asks for its days; saving it stores them', async () => {
+    const circle = await approvedCircle(server, 0);
+    await openAs(circle);
+    press('Edit Configuration');
+    expect(sheet().queryByLabelText('Cycle Days')).toBeNull();
+    choose('Payment Cycle', 'CUSTOM');
+    type('Cycle Days', '14');
+    fireEvent.press(sheet().getByRole('button', { name: 'Save Changes' }));
+    await toastShown('Group updated successfully');
+    await screen.findByText('custom Cycle Days: 14');
+    expect(await detailsOf(server, circle)).toMatchObject({ cycleType: 'CUSTOM', customCycleDays: 14 });
+  });
+});
+
+describe('the payout sheet', () => {
+  async function drawnCircle(paid: boolean) {
+    const circle = await approvedCircle(server, 2);
+    await startCircle(server, circle);
+    if (paid) await payCurrentCycle(server, circle);
+    await drawReceiver(server, circle);
+    return circle;
+  }
+
+  async function openWinner(circle: TestCircle) {
+    await openAs(circle);
+    fireEvent.press(await screen.findByRole('button', { name: 'View Winner' }));
+    await screen.findByText('Cycle 1 Winner');
+  }
+
+  it.each([
+    ['Cash', 'CASH'],
+    ['Online', 'ONLINE'],
+  ])('records a payout made in %s, closes, and the screen moves on to the next draw', async (label, mode) => {
+    const circle = await drawnCircle(true);
+    await openWinner(circle);
+    expect(screen.getByText('Yes')).toBeTruthy();
+    expect(screen.getByText('3/3')).toBeTruthy();
+    expect(screen.getByText('Pending')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('radio', { name: label }));
+    press('Withdraw Funds');
+    await toastShown('Withdrawal successful!');
+    await waitFor(() => expect(screen.queryByText('Cycle 1 Winner')).toBeNull());
+    expect((await cyclesOf(server, circle))[0]?.withdrawal?.paymentMode).toBe(mode);
+    expect(await screen.findByRole('button', { name: 'Distribute Funds' })).toBeTruthy();
+  });
+
+  it('asks for a mode before sending anything', async () => {
+    const circle = await drawnCircle(true);
+    await openWinner(circle);
+    press('Select Payment Mode');
+    expect(toaster.messages()).toEqual(['Please select a payment mode']);
+    expect((await payoutStatusOf(server, circle)).withdrawalDone).toBe(false);
+  });
+
+  it("a refused payout shows the backend's message and keeps the sheet with the chosen mode", async () => {
+    const circle = await drawnCircle(true);
+    await openWinner(circle);
+    fireEvent.press(screen.getByRole('radio', { name: 'Cash' }));
+    const status = await payoutStatusOf(server, circle);
+    // Recorded from another device, meanwhile.
+    await server.api('PUT', 'payments/withdraw', circle.organizerToken, {
+      groupId: circle.groupId,
+      userId: status.selectedUser?.userId,
+      cycleNumber: 1,
+      paymentMode: 'ONLINE',
+    });
+
+    press('Withdraw Funds');
+    await toastShown('Withdrawal failed');
+    expect(toaster.messages()[0]).toMatch(/cycle/i);
+    expect(screen.getByText('Cycle 1 Winner')).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'Cash' }).props.accessibilityState).toMatchObject({ checked: true });
+    expect((await cyclesOf(server, circle))[0]?.withdrawal?.paymentMode).toBe('ONLINE');
+  });
+
+  it('while payments are missing it says so and only closes', async () => {
+    const circle = await drawnCircle(false);
+    await openWinner(circle);
+    expect(screen.getByText('Awaiting all payments before withdrawal')).toBeTruthy();
+    expect(screen.queryByText('Select Payment Mode')).toBeNull();
+    press('Close');
+    await waitFor(() => expect(screen.queryByText('Cycle 1 Winner')).toBeNull());
+    expect((await payoutStatusOf(server, circle)).withdrawalDone).toBe(false);
+  });
+});

@@ -1,0 +1,290 @@
+/**
+ * @jest-environment node
+ */
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+
+import { credentialStore } from '@/platform/credentials/fake';
+import { imagePicker } from '@/platform/imagePicker/fake';
+import { toaster } from '@/platform/toast/fake';
+import { captureConsole } from '@/testing/console';
+import { startTestServer, type Reply, type TestServer } from '@/testing/recordingServer';
+
+import { renderSettings } from './testing/renderSettings';
+
+// What the screen shows and sends, on the wire: a local server answers what each case needs and
+// records every request. The addresses are computed from the API origin when first loaded.
+let server: TestServer;
+let EditGroupScreen: ComponentType<object>;
+
+beforeAll(async () => {
+  server = await startTestServer();
+  process.env.EXPO_PUBLIC_API_ORIGIN = server.origin;
+  EditGroupScreen = jest.requireActual<typeof import('./EditGroupScreen')>('./EditGroupScreen').EditGroupScreen;
+});
+afterAll(() => server.close());
+
+let output: ReturnType<typeof captureConsole>;
+beforeEach(async () => {
+  server.reset();
+  toaster.reset();
+  imagePicker.reset();
+  output = captureConsole();
+  await credentialStore.setCredential('auth', 'tok-settings');
+});
+afterEach(() => output.restore());
+
+const API = '/Brevant/api/';
+const envelope = (data: unknown) => ({ body: { status: 'success', statusCode: 200, message: 'OK', data } });
+const PEOPLE = ['Amina Nakato', 'Brian Okello', 'Carol Auma', 'Daniel Mugisha', 'Esther Akello'].map((name, index) => {
+  const [firstName, lastName] = name.split(' ');
+  return { id: index + 1, firstName, lastName, role: index === 0 ? 'ORGANIZER' : 'MEMBER' };
+});
+
+function circle(overrides: Record<string, unknown> = {}) {
+  return {
+    id: 12,
+    groupName: 'Nakawa Savers',
+    description: 'School fees for January',
+    status: 'APPROVED',
+    visibility: 'PRIVATE',
+    imageUrl: null,
+    totalParticipants: 3,
+    minParticipants: 3,
+    maxParticipants: 8,
+    contributionAmount: 5000,
+    entryFee: 1000,
+    latePaymentCharge: 300,
+    lateFeeValue: 250,
+    lateFeeMode: 'DAILY',
+    cycleType: 'MONTHLY',
+    customCycleDays: 0,
+    participants: PEOPLE,
+    ...overrides,
+  };
+}
+
+const RECEIVER = { id: 44, userId: 9, firstName: 'Brian', lastName: 'Okello', mobile: '700111222', email: 'brian@example.org' };
+
+function answer(record: Record<string, unknown> | Reply, payout?: Record<string, unknown>) {
+  server.reply('GET', `${API}fund/group/details`, 'body' in record || 'status' in record && typeof record.status === 'number' ? (record as Reply) : envelope(record));
+  if (payout) server.reply('GET', `${API}payments/group/12/payment/paid`, envelope(payout));
+}
+
+async function open(groupId: string | number = 12) {
+  const view = renderSettings(EditGroupScreen, groupId);
+  await screen.findByText('Nakawa Savers');
+  return view;
+}
+
+const requestsTo = (path: string) => server.requests.filter((r) => r.path === `${API}${path}`);
+const button = (name: string) => screen.queryByRole('button', { name });
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const toastShown = (message: string) => waitFor(() => expect(toaster.messages()).toContain(message));
+
+describe('what the circle offers', () => {
+  type Row = [label: string, record: Record<string, unknown>, payout: Record<string, unknown> | undefined, shown: string[]];
+  const ALL = ['Edit Group Info', 'Share invite link', 'Activate Group', 'hint', 'Distribute Funds', 'View Winner'];
+  const rows: Row[] = [
+    ['PENDING', { status: 'PENDING' }, undefined, ['Edit Group Info']],
+    ['APPROVED with the minimum', { status: 'APPROVED' }, undefined, ['Edit Group Info', 'Share invite link', 'Activate Group']],
+    ['APPROVED one short', { status: 'APPROVED', totalParticipants: 2 }, undefined, ['Edit Group Info', 'Share invite link', 'hint']],
+    ['ACTIVE before the draw', { status: 'ACTIVE' }, { cycleStatus: 'PENDING_SELECTION', currentCycle: 2 }, ['Distribute Funds']],
+    ['ACTIVE after the draw', { status: 'ACTIVE' }, { cycleStatus: 'READY_FOR_WITHDRAWAL', selectedUser: RECEIVER }, ['View Winner']],
+    ['DELAY after the draw', { status: 'DELAY' }, { cycleStatus: 'READY_FOR_WITHDRAWAL', selectedUser: RECEIVER }, ['View Winner']],
+    ['ACTIVE drawn without a receiver', { status: 'ACTIVE' }, { cycleStatus: 'READY_FOR_WITHDRAWAL' }, []],
+    ['ACTIVE paid out', { status: 'ACTIVE' }, { cycleStatus: 'COMPLETED', selectedUser: RECEIVER }, []],
+  ];
+
+  it.each(rows)('%s', async (_label, overrides, payout, shown) => {
+    answer(circle(overrides), payout);
+    await open();
+    if (payout) await waitFor(() => expect(requestsTo('payments/group/12/payment/paid')).toHaveLength(1));
+    await act(async () => {});
+    const present = ALL.filter((name) =>
+      name === 'hint' ? screen.queryByText('To start the group, a minimum of 3 participants are needed.') !== null : button(name) !== null,
+    );
+    expect(present).toEqual(shown);
+    expect(screen.queryAllByTestId(/^edit-icon-/)).toHaveLength(shown.includes('Edit Group Info') ? 3 : 0);
+  });
+
+  it.each(['COMPLETED', 'REJECTED', 'CANCELLED'])('%s offers nothing and loads no payout status', async (status) => {
+    answer(circle({ status }), { cycleStatus: 'PENDING_SELECTION' });
+    await open();
+    await act(async () => {});
+    expect(ALL.filter((name) => button(name) !== null)).toEqual([]);
+    expect(requestsTo('payments/group/12/payment/paid')).toEqual([]);
+  });
+
+  it('"Distribute Funds" opens the draw for the cycle in progress, or cycle 0 when none is named', async () => {
+    answer(circle({ status: 'ACTIVE' }), { cycleStatus: 'PENDING_SELECTION' });
+    const view = await open('12');
+    fireEvent.press(await screen.findByRole('button', { name: 'Distribute Funds' }));
+    await waitFor(() => expect(view.stack()).toEqual(['EditGroup', 'RandomSelectUserScreen']));
+    expect(JSON.parse(screen.getByTestId('draw-params').props.children)).toEqual({ groupId: '12', cycleNumber: 0 });
+  });
+
+  it('a tapped card of a running circle opens nothing', async () => {
+    answer(circle({ status: 'ACTIVE' }), { cycleStatus: 'PENDING_SELECTION' });
+    await open();
+    fireEvent.press(screen.getByText('Financial Rules'));
+    expect(screen.queryByTestId('edit-sheet')).toBeNull();
+  });
+});
+
+describe('what the screen shows', () => {
+  it('figures, cards, three of five participants and a picture drawn from the name', async () => {
+    answer(circle({ lateFeeMode: null, entryFee: undefined, customCycleDays: 0 }));
+    await open();
+    for (const text of ['Manage Group', 'School fees for January', 'APPROVED', 'PRIVATE', 'Participants', 'UGX5000', 'MONTHLY']) {
+      expect(screen.getByText(text)).toBeTruthy();
+    }
+    for (const line of ['group Name: Nakawa Savers', 'visibility: PRIVATE', 'contribution Amount: UGX5000', 'entry Fee: UGX0', 'late Payment Charge: UGX300', 'late Fee Mode: -', 'max Participants: 8', 'cycle Type: MONTHLY']) {
+      expect(screen.getByText(line)).toBeTruthy();
+    }
+    expect(screen.queryByText(/custom Cycle Days/)).toBeNull();
+    expect(screen.getByText('Participants (5)')).toBeTruthy();
+    expect(['Amina Nakato', 'Brian Okello', 'Carol Auma'].map((n) => screen.queryByText(n) !== null)).toEqual([true, true, true]);
+    expect(screen.queryByText('Daniel Mugisha')).toBeNull();
+    expect(screen.getByText('View All Participants')).toBeTruthy();
+    expect(screen.getByTestId('cover-image').props.source).toEqual({ uri: '7.x/shapes/png?seed=Nakawa%20Savers' });
+  });
+
+  it('shows placeholders while loading, and nothing at all when the details cannot be loaded', async () => {
+    server.reply('GET', `${API}fund/group/details`, { status: 404, body: { status: 'error', message: 'Group not found.' } });
+    renderSettings(EditGroupScreen, 12);
+    expect(screen.getByTestId('settings-loading')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByTestId('settings-loading')).toBeNull());
+    expect(requestsTo('fund/group/details')).toHaveLength(3);
+    expect(screen.queryByText('Manage Group')).toBeNull();
+  });
+
+  it('without a circle id sends nothing and shows nothing', async () => {
+    renderSettings(EditGroupScreen, '');
+    await act(async () => {});
+    expect(server.requests).toEqual([]);
+    expect(screen.toJSON()).toBeTruthy();
+    expect(screen.queryByText('Manage Group')).toBeNull();
+  });
+});
+
+describe('requests on the wire', () => {
+  it('the edit sheet sends the whole form in order: no late-fee mode as DAILY, a non-custom cycle with null days, a broken number as 0', async () => {
+    answer(circle({ lateFeeMode: null, cycleType: 'CUSTOM', customCycleDays: 10, totalParticipants: 0 }));
+    await open();
+    fireEvent.press(screen.getByRole('button', { name: 'Edit Financial Rules' }));
+    const sheet = within(screen.getByTestId('edit-sheet'));
+    const field = (label: string) => sheet.getByLabelText(label);
+    fireEvent.changeText(field('Entry Fee'), '12.');
+    expect(field('Entry Fee').props.value).toBe('12');
+    fireEvent.changeText(field('Late Payment Charge'), '1.2.5');
+    expect(field('Late Payment Charge').props.placeholder).toBe('Enter Late Payment Charge');
+    fireEvent.changeText(field('Contribution Amount'), 'UGX 6,500');
+    fireEvent.press(sheet.getByRole('button', { name: 'Close' }));
+
+    fireEvent.press(screen.getByRole('button', { name: 'Edit Configuration' }));
+    const config = within(screen.getByTestId('edit-sheet'));
+    expect(config.getByLabelText('Cycle Days').props.value).toBe('10');
+    fireEvent.press(within(config.getByLabelText('Payment Cycle')).getByRole('radio', { name: 'MONTHLY' }));
+    expect(config.queryByLabelText('Cycle Days')).toBeNull();
+    fireEvent.press(config.getByRole('button', { name: 'Save Changes' }));
+    await toastShown('Group updated successfully');
+
+    const [put] = requestsTo('fund/groups/12/edit');
+    expect(put?.method).toBe('PUT');
+    expect(put?.body).toBe(
+      JSON.stringify({
+        groupName: 'Nakawa Savers',
+        description: 'School fees for January',
+        maxParticipants: 8,
+        minParticipants: 3,
+        lateFeeMode: 'DAILY',
+        lateFeeValue: 250,
+        latePaymentCharge: 0,
+        visibility: 'PRIVATE',
+        contributionAmount: 6500,
+        cycleType: 'MONTHLY',
+        entryFee: 12,
+        customCycleDays: null,
+      }),
+    );
+    await waitFor(() => expect(requestsTo('fund/group/details')).toHaveLength(2));
+    expect(screen.queryByTestId('edit-sheet')).toBeNull();
+  });
+
+  it('an upload answered 201 counts as failed and keeps the photo', async () => {
+    answer(circle());
+    server.reply('PUT', `${API}fund/groups/12/upload-image`, { status: 201, body: { status: 'success' } });
+    await open();
+    imagePicker.willPick('file:///cache/ImagePicker/cover');
+    press('Change picture');
+    await screen.findByText('Upload Image');
+    press('Upload picture');
+    await toastShown('Failed to upload image');
+    expect(requestsTo('fund/groups/12/upload-image')[0]?.body).toContain('filename="group_12.jpg"');
+    expect(screen.getByText('Upload Image')).toBeTruthy();
+    expect(requestsTo('fund/group/details')).toHaveLength(1);
+  });
+
+  it('a start refused with a body that is not JSON says "Activation failed"', async () => {
+    answer(circle());
+    server.reply('GET', `${API}fund/group/start`, { status: 502, raw: '<html>Bad gateway</html>' });
+    await open();
+    press('Activate Group');
+    await toastShown('Activation failed');
+    expect(requestsTo('fund/group/start')[0]?.headers).toMatchObject({ authorization: 'Bearer tok-settings', 'content-type': 'application/json' });
+  });
+
+  describe('the payout sheet', () => {
+    const READY = {
+      currentCycle: 2,
+      cycleStatus: 'READY_FOR_WITHDRAWAL',
+      selectedUser: { id: 44, firstName: 'Joseph', lastName: 'Waiswa', mobile: '700111222', email: '' },
+      selectionDone: true,
+      allPaid: true,
+      totalParticipants: 3,
+      canProceedToWithdrawal: true,
+      withdrawalDone: false,
+    };
+
+    async function openSheet(groupId: string | number = 12) {
+      answer(circle({ status: 'ACTIVE' }), READY);
+      await open(groupId);
+      fireEvent.press(await screen.findByRole('button', { name: 'View Winner' }));
+      await screen.findByText('Cycle 2 Winner');
+    }
+
+    it('sends the receiver id when no user id came, and the text id as a number; a 201 envelope is a success', async () => {
+      server.reply('PUT', `${API}payments/withdraw`, { body: { status: 'accepted', statusCode: 201, message: 'Recorded' } });
+      await openSheet('12');
+      expect(['Joseph Waiswa', 'N/A', '/3', '700111222'].map((t) => screen.queryByText(t) !== null)).toEqual([true, true, true, true]);
+      fireEvent.press(screen.getByRole('radio', { name: 'Online' }));
+      press('Withdraw Funds');
+      await toastShown('Withdrawal successful!');
+      expect(JSON.parse(requestsTo('payments/withdraw')[0]?.body ?? '')).toEqual({ groupId: 12, userId: 44, cycleNumber: 2, paymentMode: 'ONLINE' });
+      await waitFor(() => expect(screen.queryByText('Cycle 2 Winner')).toBeNull());
+    });
+
+    it("a reply that is not a success shows its message and keeps the sheet", async () => {
+      server.reply('PUT', `${API}payments/withdraw`, { body: { status: 'failed', statusCode: 409, message: 'Try again later' } });
+      await openSheet();
+      fireEvent.press(screen.getByRole('radio', { name: 'Cash' }));
+      press('Withdraw Funds');
+      await toastShown('Try again later');
+      expect(JSON.parse(requestsTo('payments/withdraw')[0]?.body ?? '')).toMatchObject({ paymentMode: 'CASH' });
+      expect(screen.getByText('Cycle 2 Winner')).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'Withdraw Funds' })).toBeTruthy();
+    });
+
+    it('closing clears the chosen mode', async () => {
+      await openSheet();
+      fireEvent.press(screen.getByRole('radio', { name: 'Cash' }));
+      press('Cancel');
+      await waitFor(() => expect(screen.queryByText('Cycle 2 Winner')).toBeNull());
+      press('View Winner');
+      await screen.findByText('Cycle 2 Winner');
+      expect(screen.getByRole('radio', { name: 'Cash' }).props.accessibilityState).toMatchObject({ checked: false });
+      expect(screen.getByRole('button', { name: 'Select Payment Mode' })).toBeTruthy();
+    });
+  });
+});

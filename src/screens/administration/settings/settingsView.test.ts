@@ -1,0 +1,112 @@
+import type { GroupDetailsRecord } from '@/backend/queries/groupDetails';
+
+import {
+  SETTINGS_CARDS,
+  cardLines,
+  coverImageUri,
+  drawCycleNumber,
+  fieldLabel,
+  participantPreview,
+  payoutAction,
+  settingsOffer,
+} from './settingsView';
+
+const record = (overrides: Partial<GroupDetailsRecord> = {}): GroupDetailsRecord => ({ id: 1, groupName: 'Boda Riders', ...overrides });
+const card = (section: string) => SETTINGS_CARDS.find((c) => c.section === section)!;
+
+describe('card lines', () => {
+  it('labels a field by its name with a space before every capital', () => {
+    expect(['groupName', 'contributionAmount', 'customCycleDays', 'visibility'].map(fieldLabel)).toEqual([
+      'group Name',
+      'contribution Amount',
+      'custom Cycle Days',
+      'visibility',
+    ]);
+  });
+
+  it('writes amounts in the plain form with 0 for a missing one, the late-fee mode as text, anything missing as "-"', () => {
+    const lines = cardLines(record({ contributionAmount: 300000, latePaymentCharge: undefined, lateFeeMode: 'DAILY' }), card('financialRules'));
+    expect(lines).toEqual([
+      { label: 'contribution Amount', value: 'UGX300000' },
+      { label: 'entry Fee', value: 'UGX0' },
+      { label: 'late Payment Charge', value: 'UGX0' },
+      { label: 'late Fee Mode', value: 'DAILY' },
+    ]);
+    expect(cardLines(record({ description: '' }), card('groupInfo')).map((l) => l.value)).toEqual(['Boda Riders', '-', '-']);
+  });
+
+  it.each([
+    [0, false],
+    [null, false],
+    ['', false],
+    ['0', false],
+    [14, true],
+    ['7', true],
+  ])('shows the day count %p: %p', (days, shown) => {
+    const labels = cardLines(record({ cycleType: 'CUSTOM', customCycleDays: days }), card('configuration')).map((l) => l.label);
+    expect(labels.includes('custom Cycle Days')).toBe(shown);
+  });
+});
+
+describe('what a status offers', () => {
+  it.each([
+    // status, members, minimum: editable, invite, start, minimumHint, payout
+    ['PENDING', 5, 3, [true, false, false, false, false]],
+    ['APPROVED', 3, 3, [true, true, true, false, false]],
+    ['APPROVED', 2, 3, [true, true, false, true, false]],
+    ['APPROVED', undefined, undefined, [true, true, true, false, false]],
+    ['ACTIVE', 3, 3, [false, false, false, false, true]],
+    ['DELAY', 3, 3, [false, false, false, false, true]],
+    ['COMPLETED', 3, 3, [false, false, false, false, false]],
+    ['REJECTED', 3, 3, [false, false, false, false, false]],
+    ['CANCELLED', 3, 3, [false, false, false, false, false]],
+    ['ON_HOLD', 3, 3, [false, false, false, false, false]],
+  ])('%s with %p of %p members', (status, totalParticipants, minParticipants, expected) => {
+    const offer = settingsOffer(record({ status, totalParticipants, minParticipants }));
+    expect([offer.editable, offer.invite, offer.start, offer.minimumHint, offer.payout]).toEqual(expected);
+  });
+
+  it('offers nothing without a record', () => {
+    expect(Object.values(settingsOffer(undefined))).toEqual([false, false, false, false, false]);
+  });
+});
+
+describe('payout actions', () => {
+  const receiver = { id: 4, userId: 9 };
+  it.each([
+    [{ cycleStatus: 'PENDING_SELECTION' }, 'distribute'],
+    [{ cycleStatus: 'READY_FOR_WITHDRAWAL', selectedUser: receiver }, 'viewWinner'],
+    [{ cycleStatus: 'READY_FOR_WITHDRAWAL', selectedUser: null }, null],
+    [{ cycleStatus: 'COMPLETED', selectedUser: receiver }, null],
+    [{ cycleStatus: 'NOT_STARTED' }, null],
+  ])('%p → %p', (payout, action) => {
+    expect(payoutAction(payout)).toBe(action);
+  });
+
+  it('draws for the current cycle, 0 when missing', () => {
+    expect([drawCycleNumber({ currentCycle: 3 }), drawCycleNumber({}), drawCycleNumber(null)]).toEqual([3, 0, 0]);
+  });
+});
+
+describe('the cover picture', () => {
+  it('is the picked photo, else the circle picture, else one drawn from the URL-encoded name', () => {
+    const withImage = record({ imageUrl: 'https://img.example/c.png' });
+    expect(coverImageUri('file:///p.jpg', withImage)).toBe('file:///p.jpg');
+    expect(coverImageUri(null, withImage)).toBe('https://img.example/c.png');
+    expect(coverImageUri(null, record({ groupName: 'Mama & Papa Fund', imageUrl: ' ' }))).toBe('7.x/shapes/png?seed=Mama%20%26%20Papa%20Fund');
+  });
+});
+
+describe('the participants preview', () => {
+  it('shows three of five and asks to view all; a missing list counts as empty', () => {
+    const participants = ['Ann', 'Ben', 'Cat', 'Dan', 'Eve'].map((firstName, id) => ({ id, firstName, lastName: 'K', role: 'MEMBER' }));
+    const preview = participantPreview(record({ participants }));
+    expect([preview.count, preview.more, preview.shown.map((p) => `${p.initial} ${p.name} ${p.role}`)]).toEqual([
+      5,
+      true,
+      ['A Ann K MEMBER', 'B Ben K MEMBER', 'C Cat K MEMBER'],
+    ]);
+    expect(participantPreview(record())).toEqual({ count: 0, shown: [], more: false });
+    expect(participantPreview(record({ participants: participants.slice(0, 3) })).more).toBe(false);
+  });
+});
