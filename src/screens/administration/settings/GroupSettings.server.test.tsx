@@ -8,7 +8,8 @@ import { credentialStore } from '@/platform/credentials/fake';
 import { device } from '@/platform/device/fake';
 import { imagePicker, TINY_PNG } from '@/platform/imagePicker/fake';
 import { toaster } from '@/platform/toast/fake';
-import type { ReferenceServer } from '@/screens/creation/testing/referenceServer';
+import { SERVER_START_TIMEOUT_MS, type ReferenceServer } from '@/testing/referenceServer';
+import { probeParams } from '@/testing/renderInStack';
 
 import {
   approvedCircle,
@@ -29,13 +30,11 @@ let server: ReferenceServer;
 let EditGroupScreen: ComponentType<object>;
 
 beforeAll(async () => {
-  const { startReferenceServer } = jest.requireActual<typeof import('@/screens/creation/testing/referenceServer')>(
-    '@/screens/creation/testing/referenceServer',
-  );
-  server = await startReferenceServer();
+  const { startReferenceServer } = jest.requireActual<typeof import('@/testing/referenceServer')>('@/testing/referenceServer');
+  server = await startReferenceServer({ env: { PAYMENT_OUTCOME: 'manual' } });
   process.env.EXPO_PUBLIC_API_ORIGIN = server.origin;
   EditGroupScreen = jest.requireActual<typeof import('./EditGroupScreen')>('./EditGroupScreen').EditGroupScreen;
-}, 60_000);
+}, SERVER_START_TIMEOUT_MS);
 afterAll(() => server?.stop());
 
 beforeEach(() => {
@@ -78,7 +77,7 @@ describe('starting the circle', () => {
 
     fireEvent.press(await screen.findByRole('button', { name: 'Distribute Funds' }));
     await waitFor(() => expect(view.stack()).toEqual(['EditGroup', 'RandomSelectUserScreen']));
-    expect(JSON.parse(screen.getByTestId('draw-params').props.children)).toEqual({ groupId: circle.groupId, cycleNumber: 1 });
+    expect(probeParams(screen.getByTestId)).toEqual({ groupId: circle.groupId, cycleNumber: 1 });
   });
 
   it('one member short shows the minimum hint and no start', async () => {

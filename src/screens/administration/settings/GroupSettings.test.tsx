@@ -9,6 +9,7 @@ import { imagePicker } from '@/platform/imagePicker/fake';
 import { toaster } from '@/platform/toast/fake';
 import { captureConsole } from '@/testing/console';
 import { startTestServer, type Reply, type TestServer } from '@/testing/recordingServer';
+import { probeParams } from '@/testing/renderInStack';
 
 import { renderSettings } from './testing/renderSettings';
 
@@ -121,7 +122,7 @@ describe('what the circle offers', () => {
     const view = await open('12');
     fireEvent.press(await screen.findByRole('button', { name: 'Distribute Funds' }));
     await waitFor(() => expect(view.stack()).toEqual(['EditGroup', 'RandomSelectUserScreen']));
-    expect(JSON.parse(screen.getByTestId('draw-params').props.children)).toEqual({ groupId: '12', cycleNumber: 0 });
+    expect(probeParams(screen.getByTestId)).toEqual({ groupId: '12', cycleNumber: 0 });
   });
 
   it('a tapped card of a running circle opens nothing', async () => {

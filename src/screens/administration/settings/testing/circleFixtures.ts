@@ -2,22 +2,14 @@
  * Circles in every state the settings screen handles, made on the reference server through its
  * API and dev hooks, as organizers and members would make them.
  */
-import { request } from 'node:http';
+import { newMobile, type ReferenceServer } from '@/testing/referenceServer';
 
-import type { ReferenceServer } from '@/screens/creation/testing/referenceServer';
+export { newMobile };
 
 export interface TestCircle {
   groupId: number;
   organizerToken: string;
   memberTokens: string[];
-}
-
-let counter = 0;
-
-/** A nine-digit number no other call in this process has used. */
-export function newMobile(): string {
-  counter += 1;
-  return `7${String(process.pid % 10000).padStart(4, '0')}${String(counter).padStart(4, '0')}`;
 }
 
 export const CIRCLE_SETTINGS = {
@@ -35,25 +27,8 @@ export const CIRCLE_SETTINGS = {
   entryFee: 0,
 };
 
-async function ok<T>(server: ReferenceServer, method: 'GET' | 'POST' | 'PUT', path: string, token?: string, body?: unknown): Promise<T> {
-  const answer = await server.api<T>(method, path, token, body);
-  if (answer.status < 200 || answer.status >= 300) {
-    throw new Error(`${method} ${path} answered ${answer.status}: ${answer.body?.message}`);
-  }
-  return answer.body.data;
-}
-
-/** A dev hook the shared helper does not wrap. */
-function devPost(server: ReferenceServer, path: string, body: unknown): Promise<number> {
-  const payload = JSON.stringify(body);
-  return new Promise((resolve, reject) => {
-    const req = request(`${server.origin}/dev${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, agent: false }, (res) => {
-      res.resume();
-      res.on('end', () => resolve(res.statusCode ?? 0));
-    });
-    req.on('error', reject);
-    req.end(payload);
-  });
+function ok<T>(server: ReferenceServer, method: 'GET' | 'POST' | 'PUT', path: string, token?: string, body?: unknown): Promise<T> {
+  return server.ok<T>(method, path, token, body);
 }
 
 /** An approved circle whose organizer has been joined (by invitation) by `members` members. */
@@ -86,8 +61,7 @@ export async function payCurrentCycle(server: ReferenceServer, circle: TestCircl
       paymentId: 1,
       mobileNumber: '',
     });
-    const status = await devPost(server, `/payments/${encodeURIComponent(payment.pgOrderNo)}/settle`, { status: 'SUCCESS' });
-    if (status !== 200) throw new Error(`Settling ${payment.pgOrderNo} answered ${status}`);
+    await server.devCall('POST', `/payments/${encodeURIComponent(payment.pgOrderNo)}/settle`, { status: 'SUCCESS' });
   }
 }
 

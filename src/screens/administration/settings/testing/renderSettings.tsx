@@ -1,33 +1,22 @@
 /**
  * Renders the settings route the way the app does (store, query cache, theme, a real stack
- * navigator), with a probe standing in for the draw screen. The cache can be handed in filled.
+ * navigator), with a probe standing in for the draw screen. Unlike `renderInStack`, the cache can
+ * be handed in already filled, so a test can start from a record without any request.
  */
-import { NavigationContainer, createNavigationContainerRef, useRoute } from '@react-navigation/native';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import type { RootStackParamList } from '@/app/navigation/routes';
 import { store } from '@/state/store';
+import { createTestQueryClient } from '@/testing/queryClient';
+import { RouteProbe } from '@/testing/renderInStack';
 import { ThemeProvider } from '@/theme';
 
-/**
- * The app's cache defaults, without waits between retries. Entries are never collected, so no
- * five-minute collection timer outlives a test and holds the run open.
- */
-export function createTestQueryClient() {
-  return new QueryClient({
-    defaultOptions: { queries: { retry: 2, staleTime: 300000, retryDelay: 0, gcTime: Infinity }, mutations: { gcTime: Infinity } },
-  });
-}
-
-function DrawProbe() {
-  const route = useRoute();
-  return <Text testID="draw-params">{JSON.stringify(route.params ?? null)}</Text>;
-}
+export { createTestQueryClient };
 
 export function renderSettings(EditGroupScreen: ComponentType<object>, groupId: string | number, client = createTestQueryClient()) {
   const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -39,7 +28,7 @@ export function renderSettings(EditGroupScreen: ComponentType<object>, groupId: 
           <NavigationContainer ref={navigation}>
             <Stack.Navigator initialRouteName="EditGroup" screenOptions={{ headerShown: false, animation: 'none' }}>
               <Stack.Screen name="EditGroup" component={EditGroupScreen} initialParams={{ groupId }} />
-              <Stack.Screen name="RandomSelectUserScreen" component={DrawProbe} />
+              <Stack.Screen name="RandomSelectUserScreen" component={RouteProbe} />
             </Stack.Navigator>
           </NavigationContainer>
         </ThemeProvider>
