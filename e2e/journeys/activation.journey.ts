@@ -1,0 +1,88 @@
+import type { DevApi } from '../support/devApi';
+import { journey } from '../support/journey';
+import { apiAs, signInByApi, startSignedIn } from '../support/session';
+
+interface Envelope<T> {
+  data: T;
+}
+
+/** A signed-in user with a complete profile, so the home dashboard asks nothing of them. */
+async function readyUser(origin: string, dev: DevApi, mobile: string, firstName: string, lastName: string): Promise<string> {
+  const token = await signInByApi(origin, dev, mobile);
+  await apiAs(origin, token, 'PUT', 'user/profile/update', {
+    firstName,
+    lastName,
+    username: `${firstName.toLowerCase()}${mobile.slice(-6)}`,
+    gender: 'Female',
+    email: `${firstName.toLowerCase()}${mobile}@example.org`,
+    address: 'Plot 12, Kampala Road',
+  });
+  await apiAs(origin, token, 'PUT', 'user/bank/update', { bankName: 'Stanbic Bank', bankAccountNumber: '903001234567', branchCode: 'KLA001' });
+  return token;
+}
+
+export default journey('activation: an organizer shares an invitation link and starts the circle', async ({ page, origin, dev, newMobile }) => {
+  // An approved circle whose minimum of three is reached, set up as its members' screens would.
+  const organizerMobile = newMobile();
+  const organizer = await readyUser(origin, dev, organizerMobile, 'Grace', 'Nakato');
+  await dev.approveOrganizer(organizerMobile);
+  const circleName = `Owino Traders ${organizerMobile.slice(-4)}`;
+  const created = await apiAs<Envelope<{ id: number }>>(origin, organizer, 'POST', 'fund/groups/%7BorganizerId%7D', {
+    groupName: circleName,
+    description: 'Stock for the market stalls.',
+    minParticipants: 3,
+    maxParticipants: 10,
+    contributionAmount: 30000,
+    cycleType: 'MONTHLY',
+    customCycleDays: 0,
+    visibility: 'PUBLIC',
+    withdrawalMethod: 'SEQUENTIAL',
+    lateFeeMode: 'DAILY',
+    lateFeeValue: 500,
+    entryFee: 0,
+  });
+  const groupId = created.data.id;
+  await dev.approveGroup(groupId);
+  for (const [firstName, lastName] of [
+    ['Brian', 'Okello'],
+    ['Ruth', 'Achieng'],
+  ] as const) {
+    const member = await readyUser(origin, dev, newMobile(), firstName, lastName);
+    const asked = await apiAs<Envelope<{ requestId: number }>>(origin, member, 'POST', `fund/groups/${groupId}/join/10`, {});
+    await apiAs(origin, organizer, 'PUT', `fund/requests/${asked.data.requestId}/approve`, {});
+  }
+
+  // Screens stay underneath one another in the page: look only at what is shown.
+  const shown = (text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
+  const button = (name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
+
+  // From the hub's own circles into the circle's settings.
+  await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin });
+  await startSignedIn(page, organizer);
+  await page.goto(origin);
+  await page.getByRole('tab', { name: 'Management', exact: true }).click();
+  await page.getByRole('tab', { name: 'My Groups', exact: true, selected: true }).waitFor();
+  await page.getByText(circleName).waitFor();
+  await page.getByRole('button', { name: 'Manage', exact: true }).click();
+  await shown('Manage Group').waitFor();
+  await shown('APPROVED').waitFor();
+  await shown('Participants (3)').waitFor();
+
+  // The invitation link goes to the clipboard (and to the share sheet, where there is one).
+  await shown('Invite members').waitFor();
+  await button('Share invite link').click();
+  await shown('Invite link copied').waitFor();
+  const copied = await page.evaluate(() => navigator.clipboard.readText());
+  if (!copied.includes(`/invite?groupId=${groupId}&code=`)) throw new Error(`The clipboard holds "${copied}"`);
+
+  // Starting the circle: it reads ACTIVE, and neither the start nor the invitation is offered any more.
+  await button('Activate Group').click();
+  await shown('Group activated successfully').waitFor();
+  await shown('ACTIVE').waitFor();
+  await button('Activate Group').waitFor({ state: 'hidden' });
+  await button('Share invite link').waitFor({ state: 'hidden' });
+  await button('Distribute Funds').waitFor();
+
+  const details = await apiAs<Envelope<{ status: string }>>(origin, organizer, 'GET', `fund/group/details?groupId=${groupId}`);
+  if (details.data.status !== 'ACTIVE') throw new Error(`After the start the circle is ${details.data.status}`);
+});
