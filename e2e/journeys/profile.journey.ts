@@ -67,10 +67,12 @@ export default journey('profile: a user edits their name, applies to become an o
   await page.getByLabel('Issue Date').fill('01022020');
   if ((await page.getByLabel('Issue Date').inputValue()) !== '01-02-2020') throw new Error('The issue date is not shown as DD-MM-YYYY');
   await page.getByRole('button', { name: 'Submit Application' }).click();
-  // Back on the main tabs; the bank details are still missing, so the dashboard asks again.
-  await dismissProfileReminder(page);
-  await page.getByRole('tab', { name: 'Profile', exact: true }).click();
+  // Back on the Profile tab. The bank details are still missing, but the dashboard's reminder
+  // waits until Home is in view again.
   await page.getByText('Current status: PENDING').waitFor();
+  if (await page.getByRole('heading', { name: 'Complete Your Profile' }).isVisible()) {
+    throw new Error('The complete-profile reminder covers the Profile tab');
+  }
   await page.getByRole('button', { name: /^Organizer Application\. Current status: PENDING/ }).waitFor();
 
   const token = await page.evaluate(() => window.localStorage.getItem('tandari.credential'));
