@@ -1,8 +1,8 @@
 import type { ComponentType } from 'react';
 
-import { PlaceholderScreen } from './PlaceholderScreen';
 import type { RouteName } from './routes';
 import { BottomTabs } from '../tabs/BottomTabs';
+import { GroupDetails } from '@/screens/administration/details/GroupDetails';
 import { RandomSelectUserScreen } from '@/screens/administration/draw/RandomSelectUserScreen';
 import { EditGroupScreen } from '@/screens/administration/settings/EditGroupScreen';
 import { ManageJoinedGroup } from '@/screens/administration/tabs/ManageJoinedGroup';
@@ -11,6 +11,7 @@ import { GroupCreationForm } from '@/screens/creation/form/GroupCreationForm';
 import { GroupReview } from '@/screens/creation/review/GroupReview';
 import { InviteScreen } from '@/screens/invitations/InviteScreen';
 import { YourContacts } from '@/screens/invitations/YourContacts';
+import { ManagementScreen } from '@/screens/membership/ManagementScreen';
 import { PaymentGatewayWebViewScreen } from '@/screens/payments/gateway/PaymentGatewayWebViewScreen';
 import { Transaction } from '@/screens/payments/history/Transaction';
 import { TransactionsList } from '@/screens/payments/history/TransactionsList';
@@ -25,7 +26,7 @@ import { SplashScreen } from '@/screens/session/SplashScreen';
 import { LoginScreen } from '@/screens/signIn/LoginScreen';
 import { OtpVerificationScreen } from '@/screens/signIn/OtpVerificationScreen';
 
-/** The screen of every stack route; each is replaced here when its screen is built. */
+/** The screen of every stack route. */
 export const stackScreens: Record<RouteName, ComponentType<object>> = {
   Splash: SplashScreen,
   Home: BottomTabs,
@@ -38,7 +39,7 @@ export const stackScreens: Record<RouteName, ComponentType<object>> = {
   BecomeOrg: BecomeOrg,
   YourContacts: YourContacts,
   Transaction: Transaction,
-  GroupDetails: PlaceholderScreen,
+  GroupDetails: GroupDetails,
   EditGroup: EditGroupScreen,
   EditBankDetails: EditBankDetails,
   ManageJoinedGroup,
@@ -47,7 +48,7 @@ export const stackScreens: Record<RouteName, ComponentType<object>> = {
   TransactionList: TransactionsList,
   RandomSelectUserScreen,
   Notification: Notification,
-  Management: PlaceholderScreen,
+  Management: ManagementScreen,
   NotificationRedirection: NotificationRedirection,
   PaymentMode: PaymentModeScreen,
   PaymentGatewayWebView: PaymentGatewayWebViewScreen,
