@@ -6,7 +6,7 @@ import { Home } from '@/screens/membership/home/Home';
 import { ManagementScreen } from '@/screens/membership/ManagementScreen';
 import { Profile } from '@/screens/profile/Profile';
 
-/** The screen of each main tab, in tab order; each is replaced here when its screen is built. */
+/** The screen of each main tab, in tab order. */
 export const tabScreens: Record<keyof MainTabParamList, ComponentType<object>> = {
   Home,
   Profile: Profile,
