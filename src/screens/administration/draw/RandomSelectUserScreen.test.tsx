@@ -5,13 +5,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { captureConsole, type CapturedConsole } from '@/backend/testing/console';
+import { captureConsole, type CapturedConsole } from '@/testing/console';
 import { credentialStore } from '@/platform/credentials/fake';
 import { toaster } from '@/platform/toast/fake';
-import type { ReferenceServer } from '@/screens/creation/testing/referenceServer';
+import type { ReferenceServer } from '@/testing/referenceServer';
 
-import { createCircle, getAs, type TestCircle } from '../tabs/testing/activeCircle';
-import type * as Harness from '../tabs/testing/stackHarness';
+import { createCircle, getAs, type TestCircle } from '@/testing/activeCircle';
+import type * as Harness from '@/testing/renderInStack';
 
 // The backend's addresses come from the API origin when first loaded, so the screen is loaded
 // only once the reference server's origin is known.
@@ -24,13 +24,13 @@ let groupMembersKey: (groupId: number | string) => readonly unknown[];
 const realTimers = jest.requireActual<typeof import('timers')>('timers');
 
 beforeAll(async () => {
-  const { startReferenceServer } = jest.requireActual<typeof import('@/screens/creation/testing/referenceServer')>(
-    '@/screens/creation/testing/referenceServer',
+  const { startReferenceServer } = jest.requireActual<typeof import('@/testing/referenceServer')>(
+    '@/testing/referenceServer',
   );
   server = await startReferenceServer();
   process.env.EXPO_PUBLIC_API_ORIGIN = server.origin;
   RandomSelectUserScreen = jest.requireActual<typeof import('./RandomSelectUserScreen')>('./RandomSelectUserScreen').RandomSelectUserScreen;
-  harness = jest.requireActual<typeof Harness>('../tabs/testing/stackHarness');
+  harness = jest.requireActual<typeof Harness>('@/testing/renderInStack');
   groupMembersKey = jest.requireActual<typeof import('@/backend/queries/groupMembers')>('@/backend/queries/groupMembers').groupMembersKey;
 }, 60_000);
 afterAll(() => server?.stop());
