@@ -1,3 +1,6 @@
+import { randomBytes } from 'node:crypto';
+import { crc32, deflateSync } from 'node:zlib';
+
 import type { DevApi } from '../support/devApi';
 import { journey } from '../support/journey';
 import { apiAs, signInByApi, startSignedIn } from '../support/session';
@@ -19,6 +22,28 @@ async function readyUser(origin: string, dev: DevApi, mobile: string, firstName:
   });
   await apiAs(origin, token, 'PUT', 'user/bank/update', { bankName: 'Stanbic Bank', bankAccountNumber: '903001234567', branchCode: 'KLA001' });
   return token;
+}
+
+/** A photo-sized PNG of noise, which compresses badly: the app should send it re-encoded as JPEG. */
+function noisePng(side: number): Buffer {
+  const row = side * 3 + 1;
+  const raw = randomBytes(row * side);
+  // Each row starts with its filter type: 0, none.
+  for (let y = 0; y < side; y += 1) raw[y * row] = 0;
+  const chunk = (type: string, data: Buffer) => {
+    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+    const length = Buffer.alloc(4);
+    length.writeUInt32BE(data.length);
+    const sum = Buffer.alloc(4);
+    sum.writeUInt32BE(crc32(body));
+    return Buffer.concat([length, body, sum]);
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(side, 0);
+  header.writeUInt32BE(side, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  const signature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+  return Buffer.concat([signature, chunk('IHDR', header), chunk('IDAT', deflateSync(raw)), chunk('IEND', Buffer.alloc(0))]);
 }
 
 export default journey('activation: an organizer shares an invitation link and starts the circle', async ({ page, origin, dev, newMobile }) => {
@@ -67,6 +92,17 @@ export default journey('activation: an organizer shares an invitation link and s
   await shown('Manage Group').waitFor();
   await shown('APPROVED').waitFor();
   await shown('Participants (3)').waitFor();
+
+  // A new cover picked in the browser's file chooser shows at once and is uploaded, compressed.
+  const chooser = page.waitForEvent('filechooser');
+  await button('Change picture').click();
+  await (await chooser).setFiles({ name: 'stall.png', mimeType: 'image/png', buffer: noisePng(400) });
+  await shown('Upload Image').waitFor();
+  await button('Upload picture').click();
+  await shown('Image updated').waitFor();
+  await shown('Upload Image').waitFor({ state: 'hidden' });
+  const pictured = await apiAs<Envelope<{ imageUrl: string | null }>>(origin, organizer, 'GET', `fund/group/details?groupId=${groupId}`);
+  if (!pictured.data.imageUrl?.endsWith('.jpg')) throw new Error(`The stored cover is ${pictured.data.imageUrl}`);
 
   // The invitation link goes to the clipboard (and to the share sheet, where there is one).
   await shown('Invite members').waitFor();

@@ -169,6 +169,37 @@ describe('what the screen shows', () => {
   });
 });
 
+describe('pull to refresh', () => {
+  const refreshing = () => screen.getByTestId('settings-list').props.refreshControl.props.refreshing as boolean;
+  async function pull() {
+    act(() => screen.getByTestId('settings-list').props.refreshControl.props.onRefresh());
+    expect(refreshing()).toBe(true);
+    await waitFor(() => expect(refreshing()).toBe(false));
+  }
+
+  it.each([
+    ['ACTIVE', 2],
+    ['DELAY', 2],
+    ['APPROVED', 0],
+  ])('reloads the details of a %s circle, and its payout status only while running', async (status, payoutRequests) => {
+    answer(circle({ status }), { cycleStatus: 'PENDING_SELECTION', currentCycle: 1 });
+    await open();
+    await waitFor(() => expect(requestsTo('payments/group/12/payment/paid')).toHaveLength(payoutRequests / 2));
+    await pull();
+    expect(requestsTo('fund/group/details')).toHaveLength(2);
+    expect(requestsTo('payments/group/12/payment/paid')).toHaveLength(payoutRequests);
+  });
+
+  it('ends the refresh when a reload fails, keeping what was shown', async () => {
+    answer(circle({ status: 'ACTIVE' }), { cycleStatus: 'PENDING_SELECTION', currentCycle: 1 });
+    await open();
+    server.reply('GET', `${API}fund/group/details`, { status: 500, body: { status: 'error', message: 'Down' } });
+    await pull();
+    expect(requestsTo('fund/group/details')).toHaveLength(4);
+    expect(screen.getByText('Nakawa Savers')).toBeTruthy();
+  });
+});
+
 describe('requests on the wire', () => {
   it('the edit sheet sends the whole form in order: no late-fee mode as DAILY, a non-custom cycle with null days, a broken number as 0', async () => {
     answer(circle({ lateFeeMode: null, cycleType: 'CUSTOM', customCycleDays: 10, totalParticipants: 0 }));
