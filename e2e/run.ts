@@ -6,9 +6,10 @@ import { pathToFileURL } from 'node:url';
 import type { Browser } from 'playwright-core';
 
 import { takeScreenshots } from './screenshots';
-import { launchBrowser, PHONE_VIEWPORT } from './support/browser';
+import { launchBrowser } from './support/browser';
 import { DevApi } from './support/devApi';
 import type { Journey } from './support/journey';
+import { openPhone } from './support/phone';
 import { startServer, type RunningServer } from './support/server';
 
 const root = join(__dirname, '..');
@@ -26,22 +27,6 @@ async function loadJourneys(only: string | undefined): Promise<Journey[]> {
   return journeys;
 }
 
-/**
- * Console errors the app is meant to log: the start-up check of a page with no stored
- * session asks for the profile, is refused with 401 and logs the refusal at error level.
- * A journey adds its own with `allowConsoleErrors`; every other console error fails it.
- */
-const EXPECTED_CONSOLE_ERRORS: { text: RegExp; url?: RegExp }[] = [
-  { text: /Failed to load resource: the server responded with a status of 401/, url: /\/user\/profile\/view$/ },
-  { text: /^\[HOOK_API\]\[GET\] ERROR URL: \S+\/user\/profile\/view$/ },
-  { text: /^\[HOOK_API\]\[GET\] ERROR RESPONSE: .*statusCode: 401.*Please sign in to continue/ },
-];
-
-function isExpected(text: string, url: string, extra: RegExp[]): boolean {
-  if (extra.some((pattern) => pattern.test(text))) return true;
-  return EXPECTED_CONSOLE_ERRORS.some((expected) => expected.text.test(text) && (!expected.url || expected.url.test(url)));
-}
-
 let mobileCounter = 0;
 function newMobile(): string {
   mobileCounter += 1;
@@ -50,20 +35,7 @@ function newMobile(): string {
 }
 
 async function runJourney(browser: Browser, server: RunningServer, journey: Journey): Promise<string | null> {
-  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 1, hasTouch: true });
-  const page = await context.newPage();
-  const problems: string[] = [];
-  const allowed: RegExp[] = [];
-  page.on('console', (message) => {
-    if (message.type() !== 'error') return;
-    if (isExpected(message.text(), message.location().url, allowed)) return;
-    problems.push(`console error: ${message.text()}`);
-  });
-  page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
-  page.on('response', (response) => {
-    if (response.status() >= 500) problems.push(`${response.status()} from ${response.request().method()} ${response.url()}`);
-  });
-  page.setDefaultTimeout(15_000);
+  const { context, page, problems, allowConsoleErrors } = await openPhone(browser);
   let failure: string | null = null;
   try {
     await journey.run({
@@ -71,7 +43,7 @@ async function runJourney(browser: Browser, server: RunningServer, journey: Jour
       origin: server.origin,
       dev: new DevApi(server.origin),
       newMobile,
-      allowConsoleErrors: (...patterns) => allowed.push(...patterns),
+      allowConsoleErrors,
     });
     if (problems.length) failure = problems.join('\n');
   } catch (error) {

@@ -1,0 +1,52 @@
+import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
+
+import { PHONE_VIEWPORT } from './browser';
+import { isExpected } from './consoleErrors';
+import { startSignedIn } from './session';
+
+export interface Phone {
+  context: BrowserContext;
+  page: Page;
+  /** Unexpected console errors, uncaught page errors and 5xx answers, in the order they came. */
+  problems: string[];
+  /** Console errors this phone is expected to log (a refusal provoked on purpose). */
+  allowConsoleErrors(...patterns: RegExp[]): void;
+}
+
+/** A phone-sized page in a context of its own, recording what should fail a journey. */
+export async function openPhone(browser: Browser, options: BrowserContextOptions = {}): Promise<Phone> {
+  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 1, hasTouch: true, ...options });
+  const page = await context.newPage();
+  const problems: string[] = [];
+  const allowed: RegExp[] = [];
+  page.on('console', (message) => {
+    if (message.type() !== 'error') return;
+    if (isExpected(message.text(), message.location().url, allowed)) return;
+    problems.push(`console error: ${message.text()}`);
+  });
+  page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+  page.on('response', (response) => {
+    if (response.status() >= 500) problems.push(`${response.status()} from ${response.request().method()} ${response.url()}`);
+  });
+  page.setDefaultTimeout(15_000);
+  return { context, page, problems, allowConsoleErrors: (...patterns) => allowed.push(...patterns) };
+}
+
+/**
+ * A second phone beside the journey's, signed in with `token`, with its own storage.
+ * `close` fails the journey on the phone's problems, as the runner does for the first.
+ */
+export async function secondPhone(page: Page, token: string) {
+  const browser = page.context().browser();
+  if (!browser) throw new Error('The journey page has no browser');
+  const opened = await openPhone(browser);
+  await startSignedIn(opened.page, token);
+  return {
+    phone: opened.page,
+    allowConsoleErrors: opened.allowConsoleErrors,
+    async close() {
+      await opened.context.close();
+      if (opened.problems.length) throw new Error(opened.problems.join('\n'));
+    },
+  };
+}
