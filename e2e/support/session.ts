@@ -2,6 +2,11 @@ import type { Page } from 'playwright-core';
 
 import type { DevApi } from './devApi';
 
+/** The API's answer: what was asked for is under `data`. */
+export interface Envelope<T> {
+  data: T;
+}
+
 /** Where the web build keeps its credential (see src/platform/credentials/index.web.ts). */
 const CREDENTIAL_KEY = 'tandari.credential';
 
