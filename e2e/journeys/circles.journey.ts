@@ -1,57 +1,7 @@
-import type { Page } from 'playwright-core';
-
-import { PHONE_VIEWPORT } from '../support/browser';
-import type { DevApi } from '../support/devApi';
 import { journey } from '../support/journey';
-import { apiAs, signInByApi, startSignedIn } from '../support/session';
-
-interface Envelope<T> {
-  data: T;
-}
-
-/** Signs in through the sign-in screens with the code from the server's outbox; the sixth digit sends it. */
-async function signInOnScreen(page: Page, origin: string, dev: DevApi, mobile: string) {
-  await page.goto(origin);
-  await page.getByLabel('Mobile Number').fill(mobile);
-  await page.getByRole('button', { name: 'Continue' }).click();
-  await page.getByRole('heading', { name: 'Verification' }).waitFor();
-  const code = await dev.otpFor(mobile);
-  for (const [index, digit] of [...code].entries()) {
-    await page.getByLabel(`Digit ${index + 1} of ${code.length}`).fill(digit);
-  }
-}
-
-/** A new user's profile is incomplete: the home dashboard asks for it once. */
-async function dismissProfileReminder(page: Page) {
-  await page.getByRole('heading', { name: 'Complete Your Profile' }).waitFor();
-  await page.getByRole('button', { name: "I'll do it later" }).click();
-  await page.getByRole('heading', { name: 'Complete Your Profile' }).waitFor({ state: 'hidden' });
-}
-
-/** A second phone with its own storage, failing the journey on its console errors as the first does. */
-async function secondPhone(page: Page, token: string) {
-  const browser = page.context().browser();
-  if (!browser) throw new Error('The journey page has no browser');
-  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 1, hasTouch: true });
-  const phone = await context.newPage();
-  phone.setDefaultTimeout(15_000);
-  const problems: string[] = [];
-  phone.on('console', (message) => {
-    if (message.type() === 'error') problems.push(`console error: ${message.text()}`);
-  });
-  phone.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
-  phone.on('response', (response) => {
-    if (response.status() >= 500) problems.push(`${response.status()} from ${response.request().method()} ${response.url()}`);
-  });
-  await startSignedIn(phone, token);
-  return {
-    phone,
-    async close() {
-      await context.close();
-      if (problems.length) throw new Error(problems.join('\n'));
-    },
-  };
-}
+import { secondPhone } from '../support/phone';
+import { apiAs, signInByApi, type Envelope } from '../support/session';
+import { dismissProfileReminder, signInOnScreen } from '../support/steps';
 
 export default journey('circles: an organizer creates a circle; once approved a member finds it and asks to join', async ({ page, origin, dev, newMobile }) => {
   // The organizer signs in on the screens; the backend's administrator approves the application.
