@@ -1,59 +1,33 @@
 import { randomBytes } from 'node:crypto';
 
+import { approvedCircle } from '../support/circles';
 import { journey } from '../support/journey';
-import { apiAs, signInByApi, startSignedIn } from '../support/session';
-
-interface Envelope<T> {
-  data: T;
-}
+import { readyOrganizer, readyUser } from '../support/people';
+import { apiAs, startSignedIn, type Envelope } from '../support/session';
 
 /** Where the web build keeps its push device token (see src/platform/push/index.web.ts). */
 const PUSH_TOKEN_KEY = 'tandari.pushToken';
 
-/** A complete profile, so the home dashboard asks nothing of the user. */
-async function completeProfile(origin: string, token: string, mobile: string, firstName: string, lastName: string) {
-  await apiAs(origin, token, 'PUT', 'user/profile/update', {
-    firstName,
-    lastName,
-    username: `${firstName.toLowerCase()}${mobile.slice(-6)}`,
-    gender: 'Female',
-    email: `${firstName.toLowerCase()}${mobile}@example.org`,
-    address: 'Plot 4, Jinja Road',
-  });
-  await apiAs(origin, token, 'PUT', 'user/bank/update', { bankName: 'Stanbic Bank', bankAccountNumber: '903001234567', branchCode: 'KLA001' });
-}
-
 export default journey('invitation: a member opens an invitation link, joins, and reads a push in the notification centre', async ({ page, origin, dev, newMobile }) => {
   // An organizer's private circle and an invitation link to it.
   const organizerMobile = newMobile();
-  const organizer = await signInByApi(origin, dev, organizerMobile);
-  await dev.approveOrganizer(organizerMobile);
-  await completeProfile(origin, organizer, organizerMobile, 'Grace', 'Nakato');
+  const { token: organizer } = await readyOrganizer(origin, dev, organizerMobile, 'Grace', 'Nakato');
   const circleName = `Family Harvest ${organizerMobile.slice(-4)}`;
-  const created = await apiAs<Envelope<{ id: number }>>(origin, organizer, 'POST', 'fund/groups/%7BorganizerId%7D', {
-    groupName: circleName,
+  const groupId = await approvedCircle(origin, dev, organizer, circleName, {
     description: 'Seed and fertiliser for the season.',
-    minParticipants: 2,
     maxParticipants: 8,
     contributionAmount: 30000,
-    cycleType: 'MONTHLY',
-    customCycleDays: 0,
     visibility: 'PRIVATE',
     withdrawalMethod: 'RANDOM',
-    lateFeeMode: 'DAILY',
     lateFeeValue: 300,
-    entryFee: 0,
   });
-  const groupId = created.data.id;
-  await dev.approveGroup(groupId);
   const invitation = await apiAs<Envelope<string>>(origin, organizer, 'GET', `invite/generate?groupId=${groupId}`);
   const link = new URL(invitation.data);
   if (link.pathname !== '/invite' || link.searchParams.get('groupId') !== String(groupId)) throw new Error(`Unexpected link ${invitation.data}`);
 
   // The member is signed in on this phone, whose push token the backend knows.
   const memberMobile = newMobile();
-  const member = await signInByApi(origin, dev, memberMobile);
-  await completeProfile(origin, member, memberMobile, 'Amina', 'Nalubega');
+  const { token: member } = await readyUser(origin, dev, memberMobile, 'Amina', 'Nalubega');
   const pushToken = randomBytes(16).toString('hex');
   await apiAs(origin, member, 'POST', `token/store?fcmToken=${pushToken}`);
   await page.addInitScript(([key, value]) => window.localStorage.setItem(key as string, value as string), [PUSH_TOKEN_KEY, pushToken]);
