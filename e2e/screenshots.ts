@@ -4,9 +4,11 @@ import { join } from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { PHONE_VIEWPORT } from './support/browser';
+import { activeCircle, approvedCircle } from './support/circles';
 import type { DevApi } from './support/devApi';
-import { apiAs, signInByApi, startSignedIn } from './support/session';
+import { readyOrganizer, readyUser } from './support/people';
+import { openPhone } from './support/phone';
+import { startSignedIn } from './support/session';
 
 interface Shot {
   name: string;
@@ -65,57 +67,18 @@ const SHOTS: Shot[] = [
   },
 ];
 
-interface Envelope<T> {
-  data: T;
-}
-
-async function readyUser(origin: string, dev: DevApi, mobile: string, firstName: string, lastName: string) {
-  const token = await signInByApi(origin, dev, mobile);
-  await apiAs(origin, token, 'PUT', 'user/profile/update', {
-    firstName,
-    lastName,
-    username: `${firstName.toLowerCase()}${mobile.slice(-4)}`,
-    gender: 'Female',
-    email: `${firstName.toLowerCase()}@example.org`,
-    address: 'Plot 4, Jinja Road, Kampala',
-  });
-  await apiAs(origin, token, 'PUT', 'user/bank/update', { bankName: 'Stanbic Bank', bankAccountNumber: '903001234567', branchCode: 'KLA001' });
-  return token;
-}
-
-async function approvedCircle(origin: string, dev: DevApi, token: string, groupName: string, contributionAmount: number) {
-  const created = await apiAs<Envelope<{ id: number }>>(origin, token, 'POST', 'fund/groups/%7BorganizerId%7D', {
-    groupName,
-    description: 'Traders saving together for stock.',
-    minParticipants: 2,
-    maxParticipants: 10,
-    contributionAmount,
-    cycleType: 'MONTHLY',
-    customCycleDays: 0,
-    visibility: 'PUBLIC',
-    withdrawalMethod: 'SEQUENTIAL',
-    lateFeeMode: 'DAILY',
-    lateFeeValue: 500,
-    entryFee: 0,
-  });
-  await dev.approveGroup(created.data.id);
-  return created.data.id;
-}
+/** Profile details that read well in a picture. */
+const pictured = (firstName: string) => ({ email: `${firstName.toLowerCase()}@example.org`, address: 'Plot 4, Jinja Road, Kampala' });
 
 /** An organizer with an active circle of two and a second, open circle in the directory. */
 async function setUp(origin: string, dev: DevApi): Promise<string> {
-  const organizerMobile = '700100200';
-  const organizer = await readyUser(origin, dev, organizerMobile, 'Amina', 'Nakato');
-  await dev.approveOrganizer(organizerMobile);
-  const member = await readyUser(origin, dev, '700100201', 'Ruth', 'Achieng');
-  const groupId = await approvedCircle(origin, dev, organizer, CIRCLE, 50000);
-  const asked = await apiAs<Envelope<{ requestId: number }>>(origin, member, 'POST', `fund/groups/${groupId}/join/10`, {});
-  await apiAs(origin, organizer, 'PUT', `fund/requests/${asked.data.requestId}/approve`, {});
-  await apiAs(origin, organizer, 'GET', `fund/group/start?groupId=${groupId}`);
-  const other = await readyUser(origin, dev, '700100202', 'Grace', 'Akello');
-  await dev.approveOrganizer('700100202');
-  await approvedCircle(origin, dev, other, 'Boda Savers', 20000);
-  return organizer;
+  const organizer = await readyOrganizer(origin, dev, '700100200', 'Amina', 'Nakato', pictured('Amina'));
+  const member = await readyUser(origin, dev, '700100201', 'Ruth', 'Achieng', pictured('Ruth'));
+  const fields = { description: 'Traders saving together for stock.' };
+  await activeCircle(origin, dev, organizer.token, CIRCLE, [member.token], fields);
+  const other = await readyOrganizer(origin, dev, '700100202', 'Grace', 'Akello', pictured('Grace'));
+  await approvedCircle(origin, dev, other.token, 'Boda Savers', { ...fields, contributionAmount: 20000 });
+  return organizer.token;
 }
 
 export async function takeScreenshots(browser: Browser, origin: string, dev: DevApi, outDir: string): Promise<void> {
@@ -123,9 +86,7 @@ export async function takeScreenshots(browser: Browser, origin: string, dev: Dev
   const token = await setUp(origin, dev);
   for (const colorScheme of ['light', 'dark'] as const) {
     for (const shot of SHOTS) {
-      const context = await browser.newContext({ viewport: PHONE_VIEWPORT, colorScheme, hasTouch: true });
-      const page = await context.newPage();
-      page.setDefaultTimeout(15_000);
+      const { context, page } = await openPhone(browser, { colorScheme });
       if (!shot.signedOut) await startSignedIn(page, token);
       try {
         await shot.open(page, origin);
