@@ -99,9 +99,9 @@ describe('what the circle offers', () => {
 
   it.each(rows)('%s', async (_label, overrides, payout, shown) => {
     answer(circle(overrides), payout);
-    await open();
+    const view = await open();
     if (payout) await waitFor(() => expect(requestsTo('payments/group/12/payment/paid')).toHaveLength(1));
-    await act(async () => {});
+    await waitFor(() => expect(view.client.isFetching()).toBe(0));
     const present = ALL.filter((name) =>
       name === 'hint' ? screen.queryByText('To start the group, a minimum of 3 participants are needed.') !== null : button(name) !== null,
     );
@@ -111,8 +111,8 @@ describe('what the circle offers', () => {
 
   it.each(['COMPLETED', 'REJECTED', 'CANCELLED'])('%s offers nothing and loads no payout status', async (status) => {
     answer(circle({ status }), { cycleStatus: 'PENDING_SELECTION' });
-    await open();
-    await act(async () => {});
+    const view = await open();
+    await waitFor(() => expect(view.client.isFetching()).toBe(0));
     expect(ALL.filter((name) => button(name) !== null)).toEqual([]);
     expect(requestsTo('payments/group/12/payment/paid')).toEqual([]);
   });
