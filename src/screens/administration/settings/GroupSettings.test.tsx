@@ -102,10 +102,14 @@ describe('what the circle offers', () => {
     const view = await open();
     if (payout) await waitFor(() => expect(requestsTo('payments/group/12/payment/paid')).toHaveLength(1));
     await waitFor(() => expect(view.client.isFetching()).toBe(0));
-    const present = ALL.filter((name) =>
-      name === 'hint' ? screen.queryByText('To start the group, a minimum of 3 participants are needed.') !== null : button(name) !== null,
-    );
-    expect(present).toEqual(shown);
+    const present = () =>
+      ALL.filter((name) =>
+        name === 'hint' ? screen.queryByText('To start the group, a minimum of 3 participants are needed.') !== null : button(name) !== null,
+      );
+    await waitFor(() => expect(present()).toEqual(shown));
+    // Long enough for a late answer to show an action that should not be there.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(present()).toEqual(shown);
     expect(screen.queryAllByTestId(/^edit-icon-/)).toHaveLength(shown.includes('Edit Group Info') ? 3 : 0);
   });
 
@@ -113,6 +117,7 @@ describe('what the circle offers', () => {
     answer(circle({ status }), { cycleStatus: 'PENDING_SELECTION' });
     const view = await open();
     await waitFor(() => expect(view.client.isFetching()).toBe(0));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(ALL.filter((name) => button(name) !== null)).toEqual([]);
     expect(requestsTo('payments/group/12/payment/paid')).toEqual([]);
   });
