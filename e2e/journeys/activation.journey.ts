@@ -1,28 +1,10 @@
 import { randomBytes } from 'node:crypto';
 import { crc32, deflateSync } from 'node:zlib';
 
-import type { DevApi } from '../support/devApi';
+import { approvedCircle, askToJoin } from '../support/circles';
 import { journey } from '../support/journey';
-import { apiAs, signInByApi, startSignedIn } from '../support/session';
-
-interface Envelope<T> {
-  data: T;
-}
-
-/** A signed-in user with a complete profile, so the home dashboard asks nothing of them. */
-async function readyUser(origin: string, dev: DevApi, mobile: string, firstName: string, lastName: string): Promise<string> {
-  const token = await signInByApi(origin, dev, mobile);
-  await apiAs(origin, token, 'PUT', 'user/profile/update', {
-    firstName,
-    lastName,
-    username: `${firstName.toLowerCase()}${mobile.slice(-6)}`,
-    gender: 'Female',
-    email: `${firstName.toLowerCase()}${mobile}@example.org`,
-    address: 'Plot 12, Kampala Road',
-  });
-  await apiAs(origin, token, 'PUT', 'user/bank/update', { bankName: 'Stanbic Bank', bankAccountNumber: '903001234567', branchCode: 'KLA001' });
-  return token;
-}
+import { readyOrganizer, readyUser } from '../support/people';
+import { apiAs, startSignedIn, type Envelope } from '../support/session';
 
 /** A photo-sized PNG of noise, which compresses badly: the app should send it re-encoded as JPEG. */
 function noisePng(side: number): Buffer {
@@ -48,33 +30,16 @@ function noisePng(side: number): Buffer {
 
 export default journey('activation: an organizer shares an invitation link and starts the circle', async ({ page, origin, dev, newMobile }) => {
   // An approved circle whose minimum of three is reached, set up as its members' screens would.
-  const organizerMobile = newMobile();
-  const organizer = await readyUser(origin, dev, organizerMobile, 'Grace', 'Nakato');
-  await dev.approveOrganizer(organizerMobile);
+  const { mobile: organizerMobile, token: organizer } = await readyOrganizer(origin, dev, newMobile(), 'Grace', 'Nakato');
   const circleName = `Owino Traders ${organizerMobile.slice(-4)}`;
-  const created = await apiAs<Envelope<{ id: number }>>(origin, organizer, 'POST', 'fund/groups/%7BorganizerId%7D', {
-    groupName: circleName,
-    description: 'Stock for the market stalls.',
-    minParticipants: 3,
-    maxParticipants: 10,
-    contributionAmount: 30000,
-    cycleType: 'MONTHLY',
-    customCycleDays: 0,
-    visibility: 'PUBLIC',
-    withdrawalMethod: 'SEQUENTIAL',
-    lateFeeMode: 'DAILY',
-    lateFeeValue: 500,
-    entryFee: 0,
-  });
-  const groupId = created.data.id;
-  await dev.approveGroup(groupId);
+  const groupId = await approvedCircle(origin, dev, organizer, circleName, { minParticipants: 3, contributionAmount: 30000 });
   for (const [firstName, lastName] of [
     ['Brian', 'Okello'],
     ['Ruth', 'Achieng'],
   ] as const) {
     const member = await readyUser(origin, dev, newMobile(), firstName, lastName);
-    const asked = await apiAs<Envelope<{ requestId: number }>>(origin, member, 'POST', `fund/groups/${groupId}/join/10`, {});
-    await apiAs(origin, organizer, 'PUT', `fund/requests/${asked.data.requestId}/approve`, {});
+    const requestId = await askToJoin(origin, member.token, groupId);
+    await apiAs(origin, organizer, 'PUT', `fund/requests/${requestId}/approve`, {});
   }
 
   // Screens stay underneath one another in the page: look only at what is shown.
