@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { renderInStack } from '@/screens/testing/screenHarness';
+import { renderInStack } from '@/testing/renderInStack';
 import { lightTheme } from '@/theme';
 
 import { BottomTabs } from './BottomTabs';

@@ -7,7 +7,7 @@ import { credentialStore } from '@/platform/credentials/fake';
 import { store } from '@/state/store';
 import { clearUser, initialUserState, setUserData } from '@/state/userSlice';
 
-import { renderInStack, RouteProbe } from '../testing/screenHarness';
+import { renderInStack, RouteProbe } from '@/testing/renderInStack';
 import { SERVER_START_TIMEOUT_MS, startReferenceServer, type ReferenceServer } from '../testing/referenceServer';
 import type * as SplashModule from './SplashScreen';
 

@@ -8,7 +8,7 @@ import { credentialStore } from '@/platform/credentials/fake';
 import { pushMessaging } from '@/platform/push/fake';
 import { toaster } from '@/platform/toast/fake';
 
-import { renderInStack, RouteProbe } from '../testing/screenHarness';
+import { renderInStack, RouteProbe } from '@/testing/renderInStack';
 import { SERVER_START_TIMEOUT_MS, startReferenceServer, type ReferenceServer } from '../testing/referenceServer';
 import type * as OtpModule from './OtpVerificationScreen';
 
