@@ -107,7 +107,8 @@ describe('BecomeOrg', () => {
     await waitFor(() => expect(toaster.messages()).toEqual(['Your application is already under review.']));
     expect(stack()).toEqual(['Home', 'Profile', 'BecomeOrg']);
     expect(field('ID Number')).toHaveDisplayValue('CM1234567');
-    expect(button('Submit Application')).toBeEnabled();
+    // The toast comes from the failure handler; the button is free again on the next render.
+    await waitFor(() => expect(button('Submit Application')).toBeEnabled());
   });
 
   it('goes back with its back arrow', async () => {
