@@ -262,7 +262,7 @@ describe('the picture', () => {
     await waitFor(() =>
       expect(toaster.messages()).toEqual(['The file is not a picture this server accepts (JPEG, PNG, GIF or WebP).']),
     );
-    expect(button('Change profile picture')).toBeEnabled();
+    await waitFor(() => expect(button('Change profile picture')).toBeEnabled());
   });
 });
 

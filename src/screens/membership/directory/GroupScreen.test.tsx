@@ -152,7 +152,7 @@ it('a refused join shows the reason and leaves the card ready for another try', 
   await startCircle(late);
   fireEvent.press(within(card('Late bloomers')).getByRole('button', { name: 'Join Circle' }));
   await waitFor(() => expect(toaster.messages()).toEqual(['This group is not taking new members (it is ACTIVE).']));
-  expect(within(card('Late bloomers')).getByRole('button', { name: 'Join Circle' })).toBeEnabled();
+  await waitFor(() => expect(within(card('Late bloomers')).getByRole('button', { name: 'Join Circle' })).toBeEnabled());
 });
 
 it('a member who belongs to a circle sees it under "Joined" without a join button', async () => {

@@ -4,7 +4,7 @@
  * Answers the reference backend never gives (other backends' shapes, failures), from a
  * scripted local server.
  */
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { captureConsole, type CapturedConsole } from '@/testing/console';
 import { startTestServer, type Reply, type TestServer } from '@/testing/recordingServer';
@@ -119,9 +119,9 @@ describe('what follows an accepted request', () => {
     ['a 400: the server’s toast, then “Payment failed”', { status: 400, body: { message: 'Amount changed' } }, ['Amount changed', 'Payment failed']],
   ])('a refusal shows %s', async (_case, reply, toasts) => {
     const view = await payWith('Airtel Money', reply);
-    expect(toaster.messages()).toEqual(toasts);
+    await waitFor(() => expect(toaster.messages()).toEqual(toasts));
     expect(view.stack()).toEqual(['GroupDetails', 'PaymentMode']);
-    expect(screen.getByRole('button', { name: 'Confirm & Pay' })).toBeEnabled();
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Confirm & Pay' })).toBeEnabled());
   });
 });
 
