@@ -32,36 +32,36 @@ export function EditGroupSheet({ section, form, saving, onChange, onSave, onClos
   const { height } = useWindowDimensions();
   const visible = section !== null && form !== null;
 
-  const renderField = (spec: FieldSpec, current: GroupEditForm) => {
-    if (spec.kind === 'choice') {
+  const renderField = (fieldDef: FieldSpec, current: GroupEditForm) => {
+    if (fieldDef.kind === 'choice') {
       return (
-        <View key={spec.field} style={styles.field}>
-          <Text style={[styles.label, { color: colors.textPrimary }]}>{spec.label}</Text>
-          <ToggleButtons label={spec.label} options={spec.options} selected={current[spec.field] ?? ''} onSelect={(value) => onChange(spec.field, value)} wrap />
+        <View key={fieldDef.field} style={styles.field}>
+          <Text style={[styles.label, { color: colors.textPrimary }]}>{fieldDef.label}</Text>
+          <ToggleButtons label={fieldDef.label} options={fieldDef.options} selected={current[fieldDef.field] ?? ''} onSelect={(value) => onChange(fieldDef.field, value)} wrap />
         </View>
       );
     }
-    if (spec.kind === 'number') {
+    if (fieldDef.kind === 'number') {
       return (
         <CustomInput
-          key={spec.field}
-          label={spec.label}
-          placeholder={`Enter ${spec.label}`}
-          value={numberText(current[spec.field])}
-          onChangeText={(text) => onChange(spec.field, parseNumberInput(text))}
+          key={fieldDef.field}
+          label={fieldDef.label}
+          placeholder={`Enter ${fieldDef.label}`}
+          value={numberText(current[fieldDef.field])}
+          onChangeText={(text) => onChange(fieldDef.field, parseNumberInput(text))}
           keyboardType="decimal-pad"
           style={styles.field}
         />
       );
     }
-    const multiline = spec.multiline === true;
+    const multiline = fieldDef.multiline === true;
     return (
       <CustomInput
-        key={spec.field}
-        label={spec.label}
-        placeholder={`Enter ${spec.label}`}
-        value={current[spec.field]}
-        onChangeText={(text) => onChange(spec.field, text)}
+        key={fieldDef.field}
+        label={fieldDef.label}
+        placeholder={`Enter ${fieldDef.label}`}
+        value={current[fieldDef.field]}
+        onChangeText={(text) => onChange(fieldDef.field, text)}
         multiline={multiline}
         numberOfLines={multiline ? 3 : 1}
         textAlignVertical={multiline ? 'top' : 'center'}
@@ -87,7 +87,7 @@ export function EditGroupSheet({ section, form, saving, onChange, onSave, onClos
           </View>
           <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.fill}>
             <ScrollView style={styles.fill} contentContainerStyle={styles.fields} keyboardShouldPersistTaps="handled">
-              {section && form ? sectionFields(section, form).map((spec) => renderField(spec, form)) : null}
+              {section && form ? sectionFields(section, form).map((fieldDef) => renderField(fieldDef, form)) : null}
             </ScrollView>
             <CustomButton title="Save Changes" onPress={onSave} loading={saving} style={styles.save} />
           </KeyboardAvoidingView>

@@ -76,7 +76,7 @@ export const EDIT_SECTIONS: Record<SettingsSection, EditSectionSpec> = {
 
 /** The fields of a section as the form stands: "Cycle Days" only for a "CUSTOM" cycle. */
 export function sectionFields(section: SettingsSection, form: GroupEditForm): readonly FieldSpec[] {
-  return EDIT_SECTIONS[section].fields.filter((spec) => spec.field !== 'customCycleDays' || form.cycleType === 'CUSTOM');
+  return EDIT_SECTIONS[section].fields.filter((fieldDef) => fieldDef.field !== 'customCycleDays' || form.cycleType === 'CUSTOM');
 }
 
 function numberOf(value: unknown): number {
