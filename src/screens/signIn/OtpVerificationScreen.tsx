@@ -83,6 +83,9 @@ const styles = StyleSheet.create({
   boxes: { flexDirection: 'row', justifyContent: 'space-between', gap: 8, marginBottom: 20 },
   box: {
     flex: 1,
+    // A browser's text field is as wide as its default size; let the six share the row instead.
+    flexBasis: 0,
+    minWidth: 0,
     maxWidth: 52,
     aspectRatio: 0.85,
     borderWidth: 1.5,
