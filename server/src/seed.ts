@@ -53,7 +53,7 @@ async function addPeople(ctx: AppContext): Promise<Map<string, number>> {
         at,
       );
       if (p.complete) {
-        await updateBankDetails(ctx.db, id, { bankName: 'Stanbic Bank', bankAccountNumber: `90300${p.mobile}`, branchCode: 'KLA001' }, at);
+        await updateBankDetails(ctx.db, id, { bankName: 'Stanbic Bank', bankAccountNumber: `90300${p.mobile}`, branchCode: 'SBICUGKX' }, at);
         await updateWallet(ctx.db, id, { provider: 'MTN', mobileNumber: `256${p.mobile}`, currency: 'UGX', countryCode: 'UG' }, at);
       }
       if (p.organizer === 'APPROVED') {
