@@ -10,7 +10,7 @@ module.exports = defineConfig([
   {
     // The server's data layer is asynchronous: a promise left unawaited is a write that may never happen.
     files: ['server/**/*.ts'],
-    languageOptions: { parserOptions: { project: './server/tsconfig.json', tsconfigRootDir: __dirname } },
+    languageOptions: { parserOptions: { project: './server/tsconfig.json' } },
     rules: {
       '@typescript-eslint/no-floating-promises': [
         'error',
