@@ -26,7 +26,7 @@ export function InfoRows({ rows }: { rows: readonly InfoRow[] }) {
           <View
             key={row.label}
             accessible
-            role="text"
+            accessibilityRole="text"
             accessibilityLabel={`${row.label}: ${value}`}
             style={[styles.row, { borderBottomColor: colors.border }]}
           >
