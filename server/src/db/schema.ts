@@ -228,6 +228,17 @@ export interface LedgerEntriesTable {
   created_at: string;
 }
 
+export interface SharedNumbersTable {
+  name: string;
+  value: number;
+}
+
+export interface RequestLimitsTable {
+  key: string;
+  hits: number;
+  ends_at: number;
+}
+
 export interface SchemaMigrationsTable {
   name: string;
   applied_at: string;
@@ -250,5 +261,7 @@ export interface Schema {
   payments: PaymentsTable;
   payment_items: PaymentItemsTable;
   ledger_entries: LedgerEntriesTable;
+  shared_numbers: SharedNumbersTable;
+  request_limits: RequestLimitsTable;
   schema_migrations: SchemaMigrationsTable;
 }
