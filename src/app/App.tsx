@@ -10,7 +10,7 @@ import { ToastHost } from '@/platform/toast';
 import { FontGate, ThemeProvider, useAppFonts } from '@/theme';
 
 import { AppNavigator } from './navigation/AppNavigator';
-import { queryClient } from './queryClient';
+import { followDeviceState, queryClient } from './queryClient';
 import { runStartupTasks } from './startup';
 import { startupTasks } from './startupTasks';
 
@@ -33,6 +33,7 @@ const FontLoader = Platform.OS === 'web' ? Fonts : FontGate;
 /** The root: providers from the outside in, then the navigator. */
 export function App() {
   useEffect(() => runStartupTasks(startupTasks), []);
+  useEffect(() => followDeviceState(), []);
 
   return (
     <GestureHandlerRootView style={styles.fill}>
