@@ -33,7 +33,7 @@ export default journey('management: an organizer approves a join request, the me
   await phone.goto(origin);
   await phone.getByRole('tab', { name: 'Management', exact: true }).click();
   await phone.getByRole('tab', { name: 'Joined Groups', exact: true, selected: true }).waitFor();
-  const card = phone.getByRole('button', { name: circleName, exact: true });
+  const card = phone.getByTestId('joined-group-card').filter({ hasText: circleName });
   await card.getByText('Total Payable').waitFor();
   await card.getByText('by Grace Nakato').waitFor();
   await card.click({ position: { x: 24, y: 24 } });
@@ -43,7 +43,7 @@ export default journey('management: an organizer approves a join request, the me
   await phone.getByText('Viewing Cycle 1').waitFor();
   await phone.getByText('Group Admin').waitFor();
   await phone.getByText('Brian Okello').waitFor();
-  await phone.getByText('UGX100000').waitFor();
+  await phone.getByText('UGX 100,000').waitFor();
   await phone.getByRole('button', { name: 'Pay Contribution' }).click();
   await phone.getByText('Contribution Summary').waitFor();
   await phone.getByRole('button', { name: 'Cancel' }).click();

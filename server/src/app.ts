@@ -1,8 +1,5 @@
 import fastifyMultipart from '@fastify/multipart';
-import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyBaseLogger, type FastifyError, type FastifyInstance } from 'fastify';
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
+import Fastify, { LogController, type FastifyBaseLogger, type FastifyError, type FastifyInstance } from 'fastify';
 import { API_PREFIX, registerAuth } from './auth.ts';
 import type { Clock } from './clock.ts';
 import { createOutboxCodeSender } from './codes.ts';
@@ -15,18 +12,19 @@ import {
   type CodeSender,
   type ServerConfig,
 } from './context.ts';
-import type { Db } from './db/open.ts';
+import type { Store } from './db/open.ts';
 import { registerDevRoutes } from './dev.ts';
 import { defaultExtensions } from './extensions.ts';
 import { errorEnvelope } from './http/envelope.ts';
 import { ApiError } from './http/errors.ts';
-import { createPushService } from './push/service.ts';
+import { registerWebApp, sendWebIndex } from './http/static.ts';
+import { createPushService, relayPushNotices } from './push/service.ts';
 import { SsePushSender } from './push/sse.ts';
 import type { PushSender } from './push/types.ts';
 import { apiRoutes, publicRoutes } from './routes/index.ts';
 
 export interface BuildAppOptions {
-  db: Db;
+  store: Store;
   dev: boolean;
   clock: Clock;
   /** Folder for uploaded images (and the code key when no setting names one). */
@@ -40,10 +38,12 @@ export interface BuildAppOptions {
   codeSender?: CodeSender;
   /** Request and event log: off by default; true or a level name turns it on. */
   logger?: boolean | string;
+  /** One log line per request and per response, at info level; off by default. */
+  logRequests?: boolean;
 }
 
 export interface ContextOptions {
-  db: Db;
+  store: Store;
   dev: boolean;
   clock: Clock;
   dataDir: string;
@@ -63,14 +63,18 @@ export function createContext(opts: ContextOptions): AppContext {
       if (added) (hooks[key] as unknown[]).push(...added);
     }
   }
+  const { store } = opts;
   return {
-    db: opts.db,
+    get db() {
+      return store.db;
+    },
+    store,
     clock: opts.clock,
     dev: opts.dev,
     dataDir: opts.dataDir,
     config: opts.config,
-    push: createPushService({ db: opts.db, clock: opts.clock, sender: opts.pushSender, log: opts.log }),
-    codeSender: opts.codeSender ?? createOutboxCodeSender(opts.db, opts.clock, opts.log),
+    push: createPushService({ store, clock: opts.clock, sender: opts.pushSender, log: opts.log }),
+    codeSender: opts.codeSender ?? createOutboxCodeSender(store, opts.clock, opts.log),
     hooks,
   };
 }
@@ -93,6 +97,7 @@ export function buildApp(opts: BuildAppOptions): FastifyInstance {
           serializers: { req: (req) => ({ method: req.method, url: redactUrl(req.url) }) },
         }
       : false,
+    logController: new LogController({ disableRequestLogging: !opts.logRequests }),
     bodyLimit: 1024 * 1024,
     trustProxy: false,
   });
@@ -156,22 +161,24 @@ export function buildApp(opts: BuildAppOptions): FastifyInstance {
     );
   }
 
-  const webIndex = join(config.webDir, 'index.html');
-  const hasWeb = existsSync(webIndex);
-  if (hasWeb) {
-    app.register(fastifyStatic, { root: config.webDir, prefix: '/', wildcard: true, index: ['index.html'] });
-  }
+  const hasWeb = registerWebApp(app, config.webDir);
 
   app.setNotFoundHandler((request, reply) => {
     const path = request.url.split('?')[0] ?? '/';
     const isAppPath = !NON_APP_PREFIXES.some((p) => path.startsWith(p)) && path !== API_PREFIX && path !== '/dev';
     if (hasWeb && isAppPath && (request.method === 'GET' || request.method === 'HEAD')) {
-      return reply.code(200).type('text/html; charset=utf-8').sendFile('index.html');
+      return sendWebIndex(reply);
     }
     return reply.code(404).send(errorEnvelope(404, `No such address: ${request.method} ${path}`));
   });
 
+  // Messages stored by other server processes on the same database reach the streams held here.
+  let stopRelay: (() => Promise<void>) | null = null;
+  app.addHook('onReady', async () => {
+    stopRelay = await relayPushNotices(opts.store, ctx.push, sender, app.log);
+  });
   app.addHook('onClose', async () => {
+    await stopRelay?.();
     if (sender instanceof SsePushSender) sender.closeAll();
   });
 

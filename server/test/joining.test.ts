@@ -121,7 +121,7 @@ describe('join requests', () => {
     const cases: [string, number, number, RegExp][] = [
       ['awaiting approval', pending, 400, /not taking new members \(it is PENDING\)/],
       ['private', privateOne, 404, /not found/],
-      ['entry fee', paid, 400, /entry fee of UGX5000/],
+      ['entry fee', paid, 400, /entry fee of UGX 5,000/],
       ['full', full, 400, /full/],
       ['started', started, 400, /it is ACTIVE/],
       ['already asked', twice, 400, /already pending/],
@@ -158,7 +158,11 @@ describe('join requests', () => {
         {
           name: 'probe',
           hooks: {
-            onJoinRequestDecided: [({ decision, feeStatus, feeAmount }) => decisions.push({ decision, feeStatus, feeAmount })],
+            onJoinRequestDecided: [
+              async ({ decision, feeStatus, feeAmount }) => {
+                decisions.push({ decision, feeStatus, feeAmount });
+              },
+            ],
           },
         },
       ],
@@ -167,7 +171,7 @@ describe('join requests', () => {
       const o = await makeOrganizer(hooked);
       const u = await signIn(hooked);
       const id = await createApprovedGroup(hooked, o, { entryFee: 5000 });
-      const requestId = fileJoinRequest(hooked.ctx, { groupId: id, userId: u.userId, feeAmount: 5000, feePaymentRef: 'PAY-1' });
+      const requestId = await fileJoinRequest(hooked.ctx, { groupId: id, userId: u.userId, feeAmount: 5000, feePaymentRef: 'PAY-1' });
       const list = await hooked.call<PageOf<{ feePaid: boolean; feeAmount: number }>>('GET', '/fund/group/pending/request', { as: o });
       assert.deepEqual(list.body.data?.content.map(({ feePaid, feeAmount }) => ({ feePaid, feeAmount })), [
         { feePaid: true, feeAmount: 5000 },
@@ -242,7 +246,7 @@ describe('invitations', () => {
       ['unknown', 'AAAAAAAAAAAAAAAAAAAAAA', 404, /invalid or has expired/],
       ['malformed', '../../x', 404, /invalid or has expired/],
       ['full', await invite(full), 400, /full/],
-      ['paid', await invite(paid), 400, /entry fee of UGX2000/],
+      ['paid', await invite(paid), 400, /entry fee of UGX 2,000/],
       ['started', startedCode, 400, /it is ACTIVE/],
     ];
     for (const [name, code, status, message] of cases) {

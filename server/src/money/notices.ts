@@ -1,51 +1,52 @@
 import type { AppContext } from '../context.ts';
 import type { MoneyCircle, MoneyMember } from '../db/money-circles.ts';
 import { findUser } from '../db/money-circles.ts';
+import { formatMoney } from './money-text.ts';
 
 /** Push messages of the money events. Each carries `groupId` and `cycleNumber`. */
 
-function nameOf(ctx: AppContext, userId: number): string {
-  const user = findUser(ctx.db, userId);
+async function nameOf(ctx: AppContext, userId: number): Promise<string> {
+  const user = await findUser(ctx.db, userId);
   const name = user ? `${user.firstName} ${user.lastName}`.trim() : '';
   return name || 'A member';
 }
 
-export function notifyContribution(
+export async function notifyContribution(
   ctx: AppContext,
   circle: MoneyCircle,
   payerId: number,
   cycleNumber: number,
   amount: number,
   paymentId: number,
-): void {
+): Promise<void> {
   const ids = { groupId: circle.id, cycleNumber, contributionId: paymentId };
   if (payerId !== circle.organizerId) {
-    ctx.push.notifyUser(circle.organizerId, {
+    await ctx.push.notifyUser(circle.organizerId, {
       ...ids,
       msgType: 'CONTRIBUTION',
       title: 'Contribution received',
-      body: `${nameOf(ctx, payerId)} paid UGX${amount} for cycle ${cycleNumber} of ${circle.groupName}.`,
+      body: `${await nameOf(ctx, payerId)} paid ${formatMoney(amount)} for cycle ${cycleNumber} of ${circle.groupName}.`,
     });
   }
-  ctx.push.notifyUser(payerId, {
+  await ctx.push.notifyUser(payerId, {
     ...ids,
     msgType: 'CONTRIBUTION_ACK',
     title: 'Payment received',
-    body: `Your contribution of UGX${amount} to ${circle.groupName} for cycle ${cycleNumber} was received.`,
+    body: `Your contribution of ${formatMoney(amount)} to ${circle.groupName} for cycle ${cycleNumber} was received.`,
   });
 }
 
-export function notifyReceiverDrawn(
+export async function notifyReceiverDrawn(
   ctx: AppContext,
   circle: MoneyCircle,
   members: MoneyMember[],
   receiverId: number,
   cycleNumber: number,
-): void {
-  const name = nameOf(ctx, receiverId);
+): Promise<void> {
+  const name = await nameOf(ctx, receiverId);
   for (const m of members) {
     const mine = m.userId === receiverId;
-    ctx.push.notifyUser(m.userId, {
+    await ctx.push.notifyUser(m.userId, {
       groupId: circle.id,
       cycleNumber,
       msgType: 'USER_SELECTED',
@@ -57,7 +58,7 @@ export function notifyReceiverDrawn(
   }
 }
 
-export function notifyPayout(
+export async function notifyPayout(
   ctx: AppContext,
   circle: MoneyCircle,
   members: MoneyMember[],
@@ -65,27 +66,27 @@ export function notifyPayout(
   cycleNumber: number,
   amount: number,
   circleCompleted: boolean,
-): void {
-  const name = nameOf(ctx, receiverId);
+): Promise<void> {
+  const name = await nameOf(ctx, receiverId);
   const ids = { groupId: circle.id, cycleNumber };
   for (const m of members) {
     if (m.userId === receiverId) {
-      ctx.push.notifyUser(m.userId, {
+      await ctx.push.notifyUser(m.userId, {
         ...ids,
         msgType: 'WITHDRAWAL',
         title: 'Payout received',
-        body: `UGX${amount} from ${circle.groupName} for cycle ${cycleNumber} has been paid out to you.`,
+        body: `${formatMoney(amount)} from ${circle.groupName} for cycle ${cycleNumber} has been paid out to you.`,
       });
     } else {
-      ctx.push.notifyUser(m.userId, {
+      await ctx.push.notifyUser(m.userId, {
         ...ids,
         msgType: 'WITHDRAWAL_NOTIFY',
         title: 'Payout made',
-        body: `${name} received UGX${amount} from ${circle.groupName} for cycle ${cycleNumber}.`,
+        body: `${name} received ${formatMoney(amount)} from ${circle.groupName} for cycle ${cycleNumber}.`,
       });
     }
   }
-  ctx.push.notifyUsers(
+  await ctx.push.notifyUsers(
     members.map((m) => m.userId),
     {
       ...ids,
@@ -98,12 +99,12 @@ export function notifyPayout(
   );
 }
 
-export function notifyWaiver(ctx: AppContext, circle: MoneyCircle, userId: number, cycleNumber: number, amount: number): void {
-  ctx.push.notifyUser(userId, {
+export async function notifyWaiver(ctx: AppContext, circle: MoneyCircle, userId: number, cycleNumber: number, amount: number): Promise<void> {
+  await ctx.push.notifyUser(userId, {
     groupId: circle.id,
     cycleNumber,
     msgType: 'WAIVER_RECEIVED',
     title: 'Late fee waived',
-    body: `The organizer of ${circle.groupName} waived UGX${amount} of your late fee for cycle ${cycleNumber}.`,
+    body: `The organizer of ${circle.groupName} waived ${formatMoney(amount)} of your late fee for cycle ${cycleNumber}.`,
   });
 }

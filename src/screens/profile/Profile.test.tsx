@@ -175,12 +175,12 @@ describe('the edit form', () => {
 });
 
 describe('the organizer card', () => {
-  const card = () => screen.queryByRole('button', { name: /^(Become an Organizer|Organizer Application)\./ });
+  const card = () => screen.queryByRole('button', { name: /^(Become an Organizer|Organizer Application)$/ });
 
   it('invites a user who has not applied and opens the application', async () => {
     await signInNewUser(server);
     const { stack } = await openProfile();
-    expect(card()).toHaveAccessibleName('Become an Organizer. Tap to apply and unlock organizer tools');
+    expect(card()).toHaveAccessibleName(/^Become an Organizer ?Tap to apply and unlock organizer tools$/);
     fireEvent.press(card()!);
     await screen.findByText('route:BecomeOrg');
     expect(stack()).toEqual(['Profile', 'BecomeOrg']);
@@ -205,7 +205,7 @@ describe('the organizer card', () => {
     await signInNewUser(server);
     const { stack } = renderInStack({ screens: { Home: BottomTabs, BecomeOrg }, initialRouteName: 'Home' });
     fireEvent.press(await screen.findByRole('tab', { name: 'Profile' }));
-    fireEvent.press(await screen.findByRole('button', { name: /^Become an Organizer\./ }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Become an Organizer' }));
     fireEvent.changeText(await screen.findByLabelText('ID Type'), 'National ID');
     fireEvent.changeText(field('ID Number'), 'CM1234567');
     fireEvent.changeText(field('Issue Date'), '01022020');
@@ -339,13 +339,13 @@ describe('the bank information', () => {
 
     fireEvent.changeText(field('Bank Name'), 'Stanbic Bank');
     fireEvent.changeText(field('Bank Account Number'), '9030 0056 78');
-    fireEvent.changeText(field('Branch Code'), 'kla001');
+    fireEvent.changeText(field('SWIFT / branch code'), 'sbicugkx');
     fireEvent.press(button('Save Changes'));
 
     await waitFor(() => expect(stack()).toEqual(['Profile']));
     await waitFor(() => expect(rowValue('Account Number')).toBe('9030005678'));
     expect(rowValue('Bank Name')).toBe('Stanbic Bank');
-    expect(rowValue('Branch (IFSC)')).toBe('KLA001');
+    expect(rowValue('Branch (SWIFT)')).toBe('SBICUGKX');
     expect(toaster.messages()).toEqual(['Bank details updated successfully!']);
     expect(await statusOf(server, user)).toMatchObject({ profileStatus: true });
   });

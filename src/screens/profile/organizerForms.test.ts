@@ -35,12 +35,22 @@ describe('the issue date rule', () => {
     ['31-04-2020', false, 'the 31st of April'],
     ['01-13-2020', false, 'month 13'],
     ['00-01-2020', false, 'day 0'],
-    ['15-06-2024', true, 'today, once it has begun in UTC'],
+    ['15-06-2024', true, 'today'],
     ['16-06-2024', false, 'tomorrow'],
     ['1-06-2024', false, 'a one-digit day'],
     ['15-06-24', false, 'a two-digit year'],
   ])('%s → %s (%s)', (text, valid) => {
     expect(isValidIssueDate(text, NOW)).toBe(valid);
+  });
+
+  // "Today" is Kampala's (UTC+3), as on the backend, whatever the phone's zone.
+  it.each([
+    ['23:59 in Kampala on 15 June', '2024-06-15T20:59:00Z', '15-06-2024', true],
+    ['23:59 in Kampala on 15 June', '2024-06-15T20:59:00Z', '16-06-2024', false],
+    ['00:01 in Kampala on 16 June, still 15 June in UTC', '2024-06-15T21:01:00Z', '16-06-2024', true],
+    ['00:01 in Kampala on 16 June', '2024-06-15T21:01:00Z', '17-06-2024', false],
+  ])('at %s, %s passes: %s', (_case, at, text, valid) => {
+    expect(isValidIssueDate(text, new Date(at))).toBe(valid);
   });
 });
 
@@ -78,25 +88,25 @@ describe('the application form', () => {
 });
 
 describe('the registration form', () => {
-  const valid = { bankName: 'Stanbic Bank', bankAccountNumber: '123456789', branchCode: 'SBIC0001234' };
+  const valid = { bankName: 'Stanbic Bank', bankAccountNumber: '123456789', branchCode: 'SBICUGKX' };
 
   it.each([
-    ['an IFSC with a letter at the fifth place', { branchCode: 'SBICX001234' }, 'branchCode', 'Enter a valid IFSC (e.g. HDFC0001234).'],
-    ['a six-character branch code', { branchCode: 'SBIC01' }, 'branchCode', 'Enter a valid IFSC (e.g. HDFC0001234).'],
+    ['an Indian IFSC', { branchCode: 'SBIN0001234' }, 'branchCode', 'Enter a valid SWIFT code (e.g. SBICUGKX).'],
+    ['a six-character branch code', { branchCode: 'SBIC01' }, 'branchCode', 'Enter a valid SWIFT code (e.g. SBICUGKX).'],
     ['an account number of 8 digits', { bankAccountNumber: '12345678' }, 'bankAccountNumber', 'Account number must be 9-18 digits.'],
     ['a bank name starting with a digit', { bankName: '1st Bank' }, 'bankName', 'Enter a valid bank name (min 2 letters).'],
   ])('%s fails', (_case, change, field, message) => {
     expect(validateRegistrationForm({ ...valid, ...change })).toEqual({ [field]: message });
   });
 
-  it('passes a lower-case IFSC, keeps only digits of the account number and sends the form as held', () => {
-    expect(validateRegistrationForm({ ...valid, branchCode: 'sbic0001234' })).toEqual({});
+  it('passes a lower-case SWIFT code, keeps only digits of the account number and sends the form as held', () => {
+    expect(validateRegistrationForm({ ...valid, branchCode: 'sbicugkx123' })).toEqual({});
     expect(registrationInput('bankAccountNumber', '12 34-56.789')).toBe('123456789');
-    expect(registrationInput('branchCode', 'sbic0')).toBe('SBIC0');
-    expect(buildRegistrationRequest({ bankName: ' Stanbic ', bankAccountNumber: '123456789', branchCode: 'SBIC0001234' })).toEqual({
+    expect(registrationInput('branchCode', 'sbicug')).toBe('SBICUG');
+    expect(buildRegistrationRequest({ bankName: ' Stanbic ', bankAccountNumber: '123456789', branchCode: 'SBICUGKX' })).toEqual({
       bankAccountNumber: '123456789',
       bankName: ' Stanbic ',
-      branchCode: 'SBIC0001234',
+      branchCode: 'SBICUGKX',
     });
   });
 });

@@ -51,7 +51,7 @@ async function openAs(person: Person, params: object | undefined) {
 const loaded = () => screen.findByText('Circle Contacts');
 const badge = () => screen.getByTestId('wallet-status-badge');
 const badgeBorder = () => StyleSheet.flatten(badge().props.style).borderColor;
-const railCard = (cycle: number) => screen.getByRole('button', { name: `Show cycle ${cycle}` });
+const railCard = (cycle: number) => screen.getByRole('button', { name: `#${cycle}` });
 const apiRequests = () => output.find('[HOOK_API][GET] URL:').map((call) => String(call.args[1]));
 
 describe('an active circle the member still owes', () => {
@@ -70,11 +70,11 @@ describe('an active circle the member still owes', () => {
     expect(screen.queryByTestId('details-loading')).toBeNull();
 
     expect(screen.getByRole('header', { name: 'Circle Wallet' })).toBeOnTheScreen();
-    expect(screen.getByText('UGX100000')).toBeOnTheScreen();
+    expect(screen.getByText('UGX 100,000')).toBeOnTheScreen();
     expect(within(screen.getByTestId('wallet-card')).getByText('Kampala Market')).toBeOnTheScreen();
     expect(within(badge()).getByText('ACTIVE')).toBeOnTheScreen();
     expect(badgeBorder()).toBe('#22C55E');
-    expect(screen.getByText('UGX50000')).toBeOnTheScreen();
+    expect(screen.getByText('UGX 50,000')).toBeOnTheScreen();
     expect(screen.getByText('2')).toBeOnTheScreen();
 
     // Two members, two cycles: the rail does not scroll; the current cycle is viewed.
@@ -108,9 +108,9 @@ describe('an active circle the member still owes', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Pay Contribution' }));
     const summary = within(screen.getByTestId('contribution-summary'));
     expect(screen.getByText('Contribution Summary')).toBeOnTheScreen();
-    expect(summary.getAllByText('UGX50000')).toHaveLength(2);
+    expect(summary.getAllByText('UGX 50,000')).toHaveLength(2);
     expect(summary.getByText('Late Fee')).toBeOnTheScreen();
-    expect(summary.getByText('UGX0')).toBeOnTheScreen();
+    expect(summary.getByText('UGX 0')).toBeOnTheScreen();
     expect(summary.getByText('Cycle 1')).toBeOnTheScreen();
     expect(summary.queryByText('Payment Already Completed')).toBeNull();
 
@@ -139,8 +139,8 @@ describe('a member who has paid', () => {
     // In the contacts and on the contribution row.
     expect(screen.getAllByText('Aisha Namuli')).toHaveLength(2);
     expect(screen.getByText('SUCCESS')).toBeOnTheScreen();
-    // Collected so far, and the row of the payment.
-    expect(screen.getAllByText('UGX 50,000')).toHaveLength(2);
+    // Per head, collected so far, and the row of the payment.
+    expect(screen.getAllByText('UGX 50,000')).toHaveLength(3);
     expect(screen.queryByRole('button', { name: 'Pay Contribution' })).toBeNull();
   });
 });
@@ -155,7 +155,7 @@ describe('a circle opened by its link', () => {
     await loaded();
     expect(within(badge()).getByText('APPROVED')).toBeOnTheScreen();
     expect(badgeBorder()).not.toBe('#22C55E');
-    expect(screen.getByText('UGX100000')).toBeOnTheScreen();
+    expect(screen.getByText('UGX 100,000')).toBeOnTheScreen();
     expect(within(screen.getByTestId('wallet-card')).getByText('Ntinda Women')).toBeOnTheScreen();
     // Not started: no cycles, nothing to pay.
     expect(screen.queryByText('Cycle Statement')).toBeNull();
@@ -167,7 +167,7 @@ describe('a circle opened by its link', () => {
     await act(async () => {});
     expect(screen.getByRole('header', { name: 'Circle Wallet' })).toBeOnTheScreen();
     expect(screen.getByText('Total Balance')).toBeOnTheScreen();
-    expect(screen.getAllByText('UGX')).toHaveLength(2);
+    expect(screen.getAllByText('UGX —')).toHaveLength(2);
     expect(screen.getByText('0')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Pay Contribution' })).toBeNull();
     expect(apiRequests()).toEqual([]);

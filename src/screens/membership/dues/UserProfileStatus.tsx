@@ -3,7 +3,7 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'rea
 import type { DashboardData } from '@/backend/queries/dashboard';
 import type { UserStatusData } from '@/backend/queries/userStatus';
 import { AppIcon, CustomButton, LoadFailure, StaleNotice, type LoadStatus } from '@/components';
-import { plainAmount } from '@/screens/creation/group';
+import { formatMoney } from '@/screens/creation/group';
 import { fonts, useTheme } from '@/theme';
 
 import { CompleteProfileDialog } from './CompleteProfileDialog';
@@ -68,7 +68,7 @@ export function UserProfileStatus({ profileImage, statusData, userDashboard, das
             {dashboardStatus && !dashboardStatus.hasData ? (
               <ActivityIndicator style={styles.dueLoading} color={colors.primary} accessibilityLabel="Loading your dues" />
             ) : (
-              <Text style={[styles.dueTotal, { color: colors.textPrimary }]}>{plainAmount(panel.total)}</Text>
+              <Text style={[styles.dueTotal, { color: colors.textPrimary }]}>{formatMoney(panel.total)}</Text>
             )}
           </View>
           <CustomButton

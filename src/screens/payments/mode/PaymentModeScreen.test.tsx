@@ -6,6 +6,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { captureConsole, type CapturedConsole } from '@/testing/console';
 import { credentialStore } from '@/platform/credentials/fake';
 import { toaster } from '@/platform/toast/fake';
+import { clearUser, initialUserState, setUserData } from '@/state/userSlice';
+import { store } from '@/state/store';
 import { renderInStack } from '@/testing/renderInStack';
 
 import { SERVER_START_TIMEOUT_MS, startMoneyServer, type MoneyServer } from '@/testing/moneyServer';
@@ -73,7 +75,7 @@ describe('the payment methods', () => {
     const mtn = within(method('MTN Mobile Money'));
     expect(mtn.getByText('M')).toBeOnTheScreen();
     expect(mtn.getByText('MTN Uganda • UGX')).toBeOnTheScreen();
-    expect(mtn.getByText('UGX 500 – 5,000,000')).toBeOnTheScreen();
+    expect(mtn.getByText('UGX 500 – UGX 5,000,000')).toBeOnTheScreen();
     // Inactive: "Unavailable"; in maintenance (and active): "Maintenance"; both in capitals.
     expect(within(method('Lyca Money')).getByText('UNAVAILABLE')).toBeOnTheScreen();
     expect(within(method('Bank Transfer')).getByText('MAINTENANCE')).toBeOnTheScreen();
@@ -89,6 +91,20 @@ describe('the payment methods', () => {
     fireEvent.press(method('MTN Mobile Money'));
     expect(screen.getAllByRole('radio', { checked: true }).map((card) => card.props.accessibilityLabel)).toEqual(['MTN Mobile Money']);
     expect(confirmButton()).toBeEnabled();
+  });
+
+  it.each([
+    ['an MTN number', '772123456', ['MTN Mobile Money']],
+    ['an Airtel number', '751234567', ['Airtel Money']],
+    ['a number of no listed network', '711234567', []],
+  ])('start with the payer’s own network chosen: %s', async (_case, mobile, chosen) => {
+    store.dispatch(setUserData({ ...initialUserState, mobile }));
+    try {
+      await openAs(await server.newUser(), { routeFrom: 'GroupDetails', groupId: 1 });
+      expect(screen.queryAllByRole('radio', { checked: true }).map((card) => card.props.accessibilityLabel)).toEqual(chosen);
+    } finally {
+      store.dispatch(clearUser());
+    }
   });
 
   it('show no confirm button while they load', async () => {
@@ -135,7 +151,7 @@ describe('the three payments', () => {
     act(() => history.navigation.navigate('TransactionList'));
     const card = within(await screen.findByLabelText('Boda Riders'));
     expect(card.getByText('✓ SUCCESS')).toBeOnTheScreen();
-    expect(card.getByText('USh\u00a015,000')).toBeOnTheScreen();
+    expect(card.getByText('UGX 15,000')).toBeOnTheScreen();
     expect(card.getByText(String(payment?.orderNo))).toBeOnTheScreen();
   });
 
@@ -283,7 +299,7 @@ describe('confirming', () => {
     await untilReal(() => toaster.messages().length === 2);
 
     expect(toaster.messages()).toEqual([
-      'MTN Mobile Money takes payments from UGX500 to UGX5000000; this one is UGX6000000.',
+      'MTN Mobile Money takes payments from UGX 500 to UGX 5,000,000; this one is UGX 6,000,000.',
       'Payment failed',
     ]);
     expect(panelShown()).toBe(false);

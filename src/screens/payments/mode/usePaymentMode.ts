@@ -9,6 +9,7 @@ import { useContribution } from '@/backend/queries/contribution';
 import { usePaymentModes } from '@/backend/queries/paymentModes';
 import { loadStatusOf } from '@/backend/queries/loadStatus';
 import { showToast } from '@/platform/toast';
+import { selectUser, useAppSelector } from '@/state/hooks';
 
 import {
   GATEWAY_MODE_ID,
@@ -19,6 +20,7 @@ import {
   type PaymentRequestAnswer,
 } from '../paymentApi';
 import { gatewayOrderNumber, isPaymentRequestSuccessful, paymentDataOf, paymentPageAddress, refusalMessage } from './paymentAnswer';
+import { isModeSelectable, ownNetworkModeId } from './ownNetworkMode';
 import { amountCardFor, normaliseGroupIds } from './paymentOrigin';
 import { usePaymentPolling } from './usePaymentPolling';
 
@@ -32,12 +34,9 @@ export const PAYMENT_MODE_MESSAGES = {
   succeeded: 'Payment successful!',
 } as const;
 
-type PaymentModeParams = Partial<RootStackParamList['PaymentMode']>;
+export { isModeSelectable };
 
-/** An available mode can be chosen; one that is inactive or under maintenance cannot. */
-export function isModeSelectable(mode: PaymentMode): boolean {
-  return mode.isActive === true && mode.isMaintenance !== true;
-}
+type PaymentModeParams = Partial<RootStackParamList['PaymentMode']>;
 
 function byDisplayOrder(a: PaymentMode, b: PaymentMode): number {
   return (a.displayOrder ?? Number.MAX_SAFE_INTEGER) - (b.displayOrder ?? Number.MAX_SAFE_INTEGER);
@@ -56,6 +55,8 @@ export function usePaymentMode(params: PaymentModeParams) {
   const paidCircles = (routeFrom === 'UserProfileStatus' ? groupIds : [groupId]).filter(
     (id): id is string | number => typeof id === 'string' || typeof id === 'number',
   );
+  // The signed-in number names the payer's network.
+  const payerMobile = useAppSelector(selectUser).mobile;
 
   const modesQuery = usePaymentModes();
   const modes = useMemo(() => {
@@ -72,7 +73,9 @@ export function usePaymentMode(params: PaymentModeParams) {
     }
   }, [modesAnswer]);
   const calculation = routeFrom === 'GroupDetails' ? (due.data?.data ?? null) : null;
-  const [selectedModeId, setSelectedModeId] = useState<number | null>(null);
+  // The payer's own network is chosen until a choice is made.
+  const [chosenModeId, setSelectedModeId] = useState<number | null>(null);
+  const selectedModeId = chosenModeId ?? ownNetworkModeId(modes, payerMobile);
   const [processing, setProcessing] = useState(false);
   // Refs answer at once, before the next render: a second tap finds the first one under way.
   const busy = useRef(false);
