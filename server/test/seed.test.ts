@@ -17,7 +17,7 @@ const AIRTEL_PREFIXES = ['70', '74', '75'];
 test('the demo people sign in with Ugandan numbers and hold bank codes and wallets the rules accept', async () => {
   const t = await makeApp();
   try {
-    const accounts = await seedDemoData(t.ctx);
+    const accounts = (await seedDemoData(t.ctx)) ?? [];
     assert.ok(accounts.length >= 5);
     let complete = 0;
     for (const { mobile } of accounts) {
