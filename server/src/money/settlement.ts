@@ -13,6 +13,7 @@ import {
 } from '../db/payments.ts';
 import { setFeeStatus } from '../db/requests.ts';
 import { ApiError } from '../http/errors.ts';
+import { recordActivity } from '../services/activity.ts';
 import { fileJoinRequest } from '../services/joins.ts';
 import { inTransaction } from '../services/tx.ts';
 import { notifyContribution } from './notices.ts';
@@ -55,7 +56,9 @@ export function settlePayment(ctx: AppContext, ref: string, status: FinalPayment
 function bookContribution(ctx: AppContext, payment: PaymentRow, item: PaymentItemRow, at: string): void {
   const base = { groupId: item.groupId, cycleNumber: item.cycleNumber, userId: item.userId, paymentId: payment.id, at };
   appendLedger(ctx.db, { ...base, kind: 'CONTRIBUTION', amount: item.baseAmount });
+  recordActivity(ctx, item.groupId, { type: 'CONTRIBUTION_PAID', actorUserId: item.userId, cycleNumber: item.cycleNumber, amount: item.baseAmount, memberUserId: item.userId });
   if (item.lateFee > 0) appendLedger(ctx.db, { ...base, kind: 'LATE_FEE', amount: item.lateFee });
+  if (item.lateFee > 0) recordActivity(ctx, item.groupId, { type: 'LATE_FEE_CHARGED', actorUserId: null, cycleNumber: item.cycleNumber, amount: item.lateFee, memberUserId: item.userId });
   const circle = findCircle(ctx.db, item.groupId);
   if (circle) notifyContribution(ctx, circle, item.userId, item.cycleNumber, item.baseAmount + item.lateFee, payment.id);
 }
@@ -79,8 +82,10 @@ function bookEntryFee(ctx: AppContext, payment: PaymentRow, item: PaymentItemRow
   }
   const base = { groupId: item.groupId, cycleNumber: null, userId: item.userId, paymentId: payment.id, joinRequestId: requestId, at };
   appendLedger(ctx.db, { ...base, kind: 'ENTRY_FEE', amount: item.baseAmount });
+  recordActivity(ctx, item.groupId, { type: 'ENTRY_FEE_PAID', actorUserId: item.userId, amount: item.baseAmount, memberUserId: item.userId });
   if (requestId === null) {
     appendLedger(ctx.db, { ...base, kind: 'REFUND', amount: item.baseAmount });
+    recordActivity(ctx, item.groupId, { type: 'ENTRY_FEE_REFUNDED', actorUserId: null, amount: item.baseAmount, memberUserId: item.userId });
     releaseItems(ctx.db, payment.id);
   }
 }
@@ -117,6 +122,7 @@ export function onJoinRequestDecided(event: {
       joinRequestId: requestId,
       at: ctx.clock.now().toISOString(),
     });
+    recordActivity(ctx, fee.groupId, { type: 'ENTRY_FEE_REFUNDED', actorUserId: null, amount: fee.amount, memberUserId: fee.userId });
     releaseItems(ctx.db, payment.id);
   }
   setFeeStatus(ctx.db, requestId, 'REFUNDED');

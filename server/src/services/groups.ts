@@ -5,8 +5,10 @@ import { addMember, memberCount, memberUserIds } from '../db/members.ts';
 import { decideRequest, pendingRequestsOfGroup } from '../db/requests.ts';
 import { findUserById } from '../db/users.ts';
 import { isEditable, parseGroupEdit, startRefusal, type GroupSettings } from '../domain/groups.ts';
+import { settingChanges } from '../domain/settings-changes.ts';
 import { badRequest, conflict, forbidden } from '../http/errors.ts';
 import { GROUP_NOT_FOUND, loadGroup, requireOrganizer } from './access.ts';
+import { recordActivity } from './activity.ts';
 import { runJoinDecisionHooks } from './joins.ts';
 import { inTransaction } from './tx.ts';
 
@@ -20,6 +22,7 @@ export function createGroup(ctx: AppContext, organizerId: number, settings: Grou
   return inTransaction(ctx.db, () => {
     const id = insertGroup(ctx.db, organizerId, settings, at);
     addMember(ctx.db, id, organizerId, 'ORGANIZER', 'CREATOR', at);
+    recordActivity(ctx, id, { type: 'GROUP_CREATED', actorUserId: organizerId, details: { groupName: settings.groupName } });
     return id;
   });
 }
@@ -32,6 +35,8 @@ export function editGroup(ctx: AppContext, groupId: number, userId: number, body
     }
     const next = parseGroupEdit(body, settingsOf(group), memberCount(ctx.db, groupId));
     updateGroupSettings(ctx.db, groupId, next, nowIso(ctx.clock));
+    const changes = settingChanges(settingsOf(group), next);
+    if (changes.length > 0) recordActivity(ctx, groupId, { type: 'SETTINGS_EDITED', actorUserId: userId, details: { changes } });
   });
 }
 
@@ -51,9 +56,11 @@ export function startGroup(ctx: AppContext, groupId: number, userId: number): Gr
       throw conflict('The group changed meanwhile. Please reload it.');
     }
     const memberIds = memberUserIds(ctx.db, groupId);
+    recordActivity(ctx, groupId, { type: 'GROUP_STARTED', actorUserId: userId, details: { startDate: todayIso(ctx.clock), members: memberIds.length } });
     for (const hook of ctx.hooks.onGroupStarted) hook({ ctx, groupId, startedAt, memberUserIds: memberIds });
     for (const request of pendingRequestsOfGroup(ctx.db, groupId)) {
       decideRequest(ctx.db, request.id, 'REJECTED', 'The group has started.', null, startedAt.toISOString());
+      recordActivity(ctx, groupId, { type: 'JOIN_REQUEST_DECLINED', actorUserId: userId, memberUserId: request.user_id, details: { reason: 'The group has started.' } });
       runJoinDecisionHooks(ctx, request, 'REJECTED');
     }
     return { group: findGroup(ctx.db, groupId) as GroupRow, memberIds };
@@ -86,6 +93,7 @@ export function decideGroup(
     if (!changeGroupStatus(ctx.db, groupId, 'PENDING', decision, nowIso(ctx.clock), { reason })) {
       throw conflict('The group changed meanwhile.');
     }
+    recordActivity(ctx, groupId, { type: decision === 'APPROVED' ? 'GROUP_APPROVED' : 'GROUP_REJECTED', actorUserId: null, details: reason ? { reason } : {} });
     const updated = findGroup(ctx.db, groupId);
     if (!updated) throw badRequest(GROUP_NOT_FOUND);
     return updated;

@@ -17,6 +17,7 @@ import { newRandomId128, sha256Hex } from '../domain/secrets.ts';
 import { badRequest, conflict, forbidden, notFound } from '../http/errors.ts';
 import { displayName } from '../views/users.ts';
 import { GROUP_NOT_FOUND, loadGroup, mayKnowGroup, requireOrganizer } from './access.ts';
+import { recordActivity } from './activity.ts';
 import { inTransaction } from './tx.ts';
 
 export const REQUEST_NOT_FOUND = 'Join request not found.';
@@ -139,6 +140,7 @@ export function approveRequest(ctx: AppContext, requestId: number, organizerId: 
     if (!isMember(ctx.db, r.group_id, r.user_id)) {
       if (!hasRoom(memberCount(ctx.db, r.group_id), group.max_participants)) throw badRequest('This group is full.');
       addMember(ctx.db, r.group_id, r.user_id, 'MEMBER', 'REQUEST', at);
+      recordActivity(ctx, r.group_id, { type: 'MEMBER_JOINED', actorUserId: organizerId, memberUserId: r.user_id, details: { via: 'REQUEST' } });
     }
     if (!decideRequest(ctx.db, r.id, 'APPROVED', null, organizerId, at)) throw conflict('The request changed meanwhile.');
     runJoinDecisionHooks(ctx, r, 'APPROVED');
@@ -160,6 +162,7 @@ export function rejectRequest(ctx: AppContext, requestId: number, organizerId: n
     if (!decideRequest(ctx.db, r.id, 'REJECTED', reason, organizerId, nowIso(ctx.clock))) {
       throw conflict('The request changed meanwhile.');
     }
+    recordActivity(ctx, r.group_id, { type: 'JOIN_REQUEST_DECLINED', actorUserId: organizerId, memberUserId: r.user_id, details: { reason } });
     runJoinDecisionHooks(ctx, r, 'REJECTED');
   });
 }
@@ -207,6 +210,7 @@ export function acceptInvitation(ctx: AppContext, code: string, userId: number):
     if (!hasRoom(memberCount(ctx.db, g.id), g.max_participants)) throw badRequest('This group is full.');
     const at = nowIso(ctx.clock);
     addMember(ctx.db, g.id, userId, 'MEMBER', 'INVITE', at);
+    recordActivity(ctx, g.id, { type: 'MEMBER_JOINED', actorUserId: userId, memberUserId: userId, details: { via: 'INVITE' } });
     const pending = pendingRequestOf(ctx.db, g.id, userId);
     if (pending) {
       decideRequest(ctx.db, pending.id, 'APPROVED', 'Joined through an invitation.', null, at);
