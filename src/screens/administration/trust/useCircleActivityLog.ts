@@ -2,7 +2,8 @@ import { useMemo } from 'react';
 
 import { useCircleActivity, type ActivityEntry } from '@/backend/queries/circleActivity';
 import { checkChain, type ActivityPayload } from '@/domain/activityChain';
-import { activitySentence } from '@/domain/activitySentence';
+
+import { activitySentence } from './activitySentence';
 
 export interface ActivityRow {
   seq: number;

@@ -1,12 +1,10 @@
 /** One activity entry as a sentence for the circle's members, from its payload alone. */
-import type { ActivityPayload } from './activityChain';
+import type { ActivityPayload } from '@/domain/activityChain';
+import { formatMoney } from '@/screens/creation/group';
 
-/** UGX amounts in sentences: "UGX 50,000". */
+/** An amount in a sentence: "UGX 50,000", or "an amount" when the entry has none. */
 export function formatLogAmount(amount: number | null | undefined): string {
-  if (typeof amount !== 'number' || !Number.isFinite(amount)) return 'an amount';
-  const whole = Math.round(amount);
-  const grouped = String(Math.abs(whole)).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
-  return `UGX ${whole < 0 ? '-' : ''}${grouped}`;
+  return typeof amount === 'number' && Number.isFinite(amount) ? formatMoney(amount) : 'an amount';
 }
 
 const MONEY_FIELDS = new Set(['contributionAmount', 'entryFee', 'lateFeeValue', 'latePaymentCharge']);
