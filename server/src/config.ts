@@ -45,7 +45,6 @@ export function loadOtpKey(env: NodeJS.ProcessEnv, dataDir: string | null): Buff
 }
 
 /**
-<<<<<<< HEAD
  * The key that seals each draw's seed until its draw: TANDARI_DRAW_KEY when
  * set, else a random key kept in `<dataDir>/draw.key` (owner-only), else a key
  * for this process alone. Losing it makes the sealed seeds of open cycles
@@ -61,7 +60,9 @@ export function loadDrawKey(env: NodeJS.ProcessEnv, dataDir: string | null): Buf
   const key = randomBytes(32);
   writeFileSync(file, key.toString('hex'), { mode: 0o600 });
   return key;
-=======
+}
+
+/**
  * Warnings and errors only in production; the dev hooks add the info lines. The per-request
  * lines cost throughput and are off unless TANDARI_LOG_REQUESTS=1 (which lowers the default
  * level to info so that they show).
@@ -69,7 +70,6 @@ export function loadDrawKey(env: NodeJS.ProcessEnv, dataDir: string | null): Buf
 export function logSettings(env: NodeJS.ProcessEnv, dev: boolean): { logger: string; logRequests: boolean } {
   const logRequests = env.TANDARI_LOG_REQUESTS === '1';
   return { logger: env.TANDARI_LOG_LEVEL || (dev || logRequests ? 'info' : 'warn'), logRequests };
->>>>>>> main
 }
 
 /** Reads the settings from environment variables (documented in server/README.md). */
