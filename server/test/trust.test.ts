@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { createHash, randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { describe, test } from 'node:test';
+import { sql } from 'kysely';
 import { canonicalJson } from '../src/domain/canonical-json.ts';
 import { drawCommitment, drawMessage, drawReceiverFromSeed, sortedCandidates } from '../src/domain/draw-rule.ts';
 import { seal, unseal } from '../src/domain/sealed.ts';
@@ -247,7 +248,9 @@ describe('the log and the draw records are fixed once written', () => {
         `UPDATE cycle_draws SET sealed_seed = 'v1:x' WHERE group_id = ${groupId}`,
         `DELETE FROM cycle_draws WHERE group_id = ${groupId}`,
       ];
-      for (const sql of refusals) assert.throws(() => t.db.exec(sql), /append-only|continue its chain|UNIQUE|fixed once|never deleted/, sql);
+      for (const text of refusals) {
+        await assert.rejects(sql.raw(text).execute(t.db), /append-only|continue its chain|UNIQUE|unique|fixed once|never deleted/, text);
+      }
     } finally {
       await t.close();
     }

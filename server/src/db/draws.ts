@@ -14,42 +14,64 @@ export interface DrawRow {
   drawnAt: string | null;
 }
 
-const COLUMNS = `
-  group_id AS groupId, cycle_number AS cycleNumber, method, algorithm, sealed_seed AS sealedSeed,
-  commitment, committed_at AS committedAt, seed, candidate_ids AS candidateIds, drawn_at AS drawnAt`;
+const COLUMNS = [
+  'group_id as groupId',
+  'cycle_number as cycleNumber',
+  'method',
+  'algorithm',
+  'sealed_seed as sealedSeed',
+  'commitment',
+  'committed_at as committedAt',
+  'seed',
+  'candidate_ids as candidateIds',
+  'drawn_at as drawnAt',
+] as const;
 
-export function findDraw(db: Db, groupId: number, cycleNumber: number): DrawRow | undefined {
-  return db
-    .prepare(`SELECT ${COLUMNS} FROM cycle_draws WHERE group_id = ? AND cycle_number = ?`)
-    .get(groupId, cycleNumber) as DrawRow | undefined;
+export async function findDraw(db: Db, groupId: number, cycleNumber: number): Promise<DrawRow | undefined> {
+  const row = await db
+    .selectFrom('cycle_draws')
+    .select(COLUMNS)
+    .where('group_id', '=', groupId)
+    .where('cycle_number', '=', cycleNumber)
+    .executeTakeFirst();
+  return row ? { ...row, groupId: Number(row.groupId), cycleNumber: Number(row.cycleNumber) } : undefined;
 }
 
-export function insertCommitment(
+export async function insertCommitment(
   db: Db,
   row: { groupId: number; cycleNumber: number; algorithm: string; sealedSeed: string; commitment: string; at: string },
-): void {
-  db.prepare(
-    `INSERT INTO cycle_draws (group_id, cycle_number, method, algorithm, sealed_seed, commitment, committed_at)
-     VALUES (?, ?, 'RANDOM', ?, ?, ?, ?)`,
-  ).run(row.groupId, row.cycleNumber, row.algorithm, row.sealedSeed, row.commitment, row.at);
+): Promise<void> {
+  await db
+    .insertInto('cycle_draws')
+    .values({
+      group_id: row.groupId,
+      cycle_number: row.cycleNumber,
+      method: 'RANDOM',
+      algorithm: row.algorithm,
+      sealed_seed: row.sealedSeed,
+      commitment: row.commitment,
+      committed_at: row.at,
+    })
+    .execute();
 }
 
 /** Reveals a committed draw's seed with the candidates it chose among; false when it was drawn meanwhile. */
-export function revealDraw(db: Db, groupId: number, cycleNumber: number, seed: string, candidateIds: string, at: string): boolean {
-  return (
-    db
-      .prepare(
-        `UPDATE cycle_draws SET seed = ?, candidate_ids = ?, drawn_at = ?
-         WHERE group_id = ? AND cycle_number = ? AND method = 'RANDOM' AND drawn_at IS NULL`,
-      )
-      .run(seed, candidateIds, at, groupId, cycleNumber).changes === 1
-  );
+export async function revealDraw(db: Db, groupId: number, cycleNumber: number, seed: string, candidateIds: string, at: string): Promise<boolean> {
+  const result = await db
+    .updateTable('cycle_draws')
+    .set({ seed, candidate_ids: candidateIds, drawn_at: at })
+    .where('group_id', '=', groupId)
+    .where('cycle_number', '=', cycleNumber)
+    .where('method', '=', 'RANDOM')
+    .where('drawn_at', 'is', null)
+    .executeTakeFirst();
+  return Number(result.numUpdatedRows) === 1;
 }
 
 /** The record of a draw made without a seed (SEQUENTIAL circles). */
-export function insertSequentialDraw(db: Db, groupId: number, cycleNumber: number, candidateIds: string, at: string): void {
-  db.prepare(
-    `INSERT INTO cycle_draws (group_id, cycle_number, method, candidate_ids, drawn_at)
-     VALUES (?, ?, 'SEQUENTIAL', ?, ?)`,
-  ).run(groupId, cycleNumber, candidateIds, at);
+export async function insertSequentialDraw(db: Db, groupId: number, cycleNumber: number, candidateIds: string, at: string): Promise<void> {
+  await db
+    .insertInto('cycle_draws')
+    .values({ group_id: groupId, cycle_number: cycleNumber, method: 'SEQUENTIAL', candidate_ids: candidateIds, drawn_at: at })
+    .execute();
 }

@@ -9,6 +9,6 @@ export const activityRoutes: FastifyPluginAsync = async (app) => {
   app.get<{ Params: { groupId: string } }>('/fund/groups/:groupId/activity', async (request, reply) => {
     const user = currentUser(request);
     const groupId = parseId(request.params.groupId, 'groupId');
-    return ok(reply, activityOfCircle(app.ctx, groupId, user.id, parsePaging(request.query)), 'Group activity.');
+    return ok(reply, await activityOfCircle(app.ctx, groupId, user.id, parsePaging(request.query)), 'Group activity.');
   });
 };

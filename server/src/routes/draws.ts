@@ -10,6 +10,6 @@ export const drawRecordRoutes: FastifyPluginAsync = async (app) => {
     const user = currentUser(request);
     const groupId = parseId(request.params.groupId, 'groupId');
     const cycleNumber = parseId(request.params.cycleNumber, 'cycleNumber');
-    return ok(reply, drawRecord(app.ctx, groupId, cycleNumber, user.id), 'Draw record.');
+    return ok(reply, await drawRecord(app.ctx, groupId, cycleNumber, user.id), 'Draw record.');
   });
 };

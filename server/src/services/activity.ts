@@ -41,9 +41,9 @@ export interface ActivityEvent {
   details?: Record<string, unknown>;
 }
 
-function nameOf(ctx: AppContext, userId: number | null | undefined): string | null {
+async function nameOf(ctx: AppContext, userId: number | null | undefined): Promise<string | null> {
   if (userId === null || userId === undefined) return null;
-  const user = findUserById(ctx.db, userId);
+  const user = await findUserById(ctx.db, userId);
   return user ? displayName(user) : null;
 }
 
@@ -53,27 +53,28 @@ function nameOf(ctx: AppContext, userId: number | null | undefined): string | nu
  * reads the last entry under that transaction's write lock, so a circle's
  * entries never fork. Names are written as they are at the time.
  */
-export function recordActivity(ctx: AppContext, groupId: number, event: ActivityEvent): void {
-  const last = lastActivity(ctx.db, groupId);
+export async function recordActivity(ctx: AppContext, groupId: number, event: ActivityEvent): Promise<void> {
+  if (!ctx.store.inTransaction) throw new Error(`An activity entry (${event.type}) is written only inside its event's transaction`);
+  const last = await lastActivity(ctx.db, groupId);
   const seq = (last?.seq ?? 0) + 1;
   const prevHash = last?.hash ?? GENESIS_HASH;
   const at = ctx.clock.now().toISOString();
   const details =
     event.memberUserId === undefined
       ? (event.details ?? {})
-      : { ...event.details, memberUserId: event.memberUserId, memberName: nameOf(ctx, event.memberUserId) };
+      : { ...event.details, memberUserId: event.memberUserId, memberName: await nameOf(ctx, event.memberUserId) };
   const payload = canonicalJson({
     groupId,
     seq,
     at,
     type: event.type,
     actorUserId: event.actorUserId,
-    actorName: nameOf(ctx, event.actorUserId),
+    actorName: await nameOf(ctx, event.actorUserId),
     cycleNumber: event.cycleNumber ?? null,
     amount: event.amount ?? null,
     details,
   });
-  insertActivity(ctx.db, groupId, {
+  await insertActivity(ctx.db, groupId, {
     seq,
     at,
     type: event.type,
@@ -96,8 +97,8 @@ function toEntry(row: ActivityRow) {
 }
 
 /** GET fund/groups/{groupId}/activity: one page of the circle's log, newest first (members only). */
-export function activityOfCircle(ctx: AppContext, groupId: number, userId: number, paging: { page: number; size: number; offset: number }) {
-  requireMember(ctx, groupId, userId);
-  const { rows, total } = activityPage(ctx.db, groupId, paging.size, paging.offset);
+export async function activityOfCircle(ctx: AppContext, groupId: number, userId: number, paging: { page: number; size: number; offset: number }) {
+  await requireMember(ctx, groupId, userId);
+  const { rows, total } = await activityPage(ctx.db, groupId, paging.size, paging.offset);
   return page(rows.map(toEntry), paging.page, paging.size, total);
 }
