@@ -27,7 +27,7 @@ export default journey('a member checks the draw of a cycle and reads the circle
   await page.goto(origin);
   await page.getByRole('tab', { name: 'Management', exact: true }).click();
   await page.getByRole('tab', { name: 'Joined Groups', exact: true, selected: true }).waitFor();
-  await page.getByRole('button', { name: circleName, exact: true }).click({ position: { x: 24, y: 24 } });
+  await page.getByTestId('joined-group-card').filter({ hasText: circleName }).click({ position: { x: 24, y: 24 } });
   await page.getByRole('heading', { name: 'Circle Wallet' }).waitFor();
   await shown('Viewing Cycle 1').waitFor();
 
