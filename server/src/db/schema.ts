@@ -239,6 +239,32 @@ export interface RequestLimitsTable {
   ends_at: number;
 }
 
+export interface CycleDrawsTable {
+  id: Id;
+  group_id: number;
+  cycle_number: number;
+  method: 'RANDOM' | 'SEQUENTIAL';
+  algorithm: string | null;
+  sealed_seed: string | null;
+  commitment: string | null;
+  committed_at: string | null;
+  seed: string | null;
+  candidate_ids: string | null;
+  drawn_at: string | null;
+}
+
+export interface ActivityLogTable {
+  id: Id;
+  group_id: number;
+  seq: number;
+  at: string;
+  type: string;
+  actor_user_id: number | null;
+  payload: string;
+  prev_hash: string;
+  hash: string;
+}
+
 export interface SchemaMigrationsTable {
   name: string;
   applied_at: string;
@@ -263,5 +289,7 @@ export interface Schema {
   ledger_entries: LedgerEntriesTable;
   shared_numbers: SharedNumbersTable;
   request_limits: RequestLimitsTable;
+  cycle_draws: CycleDrawsTable;
+  activity_log: ActivityLogTable;
   schema_migrations: SchemaMigrationsTable;
 }
