@@ -192,6 +192,8 @@ describe('a circle through three cycles', () => {
         ['DRAW_COMMITTED', 'RECEIVER_DRAWN', 'PAYOUT_RECORDED', 'CONTRIBUTION_PAID', 'LATE_FEE_WAIVED', 'LATE_FEE_CHARGED'].map(count),
         [3, 3, 3, 9, 1, 3],
       );
+      const numbers = everyone.map((p) => p.mobile);
+      assert.ok(!entries.some((e) => numbers.some((m) => e.payload.includes(m))), 'the log never holds a mobile number');
       const waiver = payloads.find((p) => p.type === 'LATE_FEE_WAIVED')!;
       assert.deepEqual([waiver.actorUserId, waiver.amount, waiver.cycleNumber], [organizer.userId, 1000, 2]);
       assert.equal((waiver.details as { memberUserId: number }).memberUserId, late.userId);
