@@ -4,17 +4,19 @@ import { dirname, join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 import { buildApp } from './app.ts';
 import { createClock } from './clock.ts';
+import { loadCodeSender } from './codes.ts';
 import { loadConfig } from './config.ts';
 import { openDatabase } from './db/open.ts';
 import { countUsers } from './db/users.ts';
 import { seedDemoData } from './seed.ts';
 
-const USAGE = `Usage: npm run server -- [--port N] [--host H] [--db FILE|:memory:] [--dev] [--no-seed]
+const USAGE = `Usage: npm run server -- [--port N] [--host H] [--db FILE|:memory:] [--dev] [--demo] [--no-seed]
 
   --port N       port to listen on (default 8080, or TANDARI_PORT)
   --host H       address to listen on (default 127.0.0.1, or TANDARI_HOST)
   --db FILE      SQLite database file (default .data/tandari.sqlite), or :memory:
   --dev          add the /dev hooks for end-to-end tests (never in production)
+  --demo         print sign-in codes in this log (what npm start does; never in production)
   --no-seed      do not fill an empty database with demo data
 `;
 
@@ -32,6 +34,7 @@ async function main(): Promise<void> {
         host: { type: 'string' },
         db: { type: 'string' },
         dev: { type: 'boolean', default: false },
+        demo: { type: 'boolean', default: false },
         'no-seed': { type: 'boolean', default: false },
         help: { type: 'boolean', short: 'h', default: false },
       },
@@ -55,15 +58,17 @@ async function main(): Promise<void> {
 
   const db = openDatabase(memory ? ':memory:' : resolve(dbFile));
   const config = loadConfig(env, memory ? null : dataDir);
-  const app = buildApp({
-    db,
-    dev: args.dev,
-    clock: createClock(),
-    dataDir,
-    config,
-    logger: env.TANDARI_LOG_LEVEL || 'info',
-  });
+  const clock = createClock();
+  const logger = env.TANDARI_LOG_LEVEL || 'info';
+  // Codes go to the log and the outbox only in dev mode and the demo; otherwise to the sender of
+  // the setting (an SMS gateway), and without one sign-in answers that codes cannot be sent.
+  const printCodes = args.dev || args.demo;
+  const app = buildApp({ db, dev: args.dev, printCodes, clock, dataDir, config, logger });
+  if (!printCodes && config.codeSenderModule) {
+    app.ctx.codeSender = await loadCodeSender(config.codeSenderModule, app.log);
+  }
   await app.ready();
+  const codeSender = app.ctx.codeSender;
 
   let demo: ReturnType<typeof seedDemoData> | null = null;
   if (!args['no-seed'] && env.TANDARI_SEED !== '0' && countUsers(db) === 0) demo = seedDemoData(app.ctx);
@@ -74,9 +79,22 @@ async function main(): Promise<void> {
   console.log(`  API:      ${shown}/Brevant/api/`);
   if (existsSync(join(config.webDir, 'index.html'))) console.log(`  Web app:  ${shown}/`);
   console.log(`  Database: ${memory ? 'in memory' : resolve(dbFile)}${args.dev ? '   (dev hooks on at /dev)' : ''}`);
+  if (printCodes) {
+    console.log(`  Sign-in:  codes are printed in this log and kept in sms_outbox (${args.dev ? 'dev' : 'demo'} only)`);
+  } else if (codeSender.name !== 'none') {
+    console.log(`  Sign-in:  codes are sent by ${codeSender.name}`);
+  } else {
+    console.log('  Sign-in:  no code sender set (TANDARI_CODE_SENDER): codes cannot be sent; --demo prints them here');
+  }
   if (demo) {
     console.log('\nDemo data created. Sign in with one of these mobile numbers;');
-    console.log('the one-time code is printed in this log when it is requested.');
+    console.log(
+      printCodes
+        ? 'the one-time code is printed in this log when it is requested.'
+        : codeSender.name !== 'none'
+          ? `the one-time code goes out by ${codeSender.name}.`
+          : 'codes can be sent once TANDARI_CODE_SENDER is set (or run with --demo).',
+    );
     for (const d of demo) console.log(`  ${d.mobile}  ${d.name.padEnd(18)} ${d.note}`);
   }
   console.log('');

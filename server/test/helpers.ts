@@ -20,7 +20,8 @@ import { join } from 'node:path';
 import { buildApp } from '../src/app.ts';
 import { API_PREFIX } from '../src/auth.ts';
 import { fixedClock, type Clock } from '../src/clock.ts';
-import type { AppContext, AppExtension, ServerConfig } from '../src/context.ts';
+import { defaultLimits } from '../src/config.ts';
+import type { AppContext, AppExtension, LimitSettings, ServerConfig } from '../src/context.ts';
 import { lastSentCode } from '../src/db/otp.ts';
 import { openDatabase, type Db } from '../src/db/open.ts';
 import type { ApiEnvelope } from '../src/http/envelope.ts';
@@ -80,6 +81,19 @@ export interface MakeAppOptions {
   dbFile?: string;
 }
 
+/**
+ * Test apps sign many people in from one address on a clock that stands still,
+ * so the per-address and overall sign-in limits are raised; tests of the limits
+ * pass `config: { limits: defaultLimits() }`.
+ */
+export const GENEROUS_LIMITS: LimitSettings = {
+  ...defaultLimits(),
+  codesPerAddressPerMinute: 10_000,
+  codesPerMinute: 10_000,
+  checksPerAddressPerMinute: 10_000,
+  checksPerMinute: 10_000,
+};
+
 /** A fresh app on an in-memory database, in dev mode unless told otherwise. */
 export async function makeApp(opts: MakeAppOptions = {}): Promise<TestApp> {
   const db = openDatabase(opts.dbFile ?? ':memory:');
@@ -98,7 +112,7 @@ export async function makeApp(opts: MakeAppOptions = {}): Promise<TestApp> {
     dev: opts.dev ?? true,
     clock,
     dataDir,
-    config: opts.config,
+    config: { limits: GENEROUS_LIMITS, ...opts.config },
     extensions: opts.extensions,
     pushSender: opts.realPush ? undefined : recorder,
   });

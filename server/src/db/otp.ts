@@ -9,56 +9,64 @@ export interface OtpRow {
   attempts: number;
   consumed_at: string | null;
   voided_at: string | null;
+  requested_from: string;
 }
 
-export function countCodesSince(db: Db, mobile: string, since: string): number {
+/** Codes of the number created after `since`; only those asked from `from` when it is given. */
+export function countCodesSince(db: Db, mobile: string, since: string, from?: string): number {
   const row = db
-    .prepare('SELECT COUNT(*) AS n FROM otp_codes WHERE mobile = ? AND created_at > ?')
-    .get(mobile, since) as { n: number };
+    .prepare(
+      `SELECT COUNT(*) AS n FROM otp_codes
+        WHERE mobile = ? AND created_at > ? AND (? IS NULL OR requested_from = ?)`,
+    )
+    .get(mobile, since, from ?? null, from ?? null) as { n: number };
   return row.n;
 }
 
-/** Created-at of the oldest code after `since` (when the hourly window frees up). */
-export function oldestCodeSince(db: Db, mobile: string, since: string): string | undefined {
+/** Created-at of the oldest code after `since` (when the window frees up); `from` as above. */
+export function oldestCodeSince(db: Db, mobile: string, since: string, from?: string): string | undefined {
   const row = db
-    .prepare('SELECT MIN(created_at) AS t FROM otp_codes WHERE mobile = ? AND created_at > ?')
-    .get(mobile, since) as { t: string | null };
+    .prepare(
+      `SELECT MIN(created_at) AS t FROM otp_codes
+        WHERE mobile = ? AND created_at > ? AND (? IS NULL OR requested_from = ?)`,
+    )
+    .get(mobile, since, from ?? null, from ?? null) as { t: string | null };
   return row.t ?? undefined;
 }
 
-/** Voids the number's codes still open, so that only the newest one counts. */
-export function voidOpenCodes(db: Db, mobile: string, at: string): void {
+/** Voids the number's codes still open that were asked from `from` (all of them without `from`). */
+export function voidOpenCodes(db: Db, mobile: string, at: string, from?: string): void {
   db.prepare(
-    'UPDATE otp_codes SET voided_at = ? WHERE mobile = ? AND consumed_at IS NULL AND voided_at IS NULL',
-  ).run(at, mobile);
+    `UPDATE otp_codes SET voided_at = ?
+      WHERE mobile = ? AND consumed_at IS NULL AND voided_at IS NULL AND (? IS NULL OR requested_from = ?)`,
+  ).run(at, mobile, from ?? null, from ?? null);
 }
 
-export function insertOtp(db: Db, mobile: string, codeHash: string, createdAt: string, expiresAt: string): number {
+export function insertOtp(
+  db: Db,
+  mobile: string,
+  codeHash: string,
+  createdAt: string,
+  expiresAt: string,
+  from: string,
+): number {
   const info = db
-    .prepare('INSERT INTO otp_codes (mobile, code_hash, created_at, expires_at) VALUES (?, ?, ?, ?)')
-    .run(mobile, codeHash, createdAt, expiresAt);
+    .prepare(
+      'INSERT INTO otp_codes (mobile, code_hash, created_at, expires_at, requested_from) VALUES (?, ?, ?, ?, ?)',
+    )
+    .run(mobile, codeHash, createdAt, expiresAt, from);
   return Number(info.lastInsertRowid);
 }
 
-/** The number's newest code that is neither used nor voided (it may have expired). */
-export function latestOpenCode(db: Db, mobile: string): OtpRow | undefined {
+/** The number's codes that are neither used, voided nor expired at `now`, newest first. */
+export function liveCodes(db: Db, mobile: string, now: string): OtpRow[] {
   return db
     .prepare(
-      `SELECT * FROM otp_codes WHERE mobile = ? AND consumed_at IS NULL AND voided_at IS NULL
-        ORDER BY id DESC LIMIT 1`,
+      `SELECT * FROM otp_codes
+        WHERE mobile = ? AND consumed_at IS NULL AND voided_at IS NULL AND expires_at > ?
+        ORDER BY id DESC`,
     )
-    .get(mobile) as OtpRow | undefined;
-}
-
-/** Counts a wrong try; voids the code when `maxAttempts` is reached. Answers the tries so far. */
-export function recordWrongTry(db: Db, id: number, maxAttempts: number, at: string): number {
-  db.prepare(
-    `UPDATE otp_codes SET attempts = attempts + 1,
-            voided_at = CASE WHEN attempts + 1 >= ? THEN ? ELSE voided_at END
-      WHERE id = ?`,
-  ).run(maxAttempts, at, id);
-  const row = db.prepare('SELECT attempts FROM otp_codes WHERE id = ?').get(id) as { attempts: number };
-  return row.attempts;
+    .all(mobile, now) as OtpRow[];
 }
 
 /** Marks the code used; false when it was used or voided meanwhile. */

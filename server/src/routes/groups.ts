@@ -18,7 +18,7 @@ import { forbidden, notFound } from '../http/errors.ts';
 import { GROUP_NOT_FOUND, requireMember, requireOrganizer } from '../services/access.ts';
 import { createGroup, editGroup, startGroup } from '../services/groups.ts';
 import { readUploadedImage, removeImage, storeImage } from '../services/images.ts';
-import { isInvitationTo } from '../services/joins.ts';
+import { INVITATION_LINK_NOT_VALID, isInvitationTo } from '../services/joins.ts';
 import { toGroupDetails, toGroupRecord, toMemberRecord } from '../views/groups.ts';
 import { baseUrl } from '../views/urls.ts';
 
@@ -88,9 +88,15 @@ export const groupRoutes: FastifyPluginAsync = async (app) => {
     const user = currentUser(request);
     const q = request.query as Query;
     const groupId = parseId(q.groupId, 'groupId');
+    // With a code these are an invitation's details: answered only for the circle the code is to,
+    // so that a link cannot show one circle while its code joins another.
+    const withCode = q.code !== undefined && q.code !== '';
+    if (withCode && !(typeof q.code === 'string' && isInvitationTo(ctx, q.code, groupId))) {
+      throw notFound(INVITATION_LINK_NOT_VALID);
+    }
     const g = view(request, groupId);
     const member = g.organizer_id === user.id || isMember(ctx.db, groupId, user.id);
-    const invited = typeof q.code === 'string' && isInvitationTo(ctx, q.code, groupId);
+    const invited = withCode;
     if (!member && !invited && g.visibility !== 'PUBLIC') throw notFound(GROUP_NOT_FOUND);
     const details = toGroupDetails(g, listMembers(ctx.db, groupId), baseUrl(request, ctx.config), member || invited);
     return ok(reply, details, 'Group details.');

@@ -21,6 +21,8 @@ import { inTransaction } from './tx.ts';
 
 export const REQUEST_NOT_FOUND = 'Join request not found.';
 export const INVITATION_INVALID = 'This invitation link is invalid or has expired.';
+/** An invitation code that is not to the circle the link names. */
+export const INVITATION_LINK_NOT_VALID = 'This invitation link is not valid';
 
 function nameOf(ctx: AppContext, userId: number): string {
   const u = findUserById(ctx.db, userId);
@@ -192,12 +194,17 @@ export function isInvitationTo(ctx: AppContext, code: string, groupId: number): 
   return inv?.group_id === groupId;
 }
 
-/** Joins the circle of the invitation directly (free circles only). */
-export function acceptInvitation(ctx: AppContext, code: string, userId: number): GroupRow {
+/**
+ * Joins the circle of the invitation directly (free circles only). With
+ * `groupId` (the circle the invitation screen showed) the code must be to
+ * that circle, so the user joins exactly the circle shown.
+ */
+export function acceptInvitation(ctx: AppContext, code: string, userId: number, groupId?: number): GroupRow {
   const group = inTransaction(ctx.db, () => {
     if (!/^[A-Za-z0-9_-]{16,64}$/.test(code)) throw notFound(INVITATION_INVALID);
     const inv = findLiveInvitation(ctx.db, sha256Hex(code), nowIso(ctx.clock));
     if (!inv) throw notFound(INVITATION_INVALID);
+    if (groupId !== undefined && inv.group_id !== groupId) throw notFound(INVITATION_LINK_NOT_VALID);
     const g = loadGroup(ctx, inv.group_id);
     if (g.organizer_id === userId || isMember(ctx.db, g.id, userId)) {
       throw badRequest('You are already a member of this group.');
