@@ -109,7 +109,7 @@ describe('security headers', () => {
       assert.deepEqual(csp['script-src'], ["'self'"], url);
       assert.deepEqual(csp['img-src'], ["'self'", 'data:', 'blob:', 'https://avatars.example'], url);
       assert.deepEqual(csp['frame-src'], ["'self'", 'https://pay.example'], url);
-      assert.deepEqual(csp['connect-src'], ["'self'"], url);
+      assert.deepEqual(csp['connect-src'], ["'self'", 'blob:', 'data:'], url);
       assert.equal(res.headers['x-content-type-options'], 'nosniff', url);
       assert.equal(res.headers['referrer-policy'], 'no-referrer', url);
       assert.equal(res.headers['x-frame-options'], 'DENY', url);

@@ -15,7 +15,8 @@ export function contentSecurityPolicy(config: Pick<ServerConfig, 'imageOrigins' 
     'style-src': ["'self'", "'unsafe-inline'"],
     'img-src': ["'self'", 'data:', 'blob:', ...config.imageOrigins],
     'font-src': ["'self'", 'data:'],
-    'connect-src': ["'self'"],
+    // A picked picture is read back from its blob: (or data:) address before it is uploaded.
+    'connect-src': ["'self'", 'blob:', 'data:'],
     'frame-src': ["'self'", ...config.gatewayOrigins],
     'frame-ancestors': ["'none'"],
     'form-action': ["'self'"],
