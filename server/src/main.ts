@@ -5,7 +5,7 @@ import { parseArgs } from 'node:util';
 import { buildApp } from './app.ts';
 import { createClock } from './clock.ts';
 import { loadCodeSender } from './codes.ts';
-import { loadConfig } from './config.ts';
+import { loadConfig, logSettings } from './config.ts';
 import { openDatabase } from './db/open.ts';
 import { countUsers } from './db/users.ts';
 import { seedDemoData } from './seed.ts';
@@ -58,12 +58,18 @@ async function main(): Promise<void> {
 
   const db = openDatabase(memory ? ':memory:' : resolve(dbFile));
   const config = loadConfig(env, memory ? null : dataDir);
-  const clock = createClock();
-  const logger = env.TANDARI_LOG_LEVEL || 'info';
   // Codes go to the log and the outbox only in dev mode and the demo; otherwise to the sender of
   // the setting (an SMS gateway), and without one sign-in answers that codes cannot be sent.
   const printCodes = args.dev || args.demo;
-  const app = buildApp({ db, dev: args.dev, printCodes, clock, dataDir, config, logger });
+  const app = buildApp({
+    db,
+    dev: args.dev,
+    printCodes,
+    clock: createClock(),
+    dataDir,
+    config,
+    ...logSettings(env, args.dev),
+  });
   if (!printCodes && config.codeSenderModule) {
     app.ctx.codeSender = await loadCodeSender(config.codeSenderModule, app.log);
   }
