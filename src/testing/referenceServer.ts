@@ -113,8 +113,6 @@ const TEST_LIMITS = {
   TANDARI_LIMIT_CHECKS_PER_ADDRESS: '10000',
   TANDARI_LIMIT_CODES: '10000',
   TANDARI_LIMIT_CHECKS: '10000',
-  TANDARI_LIMIT_NUMBER_CODES_PER_HOUR: '100',
-  TANDARI_LIMIT_NUMBER_CODES_PER_DAY: '100',
 };
 
 export async function startReferenceServer(options: ServerOptions = {}): Promise<ReferenceServer> {
