@@ -14,6 +14,7 @@ import { ApiError } from './http/errors.ts';
 import type { PushSender } from './push/types.ts';
 import { decideGroup } from './services/groups.ts';
 import { decideOrganizer, userIdByMobile } from './services/organizers.ts';
+import { kampalaDate } from './money/dates.ts';
 import { formatMoney } from './money/money-text.ts';
 
 export const ADMIN_USAGE = `Usage: npm run admin -- [--db FILE] <command>
@@ -56,7 +57,7 @@ function applicationLines(ctx: AppContext): string[] {
           : a.kind === 'BANK'
             ? `${a.bank_name}, account ending ${String(a.bank_account_number).slice(-4)}, ${a.branch_code}`
             : 'filed by an administrator';
-      return `  ${a.mobile}  ${who}  (${details}; applied ${a.created_at.slice(0, 10)})`;
+      return `  ${a.mobile}  ${who}  (${details}; applied ${kampalaDate(new Date(a.created_at))})`;
     }),
   ];
 }

@@ -143,6 +143,7 @@ describe('sign-in with a one-time code', () => {
     const cases: [string, () => Promise<{ status: number; body: { status: string; message: string } }>, RegExp][] = [
       ['short number', () => requestCode('12345678'), /9-digit/],
       ['letters in number', () => requestCode('12345678a'), /9-digit/],
+      ['a number that is not Ugandan', () => requestCode('312345678'), /Ugandan mobile number/],
       ['no number', () => t.call('GET', '/user/generate/otp'), /9-digit/],
       ['verify without code', () => verify(uniqueMobile(), ''), /6-digit code/],
       ['verify with bad number', () => verify('123', '123456'), /9-digit/],
