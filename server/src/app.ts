@@ -12,7 +12,7 @@ import {
   type CodeSender,
   type ServerConfig,
 } from './context.ts';
-import type { Db } from './db/open.ts';
+import type { Store } from './db/open.ts';
 import { registerDevRoutes } from './dev.ts';
 import { defaultExtensions } from './extensions.ts';
 import { errorEnvelope } from './http/envelope.ts';
@@ -20,13 +20,13 @@ import { ApiError } from './http/errors.ts';
 import { memoryLimitStore, registerRateLimits, type LimitStore } from './http/limits.ts';
 import { registerSecurityHeaders } from './http/security.ts';
 import { registerWebApp, sendWebIndex } from './http/static.ts';
-import { createPushService } from './push/service.ts';
+import { createPushService, relayPushNotices } from './push/service.ts';
 import { SsePushSender } from './push/sse.ts';
 import type { PushSender } from './push/types.ts';
 import { apiRoutes, publicRoutes } from './routes/index.ts';
 
 export interface BuildAppOptions {
-  db: Db;
+  store: Store;
   dev: boolean;
   /** Sign-in codes go to the log and the outbox, as in dev mode (the demo of `npm start`). */
   printCodes?: boolean;
@@ -49,7 +49,7 @@ export interface BuildAppOptions {
 }
 
 export interface ContextOptions {
-  db: Db;
+  store: Store;
   dev: boolean;
   printCodes?: boolean;
   clock: Clock;
@@ -71,16 +71,20 @@ export function createContext(opts: ContextOptions): AppContext {
       if (added) (hooks[key] as unknown[]).push(...added);
     }
   }
+  const { store } = opts;
   return {
-    db: opts.db,
+    get db() {
+      return store.db;
+    },
+    store,
     clock: opts.clock,
     dev: opts.dev,
     dataDir: opts.dataDir,
     config: opts.config,
-    push: createPushService({ db: opts.db, clock: opts.clock, sender: opts.pushSender, log: opts.log }),
+    push: createPushService({ store, clock: opts.clock, sender: opts.pushSender, log: opts.log }),
     // Codes reach the log and the outbox only in dev mode (or when the caller asks for that sender).
     codeSender:
-      opts.codeSender ?? (opts.dev || opts.printCodes ? createOutboxCodeSender(opts.db, opts.clock, opts.log) : noCodeSender),
+      opts.codeSender ?? (opts.dev || opts.printCodes ? createOutboxCodeSender(store, opts.clock, opts.log) : noCodeSender),
     limits: opts.limitStore ?? memoryLimitStore(opts.clock),
     hooks,
   };
@@ -195,7 +199,13 @@ export function buildApp(opts: BuildAppOptions): FastifyInstance {
     return reply.code(404).send(errorEnvelope(404, `No such address: ${request.method} ${path}`));
   });
 
+  // Messages stored by other server processes on the same database reach the streams held here.
+  let stopRelay: (() => Promise<void>) | null = null;
+  app.addHook('onReady', async () => {
+    stopRelay = await relayPushNotices(opts.store, ctx.push, sender, app.log);
+  });
   app.addHook('onClose', async () => {
+    await stopRelay?.();
     if (sender instanceof SsePushSender) sender.closeAll();
   });
 

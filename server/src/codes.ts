@@ -4,7 +4,7 @@ import { pathToFileURL } from 'node:url';
 import type { Clock } from './clock.ts';
 import type { CodeSender } from './context.ts';
 import { insertSmsOutbox } from './db/otp.ts';
-import type { Db } from './db/open.ts';
+import type { Store } from './db/open.ts';
 import { unavailable } from './http/errors.ts';
 
 /**
@@ -12,12 +12,12 @@ import { unavailable } from './http/errors.ts';
  * message goes to the server log and to the `sms_outbox` table (which the dev
  * hook "/dev/outbox" reads). Used only in dev mode and by the demo of `npm start`.
  */
-export function createOutboxCodeSender(db: Db, clock: Clock, log?: FastifyBaseLogger): CodeSender {
+export function createOutboxCodeSender(store: Store, clock: Clock, log?: FastifyBaseLogger): CodeSender {
   return {
     name: 'outbox',
-    send(mobile, code) {
+    async send(mobile, code) {
       const body = `Your Tandari code is ${code}. It expires in 5 minutes.`;
-      insertSmsOutbox(db, mobile, body, code, clock.now().toISOString());
+      await insertSmsOutbox(store.db, mobile, body, code, clock.now().toISOString());
       log?.info({ mobile }, `sign-in code for ${mobile}: ${code}`);
     },
   };
@@ -29,7 +29,7 @@ export function createOutboxCodeSender(db: Db, clock: Clock, log?: FastifyBaseLo
  */
 export const noCodeSender: CodeSender = {
   name: 'none',
-  send() {
+  async send() {
     throw unavailable('Sign-in codes cannot be sent right now. Please try again later.');
   },
 };

@@ -54,10 +54,10 @@ describe('an invitation shows and joins the circle its code is to', () => {
     const mismatched = await t.call('POST', `/fund/groups/join/invite/${trapCode}?groupId=${publicCircle}`, { as: victim });
     assert.equal(mismatched.status, 404);
     assert.equal(mismatched.body.message, 'This invitation link is not valid');
-    assert.equal(isMember(t.db, trap, victim.userId), false);
+    assert.equal(await isMember(t.db, trap, victim.userId), false);
     const matched = await t.call('POST', `/fund/groups/join/invite/${trapCode}?groupId=${trap}`, { as: victim });
     assert.equal(matched.status, 200, matched.body.message);
-    assert.equal(isMember(t.db, trap, victim.userId), true);
+    assert.equal(await isMember(t.db, trap, victim.userId), true);
   });
 
   test('an expired code shows nothing', async () => {

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, test } from 'node:test';
 import { defaultLimits } from '../src/config.ts';
 import type { CodeSender, LimitSettings } from '../src/context.ts';
 import { countCodesSince, lastSentCode } from '../src/db/otp.ts';
-import { makeApp, signIn, TEST_NOW, uniqueMobile, type TestApp } from './helpers.ts';
+import { makeApp, signIn, uniqueMobile, type TestApp } from './helpers.ts';
 import { listen, requestFrom } from './sockets.ts';
 
 const MINUTE = 60_000;
@@ -11,7 +11,7 @@ const A = '127.0.0.2';
 const B = '127.0.0.3';
 
 /** The code the number was sent last (every test sender here writes to the outbox). */
-const sentCode = (t: TestApp, mobile: string) => lastSentCode(t.db, mobile) ?? '';
+const sentCode = async (t: TestApp, mobile: string) => (await lastSentCode(t.db, mobile)) ?? '';
 const wrong = (code: string) => (code === '000000' ? '111111' : '000000');
 
 describe('sign-in cannot be used to flood numbers or lock people out', () => {
@@ -52,14 +52,14 @@ describe('sign-in cannot be used to flood numbers or lock people out', () => {
     await start();
     const mobile = uniqueMobile();
     for (let i = 0; i < 5; i += 1) assert.equal((await ask(A, mobile)).status, 200);
-    const ownersCode = sentCode(t, mobile);
+    const ownersCode = (await sentCode(t, mobile));
     const sixth = await ask(A, mobile);
     assert.equal(sixth.status, 429);
     assert.match(sixth.body.message, /Too many codes requested for this number.*60 minutes/);
     assert.equal(sixth.headers['retry-after'], '3600');
 
     assert.equal((await ask(B, mobile)).status, 200, 'another address still gets a code');
-    const othersCode = sentCode(t, mobile);
+    const othersCode = (await sentCode(t, mobile));
     // Wrong tries from the other address do not spoil the owner's code either.
     const guess = ['000000', '111111', '222222'].find((c) => c !== ownersCode && c !== othersCode) ?? '';
     for (let i = 0; i < 6; i += 1) assert.equal((await check(B, mobile, guess)).status, 400);
@@ -74,7 +74,7 @@ describe('sign-in cannot be used to flood numbers or lock people out', () => {
     const capped = await ask('127.0.0.7', mobile);
     assert.equal(capped.status, 429);
     assert.match(capped.body.message, /as many codes as it can get in a day/);
-    assert.equal(countCodesSince(t.db, mobile, '2000-01-01T00:00:00.000Z'), 3, 'nothing more was sent');
+    assert.equal(await countCodesSince(t.db, mobile, '2000-01-01T00:00:00.000Z'), 3, 'nothing more was sent');
     t.clock.advance(24 * 60 * MINUTE);
     assert.equal((await ask('127.0.0.7', mobile)).status, 200);
   });
@@ -88,7 +88,7 @@ describe('sign-in cannot be used to flood numbers or lock people out', () => {
     assert.deepEqual(statuses, [400, 400, 400, 429]);
     assert.equal((await check(B, mobile, '123456')).status, 400);
     assert.equal((await check(B, mobile, '123456')).status, 400);
-    const overall = await check('127.0.0.4', mobile, sentCode(t, mobile));
+    const overall = await check('127.0.0.4', mobile, (await sentCode(t, mobile)));
     assert.equal(overall.status, 429, 'the overall allowance is used up');
     assert.match(overall.body.message, /busy/);
     assert.ok(Number(overall.headers['retry-after']) > 0);
@@ -104,7 +104,7 @@ describe('sign-in cannot be used to flood numbers or lock people out', () => {
     await start({ wrongTriesPerNumberPerDay: 8 });
     const mobile = uniqueMobile();
     await ask(A, mobile);
-    const code = sentCode(t, mobile);
+    const code = (await sentCode(t, mobile));
     const messages = [];
     for (let i = 0; i < 6; i += 1) messages.push((await check(B, mobile, wrong(code))).body.message);
     assert.match(messages[4] ?? '', /Too many wrong tries/);
@@ -141,7 +141,7 @@ describe('sessions end at sign-out', () => {
 });
 
 describe('where sign-in codes go', () => {
-  const outboxRows = (t: TestApp) => (t.db.prepare('SELECT COUNT(*) AS n FROM sms_outbox').get() as { n: number }).n;
+  const outboxRows = async (t: TestApp) => (await t.db.selectFrom('sms_outbox').selectAll().execute()).length;
 
   test('without dev mode and without a sender no code is written anywhere, and sign-in says it cannot send', async () => {
     const t = await makeApp({ dev: false });
@@ -149,7 +149,7 @@ describe('where sign-in codes go', () => {
       const res = await t.call('GET', `/user/generate/otp?mobile=${uniqueMobile()}`);
       assert.equal(res.status, 503);
       assert.match(res.body.message, /cannot be sent/);
-      assert.equal(outboxRows(t), 0);
+      assert.equal(await outboxRows(t), 0);
     } finally {
       await t.close();
     }
@@ -165,26 +165,21 @@ describe('where sign-in codes go', () => {
         sent.push([mobile, code]);
       },
     };
-    const { buildApp } = await import('../src/app.ts');
-    const { openDatabase } = await import('../src/db/open.ts');
-    const { fixedClock } = await import('../src/clock.ts');
-    const db = openDatabase(':memory:');
-    const app = buildApp({ db, dev: false, clock: fixedClock(TEST_NOW), dataDir: '/tmp', codeSender: gateway });
+    const t = await makeApp({ dev: false, codeSender: gateway });
     try {
       const mobile = uniqueMobile();
-      const ok = await app.inject({ method: 'GET', url: `/Brevant/api/user/generate/otp?mobile=${mobile}` });
-      assert.equal(ok.statusCode, 200);
+      const ok = await t.call('GET', `/user/generate/otp?mobile=${mobile}`);
+      assert.equal(ok.status, 200);
       assert.equal(sent.length, 1);
-      assert.equal((db.prepare('SELECT COUNT(*) AS n FROM sms_outbox').get() as { n: number }).n, 0);
+      assert.equal(await outboxRows(t), 0);
       const [, code] = sent[0] ?? ['', ''];
       failing = true;
-      const down = await app.inject({ method: 'GET', url: `/Brevant/api/user/generate/otp?mobile=${mobile}` });
-      assert.equal(down.statusCode, 503);
-      const verified = await app.inject({ method: 'POST', url: '/Brevant/api/user/otp/verify', payload: { mobile, otp: code } });
-      assert.equal(verified.statusCode, 400, 'the earlier code was voided by the new one, which never went out');
+      const down = await t.call('GET', `/user/generate/otp?mobile=${mobile}`);
+      assert.equal(down.status, 503);
+      const verified = await t.call('POST', '/user/otp/verify', { body: { mobile, otp: code } });
+      assert.equal(verified.status, 400, 'the earlier code was voided by the new one, which never went out');
     } finally {
-      await app.close();
-      db.close();
+      await t.close();
     }
   });
 });

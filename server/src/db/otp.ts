@@ -1,95 +1,101 @@
+import type { Selectable } from 'kysely';
 import type { Db } from './open.ts';
+import type { OtpCodesTable } from './schema.ts';
 
-export interface OtpRow {
-  id: number;
-  mobile: string;
-  code_hash: string;
-  created_at: string;
-  expires_at: string;
-  attempts: number;
-  consumed_at: string | null;
-  voided_at: string | null;
-  requested_from: string;
-}
+export type OtpRow = Selectable<OtpCodesTable>;
+
+/** Narrows a query to the codes asked from `from`, when it is given. */
+const askedFrom = (from: string | undefined) =>
+  <Q extends { where: (...args: any[]) => Q }>(query: Q): Q => (from === undefined ? query : query.where('requested_from', '=', from));
 
 /** Codes of the number created after `since`; only those asked from `from` when it is given. */
-export function countCodesSince(db: Db, mobile: string, since: string, from?: string): number {
-  const row = db
-    .prepare(
-      `SELECT COUNT(*) AS n FROM otp_codes
-        WHERE mobile = ? AND created_at > ? AND (? IS NULL OR requested_from = ?)`,
-    )
-    .get(mobile, since, from ?? null, from ?? null) as { n: number };
-  return row.n;
+export async function countCodesSince(db: Db, mobile: string, since: string, from?: string): Promise<number> {
+  const row = await askedFrom(from)(
+    db
+      .selectFrom('otp_codes')
+      .select((eb) => eb.fn.countAll<number>().as('n'))
+      .where('mobile', '=', mobile)
+      .where('created_at', '>', since),
+  ).executeTakeFirstOrThrow();
+  return Number(row.n);
 }
 
 /** Created-at of the oldest code after `since` (when the window frees up); `from` as above. */
-export function oldestCodeSince(db: Db, mobile: string, since: string, from?: string): string | undefined {
-  const row = db
-    .prepare(
-      `SELECT MIN(created_at) AS t FROM otp_codes
-        WHERE mobile = ? AND created_at > ? AND (? IS NULL OR requested_from = ?)`,
-    )
-    .get(mobile, since, from ?? null, from ?? null) as { t: string | null };
-  return row.t ?? undefined;
+export async function oldestCodeSince(db: Db, mobile: string, since: string, from?: string): Promise<string | undefined> {
+  const row = await askedFrom(from)(
+    db
+      .selectFrom('otp_codes')
+      .select((eb) => eb.fn.min('created_at').as('t'))
+      .where('mobile', '=', mobile)
+      .where('created_at', '>', since),
+  ).executeTakeFirst();
+  return row?.t ?? undefined;
 }
 
 /** Voids the number's codes still open that were asked from `from` (all of them without `from`). */
-export function voidOpenCodes(db: Db, mobile: string, at: string, from?: string): void {
-  db.prepare(
-    `UPDATE otp_codes SET voided_at = ?
-      WHERE mobile = ? AND consumed_at IS NULL AND voided_at IS NULL AND (? IS NULL OR requested_from = ?)`,
-  ).run(at, mobile, from ?? null, from ?? null);
+export async function voidOpenCodes(db: Db, mobile: string, at: string, from?: string): Promise<void> {
+  await askedFrom(from)(
+    db
+      .updateTable('otp_codes')
+      .set({ voided_at: at })
+      .where('mobile', '=', mobile)
+      .where('consumed_at', 'is', null)
+      .where('voided_at', 'is', null),
+  ).execute();
 }
 
-export function insertOtp(
+export async function insertOtp(
   db: Db,
   mobile: string,
   codeHash: string,
   createdAt: string,
   expiresAt: string,
   from: string,
-): number {
-  const info = db
-    .prepare(
-      'INSERT INTO otp_codes (mobile, code_hash, created_at, expires_at, requested_from) VALUES (?, ?, ?, ?, ?)',
-    )
-    .run(mobile, codeHash, createdAt, expiresAt, from);
-  return Number(info.lastInsertRowid);
+): Promise<number> {
+  const row = await db
+    .insertInto('otp_codes')
+    .values({ mobile, code_hash: codeHash, created_at: createdAt, expires_at: expiresAt, requested_from: from })
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  return row.id;
 }
 
 /** The number's codes that are neither used, voided nor expired at `now`, newest first. */
-export function liveCodes(db: Db, mobile: string, now: string): OtpRow[] {
+export async function liveCodes(db: Db, mobile: string, now: string): Promise<OtpRow[]> {
   return db
-    .prepare(
-      `SELECT * FROM otp_codes
-        WHERE mobile = ? AND consumed_at IS NULL AND voided_at IS NULL AND expires_at > ?
-        ORDER BY id DESC`,
-    )
-    .all(mobile, now) as OtpRow[];
+    .selectFrom('otp_codes')
+    .selectAll()
+    .where('mobile', '=', mobile)
+    .where('consumed_at', 'is', null)
+    .where('voided_at', 'is', null)
+    .where('expires_at', '>', now)
+    .orderBy('id', 'desc')
+    .execute();
 }
 
 /** Marks the code used; false when it was used or voided meanwhile. */
-export function consumeCode(db: Db, id: number, at: string): boolean {
-  return (
-    db
-      .prepare('UPDATE otp_codes SET consumed_at = ? WHERE id = ? AND consumed_at IS NULL AND voided_at IS NULL')
-      .run(at, id).changes === 1
-  );
+export async function consumeCode(db: Db, id: number, at: string): Promise<boolean> {
+  const result = await db
+    .updateTable('otp_codes')
+    .set({ consumed_at: at })
+    .where('id', '=', id)
+    .where('consumed_at', 'is', null)
+    .where('voided_at', 'is', null)
+    .executeTakeFirst();
+  return Number(result.numUpdatedRows) === 1;
 }
 
-export function insertSmsOutbox(db: Db, mobile: string, body: string, code: string, at: string): void {
-  db.prepare('INSERT INTO sms_outbox (mobile, body, code, created_at) VALUES (?, ?, ?, ?)').run(
-    mobile,
-    body,
-    code,
-    at,
-  );
+export async function insertSmsOutbox(db: Db, mobile: string, body: string, code: string, at: string): Promise<void> {
+  await db.insertInto('sms_outbox').values({ mobile, body, code, created_at: at }).execute();
 }
 
-export function lastSentCode(db: Db, mobile: string): string | undefined {
-  const row = db
-    .prepare('SELECT code FROM sms_outbox WHERE mobile = ? ORDER BY id DESC LIMIT 1')
-    .get(mobile) as { code: string } | undefined;
+export async function lastSentCode(db: Db, mobile: string): Promise<string | undefined> {
+  const row = await db
+    .selectFrom('sms_outbox')
+    .select('code')
+    .where('mobile', '=', mobile)
+    .orderBy('id', 'desc')
+    .limit(1)
+    .executeTakeFirst();
   return row?.code;
 }

@@ -24,7 +24,7 @@ export const pushRoutes: FastifyPluginAsync = async (app) => {
     }
     // A token nobody registered holds no stream open: the answer ends at once and tells the
     // client when to look again (it is registered right after sign-in).
-    if (!isKnownToken(app.ctx.db, token)) {
+    if (!(await isKnownToken(app.ctx.db, token))) {
       return reply
         .code(200)
         .headers({ 'content-type': 'text/event-stream; charset=utf-8', 'cache-control': 'no-store' })

@@ -66,7 +66,7 @@ export const signinRoutes: FastifyPluginAsync = async (app) => {
 
   // The session of the bearer token ends; the token answers 401 from then on.
   app.post('/user/logout', async (request, reply) => {
-    endSession(app.ctx, currentUser(request).sessionId);
+    await endSession(app.ctx, currentUser(request).sessionId);
     return ok(reply, null, 'Signed out.');
   });
 };

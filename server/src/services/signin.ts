@@ -39,19 +39,19 @@ export async function requestCode(ctx: AppContext, mobile: string, from: string)
   const limits = ctx.config.limits;
   const now = ctx.clock.now();
   const code = newOtpCode();
-  inTransaction(ctx.db, () => {
+  await inTransaction(ctx, async () => {
     const hourAgo = new Date(now.getTime() - HOUR_MS).toISOString();
-    if (countCodesSince(ctx.db, mobile, hourAgo, from) >= limits.codesPerNumberPerAddressPerHour) {
-      const wait = untilFree(oldestCodeSince(ctx.db, mobile, hourAgo, from), HOUR_MS, now);
+    if ((await countCodesSince(ctx.db, mobile, hourAgo, from)) >= limits.codesPerNumberPerAddressPerHour) {
+      const wait = untilFree(await oldestCodeSince(ctx.db, mobile, hourAgo, from), HOUR_MS, now);
       throw refusal('Too many codes requested for this number.', wait);
     }
     const dayAgo = new Date(now.getTime() - DAY_MS).toISOString();
-    if (countCodesSince(ctx.db, mobile, dayAgo) >= limits.codesPerNumberPerDay) {
-      const wait = untilFree(oldestCodeSince(ctx.db, mobile, dayAgo), DAY_MS, now);
+    if ((await countCodesSince(ctx.db, mobile, dayAgo)) >= limits.codesPerNumberPerDay) {
+      const wait = untilFree(await oldestCodeSince(ctx.db, mobile, dayAgo), DAY_MS, now);
       throw refusal('This number has been sent as many codes as it can get in a day.', wait);
     }
-    voidOpenCodes(ctx.db, mobile, now.toISOString(), from);
-    insertOtp(
+    await voidOpenCodes(ctx.db, mobile, now.toISOString(), from);
+    await insertOtp(
       ctx.db,
       mobile,
       otpHash(ctx.config.otpKey, mobile, code),
@@ -64,7 +64,7 @@ export async function requestCode(ctx: AppContext, mobile: string, from: string)
   try {
     await ctx.codeSender.send(mobile, code);
   } catch (err) {
-    voidOpenCodes(ctx.db, mobile, now.toISOString(), from);
+    await voidOpenCodes(ctx.db, mobile, now.toISOString(), from);
     if (err instanceof ApiError) throw err;
     throw unavailable('The code could not be sent just now. Please try again in a few minutes.');
   }
@@ -87,7 +87,7 @@ export async function verifyCode(ctx: AppContext, mobile: string, otp: string, f
   const limits = ctx.config.limits;
   const now = ctx.clock.now();
   const at = now.toISOString();
-  const codes = liveCodes(ctx.db, mobile, at);
+  const codes = await liveCodes(ctx.db, mobile, at);
   if (codes.length === 0) throw badRequest('This code has expired or was never sent. Please ask for a new one.');
   const numberTries = await ctx.limits.peek(numberTriesKey(mobile));
   if (numberTries.count >= limits.wrongTriesPerNumberPerDay) {
@@ -105,14 +105,14 @@ export async function verifyCode(ctx: AppContext, mobile: string, otp: string, f
       left > 0 ? `Invalid OTP. ${left} ${left === 1 ? 'try' : 'tries'} left.` : 'Too many wrong tries. Please ask for a new code.',
     );
   }
-  const signedIn = inTransaction(ctx.db, (): SignedIn | null => {
-    if (!consumeCode(ctx.db, match.id, at)) return null;
-    voidOpenCodes(ctx.db, mobile, at);
-    const existing = findUserByMobile(ctx.db, mobile);
+  const signedIn = await inTransaction(ctx, async (): Promise<SignedIn | null> => {
+    if (!(await consumeCode(ctx.db, match.id, at))) return null;
+    await voidOpenCodes(ctx.db, mobile, at);
+    const existing = await findUserByMobile(ctx.db, mobile);
     const isNewUser = !existing;
-    const userId = existing ? existing.id : insertUser(ctx.db, mobile, at);
+    const userId = existing ? existing.id : await insertUser(ctx.db, mobile, at);
     const token = newBearerToken();
-    insertSession(ctx.db, userId, sha256Hex(token), at, new Date(now.getTime() + SESSION_DAYS * DAY_MS).toISOString());
+    await insertSession(ctx.db, userId, sha256Hex(token), at, new Date(now.getTime() + SESSION_DAYS * DAY_MS).toISOString());
     return { token, userId, isNewUser };
   });
   if (!signedIn) throw badRequest('This code was already used. Please ask for a new one.');
@@ -121,6 +121,6 @@ export async function verifyCode(ctx: AppContext, mobile: string, otp: string, f
 }
 
 /** Ends the session of a bearer token: the token answers 401 from now on. */
-export function endSession(ctx: AppContext, sessionId: number): void {
-  revokeSession(ctx.db, sessionId, nowIso(ctx.clock));
+export async function endSession(ctx: AppContext, sessionId: number): Promise<void> {
+  await revokeSession(ctx.db, sessionId, nowIso(ctx.clock));
 }
