@@ -13,6 +13,7 @@ import {
   type ServerConfig,
 } from './context.ts';
 import type { Store } from './db/open.ts';
+import { registerDevClockSync } from './dev-clock.ts';
 import { registerDevRoutes } from './dev.ts';
 import { defaultExtensions } from './extensions.ts';
 import { errorEnvelope } from './http/envelope.ts';
@@ -179,6 +180,7 @@ export function buildApp(opts: BuildAppOptions): FastifyInstance {
   for (const plugin of publicRoutes) app.register(plugin);
 
   if (opts.dev) {
+    registerDevClockSync(app);
     app.register(
       async (dev) => {
         await dev.register(registerDevRoutes);

@@ -127,6 +127,12 @@ function pgTemplate(): Promise<string> {
           const store = await openDatabase(pgUrl(name), { poolSize: 1 });
           await store.close();
         }
+        // Copies need the template without connections; a closed one takes a moment to go away.
+        for (let i = 0; i < 250; i += 1) {
+          const open = await client.query('SELECT 1 FROM pg_stat_activity WHERE datname = $1', [name]);
+          if (open.rowCount === 0) break;
+          await new Promise((r) => setTimeout(r, 20));
+        }
       } finally {
         await client.query('SELECT pg_advisory_unlock(4242)');
       }
