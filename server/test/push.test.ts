@@ -140,7 +140,7 @@ describe('the Server-Sent Events push stream', () => {
     second.close();
   });
 
-  test('an unknown token gets an open stream that shows nothing, and other users stay private', async () => {
+  test('an unknown token gets an answer that shows nothing, and other users stay private', async () => {
     const me = await signIn(t);
     await storePushToken(t, me, 'e'.repeat(32));
     const stranger = openStream(base, 'f'.repeat(32));

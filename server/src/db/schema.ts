@@ -40,6 +40,8 @@ export interface OtpCodesTable {
   attempts: Generated<number>;
   consumed_at: string | null;
   voided_at: string | null;
+  /** The address the code was asked from (empty for codes from before addresses were kept). */
+  requested_from: Generated<string>;
 }
 
 export interface SmsOutboxTable {

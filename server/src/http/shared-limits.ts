@@ -1,6 +1,7 @@
 import type { Clock } from '../clock.ts';
 import type { Store } from '../db/open.ts';
 import { clearLimit, dropEndedLimits, hitLimit, limitWindow } from '../db/shared.ts';
+import type { LimitStore } from './limits.ts';
 
 /** How often (in hits) the windows that have ended are cleared away. */
 const SWEEP_EVERY = 500;
@@ -9,7 +10,7 @@ const SWEEP_EVERY = 500;
  * Request-limit counters in the database, so that every server process on it
  * counts the same requests (fixed windows timed by the server's clock).
  */
-export function databaseLimitStore(store: Store, clock: Clock) {
+export function databaseLimitStore(store: Store, clock: Clock): LimitStore {
   let hits = 0;
   return {
     async hit(key: string, windowMs: number) {
