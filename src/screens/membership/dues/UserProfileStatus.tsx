@@ -55,7 +55,7 @@ export function UserProfileStatus({ profileImage, statusData, userDashboard }: U
       </View>
 
       <View style={[styles.dueBar, { borderTopColor: colors.border }]}>
-        <View>
+        <View accessible accessibilityRole="text" accessibilityLabel={`Total Outstanding: ${formatMoney(panel.total)} owed`}>
           <Text style={[styles.dueLabel, { color: colors.textMuted }]}>Total Outstanding</Text>
           <Text style={[styles.dueTotal, { color: colors.textPrimary }]}>{formatMoney(panel.total)}</Text>
         </View>
