@@ -45,12 +45,7 @@ export type RootStackParamList = {
   Transaction: undefined;
   GroupDetails: { groupId: string | number };
   EditGroup: { groupId: string | number };
-  EditBankDetails: {
-    currentBankName?: string;
-    currentAccountNumber?: string;
-    currentBranchCode?: string;
-    onUpdate?: () => void;
-  };
+  EditBankDetails: undefined;
   ManageJoinedGroup: { groupId: string | number };
   Invite: { groupId?: string; code?: string };
   ManagementTabs: { groupId: string | number; screen?: string };
