@@ -54,14 +54,23 @@ export type RootStackParamList = {
   Notification: undefined;
   Management: { actionTab?: string } | undefined;
   NotificationRedirection: { data: Record<string, unknown> };
+  /** Plain values only: the circle (or circles), the amount and what the amount card shows. */
   PaymentMode: {
     groupId?: string | number;
     groupIds?: (string | number)[];
     amount?: number;
     routeFrom: PaymentRouteFrom;
-    routeData?: unknown;
+    /** The currency of the fee or dues ("UGX" when none). */
+    currencyCode?: string;
+    /** An entry fee's amount. */
+    entryFee?: number;
+    /** How many circles several dues are for. */
+    groupCount?: number;
+    /** The invitation that opens a private circle, for its entry fee. */
+    invitationCode?: string;
   };
-  PaymentGatewayWebView: { paymentUrl: string; paymentData: Record<string, unknown> };
+  /** `payment`: the local key of a payment kept by `gatewayPayments`; its address and order number stay out of the route. */
+  PaymentGatewayWebView: { payment: string };
   VerifyDraw: { groupId: string | number; cycleNumber: string | number };
   CircleActivity: { groupId: string | number };
 };
