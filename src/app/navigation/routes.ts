@@ -39,7 +39,8 @@ export type RootStackParamList = {
   OrganizerRegister: undefined;
   Profile: undefined;
   GroupCreation: undefined;
-  GroupReview: { form: ReviewedGroupForm };
+  /** The checked form's fields as plain values (a reloaded web page brings the numbers back as text). */
+  GroupReview: ReviewedGroupForm;
   BecomeOrg: undefined;
   YourContacts: undefined;
   Transaction: undefined;
@@ -53,7 +54,8 @@ export type RootStackParamList = {
   RandomSelectUserScreen: { groupId: string | number; cycleNumber: number | string };
   Notification: undefined;
   Management: { actionTab?: string } | undefined;
-  NotificationRedirection: { data: Record<string, unknown> };
+  /** The push message's data, each field as text (`msgType`, `groupId`, …). */
+  NotificationRedirection: Record<string, string>;
   /** Plain values only: the circle (or circles), the amount and what the amount card shows. */
   PaymentMode: {
     groupId?: string | number;
