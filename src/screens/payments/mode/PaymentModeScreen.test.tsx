@@ -6,6 +6,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { captureConsole, type CapturedConsole } from '@/testing/console';
 import { credentialStore } from '@/platform/credentials/fake';
 import { toaster } from '@/platform/toast/fake';
+import { clearUser, initialUserState, setUserData } from '@/state/userSlice';
+import { store } from '@/state/store';
 import { renderInStack } from '@/testing/renderInStack';
 
 import { SERVER_START_TIMEOUT_MS, startMoneyServer, type MoneyServer } from '@/testing/moneyServer';
@@ -58,7 +60,9 @@ const api = (path: string) => `${server.origin}/Brevant/api/${path}`;
 
 describe('the payment methods', () => {
   it('come in display order with provider, limits and availability; only available ones can be chosen', async () => {
-    await openAs(await server.newUser(), { routeFrom: 'GroupDetails', groupId: 1 });
+    const member = await server.newUser();
+    const groupId = await server.activeCircle([member]);
+    await openAs(member, { routeFrom: 'GroupDetails', groupId });
 
     const cards = screen.getAllByRole('radio');
     expect(cards.map((card) => card.props.accessibilityLabel)).toEqual([
@@ -87,6 +91,20 @@ describe('the payment methods', () => {
     fireEvent.press(method('MTN Mobile Money'));
     expect(screen.getAllByRole('radio', { checked: true }).map((card) => card.props.accessibilityLabel)).toEqual(['MTN Mobile Money']);
     expect(confirmButton()).toBeEnabled();
+  });
+
+  it.each([
+    ['an MTN number', '772123456', ['MTN Mobile Money']],
+    ['an Airtel number', '751234567', ['Airtel Money']],
+    ['a number of no listed network', '711234567', []],
+  ])('start with the payer’s own network chosen: %s', async (_case, mobile, chosen) => {
+    store.dispatch(setUserData({ ...initialUserState, mobile }));
+    try {
+      await openAs(await server.newUser(), { routeFrom: 'GroupDetails', groupId: 1 });
+      expect(screen.queryAllByRole('radio', { checked: true }).map((card) => card.props.accessibilityLabel)).toEqual(chosen);
+    } finally {
+      store.dispatch(clearUser());
+    }
   });
 
   it('show no confirm button while they load', async () => {
@@ -290,15 +308,15 @@ describe('confirming', () => {
     expect(await server.transactions(member)).toEqual([]);
   });
 
-  it('without the amount owed shows 0 and refuses to send anything', async () => {
+  it('without the amount owed says so instead of an amount, and sends nothing', async () => {
     const outsider = await server.newUser();
     const groupId = await server.activeCircle([await server.newUser()]);
     await openAs(outsider, { routeFrom: 'GroupDetails', groupId });
-    await untilReal(() => output.find('Request failed:').length > 0);
-    expect(screen.getByText('UGX 0')).toBeOnTheScreen();
+    expect(await screen.findByText('What you owe could not be loaded.')).toBeOnTheScreen();
+    expect(screen.queryByText('UGX 0')).toBeNull();
     fireEvent.press(method('MTN Mobile Money'));
+    expect(confirmButton()).toBeDisabled();
     confirm();
-    expect(toaster.messages()).toContain('An error occurred during payment');
     expect(posts()).toEqual([]);
   });
 
