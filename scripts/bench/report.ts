@@ -15,6 +15,8 @@ export interface BenchFigures {
   runs: number;
   chromium: string;
   loads: { app: LoadMedians; shell: LoadMedians; npmStart: LoadMedians };
+  /** Gzip bytes of every script of each build. */
+  scripts: { app: number; shell: number };
   journeys: JourneyCount[];
   centre: { long: number; short: number };
   load: LoadResult[];
@@ -33,6 +35,7 @@ export function renderReport(f: BenchFigures): string {
   const bare500 = find('bare', 500);
   const rows = [
     `| JS, gzip (before the first screen) | ${kb(app.jsGzipBefore)} | ${kb(shell.jsGzipBefore)} | ${ratio(app.jsGzipBefore, shell.jsGzipBefore)} |`,
+    `| JS, gzip, every script of the build | ${kb(f.scripts.app)} (the later screens load after the first) | ${kb(f.scripts.shell)} | ${ratio(f.scripts.app, f.scripts.shell)} |`,
     `| bytes before the first screen | ${mb(app.bytesBefore)} in ${app.requestsBefore} requests (${kb(app.fontBytesBefore)} of it fonts) | ${mb(shell.bytesBefore)} in ${shell.requestsBefore} requests | ${ratio(app.bytesBefore, shell.bytesBefore)} |`,
     `| first "Tandari" painted | ${s(app.firstText)} | ${s(shell.firstText)} (first text) | ${ratio(app.firstText, shell.firstText)} |`,
     `| "Welcome back" shown | ${s(app.secondText)} | ${s(shell.secondText)} (its second screen) | ${ratio(app.secondText, shell.secondText)} |`,

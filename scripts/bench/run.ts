@@ -3,9 +3,10 @@
 // centre's first rows; writes docs/performance.md. A benchmark, not a test: it asserts nothing
 // and is not part of `npm test`.
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 import type { Browser } from 'playwright-core';
 
@@ -48,6 +49,14 @@ function medianLoad(results: LoadResult[]) {
   };
 }
 export type LoadMedians = ReturnType<typeof medianLoad>;
+
+/** Every script of a build, gzipped: what a user has fetched once all screens were opened. */
+function allScriptsGzip(distDir: string): number {
+  const dir = join(distDir, '_expo/static/js/web');
+  return readdirSync(dir)
+    .filter((name) => name.endsWith('.js'))
+    .reduce((sum, name) => sum + gzipSync(readFileSync(join(dir, name)), { level: 9 }).length, 0);
+}
 
 function buildShell(outDir: string) {
   console.log('Building the blank shell ...');
@@ -155,7 +164,8 @@ async function main() {
       [100, 500],
     );
 
-    const figures: BenchFigures = { started, runs: RUNS, chromium, loads, journeys, centre, load };
+    const scripts = { app: allScriptsGzip(join(root, 'dist')), shell: allScriptsGzip(shellDir) };
+    const figures: BenchFigures = { started, runs: RUNS, chromium, loads, scripts, journeys, centre, load };
     const file = join(root, 'docs', 'performance.md');
     writeFileSync(file, renderReport(figures));
     console.log(`Wrote ${file}`);
