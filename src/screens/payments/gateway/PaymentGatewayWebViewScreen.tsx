@@ -6,6 +6,7 @@ import { AppIcon, AppView, CustomButton } from '@/components';
 import { EmbeddedWebView } from '@/platform/webView';
 import { fonts, useTheme } from '@/theme';
 
+import { confirmHandOff } from './handOff';
 import { useGatewayVerification } from './useGatewayVerification';
 
 /** The payment gateway's own page, watched until the payment is verified with the backend. */
@@ -39,6 +40,7 @@ export function PaymentGatewayWebViewScreen() {
           onLoadEnd={gateway.handleLoadEnd}
           onError={gateway.handleLoadError}
           onNavigate={gateway.handleNavigate}
+          onHandOff={confirmHandOff}
           style={styles.fill}
         />
         {gateway.pageLoading ? (
