@@ -17,6 +17,20 @@ export interface ServerConfig {
   inviteDays: number;
   /** Folder of the web build served at "/". */
   webDir: string;
+  /** What the phones check before they let the app open this server's links (/.well-known). */
+  appLinks: AppLinkSettings;
+}
+
+/** The signed apps allowed to open the web origin's links. */
+export interface AppLinkSettings {
+  /** Android application id. */
+  androidPackage: string;
+  /** SHA-256 fingerprints of the Android signing certificates ("AB:CD:..."); none: no Android app links. */
+  androidCertFingerprints: string[];
+  /** Apple developer team id; null: no iOS universal links. */
+  iosTeamId: string | null;
+  /** iOS bundle identifier. */
+  iosBundleId: string;
 }
 
 /** Sends a sign-in code to a mobile number. */
