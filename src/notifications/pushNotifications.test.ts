@@ -1,4 +1,4 @@
-import { navigationRef } from '@/app/navigation/navigationService';
+import { navigationRef, onNavigationReady } from '@/app/navigation/navigationService';
 import { runStartupTasks } from '@/app/startup';
 import { startupTasks } from '@/app/startupTasks';
 import { pushMessaging as push } from '@/platform/push/fake';
@@ -156,7 +156,7 @@ describe('a tap that starts the closed app', () => {
     expect(go).not.toHaveBeenCalled();
 
     ready.mockReturnValue(true);
-    jest.advanceTimersByTime(300);
+    onNavigationReady();
     expect(go).toHaveBeenCalledTimes(1);
     expect(go).toHaveBeenCalledWith('NotificationRedirection', { data });
   });

@@ -1,12 +1,13 @@
 import { render, screen } from '@testing-library/react-native';
-import { useFonts } from 'expo-font';
+import { getLoadedFonts, useFonts } from 'expo-font';
 import { Text } from 'react-native';
 
 import { FontGate } from './FontGate';
 import { fonts, fontSources } from './fonts';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), useFonts: jest.fn() }));
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), useFonts: jest.fn(), getLoadedFonts: jest.fn(() => []) }));
 const mockedUseFonts = jest.mocked(useFonts);
+const mockedLoadedFonts = jest.mocked(getLoadedFonts);
 
 describe('FontGate', () => {
   it('registers all sixteen faces under their face names', () => {
@@ -31,5 +32,21 @@ describe('FontGate', () => {
     expect(screen.queryByText('app') !== null).toBe(drawn);
     expect(screen.queryByText('waiting') !== null).toBe(!drawn);
     warn.mockRestore();
+  });
+
+  it.each([
+    ['every face embedded in the build: drawn at once, nothing loaded', Object.values(fonts), true],
+    ['one face missing: loaded at run time first', Object.values(fonts).slice(1), false],
+    ['the faces under other names: loaded at run time first', Object.keys(fonts), false],
+  ])('%s', (_, embedded, drawnAtOnce) => {
+    mockedUseFonts.mockClear();
+    mockedUseFonts.mockReturnValue([false, null]);
+    mockedLoadedFonts.mockReturnValue([...embedded, 'Roboto']);
+
+    render(<FontGate fallback={<Text>waiting</Text>}><Text>app</Text></FontGate>);
+
+    expect(screen.queryByText('app') !== null).toBe(drawnAtOnce);
+    expect(mockedUseFonts).toHaveBeenCalledTimes(drawnAtOnce ? 0 : 1);
+    mockedLoadedFonts.mockReturnValue([]);
   });
 });

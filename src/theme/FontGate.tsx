@@ -1,5 +1,6 @@
-import { useFonts } from 'expo-font';
-import { useEffect, type ReactNode } from 'react';
+import { getLoadedFonts, useFonts } from 'expo-font';
+import { useEffect, useState, type ReactNode } from 'react';
+import { Platform } from 'react-native';
 
 import { fontSources } from './fonts';
 
@@ -26,8 +27,30 @@ export interface FontGateProps {
   fallback?: ReactNode;
 }
 
-/** Draws its children once the fonts are ready; a failed load never blocks the app. */
-export function FontGate({ children, fallback = null }: FontGateProps) {
+/**
+ * True when the native build carries every face (embedded by the font config plugin), so
+ * there is nothing to load at run time. A build without them (a development client) loads them.
+ */
+export function facesEmbedded(): boolean {
+  if (Platform.OS === 'web') return false;
+  try {
+    const embedded = new Set(getLoadedFonts());
+    return Object.keys(fontSources).every((face) => embedded.has(face));
+  } catch {
+    return false;
+  }
+}
+
+function LoadingGate({ children, fallback = null }: FontGateProps) {
   const { ready } = useAppFonts();
   return <>{ready ? children : fallback}</>;
+}
+
+/**
+ * Draws its children at once when the faces are embedded in the build; otherwise once they
+ * are loaded. A failed load never blocks the app.
+ */
+export function FontGate({ children, fallback = null }: FontGateProps) {
+  const [embedded] = useState(facesEmbedded);
+  return embedded ? <>{children}</> : <LoadingGate fallback={fallback}>{children}</LoadingGate>;
 }
