@@ -1,5 +1,6 @@
 import type * as KeyValueFake from '@/platform/keyValue/fake';
 import type * as PushFake from '@/platform/push/fake';
+import type { NotificationRecord } from '@/state/notificationsSlice';
 import type * as StoreModule from '@/state/store';
 
 /** What the phone kept from the last run: one notification, already read. */
@@ -39,7 +40,7 @@ it('a message that wakes the closed app is kept beside the list read back, not o
 
   finishRead();
   await handled;
-  expect(store.getState().notifications.notifications.map((entry) => [entry.messageId, entry.read])).toEqual([
+  expect(store.getState().notifications.notifications.map((entry: NotificationRecord) => [entry.messageId, entry.read])).toEqual([
     ['new-1', false],
     ['old-1', true],
   ]);
