@@ -89,6 +89,8 @@ export function buildConfig(config: ExpoConfig, env: Record<string, string | und
     plugins,
     android: {
       ...config.android,
+      // The project's own Firebase file (push messages), never part of the repository.
+      ...(env.GOOGLE_SERVICES_JSON ? { googleServicesFile: env.GOOGLE_SERVICES_JSON } : {}),
       blockedPermissions: [...new Set([...(config.android?.blockedPermissions ?? []), ...BLOCKED_ANDROID_PERMISSIONS])],
       intentFilters: [...(config.android?.intentFilters ?? []), ...(origin ? [appLinkIntentFilter(origin)] : [])],
     },

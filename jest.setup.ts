@@ -10,3 +10,4 @@ jest.mock('@/platform/imagePicker', () => jest.requireActual('@/platform/imagePi
 jest.mock('@/platform/contacts', () => jest.requireActual('@/platform/contacts/fake'));
 jest.mock('@/platform/webView', () => jest.requireActual('@/platform/webView/fake'));
 jest.mock('@/platform/appState', () => jest.requireActual('@/platform/appState/fake'));
+jest.mock('@/platform/systemUi', () => jest.requireActual('@/platform/systemUi/fake'));

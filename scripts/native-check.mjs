@@ -17,6 +17,7 @@ import {
   checkAppLinks,
   checkBackgroundPush,
   checkEntryName,
+  checkSystemUi,
   checkUsageDescriptions,
 } from './lib/nativeChecks.mjs';
 
@@ -121,6 +122,7 @@ try {
   note('usage texts', checkUsageDescriptions(linked.infoPlist));
   note('entry', checkEntryName(linked, APP_NAME));
   note('push', checkBackgroundPush(linked.infoPlist));
+  note('theme', checkSystemUi(linked.androidStrings));
 
   const unlinked = prebuild('without-links', { EXPO_PUBLIC_WEB_LINK_ORIGIN: '' });
   note('links (no origin)', checkAppLinks(unlinked.manifest, unlinked.entitlements, null, prefixes));

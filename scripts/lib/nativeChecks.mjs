@@ -152,3 +152,10 @@ export function checkBackgroundPush(infoPlist) {
     ? []
     : ['iOS lacks the remote-notification background mode (data messages would not wake the app)'];
 }
+
+/** The native root follows light and dark (expo-system-ui carries the app's setting to Android). */
+export function checkSystemUi(androidStrings) {
+  return /<string name="expo_system_ui_user_interface_style"[^>]*>automatic<\/string>/.test(androidStrings)
+    ? []
+    : ['Android does not follow the system\'s light and dark (expo-system-ui missing or userInterfaceStyle not "automatic")'];
+}
