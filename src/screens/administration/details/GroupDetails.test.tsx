@@ -80,11 +80,11 @@ describe('an active circle the member still owes', () => {
     expect(screen.queryByTestId('details-loading')).toBeNull();
 
     expect(screen.getByRole('header', { name: 'Circle Wallet' })).toBeOnTheScreen();
-    expect(screen.getByText('UGX100000')).toBeOnTheScreen();
+    expect(screen.getByText('UGX 100,000')).toBeOnTheScreen();
     expect(within(screen.getByTestId('wallet-card')).getByText('Kampala Market')).toBeOnTheScreen();
     expect(within(badge()).getByText('ACTIVE')).toBeOnTheScreen();
     expect(badgeBorder()).toBe('#22C55E');
-    expect(screen.getByText('UGX50000')).toBeOnTheScreen();
+    expect(screen.getByText('UGX 50,000')).toBeOnTheScreen();
     expect(screen.getByText('2')).toBeOnTheScreen();
 
     // Two members, two cycles: the rail does not scroll; the current cycle is viewed.
@@ -118,9 +118,9 @@ describe('an active circle the member still owes', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Pay Contribution' }));
     const summary = within(screen.getByTestId('contribution-summary'));
     expect(screen.getByText('Contribution Summary')).toBeOnTheScreen();
-    expect(summary.getAllByText('UGX50000')).toHaveLength(2);
+    expect(summary.getAllByText('UGX 50,000')).toHaveLength(2);
     expect(summary.getByText('Late Fee')).toBeOnTheScreen();
-    expect(summary.getByText('UGX0')).toBeOnTheScreen();
+    expect(summary.getByText('UGX 0')).toBeOnTheScreen();
     expect(summary.getByText('Cycle 1')).toBeOnTheScreen();
     expect(summary.queryByText('Payment Already Completed')).toBeNull();
 
@@ -149,8 +149,8 @@ describe('a member who has paid', () => {
     // In the contacts and on the contribution row.
     expect(screen.getAllByText('Aisha Namuli')).toHaveLength(2);
     expect(screen.getByText('SUCCESS')).toBeOnTheScreen();
-    // Collected so far, and the row of the payment.
-    expect(screen.getAllByText('UGX 50,000')).toHaveLength(2);
+    // Per head, collected so far, and the row of the payment.
+    expect(screen.getAllByText('UGX 50,000')).toHaveLength(3);
     expect(screen.queryByRole('button', { name: 'Pay Contribution' })).toBeNull();
   });
 });
@@ -165,7 +165,7 @@ describe('a circle opened by its link', () => {
     await loaded();
     expect(within(badge()).getByText('APPROVED')).toBeOnTheScreen();
     expect(badgeBorder()).not.toBe('#22C55E');
-    expect(screen.getByText('UGX100000')).toBeOnTheScreen();
+    expect(screen.getByText('UGX 100,000')).toBeOnTheScreen();
     expect(within(screen.getByTestId('wallet-card')).queryByText('Ntinda Women')).toBeNull();
     // Not started: no cycles, nothing to pay.
     expect(screen.queryByText('Cycle Statement')).toBeNull();
@@ -177,7 +177,7 @@ describe('a circle opened by its link', () => {
     await act(async () => {});
     expect(screen.getByRole('header', { name: 'Circle Wallet' })).toBeOnTheScreen();
     expect(screen.getByText('Total Balance')).toBeOnTheScreen();
-    expect(screen.getAllByText('UGX')).toHaveLength(2);
+    expect(screen.getAllByText('UGX —')).toHaveLength(2);
     expect(screen.getByText('0')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Pay Contribution' })).toBeNull();
     expect(apiRequests()).toEqual([]);
@@ -195,7 +195,7 @@ describe('failures', () => {
     expect(toaster.messages()).toEqual(expect.arrayContaining(['Failed to fetch group details', 'Failed to fetch cycle data']));
     expect(output.lines().some((line) => line.startsWith('log: Error in handleContribution: '))).toBe(true);
     expect(screen.getByText('Old Taxi Fund')).toBeOnTheScreen();
-    expect(screen.getByText('UGX100000')).toBeOnTheScreen();
+    expect(screen.getByText('UGX 100,000')).toBeOnTheScreen();
     expect(screen.queryByText('Cycle Statement')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Pay Contribution' })).toBeNull();
   });

@@ -4,6 +4,7 @@ import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native
 
 import type { RootStackParamList } from '@/app/navigation/routes';
 import { AppView, CustomButton, Header, SkeletonLoader } from '@/components';
+import { formatMoney } from '@/screens/creation/group';
 import { fonts, useTheme } from '@/theme';
 
 import { CircleContacts } from './CircleContacts';
@@ -15,7 +16,6 @@ import {
   fallbackFigures,
   perHeadAmount,
   totalBalance,
-  ugx,
   viewedCycleOf,
 } from './detailsFigures';
 import { useCircleWallet } from './useCircleWallet';
@@ -68,7 +68,7 @@ export function GroupDetails() {
         ) : (
           <>
             <WalletCard
-              total={ugx(totalBalance(dashboard, members.length, fallback))}
+              total={formatMoney(totalBalance(dashboard, members.length, fallback))}
               name={fallback.name}
               status={dashboard?.status ?? fallback.status}
               green={fallback.status === 'ACTIVE'}
@@ -76,7 +76,7 @@ export function GroupDetails() {
             {payout?.firstName ? <WinnerStrip firstName={payout.firstName} lastName={payout.lastName} /> : null}
             <View style={styles.figures}>
               <Figure value={String(members.length)} label="Members" />
-              <Figure value={ugx(perHeadAmount(dashboard, fallback))} label="Per Head" />
+              <Figure value={formatMoney(perHeadAmount(dashboard, fallback))} label="Per Head" />
             </View>
             {dashboard && cycles.length > 0 && viewed ? (
               <CycleStatement dashboard={dashboard} cycles={cycles} viewed={viewed} onSelect={wallet.selectCycle} />

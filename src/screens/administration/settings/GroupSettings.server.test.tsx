@@ -192,7 +192,7 @@ describe('the edit sheet', () => {
     await toastShown('Group updated successfully');
     await waitFor(() => expect(screen.queryByTestId('edit-sheet')).toBeNull());
     await screen.findByText('Kisenyi Stall Owners');
-    expect(screen.getByText('contribution Amount: UGX7500')).toBeTruthy();
+    expect(screen.getByText('contribution Amount: UGX 7,500')).toBeTruthy();
     expect(screen.getByText('late Fee Mode: MONTHLY')).toBeTruthy();
     expect(await detailsOf(server, circle)).toMatchObject({
       groupName: 'Kisenyi Stall Owners',

@@ -142,10 +142,10 @@ describe('what the screen shows', () => {
   it('figures, cards, three of five participants and a picture drawn from the name', async () => {
     answer(circle({ lateFeeMode: null, entryFee: undefined, customCycleDays: 0 }));
     await open();
-    for (const text of ['Manage Group', 'School fees for January', 'APPROVED', 'PRIVATE', 'Participants', 'UGX5000', 'MONTHLY']) {
+    for (const text of ['Manage Group', 'School fees for January', 'APPROVED', 'PRIVATE', 'Participants', 'UGX 5,000', 'MONTHLY']) {
       expect(screen.getByText(text)).toBeTruthy();
     }
-    for (const line of ['group Name: Nakawa Savers', 'visibility: PRIVATE', 'contribution Amount: UGX5000', 'entry Fee: UGX0', 'late Payment Charge: UGX300', 'late Fee Mode: -', 'max Participants: 8', 'cycle Type: MONTHLY']) {
+    for (const line of ['group Name: Nakawa Savers', 'visibility: PRIVATE', 'contribution Amount: UGX 5,000', 'entry Fee: UGX 0', 'late Payment Charge: UGX 300', 'late Fee Mode: -', 'max Participants: 8', 'cycle Type: MONTHLY']) {
       expect(screen.getByText(line)).toBeTruthy();
     }
     expect(screen.queryByText(/custom Cycle Days/)).toBeNull();

@@ -27,9 +27,9 @@ describe('card lines', () => {
   it('writes amounts in the plain form with 0 for a missing one, the late-fee mode as text, anything missing as "-"', () => {
     const lines = cardLines(record({ contributionAmount: 300000, latePaymentCharge: undefined, lateFeeMode: 'DAILY' }), card('financialRules'));
     expect(lines).toEqual([
-      { label: 'contribution Amount', value: 'UGX300000' },
-      { label: 'entry Fee', value: 'UGX0' },
-      { label: 'late Payment Charge', value: 'UGX0' },
+      { label: 'contribution Amount', value: 'UGX 300,000' },
+      { label: 'entry Fee', value: 'UGX 0' },
+      { label: 'late Payment Charge', value: 'UGX 0' },
       { label: 'late Fee Mode', value: 'DAILY' },
     ]);
     expect(cardLines(record({ description: '' }), card('groupInfo')).map((l) => l.value)).toEqual(['Boda Riders', '-', '-']);

@@ -5,7 +5,7 @@
 import type { GroupDetailsRecord } from '@/backend/queries/groupDetails';
 import type { PayoutStatus } from '@/backend/queries/payoutStatus';
 import { AVATAR_BY_SEED_URL } from '@/config';
-import { plainAmount, rawCycleLabel } from '@/screens/creation/group';
+import { formatMoney, rawCycleLabel } from '@/screens/creation/group';
 
 export type SettingsSection = 'groupInfo' | 'financialRules' | 'configuration';
 
@@ -47,7 +47,7 @@ function hasDays(days: unknown): boolean {
 
 function fieldText(record: GroupDetailsRecord, field: CardField): string {
   const value = record[field];
-  if (AMOUNT_FIELDS.has(field)) return plainAmount(value as number | string | null | undefined);
+  if (AMOUNT_FIELDS.has(field)) return formatMoney(value ?? 0);
   if (field === 'cycleType') return rawCycleLabel(value) || '-';
   if (value === null || value === undefined || value === '') return '-';
   return String(value);
