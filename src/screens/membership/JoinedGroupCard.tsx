@@ -34,48 +34,45 @@ export function JoinedGroupCard({ item }: { item: GroupRecord }) {
   const payOffered = !paid && collectsContributions(item.status);
 
   return (
-    <Pressable
-      // The id as well: it gives the web page its address "group/{id}", which survives a reload.
-      onPress={() => navigation.navigate('GroupDetails', { item, groupId: item.id })}
-      accessibilityRole="button"
-      accessibilityLabel={item.groupName}
-      accessibilityHint="Opens the circle"
-      // The card is one element for screen readers, so its "Pay" is offered as an action too.
-      accessibilityActions={payOffered ? [{ name: 'pay', label: 'Pay' }] : undefined}
-      onAccessibilityAction={(event) => {
-        if (event.nativeEvent.actionName === 'pay') pay();
-      }}
-      style={({ pressed }) => [
-        styles.card,
-        { backgroundColor: colors.card, borderColor: colors.border, borderRadius: borderRadius.xl, opacity: pressed ? 0.85 : 1 },
-      ]}
+    <View
+      testID="joined-group-card"
+      style={[styles.card, { backgroundColor: colors.card, borderColor: colors.border, borderRadius: borderRadius.xl }]}
     >
-      <View style={styles.header}>
-        <View style={styles.fill}>
-          <Text style={[styles.name, { color: colors.textPrimary }]} numberOfLines={1}>
-            {item.groupName}
-          </Text>
-          <Text style={[styles.by, { color: colors.textMuted }]} numberOfLines={1}>{`by ${item.createdByName ?? ''}`}</Text>
+      {/* The card's text opens the circle; "Pay" sits beside it, not inside it, so each control is its own. */}
+      <Pressable
+        // The id as well: it gives the web page its address "group/{id}", which survives a reload.
+        onPress={() => navigation.navigate('GroupDetails', { item, groupId: item.id })}
+        accessibilityRole="button"
+        accessibilityHint="Opens the circle"
+        style={({ pressed }) => ({ opacity: pressed ? 0.85 : 1 })}
+      >
+        <View style={styles.header}>
+          <View style={styles.fill}>
+            <Text style={[styles.name, { color: colors.textPrimary }]} numberOfLines={1}>
+              {item.groupName}
+            </Text>
+            <Text style={[styles.by, { color: colors.textMuted }]} numberOfLines={1}>{`by ${item.createdByName ?? ''}`}</Text>
+          </View>
+          <View style={[styles.badge, { backgroundColor: badge.background }]}>
+            <Text style={[styles.badgeText, { color: badge.text }]}>{item.status ?? ''}</Text>
+          </View>
         </View>
-        <View style={[styles.badge, { backgroundColor: badge.background }]}>
-          <Text style={[styles.badgeText, { color: badge.text }]}>{item.status ?? ''}</Text>
+        <View style={styles.facts}>
+          <Fact label="Contribution" value={formatMoney(item.contributionAmount)} />
+          <Fact label="Duration" value={joinedCardCycleLabel(item.cycleType, item.customCycleDays)} />
         </View>
-      </View>
-      <View style={styles.facts}>
-        <Fact label="Contribution" value={formatMoney(item.contributionAmount)} />
-        <Fact label="Duration" value={joinedCardCycleLabel(item.cycleType, item.customCycleDays)} />
-      </View>
-      {owes && payable ? (
-        <View style={[styles.facts, styles.payable, { borderTopColor: colors.borderLight }]}>
-          <Fact label="Total Payable" value={formatMoney(payable.totalPayable)} />
-          {(payable.effectiveLateFee ?? 0) > 0 ? (
-            <Fact label="Late Fee" value={`+ ${formatMoney(payable.effectiveLateFee)}`} color={colors.warning} />
-          ) : null}
-          {(payable.alreadyPaid ?? 0) > 0 ? (
-            <Fact label="Already Paid" value={formatMoney(payable.alreadyPaid)} color={colors.success} />
-          ) : null}
-        </View>
-      ) : null}
+        {owes && payable ? (
+          <View style={[styles.facts, styles.payable, { borderTopColor: colors.borderLight }]}>
+            <Fact label="Total Payable" value={formatMoney(payable.totalPayable)} />
+            {(payable.effectiveLateFee ?? 0) > 0 ? (
+              <Fact label="Late Fee" value={`+ ${formatMoney(payable.effectiveLateFee)}`} color={colors.warning} />
+            ) : null}
+            {(payable.alreadyPaid ?? 0) > 0 ? (
+              <Fact label="Already Paid" value={formatMoney(payable.alreadyPaid)} color={colors.success} />
+            ) : null}
+          </View>
+        ) : null}
+      </Pressable>
       <View style={styles.footer}>
         <Text style={[styles.dates, { color: colors.textSecondary }]} numberOfLines={1}>
           {`${joinedCardDate(item.startDate)} — ${joinedCardDate(item.endDate)}`}
@@ -88,7 +85,7 @@ export function JoinedGroupCard({ item }: { item: GroupRecord }) {
           <CustomButton title="Pay" onPress={pay} style={styles.payButton} />
         ) : null}
       </View>
-    </Pressable>
+    </View>
   );
 }
 

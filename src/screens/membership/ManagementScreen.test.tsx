@@ -87,6 +87,14 @@ const press = async (name: string, role: 'button' | 'tab' = 'button') => {
   await settled();
 };
 
+
+/** The joined-circle card that shows `name`: its text opens the circle, its "Pay" sits beside it. */
+function joinedCard(name: string) {
+  const found = screen.getAllByTestId('joined-group-card').find((card) => within(card).queryByText(name) !== null);
+  if (!found) throw new Error(`No joined card shows ${name}`);
+  return found;
+}
+
 describe('an organizer', () => {
   let grace: Person;
   let market: number;
@@ -249,7 +257,7 @@ describe('a member', () => {
 
   it('sees what it owes on a joined card and pays from it; a paid circle shows "✓ PAID"', async () => {
     await openHub(brian, 'USER');
-    const card = (name: string) => within(screen.getByRole('button', { name }));
+    const card = (name: string) => within(joinedCard(name));
     await waitFor(() => expect(card('Market Circle').getByText('Total Payable')).toBeOnTheScreen());
     expect(card('Market Circle').getByText('by Grace Nakato')).toBeOnTheScreen();
     expect(card('Market Circle').getAllByText('UGX 50,000')).toHaveLength(2);
@@ -304,8 +312,7 @@ describe('a member', () => {
     const owed = await server.ok<{ effectiveLateFee: number }>('GET', `payments/groups/${market}/calculate-contribution`, brian.token);
     expect(owed.effectiveLateFee).toBeGreaterThan(0);
     await openHub(brian, 'USER');
-    const card = within(screen.getByRole('button', { name: 'Market Circle' }));
-    await waitFor(() => expect(card.getByText('Late Fee')).toBeOnTheScreen());
-    expect(card.getByText(`+ UGX ${owed.effectiveLateFee.toLocaleString()}`)).toBeOnTheScreen();
+    await waitFor(() => expect(within(joinedCard('Market Circle')).getByText('Late Fee')).toBeOnTheScreen());
+    expect(within(joinedCard('Market Circle')).getByText(`+ UGX ${owed.effectiveLateFee.toLocaleString()}`)).toBeOnTheScreen();
   });
 });

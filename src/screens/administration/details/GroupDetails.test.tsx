@@ -59,7 +59,7 @@ async function openAs(person: Person, params: object | undefined) {
 const loaded = () => screen.findByText('Circle Contacts');
 const badge = () => screen.getByTestId('wallet-status-badge');
 const badgeBorder = () => StyleSheet.flatten(badge().props.style).borderColor;
-const railCard = (cycle: number) => screen.getByRole('button', { name: `Show cycle ${cycle}` });
+const railCard = (cycle: number) => screen.getByRole('button', { name: `#${cycle}` });
 const apiRequests = () => output.find('[HOOK_API][GET] URL:').map((call) => String(call.args[1]));
 
 describe('an active circle the member still owes', () => {
