@@ -16,6 +16,7 @@ import {
   checkAndroidPermissions,
   checkAppLinks,
   checkBackgroundPush,
+  checkEmbeddedFonts,
   checkEntryName,
   checkSystemUi,
   checkUsageDescriptions,
@@ -97,6 +98,7 @@ function prebuild(name, env) {
   return {
     manifest: read(dir, 'android/app/src/main/AndroidManifest.xml'),
     mainActivity: read(findFile(join(dir, 'android/app/src/main'), (file) => /^MainActivity\.(kt|java)$/.test(file))),
+    mainApplication: read(findFile(join(dir, 'android/app/src/main'), (file) => /^MainApplication\.(kt|java)$/.test(file))),
     androidStrings: read(dir, 'android/app/src/main/res/values/strings.xml'),
     infoPlist: read(iosApp, 'Info.plist'),
     appDelegate: read(findFile(iosApp, (file) => /^AppDelegate\.(swift|mm)$/.test(file))),
@@ -123,6 +125,8 @@ try {
   note('entry', checkEntryName(linked, APP_NAME));
   note('push', checkBackgroundPush(linked.infoPlist));
   note('theme', checkSystemUi(linked.androidStrings));
+  const faces = JSON.parse(read(root, 'src/theme/fontFiles.json'));
+  note('fonts', checkEmbeddedFonts(linked, faces, (file) => readFileSync(join(root, file))));
 
   const unlinked = prebuild('without-links', { EXPO_PUBLIC_WEB_LINK_ORIGIN: '' });
   note('links (no origin)', checkAppLinks(unlinked.manifest, unlinked.entitlements, null, prefixes));

@@ -1,3 +1,5 @@
+import { Buffer } from 'node:buffer';
+
 // Reads generated Android and iOS projects and says what is wrong with them. Every check
 // returns a list of problems (empty when all is well), so one run reports everything at once.
 
@@ -158,4 +160,42 @@ export function checkSystemUi(androidStrings) {
   return /<string name="expo_system_ui_user_interface_style"[^>]*>automatic<\/string>/.test(androidStrings)
     ? []
     : ['Android does not follow the system\'s light and dark (expo-system-ui missing or userInterfaceStyle not "automatic")'];
+}
+
+/** The PostScript name in a TrueType/OpenType file's name table: the name iOS registers it under. */
+export function postScriptName(font) {
+  const tables = font.readUInt16BE(4);
+  for (let i = 0; i < tables; i += 1) {
+    const record = 12 + i * 16;
+    if (font.toString('latin1', record, record + 4) !== 'name') continue;
+    const table = font.readUInt32BE(record + 8);
+    const count = font.readUInt16BE(table + 2);
+    const strings = table + font.readUInt16BE(table + 4);
+    for (let j = 0; j < count; j += 1) {
+      const entry = table + 6 + j * 12;
+      if (font.readUInt16BE(entry + 6) !== 6) continue;
+      const platform = font.readUInt16BE(entry);
+      const start = strings + font.readUInt16BE(entry + 10);
+      const bytes = font.subarray(start, start + font.readUInt16BE(entry + 8));
+      return platform === 3 || platform === 0 ? Buffer.from(bytes).swap16().toString('utf16le') : bytes.toString('latin1');
+    }
+  }
+  return null;
+}
+
+/**
+ * Every face the styles draw is embedded under its face name: Android registers a font family
+ * of that name; iOS lists the file, whose PostScript name is the face name.
+ */
+export function checkEmbeddedFonts({ mainApplication, infoPlist }, faces, readFont) {
+  const problems = [];
+  const listed = (/<key>UIAppFonts<\/key>\s*<array>([\s\S]*?)<\/array>/.exec(infoPlist)?.[1] ?? '').match(/<string>[^<]+<\/string>/g) ?? [];
+  const iosFiles = listed.map((entry) => entry.slice(8, -9));
+  for (const { face, file } of faces) {
+    if (!mainApplication.includes(`"${face}"`)) problems.push(`Android does not embed the face "${face}"`);
+    const name = file.split('/').pop();
+    if (!iosFiles.includes(name)) problems.push(`iOS does not embed ${name}`);
+    else if (postScriptName(readFont(file)) !== face) problems.push(`iOS registers ${name} as "${postScriptName(readFont(file))}", not "${face}"`);
+  }
+  return problems;
 }
