@@ -67,6 +67,8 @@ export type RootStackParamList = {
     routeData?: unknown;
   };
   PaymentGatewayWebView: { paymentUrl: string; paymentData: Record<string, unknown> };
+  VerifyDraw: { groupId: string | number; cycleNumber: string | number };
+  CircleActivity: { groupId: string | number };
 };
 
 export type RouteName = keyof RootStackParamList;
@@ -97,6 +99,8 @@ export const ROUTE_ORDER = [
   'NotificationRedirection',
   'PaymentMode',
   'PaymentGatewayWebView',
+  'VerifyDraw',
+  'CircleActivity',
 ] as const satisfies readonly RouteName[];
 
 declare global {

@@ -7,6 +7,8 @@ import { AppView, CustomButton, Header, SkeletonLoader } from '@/components';
 import { formatMoney } from '@/screens/creation/group';
 import { fonts, useTheme } from '@/theme';
 
+import { CircleTrustLinks } from '../trust/CircleTrustLinks';
+
 import { CircleContacts } from './CircleContacts';
 import { ContributionDetails } from './ContributionDetails';
 import { CycleStatement } from './CycleStatement';
@@ -81,6 +83,7 @@ export function GroupDetails() {
             {dashboard && cycles.length > 0 && viewed ? (
               <CycleStatement dashboard={dashboard} cycles={cycles} viewed={viewed} onSelect={wallet.selectCycle} />
             ) : null}
+            {circleId !== null ? <CircleTrustLinks groupId={circleId} cycleNumber={viewed?.cycleNumber} /> : null}
             <CircleContacts members={members} />
             {canPayContribution(dashboard, contribution) ? (
               <CustomButton title="Pay Contribution" icon="card-outline" onPress={() => setSummaryVisible(true)} style={styles.pay} />

@@ -3,7 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import type { RootStackParamList } from '@/app/navigation/routes';
-import { AppIcon, AppView, Header, SkeletonLoader } from '@/components';
+import { AppIcon, AppView, CustomButton, Header, SkeletonLoader } from '@/components';
 import { fonts, useTheme } from '@/theme';
 
 import { DrawCard } from './DrawCard';
@@ -72,6 +72,15 @@ export function RandomSelectUserScreen() {
         {draw.winner && draw.phase === 'reveal' ? (
           <WinnerBanner name={draw.winner.name} offset={draw.bannerOffset} opacity={draw.bannerOpacity} />
         ) : null}
+        {draw.winner && draw.phase === 'reveal' && cycleNumber !== '' ? (
+          <CustomButton
+            title="Verify Draw"
+            icon="shield-checkmark-outline"
+            type="outline"
+            style={styles.verify}
+            onPress={() => navigation.navigate('VerifyDraw', { groupId, cycleNumber })}
+          />
+        ) : null}
         <Pressable
           accessibilityRole="button"
           accessibilityState={{ busy: draw.running }}
@@ -98,6 +107,7 @@ const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
   placeholder: { margin: 6 },
   footer: { paddingHorizontal: 6, paddingTop: 8, paddingBottom: 12 },
+  verify: { marginBottom: 10 },
   button: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, height: 54, borderRadius: 16 },
   buttonText: { fontFamily: fonts.nunitoExtraBold, fontSize: 16 },
 });
