@@ -43,7 +43,7 @@ export type RootStackParamList = {
   BecomeOrg: undefined;
   YourContacts: undefined;
   Transaction: undefined;
-  GroupDetails: { item?: GroupRouteItem; groupId?: string | number };
+  GroupDetails: { groupId: string | number };
   EditGroup: { groupId: string | number };
   EditBankDetails: {
     currentBankName?: string;

@@ -8,7 +8,6 @@ import type { ActivityEntry } from '@/domain/activityChain';
 
 import { apiClient } from '../client';
 import { BASE_URL } from '../endpoints';
-import { normalizeApiError } from '../errors';
 import { buildPath, type PathValue } from '../path';
 import type { ApiEnvelope, NormalizedApiError } from '../types';
 
@@ -41,16 +40,14 @@ export function useCircleActivity(groupId: PathValue | null | undefined) {
   return useInfiniteQuery<ApiEnvelope<ActivityPage>, NormalizedApiError>({
     queryKey: circleActivityKey(id),
     initialPageParam: 0,
-    queryFn: async ({ pageParam }) => {
-      try {
-        const response = await apiClient.get<ApiEnvelope<ActivityPage>>(circleActivityUrl(id), {
-          params: { page: pageParam, size: ACTIVITY_PAGE_SIZE },
-        });
-        return response.data;
-      } catch (error) {
-        throw normalizeApiError(error);
-      }
-    },
+    queryFn: async ({ pageParam, signal }) =>
+      (
+        await apiClient.request<ApiEnvelope<ActivityPage>>({
+          url: circleActivityUrl(id),
+          params: { page: pageParam as number, size: ACTIVITY_PAGE_SIZE },
+          signal,
+        })
+      ).data,
     getNextPageParam: (last) => {
       const page = last?.data;
       return page && !page.last && Array.isArray(page.content) && page.content.length > 0 ? page.page + 1 : undefined;

@@ -1,12 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useContribution } from '@/backend/queries/contribution';
 import { CustomButton } from '@/components';
 import { formatMoney, joinedCardCycleLabel, reducedStatusBadgeColors, type GroupRecord } from '@/screens/creation/group';
 import { fonts, useTheme } from '@/theme';
 
 import { collectsContributions, joinedCardDate, owesContribution } from './cardFormats';
-import { usePayableOnFocus } from './usePayableOnFocus';
 
 function Fact({ label, value, color }: { label: string; value: string; color?: string }) {
   const { colors } = useTheme();
@@ -25,7 +25,8 @@ export function JoinedGroupCard({ item }: { item: GroupRecord }) {
   const theme = useTheme();
   const { colors, borderRadius } = theme;
   const navigation = useNavigation();
-  const payable = usePayableOnFocus(item.id);
+  // One cache entry per circle, shared with the circle's own screen; a payment marks it stale.
+  const payable = useContribution(item.id, { enabled: collectsContributions(item.status) }).data?.data ?? null;
   const badge = reducedStatusBadgeColors(item.status, theme);
   const owes = owesContribution(payable);
 
@@ -40,8 +41,8 @@ export function JoinedGroupCard({ item }: { item: GroupRecord }) {
     >
       {/* The card's text opens the circle; "Pay" sits beside it, not inside it, so each control is its own. */}
       <Pressable
-        // The id as well: it gives the web page its address "group/{id}", which survives a reload.
-        onPress={() => navigation.navigate('GroupDetails', { item, groupId: item.id })}
+        // The id alone: the web page's address "group/{id}" survives a reload, and the screen loads the rest.
+        onPress={() => navigation.navigate('GroupDetails', { groupId: item.id })}
         accessibilityRole="button"
         accessibilityHint="Opens the circle"
         style={({ pressed }) => ({ opacity: pressed ? 0.85 : 1 })}

@@ -9,7 +9,7 @@ const CARD_TEXT = '#FFFFFF';
 const ACTIVE_GREEN = '#22C55E';
 
 export interface WalletCardProps {
-  /** "UGX…", or "UGX" alone when there is no figure. */
+  /** "UGX 250,000", or "UGX —" when there is no figure. */
   total: string;
   name: string;
   status: string | undefined;
