@@ -3,9 +3,15 @@ import { Buffer } from 'node:buffer';
 // Reads generated Android and iOS projects and says what is wrong with them. Every check
 // returns a list of problems (empty when all is well), so one run reports everything at once.
 
-/** Android permissions the app uses; the storage pair only up to Android 12, for the picture picker. */
+/**
+ * Android permissions the app uses; the storage pair only up to Android 12, for the picture
+ * picker. The network-state pair is the connectivity module's (install-time, never asked): it
+ * tells the app whether it is online and reads the Wi-Fi state while doing so.
+ */
 export const EXPECTED_ANDROID_PERMISSIONS = {
   'android.permission.INTERNET': null,
+  'android.permission.ACCESS_NETWORK_STATE': null,
+  'android.permission.ACCESS_WIFI_STATE': null,
   'android.permission.POST_NOTIFICATIONS': null,
   'android.permission.READ_CONTACTS': null,
   'android.permission.READ_EXTERNAL_STORAGE': 32,
