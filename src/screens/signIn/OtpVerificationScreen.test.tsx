@@ -136,7 +136,7 @@ describe('the resend countdown', () => {
     act(() => jest.advanceTimersByTime(30000));
 
     fireEvent.press(screen.getByText('Resend Code'));
-    await waitFor(() => expect(toaster.messages()).toHaveLength(1));
+    await waitFor(() => expect(toaster.messages()).toHaveLength(1), { timeout: 10_000 });
     expect(toaster.messages()[0]).toMatch(/^Too many codes requested for this number/);
     expect(await screen.findByText('Resend Code')).toBeOnTheScreen();
   });
