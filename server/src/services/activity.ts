@@ -4,7 +4,6 @@ import { findUserById } from '../db/users.ts';
 import { canonicalJson } from '../domain/canonical-json.ts';
 import { sha256Hex } from '../domain/secrets.ts';
 import { page } from '../http/envelope.ts';
-import { displayName } from '../views/users.ts';
 import { requireMember } from './access.ts';
 
 /** The link before a circle's first entry. */
@@ -41,10 +40,16 @@ export interface ActivityEvent {
   details?: Record<string, unknown>;
 }
 
+/**
+ * The person's name as the log keeps it for good: first and last name, else
+ * user name, else none. Never the mobile number, which would stay in the
+ * circle's history after the person named themselves.
+ */
 async function nameOf(ctx: AppContext, userId: number | null | undefined): Promise<string | null> {
   if (userId === null || userId === undefined) return null;
   const user = await findUserById(ctx.db, userId);
-  return user ? displayName(user) : null;
+  if (!user) return null;
+  return `${user.first_name ?? ''} ${user.last_name ?? ''}`.trim() || user.username || null;
 }
 
 /**

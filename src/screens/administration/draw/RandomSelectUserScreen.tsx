@@ -1,4 +1,4 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { CommonActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
@@ -14,6 +14,25 @@ import { useWinnerDraw } from './useWinnerDraw';
 import { WinnerBanner } from './WinnerBanner';
 
 const PLACEHOLDERS = [0, 1, 2, 3, 4, 5, 6, 7, 8];
+
+/**
+ * Leaves the reveal for the check of the draw: the settings take the draw's place (as they would
+ * after the hold) and the check opens over them, so going back lands on the settings.
+ */
+function checkDrawInstead(
+  navigation: NativeStackNavigationProp<RootStackParamList, 'RandomSelectUserScreen'>,
+  groupId: string | number,
+  cycleNumber: string | number,
+) {
+  navigation.dispatch((state) => {
+    const below = state.routes.slice(0, state.index);
+    return CommonActions.reset({
+      ...state,
+      routes: [...below, { name: 'EditGroup', params: { groupId } }, { name: 'VerifyDraw', params: { groupId, cycleNumber } }],
+      index: below.length + 1,
+    });
+  });
+}
 
 /** The organizer draws the receiver of the current cycle; the backend chooses, the screen reveals. */
 export function RandomSelectUserScreen() {
@@ -78,7 +97,7 @@ export function RandomSelectUserScreen() {
             icon="shield-checkmark-outline"
             type="outline"
             style={styles.verify}
-            onPress={() => navigation.navigate('VerifyDraw', { groupId, cycleNumber })}
+            onPress={() => checkDrawInstead(navigation, groupId, cycleNumber)}
           />
         ) : null}
         <Pressable

@@ -72,8 +72,12 @@ export function VerifyDrawScreen() {
 
         {record.method !== 'SEQUENTIAL' ? (
           <Section title="Commitment">
-            <Text selectable style={[styles.hex, { color: colors.textPrimary }]}>{record.commitment ?? 'None was published'}</Text>
-            <Text style={[styles.small, { color: colors.textMuted }]}>{`Published ${kampalaDateTime(record.committedAt)}`}</Text>
+            <Text selectable style={[styles.hex, { color: colors.textPrimary }]}>
+              {record.commitment ?? (check.kind === 'pending' ? 'Not published yet' : 'None was published')}
+            </Text>
+            {record.committedAt ? (
+              <Text style={[styles.small, { color: colors.textMuted }]}>{`Published ${kampalaDateTime(record.committedAt)}`}</Text>
+            ) : null}
           </Section>
         ) : null}
 

@@ -11,7 +11,9 @@ export function drawHeadline(record: DrawRecord, check: DrawCheck): string {
     case 'failed':
       return NOT_VERIFIED;
     case 'pending':
-      return `The receiver of cycle ${record.cycleNumber} has not been drawn yet`;
+      return record.commitment
+        ? `The receiver of cycle ${record.cycleNumber} has not been drawn yet`
+        : `Cycle ${record.cycleNumber} has not opened yet: its draw is committed when it opens`;
     case 'sequential':
       return 'This circle pays out in joining order: there is no random draw to check';
   }
