@@ -31,8 +31,8 @@ describe('navigate through the service', () => {
 
   it('navigates at once when the container is ready', () => {
     ready.mockReturnValue(true);
-    navigate('NotificationRedirection', { data: { msgType: 'General' } });
-    expect(go).toHaveBeenCalledWith('NotificationRedirection', { data: { msgType: 'General' } });
+    navigate('NotificationRedirection', { msgType: 'General' });
+    expect(go).toHaveBeenCalledWith('NotificationRedirection', { msgType: 'General' });
     expect(log).toHaveBeenCalledWith('✅ [navigationService] Ref is ready. Navigating now.');
     expect(warn).not.toHaveBeenCalled();
   });
@@ -41,7 +41,7 @@ describe('navigate through the service', () => {
     jest.useFakeTimers();
     ready.mockReturnValue(false);
     navigate('Notification');
-    navigate('NotificationRedirection', { data: { msgType: 'JOIN_REQUEST' } });
+    navigate('NotificationRedirection', { msgType: 'JOIN_REQUEST' });
     expect(warn).toHaveBeenCalledWith('⚠ [navigationService] Ref not ready. Navigating once the container is ready...');
     // However long the start takes, nothing is dropped.
     jest.advanceTimersByTime(60_000);
@@ -50,7 +50,7 @@ describe('navigate through the service', () => {
 
     ready.mockReturnValue(true);
     onNavigationReady();
-    expect(go.mock.calls).toEqual([['Notification'], ['NotificationRedirection', { data: { msgType: 'JOIN_REQUEST' } }]]);
+    expect(go.mock.calls).toEqual([['Notification'], ['NotificationRedirection', { msgType: 'JOIN_REQUEST' }]]);
     onNavigationReady();
     expect(go).toHaveBeenCalledTimes(2);
   });
@@ -81,7 +81,7 @@ describe('a cold start from a tap on a push notification', () => {
     render(<Container />);
 
     expect(await screen.findByText('route:NotificationRedirection')).toBeOnTheScreen();
-    expect(screen.getByTestId('route-params')).toHaveTextContent(JSON.stringify({ data: { msgType: 'CONTRIBUTION', groupId: '4' } }));
+    expect(screen.getByTestId('route-params')).toHaveTextContent(JSON.stringify({ msgType: 'CONTRIBUTION', groupId: '4' }));
     stop();
   });
 });

@@ -25,7 +25,7 @@ it('the back button from the screen a tapped notification opened returns below i
   act(() => view.navigation.navigate('Notification'));
   await screen.findByText('route:Notification');
 
-  act(() => view.navigation.navigate('NotificationRedirection', { data: { msgType: 'GROUP_STARTED', groupId: '9' } }));
+  act(() => view.navigation.navigate('NotificationRedirection', { msgType: 'GROUP_STARTED', groupId: '9' }));
   await screen.findByText('route:GroupDetails');
   expect(view.stack()).toEqual(['Home', 'Notification', 'GroupDetails']);
 
