@@ -64,12 +64,12 @@ describe('starting the circle', () => {
   it('with exactly the minimum, "Activate Group" starts it; it then reads ACTIVE and offers the draw of cycle 1', async () => {
     const circle = await approvedCircle(server, 2);
     const view = await openAs(circle);
-    expect(screen.getByText('APPROVED')).toBeTruthy();
+    expect(screen.getByText('Approved')).toBeTruthy();
     expect(screen.queryByText(/a minimum of/)).toBeNull();
     expect(button('Share invite link')).toBeTruthy();
 
     press('Activate Group');
-    await screen.findByText('ACTIVE');
+    await screen.findByText('Active');
     expect(toaster.messages()).toContain('Group activated successfully');
     expect(queryButton('Activate Group')).toBeNull();
     expect(queryButton('Share invite link')).toBeNull();
@@ -192,8 +192,8 @@ describe('the edit sheet', () => {
     await toastShown('Group updated successfully');
     await waitFor(() => expect(screen.queryByTestId('edit-sheet')).toBeNull());
     await screen.findByText('Kisenyi Stall Owners');
-    expect(screen.getByText('contribution Amount: UGX7500')).toBeTruthy();
-    expect(screen.getByText('late Fee Mode: MONTHLY')).toBeTruthy();
+    expect(screen.getByText('Contribution: UGX7500')).toBeTruthy();
+    expect(screen.getByText(/^Late fee per month: /)).toBeTruthy();
     expect(await detailsOf(server, circle)).toMatchObject({
       groupName: 'Kisenyi Stall Owners',
       contributionAmount: 7500,
@@ -238,7 +238,7 @@ describe('the edit sheet', () => {
     type('Cycle Days', '14');
     fireEvent.press(sheet().getByRole('button', { name: 'Save Changes' }));
     await toastShown('Group updated successfully');
-    await screen.findByText('custom Cycle Days: 14');
+    await screen.findByText('Cycle: Every 14 days');
     expect(await detailsOf(server, circle)).toMatchObject({ cycleType: 'CUSTOM', customCycleDays: 14 });
   });
 });

@@ -142,13 +142,13 @@ describe('what the screen shows', () => {
   it('figures, cards, three of five participants and a picture drawn from the name', async () => {
     answer(circle({ lateFeeMode: null, entryFee: undefined, customCycleDays: 0 }));
     await open();
-    for (const text of ['Manage Group', 'School fees for January', 'APPROVED', 'PRIVATE', 'Participants', 'UGX5000', 'MONTHLY']) {
+    for (const text of ['Manage Group', 'School fees for January', 'Approved', 'Private', 'Participants', 'UGX5000', 'Monthly']) {
       expect(screen.getByText(text)).toBeTruthy();
     }
-    for (const line of ['group Name: Nakawa Savers', 'visibility: PRIVATE', 'contribution Amount: UGX5000', 'entry Fee: UGX0', 'late Payment Charge: UGX300', 'late Fee Mode: -', 'max Participants: 8', 'cycle Type: MONTHLY']) {
+    for (const line of ['Group name: Nakawa Savers', 'Visibility: Private', 'Contribution: UGX5000', 'Entry fee: UGX0', 'Late fee per day: UGX300', 'Maximum members: 8', 'Cycle: Monthly']) {
       expect(screen.getByText(line)).toBeTruthy();
     }
-    expect(screen.queryByText(/custom Cycle Days/)).toBeNull();
+    expect(screen.queryByText(/Late Fee Mode|custom Cycle Days/i)).toBeNull();
     expect(screen.getByText('Participants (5)')).toBeTruthy();
     expect(['Amina Nakato', 'Brian Okello', 'Carol Auma'].map((n) => screen.queryByText(n) !== null)).toEqual([true, true, true]);
     expect(screen.queryByText('Daniel Mugisha')).toBeNull();
