@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CustomButton } from '@/components';
-import { deviceAmount, joinedCardCycleLabel, reducedStatusBadgeColors, type GroupRecord } from '@/screens/creation/group';
+import { cycleWords, deviceAmount, groupStatusWords, reducedStatusBadgeColors, type GroupRecord } from '@/screens/creation/group';
 import { fonts, useTheme } from '@/theme';
 
 import { collectsContributions, joinedCardDate, owesContribution } from './cardFormats';
@@ -58,12 +58,12 @@ export function JoinedGroupCard({ item }: { item: GroupRecord }) {
           <Text style={[styles.by, { color: colors.textMuted }]} numberOfLines={1}>{`by ${item.createdByName ?? ''}`}</Text>
         </View>
         <View style={[styles.badge, { backgroundColor: badge.background }]}>
-          <Text style={[styles.badgeText, { color: badge.text }]}>{item.status ?? ''}</Text>
+          <Text style={[styles.badgeText, { color: badge.text }]}>{groupStatusWords(item.status)}</Text>
         </View>
       </View>
       <View style={styles.facts}>
         <Fact label="Contribution" value={deviceAmount(item.contributionAmount)} />
-        <Fact label="Duration" value={joinedCardCycleLabel(item.cycleType, item.customCycleDays)} />
+        <Fact label="Duration" value={cycleWords(item.cycleType, item.customCycleDays)} />
       </View>
       {owes && payable ? (
         <View style={[styles.facts, styles.payable, { borderTopColor: colors.borderLight }]}>

@@ -1,7 +1,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon, CustomButton, type AppIconName } from '@/components';
-import { directoryAmount, directoryCycleLabel, plainAmount, type GroupRecord } from '@/screens/creation/group';
+import { cycleWords, directoryAmount, plainAmount, type GroupRecord } from '@/screens/creation/group';
 import { fonts, useTheme } from '@/theme';
 
 import { circlePictureUri, hasEntryFee, joinButtonState } from './directoryRules';
@@ -58,7 +58,7 @@ export function GroupCard({ item, joined, joining, onJoin }: GroupCardProps) {
 
       <View style={styles.facts}>
         <Fact icon="people-outline" text={`${item.currentParticipants ?? 0}/${item.maxParticipants ?? 0}`} />
-        <Fact icon="repeat-outline" text={directoryCycleLabel(item.cycleType, item.customCycleDays)} />
+        <Fact icon="repeat-outline" text={cycleWords(item.cycleType, item.customCycleDays)} />
         {hasEntryFee(item) ? <Fact icon="ticket-outline" text={plainAmount(item.entryFee)} /> : null}
       </View>
 

@@ -101,11 +101,11 @@ it('lists the approved public circles with their facts and join buttons', async 
   expect(team.getByText('Contribution Amount')).toBeTruthy();
   expect(team.getByText('UGX 5,000')).toBeTruthy();
   expect(team.getByText('1/10')).toBeTruthy();
-  expect(team.getByText('MONTHLY')).toBeTruthy();
+  expect(team.getByText('Monthly')).toBeTruthy();
   expect(team.getByRole('button', { name: 'Join Circle' })).toBeEnabled();
 
   const tea = within(card('Green tea club'));
-  expect(tea.getByText('Weekly')).toBeTruthy();
+  expect(tea.getByText('Every 7 days')).toBeTruthy();
   expect(tea.getByText('UGX500')).toBeTruthy();
   expect(tea.getByRole('button', { name: 'Pay & Join' })).toBeEnabled();
 
