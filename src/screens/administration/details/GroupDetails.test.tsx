@@ -82,7 +82,9 @@ describe('an active circle the member still owes', () => {
     expect(screen.getByRole('header', { name: 'Circle Wallet' })).toBeOnTheScreen();
     expect(screen.getByText('UGX100000')).toBeOnTheScreen();
     expect(within(screen.getByTestId('wallet-card')).getByText('Kampala Market')).toBeOnTheScreen();
-    expect(within(badge()).getByText('ACTIVE')).toBeOnTheScreen();
+    expect(within(badge()).getByText('Active')).toBeOnTheScreen();
+    expect(screen.getByText('Pot per cycle')).toBeOnTheScreen();
+    expect(screen.getByText('Collected UGX0')).toBeOnTheScreen();
     expect(badgeBorder()).toBe('#22C55E');
     expect(screen.getByText('UGX50000')).toBeOnTheScreen();
     expect(screen.getByText('2')).toBeOnTheScreen();
@@ -146,6 +148,7 @@ describe('a member who has paid', () => {
     expect(screen.getByText('Cycle Winner: Grace Nakato')).toBeOnTheScreen();
     expect(screen.getByText('Contributions (1/2)')).toBeOnTheScreen();
     expect(screen.getByText('1/2 paid')).toBeOnTheScreen();
+    expect(screen.getByText('Collected UGX50000')).toBeOnTheScreen();
     // In the contacts and on the contribution row.
     expect(screen.getAllByText('Aisha Namuli')).toHaveLength(2);
     expect(screen.getByText('SUCCESS')).toBeOnTheScreen();
@@ -156,17 +159,17 @@ describe('a member who has paid', () => {
 });
 
 describe('a circle opened by its link', () => {
-  it('has no route figures: no name, the statement status on a badge that is never green, the pot from the statement', async () => {
+  it('has no route figures: the statement\'s name and status, on a badge that is never green, the pot from the statement', async () => {
     const david = await newMember(server, 'David', 'Ssemakula');
     const groupId = await approvedCircle(server, grace, 'Ntinda Women');
     await join(server, groupId, david, grace);
 
     await openAs(david, { groupId: String(groupId) });
     await loaded();
-    expect(within(badge()).getByText('APPROVED')).toBeOnTheScreen();
+    expect(within(badge()).getByText('Approved')).toBeOnTheScreen();
     expect(badgeBorder()).not.toBe('#22C55E');
     expect(screen.getByText('UGX100000')).toBeOnTheScreen();
-    expect(within(screen.getByTestId('wallet-card')).queryByText('Ntinda Women')).toBeNull();
+    expect(within(screen.getByTestId('wallet-card')).getByText('Ntinda Women')).toBeOnTheScreen();
     // Not started: no cycles, nothing to pay.
     expect(screen.queryByText('Cycle Statement')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Pay Contribution' })).toBeNull();
@@ -176,7 +179,7 @@ describe('a circle opened by its link', () => {
     await openAs(grace, { groupId: '' });
     await act(async () => {});
     expect(screen.getByRole('header', { name: 'Circle Wallet' })).toBeOnTheScreen();
-    expect(screen.getByText('Total Balance')).toBeOnTheScreen();
+    expect(screen.getByText('Pot per cycle')).toBeOnTheScreen();
     expect(screen.getAllByText('UGX')).toHaveLength(2);
     expect(screen.getByText('0')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Pay Contribution' })).toBeNull();

@@ -4,6 +4,7 @@ import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native
 
 import type { RootStackParamList } from '@/app/navigation/routes';
 import { AppView, CustomButton, Header, SkeletonLoader } from '@/components';
+import { groupStatusWords, personName } from '@/screens/creation/group';
 import { fonts, useTheme } from '@/theme';
 
 import { CircleContacts } from './CircleContacts';
@@ -12,6 +13,7 @@ import { CycleStatement } from './CycleStatement';
 import {
   canPayContribution,
   circleIdOf,
+  collectedAmount,
   fallbackFigures,
   perHeadAmount,
   totalBalance,
@@ -69,11 +71,12 @@ export function GroupDetails() {
           <>
             <WalletCard
               total={ugx(totalBalance(dashboard, members.length, fallback))}
-              name={fallback.name}
-              status={dashboard?.status ?? fallback.status}
+              collected={dashboard ? ugx(collectedAmount(dashboard)) : undefined}
+              name={fallback.name || (dashboard?.groupName ?? '')}
+              status={groupStatusWords(dashboard?.status ?? fallback.status) || undefined}
               green={fallback.status === 'ACTIVE'}
             />
-            {payout?.firstName ? <WinnerStrip firstName={payout.firstName} lastName={payout.lastName} /> : null}
+            {payout?.selectionDone || payout?.firstName ? <WinnerStrip name={personName(payout.selectedUser ?? payout, 'Receiver')} /> : null}
             <View style={styles.figures}>
               <Figure value={String(members.length)} label="Members" />
               <Figure value={ugx(perHeadAmount(dashboard, fallback))} label="Per Head" />
