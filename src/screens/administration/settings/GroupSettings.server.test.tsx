@@ -4,6 +4,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
+import { confirmer } from '@/platform/confirm/fake';
 import { credentialStore } from '@/platform/credentials/fake';
 import { device } from '@/platform/device/fake';
 import { imagePicker, TINY_PNG } from '@/platform/imagePicker/fake';
@@ -269,7 +270,14 @@ describe('the payout sheet', () => {
     expect(screen.getByText('Pending')).toBeTruthy();
 
     fireEvent.press(screen.getByRole('radio', { name: label }));
+    // Asked first, with who gets how much and how; a cancel sends nothing.
+    confirmer.reset();
     press('Withdraw Funds');
+    expect(confirmer.shown[0]?.message).toMatch(new RegExp(`received UGX 15,000 ${mode === 'CASH' ? 'in cash' : 'online'} for cycle 1\\?`));
+    confirmer.press('Cancel');
+    expect((await payoutStatusOf(server, circle)).withdrawalDone).toBe(false);
+    press('Withdraw Funds');
+    confirmer.press('Record Payout');
     await toastShown('Withdrawal successful!');
     await waitFor(() => expect(screen.queryByText('Cycle 1 Winner')).toBeNull());
     expect((await cyclesOf(server, circle))[0]?.withdrawal?.paymentMode).toBe(mode);
@@ -297,7 +305,9 @@ describe('the payout sheet', () => {
       paymentMode: 'ONLINE',
     });
 
+    confirmer.reset();
     press('Withdraw Funds');
+    confirmer.press('Record Payout');
     await toastShown('Withdrawal failed');
     expect(toaster.messages()[0]).toMatch(/cycle/i);
     expect(screen.getByText('Cycle 1 Winner')).toBeTruthy();

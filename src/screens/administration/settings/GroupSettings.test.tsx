@@ -4,6 +4,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
+import { confirmer } from '@/platform/confirm/fake';
 import { credentialStore } from '@/platform/credentials/fake';
 import { imagePicker } from '@/platform/imagePicker/fake';
 import { toaster } from '@/platform/toast/fake';
@@ -296,7 +297,9 @@ describe('requests on the wire', () => {
       await openSheet('12');
       expect(['Joseph Waiswa', 'N/A', '/3', '700111222'].map((t) => screen.queryByText(t) !== null)).toEqual([true, true, true, true]);
       fireEvent.press(screen.getByRole('radio', { name: 'Online' }));
+      confirmer.reset();
       press('Withdraw Funds');
+      confirmer.press('Record Payout');
       await toastShown('Withdrawal successful!');
       expect(JSON.parse(requestsTo('payments/withdraw')[0]?.body ?? '')).toEqual({ groupId: 12, userId: 44, cycleNumber: 2, paymentMode: 'ONLINE' });
       await waitFor(() => expect(screen.queryByText('Cycle 2 Winner')).toBeNull());
@@ -306,7 +309,9 @@ describe('requests on the wire', () => {
       server.reply('PUT', `${API}payments/withdraw`, { body: { status: 'failed', statusCode: 409, message: 'Try again later' } });
       await openSheet();
       fireEvent.press(screen.getByRole('radio', { name: 'Cash' }));
+      confirmer.reset();
       press('Withdraw Funds');
+      confirmer.press('Record Payout');
       await toastShown('Try again later');
       expect(JSON.parse(requestsTo('payments/withdraw')[0]?.body ?? '')).toMatchObject({ paymentMode: 'CASH' });
       expect(screen.getByText('Cycle 2 Winner')).toBeTruthy();
