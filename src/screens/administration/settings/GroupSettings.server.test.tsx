@@ -69,7 +69,14 @@ describe('starting the circle', () => {
     expect(screen.queryByText(/a minimum of/)).toBeNull();
     expect(button('Share invite link')).toBeTruthy();
 
+    // It asks first, saying what starting does; a cancel leaves the circle open.
+    confirmer.reset();
     press('Activate Group');
+    expect(confirmer.shown[0]).toMatchObject({ title: 'Start Circle', message: expect.stringMatching(/^Start .+\? Members are fixed, open requests are declined and the cycles begin\.$/) });
+    confirmer.press('Cancel');
+    expect(screen.getByText('Approved')).toBeTruthy();
+    press('Activate Group');
+    confirmer.press('Start');
     await screen.findByText('Active');
     expect(toaster.messages()).toContain('Group activated successfully');
     expect(queryButton('Activate Group')).toBeNull();
@@ -91,7 +98,9 @@ describe('starting the circle', () => {
     const circle = await approvedCircle(server, 2);
     await openAs(circle);
     await startCircle(server, circle); // from another device, meanwhile
+    confirmer.reset();
     press('Activate Group');
+    confirmer.press('Start');
     await toastShown('The group has already started.');
     await waitFor(() => expect(button('Activate Group').props.accessibilityState).toMatchObject({ busy: false }));
   });

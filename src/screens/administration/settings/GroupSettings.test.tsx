@@ -268,7 +268,9 @@ describe('requests on the wire', () => {
     answer(circle());
     server.reply('GET', `${API}fund/group/start`, { status: 502, raw: '<html>Bad gateway</html>' });
     await open();
+    confirmer.reset();
     press('Activate Group');
+    confirmer.press('Start');
     await toastShown('Activation failed');
     expect(requestsTo('fund/group/start')[0]?.headers).toMatchObject({ authorization: 'Bearer tok-settings', 'content-type': 'application/json' });
   });

@@ -117,6 +117,15 @@ export function settingsOffer(record: GroupDetailsRecord | undefined | null): Se
   };
 }
 
+/** What starting the circle does, asked before it is done: it cannot be undone. */
+export function startConfirmation(record: GroupDetailsRecord | undefined | null): { title: string; message: string } {
+  const name = record?.groupName?.trim() || 'this circle';
+  return {
+    title: 'Start Circle',
+    message: `Start ${name}? Members are fixed, open requests are declined and the cycles begin.`,
+  };
+}
+
 export function minimumParticipantsHint(record: GroupDetailsRecord): string {
   return `To start the group, a minimum of ${record.minParticipants ?? 0} participants are needed.`;
 }
