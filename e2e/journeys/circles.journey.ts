@@ -28,7 +28,7 @@ export default journey('circles: an organizer creates a circle; once approved a 
 
   await page.getByRole('heading', { name: circleName }).waitFor();
   await page.getByText('Weekly', { exact: true }).waitFor();
-  await page.getByText('UGX20000', { exact: true }).waitFor();
+  await page.getByText('UGX 20,000', { exact: true }).waitFor();
   await page.getByRole('button', { name: 'Submit' }).click();
   await page.getByRole('heading', { name: 'Request Submitted' }).waitFor();
   await page.getByText('Your circle request was submitted for admin approval.').waitFor();

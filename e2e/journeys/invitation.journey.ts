@@ -38,7 +38,7 @@ export default journey('invitation: a member opens an invitation link, joins, an
   await page.getByRole('heading', { name: "You're Invited!" }).waitFor();
   await page.getByText(circleName, { exact: true }).waitFor();
   await page.getByLabel('Organizer, Grace Nakato').waitFor();
-  await page.getByLabel('Contribution, UGX30,000').waitFor();
+  await page.getByLabel('Contribution, UGX 30,000').waitFor();
   await page.getByLabel(`Invite Code, ${link.searchParams.get('code') ?? ''}`).waitFor();
   await page.getByText('Members (1/8)').waitFor();
 

@@ -43,7 +43,7 @@ export default journey('management: an organizer approves a join request, the me
   await phone.getByText('Viewing Cycle 1').waitFor();
   await phone.getByText('Group Admin').waitFor();
   await phone.getByText('Brian Okello').waitFor();
-  await phone.getByText('UGX100000').waitFor();
+  await phone.getByText('UGX 100,000').waitFor();
   await phone.getByRole('button', { name: 'Pay Contribution' }).click();
   await phone.getByText('Contribution Summary').waitFor();
   await phone.getByRole('button', { name: 'Cancel' }).click();

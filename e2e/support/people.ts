@@ -30,7 +30,7 @@ export async function completeProfile(
     address: 'Plot 12, Kampala Road',
     ...details,
   });
-  await apiAs(origin, person.token, 'PUT', 'user/bank/update', { bankName: 'Stanbic Bank', bankAccountNumber: '903001234567', branchCode: 'KLA001' });
+  await apiAs(origin, person.token, 'PUT', 'user/bank/update', { bankName: 'Stanbic Bank', bankAccountNumber: '903001234567', branchCode: 'SBICUGKX' });
 }
 
 /** A user signed in through the API with a complete profile. */

@@ -14,6 +14,7 @@ import { ApiError } from './http/errors.ts';
 import type { PushSender } from './push/types.ts';
 import { decideGroup } from './services/groups.ts';
 import { decideOrganizer, userIdByMobile } from './services/organizers.ts';
+import { formatMoney } from './money/money-text.ts';
 
 export const ADMIN_USAGE = `Usage: npm run admin -- [--db FILE] <command>
 
@@ -35,7 +36,7 @@ function groupLines(ctx: AppContext, status: GroupStatus): string[] {
     `${status} circles:`,
     ...rows.map(
       (g) =>
-        `  #${g.id}  ${g.group_name}  (${g.visibility}, UGX${g.contribution_amount} ${g.cycle_type}` +
+        `  #${g.id}  ${g.group_name}  (${g.visibility}, ${formatMoney(g.contribution_amount)} ${g.cycle_type}` +
         `${g.custom_cycle_days ? ` ${g.custom_cycle_days} days` : ''}, ${g.current_participants}/${g.max_participants} members)` +
         `  organizer: ${`${g.organizer_first_name} ${g.organizer_last_name}`.trim() || `#${g.organizer_id}`}`,
     ),

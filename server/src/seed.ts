@@ -53,7 +53,7 @@ function addPeople(ctx: AppContext): Map<string, number> {
         at,
       );
       if (p.complete) {
-        updateBankDetails(ctx.db, id, { bankName: 'Stanbic Bank', bankAccountNumber: `90300${p.mobile}`, branchCode: 'KLA001' }, at);
+        updateBankDetails(ctx.db, id, { bankName: 'Stanbic Bank', bankAccountNumber: `90300${p.mobile}`, branchCode: 'SBICUGKX' }, at);
         updateWallet(ctx.db, id, { provider: 'MTN', mobileNumber: `256${p.mobile}`, currency: 'UGX', countryCode: 'UG' }, at);
       }
       if (p.organizer === 'APPROVED') {

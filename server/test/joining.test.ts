@@ -121,7 +121,7 @@ describe('join requests', () => {
     const cases: [string, number, number, RegExp][] = [
       ['awaiting approval', pending, 400, /not taking new members \(it is PENDING\)/],
       ['private', privateOne, 404, /not found/],
-      ['entry fee', paid, 400, /entry fee of UGX5000/],
+      ['entry fee', paid, 400, /entry fee of UGX 5,000/],
       ['full', full, 400, /full/],
       ['started', started, 400, /it is ACTIVE/],
       ['already asked', twice, 400, /already pending/],
@@ -242,7 +242,7 @@ describe('invitations', () => {
       ['unknown', 'AAAAAAAAAAAAAAAAAAAAAA', 404, /invalid or has expired/],
       ['malformed', '../../x', 404, /invalid or has expired/],
       ['full', await invite(full), 400, /full/],
-      ['paid', await invite(paid), 400, /entry fee of UGX2000/],
+      ['paid', await invite(paid), 400, /entry fee of UGX 2,000/],
       ['started', startedCode, 400, /it is ACTIVE/],
     ];
     for (const [name, code, status, message] of cases) {

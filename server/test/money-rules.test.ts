@@ -1,11 +1,24 @@
 import { test, describe } from 'node:test';
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 import { addMonths, kampalaDate } from '../src/money/dates.ts';
 import { cycleSchedule, dueDateFor } from '../src/money/schedule.ts';
 import { accruedLateFee, checkWaiver, lateFeeRate, type LateFeeSettings } from '../src/money/late-fees.ts';
 import { amountOwed } from '../src/money/dues.ts';
 import { pickReceiver } from '../src/money/draw.ts';
+import { formatMoney } from '../src/money/money-text.ts';
 import { checkPayout, payoutState, startedCircleStatus, type CycleState } from '../src/money/status.ts';
+
+// The app writes amounts by the same table.
+const moneyForms = JSON.parse(readFileSync(new URL('../../src/testing/moneyForms.json', import.meta.url), 'utf8')) as {
+  cases: [number | string | null, string][];
+};
+
+describe('amounts in texts', () => {
+  test('one form: "UGX 300,000", whole shillings, minus before the number', () => {
+    for (const [amount, shown] of moneyForms.cases) assert.equal(formatMoney(amount), shown, String(amount));
+  });
+});
 
 describe('dates', () => {
   test('month arithmetic clamps to the end of shorter months', () => {
@@ -141,8 +154,8 @@ describe('late fees', () => {
     const cases: [number, number, string | null][] = [
       [0, 1500, null],
       [1500, 1500, null],
-      [1501, 1500, 'Waiver cannot exceed UGX1500'],
-      [1, 0, 'Waiver cannot exceed UGX0'],
+      [1501, 1500, 'Waiver cannot exceed UGX 1,500'],
+      [1, 0, 'Waiver cannot exceed UGX 0'],
       [-1, 1500, 'The amount to waive must be 0 or more.'],
       [Number.NaN, 1500, 'The amount to waive must be 0 or more.'],
       [12.5, 1500, 'The amount to waive must be a whole number of UGX.'],

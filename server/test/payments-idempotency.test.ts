@@ -164,11 +164,11 @@ describe('payment requests are checked', () => {
       const open = await openCircle(t, 1);
       const member = circle.members[0]!;
       const cases: [unknown, RegExp, typeof member?][] = [
-        [contributeBody(circle.groupId, 9000), /amount due is now UGX10000/],
+        [contributeBody(circle.groupId, 9000), /amount due is now UGX 10,000/],
         [contributeBody(circle.groupId, 10000, INACTIVE_MODE), /not available/],
         [contributeBody(circle.groupId, 10000, MAINTENANCE_MODE), /maintenance/],
         [contributeBody(circle.groupId, 10000, 99), /offered payment methods/],
-        [contributeBody(small.groupId, 100), /from UGX500 to UGX5000000/, small.members[0]],
+        [contributeBody(small.groupId, 100), /from UGX 500 to UGX 5,000,000/, small.members[0]],
         [contributeBody(open.groupId, 10000), /not collecting contributions now \(it is APPROVED\)/, open.members[0]],
         [{ groupId: circle.groupId, amount: 10000 }, /paymentId is required/],
         [{ groupId: 'x', amount: 10000, paymentId: MTN }, /groupId must be a number/],

@@ -49,7 +49,7 @@ describe('late fees and waivers', () => {
       assert.deepEqual(dues.dueGroupDetails.map((d) => [d.groupId, d.baseAmount, d.lateFee, d.totalDue]), [[groupId, 10000, 1200, 11200]]);
 
       const refusals: [string, RegExp][] = [
-        ['1201', /Waiver cannot exceed UGX1200/],
+        ['1201', /Waiver cannot exceed UGX 1,200/],
         ['-1', /0 or more/],
         ['12.5', /whole number/],
         ['abc', /must be a number/],
@@ -65,7 +65,7 @@ describe('late fees and waivers', () => {
       await okData(t, 'PUT', waive(groupId, 1, late.userId, '500'), { as: organizer, body: {} });
       assert.equal((await calculation(t, late, groupId)).effectiveLateFee, 700);
       await okData(t, 'PUT', waive(groupId, 1, late.userId, '700'), { as: organizer, body: {} });
-      assert.match(await refused(t, 400, 'PUT', waive(groupId, 1, late.userId, '1'), { as: organizer, body: {} }), /cannot exceed UGX0/,
+      assert.match(await refused(t, 400, 'PUT', waive(groupId, 1, late.userId, '1'), { as: organizer, body: {} }), /cannot exceed UGX 0/,
         'the limit is the fee still owed after earlier waivers');
 
       const details = await okData<{ participants: Participant[]; totalDueWithLateFee: number }>(

@@ -67,10 +67,10 @@ describe('profile', () => {
     assert.equal((await status())?.profileStatus, false);
     const bank = await t.call('PUT', '/user/bank/update', {
       as: me,
-      body: { bankName: 'Stanbic Bank', bankAccountNumber: '123456789', branchCode: 'kla001' },
+      body: { bankName: 'Stanbic Bank', bankAccountNumber: '123456789', branchCode: 'sbicugkx' },
     });
     assert.equal(bank.status, 200, bank.body.message);
-    assert.equal((await profile()).branchCode, 'KLA001');
+    assert.equal((await profile()).branchCode, 'SBICUGKX');
     assert.equal((await status())?.profileStatus, true);
   });
 
@@ -106,9 +106,9 @@ describe('profile', () => {
 
   test('bank details and wallet are validated', async () => {
     const bankCases: [Record<string, unknown>, RegExp][] = [
-      [{ bankName: '1Bank', bankAccountNumber: '123456789', branchCode: 'ABC123' }, /valid bank name/],
-      [{ bankName: 'Bank', bankAccountNumber: '12345678', branchCode: 'ABC123' }, /9-18 digits/],
-      [{ bankName: 'Bank', bankAccountNumber: '123456789', branchCode: 'ABC12' }, /valid branch code/],
+      [{ bankName: '1Bank', bankAccountNumber: '123456789', branchCode: 'SBICUGKX' }, /valid bank name/],
+      [{ bankName: 'Bank', bankAccountNumber: '12345678', branchCode: 'SBICUGKX' }, /9-18 digits/],
+      [{ bankName: 'Bank', bankAccountNumber: '123456789', branchCode: 'KLA001' }, /valid SWIFT code/],
     ];
     for (const [body, message] of bankCases) {
       const res = await t.call('PUT', '/user/bank/update', { as: me, body });
@@ -220,8 +220,8 @@ describe('organizer application', () => {
     assert.match(again.body.message, /under review/);
   });
 
-  test('a bank application is accepted with an IFSC-style branch code', async () => {
-    const res = await apply({ bankName: 'Stanbic Bank', bankAccountNumber: '1234567890', branchCode: 'sbic0001234' });
+  test('a bank application is accepted with a Ugandan SWIFT code', async () => {
+    const res = await apply({ bankName: 'Stanbic Bank', bankAccountNumber: '1234567890', branchCode: 'sbicugkx123' });
     assert.equal(res.status, 201, res.body.message);
   });
 
@@ -234,7 +234,7 @@ describe('organizer application', () => {
       [{ idName: 'National ID', idNumber: 'AB1234', issueDate: '31-04-2020' }, /valid date/],
       [{ idName: 'National ID', idNumber: 'AB1234', issueDate: '04-03-2025' }, /not future/],
       [{ idName: 'National ID', idNumber: 'AB1234', issueDate: '2020-01-01' }, /valid date/],
-      [{ bankName: 'Bank', bankAccountNumber: '1234567890', branchCode: 'SBIC1001234' }, /valid IFSC/],
+      [{ bankName: 'Bank', bankAccountNumber: '1234567890', branchCode: 'SBIN0001234' }, /valid SWIFT code/],
     ];
     for (const [body, message] of cases) {
       const res = await apply(body);

@@ -1,6 +1,12 @@
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 import { describe, test } from 'node:test';
-import { isPastOrTodayDate, normalizeGender, parseOrganizerApplication } from './profile.ts';
+import { isPastOrTodayDate, normalizeGender, parseBankDetails, parseOrganizerApplication } from './profile.ts';
+
+// The app checks bank codes against the same table.
+const swiftCodes = JSON.parse(readFileSync(new URL('../../../src/testing/swiftCodes.json', import.meta.url), 'utf8')) as {
+  cases: [string, boolean][];
+};
 
 describe('profile rules', () => {
   test('gender normalisation', () => {
@@ -32,8 +38,25 @@ describe('profile rules', () => {
   test('an application is read as identity details unless it brings only bank details', () => {
     const id = parseOrganizerApplication({ idName: 'National ID', idNumber: 'ab-123456', issueDate: '01-01-2020' }, '2025-01-01');
     assert.deepEqual(id, { kind: 'ID', idName: 'National ID', idNumber: 'AB-123456', issueDate: '01-01-2020' });
-    const bank = parseOrganizerApplication({ bankName: 'Bank', bankAccountNumber: '123456789', branchCode: 'hdfc0001234' }, '2025-01-01');
+    const bank = parseOrganizerApplication({ bankName: 'Bank', bankAccountNumber: '123456789', branchCode: 'sbicugkx' }, '2025-01-01');
     assert.equal(bank.kind, 'BANK');
     assert.throws(() => parseOrganizerApplication({}, '2025-01-01'), /ID type/);
+  });
+
+  test('bank codes: a Ugandan SWIFT code of 8 or 11 characters, in the bank details and the application alike', () => {
+    const bank = { bankName: 'Stanbic Bank', bankAccountNumber: '123456789' };
+    for (const [code, passes] of swiftCodes.cases) {
+      const read = [
+        () => parseBankDetails({ ...bank, branchCode: code }).branchCode,
+        () => {
+          const app = parseOrganizerApplication({ ...bank, branchCode: code }, '2025-01-01');
+          return app.kind === 'BANK' ? app.branchCode : '';
+        },
+      ];
+      for (const parse of read) {
+        if (passes) assert.equal(parse(), code.toUpperCase(), code);
+        else assert.throws(parse, /Enter a valid SWIFT code \(e\.g\. SBICUGKX\)\./, code);
+      }
+    }
   });
 });

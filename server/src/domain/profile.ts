@@ -6,8 +6,9 @@ const USERNAME = /^[A-Za-z0-9._-]{3,24}$/;
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const BANK_NAME = /^[A-Za-z][A-Za-z\s.&-]+$/;
 const ACCOUNT = /^\d{9,18}$/;
-const BRANCH = /^[A-Z0-9]{6}$/;
-const IFSC = /^[A-Z]{4}0[A-Z0-9]{6}$/;
+/** A Ugandan bank's SWIFT/BIC: the bank (4 letters), "UG", the location (2), optionally the branch (3). */
+const UGANDAN_SWIFT = /^[A-Z]{4}UG[A-Z0-9]{2}([A-Z0-9]{3})?$/;
+const SWIFT_MESSAGE = 'Enter a valid SWIFT code (e.g. SBICUGKX).';
 
 export interface ProfileChanges {
   firstName?: string;
@@ -70,6 +71,11 @@ function bankName(f: Fields): string {
   return text(f, 'bankName', { max: 100, pattern: BANK_NAME, message: 'Enter a valid bank name (min 2 letters).' });
 }
 
+/** The bank code, kept in `branchCode`: a Ugandan SWIFT code, upper-cased. A code of the wrong length gets the same message. */
+function swiftCode(f: Fields): string {
+  return text(f, 'branchCode', { max: 34, upper: true, pattern: UGANDAN_SWIFT, message: SWIFT_MESSAGE });
+}
+
 function accountNumber(f: Fields): string {
   return text(f, 'bankAccountNumber', { max: 18, pattern: ACCOUNT, message: 'Account number must be 9-18 digits.' });
 }
@@ -79,7 +85,7 @@ export function parseBankDetails(body: unknown): BankDetails {
   return {
     bankName: bankName(f),
     bankAccountNumber: accountNumber(f),
-    branchCode: text(f, 'branchCode', { max: 6, upper: true, pattern: BRANCH, message: 'Enter a valid branch code.' }),
+    branchCode: swiftCode(f),
   };
 }
 
@@ -131,7 +137,7 @@ export function isPastOrTodayDate(ddmmyyyy: string, today: string): boolean {
 /**
  * An organizer application: identity details (`idName`, `idNumber`,
  * `issueDate`) or bank details (`bankName`, `bankAccountNumber`, `branchCode`
- * with an IFSC-style code).
+ * with a Ugandan SWIFT code).
  */
 export function parseOrganizerApplication(body: unknown, today: string): OrganizerApplication {
   const f = bodyObject(body);
@@ -141,12 +147,7 @@ export function parseOrganizerApplication(body: unknown, today: string): Organiz
       kind: 'BANK',
       bankName: bankName(f),
       bankAccountNumber: accountNumber(f),
-      branchCode: text(f, 'branchCode', {
-        max: 11,
-        upper: true,
-        pattern: IFSC,
-        message: 'Enter a valid IFSC (e.g. HDFC0001234).',
-      }),
+      branchCode: swiftCode(f),
     };
   }
   const idName = text(f, 'idName', {

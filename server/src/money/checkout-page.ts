@@ -1,4 +1,5 @@
 import type { PaymentRow } from '../db/payments.ts';
+import { formatMoney } from './money-text.ts';
 
 /** The simulated gateway's pages: the checkout with Pay and Cancel, and the two return pages. */
 
@@ -35,7 +36,7 @@ ${body}
 }
 
 function details(payment: PaymentRow, description: string): string {
-  return `<div class="amount">${escapeHtml(payment.currencyCode)} ${payment.amount.toLocaleString('en-UG')}</div>
+  return `<div class="amount">${escapeHtml(formatMoney(payment.amount, payment.currencyCode))}</div>
 <p>${escapeHtml(description)}</p>
 <dl>
   <dt>Order</dt><dd>${escapeHtml(payment.orderNo)}</dd>

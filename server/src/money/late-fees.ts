@@ -1,4 +1,5 @@
 import { addMonths, daysBetween, type IsoDate } from './dates.ts';
+import { formatMoney } from './money-text.ts';
 
 export const LATE_FEE_MODES = ['DAILY', 'MONTHLY'] as const;
 export type LateFeeMode = (typeof LATE_FEE_MODES)[number];
@@ -66,7 +67,7 @@ export function checkWaiver(amount: number, currentLateFee: number): WaiverCheck
     return { ok: false, message: 'The amount to waive must be a whole number of UGX.' };
   }
   if (amount > currentLateFee) {
-    return { ok: false, message: `Waiver cannot exceed UGX${currentLateFee}` };
+    return { ok: false, message: `Waiver cannot exceed ${formatMoney(currentLateFee)}` };
   }
   return { ok: true, amount };
 }

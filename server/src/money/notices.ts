@@ -1,6 +1,7 @@
 import type { AppContext } from '../context.ts';
 import type { MoneyCircle, MoneyMember } from '../db/money-circles.ts';
 import { findUser } from '../db/money-circles.ts';
+import { formatMoney } from './money-text.ts';
 
 /** Push messages of the money events. Each carries `groupId` and `cycleNumber`. */
 
@@ -24,14 +25,14 @@ export function notifyContribution(
       ...ids,
       msgType: 'CONTRIBUTION',
       title: 'Contribution received',
-      body: `${nameOf(ctx, payerId)} paid UGX${amount} for cycle ${cycleNumber} of ${circle.groupName}.`,
+      body: `${nameOf(ctx, payerId)} paid ${formatMoney(amount)} for cycle ${cycleNumber} of ${circle.groupName}.`,
     });
   }
   ctx.push.notifyUser(payerId, {
     ...ids,
     msgType: 'CONTRIBUTION_ACK',
     title: 'Payment received',
-    body: `Your contribution of UGX${amount} to ${circle.groupName} for cycle ${cycleNumber} was received.`,
+    body: `Your contribution of ${formatMoney(amount)} to ${circle.groupName} for cycle ${cycleNumber} was received.`,
   });
 }
 
@@ -74,14 +75,14 @@ export function notifyPayout(
         ...ids,
         msgType: 'WITHDRAWAL',
         title: 'Payout received',
-        body: `UGX${amount} from ${circle.groupName} for cycle ${cycleNumber} has been paid out to you.`,
+        body: `${formatMoney(amount)} from ${circle.groupName} for cycle ${cycleNumber} has been paid out to you.`,
       });
     } else {
       ctx.push.notifyUser(m.userId, {
         ...ids,
         msgType: 'WITHDRAWAL_NOTIFY',
         title: 'Payout made',
-        body: `${name} received UGX${amount} from ${circle.groupName} for cycle ${cycleNumber}.`,
+        body: `${name} received ${formatMoney(amount)} from ${circle.groupName} for cycle ${cycleNumber}.`,
       });
     }
   }
@@ -104,6 +105,6 @@ export function notifyWaiver(ctx: AppContext, circle: MoneyCircle, userId: numbe
     cycleNumber,
     msgType: 'WAIVER_RECEIVED',
     title: 'Late fee waived',
-    body: `The organizer of ${circle.groupName} waived UGX${amount} of your late fee for cycle ${cycleNumber}.`,
+    body: `The organizer of ${circle.groupName} waived ${formatMoney(amount)} of your late fee for cycle ${cycleNumber}.`,
   });
 }

@@ -23,6 +23,7 @@ import { CURRENCY, cycleMoney, isCollecting, loadCircleState, memberDue } from '
 import type { MoneyRuntime } from './runtime.ts';
 import { settlePayment } from './settlement.ts';
 import { OPERATOR_MESSAGES } from './simulator.ts';
+import { formatMoney } from './money-text.ts';
 
 export const GATEWAY_MODE_ID = 2;
 export const MAX_BULK_CIRCLES = 50;
@@ -164,7 +165,7 @@ function createPayment(
   const amount = dues.reduce((sum, d) => sum + d.baseAmount + d.lateFee, 0);
   if (amount <= 0) throw badRequest('There is nothing to pay.');
   if (amount < mode.minAmount || amount > mode.maxAmount) {
-    throw badRequest(`${mode.modeName} takes payments from UGX${mode.minAmount} to UGX${mode.maxAmount}; this one is UGX${amount}.`);
+    throw badRequest(`${mode.modeName} takes payments from ${formatMoney(mode.minAmount)} to ${formatMoney(mode.maxAmount)}; this one is ${formatMoney(amount)}.`);
   }
   const at = ctx.clock.now().toISOString();
   const pgOrderNo = newRef('KP', 16);
@@ -270,7 +271,7 @@ export function requestContribution(rt: MoneyRuntime, origin: string, userId: nu
     check: ([due]) => {
       const payable = due ? due.baseAmount + due.lateFee : 0;
       if (amount !== payable) {
-        throw badRequest(`The amount due is now UGX${payable}. Please review it and pay again.`);
+        throw badRequest(`The amount due is now ${formatMoney(payable)}. Please review it and pay again.`);
       }
     },
   }));

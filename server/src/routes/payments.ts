@@ -4,6 +4,7 @@ import { parseId } from '../domain/validate.ts';
 import { ok } from '../http/envelope.ts';
 import { drawReceiver, recordPayout, waiveLateFee } from '../money/cycle-actions.ts';
 import { contributionCalculation, cycleDashboard, paymentDetails, payoutStatus } from '../money/cycle-views.ts';
+import { formatMoney } from '../money/money-text.ts';
 
 type GroupParams = { groupId: string };
 
@@ -44,7 +45,7 @@ export const paymentCycleRoutes: FastifyPluginAsync = async (app) => {
         parseId(request.params.userId, 'userId'),
         request.query.amountToWaive,
       );
-      return ok(reply, result, result.waivedAmount > 0 ? `UGX${result.waivedAmount} of the late fee waived.` : 'Nothing was waived.');
+      return ok(reply, result, result.waivedAmount > 0 ? `${formatMoney(result.waivedAmount)} of the late fee waived.` : 'Nothing was waived.');
     },
   );
 
@@ -64,6 +65,6 @@ export const paymentCycleRoutes: FastifyPluginAsync = async (app) => {
   app.put('/payments/withdraw', async (request, reply) => {
     const user = currentUser(request);
     const result = recordPayout(ctx, user.id, request.body);
-    return ok(reply, result, `Payout of UGX${result.amount} for cycle ${result.cycleNumber} recorded.`);
+    return ok(reply, result, `Payout of ${formatMoney(result.amount)} for cycle ${result.cycleNumber} recorded.`);
   });
 };

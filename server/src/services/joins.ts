@@ -18,6 +18,7 @@ import { badRequest, conflict, forbidden, notFound } from '../http/errors.ts';
 import { displayName } from '../views/users.ts';
 import { GROUP_NOT_FOUND, loadGroup, mayKnowGroup, requireOrganizer } from './access.ts';
 import { inTransaction } from './tx.ts';
+import { formatMoney } from '../money/money-text.ts';
 
 export const REQUEST_NOT_FOUND = 'Join request not found.';
 export const INVITATION_INVALID = 'This invitation link is invalid or has expired.';
@@ -64,7 +65,7 @@ export function requestToJoin(ctx: AppContext, groupId: number, userId: number):
   const { id, group } = inTransaction(ctx.db, () => {
     const g = assertCanRequestToJoin(ctx, groupId, userId);
     if (g.entry_fee > 0) {
-      throw badRequest(`This group has an entry fee of UGX${g.entry_fee}. Pay it to send your request.`);
+      throw badRequest(`This group has an entry fee of ${formatMoney(g.entry_fee)}. Pay it to send your request.`);
     }
     const requestId = insertJoinRequest(
       ctx.db,
@@ -203,7 +204,7 @@ export function acceptInvitation(ctx: AppContext, code: string, userId: number):
       throw badRequest('You are already a member of this group.');
     }
     if (!acceptsInvitations(g.status)) throw badRequest(`This group is not taking new members (it is ${g.status}).`);
-    if (g.entry_fee > 0) throw badRequest(`This group has an entry fee of UGX${g.entry_fee}. Pay it to join.`);
+    if (g.entry_fee > 0) throw badRequest(`This group has an entry fee of ${formatMoney(g.entry_fee)}. Pay it to join.`);
     if (!hasRoom(memberCount(ctx.db, g.id), g.max_participants)) throw badRequest('This group is full.');
     const at = nowIso(ctx.clock);
     addMember(ctx.db, g.id, userId, 'MEMBER', 'INVITE', at);

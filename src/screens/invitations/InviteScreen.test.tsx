@@ -101,11 +101,11 @@ describe('a free private circle', () => {
     expect(screen.getByText('Family Harvest')).toBeOnTheScreen();
     expect(overviewRows()).toEqual([
       'Organizer, Grace Nakato',
-      'Contribution, UGX50,000',
+      'Contribution, UGX 50,000',
       'Frequency, 10 Day(s)',
       'Min/Max Participants, 2 / 10',
-      'Entry Fee, UGX0',
-      'Late Payment Charge, UGX500 (DAILY)',
+      'Entry Fee, UGX 0',
+      'Late Payment Charge, UGX 500 (DAILY)',
       'Withdrawal Method, SEQUENTIAL',
       'Status, PENDING',
       `Invite Code, ${code}`,

@@ -25,11 +25,11 @@ describe('the overview', () => {
   it('writes the terms in the invitation’s forms', () => {
     expect(overviewLines(CIRCLE, 'Ab_9')).toEqual([
       { label: 'Organizer', value: 'Grace Nakato' },
-      { label: 'Contribution', value: 'UGX3,00,000' },
+      { label: 'Contribution', value: 'UGX 300,000' },
       { label: 'Frequency', value: 'MONTHLY' },
       { label: 'Min/Max Participants', value: '3 / 12' },
-      { label: 'Entry Fee', value: 'UGX0' },
-      { label: 'Late Payment Charge', value: 'UGX500 (MONTHLY)' },
+      { label: 'Entry Fee', value: 'UGX 0' },
+      { label: 'Late Payment Charge', value: 'UGX 500 (MONTHLY)' },
       { label: 'Withdrawal Method', value: 'SEQUENTIAL' },
       { label: 'Status', value: 'APPROVED' },
       { label: 'Invite Code', value: 'Ab_9' },
@@ -38,9 +38,9 @@ describe('the overview', () => {
 
   it('fills in what the record lacks', () => {
     const bare: GroupDetailsRecord = { id: 1, groupName: 'Bare', latePaymentCharge: 200 };
-    expect(line(bare, 'Late Payment Charge')).toBe('UGX200 (DAILY)');
+    expect(line(bare, 'Late Payment Charge')).toBe('UGX 200 (DAILY)');
     expect(line(bare, 'Withdrawal Method')).toBe('RANDOM');
-    expect(line(bare, 'Entry Fee')).toBe('UGX0');
+    expect(line(bare, 'Entry Fee')).toBe('UGX 0');
     expect(line({ ...bare, organizerFirstName: 'Grace' }, 'Organizer')).toBe('Grace');
   });
 

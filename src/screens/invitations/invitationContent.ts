@@ -3,7 +3,7 @@
  * entry fee, whether the circle still takes members, and the overview and member lines.
  */
 import type { GroupDetailsRecord } from '@/backend/queries/groupDetails';
-import { invitationAmount, invitationCycleLabel, plainAmount, type GroupParticipant } from '@/screens/creation/group';
+import { formatMoney, invitationCycleLabel, type GroupParticipant } from '@/screens/creation/group';
 
 function asNumber(value: unknown): number {
   const read = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : 0;
@@ -46,11 +46,11 @@ export interface InfoLine {
 export function overviewLines(group: GroupDetailsRecord, code: string): InfoLine[] {
   return [
     { label: 'Organizer', value: organizerName(group) },
-    { label: 'Contribution', value: invitationAmount(group.contributionAmount) },
+    { label: 'Contribution', value: formatMoney(group.contributionAmount) },
     { label: 'Frequency', value: invitationCycleLabel(group.cycleType, group.customCycleDays) },
     { label: 'Min/Max Participants', value: `${text(group.minParticipants)} / ${text(group.maxParticipants)}` },
-    { label: 'Entry Fee', value: plainAmount(group.entryFee) },
-    { label: 'Late Payment Charge', value: `${plainAmount(group.latePaymentCharge)} (${text(group.lateFeeMode) || 'DAILY'})` },
+    { label: 'Entry Fee', value: formatMoney(group.entryFee ?? 0) },
+    { label: 'Late Payment Charge', value: `${formatMoney(group.latePaymentCharge ?? 0)} (${text(group.lateFeeMode) || 'DAILY'})` },
     { label: 'Withdrawal Method', value: text(group.withdrawalMethod) || 'RANDOM' },
     { label: 'Status', value: text(group.status) },
     { label: 'Invite Code', value: code },

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CustomButton } from '@/components';
-import { cycleWords, deviceAmount, groupStatusWords, reducedStatusBadgeColors, type GroupRecord } from '@/screens/creation/group';
+import { cycleWords, formatMoney, groupStatusWords, reducedStatusBadgeColors, type GroupRecord } from '@/screens/creation/group';
 import { fonts, useTheme } from '@/theme';
 
 import { collectsContributions, joinedCardDate, owesContribution } from './cardFormats';
@@ -62,17 +62,17 @@ export function JoinedGroupCard({ item }: { item: GroupRecord }) {
         </View>
       </View>
       <View style={styles.facts}>
-        <Fact label="Contribution" value={deviceAmount(item.contributionAmount)} />
+        <Fact label="Contribution" value={formatMoney(item.contributionAmount)} />
         <Fact label="Duration" value={cycleWords(item.cycleType, item.customCycleDays)} />
       </View>
       {owes && payable ? (
         <View style={[styles.facts, styles.payable, { borderTopColor: colors.borderLight }]}>
-          <Fact label="Total Payable" value={deviceAmount(payable.totalPayable)} />
+          <Fact label="Total Payable" value={formatMoney(payable.totalPayable)} />
           {(payable.effectiveLateFee ?? 0) > 0 ? (
-            <Fact label="Late Fee" value={`+ ${deviceAmount(payable.effectiveLateFee)}`} color={colors.warning} />
+            <Fact label="Late Fee" value={`+ ${formatMoney(payable.effectiveLateFee)}`} color={colors.warning} />
           ) : null}
           {(payable.alreadyPaid ?? 0) > 0 ? (
-            <Fact label="Already Paid" value={deviceAmount(payable.alreadyPaid)} color={colors.success} />
+            <Fact label="Already Paid" value={formatMoney(payable.alreadyPaid)} color={colors.success} />
           ) : null}
         </View>
       ) : null}

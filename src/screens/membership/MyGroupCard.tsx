@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon } from '@/components';
-import { cycleWords, groupStatusWords, plainAmount, statusBadgeColors, type GroupRecord } from '@/screens/creation/group';
+import { cycleWords, groupStatusWords, formatMoney, statusBadgeColors, type GroupRecord } from '@/screens/creation/group';
 import { fonts, useTheme } from '@/theme';
 
 function Fact({ icon, text }: { icon: string; text: string }) {
@@ -37,7 +37,7 @@ export function MyGroupCard({ item, onManage }: { item: GroupRecord; onManage: (
         ) : null}
         <View style={styles.facts}>
           <Fact icon="person-outline" text={`${item.currentParticipants ?? 0}/${item.maxParticipants ?? 0}`} />
-          <Fact icon="cash-outline" text={plainAmount(item.contributionAmount)} />
+          <Fact icon="cash-outline" text={formatMoney(item.contributionAmount)} />
           <Fact icon="time-outline" text={cycleWords(item.cycleType, item.customCycleDays)} />
         </View>
       </View>

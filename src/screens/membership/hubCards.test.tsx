@@ -26,7 +26,7 @@ describe('MyGroupCard', () => {
     await renderWithTheme(<MyGroupCard item={created} onManage={onManage} />);
     expect(screen.getByText('Stock for the December rush.')).toBeOnTheScreen();
     expect(screen.getByText('3/10')).toBeOnTheScreen();
-    expect(screen.getByText('UGX300000')).toBeOnTheScreen();
+    expect(screen.getByText('UGX 300,000')).toBeOnTheScreen();
     expect(screen.getByText('Half-yearly')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Manage' }));
     expect(onManage).toHaveBeenCalledWith(created);

@@ -3,7 +3,7 @@
  * selected request list. Any tab name may arrive through the route (`actionTab`); a name the
  * user's tabs do not have selects no tab and shows an empty list.
  */
-import { CREATED_STATUS_FILTERS, JOINED_STATUS_FILTERS, moneyWords } from '@/screens/creation/group';
+import { CREATED_STATUS_FILTERS, JOINED_STATUS_FILTERS, formatMoney } from '@/screens/creation/group';
 
 export const ORGANIZER_TABS = ['My Groups', 'Joined Groups', 'Requests'] as const;
 export const MEMBER_TABS = ['Joined Groups', 'My Requests'] as const;
@@ -123,6 +123,6 @@ export function declineConfirmation(request: {
   const circle = request.groupName?.trim() || 'the circle';
   return {
     title: 'Decline Request',
-    message: `Decline ${who}'s request to join ${circle}? The request is closed and the entry fee of ${moneyWords(fee)} is refunded.`,
+    message: `Decline ${who}'s request to join ${circle}? The request is closed and the entry fee of ${formatMoney(fee)} is refunded.`,
   };
 }

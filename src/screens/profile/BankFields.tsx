@@ -13,7 +13,7 @@ export interface BankFieldsProps {
   onChange: (field: BankField, text: string) => void;
 }
 
-/** The bank name, account number and branch code inputs, with the keyboards and lengths those values take. */
+/** The bank name, account number and SWIFT code inputs, with the keyboards and lengths those values take. */
 export function BankFields({ form, errors, wording, onChange }: BankFieldsProps) {
   return (
     <>

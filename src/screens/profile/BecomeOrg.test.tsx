@@ -126,18 +126,18 @@ describe('OrganizerRegisterScreen', () => {
     await open('OrganizerRegister');
     fireEvent.changeText(field('Account Number'), '9030-0056 78ab');
     expect(field('Account Number')).toHaveDisplayValue('9030005678');
-    fireEvent.changeText(field('Branch Code / IFSC'), 'sbic0001234');
-    expect(field('Branch Code / IFSC')).toHaveDisplayValue('SBIC0001234');
+    fireEvent.changeText(field('SWIFT / branch code'), 'sbicugkx123');
+    expect(field('SWIFT / branch code')).toHaveDisplayValue('SBICUGKX123');
   });
 
-  it('refuses an IFSC without "0" at the fifth place and shows every failing field', async () => {
+  it('refuses an Indian IFSC and shows every failing field', async () => {
     const user = await signInNewUser(server);
     await open('OrganizerRegister');
-    fireEvent.changeText(field('Branch Code / IFSC'), 'SBICX001234');
+    fireEvent.changeText(field('SWIFT / branch code'), 'SBIN0001234');
     fireEvent.press(button('Complete Registration'));
     expect(screen.getByText('Enter a valid bank name (min 2 letters).')).toBeOnTheScreen();
     expect(screen.getByText('Account number must be 9-18 digits.')).toBeOnTheScreen();
-    expect(screen.getByText('Enter a valid IFSC (e.g. HDFC0001234).')).toBeOnTheScreen();
+    expect(screen.getByText('Enter a valid SWIFT code (e.g. SBICUGKX).')).toBeOnTheScreen();
     expect(toaster.messages()).toEqual(['Please fix the highlighted fields.']);
     expect(await statusOf(server, user)).toMatchObject({ organizerStatus: 'NOT_APPLIED' });
   });
@@ -147,7 +147,7 @@ describe('OrganizerRegisterScreen', () => {
     const { stack } = await open('OrganizerRegister');
     fireEvent.changeText(field('Bank Name'), 'Stanbic Bank');
     fireEvent.changeText(field('Account Number'), '9030005678');
-    fireEvent.changeText(field('Branch Code / IFSC'), 'sbic0001234');
+    fireEvent.changeText(field('SWIFT / branch code'), 'sbicugkx123');
     fireEvent.press(button('Complete Registration'));
 
     await screen.findByText('route:Home');
@@ -162,7 +162,7 @@ describe('OrganizerRegisterScreen', () => {
     const { stack } = await open('OrganizerRegister');
     fireEvent.changeText(field('Bank Name'), 'Stanbic Bank');
     fireEvent.changeText(field('Account Number'), '9030005678');
-    fireEvent.changeText(field('Branch Code / IFSC'), 'SBIC0001234');
+    fireEvent.changeText(field('SWIFT / branch code'), 'SBICUGKX123');
     fireEvent.press(button('Complete Registration'));
 
     await waitFor(() => expect(toaster.messages()).toEqual(['You are already an approved organizer.']));

@@ -39,16 +39,16 @@ const button = (name: string) => screen.getByRole('button', { name });
 function fill(bankName: string, account: string, branch: string) {
   fireEvent.changeText(field('Bank Name'), bankName);
   fireEvent.changeText(field('Bank Account Number'), account);
-  fireEvent.changeText(field('Branch Code'), branch);
+  fireEvent.changeText(field('SWIFT / branch code'), branch);
 }
 
 it('starts from the values it is given, as they come', async () => {
   await signInNewUser(server);
-  await openBankDetails({ currentBankName: 'Stanbic Bank', currentAccountNumber: '12-34', currentBranchCode: 'kla001' });
+  await openBankDetails({ currentBankName: 'Stanbic Bank', currentAccountNumber: '12-34', currentBranchCode: 'sbicugkx' });
   expect(screen.getByRole('header')).toHaveTextContent('Edit Bank Details');
   expect(field('Bank Name')).toHaveDisplayValue('Stanbic Bank');
   expect(field('Bank Account Number')).toHaveDisplayValue('12-34');
-  expect(field('Branch Code')).toHaveDisplayValue('kla001');
+  expect(field('SWIFT / branch code')).toHaveDisplayValue('sbicugkx');
 });
 
 it('keeps letters out of the account number and shows the branch code in capitals', async () => {
@@ -56,23 +56,23 @@ it('keeps letters out of the account number and shows the branch code in capital
   await openBankDetails({});
   fireEvent.changeText(field('Bank Account Number'), 'ab90 30-0056');
   expect(field('Bank Account Number')).toHaveDisplayValue('90300056');
-  fireEvent.changeText(field('Branch Code'), 'kla001');
-  expect(field('Branch Code')).toHaveDisplayValue('KLA001');
+  fireEvent.changeText(field('SWIFT / branch code'), 'sbicugkx');
+  expect(field('SWIFT / branch code')).toHaveDisplayValue('SBICUGKX');
 });
 
 it('shows every failing field at once and clears a message when its field is typed into', async () => {
   const user = await signInNewUser(server);
   const onUpdate = jest.fn();
   await openBankDetails({ onUpdate });
-  fill('1st Bank', '12345678', 'KLA01');
+  fill('1st Bank', '12345678', 'SBICUGK');
   fireEvent.press(button('Save Changes'));
 
   expect(screen.getByText('Enter a valid bank name (min 2 letters).')).toBeOnTheScreen();
   expect(screen.getByText('Account number must be 9-18 digits.')).toBeOnTheScreen();
-  expect(screen.getByText('Enter a valid branch code.')).toBeOnTheScreen();
+  expect(screen.getByText('Enter a valid SWIFT code (e.g. SBICUGKX).')).toBeOnTheScreen();
   expect(toaster.messages()).toEqual(['Please fix the highlighted fields.']);
-  fireEvent.changeText(field('Branch Code'), 'KLA001');
-  expect(screen.queryByText('Enter a valid branch code.')).toBeNull();
+  fireEvent.changeText(field('SWIFT / branch code'), 'SBICUGKX');
+  expect(screen.queryByText('Enter a valid SWIFT code (e.g. SBICUGKX).')).toBeNull();
   expect(onUpdate).not.toHaveBeenCalled();
   expect((await profileOf(server, user)).bankName).toBe('');
 });
@@ -81,7 +81,7 @@ it('saves the trimmed values, calls onUpdate and goes back', async () => {
   const user = await signInNewUser(server);
   const onUpdate = jest.fn();
   const { stack } = await openBankDetails({ onUpdate });
-  fill(' D.F.C.U & Co-op ', '9030005678', 'kla001');
+  fill(' D.F.C.U & Co-op ', '9030005678', 'sbicugkx');
   fireEvent.press(button('Save Changes'));
 
   await waitFor(() => expect(stack()).toEqual(['Profile']));
@@ -90,7 +90,7 @@ it('saves the trimmed values, calls onUpdate and goes back', async () => {
   expect(await profileOf(server, user)).toMatchObject({
     bankName: 'D.F.C.U & Co-op',
     bankAccountNumber: '9030005678',
-    branchCode: 'KLA001',
+    branchCode: 'SBICUGKX',
   });
 });
 
@@ -99,7 +99,7 @@ it('shows the backend’s refusal and keeps the values', async () => {
   const onUpdate = jest.fn();
   const { stack } = await openBankDetails({ onUpdate });
   const longName = `Bank ${'a'.repeat(100)}`;
-  fill(longName, '9030005678', 'KLA001');
+  fill(longName, '9030005678', 'SBICUGKX');
   fireEvent.press(button('Save Changes'));
 
   await waitFor(() => expect(toaster.messages()).toEqual(['bankName must be at most 100 characters.']));
@@ -111,7 +111,7 @@ it('shows the backend’s refusal and keeps the values', async () => {
 it('"Cancel" goes back without saving', async () => {
   const user = await signInNewUser(server);
   const { stack } = await openBankDetails({});
-  fill('Stanbic Bank', '9030005678', 'KLA001');
+  fill('Stanbic Bank', '9030005678', 'SBICUGKX');
   fireEvent.press(button('Cancel'));
   await waitFor(() => expect(stack()).toEqual(['Profile']));
   expect((await profileOf(server, user)).bankName).toBe('');

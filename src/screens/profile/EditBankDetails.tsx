@@ -7,7 +7,7 @@ import { useEditBankDetails } from './useEditBankDetails';
 const WORDING: BankFieldWording = {
   bankName: { label: 'Bank Name', placeholder: "Enter your bank's name" },
   bankAccountNumber: { label: 'Bank Account Number', placeholder: 'Enter your account number' },
-  branchCode: { label: 'Branch Code', placeholder: 'Enter the branch code' },
+  branchCode: { label: 'SWIFT / branch code', placeholder: 'e.g. SBICUGKX' },
 };
 
 /** "EditBankDetails": the bank account the user receives payments into. */

@@ -7,7 +7,7 @@ import { useOrganizerRegister } from './useOrganizerRegister';
 const WORDING: BankFieldWording = {
   bankName: { label: 'Bank Name', placeholder: 'Enter your bank name' },
   bankAccountNumber: { label: 'Account Number', placeholder: 'Enter bank account number' },
-  branchCode: { label: 'Branch Code / IFSC', placeholder: 'Enter branch code' },
+  branchCode: { label: 'SWIFT / branch code', placeholder: 'e.g. SBICUGKX' },
 };
 
 /** "OrganizerRegister": the organizer application with bank details instead of an identity document. */

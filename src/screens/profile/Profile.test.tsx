@@ -339,13 +339,13 @@ describe('the bank information', () => {
 
     fireEvent.changeText(field('Bank Name'), 'Stanbic Bank');
     fireEvent.changeText(field('Bank Account Number'), '9030 0056 78');
-    fireEvent.changeText(field('Branch Code'), 'kla001');
+    fireEvent.changeText(field('SWIFT / branch code'), 'sbicugkx');
     fireEvent.press(button('Save Changes'));
 
     await waitFor(() => expect(stack()).toEqual(['Profile']));
     await waitFor(() => expect(rowValue('Account Number')).toBe('9030005678'));
     expect(rowValue('Bank Name')).toBe('Stanbic Bank');
-    expect(rowValue('Branch (IFSC)')).toBe('KLA001');
+    expect(rowValue('Branch (SWIFT)')).toBe('SBICUGKX');
     expect(toaster.messages()).toEqual(['Bank details updated successfully!']);
     expect(await statusOf(server, user)).toMatchObject({ profileStatus: true });
   });

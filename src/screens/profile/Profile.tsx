@@ -100,7 +100,7 @@ export function Profile() {
                   <InfoRows
                     rows={[
                       { label: 'Bank Name', value: profile?.bankName },
-                      { label: 'Branch (IFSC)', value: profile?.branchCode },
+                      { label: 'Branch (SWIFT)', value: profile?.branchCode },
                       { label: 'Account Number', value: profile?.bankAccountNumber },
                     ]}
                   />

@@ -1,4 +1,4 @@
-import { checkAccountNumber, checkBankName, checkBranchCode, digitsOnly } from './fieldRules';
+import { checkAccountNumber, checkBankName, checkSwiftCode, digitsOnly } from './fieldRules';
 import { collectErrors, type FieldErrors } from './useCheckedForm';
 
 export type BankForm = {
@@ -13,7 +13,7 @@ export function validateBankForm(form: BankForm): FieldErrors<BankField> {
   return collectErrors<BankField>({
     bankName: checkBankName(form.bankName),
     bankAccountNumber: checkAccountNumber(form.bankAccountNumber),
-    branchCode: checkBranchCode(form.branchCode),
+    branchCode: checkSwiftCode(form.branchCode),
   });
 }
 

@@ -8,8 +8,8 @@ const USERNAME = /^[A-Za-z0-9._-]{3,24}$/;
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const BANK_NAME = /^[A-Za-z][A-Za-z\s.&-]+$/;
 const ACCOUNT_NUMBER = /^[0-9]{9,18}$/;
-const BRANCH_CODE = /^[A-Z0-9]{6}$/;
-const IFSC = /^[A-Z]{4}0[A-Z0-9]{6}$/;
+/** A Ugandan bank's SWIFT/BIC: the bank (4 letters), "UG", the location (2), optionally the branch (3). */
+const UGANDAN_SWIFT = /^[A-Z]{4}UG[A-Z0-9]{2}([A-Z0-9]{3})?$/;
 
 export function matches(pattern: RegExp, value: string, message: string): string | null {
   return pattern.test(value.trim()) ? null : message;
@@ -28,10 +28,9 @@ export const checkAddress = (value: string) => atLeast(5, value, 'Address should
 
 export const checkBankName = (value: string) => matches(BANK_NAME, value, 'Enter a valid bank name (min 2 letters).');
 export const checkAccountNumber = (value: string) => matches(ACCOUNT_NUMBER, value, 'Account number must be 9-18 digits.');
-/** The bank-details screen's code: six letters or digits. */
-export const checkBranchCode = (value: string) => matches(BRANCH_CODE, value.toUpperCase(), 'Enter a valid branch code.');
-/** The organizer registration's code: four letters, "0", six letters or digits. */
-export const checkIfsc = (value: string) => matches(IFSC, value.toUpperCase(), 'Enter a valid IFSC (e.g. HDFC0001234).');
+/** The bank code of the bank details and the organizer registration: a Ugandan SWIFT code, any case. */
+export const checkSwiftCode = (value: string) =>
+  matches(UGANDAN_SWIFT, value.toUpperCase(), 'Enter a valid SWIFT code (e.g. SBICUGKX).');
 
 /** What an account number input keeps of the typed text. */
 export function digitsOnly(text: string): string {

@@ -78,25 +78,25 @@ describe('the application form', () => {
 });
 
 describe('the registration form', () => {
-  const valid = { bankName: 'Stanbic Bank', bankAccountNumber: '123456789', branchCode: 'SBIC0001234' };
+  const valid = { bankName: 'Stanbic Bank', bankAccountNumber: '123456789', branchCode: 'SBICUGKX' };
 
   it.each([
-    ['an IFSC with a letter at the fifth place', { branchCode: 'SBICX001234' }, 'branchCode', 'Enter a valid IFSC (e.g. HDFC0001234).'],
-    ['a six-character branch code', { branchCode: 'SBIC01' }, 'branchCode', 'Enter a valid IFSC (e.g. HDFC0001234).'],
+    ['an Indian IFSC', { branchCode: 'SBIN0001234' }, 'branchCode', 'Enter a valid SWIFT code (e.g. SBICUGKX).'],
+    ['a six-character branch code', { branchCode: 'SBIC01' }, 'branchCode', 'Enter a valid SWIFT code (e.g. SBICUGKX).'],
     ['an account number of 8 digits', { bankAccountNumber: '12345678' }, 'bankAccountNumber', 'Account number must be 9-18 digits.'],
     ['a bank name starting with a digit', { bankName: '1st Bank' }, 'bankName', 'Enter a valid bank name (min 2 letters).'],
   ])('%s fails', (_case, change, field, message) => {
     expect(validateRegistrationForm({ ...valid, ...change })).toEqual({ [field]: message });
   });
 
-  it('passes a lower-case IFSC, keeps only digits of the account number and sends the form as held', () => {
-    expect(validateRegistrationForm({ ...valid, branchCode: 'sbic0001234' })).toEqual({});
+  it('passes a lower-case SWIFT code, keeps only digits of the account number and sends the form as held', () => {
+    expect(validateRegistrationForm({ ...valid, branchCode: 'sbicugkx123' })).toEqual({});
     expect(registrationInput('bankAccountNumber', '12 34-56.789')).toBe('123456789');
-    expect(registrationInput('branchCode', 'sbic0')).toBe('SBIC0');
-    expect(buildRegistrationRequest({ bankName: ' Stanbic ', bankAccountNumber: '123456789', branchCode: 'SBIC0001234' })).toEqual({
+    expect(registrationInput('branchCode', 'sbicug')).toBe('SBICUG');
+    expect(buildRegistrationRequest({ bankName: ' Stanbic ', bankAccountNumber: '123456789', branchCode: 'SBICUGKX' })).toEqual({
       bankAccountNumber: '123456789',
       bankName: ' Stanbic ',
-      branchCode: 'SBIC0001234',
+      branchCode: 'SBICUGKX',
     });
   });
 });

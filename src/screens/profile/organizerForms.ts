@@ -1,5 +1,5 @@
 import { bankInput, type BankField, type BankForm } from './bankForm';
-import { checkAccountNumber, checkBankName, checkIfsc, digitsOnly, matches } from './fieldRules';
+import { checkAccountNumber, checkBankName, checkSwiftCode, digitsOnly, matches } from './fieldRules';
 import { collectErrors, type FieldErrors } from './useCheckedForm';
 
 export type ApplicationForm = {
@@ -65,7 +65,7 @@ export function validateRegistrationForm(form: RegistrationForm): FieldErrors<Re
   return collectErrors<RegistrationField>({
     bankName: checkBankName(form.bankName),
     bankAccountNumber: checkAccountNumber(form.bankAccountNumber),
-    branchCode: checkIfsc(form.branchCode),
+    branchCode: checkSwiftCode(form.branchCode),
   });
 }
 

@@ -3,9 +3,9 @@ import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native
 
 import type { ContributionCalculation } from '@/backend/queries/contribution';
 import { AppIcon, CustomModal } from '@/components';
+import { formatMoney } from '@/screens/creation/group';
 import { fonts, useTheme } from '@/theme';
 
-import { ugx } from './detailsFigures';
 import { InfoItem } from './InfoItem';
 
 export interface ContributionDetailsProps {
@@ -61,13 +61,13 @@ export function ContributionDetails({ data, visible, onClose, onConfirm }: Contr
       <Animated.View testID="contribution-summary" style={{ opacity, transform: [{ translateY: offset }] }}>
         <View style={[styles.amountBox, { backgroundColor: colors.primarySoft, borderRadius: borderRadius.lg }]}>
           <AppIcon name="wallet-outline" size={28} color={colors.primary} />
-          <Text style={[styles.amount, { color: colors.textPrimary }]}>{ugx(amountToPay(data))}</Text>
+          <Text style={[styles.amount, { color: colors.textPrimary }]}>{formatMoney(amountToPay(data))}</Text>
         </View>
         <View style={styles.grid}>
-          <InfoItem label="Base Amount" value={ugx(data?.baseAmount)} />
+          <InfoItem label="Base Amount" value={formatMoney(data?.baseAmount)} />
           <InfoItem label="Due Date" value={shown(data?.dueDate)} />
           <InfoItem label="Cycle End" value={shown(data?.cycleEnd)} />
-          <InfoItem label="Late Fee" value={ugx(data?.effectiveLateFee ?? 0)} />
+          <InfoItem label="Late Fee" value={formatMoney(data?.effectiveLateFee ?? 0)} />
         </View>
         <View style={[styles.cycle, { borderColor: colors.border, borderRadius: borderRadius.md }]}>
           <Text style={[styles.cycleText, { color: colors.textPrimary }]}>{`Cycle ${shown(data?.cycleNumber)}`}</Text>

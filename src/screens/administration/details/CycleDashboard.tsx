@@ -2,10 +2,10 @@ import { useState } from 'react';
 import { LayoutAnimation, StyleSheet, Text, View } from 'react-native';
 
 import type { CycleDashboardRecord } from '@/backend/queries/cycleDashboard';
+import { formatMoney } from '@/screens/creation/group';
 import { fonts, useTheme } from '@/theme';
 
 import { CycleItem } from './CycleItem';
-import { formatCurrency } from './statementFormat';
 
 function Figure({ label, value, color }: { label: string; value: string; color: string }) {
   const { colors } = useTheme();
@@ -41,7 +41,7 @@ export function CycleDashboard({ data }: { data: CycleDashboardRecord }) {
     <View style={[styles.panel, { backgroundColor: colors.surface, borderRadius: borderRadius.xl }]}>
       <Text style={[styles.name, { color: colors.textPrimary }]}>{data.groupName ?? ''}</Text>
       <View style={styles.figures}>
-        <Figure label="Total Collected" value={formatCurrency(data.totalCollected)} color={colors.textPrimary} />
+        <Figure label="Total Collected" value={formatMoney(data.totalCollected)} color={colors.textPrimary} />
         <Figure label="Status" value={data.status ?? ''} color={data.status === 'COMPLETED' ? colors.success : colors.primary} />
         <Figure label="Cycles" value={`${data.currentCycle ?? ''}/${data.totalCycles ?? ''}`} color={colors.textPrimary} />
       </View>

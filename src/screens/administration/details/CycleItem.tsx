@@ -2,9 +2,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { CycleContribution, CycleRecord } from '@/backend/queries/cycleDashboard';
 import { AppIcon } from '@/components';
+import { formatMoney } from '@/screens/creation/group';
 import { fonts, useTheme, withOpacity, type Theme } from '@/theme';
 
-import { formatCurrency, formatDate } from './statementFormat';
+import { formatDate } from './statementFormat';
 
 export interface CycleItemProps {
   item: CycleRecord;
@@ -35,7 +36,7 @@ function ContributionRow({ contribution }: { contribution: CycleContribution }) 
           <Text style={[styles.status, { color: tint }]}>{contribution.status ?? ''}</Text>
         </View>
       </View>
-      <Text style={[styles.amount, { color: colors.textPrimary }]}>{formatCurrency(contribution.totalAmount)}</Text>
+      <Text style={[styles.amount, { color: colors.textPrimary }]}>{formatMoney(contribution.totalAmount)}</Text>
     </View>
   );
 }
@@ -75,7 +76,7 @@ export function CycleItem({ item, isExpanded, onToggle }: CycleItemProps) {
                   </Text>
                   <Text style={[styles.small, { color: colors.textMuted }]}>{formatDate(withdrawal.paidDate)}</Text>
                 </View>
-                <Text style={[styles.amount, { color: colors.textPrimary }]}>{formatCurrency(withdrawal.totalAmount)}</Text>
+                <Text style={[styles.amount, { color: colors.textPrimary }]}>{formatMoney(withdrawal.totalAmount)}</Text>
               </View>
             </View>
           ) : null}

@@ -36,7 +36,7 @@ describe('the statement of cycles', () => {
   it('expands the first cycle, at most one at a time, and collapses it on a second tap', async () => {
     await renderWithTheme(<CycleDashboard data={statement([cycle(1), cycle(2), cycle(3)])} />);
     expect(screen.getByText('Kampala Market')).toBeOnTheScreen();
-    expect(screen.getByText('UGX 1,50,000')).toBeOnTheScreen();
+    expect(screen.getByText('UGX 150,000')).toBeOnTheScreen();
     expect(screen.getByText('2/3')).toBeOnTheScreen();
     expect([1, 2, 3].map(isExpanded)).toEqual([true, false, false]);
 

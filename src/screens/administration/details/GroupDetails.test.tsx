@@ -80,13 +80,13 @@ describe('an active circle the member still owes', () => {
     expect(screen.queryByTestId('details-loading')).toBeNull();
 
     expect(screen.getByRole('header', { name: 'Circle Wallet' })).toBeOnTheScreen();
-    expect(screen.getByText('UGX100000')).toBeOnTheScreen();
+    expect(screen.getByText('UGX 100,000')).toBeOnTheScreen();
     expect(within(screen.getByTestId('wallet-card')).getByText('Kampala Market')).toBeOnTheScreen();
     expect(within(badge()).getByText('Active')).toBeOnTheScreen();
     expect(screen.getByText('Pot per cycle')).toBeOnTheScreen();
-    expect(screen.getByText('Collected UGX0')).toBeOnTheScreen();
+    expect(screen.getByText('Collected UGX 0')).toBeOnTheScreen();
     expect(badgeBorder()).toBe('#22C55E');
-    expect(screen.getByText('UGX50000')).toBeOnTheScreen();
+    expect(screen.getByText('UGX 50,000')).toBeOnTheScreen();
     expect(screen.getByText('2')).toBeOnTheScreen();
 
     // Two members, two cycles: the rail does not scroll; the current cycle is viewed.
@@ -120,9 +120,9 @@ describe('an active circle the member still owes', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Pay Contribution' }));
     const summary = within(screen.getByTestId('contribution-summary'));
     expect(screen.getByText('Contribution Summary')).toBeOnTheScreen();
-    expect(summary.getAllByText('UGX50000')).toHaveLength(2);
+    expect(summary.getAllByText('UGX 50,000')).toHaveLength(2);
     expect(summary.getByText('Late Fee')).toBeOnTheScreen();
-    expect(summary.getByText('UGX0')).toBeOnTheScreen();
+    expect(summary.getByText('UGX 0')).toBeOnTheScreen();
     expect(summary.getByText('Cycle 1')).toBeOnTheScreen();
     expect(summary.queryByText('Payment Already Completed')).toBeNull();
 
@@ -148,12 +148,12 @@ describe('a member who has paid', () => {
     expect(screen.getByText('Cycle Winner: Grace Nakato')).toBeOnTheScreen();
     expect(screen.getByText('Contributions (1/2)')).toBeOnTheScreen();
     expect(screen.getByText('1/2 paid')).toBeOnTheScreen();
-    expect(screen.getByText('Collected UGX50000')).toBeOnTheScreen();
+    expect(screen.getByText('Collected UGX 50,000')).toBeOnTheScreen();
     // In the contacts and on the contribution row.
     expect(screen.getAllByText('Aisha Namuli')).toHaveLength(2);
     expect(screen.getByText('SUCCESS')).toBeOnTheScreen();
-    // Collected so far, and the row of the payment.
-    expect(screen.getAllByText('UGX 50,000')).toHaveLength(2);
+    // Per head, collected so far, and the row of the payment.
+    expect(screen.getAllByText('UGX 50,000')).toHaveLength(3);
     expect(screen.queryByRole('button', { name: 'Pay Contribution' })).toBeNull();
   });
 });
@@ -168,7 +168,7 @@ describe('a circle opened by its link', () => {
     await loaded();
     expect(within(badge()).getByText('Approved')).toBeOnTheScreen();
     expect(badgeBorder()).not.toBe('#22C55E');
-    expect(screen.getByText('UGX100000')).toBeOnTheScreen();
+    expect(screen.getByText('UGX 100,000')).toBeOnTheScreen();
     expect(within(screen.getByTestId('wallet-card')).getByText('Ntinda Women')).toBeOnTheScreen();
     // Not started: no cycles, nothing to pay.
     expect(screen.queryByText('Cycle Statement')).toBeNull();
@@ -180,7 +180,7 @@ describe('a circle opened by its link', () => {
     await act(async () => {});
     expect(screen.getByRole('header', { name: 'Circle Wallet' })).toBeOnTheScreen();
     expect(screen.getByText('Pot per cycle')).toBeOnTheScreen();
-    expect(screen.getAllByText('UGX')).toHaveLength(2);
+    expect(screen.getAllByText('UGX —')).toHaveLength(2);
     expect(screen.getByText('0')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Pay Contribution' })).toBeNull();
     expect(apiRequests()).toEqual([]);
@@ -198,7 +198,7 @@ describe('failures', () => {
     expect(toaster.messages()).toEqual(expect.arrayContaining(['Failed to fetch group details', 'Failed to fetch cycle data']));
     expect(output.lines().some((line) => line.startsWith('log: Error in handleContribution: '))).toBe(true);
     expect(screen.getByText('Old Taxi Fund')).toBeOnTheScreen();
-    expect(screen.getByText('UGX100000')).toBeOnTheScreen();
+    expect(screen.getByText('UGX 100,000')).toBeOnTheScreen();
     expect(screen.queryByText('Cycle Statement')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Pay Contribution' })).toBeNull();
   });

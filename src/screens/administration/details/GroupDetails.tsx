@@ -4,7 +4,7 @@ import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native
 
 import type { RootStackParamList } from '@/app/navigation/routes';
 import { AppView, CustomButton, Header, SkeletonLoader } from '@/components';
-import { groupStatusWords, personName } from '@/screens/creation/group';
+import { formatMoney, groupStatusWords, personName } from '@/screens/creation/group';
 import { fonts, useTheme } from '@/theme';
 
 import { CircleContacts } from './CircleContacts';
@@ -17,7 +17,6 @@ import {
   fallbackFigures,
   perHeadAmount,
   totalBalance,
-  ugx,
   viewedCycleOf,
 } from './detailsFigures';
 import { useCircleWallet } from './useCircleWallet';
@@ -70,8 +69,8 @@ export function GroupDetails() {
         ) : (
           <>
             <WalletCard
-              total={ugx(totalBalance(dashboard, members.length, fallback))}
-              collected={dashboard ? ugx(collectedAmount(dashboard)) : undefined}
+              total={formatMoney(totalBalance(dashboard, members.length, fallback))}
+              collected={dashboard ? formatMoney(collectedAmount(dashboard)) : undefined}
               name={fallback.name || (dashboard?.groupName ?? '')}
               status={groupStatusWords(dashboard?.status ?? fallback.status) || undefined}
               green={fallback.status === 'ACTIVE'}
@@ -79,7 +78,7 @@ export function GroupDetails() {
             {payout?.selectionDone || payout?.firstName ? <WinnerStrip name={personName(payout.selectedUser ?? payout, 'Receiver')} /> : null}
             <View style={styles.figures}>
               <Figure value={String(members.length)} label="Members" />
-              <Figure value={ugx(perHeadAmount(dashboard, fallback))} label="Per Head" />
+              <Figure value={formatMoney(perHeadAmount(dashboard, fallback))} label="Per Head" />
             </View>
             {dashboard && cycles.length > 0 && viewed ? (
               <CycleStatement dashboard={dashboard} cycles={cycles} viewed={viewed} onSelect={wallet.selectCycle} />

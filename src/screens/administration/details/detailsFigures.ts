@@ -6,7 +6,7 @@ import type { GroupRouteItem } from '@/app/navigation/routes';
 import type { ContributionCalculation } from '@/backend/queries/contribution';
 import type { CycleDashboardRecord, CycleRecord } from '@/backend/queries/cycleDashboard';
 import type { MemberRecord } from '@/backend/queries/groupMembers';
-import { personName, plainAmount } from '@/screens/creation/group';
+import { personName } from '@/screens/creation/group';
 
 export interface DetailsParams {
   item?: GroupRouteItem;
@@ -69,12 +69,6 @@ export function totalBalance(dashboard: CycleDashboardRecord | null, memberCount
 export function perHeadAmount(dashboard: CycleDashboardRecord | null, fallback: FallbackFigures): number | null {
   const perHead = asNumber(dashboard?.contributionAmount);
   return perHead !== null && perHead !== 0 ? perHead : fallback.perHead;
-}
-
-/** "UGX5000"; "UGX" alone when there is no amount. */
-export function ugx(value: unknown): string {
-  const amount = asNumber(value);
-  return amount === null ? 'UGX' : plainAmount(amount);
 }
 
 /**

@@ -9,10 +9,11 @@ import {
   railCardWidth,
   railScrolls,
   totalBalance,
-  ugx,
   viewedCycleOf,
 } from './detailsFigures';
-import { formatCurrency, formatCycleDateLabel, formatDate } from './statementFormat';
+import { formatMoney } from '@/screens/creation/group';
+
+import { formatCycleDateLabel, formatDate } from './statementFormat';
 
 describe('statement formatting', () => {
   it.each([
@@ -40,15 +41,15 @@ describe('statement formatting', () => {
   });
 
   it.each([
-    [1234567.5, 'UGX 12,34,568'],
-    [1234567.4, 'UGX 12,34,567'],
+    [1234567.5, 'UGX 1,234,568'],
+    [1234567.4, 'UGX 1,234,567'],
     [-2.5, 'UGX -3'],
-    [300000, 'UGX 3,00,000'],
+    [300000, 'UGX 300,000'],
     [0, 'UGX 0'],
-    [undefined, 'UGX 0'],
-    ['not a number', 'UGX 0'],
-  ])('money %p reads %p (whole shillings, halves away from zero, Indian grouping)', (amount, shown) => {
-    expect(formatCurrency(amount)).toBe(shown);
+    [undefined, 'UGX —'],
+    ['not a number', 'UGX —'],
+  ])('money %p reads %p (whole shillings, halves away from zero, grouped by thousands)', (amount, shown) => {
+    expect(formatMoney(amount)).toBe(shown);
   });
 });
 
@@ -106,10 +107,10 @@ describe('the wallet figures', () => {
     expect(fallbackFigures('[object Object]' as never)).toEqual(fallbackFigures(undefined));
     const fallback = fallbackFigures(undefined);
     expect(fallback.name).toBe('');
-    expect(ugx(totalBalance(null, 3, fallback))).toBe('UGX');
-    expect(ugx(perHeadAmount({ contributionAmount: 0 }, fallback))).toBe('UGX');
-    expect(ugx(perHeadAmount({ contributionAmount: 7000 }, fallback))).toBe('UGX7000');
-    expect(ugx(perHeadAmount({ contributionAmount: 0 }, fallbackFigures(item)))).toBe('UGX20000');
+    expect(formatMoney(totalBalance(null, 3, fallback))).toBe('UGX —');
+    expect(formatMoney(perHeadAmount({ contributionAmount: 0 }, fallback))).toBe('UGX —');
+    expect(formatMoney(perHeadAmount({ contributionAmount: 7000 }, fallback))).toBe('UGX 7,000');
+    expect(formatMoney(perHeadAmount({ contributionAmount: 0 }, fallbackFigures(item)))).toBe('UGX 20,000');
   });
 
   it.each([

@@ -1,8 +1,7 @@
 /**
- * How the cycle statement writes dates and money. Backend dates come as year-month-day text or as
- * the list [year, month, day].
+ * How the cycle statement writes dates. Backend dates come as year-month-day text or as the list
+ * [year, month, day]. Amounts go through `formatMoney`.
  */
-import { indianGroupedNumber } from '@/screens/creation/group';
 
 // Built once: formatters are costly to create on low-end phones.
 const dayAndMonth = new Intl.DateTimeFormat('en-GB', { day: '2-digit', month: 'short', timeZone: 'UTC' });
@@ -30,16 +29,4 @@ export function formatDate(value: unknown): string {
   if (typeof value !== 'string' || !value.includes('-')) return String(value);
   const [year = '', month = '', day = ''] = value.split('-');
   return `${day}-${month}-${year}`;
-}
-
-/** Whole shillings, halves away from zero. */
-function roundAwayFromZero(amount: number): number {
-  return Math.sign(amount) * Math.round(Math.abs(amount));
-}
-
-/** "UGX 12,34,568" for 1234567.5; "UGX 0" when missing. */
-export function formatCurrency(amount: unknown): string {
-  const read = typeof amount === 'string' && amount.trim() !== '' ? Number(amount) : amount;
-  const value = typeof read === 'number' && Number.isFinite(read) ? roundAwayFromZero(read) : 0;
-  return `UGX ${indianGroupedNumber(value === 0 ? 0 : value)}`;
 }

@@ -202,7 +202,7 @@ describe('the edit sheet', () => {
     await toastShown('Group updated successfully');
     await waitFor(() => expect(screen.queryByTestId('edit-sheet')).toBeNull());
     await screen.findByText('Kisenyi Stall Owners');
-    expect(screen.getByText('Contribution: UGX7500')).toBeTruthy();
+    expect(screen.getByText('Contribution: UGX 7,500')).toBeTruthy();
     expect(screen.getByText(/^Late fee per month: /)).toBeTruthy();
     expect(await detailsOf(server, circle)).toMatchObject({
       groupName: 'Kisenyi Stall Owners',

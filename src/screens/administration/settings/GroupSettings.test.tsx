@@ -143,10 +143,10 @@ describe('what the screen shows', () => {
   it('figures, cards, three of five participants and a picture drawn from the name', async () => {
     answer(circle({ lateFeeMode: null, entryFee: undefined, customCycleDays: 0 }));
     await open();
-    for (const text of ['Manage Group', 'School fees for January', 'Approved', 'Private', 'Participants', 'UGX5000', 'Monthly']) {
+    for (const text of ['Manage Group', 'School fees for January', 'Approved', 'Private', 'Participants', 'UGX 5,000', 'Monthly']) {
       expect(screen.getByText(text)).toBeTruthy();
     }
-    for (const line of ['Group name: Nakawa Savers', 'Visibility: Private', 'Contribution: UGX5000', 'Entry fee: UGX0', 'Late fee per day: UGX300', 'Maximum members: 8', 'Cycle: Monthly']) {
+    for (const line of ['Group name: Nakawa Savers', 'Visibility: Private', 'Contribution: UGX 5,000', 'Entry fee: UGX 0', 'Late fee per day: UGX 300', 'Maximum members: 8', 'Cycle: Monthly']) {
       expect(screen.getByText(line)).toBeTruthy();
     }
     expect(screen.queryByText(/Late Fee Mode|custom Cycle Days/i)).toBeNull();

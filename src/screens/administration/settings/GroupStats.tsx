@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { GroupDetailsRecord } from '@/backend/queries/groupDetails';
-import { cycleWords, plainAmount } from '@/screens/creation/group';
+import { cycleWords, formatMoney } from '@/screens/creation/group';
 import { fonts, useTheme } from '@/theme';
 
 /** Three key figures: members, contribution and cycle. */
@@ -9,7 +9,7 @@ export function GroupStats({ record }: { record: GroupDetailsRecord }) {
   const { colors, borderRadius } = useTheme();
   const figures = [
     { label: 'Participants', value: String(record.totalParticipants ?? 0) },
-    { label: 'Contribution', value: plainAmount(record.contributionAmount) },
+    { label: 'Contribution', value: formatMoney(record.contributionAmount) },
     { label: 'Cycle', value: cycleWords(record.cycleType, record.customCycleDays) },
   ];
   return (

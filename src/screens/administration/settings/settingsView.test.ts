@@ -29,18 +29,18 @@ describe('card lines', () => {
       'financialRules',
       { contributionAmount: 300000, latePaymentCharge: undefined, lateFeeMode: 'DAILY' },
       [
-        ['Contribution', 'UGX300000'],
-        ['Entry fee', 'UGX0'],
-        ['Late fee per day', 'UGX0'],
+        ['Contribution', 'UGX 300,000'],
+        ['Entry fee', 'UGX 0'],
+        ['Late fee per day', 'UGX 0'],
       ],
     ],
     [
       'financialRules',
       { contributionAmount: 5000, entryFee: 10000, latePaymentCharge: 200, lateFeeMode: 'MONTHLY' },
       [
-        ['Contribution', 'UGX5000'],
-        ['Entry fee', 'UGX10000'],
-        ['Late fee per month', 'UGX200'],
+        ['Contribution', 'UGX 5,000'],
+        ['Entry fee', 'UGX 10,000'],
+        ['Late fee per month', 'UGX 200'],
       ],
     ],
     [

@@ -4,7 +4,7 @@
  */
 import type { PayoutStatus } from '@/backend/queries/payoutStatus';
 import type { PayoutMode, WithdrawalRequest } from '@/backend/queries/withdrawal';
-import { moneyWords, personName } from '@/screens/creation/group';
+import { formatMoney, personName } from '@/screens/creation/group';
 import type { ThemeColors } from '@/theme';
 
 export const PAYOUT_MODE_CHOICES: readonly { label: string; value: PayoutMode; icon: string }[] = [
@@ -26,7 +26,7 @@ export function detailRows(data: PayoutStatus): DetailRow[] {
   const email = shown(receiver?.email);
   const amount = data.payoutAmount;
   const amountRow: DetailRow[] =
-    amount === null || amount === undefined ? [] : [{ icon: 'wallet-outline', label: 'Amount', value: moneyWords(amount), color: 'textPrimary' }];
+    amount === null || amount === undefined ? [] : [{ icon: 'wallet-outline', label: 'Amount', value: formatMoney(amount), color: 'textPrimary' }];
   return [
     ...amountRow,
     { icon: 'call-outline', label: 'Mobile', value: shown(receiver?.mobile), color: 'textPrimary' },
@@ -50,7 +50,7 @@ const MODE_WORDS: Record<PayoutMode, string> = { CASH: 'in cash', ONLINE: 'onlin
 
 /** What recording the payout says before it is sent: who gets how much, and how. */
 export function payoutConfirmation(data: PayoutStatus, mode: PayoutMode): { title: string; message: string } {
-  const amount = data.payoutAmount === null || data.payoutAmount === undefined ? 'the pot' : moneyWords(data.payoutAmount);
+  const amount = data.payoutAmount === null || data.payoutAmount === undefined ? 'the pot' : formatMoney(data.payoutAmount);
   return {
     title: 'Record Payout',
     message: `Record that ${receiverName(data)} received ${amount} ${MODE_WORDS[mode]} for cycle ${shown(data.currentCycle)}? This cannot be undone.`,

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ParticipantPayment } from '@/backend/queries/cyclePayments';
 import { AppIcon } from '@/components';
-import { plainAmount } from '@/screens/creation/group';
+import { formatMoney } from '@/screens/creation/group';
 import { fonts, useTheme } from '@/theme';
 
 import { memberName } from './memberText';
@@ -31,13 +31,13 @@ export function ParticipantCard({ participant, onWaive }: ParticipantCardProps) 
       <View style={styles.right}>
         <Text style={[styles.status, { color: statusColor(participant.status, colors) }]}>{statusText(participant.status)}</Text>
         <Text style={[styles.amount, { color: colors.textPrimary }]}>
-          {plainAmount(paid ? participant.totalPaidAmount : participant.expectedAmount)}
+          {formatMoney(paid ? participant.totalPaidAmount : participant.expectedAmount)}
         </Text>
         {lateFee > 0 ? (
-          <Text style={[styles.note, { color: colors.error }]}>{`Late Fee: ${plainAmount(participant.lateFee)}`}</Text>
+          <Text style={[styles.note, { color: colors.error }]}>{`Late Fee: ${formatMoney(participant.lateFee)}`}</Text>
         ) : null}
         {participant.lateFeeWaived ? (
-          <Text style={[styles.note, { color: colors.success }]}>{`Waived: ${plainAmount(participant.waivedAmount)}`}</Text>
+          <Text style={[styles.note, { color: colors.success }]}>{`Waived: ${formatMoney(participant.waivedAmount)}`}</Text>
         ) : null}
       </View>
       {canWaive(participant) ? (

@@ -105,26 +105,26 @@ describe('what the tab shows', () => {
     await openPayments(late);
     expect(await screen.findByText('Kampala Savers')).toBeTruthy();
     expect(figure('Cycle').getByText('#1')).toBeTruthy();
-    expect(figure('Contribution').getByText('UGX10000')).toBeTruthy();
+    expect(figure('Contribution').getByText('UGX 10,000')).toBeTruthy();
     const expected = await getAs<{ totalDueWithLateFee: number }>(server, late.organizer, `payments/current/payment/details/${late.groupId}`);
-    expect(figure('Total Amount').getByText(`UGX${expected.totalDueWithLateFee}`)).toBeTruthy();
+    expect(figure('Total Amount').getByText(`UGX ${expected.totalDueWithLateFee.toLocaleString('en-UG')}`)).toBeTruthy();
 
     for (const name of ['Amina Nansubuga', 'Peter Mugisha']) {
       const card = within(cardOf(name));
       expect(card.getByText('UNPAID')).toBeTruthy();
-      expect(card.getByText('UGX11000')).toBeTruthy();
-      expect(card.getByText('Late Fee: UGX1000')).toBeTruthy();
+      expect(card.getByText('UGX 11,000')).toBeTruthy();
+      expect(card.getByText('Late Fee: UGX 1,000')).toBeTruthy();
       expect(waiveButton(name)).toBeTruthy();
     }
     const organizer = within(cardOf('Grace Nakato'));
     expect(organizer.getByText('SUCCESS')).toBeTruthy();
-    expect(organizer.getByText('UGX10000')).toBeTruthy();
+    expect(organizer.getByText('UGX 10,000')).toBeTruthy();
     expect(waiveButton('Grace Nakato')).toBeNull();
     // Paid late: the fee stays on the card, a waiver is no longer offered.
     const joseph = within(cardOf('Joseph Okello'));
     expect(joseph.getByText('SUCCESS')).toBeTruthy();
-    expect(joseph.getByText('UGX11000')).toBeTruthy();
-    expect(joseph.getByText('Late Fee: UGX1000')).toBeTruthy();
+    expect(joseph.getByText('UGX 11,000')).toBeTruthy();
+    expect(joseph.getByText('Late Fee: UGX 1,000')).toBeTruthy();
     expect(waiveButton('Joseph Okello')).toBeNull();
     expect(screen.queryByText(/^Next: /)).toBeNull();
   });
@@ -146,14 +146,14 @@ describe('the late-fee waiver', () => {
     await screen.findByText('Kampala Savers');
     const field = await openWaiver('Amina Nansubuga');
     expect(field.props.value).toBe('1000');
-    expect(screen.getByText('For Amina. Current late fee: UGX1000')).toBeTruthy();
+    expect(screen.getByText('For Amina. Current late fee: UGX 1,000')).toBeTruthy();
   });
 
   it.each([
     ['text that starts with letters', 'abc', 'Please enter a valid amount'],
     ['an empty field', '', 'Please enter a valid amount'],
     ['a negative amount', '-5', 'Please enter a valid amount'],
-    ['one unit more than the fee', '1001', 'Waiver cannot exceed UGX1000'],
+    ['one unit more than the fee', '1001', 'Waiver cannot exceed UGX 1,000'],
   ])('refuses %s without asking the server', async (_case, text, message) => {
     await openPayments(late);
     await screen.findByText('Kampala Savers');
@@ -191,8 +191,8 @@ describe('the late-fee waiver', () => {
     await apply();
     await waitFor(() => expect(toaster.messages()).toEqual(['Waiver applied successfully']));
     const card = within(cardOf('Peter Mugisha'));
-    expect(await card.findByText('Waived: UGX200')).toBeTruthy();
-    expect(card.getByText('Late Fee: UGX800')).toBeTruthy();
+    expect(await card.findByText('Waived: UGX 200')).toBeTruthy();
+    expect(card.getByText('Late Fee: UGX 800')).toBeTruthy();
   });
 
   it('waives the whole fee once, however often Apply is pressed', async () => {
@@ -206,7 +206,7 @@ describe('the late-fee waiver', () => {
     });
     await waitFor(() => expect(toaster.messages()).toEqual(['Waiver applied successfully']));
     const card = within(cardOf('Amina Nansubuga'));
-    expect(await card.findByText('Waived: UGX1000')).toBeTruthy();
+    expect(await card.findByText('Waived: UGX 1,000')).toBeTruthy();
     expect(waiveButton('Amina Nansubuga')).toBeNull();
     expect(await standingOf(late, 'Amina')).toMatchObject({ lateFee: 0, waivedAmount: 1000 });
   });

@@ -4,7 +4,7 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'r
 import type { ManagementTabParamList } from '@/app/navigation/routes';
 import type { ParticipantPayment } from '@/backend/queries/cyclePayments';
 import { AppView, EmptyState, SkeletonLoader } from '@/components';
-import { plainAmount } from '@/screens/creation/group';
+import { formatMoney } from '@/screens/creation/group';
 import { fonts, useTheme } from '@/theme';
 
 import { TAB_BAR_CLEARANCE } from './managementTabs';
@@ -66,8 +66,8 @@ export function Payments() {
             {record ? (
               <View style={[styles.summary, { backgroundColor: colors.surface, borderColor: colors.borderLight }]}>
                 <Figure label="Cycle" value={`#${record.currentCycle ?? ''}`} />
-                <Figure label="Contribution" value={plainAmount(record.contributionAmount)} />
-                <Figure label="Total Amount" value={plainAmount(record.totalDueWithLateFee)} accent={colors.primary} />
+                <Figure label="Contribution" value={formatMoney(record.contributionAmount)} />
+                <Figure label="Total Amount" value={formatMoney(record.totalDueWithLateFee)} accent={colors.primary} />
               </View>
             ) : null}
             <View style={styles.headingRow}>

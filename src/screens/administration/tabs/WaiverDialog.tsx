@@ -2,7 +2,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import type { ParticipantPayment } from '@/backend/queries/cyclePayments';
 import { CustomInput, CustomModal } from '@/components';
-import { plainAmount } from '@/screens/creation/group';
+import { formatMoney } from '@/screens/creation/group';
 import { fonts, useTheme } from '@/theme';
 
 export interface WaiverDialogProps {
@@ -28,7 +28,7 @@ export function WaiverDialog({ visible, participant, amountText, onChangeAmount,
       onConfirm={onApply}
     >
       <Text style={[styles.line, { color: colors.textSecondary }]}>
-        {`For ${participant?.firstName ?? ''}. Current late fee: ${plainAmount(participant?.lateFee)}`}
+        {`For ${participant?.firstName ?? ''}. Current late fee: ${formatMoney(participant?.lateFee ?? 0)}`}
       </Text>
       <CustomInput
         value={amountText}

@@ -34,8 +34,8 @@ describe('the waiver amount', () => {
   it.each([
     ['1500', { ok: true, amount: 1500 }],
     ['0', { ok: true, amount: 0 }],
-    ['1500.5', { ok: false, message: 'Waiver cannot exceed UGX1500' }],
-    ['1501', { ok: false, message: 'Waiver cannot exceed UGX1500' }],
+    ['1500.5', { ok: false, message: 'Waiver cannot exceed UGX 1,500' }],
+    ['1501', { ok: false, message: 'Waiver cannot exceed UGX 1,500' }],
     ['-1', { ok: false, message: 'Please enter a valid amount' }],
     ['fee', { ok: false, message: 'Please enter a valid amount' }],
   ])('checks %j against a fee of 1500', (text, expected) => {

@@ -1,5 +1,6 @@
 /** What the Payments tab decides: whether the circle collects yet, and which waivers it accepts. */
 import type { ParticipantPayment } from '@/backend/queries/cyclePayments';
+import { formatMoney } from '@/screens/creation/group';
 import type { ThemeColors } from '@/theme';
 
 /** Circle statuses that have not started collecting. */
@@ -59,7 +60,7 @@ export type WaiverCheck = { ok: true; amount: number } | { ok: false; message: s
 export function checkWaiver(text: string, participant: ParticipantPayment): WaiverCheck {
   const amount = readAmount(text);
   if (amount === null || amount < 0) return { ok: false, message: 'Please enter a valid amount' };
-  if (amount > fee(participant)) return { ok: false, message: `Waiver cannot exceed UGX${participant.lateFee ?? 0}` };
+  if (amount > fee(participant)) return { ok: false, message: `Waiver cannot exceed ${formatMoney(participant.lateFee ?? 0)}` };
   return { ok: true, amount };
 }
 

@@ -1,51 +1,32 @@
 /**
- * UGX amounts as the screens write them. Amounts are shown as the backend sent them: nothing
- * rounds them (the grouping forms keep up to three decimals). A missing amount reads 0.
+ * The one way the app writes an amount: "UGX 300,000". The currency code, a blank, then whole
+ * shillings grouped by thousands with commas (as the "en-UG" locale writes them), with a minus
+ * before the number when it is negative. UGX has no minor unit, so a fraction is rounded to the
+ * nearest shilling (halves away from zero). Grouping is done here rather than through Intl so
+ * every phone writes the same text whatever locale data it carries; the server's push texts
+ * follow the same rule.
+ *
+ * An amount that is missing or is not a number reads as `MISSING_AMOUNT` after the code, never
+ * as 0: a screen that means 0 passes 0.
  */
 
-type Amount = number | string | null | undefined;
+/** What stands after the currency code when there is no amount to show. */
+export const MISSING_AMOUNT = '—';
 
-function asNumber(value: Amount): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
+function readAmount(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
   if (typeof value === 'string' && value.trim() !== '') {
-    const read = Number(value);
-    return Number.isFinite(read) ? read : 0;
+    const read = Number(value.replace(/,/g, ''));
+    return Number.isFinite(read) ? read : null;
   }
-  return 0;
+  return null;
 }
 
-function asText(value: Amount): string {
-  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : '0';
-  if (typeof value === 'string' && value.trim() !== '') return value.trim();
-  return '0';
-}
-
-// Built once: formatters are costly to create on low-end phones.
-const indianGrouping = new Intl.NumberFormat('en-IN', { maximumFractionDigits: 3 });
-let deviceGrouping: Intl.NumberFormat | null = null;
-
-/** "UGX5000": the number right after "UGX", with no grouping. */
-export function plainAmount(value: Amount): string {
-  return `UGX${asText(value)}`;
-}
-
-/** The number grouped as in India: 300000 → "3,00,000". */
-export function indianGroupedNumber(value: Amount): string {
-  return indianGrouping.format(asNumber(value));
-}
-
-/** The directory's contribution: "UGX 3,00,000". */
-export function directoryAmount(value: Amount): string {
-  return `UGX ${indianGroupedNumber(value)}`;
-}
-
-/** The invitation's contribution: "UGX3,00,000". */
-export function invitationAmount(value: Amount): string {
-  return `UGX${indianGroupedNumber(value)}`;
-}
-
-/** "UGX " and the number grouped by the device's own locale. */
-export function deviceAmount(value: Amount): string {
-  deviceGrouping ??= new Intl.NumberFormat(undefined, { maximumFractionDigits: 3 });
-  return `UGX ${deviceGrouping.format(asNumber(value))}`;
+/** "UGX 300,000"; "UGX -5,000" for a negative amount; "UGX —" when there is none. */
+export function formatMoney(value: unknown, currency = 'UGX'): string {
+  const amount = readAmount(value);
+  if (amount === null) return `${currency} ${MISSING_AMOUNT}`;
+  const whole = Math.round(Math.abs(amount));
+  const grouped = String(whole).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+  return `${currency} ${amount < 0 && whole !== 0 ? '-' : ''}${grouped}`;
 }

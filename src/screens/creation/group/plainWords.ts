@@ -129,10 +129,3 @@ export function personInitial(person: NamedPerson | null | undefined): string {
   return text(person?.mobile) ? '#' : '?';
 }
 
-const grouped = new Intl.NumberFormat('en-US', { maximumFractionDigits: 3 });
-
-/** An amount in a sentence: "UGX 10,000". */
-export function moneyWords(amount: unknown): string {
-  const n = typeof amount === 'number' ? amount : Number(amount);
-  return `UGX ${grouped.format(Number.isFinite(n) ? n : 0)}`;
-}

@@ -1,18 +1,17 @@
+import moneyForms from '@/testing/moneyForms.json';
 import { darkTheme, lightTheme, type Theme } from '@/theme';
 
 import {
   atAlpha22,
-  deviceAmount,
-  directoryAmount,
+  formatMoney,
   directoryCycleLabel,
   getCycleLabel,
   getGroupsFromResponse,
   getListFromResponse,
-  invitationAmount,
   invitationCycleLabel,
   joinedCardCycleLabel,
   joinRequestStatusLabel,
-  plainAmount,
+  MISSING_AMOUNT,
   rawCycleLabel,
   reducedStatusBadgeColors,
   statusBadgeColors,
@@ -52,29 +51,16 @@ describe('cycle display forms', () => {
   });
 });
 
-describe('amount display forms', () => {
-  // value, plain, directory, invitation
-  it.each<[number | string | null | undefined, string, string, string]>([
-    [5000, 'UGX5000', 'UGX 5,000', 'UGX5,000'],
-    [300000, 'UGX300000', 'UGX 3,00,000', 'UGX3,00,000'],
-    [12345678, 'UGX12345678', 'UGX 1,23,45,678', 'UGX1,23,45,678'],
-    [999, 'UGX999', 'UGX 999', 'UGX999'],
-    [1500.75, 'UGX1500.75', 'UGX 1,500.75', 'UGX1,500.75'],
-    [0.1234, 'UGX0.1234', 'UGX 0.123', 'UGX0.123'],
-    [0, 'UGX0', 'UGX 0', 'UGX0'],
-    [undefined, 'UGX0', 'UGX 0', 'UGX0'],
-    [null, 'UGX0', 'UGX 0', 'UGX0'],
-    ['2500', 'UGX2500', 'UGX 2,500', 'UGX2,500'],
-  ])('%p', (value, plain, directory, invitation) => {
-    expect(plainAmount(value)).toBe(plain);
-    expect(directoryAmount(value)).toBe(directory);
-    expect(invitationAmount(value)).toBe(invitation);
+describe('formatMoney', () => {
+  it.each(moneyForms.cases as [number | string | null, string][])('%p reads %p', (value, shown) => {
+    expect(formatMoney(value)).toBe(shown);
   });
 
-  it('groups by the device locale after "UGX " in the device form', () => {
-    const expected = new Intl.NumberFormat(undefined, { maximumFractionDigits: 3 }).format(1234567.5);
-    expect(deviceAmount(1234567.5)).toBe(`UGX ${expected}`);
-    expect(deviceAmount(undefined)).toBe('UGX 0');
+  it('groups as the en-UG locale does, and treats undefined as missing', () => {
+    const enUG = new Intl.NumberFormat('en-UG', { maximumFractionDigits: 0 });
+    for (const value of [7, 45000, 300000, 987654321]) expect(formatMoney(value)).toBe(`UGX ${enUG.format(value)}`);
+    expect(formatMoney(undefined)).toBe(`UGX ${MISSING_AMOUNT}`);
+    expect(formatMoney(25000, 'KES')).toBe('KES 25,000');
   });
 });
 

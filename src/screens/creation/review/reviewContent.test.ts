@@ -30,8 +30,8 @@ describe('review steps', () => {
     expect(shown(FORM)).toEqual({
       'Basic Information': { Name: 'Team Growth' },
       Governance: { Visibility: 'PUBLIC', Distribution: 'SEQUENTIAL', 'Min Members': '5', 'Max Members': '20' },
-      Financials: { Contribution: 'UGX5000', 'Entry Fee': 'UGX0', Cycle: 'Monthly' },
-      Policies: { 'Fee Mode': 'DAILY', 'Fee Value': 'UGX50' },
+      Financials: { Contribution: 'UGX 5,000', 'Entry Fee': 'UGX 0', Cycle: 'Monthly' },
+      Policies: { 'Fee Mode': 'DAILY', 'Fee Value': 'UGX 50' },
     });
     expect(reviewSteps(FORM)[0]?.description).toBe('Saving for school fees');
   });
@@ -41,9 +41,9 @@ describe('review steps', () => {
     ['7 custom days', { cycleType: 'CUSTOM', customCycleDays: 7 }, { Cycle: 'Weekly' }],
     ['1 custom day', { cycleType: 'CUSTOM', customCycleDays: 1 }, { Cycle: 'Daily' }],
     ['half-yearly', { cycleType: 'HALF_YEARLY' }, { Cycle: 'Half yearly' }],
-    ['decimals as typed', { contributionAmount: 5000.5, entryFee: 250 }, { Contribution: 'UGX5000.5', 'Entry Fee': 'UGX250', Cycle: 'Monthly' }],
+    ['decimals rounded to whole shillings, as the server keeps them', { contributionAmount: 5000.5, entryFee: 250 }, { Contribution: 'UGX 5,001', 'Entry Fee': 'UGX 250', Cycle: 'Monthly' }],
   ])('financials with %s', (_, change, expected) => {
-    expect(shown({ ...FORM, ...change }).Financials).toEqual({ Contribution: 'UGX5000', 'Entry Fee': 'UGX0', ...expected });
+    expect(shown({ ...FORM, ...change }).Financials).toEqual({ Contribution: 'UGX 5,000', 'Entry Fee': 'UGX 0', ...expected });
   });
 
   it('leaves out empty rows and the empty description block', () => {

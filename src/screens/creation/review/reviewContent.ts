@@ -5,7 +5,7 @@ import type { GroupCreationRequest } from '@/backend/queries/groups';
 
 import type { ReviewedGroupForm } from '../form/creationForm';
 import { readNumber } from '../form/creationForm';
-import { getCycleLabel, plainAmount } from '../group';
+import { formatMoney, getCycleLabel } from '../group';
 
 export interface ReviewRow {
   label: string;
@@ -77,8 +77,8 @@ export function reviewSteps(form: ReviewInput): ReviewStep[] {
       icon: 'wallet-outline',
       title: 'Financials',
       rows: rows([
-        ['Contribution', plainAmount(text(form.contributionAmount))],
-        ['Entry Fee', plainAmount(text(form.entryFee))],
+        ['Contribution', formatMoney(asNumber(form.contributionAmount))],
+        ['Entry Fee', formatMoney(asNumber(form.entryFee))],
         ['Cycle', getCycleLabel(form.cycleType, text(form.customCycleDays))],
         ['Cycle Days', isSettledCustomCount(form) ? `${text(form.customCycleDays)} days` : ''],
       ]),
@@ -88,7 +88,7 @@ export function reviewSteps(form: ReviewInput): ReviewStep[] {
       title: 'Policies',
       rows: rows([
         ['Fee Mode', form.lateFeeMode],
-        ['Fee Value', plainAmount(text(form.lateFeeValue))],
+        ['Fee Value', formatMoney(asNumber(form.lateFeeValue))],
       ]),
     },
   ];

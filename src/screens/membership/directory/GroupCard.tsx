@@ -1,7 +1,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon, CustomButton, type AppIconName } from '@/components';
-import { cycleWords, directoryAmount, plainAmount, type GroupRecord } from '@/screens/creation/group';
+import { cycleWords, formatMoney, type GroupRecord } from '@/screens/creation/group';
 import { fonts, useTheme } from '@/theme';
 
 import { circlePictureUri, hasEntryFee, joinButtonState } from './directoryRules';
@@ -51,7 +51,7 @@ export function GroupCard({ item, joined, joining, onJoin }: GroupCardProps) {
       <View style={[styles.banner, { backgroundColor: colors.surface, borderRadius: borderRadius.lg }]}>
         <View>
           <Text style={[styles.bannerLabel, { color: colors.textMuted }]}>Contribution Amount</Text>
-          <Text style={[styles.bannerAmount, { color: colors.textPrimary }]}>{directoryAmount(item.contributionAmount)}</Text>
+          <Text style={[styles.bannerAmount, { color: colors.textPrimary }]}>{formatMoney(item.contributionAmount ?? 0)}</Text>
         </View>
         <AppIcon name="cash-outline" size={26} color={colors.primary} />
       </View>
@@ -59,7 +59,7 @@ export function GroupCard({ item, joined, joining, onJoin }: GroupCardProps) {
       <View style={styles.facts}>
         <Fact icon="people-outline" text={`${item.currentParticipants ?? 0}/${item.maxParticipants ?? 0}`} />
         <Fact icon="repeat-outline" text={cycleWords(item.cycleType, item.customCycleDays)} />
-        {hasEntryFee(item) ? <Fact icon="ticket-outline" text={plainAmount(item.entryFee)} /> : null}
+        {hasEntryFee(item) ? <Fact icon="ticket-outline" text={formatMoney(item.entryFee)} /> : null}
       </View>
 
       {button ? (

@@ -106,7 +106,7 @@ it('lists the approved public circles with their facts and join buttons', async 
 
   const tea = within(card('Green tea club'));
   expect(tea.getByText('Every 7 days')).toBeTruthy();
-  expect(tea.getByText('UGX500')).toBeTruthy();
+  expect(tea.getByText('UGX 500')).toBeTruthy();
   expect(tea.getByRole('button', { name: 'Pay & Join' })).toBeEnabled();
 
   expect(within(card('Full house')).getByRole('button', { name: 'Full' })).toBeDisabled();

@@ -2,7 +2,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensio
 
 import type { DueGroup } from '@/backend/queries/dashboard';
 import { AppIcon, CustomButton } from '@/components';
-import { plainAmount } from '@/screens/creation/group';
+import { formatMoney } from '@/screens/creation/group';
 import { fonts, useTheme } from '@/theme';
 
 import type { GroupId } from './duesPanel';
@@ -44,7 +44,7 @@ export function SelectPaymentsSheet({ visible, dues, selected, payable, onToggle
           <ScrollView style={styles.list}>
             {dues.map((due) => {
               const checked = selected.includes(due.groupId);
-              const lateFee = typeof due.lateFee === 'number' && due.lateFee > 0 ? ` + ${plainAmount(due.lateFee)} fee` : '';
+              const lateFee = typeof due.lateFee === 'number' && due.lateFee > 0 ? ` + ${formatMoney(due.lateFee)} fee` : '';
               return (
                 <Pressable
                   key={String(due.groupId)}
@@ -64,10 +64,10 @@ export function SelectPaymentsSheet({ visible, dues, selected, payable, onToggle
                       {due.groupName}
                     </Text>
                     <Text style={[styles.amount, { color: colors.textSecondary }]}>
-                      {`Amount: ${plainAmount(due.baseAmount)}${lateFee}`}
+                      {`Amount: ${formatMoney(due.baseAmount)}${lateFee}`}
                     </Text>
                   </View>
-                  <Text style={[styles.total, { color: colors.textPrimary }]}>{plainAmount(due.totalDue)}</Text>
+                  <Text style={[styles.total, { color: colors.textPrimary }]}>{formatMoney(due.totalDue)}</Text>
                 </Pressable>
               );
             })}
@@ -75,7 +75,7 @@ export function SelectPaymentsSheet({ visible, dues, selected, payable, onToggle
           <View style={[styles.footer, { borderTopColor: colors.border }]}>
             <View>
               <Text style={[styles.payableLabel, { color: colors.textMuted }]}>Payable</Text>
-              <Text style={[styles.payable, { color: colors.textPrimary }]}>{plainAmount(payable)}</Text>
+              <Text style={[styles.payable, { color: colors.textPrimary }]}>{formatMoney(payable)}</Text>
             </View>
             <CustomButton title="Choose Method" onPress={onProceed} disabled={selected.length === 0} style={styles.proceed} />
           </View>

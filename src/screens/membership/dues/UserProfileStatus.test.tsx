@@ -36,10 +36,10 @@ const row = (name: string) => within(sheet()).getByRole('checkbox', { name });
 const params = () => JSON.parse(screen.getByTestId('route-params').props.children);
 
 describe('due bar', () => {
-  it('without dues reads UGX0 and cannot be paid', async () => {
+  it('without dues reads UGX 0 and cannot be paid', async () => {
     await openPanel({ statusData: COMPLETE, userDashboard: dashboard([]) });
     expect(screen.getByText('Total Outstanding')).toBeTruthy();
-    expect(screen.getByText('UGX0')).toBeTruthy();
+    expect(screen.getByText('UGX 0')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Pay Selected' })).toBeDisabled();
   });
 
@@ -63,14 +63,14 @@ describe('due bar', () => {
 describe('Select Payments', () => {
   it('starts with every due chosen; unticking one lowers the payable and "Choose Method" pays the rest', async () => {
     const view = await openPanel({ statusData: COMPLETE, userDashboard: dashboard([A, B, C]) });
-    expect(screen.getByText('UGX800')).toBeTruthy();
+    expect(screen.getByText('UGX 800')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Pay Selected' }));
-    expect(within(sheet()).getByText('UGX800')).toBeTruthy();
+    expect(within(sheet()).getByText('UGX 800')).toBeTruthy();
     expect(row('Boda savers')).toBeChecked();
 
     fireEvent.press(row('Market women'));
     expect(row('Market women')).not.toBeChecked();
-    expect(within(sheet()).getByText('UGX600')).toBeTruthy();
+    expect(within(sheet()).getByText('UGX 600')).toBeTruthy();
 
     fireEvent.press(within(sheet()).getByRole('button', { name: 'Choose Method' }));
     expect(view.stack()).toEqual(['Home', 'PaymentMode']);
@@ -92,21 +92,21 @@ describe('Select Payments', () => {
     expect(params().groupIds).toEqual([12, 13, 11]);
   });
 
-  it('with nothing ticked reads UGX0 and "Choose Method" cannot be pressed', async () => {
+  it('with nothing ticked reads UGX 0 and "Choose Method" cannot be pressed', async () => {
     await openPanel({ statusData: COMPLETE, userDashboard: dashboard([A, B]) });
     fireEvent.press(screen.getByRole('button', { name: 'Pay Selected' }));
     fireEvent.press(row('Boda savers'));
     fireEvent.press(row('Market women'));
-    expect(within(sheet()).getByText('UGX0')).toBeTruthy();
+    expect(within(sheet()).getByText('UGX 0')).toBeTruthy();
     expect(within(sheet()).getByRole('button', { name: 'Choose Method' })).toBeDisabled();
   });
 
   it('shows the late fee only when there is one', async () => {
     await openPanel({ statusData: COMPLETE, userDashboard: dashboard([A, B]) });
     fireEvent.press(screen.getByRole('button', { name: 'Pay Selected' }));
-    expect(within(row('Boda savers')).getByText('Amount: UGX450 + UGX50 fee')).toBeTruthy();
-    expect(within(row('Market women')).getByText('Amount: UGX200')).toBeTruthy();
-    expect(within(row('Boda savers')).getByText('UGX500')).toBeTruthy();
+    expect(within(row('Boda savers')).getByText('Amount: UGX 450 + UGX 50 fee')).toBeTruthy();
+    expect(within(row('Market women')).getByText('Amount: UGX 200')).toBeTruthy();
+    expect(within(row('Boda savers')).getByText('UGX 500')).toBeTruthy();
   });
 
   it('closes with its close icon', async () => {
@@ -125,7 +125,7 @@ describe('Select Payments', () => {
 
     await give({ statusData: COMPLETE, userDashboard: dashboard([A, { ...B, totalDue: 250 }]) });
     expect(row('Boda savers')).toBeChecked();
-    expect(within(sheet()).getByText('UGX750')).toBeTruthy();
+    expect(within(sheet()).getByText('UGX 750')).toBeTruthy();
   });
 });
 

@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { DashboardData } from '@/backend/queries/dashboard';
 import type { UserStatusData } from '@/backend/queries/userStatus';
 import { AppIcon, CustomButton } from '@/components';
-import { plainAmount } from '@/screens/creation/group';
+import { formatMoney } from '@/screens/creation/group';
 import { fonts, useTheme } from '@/theme';
 
 import { CompleteProfileDialog } from './CompleteProfileDialog';
@@ -57,7 +57,7 @@ export function UserProfileStatus({ profileImage, statusData, userDashboard }: U
       <View style={[styles.dueBar, { borderTopColor: colors.border }]}>
         <View>
           <Text style={[styles.dueLabel, { color: colors.textMuted }]}>Total Outstanding</Text>
-          <Text style={[styles.dueTotal, { color: colors.textPrimary }]}>{plainAmount(panel.total)}</Text>
+          <Text style={[styles.dueTotal, { color: colors.textPrimary }]}>{formatMoney(panel.total)}</Text>
         </View>
         <CustomButton
           title="Pay Selected"

@@ -1,10 +1,11 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { formatMoney } from '@/screens/creation/group';
 import { fonts, useTheme, withOpacity } from '@/theme';
 
 import type { TransactionRecord } from '../paymentApi';
 import { StatusBadge } from './StatusBadge';
-import { DEFAULT_TRANSACTION_CURRENCY, formatCurrency, formatTransactionDate } from './transactionForms';
+import { DEFAULT_TRANSACTION_CURRENCY, formatTransactionDate } from './transactionForms';
 
 function shownText(value: unknown, fallback: string): string {
   return typeof value === 'string' && value.trim() !== '' ? value : typeof value === 'number' ? String(value) : fallback;
@@ -38,7 +39,7 @@ export function TransactionItem({ transaction }: { transaction: TransactionRecor
         <View style={styles.value}>
           <Text style={[styles.label, { color: colors.textMuted }]}>Amount</Text>
           <Text style={[styles.figure, { color: colors.textPrimary }]}>
-            {formatCurrency(amount, shownText(currency, DEFAULT_TRANSACTION_CURRENCY))}
+            {formatMoney(amount, shownText(currency, DEFAULT_TRANSACTION_CURRENCY))}
           </Text>
         </View>
         <View style={styles.value}>

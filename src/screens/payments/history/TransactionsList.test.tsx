@@ -74,7 +74,7 @@ it('shows each transaction as a card in the order received', async () => {
   expect(screen.getAllByText(/^(Market Traders|Boda Riders)$/).map((title) => title.props.children)).toEqual(['Market Traders', 'Boda Riders']);
   const paid = card('Market Traders');
   expect(paid.getByText('by 700000002')).toBeOnTheScreen();
-  expect(paid.getByText('USh\u00a025,000')).toBeOnTheScreen();
+  expect(paid.getByText('UGX 25,000')).toBeOnTheScreen();
   expect(paid.getByText('TND0001')).toBeOnTheScreen();
   expect(paid.getByText('05 Mar 2025')).toBeOnTheScreen();
   expect(paid.getByText('SUCCESS')).toHaveStyle({ color: colors.success });
@@ -101,7 +101,7 @@ it('fills what is missing: “-” for the payer, UGX for the currency, “N/A�
   await openList();
   const shown = card('Market Traders');
   expect(shown.getByText('by -')).toBeOnTheScreen();
-  expect(shown.getByText('USh\u00a025,000')).toBeOnTheScreen();
+  expect(shown.getByText('UGX 25,000')).toBeOnTheScreen();
   expect(shown.getByText('N/A')).toBeOnTheScreen();
 });
 

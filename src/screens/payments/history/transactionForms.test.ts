@@ -1,18 +1,17 @@
-import { formatCurrency, formatTransactionDate } from './transactionForms';
+import { formatMoney } from '@/screens/creation/group';
 
-// The format puts a no-break space between the shilling sign and the amount.
-const NBSP = '\u00a0';
+import { formatTransactionDate } from './transactionForms';
 
 describe('amounts', () => {
   it.each([
-    ['UGX, whole shillings', 25000, 'UGX', `USh${NBSP}25,000`],
-    ['UGX by default', 1500000, undefined, `USh${NBSP}1,500,000`],
-    ['a currency with cents keeps them', 1234.5, 'USD', 'US$1,234.50'],
-    ['an amount sent as text', '7000', 'UGX', `USh${NBSP}7,000`],
-    ['no amount', null, 'UGX', `USh${NBSP}0`],
-    ['a code the format does not know', 25000, 'XX1', 'XX1 25,000'],
+    ['UGX, whole shillings', 25000, 'UGX', 'UGX 25,000'],
+    ['UGX by default', 1500000, undefined, 'UGX 1,500,000'],
+    ['another currency keeps its code', 1234, 'USD', 'USD 1,234'],
+    ['an amount sent as text', '7000', 'UGX', 'UGX 7,000'],
+    ['no amount', null, 'UGX', 'UGX —'],
+    ['a code no format knows', 25000, 'XX1', 'XX1 25,000'],
   ])('%s', (_case, amount, currency, shown) => {
-    expect(formatCurrency(amount, currency)).toBe(shown);
+    expect(formatMoney(amount, currency)).toBe(shown);
   });
 });
 

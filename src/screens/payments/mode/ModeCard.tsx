@@ -5,7 +5,7 @@ import { fonts, useTheme, withOpacity } from '@/theme';
 import type { PaymentMode } from '../paymentApi';
 import { useRiseIn } from '../useRiseIn';
 import { getBrandColors } from './brandColors';
-import { groupedNumber } from './paymentOrigin';
+import { groupedAmount } from './paymentOrigin';
 
 export interface ModeCardProps {
   mode: PaymentMode;
@@ -17,9 +17,10 @@ export interface ModeCardProps {
 
 const STAGGER_MS = 100;
 
-/** "UGX 500 – 5,000,000": both limits grouped by the device's locale. */
+/** "UGX 500 – UGX 5,000,000": both limits in the one money form. */
 export function limitsLine(mode: PaymentMode): string {
-  return `${mode.currencyCode ?? ''} ${groupedNumber(mode.minAmount)} – ${groupedNumber(mode.maxAmount)}`;
+  const currency = mode.currencyCode ?? null;
+  return `${groupedAmount(currency, mode.minAmount ?? null)} – ${groupedAmount(currency, mode.maxAmount ?? null)}`;
 }
 
 /** One payment method: radio, brand badge, name, provider, limits and its availability. */

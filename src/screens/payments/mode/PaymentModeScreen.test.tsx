@@ -71,7 +71,7 @@ describe('the payment methods', () => {
     const mtn = within(method('MTN Mobile Money'));
     expect(mtn.getByText('M')).toBeOnTheScreen();
     expect(mtn.getByText('MTN Uganda • UGX')).toBeOnTheScreen();
-    expect(mtn.getByText('UGX 500 – 5,000,000')).toBeOnTheScreen();
+    expect(mtn.getByText('UGX 500 – UGX 5,000,000')).toBeOnTheScreen();
     // Inactive: "Unavailable"; in maintenance (and active): "Maintenance"; both in capitals.
     expect(within(method('Lyca Money')).getByText('UNAVAILABLE')).toBeOnTheScreen();
     expect(within(method('Bank Transfer')).getByText('MAINTENANCE')).toBeOnTheScreen();
@@ -133,7 +133,7 @@ describe('the three payments', () => {
     act(() => history.navigation.navigate('TransactionList'));
     const card = within(await screen.findByLabelText('Boda Riders'));
     expect(card.getByText('✓ SUCCESS')).toBeOnTheScreen();
-    expect(card.getByText('USh\u00a015,000')).toBeOnTheScreen();
+    expect(card.getByText('UGX 15,000')).toBeOnTheScreen();
     expect(card.getByText(String(payment?.orderNo))).toBeOnTheScreen();
   });
 
@@ -281,7 +281,7 @@ describe('confirming', () => {
     await untilReal(() => toaster.messages().length === 2);
 
     expect(toaster.messages()).toEqual([
-      'MTN Mobile Money takes payments from UGX500 to UGX5000000; this one is UGX6000000.',
+      'MTN Mobile Money takes payments from UGX 500 to UGX 5,000,000; this one is UGX 6,000,000.',
       'Payment failed',
     ]);
     expect(panelShown()).toBe(false);

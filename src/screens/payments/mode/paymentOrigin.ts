@@ -2,7 +2,7 @@
  * What "PaymentMode" shows and sends depends on the screen that opened it (`routeFrom`):
  * a circle's contribution, a circle's entry fee, or several selected dues at once.
  */
-import { deviceAmount } from '@/screens/creation/group';
+import { formatMoney } from '@/screens/creation/group';
 
 import type { ContributionDue } from '../paymentApi';
 
@@ -17,7 +17,7 @@ export const DEFAULT_CURRENCY = 'UGX';
 
 export interface AmountCardContent {
   label: string;
-  /** "UGX 25,000": the currency code, a blank and the amount grouped by the device's locale. */
+  /** "UGX 25,000": the currency code, a blank and the amount grouped by thousands. */
   amountText: string;
   /** Under the amount for several dues: "2 selected groups". */
   countLine: string | null;
@@ -46,14 +46,9 @@ function field(record: unknown, key: string): unknown {
   return typeof record === 'object' && record !== null ? (record as Record<string, unknown>)[key] : undefined;
 }
 
-/** The number grouped by the device's own locale: the shared amount form without its "UGX ". */
-export function groupedNumber(value: number | null | undefined): string {
-  return deviceAmount(value ?? 0).slice('UGX '.length);
-}
-
-/** "{currency} {amount}", the amount grouped by the device's own locale; "UGX" when no currency. */
+/** "{currency} {amount}" through the one money form; "UGX" when no currency, 0 when no amount. */
 export function groupedAmount(currency: string | null, value: number | null): string {
-  return `${currency ?? DEFAULT_CURRENCY} ${groupedNumber(value)}`;
+  return formatMoney(value ?? 0, currency ?? DEFAULT_CURRENCY);
 }
 
 export interface AmountInputs {
