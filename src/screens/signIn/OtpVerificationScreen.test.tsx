@@ -77,7 +77,7 @@ describe('verification against the backend', () => {
     const { stack } = renderCodeScreen(mobile);
 
     fireEvent.changeText(box(1), wrong);
-    await waitFor(() => expect(toaster.messages()).toEqual(['Verification failed. Please try again.']));
+    await waitFor(() => expect(toaster.messages()).toEqual(['Invalid OTP. 4 tries left.']));
     expect(boxValues()).toBe(Array.from(wrong).join('|'));
     expect(stack()).toEqual(['OtpVarify']);
     expect(await credentialStore.getCredential()).toBeNull();

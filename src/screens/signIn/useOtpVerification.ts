@@ -7,6 +7,7 @@ import type { RootStackParamList } from '@/app/navigation/routes';
 import { useOtpRequest, useVerifyOtp } from '@/backend/queries/signIn';
 import { getFcmToken } from '@/notifications/pushNotifications';
 import { credentialStore } from '@/platform/credentials';
+import { getApiErrorStatus, getErrorBody } from '@/backend';
 import { showToast } from '@/platform/toast';
 
 import { applyBoxText, emptyBoxes, focusAfterBackspace } from './codeBoxes';
@@ -21,6 +22,24 @@ export const VERIFIED = 'Verified successfully';
 export const INVALID_CODE = 'Invalid OTP';
 export const VERIFICATION_FAILED = 'Verification failed. Please try again.';
 export const CODE_RESENT = 'OTP Resent';
+export const CODE_INCOMPLETE = 'Enter the 6-digit code.';
+
+/** Only a whole code of six digits is sent. */
+export function isWholeCode(otp: string): boolean {
+  return /^\d{6}$/.test(otp);
+}
+
+/**
+ * The server's own words for a refused code (wrong, expired, too many tries), if it gave any; a
+ * server or network failure keeps the general message.
+ */
+function refusalMessage(error: unknown): string {
+  const status = getApiErrorStatus(error);
+  if (status === undefined || status < 400 || status >= 500) return '';
+  const body = getErrorBody(error);
+  const message = typeof body === 'object' && body !== null ? (body as { message?: unknown }).message : undefined;
+  return typeof message === 'string' ? message.trim() : '';
+}
 
 /** "00:" and the seconds as two digits. */
 export function countdownText(seconds: number): string {
@@ -57,6 +76,10 @@ export function useOtpVerification(mobile: string) {
   const verify = useCallback(
     async (otp: string) => {
       if (signedIn.current) return;
+      if (!isWholeCode(otp)) {
+        showToast(CODE_INCOMPLETE, 'short');
+        return;
+      }
       try {
         const body = await sendCode({ mobile, otp });
         if (body?.statusCode !== 200) {
@@ -71,8 +94,8 @@ export function useOtpVerification(mobile: string) {
         await getFcmToken(userId);
         showToast(VERIFIED, 'short');
         navigation.reset({ index: 0, routes: [{ name: 'Home' }] });
-      } catch {
-        if (!signedIn.current) showToast(VERIFICATION_FAILED, 'short');
+      } catch (error) {
+        if (!signedIn.current) showToast(refusalMessage(error) || VERIFICATION_FAILED, 'short');
       }
     },
     [mobile, navigation, sendCode],
