@@ -25,6 +25,8 @@ export interface PaymentMode {
 /** What the signed-in member owes a circle now; only these fields are read here. */
 export interface ContributionDue {
   totalPayable?: number;
+  /** This cycle is paid already. */
+  hasPaid?: boolean;
   currencyCode?: string;
   [extra: string]: unknown;
 }
