@@ -5,6 +5,6 @@ import { spawnSync } from 'node:child_process';
 import { buildWeb, root } from './lib/webBuild.mjs';
 
 const args = process.argv.slice(2);
-buildWeb();
+await buildWeb();
 const result = spawnSync(process.execPath, ['--import', 'tsx', 'e2e/run.ts', ...args], { cwd: root, stdio: 'inherit' });
 process.exit(result.status ?? 1);

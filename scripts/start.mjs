@@ -4,10 +4,12 @@ import { spawn } from 'node:child_process';
 
 import { buildWeb, root } from './lib/webBuild.mjs';
 
-buildWeb();
+await buildWeb();
 const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts', ...process.argv.slice(2)], {
   cwd: root,
   stdio: 'inherit',
+  // The demo's sign-in codes are written to the log at info level (there is no SMS sender).
+  env: { ...process.env, TANDARI_LOG_LEVEL: process.env.TANDARI_LOG_LEVEL || 'info' },
 });
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => child.kill(signal));
 child.on('exit', (code) => process.exit(code ?? 0));

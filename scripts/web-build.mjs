@@ -1,3 +1,3 @@
 import { buildWeb } from './lib/webBuild.mjs';
 
-buildWeb({ force: true });
+await buildWeb({ force: true });

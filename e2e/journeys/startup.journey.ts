@@ -1,6 +1,30 @@
+import assert from 'node:assert/strict';
+
 import { journey } from '../support/journey';
 
 export default journey('the app opens on its splash', async ({ page, origin }) => {
+  // The page draws the splash by itself: it is there with scripts off.
+  const browser = page.context().browser();
+  assert.ok(browser);
+  const noScript = await browser.newContext({ javaScriptEnabled: false });
+  try {
+    const bare = await noScript.newPage();
+    await bare.goto(origin);
+    await bare.getByText('Tandari', { exact: true }).waitFor();
+    await bare.getByText('Your Community Finance Hub', { exact: true }).waitFor();
+  } finally {
+    await noScript.close();
+  }
+
+  // With scripts on, the app's own splash takes its place, and only faces drawn are fetched.
+  const fonts: string[] = [];
+  page.on('request', (request) => {
+    const match = /\/fonts\/(Nunito-[A-Za-z]+)\.[0-9a-f]+\.woff2$/.exec(request.url());
+    if (match) fonts.push(match[1]!);
+  });
   await page.goto(origin);
-  await page.getByText('Tandari', { exact: true }).first().waitFor();
+  await page.locator('#static-splash').waitFor({ state: 'detached' });
+  await page.getByText('Tandari', { exact: true }).filter({ visible: true }).waitFor();
+  await page.getByText('Your Community Finance Hub', { exact: true }).filter({ visible: true }).waitFor();
+  assert.deepEqual([...new Set(fonts)].sort(), ['Nunito-Bold', 'Nunito-ExtraBold', 'Nunito-Regular']);
 });

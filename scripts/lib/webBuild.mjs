@@ -1,11 +1,14 @@
 // Builds the web app into dist/ when it is missing or older than its sources.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
-import { join } from 'node:path';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { extname, join } from 'node:path';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+
+import { buildWebFonts } from './webFonts.mjs';
 
 export const root = new URL('../..', import.meta.url).pathname;
 export const distDir = join(root, 'dist');
-const SOURCES = ['src', 'index.ts', 'app.json', 'package.json', 'package-lock.json', 'plugins', 'public'];
+const SOURCES = ['src', 'index.ts', 'app.json', 'package.json', 'package-lock.json', 'plugins', 'public', 'scripts/lib'];
 
 function newestMtime(path) {
   if (!existsSync(path)) return 0;
@@ -44,8 +47,38 @@ function withDefaults(env) {
   return merged;
 }
 
-/** Runs `expo export` for the web; `env` adds EXPO_PUBLIC_* settings for this build. */
-export function buildWeb({ force = false, env = {} } = {}) {
+/** Text files the server sends compressed; fonts and pictures are compressed already. */
+const COMPRESSED_TYPES = new Set(['.js', '.html', '.css', '.json', '.svg', '.txt']);
+
+function filesUnder(dir) {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
+    entry.isDirectory() ? filesUnder(join(dir, entry.name)) : [join(dir, entry.name)],
+  );
+}
+
+/** Writes `<file>.br` and `<file>.gz` beside every text file, for the server to send as they are. */
+export function precompress(dir) {
+  for (const file of filesUnder(dir)) {
+    if (!COMPRESSED_TYPES.has(extname(file))) continue;
+    const data = readFileSync(file);
+    writeFileSync(`${file}.br`, brotliCompressSync(data, { params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: data.length } }));
+    writeFileSync(`${file}.gz`, gzipSync(data, { level: 9 }));
+  }
+}
+
+/** The page gets the font rules and preloads where the template marks their place. */
+async function addWebFonts(outDir) {
+  const indexFile = join(outDir, 'index.html');
+  const html = readFileSync(indexFile, 'utf8');
+  if (!html.includes('<!-- web-fonts -->')) throw new Error('public/index.html has lost its <!-- web-fonts --> marker');
+  writeFileSync(indexFile, html.replace('<!-- web-fonts -->', await buildWebFonts(root, outDir)));
+}
+
+/**
+ * Runs `expo export` for the web, adds the fonts and compresses the text files; `env` adds
+ * EXPO_PUBLIC_* settings for this build.
+ */
+export async function buildWeb({ force = false, env = {} } = {}) {
   if (!force && webBuildIsCurrent()) {
     console.log('Web build in dist/ is up to date.');
     return;
@@ -59,4 +92,6 @@ export function buildWeb({ force = false, env = {} } = {}) {
   if (result.status !== 0) {
     throw new Error(`expo export failed with exit code ${result.status}`);
   }
+  await addWebFonts(distDir);
+  precompress(distDir);
 }

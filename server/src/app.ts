@@ -1,8 +1,5 @@
 import fastifyMultipart from '@fastify/multipart';
-import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyBaseLogger, type FastifyError, type FastifyInstance } from 'fastify';
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
+import Fastify, { LogController, type FastifyBaseLogger, type FastifyError, type FastifyInstance } from 'fastify';
 import { API_PREFIX, registerAuth } from './auth.ts';
 import type { Clock } from './clock.ts';
 import { createOutboxCodeSender } from './codes.ts';
@@ -20,6 +17,7 @@ import { registerDevRoutes } from './dev.ts';
 import { defaultExtensions } from './extensions.ts';
 import { errorEnvelope } from './http/envelope.ts';
 import { ApiError } from './http/errors.ts';
+import { registerWebApp, sendWebIndex } from './http/static.ts';
 import { createPushService } from './push/service.ts';
 import { SsePushSender } from './push/sse.ts';
 import type { PushSender } from './push/types.ts';
@@ -40,6 +38,8 @@ export interface BuildAppOptions {
   codeSender?: CodeSender;
   /** Request and event log: off by default; true or a level name turns it on. */
   logger?: boolean | string;
+  /** One log line per request and per response, at info level; off by default. */
+  logRequests?: boolean;
 }
 
 export interface ContextOptions {
@@ -93,6 +93,7 @@ export function buildApp(opts: BuildAppOptions): FastifyInstance {
           serializers: { req: (req) => ({ method: req.method, url: redactUrl(req.url) }) },
         }
       : false,
+    logController: new LogController({ disableRequestLogging: !opts.logRequests }),
     bodyLimit: 1024 * 1024,
     trustProxy: false,
   });
@@ -156,17 +157,13 @@ export function buildApp(opts: BuildAppOptions): FastifyInstance {
     );
   }
 
-  const webIndex = join(config.webDir, 'index.html');
-  const hasWeb = existsSync(webIndex);
-  if (hasWeb) {
-    app.register(fastifyStatic, { root: config.webDir, prefix: '/', wildcard: true, index: ['index.html'] });
-  }
+  const hasWeb = registerWebApp(app, config.webDir);
 
   app.setNotFoundHandler((request, reply) => {
     const path = request.url.split('?')[0] ?? '/';
     const isAppPath = !NON_APP_PREFIXES.some((p) => path.startsWith(p)) && path !== API_PREFIX && path !== '/dev';
     if (hasWeb && isAppPath && (request.method === 'GET' || request.method === 'HEAD')) {
-      return reply.code(200).type('text/html; charset=utf-8').sendFile('index.html');
+      return sendWebIndex(reply);
     }
     return reply.code(404).send(errorEnvelope(404, `No such address: ${request.method} ${path}`));
   });

@@ -44,6 +44,16 @@ export function loadOtpKey(env: NodeJS.ProcessEnv, dataDir: string | null): Buff
   return key;
 }
 
+/**
+ * Warnings and errors only in production; the dev hooks add the info lines. The per-request
+ * lines cost throughput and are off unless TANDARI_LOG_REQUESTS=1 (which lowers the default
+ * level to info so that they show).
+ */
+export function logSettings(env: NodeJS.ProcessEnv, dev: boolean): { logger: string; logRequests: boolean } {
+  const logRequests = env.TANDARI_LOG_REQUESTS === '1';
+  return { logger: env.TANDARI_LOG_LEVEL || (dev || logRequests ? 'info' : 'warn'), logRequests };
+}
+
 /** Reads the settings from environment variables (documented in server/README.md). */
 export function loadConfig(env: NodeJS.ProcessEnv, dataDir: string | null): ServerConfig {
   return {

@@ -4,7 +4,7 @@ import { dirname, join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 import { buildApp } from './app.ts';
 import { createClock } from './clock.ts';
-import { loadConfig } from './config.ts';
+import { loadConfig, logSettings } from './config.ts';
 import { openDatabase } from './db/open.ts';
 import { countUsers } from './db/users.ts';
 import { seedDemoData } from './seed.ts';
@@ -61,7 +61,7 @@ async function main(): Promise<void> {
     clock: createClock(),
     dataDir,
     config,
-    logger: env.TANDARI_LOG_LEVEL || 'info',
+    ...logSettings(env, args.dev),
   });
   await app.ready();
 

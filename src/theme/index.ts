@@ -1,5 +1,4 @@
-export { fonts, fontSources, type FontFace, type FontKey } from './fonts';
-export { FontGate, useAppFonts, type AppFontsState, type FontGateProps } from './FontGate';
+export { fonts, type FontFace, type FontKey } from './fonts';
 export { resolveThemeMode } from './resolveThemeMode';
 export {
   THEME_PREFERENCE_KEY,

@@ -4,6 +4,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { linking } from './linking';
 import { navigationRef } from './navigationService';
 import { ROUTE_ORDER, type RootStackParamList } from './routes';
+import { ScreenLayout } from './ScreenLayout';
 import { stackScreens } from './screens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -12,7 +13,11 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 export function AppNavigator() {
   return (
     <NavigationContainer ref={navigationRef} linking={linking} documentTitle={{ formatter: () => 'Tandari' }}>
-      <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
+      <Stack.Navigator
+        initialRouteName="Splash"
+        screenOptions={{ headerShown: false }}
+        screenLayout={({ route, children }) => <ScreenLayout route={route}>{children}</ScreenLayout>}
+      >
         {ROUTE_ORDER.map((name) => (
           <Stack.Screen key={name} name={name} component={stackScreens[name]} />
         ))}

@@ -1,55 +1,40 @@
 import type { ComponentType } from 'react';
 
+import { laterScreen } from './lazyScreens';
 import type { RouteName } from './routes';
-import { BottomTabs } from '../tabs/BottomTabs';
-import { GroupDetails } from '@/screens/administration/details/GroupDetails';
-import { RandomSelectUserScreen } from '@/screens/administration/draw/RandomSelectUserScreen';
-import { EditGroupScreen } from '@/screens/administration/settings/EditGroupScreen';
-import { ManageJoinedGroup } from '@/screens/administration/tabs/ManageJoinedGroup';
-import { ManagementTabNavigation } from '@/screens/administration/tabs/ManagementTabNavigation';
-import { GroupCreationForm } from '@/screens/creation/form/GroupCreationForm';
-import { GroupReview } from '@/screens/creation/review/GroupReview';
-import { InviteScreen } from '@/screens/invitations/InviteScreen';
-import { YourContacts } from '@/screens/invitations/YourContacts';
-import { ManagementScreen } from '@/screens/membership/ManagementScreen';
-import { PaymentGatewayWebViewScreen } from '@/screens/payments/gateway/PaymentGatewayWebViewScreen';
-import { Transaction } from '@/screens/payments/history/Transaction';
-import { TransactionsList } from '@/screens/payments/history/TransactionsList';
-import { PaymentModeScreen } from '@/screens/payments/mode/PaymentModeScreen';
-import { BecomeOrg } from '@/screens/profile/BecomeOrg';
-import { EditBankDetails } from '@/screens/profile/EditBankDetails';
-import { OrganizerRegisterScreen } from '@/screens/profile/OrganizerRegisterScreen';
-import { Profile } from '@/screens/profile/Profile';
-import { Notification } from '@/screens/notifications/Notification';
-import { NotificationRedirection } from '@/screens/notifications/NotificationRedirection';
 import { SplashScreen } from '@/screens/session/SplashScreen';
 import { LoginScreen } from '@/screens/signIn/LoginScreen';
 import { OtpVerificationScreen } from '@/screens/signIn/OtpVerificationScreen';
 
-/** The screen of every stack route. */
-export const stackScreens: Record<RouteName, ComponentType<object>> = {
+/** The first screens: drawn at once at every start. */
+const firstScreens = {
   Splash: SplashScreen,
-  Home: BottomTabs,
   Login: LoginScreen,
   OtpVarify: OtpVerificationScreen,
-  OrganizerRegister: OrganizerRegisterScreen,
-  Profile: Profile,
-  GroupCreation: GroupCreationForm,
-  GroupReview,
-  BecomeOrg: BecomeOrg,
-  YourContacts: YourContacts,
-  Transaction: Transaction,
-  GroupDetails: GroupDetails,
-  EditGroup: EditGroupScreen,
-  EditBankDetails: EditBankDetails,
-  ManageJoinedGroup,
-  Invite: InviteScreen,
-  ManagementTabs: ManagementTabNavigation,
-  TransactionList: TransactionsList,
-  RandomSelectUserScreen,
-  Notification: Notification,
-  Management: ManagementScreen,
-  NotificationRedirection: NotificationRedirection,
-  PaymentMode: PaymentModeScreen,
-  PaymentGatewayWebView: PaymentGatewayWebViewScreen,
+} satisfies Partial<Record<RouteName, ComponentType<object>>>;
+
+/** The screen of every stack route. */
+export const stackScreens: Record<RouteName, ComponentType<object>> = {
+  ...firstScreens,
+  Home: laterScreen('Home'),
+  OrganizerRegister: laterScreen('OrganizerRegister'),
+  Profile: laterScreen('Profile'),
+  GroupCreation: laterScreen('GroupCreation'),
+  GroupReview: laterScreen('GroupReview'),
+  BecomeOrg: laterScreen('BecomeOrg'),
+  YourContacts: laterScreen('YourContacts'),
+  Transaction: laterScreen('Transaction'),
+  GroupDetails: laterScreen('GroupDetails'),
+  EditGroup: laterScreen('EditGroup'),
+  EditBankDetails: laterScreen('EditBankDetails'),
+  ManageJoinedGroup: laterScreen('ManageJoinedGroup'),
+  Invite: laterScreen('Invite'),
+  ManagementTabs: laterScreen('ManagementTabs'),
+  TransactionList: laterScreen('TransactionList'),
+  RandomSelectUserScreen: laterScreen('RandomSelectUserScreen'),
+  Notification: laterScreen('Notification'),
+  Management: laterScreen('Management'),
+  NotificationRedirection: laterScreen('NotificationRedirection'),
+  PaymentMode: laterScreen('PaymentMode'),
+  PaymentGatewayWebView: laterScreen('PaymentGatewayWebView'),
 };

@@ -3,19 +3,28 @@ import { ActivityIndicator, Animated, Platform, StyleSheet, Text } from 'react-n
 
 import { AppView } from '@/components';
 import { settings } from '@/config';
+import { staticSplash } from '@/platform/staticSplash';
 import { fonts, useTheme } from '@/theme';
 
 import { useSessionCheck } from './useSessionCheck';
 
 const FADE_MS = 1000;
 
+/**
+ * Fades the splash in over 1000 ms. A web page that drew the same splash before the script ran
+ * has started that fade already: it goes on from where the page's splash stands, so the hand-over
+ * shows no change.
+ */
 function useFadeIn() {
-  const [opacity] = useState(() => new Animated.Value(0));
+  const [start] = useState(() => staticSplash.opacity() ?? 0);
+  const [opacity] = useState(() => new Animated.Value(start));
   useEffect(() => {
-    const animation = Animated.timing(opacity, { toValue: 1, duration: FADE_MS, useNativeDriver: Platform.OS !== 'web' });
+    if (start >= 1) return;
+    const duration = FADE_MS * (1 - start);
+    const animation = Animated.timing(opacity, { toValue: 1, duration, useNativeDriver: Platform.OS !== 'web' });
     animation.start();
     return () => animation.stop();
-  }, [opacity]);
+  }, [opacity, start]);
   return opacity;
 }
 

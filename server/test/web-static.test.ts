@@ -1,0 +1,81 @@
+import assert from 'node:assert/strict';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, before, describe, test } from 'node:test';
+import { brotliCompressSync, gzipSync } from 'node:zlib';
+import { logSettings } from '../src/config.ts';
+import { IMMUTABLE, REVALIDATE } from '../src/http/static.ts';
+import { makeApp, type TestApp } from './helpers.ts';
+
+describe('the web build as the server sends it', () => {
+  let t: TestApp;
+  let webDir: string;
+  const script = 'console.log("app");'.repeat(50);
+  before(async () => {
+    webDir = mkdtempSync(join(tmpdir(), 'tandari-web-'));
+    const js = join(webDir, '_expo', 'static', 'js', 'web');
+    mkdirSync(js, { recursive: true });
+    mkdirSync(join(webDir, 'fonts'));
+    writeFileSync(join(webDir, 'index.html'), '<!doctype html><title>Tandari</title>');
+    writeFileSync(join(webDir, 'index.html.gz'), gzipSync('<!doctype html><title>Tandari</title>'));
+    writeFileSync(join(js, 'index-0123456789abcdef.js'), script);
+    writeFileSync(join(js, 'index-0123456789abcdef.js.br'), brotliCompressSync(script));
+    writeFileSync(join(js, 'index-0123456789abcdef.js.gz'), gzipSync(script));
+    writeFileSync(join(webDir, 'fonts', 'Nunito-Bold.6ef3f60fad03227b.woff2'), 'wOF2');
+    writeFileSync(join(webDir, 'metadata.json'), '{}');
+    t = await makeApp({ dev: false, config: { webDir } });
+  });
+  after(async () => {
+    await t.close();
+    rmSync(webDir, { recursive: true, force: true });
+  });
+
+  test('hashed files are kept for a year; the page and plain names are asked again every time', async () => {
+    const cases: [string, string][] = [
+      ['/_expo/static/js/web/index-0123456789abcdef.js', IMMUTABLE],
+      ['/fonts/Nunito-Bold.6ef3f60fad03227b.woff2', IMMUTABLE],
+      ['/', REVALIDATE],
+      ['/index.html', REVALIDATE],
+      ['/group/12', REVALIDATE],
+      ['/metadata.json', REVALIDATE],
+    ];
+    for (const [url, cacheControl] of cases) {
+      const res = await t.app.inject({ method: 'GET', url });
+      assert.equal(res.statusCode, 200, url);
+      assert.equal(res.headers['cache-control'], cacheControl, url);
+    }
+  });
+
+  test('compressed copies go to browsers that accept them, the plain file to the others', async () => {
+    const url = '/_expo/static/js/web/index-0123456789abcdef.js';
+    const cases: [string | undefined, string | undefined][] = [
+      ['br, gzip', 'br'],
+      ['gzip', 'gzip'],
+      [undefined, undefined],
+    ];
+    for (const [accept, encoding] of cases) {
+      const res = await t.app.inject({ method: 'GET', url, headers: accept ? { 'accept-encoding': accept } : {} });
+      assert.equal(res.headers['content-encoding'], encoding, String(accept));
+      assert.match(String(res.headers['content-type']), /javascript/);
+      assert.match(String(res.headers.vary), /accept-encoding/i);
+      if (!encoding) assert.equal(res.body, script);
+    }
+    const page = await t.app.inject({ method: 'GET', url: '/invite?groupId=3&code=abc', headers: { 'accept-encoding': 'gzip' } });
+    assert.equal(page.statusCode, 200);
+    assert.equal(page.headers['cache-control'], REVALIDATE);
+  });
+});
+
+describe('log settings', () => {
+  test('production logs warnings only; request lines only when asked for', () => {
+    const cases: [Record<string, string>, boolean, { logger: string; logRequests: boolean }][] = [
+      [{}, false, { logger: 'warn', logRequests: false }],
+      [{}, true, { logger: 'info', logRequests: false }],
+      [{ TANDARI_LOG_REQUESTS: '1' }, false, { logger: 'info', logRequests: true }],
+      [{ TANDARI_LOG_LEVEL: 'error', TANDARI_LOG_REQUESTS: '1' }, false, { logger: 'error', logRequests: true }],
+      [{ TANDARI_LOG_LEVEL: 'debug' }, false, { logger: 'debug', logRequests: false }],
+    ];
+    for (const [env, dev, expected] of cases) assert.deepEqual(logSettings(env, dev), expected, JSON.stringify(env));
+  });
+});

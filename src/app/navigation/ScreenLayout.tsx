@@ -1,0 +1,56 @@
+import { hashKey, useQueryClient } from '@tanstack/react-query';
+import { Suspense, useEffect, useLayoutEffect, type ReactNode } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { profileKey } from '@/backend/queries/profile';
+import { staticSplash } from '@/platform/staticSplash';
+import { useTheme } from '@/theme';
+
+import { preloadLaterScreens } from './lazyScreens';
+import type { RouteName } from './routes';
+
+/** Drawn in place of a screen whose script is still on its way. */
+function ScreenLoading() {
+  const { colors } = useTheme();
+  return (
+    <View style={[styles.loading, { backgroundColor: colors.background }]}>
+      <ActivityIndicator size="small" color={colors.primary} />
+    </View>
+  );
+}
+
+/**
+ * Runs once the screen is drawn: the page's own splash goes (the screen covers it now), and the
+ * later screens start loading when they will be needed next. On the splash that is when the
+ * session check has found a signed-in user (the main tabs follow the pause); on any other first
+ * screen, once it is up.
+ */
+function ScreenShown({ route }: { route: RouteName }) {
+  const queryClient = useQueryClient();
+  useLayoutEffect(() => staticSplash.remove(), []);
+  useEffect(() => {
+    if (route !== 'Splash') {
+      const timer = setTimeout(preloadLaterScreens, 0);
+      return () => clearTimeout(timer);
+    }
+    const profileHash = hashKey(profileKey());
+    return queryClient.getQueryCache().subscribe((event) => {
+      if (event.type === 'updated' && event.query.state.status === 'success' && event.query.queryHash === profileHash) {
+        preloadLaterScreens();
+      }
+    });
+  }, [route, queryClient]);
+  return null;
+}
+
+/** Wraps every stack screen. */
+export function ScreenLayout({ route, children }: { route: { name: RouteName }; children: ReactNode }) {
+  return (
+    <Suspense fallback={<ScreenLoading />}>
+      <ScreenShown route={route.name} />
+      {children}
+    </Suspense>
+  );
+}
+
+const styles = StyleSheet.create({ loading: { flex: 1, alignItems: 'center', justifyContent: 'center' } });

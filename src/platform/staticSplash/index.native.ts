@@ -1,0 +1,6 @@
+import type { StaticSplash } from './types';
+
+export const staticSplash = {
+  opacity: () => null,
+  remove() {},
+} satisfies StaticSplash;
