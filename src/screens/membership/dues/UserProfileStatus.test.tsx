@@ -53,7 +53,7 @@ describe('due bar', () => {
 
   it('shows the counters', async () => {
     await openPanel({ statusData: { ...COMPLETE, role: 'ORGANIZER' }, userDashboard: dashboard([]) });
-    expect(screen.getByText('ORGANIZER')).toBeTruthy();
+    expect(screen.getByText('Organizer')).toBeTruthy();
     expect(screen.getByText('Joined')).toBeTruthy();
     expect(screen.getByText('2')).toBeTruthy();
     expect(screen.getByText('My Circles')).toBeTruthy();

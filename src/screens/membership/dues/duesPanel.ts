@@ -5,6 +5,7 @@
 import type { RootStackParamList } from '@/app/navigation/routes';
 import type { DashboardData, DueGroup } from '@/backend/queries/dashboard';
 import type { UserStatusData } from '@/backend/queries/userStatus';
+import { roleWords } from '@/screens/creation/group';
 
 export type GroupId = DueGroup['groupId'];
 
@@ -46,7 +47,7 @@ function lengthText(list: unknown): string {
 export function counters(status: UserStatusData | null | undefined, dashboard: DashboardData | null | undefined): Counter[] {
   const active = dashboard?.activeStatusMyGroupCount;
   return [
-    { label: 'Role', value: typeof status?.role === 'string' && status.role !== '' ? status.role : '-' },
+    { label: 'Role', value: roleWords(status?.role) || '-' },
     { label: 'Active', value: typeof active === 'number' ? String(active) : '0' },
     { label: 'Joined', value: lengthText(dashboard?.myJoinedGroups) },
     { label: 'My Circles', value: lengthText(dashboard?.myCreatedGroups) },
