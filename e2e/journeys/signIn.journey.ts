@@ -13,8 +13,16 @@ export default journey('sign-in: a new number gets a code, enters it and lands o
   await page.getByRole('button', { name: 'Continue' }).click();
   await page.getByText('Please enter a 9-digit mobile number').waitFor();
 
-  await field.fill(mobile);
+  await field.fill('312345678');
   await page.getByText('Please enter a 9-digit mobile number').waitFor({ state: 'hidden' });
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await page.getByText('Enter a Ugandan mobile number.').waitFor();
+
+  // Typed the usual local way: the leading 0 goes, the nine digits after +256 stay.
+  await page.getByText('+256', { exact: true }).waitFor();
+  await field.fill(`0${mobile.slice(0, 3)} ${mobile.slice(3)}`);
+  await page.getByText('Enter a Ugandan mobile number.').waitFor({ state: 'hidden' });
+  if ((await field.inputValue()) !== mobile) throw new Error(`The field holds ${await field.inputValue()}, not ${mobile}`);
   await page.getByRole('button', { name: 'Continue' }).click();
 
   await page.getByRole('heading', { name: 'Verification' }).waitFor();

@@ -5,7 +5,7 @@ import { createClock } from './clock.ts';
 import { loadConfig } from './config.ts';
 import type { AppContext } from './context.ts';
 import { listByStatus } from './db/groups.ts';
-import { openDatabase } from './db/open.ts';
+import { isPostgresUrl, openDatabase } from './db/open.ts';
 import { listPendingApplications } from './db/organizers.ts';
 import { GROUP_STATUSES, type GroupStatus } from './domain/groups.ts';
 import { parseId, parseMobile } from './domain/validate.ts';
@@ -14,9 +14,10 @@ import { ApiError } from './http/errors.ts';
 import type { PushSender } from './push/types.ts';
 import { decideGroup } from './services/groups.ts';
 import { decideOrganizer, userIdByMobile } from './services/organizers.ts';
+import { kampalaDate } from './money/dates.ts';
 import { formatMoney } from './money/money-text.ts';
 
-export const ADMIN_USAGE = `Usage: npm run admin -- [--db FILE] <command>
+export const ADMIN_USAGE = `Usage: npm run admin -- [--db FILE | --database-url URL] <command>
 
 Commands:
   list                              pending circles and pending organizer applications
@@ -27,10 +28,11 @@ Commands:
   approve-organizer <mobile>        approve the user's organizer application (filing one when there is none)
   reject-organizer <mobile> [reason]  reject the user's pending application
 
-The database defaults to .data/tandari.sqlite (or TANDARI_DB), the server's own file.`;
+The database is the server's own: TANDARI_DATABASE_URL (or --database-url) for
+PostgreSQL, else the SQLite file .data/tandari.sqlite (or TANDARI_DB, or --db).`;
 
-function groupLines(ctx: AppContext, status: GroupStatus): string[] {
-  const rows = listByStatus(ctx.db, status);
+async function groupLines(ctx: AppContext, status: GroupStatus): Promise<string[]> {
+  const rows = await listByStatus(ctx.db, status);
   if (rows.length === 0) return [`No ${status} circles.`];
   return [
     `${status} circles:`,
@@ -43,8 +45,8 @@ function groupLines(ctx: AppContext, status: GroupStatus): string[] {
   ];
 }
 
-function applicationLines(ctx: AppContext): string[] {
-  const rows = listPendingApplications(ctx.db);
+async function applicationLines(ctx: AppContext): Promise<string[]> {
+  const rows = await listPendingApplications(ctx.db);
   if (rows.length === 0) return ['No pending organizer applications.'];
   return [
     'Pending organizer applications:',
@@ -56,18 +58,18 @@ function applicationLines(ctx: AppContext): string[] {
           : a.kind === 'BANK'
             ? `${a.bank_name}, account ending ${String(a.bank_account_number).slice(-4)}, ${a.branch_code}`
             : 'filed by an administrator';
-      return `  ${a.mobile}  ${who}  (${details}; applied ${a.created_at.slice(0, 10)})`;
+      return `  ${a.mobile}  ${who}  (${details}; applied ${kampalaDate(new Date(a.created_at))})`;
     }),
   ];
 }
 
 /** Runs one command; answers the lines to print. Errors are thrown as ApiError with a message. */
-export function runAdminCommand(ctx: AppContext, argv: string[]): string[] {
+export async function runAdminCommand(ctx: AppContext, argv: string[]): Promise<string[]> {
   const [command, ...rest] = argv;
   const reason = rest.slice(1).join(' ').trim() || null;
   switch (command) {
     case 'list':
-      return [...groupLines(ctx, 'PENDING'), '', ...applicationLines(ctx)];
+      return [...(await groupLines(ctx, 'PENDING')), '', ...(await applicationLines(ctx))];
     case 'groups': {
       const status = (rest[0] ?? 'PENDING').toUpperCase();
       const found = GROUP_STATUSES.find((s) => s === status);
@@ -79,13 +81,14 @@ export function runAdminCommand(ctx: AppContext, argv: string[]): string[] {
     case 'approve-group':
     case 'reject-group': {
       const id = parseId(rest[0], 'groupId');
-      const g = decideGroup(ctx, id, command === 'approve-group' ? 'APPROVED' : 'REJECTED', reason);
+      const g = await decideGroup(ctx, id, command === 'approve-group' ? 'APPROVED' : 'REJECTED', reason);
       return [`Circle #${g.id} "${g.group_name}" is now ${g.status}.`];
     }
     case 'approve-organizer':
     case 'reject-organizer': {
       const mobile = parseMobile(rest[0]);
-      const u = decideOrganizer(ctx, userIdByMobile(ctx, mobile), command === 'approve-organizer' ? 'APPROVED' : 'REJECTED', reason);
+      const decision = command === 'approve-organizer' ? 'APPROVED' : 'REJECTED';
+      const u = await decideOrganizer(ctx, await userIdByMobile(ctx, mobile), decision, reason);
       return [`User ${mobile}: role ${u.role}, organizer status ${u.organizer_status}.`];
     }
     case undefined:
@@ -101,24 +104,32 @@ export function runAdminCommand(ctx: AppContext, argv: string[]): string[] {
 /** The admin process delivers no push itself: messages wait in the outbox for the device's stream. */
 const outboxOnly: PushSender = { name: 'outbox-only', deliver: () => false };
 
-function main(): void {
+/** Takes `--name VALUE` out of argv; answers VALUE (undefined when the option is absent). */
+function takeOption(argv: string[], name: string): string | undefined {
+  const at = argv.indexOf(name);
+  if (at < 0) return undefined;
+  const value = argv[at + 1];
+  if (!value) {
+    console.error(`${name} needs a value.\n\n${ADMIN_USAGE}`);
+    process.exit(2);
+  }
+  argv.splice(at, 2);
+  return value;
+}
+
+async function main(): Promise<void> {
   const argv = process.argv.slice(2);
-  let dbFile = process.env.TANDARI_DB ?? '.data/tandari.sqlite';
-  const dbAt = argv.indexOf('--db');
-  if (dbAt >= 0) {
-    const value = argv[dbAt + 1];
-    if (!value) {
-      console.error(`--db needs a file.\n\n${ADMIN_USAGE}`);
-      process.exit(2);
-    }
-    dbFile = value;
-    argv.splice(dbAt, 2);
+  const dbFile = takeOption(argv, '--db') ?? process.env.TANDARI_DB ?? '.data/tandari.sqlite';
+  const databaseUrl = takeOption(argv, '--database-url') ?? process.env.TANDARI_DATABASE_URL ?? '';
+  if (databaseUrl && !isPostgresUrl(databaseUrl)) {
+    console.error(`--database-url must be a postgres:// address.\n\n${ADMIN_USAGE}`);
+    process.exit(2);
   }
   const file = resolve(dbFile);
-  const db = openDatabase(file);
-  const dataDir = dirname(file);
+  const store = await openDatabase(databaseUrl || file, { poolSize: 2 });
+  const dataDir = process.env.TANDARI_DATA_DIR ? resolve(process.env.TANDARI_DATA_DIR) : databaseUrl ? resolve('.data') : dirname(file);
   const ctx = createContext({
-    db,
+    store,
     dev: false,
     clock: createClock(),
     dataDir,
@@ -127,13 +138,18 @@ function main(): void {
     pushSender: outboxOnly,
   });
   try {
-    console.log(runAdminCommand(ctx, argv).join('\n'));
+    console.log((await runAdminCommand(ctx, argv)).join('\n'));
   } catch (err) {
     console.error(err instanceof ApiError ? err.message : err);
     process.exitCode = 1;
   } finally {
-    db.close();
+    await store.close();
   }
 }
 
-if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) main();
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  main().catch((err: unknown) => {
+    console.error(err);
+    process.exitCode = 1;
+  });
+}

@@ -12,19 +12,19 @@ import {
   type CodeSender,
   type ServerConfig,
 } from './context.ts';
-import type { Db } from './db/open.ts';
+import type { Store } from './db/open.ts';
 import { registerDevRoutes } from './dev.ts';
 import { defaultExtensions } from './extensions.ts';
 import { errorEnvelope } from './http/envelope.ts';
 import { ApiError } from './http/errors.ts';
 import { registerWebApp, sendWebIndex } from './http/static.ts';
-import { createPushService } from './push/service.ts';
+import { createPushService, relayPushNotices } from './push/service.ts';
 import { SsePushSender } from './push/sse.ts';
 import type { PushSender } from './push/types.ts';
 import { apiRoutes, publicRoutes } from './routes/index.ts';
 
 export interface BuildAppOptions {
-  db: Db;
+  store: Store;
   dev: boolean;
   clock: Clock;
   /** Folder for uploaded images (and the code key when no setting names one). */
@@ -43,7 +43,7 @@ export interface BuildAppOptions {
 }
 
 export interface ContextOptions {
-  db: Db;
+  store: Store;
   dev: boolean;
   clock: Clock;
   dataDir: string;
@@ -63,14 +63,18 @@ export function createContext(opts: ContextOptions): AppContext {
       if (added) (hooks[key] as unknown[]).push(...added);
     }
   }
+  const { store } = opts;
   return {
-    db: opts.db,
+    get db() {
+      return store.db;
+    },
+    store,
     clock: opts.clock,
     dev: opts.dev,
     dataDir: opts.dataDir,
     config: opts.config,
-    push: createPushService({ db: opts.db, clock: opts.clock, sender: opts.pushSender, log: opts.log }),
-    codeSender: opts.codeSender ?? createOutboxCodeSender(opts.db, opts.clock, opts.log),
+    push: createPushService({ store, clock: opts.clock, sender: opts.pushSender, log: opts.log }),
+    codeSender: opts.codeSender ?? createOutboxCodeSender(store, opts.clock, opts.log),
     hooks,
   };
 }
@@ -168,7 +172,13 @@ export function buildApp(opts: BuildAppOptions): FastifyInstance {
     return reply.code(404).send(errorEnvelope(404, `No such address: ${request.method} ${path}`));
   });
 
+  // Messages stored by other server processes on the same database reach the streams held here.
+  let stopRelay: (() => Promise<void>) | null = null;
+  app.addHook('onReady', async () => {
+    stopRelay = await relayPushNotices(opts.store, ctx.push, sender, app.log);
+  });
   app.addHook('onClose', async () => {
+    await stopRelay?.();
     if (sender instanceof SsePushSender) sender.closeAll();
   });
 

@@ -44,7 +44,7 @@ export function registerAuth(app: FastifyInstance): void {
     if (!url || !url.startsWith(`${API_PREFIX}/`)) return;
     const token = bearerToken(request);
     if (token) {
-      const row = findSessionUser(app.ctx.db, sha256Hex(token), nowIso(app.ctx.clock));
+      const row = await findSessionUser(app.ctx.db, sha256Hex(token), nowIso(app.ctx.clock));
       if (row) {
         request.user = {
           id: row.user_id,

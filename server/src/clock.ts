@@ -1,3 +1,5 @@
+import { kampalaDate } from './money/dates.ts';
+
 /**
  * The server's notion of "now". Every time-based rule (code expiry, token
  * expiry, invitation expiry, cycle dates, late fees) reads this clock, so the
@@ -38,7 +40,10 @@ export function nowIso(clock: Clock): string {
   return clock.now().toISOString();
 }
 
-/** The clock's current day (UTC) as YYYY-MM-DD. */
+/**
+ * The clock's current calendar day in Kampala as YYYY-MM-DD. Instants are kept in UTC; every
+ * calendar date (a circle's start, due dates, "today" for a document's issue date) is Kampala's.
+ */
 export function todayIso(clock: Clock): string {
-  return clock.now().toISOString().slice(0, 10);
+  return kampalaDate(clock.now());
 }

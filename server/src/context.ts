@@ -1,6 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { Clock } from './clock.ts';
-import type { Db } from './db/open.ts';
+import type { Db, Store } from './db/open.ts';
 import type { PushService } from './push/types.ts';
 
 /** Settings read from the environment (see server/README.md). */
@@ -22,7 +22,7 @@ export interface ServerConfig {
 /** Sends a sign-in code to a mobile number. */
 export interface CodeSender {
   readonly name: string;
-  send(mobile: string, code: string): void;
+  send(mobile: string, code: string): Promise<void>;
 }
 
 export interface GroupStartedEvent {
@@ -46,19 +46,19 @@ export interface JoinRequestDecidedEvent {
 }
 
 /**
- * Points where other parts of the server plug in. Every hook runs
- * synchronously inside the database transaction of the event: throwing an
+ * Points where other parts of the server plug in. Every hook runs inside the
+ * database transaction of the event (and is awaited there): throwing an
  * ApiError aborts the whole operation with that error.
  */
 export interface AppHooks {
   /** After a circle became "ACTIVE" (e.g. create its cycles, set `end_date`). */
-  onGroupStarted: ((event: GroupStartedEvent) => void)[];
+  onGroupStarted: ((event: GroupStartedEvent) => Promise<void>)[];
   /** After a join request was approved or rejected (e.g. release or refund a held fee). */
-  onJoinRequestDecided: ((event: JoinRequestDecidedEvent) => void)[];
+  onJoinRequestDecided: ((event: JoinRequestDecidedEvent) => Promise<void>)[];
   /** Extra fields merged into the data of "fund/dashboard". */
-  dashboardExtras: ((event: { ctx: AppContext; userId: number }) => Record<string, unknown>)[];
+  dashboardExtras: ((event: { ctx: AppContext; userId: number }) => Promise<Record<string, unknown>>)[];
   /** User ids already chosen as a cycle's receiver (the `selected` flag of members). */
-  selectedMembers: ((event: { ctx: AppContext; groupId: number }) => Iterable<number>)[];
+  selectedMembers: ((event: { ctx: AppContext; groupId: number }) => Promise<Iterable<number>>)[];
 }
 
 export function emptyHooks(): AppHooks {
@@ -67,7 +67,10 @@ export function emptyHooks(): AppHooks {
 
 /** Everything a route or service needs, decorated on the app as `app.ctx`. */
 export interface AppContext {
-  db: Db;
+  /** The database: inside `inTransaction` the transaction's connection, else the shared one. */
+  readonly db: Db;
+  /** The database behind `db`: transactions, notices between server processes. */
+  store: Store;
   clock: Clock;
   dev: boolean;
   dataDir: string;

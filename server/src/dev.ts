@@ -23,14 +23,14 @@ export const registerDevRoutes: FastifyPluginAsync = async (app) => {
 
   app.get('/outbox', async (request) => {
     const mobile = parseMobile((request.query as { mobile?: unknown }).mobile);
-    const otp = lastSentCode(ctx.db, mobile);
+    const otp = await lastSentCode(ctx.db, mobile);
     if (!otp) throw notFound(`No code was sent to ${mobile}.`);
     return { otp };
   });
 
   app.post('/admin/organizers/:mobile/approve', async (request, reply) => {
     const mobile = parseMobile((request.params as { mobile: string }).mobile);
-    const user = decideOrganizer(ctx, userIdByMobile(ctx, mobile), 'APPROVED');
+    const user = await decideOrganizer(ctx, await userIdByMobile(ctx, mobile), 'APPROVED');
     return ok(reply, { userId: user.id, role: user.role, organizerStatus: user.organizer_status }, 'Organizer approved.');
   });
 
@@ -38,7 +38,7 @@ export const registerDevRoutes: FastifyPluginAsync = async (app) => {
     app.post(`/admin/groups/:groupId/${decision}`, async (request, reply) => {
       const groupId = parseId((request.params as { groupId: string }).groupId, 'groupId');
       const reason = bodyObject(request.body).reason;
-      const group = decideGroup(
+      const group = await decideGroup(
         ctx,
         groupId,
         decision === 'approve' ? 'APPROVED' : 'REJECTED',
@@ -50,13 +50,13 @@ export const registerDevRoutes: FastifyPluginAsync = async (app) => {
 
   app.post('/push', async (request, reply) => {
     const body = bodyObject(request.body);
-    const userId = userIdByMobile(ctx, parseMobile(body.mobile));
+    const userId = await userIdByMobile(ctx, parseMobile(body.mobile));
     const notification = bodyObject(body.notification);
     const data = textMap(body.data);
     const title = typeof notification.title === 'string' ? notification.title : (data.title ?? '');
     const text = typeof notification.body === 'string' ? notification.body : (data.body ?? '');
     const { msgType = 'General', groupId, cycleNumber, contributionId, ...rest } = data;
-    const tokens = ctx.push.notifyUser(userId, {
+    const tokens = await ctx.push.notifyUser(userId, {
       msgType,
       title,
       body: text,

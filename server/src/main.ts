@@ -5,15 +5,19 @@ import { parseArgs } from 'node:util';
 import { buildApp } from './app.ts';
 import { createClock } from './clock.ts';
 import { loadConfig, logSettings } from './config.ts';
-import { openDatabase } from './db/open.ts';
-import { countUsers } from './db/users.ts';
+import { describeTarget, isPostgresUrl, openDatabase } from './db/open.ts';
 import { seedDemoData } from './seed.ts';
 
-const USAGE = `Usage: npm run server -- [--port N] [--host H] [--db FILE|:memory:] [--dev] [--no-seed]
+const USAGE = `Usage: npm run server -- [--port N] [--host H] [--db FILE|:memory: | --database-url URL] [--dev] [--no-seed]
 
   --port N       port to listen on (default 8080, or TANDARI_PORT)
   --host H       address to listen on (default 127.0.0.1, or TANDARI_HOST)
   --db FILE      SQLite database file (default .data/tandari.sqlite), or :memory:
+  --database-url URL
+                 a PostgreSQL database (postgres://user:password@host:5432/name,
+                 or TANDARI_DATABASE_URL) instead of the SQLite file
+  --data-dir DIR folder for uploaded pictures and the code key (default: the
+                 SQLite file's folder; .data with PostgreSQL; or TANDARI_DATA_DIR)
   --dev          add the /dev hooks for end-to-end tests (never in production)
   --no-seed      do not fill an empty database with demo data
 `;
@@ -31,6 +35,8 @@ async function main(): Promise<void> {
         port: { type: 'string' },
         host: { type: 'string' },
         db: { type: 'string' },
+        'database-url': { type: 'string' },
+        'data-dir': { type: 'string' },
         dev: { type: 'boolean', default: false },
         'no-seed': { type: 'boolean', default: false },
         help: { type: 'boolean', short: 'h', default: false },
@@ -49,14 +55,25 @@ async function main(): Promise<void> {
   const port = Number(portText);
   if (!Number.isInteger(port) || port < 0 || port > 65535) fail(`--port must be a port number, got "${portText}".`);
   const host = args.host ?? env.TANDARI_HOST ?? '127.0.0.1';
+  const databaseUrl = args['database-url'] ?? env.TANDARI_DATABASE_URL ?? '';
+  if (databaseUrl && !isPostgresUrl(databaseUrl)) fail('--database-url must be a postgres:// address.');
+  if (databaseUrl && args.db) fail('Give either --db or --database-url, not both.');
   const dbFile = args.db ?? env.TANDARI_DB ?? '.data/tandari.sqlite';
-  const memory = dbFile === ':memory:';
-  const dataDir = memory ? mkdtempSync(join(tmpdir(), 'tandari-')) : dirname(resolve(dbFile));
+  const memory = !databaseUrl && dbFile === ':memory:';
+  const dataDirSetting = args['data-dir'] ?? env.TANDARI_DATA_DIR;
+  const dataDir = dataDirSetting
+    ? resolve(dataDirSetting)
+    : memory
+      ? mkdtempSync(join(tmpdir(), 'tandari-'))
+      : databaseUrl
+        ? resolve('.data')
+        : dirname(resolve(dbFile));
 
-  const db = openDatabase(memory ? ':memory:' : resolve(dbFile));
+  const target = databaseUrl || (memory ? ':memory:' : resolve(dbFile));
+  const store = await openDatabase(target);
   const config = loadConfig(env, memory ? null : dataDir);
   const app = buildApp({
-    db,
+    store,
     dev: args.dev,
     clock: createClock(),
     dataDir,
@@ -65,15 +82,15 @@ async function main(): Promise<void> {
   });
   await app.ready();
 
-  let demo: ReturnType<typeof seedDemoData> | null = null;
-  if (!args['no-seed'] && env.TANDARI_SEED !== '0' && countUsers(db) === 0) demo = seedDemoData(app.ctx);
+  let demo: Awaited<ReturnType<typeof seedDemoData>> | null = null;
+  if (!args['no-seed'] && env.TANDARI_SEED !== '0') demo = await seedDemoData(app.ctx);
 
   const address = await app.listen({ port, host });
   const shown = address.replace('://[::1]', '://localhost').replace('://127.0.0.1', '://localhost');
   console.log(`\nTandari server listening on ${address}`);
   console.log(`  API:      ${shown}/Brevant/api/`);
   if (existsSync(join(config.webDir, 'index.html'))) console.log(`  Web app:  ${shown}/`);
-  console.log(`  Database: ${memory ? 'in memory' : resolve(dbFile)}${args.dev ? '   (dev hooks on at /dev)' : ''}`);
+  console.log(`  Database: ${memory ? 'in memory' : describeTarget(target)}${args.dev ? '   (dev hooks on at /dev)' : ''}`);
   if (demo) {
     console.log('\nDemo data created. Sign in with one of these mobile numbers;');
     console.log('the one-time code is printed in this log when it is requested.');
@@ -83,7 +100,7 @@ async function main(): Promise<void> {
 
   const stop = async () => {
     await app.close();
-    db.close();
+    await store.close();
     process.exit(0);
   };
   process.once('SIGINT', () => void stop());

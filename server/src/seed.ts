@@ -1,7 +1,7 @@
 import { nowIso } from './clock.ts';
 import type { AppContext } from './context.ts';
 import { decideApplication, insertApplication } from './db/organizers.ts';
-import { insertUser, setOrganizerState, updateBankDetails, updateProfile, updateWallet } from './db/users.ts';
+import { countUsers, insertUser, setOrganizerState, updateBankDetails, updateProfile, updateWallet } from './db/users.ts';
 import { parseGroupCreate } from './domain/groups.ts';
 import { createGroup, decideGroup, startGroup } from './services/groups.ts';
 import { approveRequest, rejectRequest, requestToJoin } from './services/joins.ts';
@@ -32,14 +32,14 @@ const PEOPLE: Person[] = [
   { mobile: '700000005', firstName: 'Esther', lastName: 'Achieng', username: 'esther.achieng', gender: 'Female', note: 'join request waiting for the organizer' },
 ];
 
-function addPeople(ctx: AppContext): Map<string, number> {
+async function addPeople(ctx: AppContext): Promise<Map<string, number>> {
   const ids = new Map<string, number>();
   const at = nowIso(ctx.clock);
-  inTransaction(ctx.db, () => {
+  await inTransaction(ctx, async () => {
     for (const p of PEOPLE) {
-      const id = insertUser(ctx.db, p.mobile, at);
+      const id = await insertUser(ctx.db, p.mobile, at);
       ids.set(p.mobile, id);
-      updateProfile(
+      await updateProfile(
         ctx.db,
         id,
         {
@@ -53,21 +53,21 @@ function addPeople(ctx: AppContext): Map<string, number> {
         at,
       );
       if (p.complete) {
-        updateBankDetails(ctx.db, id, { bankName: 'Stanbic Bank', bankAccountNumber: `90300${p.mobile}`, branchCode: 'SBICUGKX' }, at);
-        updateWallet(ctx.db, id, { provider: 'MTN', mobileNumber: `256${p.mobile}`, currency: 'UGX', countryCode: 'UG' }, at);
+        await updateBankDetails(ctx.db, id, { bankName: 'Stanbic Bank', bankAccountNumber: `90300${p.mobile}`, branchCode: 'SBICUGKX' }, at);
+        await updateWallet(ctx.db, id, { provider: 'MTN', mobileNumber: `256${p.mobile}`, currency: 'UGX', countryCode: 'UG' }, at);
       }
       if (p.organizer === 'APPROVED') {
-        const appId = insertApplication(
+        const appId = await insertApplication(
           ctx.db,
           id,
           { kind: 'ID', idName: 'National ID', idNumber: `CM${p.mobile}AB`, issueDate: '01-02-2020' },
           at,
         );
-        decideApplication(ctx.db, appId, 'APPROVED', null, at);
-        setOrganizerState(ctx.db, id, 'ORGANIZER', 'APPROVED', at);
+        await decideApplication(ctx.db, appId, 'APPROVED', null, at);
+        await setOrganizerState(ctx.db, id, 'ORGANIZER', 'APPROVED', at);
       } else if (p.organizer === 'PENDING') {
-        insertApplication(ctx.db, id, { kind: 'ID', idName: 'National ID', idNumber: `CM${p.mobile}CD`, issueDate: '15-06-2019' }, at);
-        setOrganizerState(ctx.db, id, 'USER', 'PENDING', at);
+        await insertApplication(ctx.db, id, { kind: 'ID', idName: 'National ID', idNumber: `CM${p.mobile}CD`, issueDate: '15-06-2019' }, at);
+        await setOrganizerState(ctx.db, id, 'USER', 'PENDING', at);
       }
     }
   });
@@ -82,10 +82,20 @@ function id(ids: Map<string, number>, mobile: string): number {
 
 /**
  * Fills an empty database with demo people and circles in several states,
- * through the same services the API uses (so every hook runs).
+ * through the same services the API uses (so every hook runs). One
+ * transaction: of several servers starting together on one empty database,
+ * one fills it. Answers null when the database has users already.
  */
-export function seedDemoData(ctx: AppContext): DemoAccount[] {
-  const ids = addPeople(ctx);
+export function seedDemoData(ctx: AppContext): Promise<DemoAccount[] | null> {
+  return inTransaction(ctx, async () => {
+    if ((await countUsers(ctx.db)) > 0) return null;
+    await fill(ctx);
+    return PEOPLE.map((p) => ({ mobile: p.mobile, name: `${p.firstName} ${p.lastName}`, note: p.note }));
+  });
+}
+
+async function fill(ctx: AppContext): Promise<void> {
+  const ids = await addPeople(ctx);
   const grace = id(ids, '700000001');
   const [brian, aisha, david, esther] = ['700000002', '700000003', '700000004', '700000005'].map((m) => id(ids, m)) as [
     number,
@@ -95,39 +105,40 @@ export function seedDemoData(ctx: AppContext): DemoAccount[] {
   ];
 
   const circle = (body: Record<string, unknown>) => createGroup(ctx, grace, parseGroupCreate(body));
-  const joinAndApprove = (groupId: number, userId: number) => approveRequest(ctx, requestToJoin(ctx, groupId, userId), grace);
+  const joinAndApprove = async (groupId: number, userId: number) =>
+    approveRequest(ctx, await requestToJoin(ctx, groupId, userId), grace);
 
-  const market = circle({
+  const market = await circle({
     groupName: 'Kampala Market Traders',
     description: 'Stall owners at Owino market saving together for new stock.',
     visibility: 'PUBLIC', withdrawalMethod: 'SEQUENTIAL', minParticipants: 3, maxParticipants: 10,
     contributionAmount: 50000, entryFee: 0, cycleType: 'MONTHLY', lateFeeMode: 'DAILY', lateFeeValue: 1000,
   });
-  decideGroup(ctx, market, 'APPROVED');
-  joinAndApprove(market, brian);
-  rejectRequest(ctx, requestToJoin(ctx, market, david), grace, 'The circle is for market stall owners.');
-  requestToJoin(ctx, market, esther);
+  await decideGroup(ctx, market, 'APPROVED');
+  await joinAndApprove(market, brian);
+  await rejectRequest(ctx, await requestToJoin(ctx, market, david), grace, 'The circle is for market stall owners.');
+  await requestToJoin(ctx, market, esther);
 
-  const boda = circle({
+  const boda = await circle({
     groupName: 'Boda Riders Weekly',
     description: 'Riders of the Ntinda stage; one of us gets a new motorcycle every week.',
     visibility: 'PUBLIC', withdrawalMethod: 'RANDOM', minParticipants: 3, maxParticipants: 6,
     contributionAmount: 20000, entryFee: 0, cycleType: 'CUSTOM', customCycleDays: 7, lateFeeMode: 'DAILY', lateFeeValue: 500,
   });
-  decideGroup(ctx, boda, 'APPROVED');
-  joinAndApprove(boda, brian);
-  joinAndApprove(boda, aisha);
-  startGroup(ctx, boda, grace);
+  await decideGroup(ctx, boda, 'APPROVED');
+  await joinAndApprove(boda, brian);
+  await joinAndApprove(boda, aisha);
+  await startGroup(ctx, boda, grace);
 
-  const women = circle({
+  const women = await circle({
     groupName: "Ntinda Women's Circle",
     description: 'Tailors and hairdressers of Ntinda growing their businesses.',
     visibility: 'PUBLIC', withdrawalMethod: 'SEQUENTIAL', minParticipants: 4, maxParticipants: 12,
     contributionAmount: 30000, entryFee: 10000, cycleType: 'QUARTERLY', lateFeeMode: 'MONTHLY', lateFeeValue: 2000,
   });
-  decideGroup(ctx, women, 'APPROVED');
+  await decideGroup(ctx, women, 'APPROVED');
 
-  const family = circle({
+  const family = await circle({
     groupName: 'Family Harvest Fund',
     description: 'The Nakato family saving for school fees after harvest.',
     visibility: 'PRIVATE', withdrawalMethod: 'SEQUENTIAL', minParticipants: 2, maxParticipants: 8,
@@ -135,16 +146,14 @@ export function seedDemoData(ctx: AppContext): DemoAccount[] {
   });
   void family; // stays PENDING, awaiting the administrator
 
-  const taxi = circle({
+  const taxi = await circle({
     groupName: 'Old Taxi Fund',
     description: 'Replaced by the Boda Riders circle.',
     visibility: 'PUBLIC', withdrawalMethod: 'SEQUENTIAL', minParticipants: 2, maxParticipants: 5,
     contributionAmount: 15000, entryFee: 0, cycleType: 'MONTHLY', lateFeeMode: 'DAILY', lateFeeValue: 500,
   });
-  decideGroup(ctx, taxi, 'REJECTED', 'Duplicate of another circle.');
+  await decideGroup(ctx, taxi, 'REJECTED', 'Duplicate of another circle.');
 
   // With Aisha the market circle reaches its minimum, so the organizer can start it.
-  joinAndApprove(market, aisha);
-
-  return PEOPLE.map((p) => ({ mobile: p.mobile, name: `${p.firstName} ${p.lastName}`, note: p.note }));
+  await joinAndApprove(market, aisha);
 }

@@ -1,12 +1,9 @@
 import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { afterEach, beforeEach, describe, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 import { findUserByMobile } from '../src/db/users.ts';
-import { createGroup, makeApp, makeOrganizer, signIn, uniqueMobile, type TestApp } from './helpers.ts';
+import { createGroup, makeApp, makeOrganizer, signIn, testDatabase, uniqueMobile, type TestApp, type TestDatabase } from './helpers.ts';
 
 describe('dev hooks', () => {
   let t: TestApp;
@@ -71,22 +68,23 @@ describe('dev hooks', () => {
 });
 
 describe('admin CLI', () => {
-  let dir: string;
-  beforeEach(() => {
-    dir = mkdtempSync(join(tmpdir(), 'tandari-admin-'));
+  let shared: TestDatabase;
+  beforeEach(async () => {
+    shared = await testDatabase();
   });
-  afterEach(() => rmSync(dir, { recursive: true, force: true }));
+  afterEach(() => shared.drop());
 
   const root = fileURLToPath(new URL('../..', import.meta.url));
-  const admin = (file: string, ...args: string[]) =>
-    spawnSync(process.execPath, ['--import', 'tsx', 'server/src/admin.ts', '--db', file, ...args], {
-      cwd: root,
-      encoding: 'utf8',
-    });
+  const admin = (target: string, ...args: string[]) =>
+    spawnSync(
+      process.execPath,
+      ['--import', 'tsx', 'server/src/admin.ts', target.startsWith('postgres') ? '--database-url' : '--db', target, ...args],
+      { cwd: root, encoding: 'utf8' },
+    );
 
-  test('lists pending work and approves on the server’s database file', async () => {
-    const file = join(dir, 'tandari.sqlite');
-    const t = await makeApp({ dbFile: file });
+  test('lists pending work and approves on the server’s database', async () => {
+    const file = shared.target;
+    const t = await makeApp({ database: file });
     const { db } = t;
     const org = await makeOrganizer(t);
     const groupId = await createGroup(t, org, { groupName: 'Market Circle' });
@@ -106,7 +104,7 @@ describe('admin CLI', () => {
     assert.match(approved.stdout, /APPROVED/);
     const organizer = admin(file, 'approve-organizer', applicant.mobile);
     assert.equal(organizer.status, 0, organizer.stderr);
-    assert.equal(findUserByMobile(db, applicant.mobile)?.role, 'ORGANIZER');
+    assert.equal((await findUserByMobile(db, applicant.mobile))?.role, 'ORGANIZER');
 
     const refused = admin(file, 'reject-group', String(groupId), 'too', 'late');
     assert.equal(refused.status, 1);

@@ -126,7 +126,7 @@ describe('circle lists', () => {
     const started = await createApprovedGroup(t, org, { groupName: 'Started', minParticipants: 1 });
     await startGroup(t, started, org);
     const rejected = await createGroup(t, org, { groupName: 'Rejected' });
-    decideGroup(t.ctx, rejected, 'REJECTED');
+    await decideGroup(t.ctx, rejected, 'REJECTED');
 
     const me = await signIn(t);
     await t.call('POST', `/fund/groups/${requested}/join/10`, { as: me, body: {} });
@@ -349,7 +349,7 @@ describe('details, settings, start and picture', () => {
           name: 'probe',
           hooks: {
             onGroupStarted: [
-              ({ groupId, memberUserIds }) => {
+              async ({ groupId, memberUserIds }) => {
                 calls.push(memberUserIds);
                 if (groupId === 2) throw new Error('schedule failed');
               },

@@ -1,6 +1,9 @@
 /**
- * Shared helpers for server tests: a real app on a fresh in-memory database,
- * driven through `inject` (HTTP without a socket).
+ * Shared helpers for server tests: a real app on a fresh database, driven
+ * through `inject` (HTTP without a socket). The database is an in-memory
+ * SQLite one, or, when TANDARI_TEST_DATABASE_URL names a PostgreSQL server
+ * (as `npm run test:server` does for its second run), a new PostgreSQL
+ * database copied from a migrated template and dropped again on close.
  *
  *   const t = await makeApp();
  *   const org = await makeOrganizer(t);
@@ -14,7 +17,8 @@
 import type { FastifyInstance } from 'fastify';
 import type { OutgoingHttpHeaders } from 'node:http';
 import assert from 'node:assert/strict';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { buildApp } from '../src/app.ts';
@@ -22,7 +26,8 @@ import { API_PREFIX } from '../src/auth.ts';
 import { fixedClock, type Clock } from '../src/clock.ts';
 import type { AppContext, AppExtension, ServerConfig } from '../src/context.ts';
 import { lastSentCode } from '../src/db/otp.ts';
-import { openDatabase, type Db } from '../src/db/open.ts';
+import { migrationFiles, openDatabase, PG_MIGRATIONS_DIR, type Db, type Store } from '../src/db/open.ts';
+import pg from 'pg';
 import type { ApiEnvelope } from '../src/http/envelope.ts';
 import type { PushMessage, PushSender } from '../src/push/types.ts';
 import { decideGroup } from '../src/services/groups.ts';
@@ -57,7 +62,9 @@ export interface CallResult<T = unknown> {
 export interface TestApp {
   app: FastifyInstance;
   ctx: AppContext;
-  db: Db;
+  store: Store;
+  /** The app's database handle (the shared one outside transactions). */
+  readonly db: Db;
   clock: Clock;
   dataDir: string;
   /** Messages handed to the push sender, in order, with the token they went to. */
@@ -76,13 +83,84 @@ export interface MakeAppOptions {
   extensions?: AppExtension[];
   /** Use the built-in SSE sender instead of the recording one (for stream tests). */
   realPush?: boolean;
-  /** A database file instead of memory (e.g. to share it with a second process). */
-  dbFile?: string;
+  /** A database made by `testDatabase()`, to share it with another app or process; the caller drops it. */
+  database?: string;
 }
 
-/** A fresh app on an in-memory database, in dev mode unless told otherwise. */
+/** The PostgreSQL server the suite runs on (its maintenance database), or '' for SQLite. */
+export const TEST_PG_URL = process.env.TANDARI_TEST_DATABASE_URL ?? '';
+export const ON_POSTGRES = TEST_PG_URL !== '';
+
+function pgUrl(database: string): string {
+  const url = new URL(TEST_PG_URL);
+  url.pathname = `/${database}`;
+  return url.toString();
+}
+
+async function withPgAdmin<T>(fn: (client: pg.Client) => Promise<T>): Promise<T> {
+  const client = new pg.Client({ connectionString: TEST_PG_URL });
+  await client.connect();
+  try {
+    return await fn(client);
+  } finally {
+    await client.end();
+  }
+}
+
+let template: Promise<string> | null = null;
+
+/** A migrated database to copy test databases from, named after the migrations it holds. */
+function pgTemplate(): Promise<string> {
+  template ??= (async () => {
+    const hash = createHash('sha256');
+    for (const name of migrationFiles(PG_MIGRATIONS_DIR)) hash.update(name).update(readFileSync(join(PG_MIGRATIONS_DIR, name)));
+    const name = `tandari_template_${hash.digest('hex').slice(0, 12)}`;
+    await withPgAdmin(async (client) => {
+      await client.query('SELECT pg_advisory_lock(4242)');
+      try {
+        const found = await client.query('SELECT 1 FROM pg_database WHERE datname = $1', [name]);
+        if (found.rowCount === 0) {
+          await client.query(`CREATE DATABASE ${name}`);
+          const store = await openDatabase(pgUrl(name), { poolSize: 1 });
+          await store.close();
+        }
+      } finally {
+        await client.query('SELECT pg_advisory_unlock(4242)');
+      }
+    });
+    return name;
+  })();
+  return template;
+}
+
+let databaseCounter = 0;
+
+export interface TestDatabase {
+  /** What `openDatabase` and the server take: an SQLite file, or a postgres:// address. */
+  target: string;
+  drop(): Promise<void>;
+}
+
+/** A fresh, migrated database of the suite's kind that outlives an app (shared by two apps, or with the admin CLI). */
+export async function testDatabase(): Promise<TestDatabase> {
+  if (!ON_POSTGRES) {
+    const dir = mkdtempSync(join(tmpdir(), 'tandari-db-'));
+    return { target: join(dir, 'tandari.sqlite'), drop: async () => rmSync(dir, { recursive: true, force: true }) };
+  }
+  const source = await pgTemplate();
+  databaseCounter += 1;
+  const name = `tandari_test_${process.pid}_${databaseCounter}`;
+  await withPgAdmin((client) => client.query(`CREATE DATABASE ${name} TEMPLATE ${source}`));
+  return {
+    target: pgUrl(name),
+    drop: () => withPgAdmin((client) => client.query(`DROP DATABASE IF EXISTS ${name} WITH (FORCE)`)).then(() => undefined),
+  };
+}
+
+/** A fresh app on a fresh database (or on `database`), in dev mode unless told otherwise. */
 export async function makeApp(opts: MakeAppOptions = {}): Promise<TestApp> {
-  const db = openDatabase(opts.dbFile ?? ':memory:');
+  const own = opts.database === undefined && ON_POSTGRES ? await testDatabase() : null;
+  const store = await openDatabase(opts.database ?? own?.target ?? ':memory:', { poolSize: 4 });
   const clock = fixedClock(opts.now ?? TEST_NOW);
   const dataDir = mkdtempSync(join(tmpdir(), 'tandari-test-'));
   const pushed: TestApp['pushed'] = [];
@@ -94,7 +172,7 @@ export async function makeApp(opts: MakeAppOptions = {}): Promise<TestApp> {
     },
   };
   const app = buildApp({
-    db,
+    store,
     dev: opts.dev ?? true,
     clock,
     dataDir,
@@ -126,7 +204,10 @@ export async function makeApp(opts: MakeAppOptions = {}): Promise<TestApp> {
   return {
     app,
     ctx: app.ctx,
-    db,
+    store,
+    get db() {
+      return store.db;
+    },
     clock,
     dataDir,
     pushed,
@@ -134,7 +215,8 @@ export async function makeApp(opts: MakeAppOptions = {}): Promise<TestApp> {
     call: (method, path, o) => raw(method, `${API_PREFIX}${path}`, o),
     async close() {
       await app.close();
-      db.close();
+      await store.close();
+      await own?.drop();
       rmSync(dataDir, { recursive: true, force: true });
     },
   };
@@ -152,7 +234,7 @@ export function uniqueMobile(): string {
 export async function signIn(t: TestApp, mobile: string = uniqueMobile()): Promise<TestUser> {
   const sent = await t.call('GET', `/user/generate/otp?mobile=${mobile}`);
   assert.equal(sent.status, 200, `code request for ${mobile}: ${sent.body.message}`);
-  const otp = lastSentCode(t.db, mobile);
+  const otp = await lastSentCode(t.db, mobile);
   assert.ok(otp, `a code was sent to ${mobile}`);
   const verified = await t.call<{ jwt: string; userId: number }>('POST', '/user/otp/verify', {
     body: { mobile, otp },
@@ -166,7 +248,7 @@ export async function signIn(t: TestApp, mobile: string = uniqueMobile()): Promi
 /** A signed-in user whose organizer application an administrator approved. */
 export async function makeOrganizer(t: TestApp, mobile?: string): Promise<TestUser> {
   const user = await signIn(t, mobile);
-  decideOrganizer(t.ctx, user.userId, 'APPROVED');
+  await decideOrganizer(t.ctx, user.userId, 'APPROVED');
   return user;
 }
 
@@ -211,7 +293,7 @@ export async function createApprovedGroup(
   overrides: Record<string, unknown> = {},
 ): Promise<number> {
   const id = await createGroup(t, organizer, overrides);
-  decideGroup(t.ctx, id, 'APPROVED');
+  await decideGroup(t.ctx, id, 'APPROVED');
   return id;
 }
 

@@ -158,7 +158,11 @@ describe('join requests', () => {
         {
           name: 'probe',
           hooks: {
-            onJoinRequestDecided: [({ decision, feeStatus, feeAmount }) => decisions.push({ decision, feeStatus, feeAmount })],
+            onJoinRequestDecided: [
+              async ({ decision, feeStatus, feeAmount }) => {
+                decisions.push({ decision, feeStatus, feeAmount });
+              },
+            ],
           },
         },
       ],
@@ -167,7 +171,7 @@ describe('join requests', () => {
       const o = await makeOrganizer(hooked);
       const u = await signIn(hooked);
       const id = await createApprovedGroup(hooked, o, { entryFee: 5000 });
-      const requestId = fileJoinRequest(hooked.ctx, { groupId: id, userId: u.userId, feeAmount: 5000, feePaymentRef: 'PAY-1' });
+      const requestId = await fileJoinRequest(hooked.ctx, { groupId: id, userId: u.userId, feeAmount: 5000, feePaymentRef: 'PAY-1' });
       const list = await hooked.call<PageOf<{ feePaid: boolean; feeAmount: number }>>('GET', '/fund/group/pending/request', { as: o });
       assert.deepEqual(list.body.data?.content.map(({ feePaid, feeAmount }) => ({ feePaid, feeAmount })), [
         { feePaid: true, feeAmount: 5000 },

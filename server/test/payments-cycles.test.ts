@@ -86,7 +86,7 @@ describe('a circle of three through every cycle', () => {
       assert.deepEqual(receivers, everyone.map((u) => u.userId), 'SEQUENTIAL pays out in joining order');
       assert.equal(await groupStatus(t, organizer, groupId), 'COMPLETED');
 
-      const balances = cycleBalances(t.db, groupId);
+      const balances = await cycleBalances(t.db, groupId);
       assert.deepEqual(balances, [
         { cycleNumber: 1, moneyIn: 30000, moneyOut: 30000 },
         { cycleNumber: 2, moneyIn: 31500, moneyOut: 31500 },
@@ -220,7 +220,7 @@ describe('status, draw and payout rules over HTTP', () => {
       await okData(t, 'PUT', '/payments/withdraw', { as: organizer, body });
       assert.match(await refused(t, 400, 'PUT', '/payments/withdraw', { as: organizer, body }), /Only the current cycle \(2\)/,
         'the same payout again is refused: cycle 1 is paid out');
-      assert.deepEqual(cycleBalances(t.db, groupId), [{ cycleNumber: 1, moneyIn: 30000, moneyOut: 30000 }]);
+      assert.deepEqual(await cycleBalances(t.db, groupId), [{ cycleNumber: 1, moneyIn: 30000, moneyOut: 30000 }]);
     } finally {
       await t.close();
     }

@@ -28,10 +28,10 @@ async function history(t: TestApp, who: TestUser) {
     .content.map((x) => `${x.type} ${x.status} ${x.amount}`).sort();
 }
 
-function feeBooked(t: TestApp, ref: string) {
-  const payment = findPaymentByRef(t.db, ref);
+async function feeBooked(t: TestApp, ref: string) {
+  const payment = await findPaymentByRef(t.db, ref);
   assert.ok(payment);
-  const { fee, refunded } = entryFeeOfPayment(t.db, payment.id);
+  const { fee, refunded } = await entryFeeOfPayment(t.db, payment.id);
   return { held: fee?.amount ?? 0, refunded };
 }
 
@@ -53,7 +53,7 @@ describe('entry fees', () => {
       await settle(t, asked.body.data!.pgOrderNo, 'SUCCESS');
       const [filed] = await myRequests(t, joiner);
       assert.deepEqual([filed?.status, filed?.feeAmount, filed?.feeStatus], ['PENDING', 5000, 'HELD']);
-      assert.deepEqual(feeBooked(t, asked.body.data!.pgOrderNo), { held: 5000, refunded: false });
+      assert.deepEqual(await feeBooked(t, asked.body.data!.pgOrderNo), { held: 5000, refunded: false });
       assert.match(await refused(t, 400, 'POST', `/payments/pg/entry-fee/${groupId}`, { as: joiner, body: { paymentId: MTN } }),
         /already pending/);
       await settlePushes();
@@ -62,7 +62,7 @@ describe('entry fees', () => {
       await okData(t, 'PUT', `/fund/requests/${filed!.requestId}/reject?reason=no%20Reason`, { as: organizer, body: {} });
       const [declined] = await myRequests(t, joiner);
       assert.deepEqual([declined?.status, declined?.feeStatus], ['REJECTED', 'REFUNDED']);
-      assert.deepEqual(feeBooked(t, asked.body.data!.pgOrderNo), { held: 5000, refunded: true });
+      assert.deepEqual(await feeBooked(t, asked.body.data!.pgOrderNo), { held: 5000, refunded: true });
       assert.deepEqual(await history(t, joiner), ['ENTRY_FEE SUCCESS 5000', 'REFUND SUCCESS 5000']);
 
       const again = await payFee(t, joiner, groupId);
@@ -84,7 +84,7 @@ describe('entry fees', () => {
       await okData(t, 'PUT', `/fund/requests/${filed!.requestId}/approve`, { as: organizer, body: {} });
       const [approved] = await myRequests(t, joiner);
       assert.deepEqual([approved?.status, approved?.feeStatus], ['APPROVED', 'RELEASED']);
-      assert.deepEqual(feeBooked(t, paid.body.data!.pgOrderNo), { held: 5000, refunded: false });
+      assert.deepEqual(await feeBooked(t, paid.body.data!.pgOrderNo), { held: 5000, refunded: false });
       assert.match(await refused(t, 400, 'POST', `/payments/pg/entry-fee/${groupId}`, { as: joiner, body: { paymentId: MTN } }),
         /already a member/);
     } finally {
@@ -104,7 +104,7 @@ describe('entry fees', () => {
       await okData(t, 'PUT', `/fund/requests/${filed!.requestId}/approve`, { as: full.organizer, body: {} });
       await settle(t, p2.body.data!.pgOrderNo, 'SUCCESS');
       assert.deepEqual(await myRequests(t, second), []);
-      assert.deepEqual(feeBooked(t, p2.body.data!.pgOrderNo), { held: 5000, refunded: true });
+      assert.deepEqual(await feeBooked(t, p2.body.data!.pgOrderNo), { held: 5000, refunded: true });
       assert.deepEqual(await history(t, second), ['ENTRY_FEE SUCCESS 5000', 'REFUND SUCCESS 5000']);
 
       // A request waiting with its fee when the circle starts is declined, and the fee refunded.
@@ -115,7 +115,7 @@ describe('entry fees', () => {
       await startGroup(t, started.groupId, started.organizer);
       const [declined] = await myRequests(t, waiting);
       assert.deepEqual([declined?.status, declined?.feeStatus], ['REJECTED', 'REFUNDED']);
-      assert.deepEqual(feeBooked(t, p3.body.data!.pgOrderNo), { held: 3000, refunded: true });
+      assert.deepEqual(await feeBooked(t, p3.body.data!.pgOrderNo), { held: 3000, refunded: true });
     } finally {
       await t.close();
     }

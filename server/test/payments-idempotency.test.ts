@@ -1,3 +1,4 @@
+import { sql } from 'kysely';
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { cycleMoneyByMember } from '../src/db/ledger.ts';
@@ -60,7 +61,7 @@ describe('one due, one charge', () => {
       assert.equal(refs.size, 1);
       const [ref] = [...refs] as [string];
       await Promise.all([settle(t, ref, 'SUCCESS'), t.raw('POST', `/dev/payments/${ref}/settle`, { body: { status: 'SUCCESS' } })]);
-      const money = cycleMoneyByMember(t.db, groupId, 1).get(member.userId);
+      const money = (await cycleMoneyByMember(t.db, groupId, 1)).get(member.userId);
       assert.equal(money?.contribution, 10000, 'booked once');
     } finally {
       await t.close();
@@ -87,7 +88,7 @@ describe('one due, one charge', () => {
       assert.deepEqual(statuses, [201, 400]);
       const winner = bulk.status === 201 ? bulk : single;
       await settle(t, winner.body.data!.pgOrderNo, 'SUCCESS');
-      assert.equal(cycleMoneyByMember(t.db, a.groupId, 1).get(member.userId)?.contribution, 10000);
+      assert.equal((await cycleMoneyByMember(t.db, a.groupId, 1)).get(member.userId)?.contribution, 10000);
     } finally {
       await t.close();
     }
@@ -110,7 +111,7 @@ describe('one due, one charge', () => {
       }
       const history = await okData<{ content: { status: string }[] }>(t, 'GET', '/payments/my-transactions', { as: member });
       assert.deepEqual(history.content.map((x) => x.status).sort(), ['CANCELLED', 'FAILED', 'REJECTED']);
-      assert.equal(cycleMoneyByMember(t.db, groupId, 1).size, 0, 'no money booked');
+      assert.equal((await cycleMoneyByMember(t.db, groupId, 1)).size, 0, 'no money booked');
     } finally {
       await t.close();
     }
@@ -148,7 +149,7 @@ describe('one due, one charge', () => {
         'UPDATE payment_items SET base_amount = 1',
         'DELETE FROM cycles',
       ];
-      for (const sql of attempts) assert.throws(() => t.db.prepare(sql).run(), /never|append-only|fixed/, sql);
+      for (const text of attempts) await assert.rejects(sql.raw(text).execute(t.db), /never|append-only|fixed/, text);
     } finally {
       await t.close();
     }

@@ -1,10 +1,7 @@
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { simulatorSettingsFromEnv } from '../src/money/simulator.ts';
-import { signIn, type TestApp, type TestUser } from './helpers.ts';
+import { signIn, testDatabase, type TestApp, type TestUser } from './helpers.ts';
 import { calculation, contribute, GATEWAY, moneyApp, okData, refused, settle, startedCircle } from './money-fixtures.ts';
 
 interface Status {
@@ -87,16 +84,15 @@ describe('mobile money', () => {
   });
 
   test('a payment waiting when the server stops is answered after the restart', async () => {
-    const dir = mkdtempSync(join(tmpdir(), 'tandari-restart-'));
-    const dbFile = join(dir, 'money.sqlite');
+    const shared = await testDatabase();
     try {
-      const before = await moneyApp({ outcome: 'manual' }, { dbFile });
+      const before = await moneyApp({ outcome: 'manual' }, { database: shared.target });
       const { groupId, members } = await startedCircle(before, 1);
       const member = members[0]!;
       const p = await contribute(before, member, groupId);
       await before.close();
 
-      const after = await moneyApp({ outcome: 'success', settleDelayMs: 30 }, { dbFile });
+      const after = await moneyApp({ outcome: 'success', settleDelayMs: 30 }, { database: shared.target });
       try {
         await waitForStatus(after, member, p.pgOrderNo, 'SUCCESS');
         assert.equal((await calculation(after, member, groupId)).hasPaid, true);
@@ -104,7 +100,7 @@ describe('mobile money', () => {
         await after.close();
       }
     } finally {
-      rmSync(dir, { recursive: true, force: true });
+      await shared.drop();
     }
   });
 

@@ -8,7 +8,7 @@ import { openDatabase } from '../src/db/open.ts';
 import { insertUser } from '../src/db/users.ts';
 import { createPushService } from '../src/push/service.ts';
 import type { PushMessage, PushSender } from '../src/push/types.ts';
-import { makeApp, pushesTo, settlePushes, signIn, storePushToken, type TestApp, type TestUser } from './helpers.ts';
+import { makeApp, pushesTo, settlePushes, signIn, storePushToken, testDatabase, type TestApp, type TestUser } from './helpers.ts';
 
 const TOKEN_A = 'a'.repeat(32);
 const TOKEN_B = 'b'.repeat(32);
@@ -26,7 +26,7 @@ describe('device tokens', () => {
     await storePushToken(t, me, TOKEN_A);
     await storePushToken(t, me, TOKEN_B);
     await storePushToken(t, me, TOKEN_A);
-    assert.deepEqual(tokensOfUser(t.db, me.userId).sort(), [TOKEN_A, TOKEN_B]);
+    assert.deepEqual((await tokensOfUser(t.db, me.userId)).sort(), [TOKEN_A, TOKEN_B]);
 
     const post = await t.call('POST', '/token/remove?fcmToken=', {
       as: me,
@@ -35,28 +35,28 @@ describe('device tokens', () => {
     assert.equal(post.status, 200, post.body.message);
     const put = await t.call('PUT', `/token/remove?fcmToken=${TOKEN_B}`, { as: me });
     assert.equal(put.status, 200, put.body.message);
-    assert.deepEqual(tokensOfUser(t.db, me.userId), []);
+    assert.deepEqual(await tokensOfUser(t.db, me.userId), []);
   });
 
   test("a user cannot remove someone else's token", async () => {
     const other = await signIn(t);
     await storePushToken(t, other, TOKEN_A);
     await t.call('PUT', `/token/remove?fcmToken=${TOKEN_A}`, { as: me });
-    assert.deepEqual(tokensOfUser(t.db, other.userId), [TOKEN_A]);
+    assert.deepEqual(await tokensOfUser(t.db, other.userId), [TOKEN_A]);
     const claimed = await t.call('POST', '/token/remove?fcmToken=', {
       as: me,
       body: { token: TOKEN_A, userId: String(other.userId) },
     });
     assert.equal(claimed.status, 403);
-    assert.deepEqual(tokensOfUser(t.db, other.userId), [TOKEN_A]);
+    assert.deepEqual(await tokensOfUser(t.db, other.userId), [TOKEN_A]);
   });
 
   test('a token registered by another user moves to that user', async () => {
     const other = await signIn(t);
     await storePushToken(t, me, TOKEN_A);
     await storePushToken(t, other, TOKEN_A);
-    assert.deepEqual(tokensOfUser(t.db, me.userId), []);
-    assert.deepEqual(tokensOfUser(t.db, other.userId), [TOKEN_A]);
+    assert.deepEqual(await tokensOfUser(t.db, me.userId), []);
+    assert.deepEqual(await tokensOfUser(t.db, other.userId), [TOKEN_A]);
   });
 
   test('tokens must be present and long enough to be unguessable', async () => {
@@ -159,7 +159,7 @@ describe('the Server-Sent Events push stream', () => {
     assert.equal(res.statusCode, 200);
     assert.match(String(res.headers['content-type']), /text\/event-stream/);
     await new Promise((r) => setTimeout(r, 50));
-    t.ctx.push.notifyUser(me.userId, { msgType: 'JOIN_APPROVED', title: 'Approved', body: 'Welcome', groupId: 3 });
+    await t.ctx.push.notifyUser(me.userId, { msgType: 'JOIN_APPROVED', title: 'Approved', body: 'Welcome', groupId: 3 });
     const [m] = await stream.waitFor(1);
     assert.equal(m?.data.msgType, 'JOIN_APPROVED');
     assert.equal(m?.notification.title, 'Approved');
@@ -169,7 +169,7 @@ describe('the Server-Sent Events push stream', () => {
   test('messages sent while the device was away arrive when it connects, once', async () => {
     const me = await signIn(t);
     const token = await storePushToken(t, me, 'd'.repeat(32));
-    t.ctx.push.notifyUser(me.userId, { msgType: 'GROUP_STARTED', title: 'Started', body: 'Go', groupId: 1 });
+    await t.ctx.push.notifyUser(me.userId, { msgType: 'GROUP_STARTED', title: 'Started', body: 'Go', groupId: 1 });
     await settlePushes();
     const first = openStream(base, token);
     assert.equal((await first.waitFor(1)).length, 1);
@@ -187,7 +187,7 @@ describe('the Server-Sent Events push stream', () => {
     const stranger = openStream(base, 'f'.repeat(32));
     const res = await stranger.opened;
     assert.equal(res.statusCode, 200);
-    t.ctx.push.notifyUser(me.userId, { msgType: 'General', title: 'Private', body: 'Only for me' });
+    await t.ctx.push.notifyUser(me.userId, { msgType: 'General', title: 'Private', body: 'Only for me' });
     await new Promise((r) => setTimeout(r, 150));
     assert.equal(stranger.messages.length, 0);
     stranger.close();
@@ -212,41 +212,45 @@ describe('push service', () => {
         return true;
       },
     };
-    const db = openDatabase(':memory:');
+    const db = await testDatabase();
+    const store = await openDatabase(db.target);
     try {
       const clock = fixedClock('2025-03-03T09:00:00Z');
-      const userId = insertUser(db, '700000009', clock.now().toISOString());
-      upsertDeviceToken(db, userId, TOKEN_A, clock.now().toISOString());
-      const push = createPushService({ db, clock, sender: slow });
-      push.notifyUser(userId, { msgType: 'General', title: 'One', body: '1' });
-      push.notifyUser(userId, { msgType: 'General', title: 'Two', body: '2' });
+      const userId = await insertUser(store.db, '700000009', clock.now().toISOString());
+      await upsertDeviceToken(store.db, userId, TOKEN_A, clock.now().toISOString());
+      const push = createPushService({ store, clock, sender: slow });
+      await push.notifyUser(userId, { msgType: 'General', title: 'One', body: '1' });
+      await push.notifyUser(userId, { msgType: 'General', title: 'Two', body: '2' });
       await Promise.all([push.flushToken(TOKEN_A), push.flushToken(TOKEN_A), push.flushToken(TOKEN_A)]);
       await new Promise((r) => setTimeout(r, 50));
       assert.equal(delivered.length, 2);
       assert.equal(new Set(delivered).size, 2);
     } finally {
-      db.close();
+      await store.close();
+      await db.drop();
     }
   });
 
   test('a message written in a transaction that rolls back is never sent', async () => {
-    const db = openDatabase(':memory:');
+    const db = await testDatabase();
+    const store = await openDatabase(db.target);
     try {
       const clock = fixedClock('2025-03-03T09:00:00Z');
-      const userId = insertUser(db, '700000008', clock.now().toISOString());
-      upsertDeviceToken(db, userId, TOKEN_B, clock.now().toISOString());
+      const userId = await insertUser(store.db, '700000008', clock.now().toISOString());
+      await upsertDeviceToken(store.db, userId, TOKEN_B, clock.now().toISOString());
       const sent: PushMessage[] = [];
-      const push = createPushService({ db, clock, sender: { name: 'r', deliver: (_t, m) => (sent.push(m), true) } });
-      assert.throws(() =>
-        db.transaction(() => {
-          push.notifyUser(userId, { msgType: 'General', title: 'Never', body: 'x' });
+      const push = createPushService({ store, clock, sender: { name: 'r', deliver: (_t, m) => (sent.push(m), true) } });
+      await assert.rejects(
+        store.transaction(async () => {
+          await push.notifyUser(userId, { msgType: 'General', title: 'Never', body: 'x' });
           throw new Error('rolled back');
-        })(),
+        }),
       );
       await settlePushes();
       assert.deepEqual(sent, []);
     } finally {
-      db.close();
+      await store.close();
+      await db.drop();
     }
   });
 });

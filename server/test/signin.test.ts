@@ -27,7 +27,7 @@ describe('sign-in with a one-time code', () => {
     assert.equal(sent.status, 200);
     assert.equal(sent.body.statusCode, 200);
     assert.equal(sent.body.status, 'success');
-    const code = lastSentCode(t.db, mobile);
+    const code = await lastSentCode(t.db, mobile);
     assert.match(code ?? '', /^\d{6}$/);
 
     const res = await verify(mobile, code);
@@ -35,7 +35,7 @@ describe('sign-in with a one-time code', () => {
     assert.equal(res.body.statusCode, 200);
     const { jwt, userId } = res.body.data ?? { jwt: '', userId: 0 };
     assert.equal(Buffer.from(jwt, 'base64url').length, 32);
-    const user = findUserById(t.db, userId);
+    const user = await findUserById(t.db, userId);
     assert.equal(user?.mobile, mobile);
     assert.equal(user?.role, 'USER');
     assert.equal(user?.organizer_status, 'NOT_APPLIED');
@@ -49,11 +49,11 @@ describe('sign-in with a one-time code', () => {
     const mobile = uniqueMobile();
     const user = await signIn(t, mobile);
     const dump = JSON.stringify([
-      t.db.prepare('SELECT * FROM otp_codes').all(),
-      t.db.prepare('SELECT * FROM sessions').all(),
+      await t.db.selectFrom('otp_codes').selectAll().execute(),
+      await t.db.selectFrom('sessions').selectAll().execute(),
     ]);
     assert.ok(!dump.includes(user.token));
-    assert.ok(!dump.includes(`"${lastSentCode(t.db, mobile)}"`));
+    assert.ok(!dump.includes(`"${await lastSentCode(t.db, mobile)}"`));
   });
 
   test('signing in again with the same number gives the same user and a new token', async () => {
@@ -67,7 +67,7 @@ describe('sign-in with a one-time code', () => {
   test('a used code cannot be used again', async () => {
     const mobile = uniqueMobile();
     await requestCode(mobile);
-    const code = lastSentCode(t.db, mobile);
+    const code = await lastSentCode(t.db, mobile);
     assert.equal((await verify(mobile, code)).status, 200);
     const again = await verify(mobile, code);
     assert.equal(again.status, 400);
@@ -78,12 +78,12 @@ describe('sign-in with a one-time code', () => {
     const early = uniqueMobile();
     await requestCode(early);
     t.clock.advance(5 * MINUTE - 1000);
-    assert.equal((await verify(early, lastSentCode(t.db, early))).status, 200);
+    assert.equal((await verify(early, await lastSentCode(t.db, early))).status, 200);
 
     const late = uniqueMobile();
     await requestCode(late);
     t.clock.advance(5 * MINUTE + 1000);
-    const expired = await verify(late, lastSentCode(t.db, late));
+    const expired = await verify(late, await lastSentCode(t.db, late));
     assert.equal(expired.status, 400);
     assert.match(expired.body.message, /expired/);
   });
@@ -91,9 +91,9 @@ describe('sign-in with a one-time code', () => {
   test('a new code voids the earlier one', async () => {
     const mobile = uniqueMobile();
     await requestCode(mobile);
-    const first = lastSentCode(t.db, mobile);
+    const first = await lastSentCode(t.db, mobile);
     await requestCode(mobile);
-    const second = lastSentCode(t.db, mobile);
+    const second = await lastSentCode(t.db, mobile);
     if (first !== second) assert.equal((await verify(mobile, first)).status, 400);
     assert.equal((await verify(mobile, second)).status, 200);
   });
@@ -101,7 +101,7 @@ describe('sign-in with a one-time code', () => {
   test('five wrong tries void the code, even the right one afterwards', async () => {
     const mobile = uniqueMobile();
     await requestCode(mobile);
-    const code = lastSentCode(t.db, mobile) ?? '';
+    const code = (await lastSentCode(t.db, mobile)) ?? '';
     const messages: string[] = [];
     for (let i = 0; i < 5; i += 1) {
       const res = await verify(mobile, wrongCode(code));
@@ -118,7 +118,7 @@ describe('sign-in with a one-time code', () => {
   test('four wrong tries still leave the right code usable', async () => {
     const mobile = uniqueMobile();
     await requestCode(mobile);
-    const code = lastSentCode(t.db, mobile) ?? '';
+    const code = (await lastSentCode(t.db, mobile)) ?? '';
     for (let i = 0; i < 4; i += 1) await verify(mobile, wrongCode(code));
     assert.equal((await verify(mobile, code)).status, 200);
   });
@@ -143,6 +143,7 @@ describe('sign-in with a one-time code', () => {
     const cases: [string, () => Promise<{ status: number; body: { status: string; message: string } }>, RegExp][] = [
       ['short number', () => requestCode('12345678'), /9-digit/],
       ['letters in number', () => requestCode('12345678a'), /9-digit/],
+      ['a number that is not Ugandan', () => requestCode('312345678'), /Ugandan mobile number/],
       ['no number', () => t.call('GET', '/user/generate/otp'), /9-digit/],
       ['verify without code', () => verify(uniqueMobile(), ''), /6-digit code/],
       ['verify with bad number', () => verify('123', '123456'), /9-digit/],

@@ -12,6 +12,8 @@ export interface CustomInputProps extends Omit<TextInputProps, 'value' | 'style'
   value?: string | number | null;
   /** Icon name drawn inside the field, at its left. */
   icon?: AppIconProps['name'];
+  /** Fixed text drawn inside the field before the value (a country code); not part of the value. */
+  prefix?: string;
   /** Laid over the outer container. */
   style?: StyleProp<ViewStyle>;
   /** Message shown under the field; blank text shows none. */
@@ -30,6 +32,7 @@ export function CustomInput({
   label,
   value,
   icon,
+  prefix,
   style,
   error,
   placeholder,
@@ -40,6 +43,7 @@ export function CustomInput({
   const message = (error ?? '').trim();
   const hasError = message.length > 0;
   const shownPlaceholder = placeholderFor(placeholder, label);
+  const textStart = icon ? 40 : 12;
 
   return (
     <View style={[styles.container, style]}>
@@ -49,6 +53,11 @@ export function CustomInput({
           <View style={styles.iconSlot} pointerEvents="none">
             <AppIcon name={icon} size={20} color={colors.textSecondary} />
           </View>
+        ) : null}
+        {prefix ? (
+          <Text style={[styles.prefix, { left: textStart, color: colors.textPrimary }]} pointerEvents="none" aria-hidden>
+            {prefix}
+          </Text>
         ) : null}
         <TextInput
           placeholderTextColor={colors.textMuted}
@@ -63,7 +72,7 @@ export function CustomInput({
               backgroundColor: colors.background,
               color: colors.textPrimary,
               borderColor: hasError ? colors.error : colors.border,
-              paddingLeft: icon ? 40 : 12,
+              paddingLeft: prefix ? textStart + PREFIX_WIDTH : textStart,
             },
           ]}
         />
@@ -73,11 +82,15 @@ export function CustomInput({
   );
 }
 
+/** Room kept for a prefix such as "+256" at the field's font size. */
+const PREFIX_WIDTH = 44;
+
 const styles = StyleSheet.create({
   container: { marginVertical: 6 },
   label: { fontFamily: fonts.nunitoSemiBold, fontSize: 14, marginBottom: 6 },
   fieldRow: { justifyContent: 'center' },
   iconSlot: { position: 'absolute', left: 12, zIndex: 1 },
+  prefix: { position: 'absolute', zIndex: 1, width: PREFIX_WIDTH, fontFamily: fonts.nunitoSemiBold, fontSize: 15 },
   field: {
     borderWidth: 1,
     borderRadius: 12,

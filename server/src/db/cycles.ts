@@ -13,53 +13,78 @@ export interface CycleRow {
   payoutMode: string | null;
 }
 
-const COLUMNS = `
-  id, group_id AS groupId, cycle_number AS cycleNumber, cycle_start AS cycleStart,
-  cycle_end AS cycleEnd, due_date AS dueDate, receiver_user_id AS receiverUserId,
-  drawn_at AS drawnAt, paid_out_at AS paidOutAt, payout_mode AS payoutMode`;
+const COLUMNS = [
+  'id',
+  'group_id as groupId',
+  'cycle_number as cycleNumber',
+  'cycle_start as cycleStart',
+  'cycle_end as cycleEnd',
+  'due_date as dueDate',
+  'receiver_user_id as receiverUserId',
+  'drawn_at as drawnAt',
+  'paid_out_at as paidOutAt',
+  'payout_mode as payoutMode',
+] as const;
 
-export function insertCycle(
+export async function insertCycle(
   db: Db,
   row: { groupId: number; cycleNumber: number; cycleStart: string; cycleEnd: string; dueDate: string },
-): void {
-  db.prepare(
-    `INSERT INTO cycles (group_id, cycle_number, cycle_start, cycle_end, due_date)
-     VALUES (?, ?, ?, ?, ?)`,
-  ).run(row.groupId, row.cycleNumber, row.cycleStart, row.cycleEnd, row.dueDate);
+): Promise<void> {
+  await db
+    .insertInto('cycles')
+    .values({
+      group_id: row.groupId,
+      cycle_number: row.cycleNumber,
+      cycle_start: row.cycleStart,
+      cycle_end: row.cycleEnd,
+      due_date: row.dueDate,
+    })
+    .execute();
 }
 
-export function cyclesOf(db: Db, groupId: number): CycleRow[] {
-  return db.prepare(`SELECT ${COLUMNS} FROM cycles WHERE group_id = ? ORDER BY cycle_number`).all(groupId) as CycleRow[];
+export async function cyclesOf(db: Db, groupId: number): Promise<CycleRow[]> {
+  return db.selectFrom('cycles').select(COLUMNS).where('group_id', '=', groupId).orderBy('cycle_number').execute();
 }
 
-export function countCycles(db: Db, groupId: number): number {
-  return (db.prepare('SELECT COUNT(*) AS n FROM cycles WHERE group_id = ?').get(groupId) as { n: number }).n;
+export async function countCycles(db: Db, groupId: number): Promise<number> {
+  const row = await db
+    .selectFrom('cycles')
+    .select((eb) => eb.fn.countAll<number>().as('n'))
+    .where('group_id', '=', groupId)
+    .executeTakeFirstOrThrow();
+  return Number(row.n);
 }
 
 /** Records the receiver of a cycle not drawn yet; false when it was drawn meanwhile. */
-export function setReceiver(db: Db, cycleId: number, userId: number, at: string): boolean {
-  const result = db
-    .prepare('UPDATE cycles SET receiver_user_id = ?, drawn_at = ? WHERE id = ? AND receiver_user_id IS NULL')
-    .run(userId, at, cycleId);
-  return result.changes === 1;
+export async function setReceiver(db: Db, cycleId: number, userId: number, at: string): Promise<boolean> {
+  const result = await db
+    .updateTable('cycles')
+    .set({ receiver_user_id: userId, drawn_at: at })
+    .where('id', '=', cycleId)
+    .where('receiver_user_id', 'is', null)
+    .executeTakeFirst();
+  return Number(result.numUpdatedRows) === 1;
 }
 
 /** Records the payout of a drawn cycle not paid out yet; false when it was paid out meanwhile. */
-export function setPaidOut(db: Db, cycleId: number, mode: string, at: string): boolean {
-  const result = db
-    .prepare(
-      `UPDATE cycles SET paid_out_at = ?, payout_mode = ?
-       WHERE id = ? AND paid_out_at IS NULL AND receiver_user_id IS NOT NULL`,
-    )
-    .run(at, mode, cycleId);
-  return result.changes === 1;
+export async function setPaidOut(db: Db, cycleId: number, mode: string, at: string): Promise<boolean> {
+  const result = await db
+    .updateTable('cycles')
+    .set({ paid_out_at: at, payout_mode: mode })
+    .where('id', '=', cycleId)
+    .where('paid_out_at', 'is', null)
+    .where('receiver_user_id', 'is not', null)
+    .executeTakeFirst();
+  return Number(result.numUpdatedRows) === 1;
 }
 
 /** User ids that have been drawn as a receiver in the circle. */
-export function drawnReceivers(db: Db, groupId: number): number[] {
-  return (
-    db
-      .prepare('SELECT receiver_user_id AS userId FROM cycles WHERE group_id = ? AND receiver_user_id IS NOT NULL')
-      .all(groupId) as { userId: number }[]
-  ).map((r) => r.userId);
+export async function drawnReceivers(db: Db, groupId: number): Promise<number[]> {
+  const rows = await db
+    .selectFrom('cycles')
+    .select('receiver_user_id')
+    .where('group_id', '=', groupId)
+    .where('receiver_user_id', 'is not', null)
+    .execute();
+  return rows.map((r) => r.receiver_user_id as number);
 }

@@ -1,80 +1,79 @@
+import type { Selectable } from 'kysely';
 import type { Db } from './open.ts';
+import type { DeviceTokensTable, PushOutboxTable } from './schema.ts';
 
-export interface DeviceTokenRow {
-  id: number;
-  user_id: number;
-  token: string;
-  created_at: string;
-  last_seen_at: string;
-}
+export type DeviceTokenRow = Selectable<DeviceTokensTable>;
 
 /** Stores the token for the user; a token known for another user moves to this one. */
-export function upsertDeviceToken(db: Db, userId: number, token: string, at: string): void {
-  db.prepare(
-    `INSERT INTO device_tokens (user_id, token, created_at, last_seen_at) VALUES (?, ?, ?, ?)
-     ON CONFLICT (token) DO UPDATE SET user_id = excluded.user_id, last_seen_at = excluded.last_seen_at`,
-  ).run(userId, token, at, at);
+export async function upsertDeviceToken(db: Db, userId: number, token: string, at: string): Promise<void> {
+  await db
+    .insertInto('device_tokens')
+    .values({ user_id: userId, token, created_at: at, last_seen_at: at })
+    .onConflict((oc) =>
+      oc.column('token').doUpdateSet((eb) => ({ user_id: eb.ref('excluded.user_id'), last_seen_at: eb.ref('excluded.last_seen_at') })),
+    )
+    .execute();
 }
 
 /** Removes the token only when it belongs to the user; answers whether it did. */
-export function deleteDeviceToken(db: Db, userId: number, token: string): boolean {
-  return db.prepare('DELETE FROM device_tokens WHERE user_id = ? AND token = ?').run(userId, token).changes > 0;
+export async function deleteDeviceToken(db: Db, userId: number, token: string): Promise<boolean> {
+  const result = await db.deleteFrom('device_tokens').where('user_id', '=', userId).where('token', '=', token).executeTakeFirst();
+  return Number(result.numDeletedRows) > 0;
 }
 
-export function tokensOfUser(db: Db, userId: number): string[] {
-  return db
-    .prepare('SELECT token FROM device_tokens WHERE user_id = ? ORDER BY id')
-    .all(userId)
-    .map((row) => (row as { token: string }).token);
+export async function tokensOfUser(db: Db, userId: number): Promise<string[]> {
+  const rows = await db.selectFrom('device_tokens').select('token').where('user_id', '=', userId).orderBy('id').execute();
+  return rows.map((r) => r.token);
 }
 
-export function isKnownToken(db: Db, token: string): boolean {
-  return db.prepare('SELECT 1 FROM device_tokens WHERE token = ?').get(token) !== undefined;
+export async function isKnownToken(db: Db, token: string): Promise<boolean> {
+  const row = await db.selectFrom('device_tokens').select('id').where('token', '=', token).executeTakeFirst();
+  return row !== undefined;
 }
 
-export interface PushOutboxRow {
-  id: number;
-  message_id: string;
-  user_id: number;
-  token: string;
-  payload: string;
-  created_at: string;
-  expires_at: string;
-  delivered_at: string | null;
-}
+export type PushOutboxRow = Selectable<PushOutboxTable>;
 
-export function insertPushOutbox(
+export async function insertPushOutbox(
   db: Db,
   row: { messageId: string; userId: number; token: string; payload: string; createdAt: string; expiresAt: string },
-): number {
-  const info = db
-    .prepare(
-      `INSERT INTO push_outbox (message_id, user_id, token, payload, created_at, expires_at)
-       VALUES (?, ?, ?, ?, ?, ?)`,
-    )
-    .run(row.messageId, row.userId, row.token, row.payload, row.createdAt, row.expiresAt);
-  return Number(info.lastInsertRowid);
+): Promise<number> {
+  const inserted = await db
+    .insertInto('push_outbox')
+    .values({
+      message_id: row.messageId,
+      user_id: row.userId,
+      token: row.token,
+      payload: row.payload,
+      created_at: row.createdAt,
+      expires_at: row.expiresAt,
+    })
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  return inserted.id;
 }
 
-/** Undelivered, unexpired messages for a token that still belongs to their user, oldest first. */
-export function pendingPushFor(db: Db, token: string, now: string): PushOutboxRow[] {
-  return db
-    .prepare(
-      `SELECT o.* FROM push_outbox o
-         JOIN device_tokens d ON d.token = o.token AND d.user_id = o.user_id
-        WHERE o.token = ? AND o.delivered_at IS NULL AND o.expires_at > ?
-        ORDER BY o.id`,
-    )
-    .all(token, now) as PushOutboxRow[];
+/**
+ * Undelivered, unexpired messages for a token that still belongs to their
+ * user, oldest first. `lock` holds them (PostgreSQL FOR UPDATE) until the
+ * transaction ends, so that two processes never hand out the same message.
+ */
+export async function pendingPushFor(db: Db, token: string, now: string, lock = false): Promise<PushOutboxRow[]> {
+  const query = db
+    .selectFrom('push_outbox as o')
+    .innerJoin('device_tokens as d', (join) => join.onRef('d.token', '=', 'o.token').onRef('d.user_id', '=', 'o.user_id'))
+    .selectAll('o')
+    .where('o.token', '=', token)
+    .where('o.delivered_at', 'is', null)
+    .where('o.expires_at', '>', now)
+    .orderBy('o.id');
+  return (lock ? query.forUpdate('o') : query).execute();
 }
 
-export function markPushDelivered(db: Db, id: number, at: string): void {
-  db.prepare('UPDATE push_outbox SET delivered_at = ? WHERE id = ? AND delivered_at IS NULL').run(at, id);
+export async function markPushDelivered(db: Db, id: number, at: string): Promise<void> {
+  await db.updateTable('push_outbox').set({ delivered_at: at }).where('id', '=', id).where('delivered_at', 'is', null).execute();
 }
 
 /** Every message sent to a user, newest first (dev inspection and tests). */
-export function pushHistoryOfUser(db: Db, userId: number, limit = 50): PushOutboxRow[] {
-  return db
-    .prepare('SELECT * FROM push_outbox WHERE user_id = ? ORDER BY id DESC LIMIT ?')
-    .all(userId, limit) as PushOutboxRow[];
+export async function pushHistoryOfUser(db: Db, userId: number, limit = 50): Promise<PushOutboxRow[]> {
+  return db.selectFrom('push_outbox').selectAll().where('user_id', '=', userId).orderBy('id', 'desc').limit(limit).execute();
 }

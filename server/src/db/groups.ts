@@ -1,5 +1,7 @@
 import type { GroupSettings, GroupStatus } from '../domain/groups.ts';
+import { sql, type Expression, type ExpressionBuilder, type SqlBool } from 'kysely';
 import type { Db } from './open.ts';
+import type { GroupsTable, Schema } from './schema.ts';
 
 export interface GroupRow {
   id: number;
@@ -37,16 +39,50 @@ export interface GroupView extends GroupRow {
   viewer_request_pending: number;
 }
 
-/** Selects GroupView columns; the one bound parameter (twice) is the viewer's user id. */
-const VIEW_SELECT = `
-  SELECT g.*,
-         (SELECT COUNT(*) FROM group_members m WHERE m.group_id = g.id) AS current_participants,
-         o.first_name AS organizer_first_name,
-         o.last_name AS organizer_last_name,
-         EXISTS (SELECT 1 FROM group_members m WHERE m.group_id = g.id AND m.user_id = @viewer) AS viewer_joined,
-         EXISTS (SELECT 1 FROM join_requests r
-                  WHERE r.group_id = g.id AND r.user_id = @viewer AND r.status = 'PENDING') AS viewer_request_pending
-    FROM groups g JOIN users o ON o.id = g.organizer_id`;
+
+/** A condition on the circle `g`. */
+type GroupFilter = (eb: ExpressionBuilder<Schema & { g: GroupsTable }, 'g'>) => Expression<SqlBool>;
+
+/** 1 when the condition holds, else 0 (the same on every database). */
+function flag(condition: Expression<SqlBool>) {
+  return sql<number>`CASE WHEN ${condition} THEN 1 ELSE 0 END`;
+}
+
+/** GroupView columns for the viewer `viewerId`. */
+function viewSelect(db: Db, viewerId: number) {
+  return db
+    .selectFrom('groups as g')
+    .innerJoin('users as o', 'o.id', 'g.organizer_id')
+    .selectAll('g')
+    .select((eb) => [
+      eb
+        .selectFrom('group_members as m')
+        .select(eb.fn.countAll<number>().as('n'))
+        .whereRef('m.group_id', '=', 'g.id')
+        .as('current_participants'),
+      'o.first_name as organizer_first_name',
+      'o.last_name as organizer_last_name',
+      flag(
+        eb.exists(
+          eb.selectFrom('group_members as m').select('m.id').whereRef('m.group_id', '=', 'g.id').where('m.user_id', '=', viewerId),
+        ),
+      ).as('viewer_joined'),
+      flag(
+        eb.exists(
+          eb
+            .selectFrom('join_requests as r')
+            .select('r.id')
+            .whereRef('r.group_id', '=', 'g.id')
+            .where('r.user_id', '=', viewerId)
+            .where('r.status', '=', 'PENDING'),
+        ),
+      ).as('viewer_request_pending'),
+    ]);
+}
+
+function toView<T extends { current_participants: number | null }>(row: T): GroupView {
+  return { ...(row as unknown as GroupView), current_participants: Number(row.current_participants) };
+}
 
 export function settingsOf(row: GroupRow): GroupSettings {
   return {
@@ -66,7 +102,7 @@ export function settingsOf(row: GroupRow): GroupSettings {
   };
 }
 
-function settingsParams(s: GroupSettings) {
+function settingsColumns(s: GroupSettings) {
   return {
     group_name: s.groupName,
     description: s.description,
@@ -84,26 +120,22 @@ function settingsParams(s: GroupSettings) {
   };
 }
 
-export function insertGroup(db: Db, organizerId: number, s: GroupSettings, at: string): number {
-  const info = db
-    .prepare(
-      `INSERT INTO groups (organizer_id, group_name, description, visibility, withdrawal_method, min_participants,
-                           max_participants, contribution_amount, entry_fee, cycle_type, custom_cycle_days,
-                           late_fee_mode, late_fee_value, late_payment_charge, status, created_at, updated_at)
-       VALUES (@organizer_id, @group_name, @description, @visibility, @withdrawal_method, @min_participants,
-               @max_participants, @contribution_amount, @entry_fee, @cycle_type, @custom_cycle_days,
-               @late_fee_mode, @late_fee_value, @late_payment_charge, 'PENDING', @at, @at)`,
-    )
-    .run({ ...settingsParams(s), organizer_id: organizerId, at });
-  return Number(info.lastInsertRowid);
+export async function insertGroup(db: Db, organizerId: number, s: GroupSettings, at: string): Promise<number> {
+  const row = await db
+    .insertInto('groups')
+    .values({ ...settingsColumns(s), organizer_id: organizerId, status: 'PENDING', created_at: at, updated_at: at })
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  return row.id;
 }
 
-export function findGroup(db: Db, id: number): GroupRow | undefined {
-  return db.prepare('SELECT * FROM groups WHERE id = ?').get(id) as GroupRow | undefined;
+export async function findGroup(db: Db, id: number): Promise<GroupRow | undefined> {
+  return db.selectFrom('groups').selectAll().where('id', '=', id).executeTakeFirst();
 }
 
-export function findGroupView(db: Db, id: number, viewerId: number): GroupView | undefined {
-  return db.prepare(`${VIEW_SELECT} WHERE g.id = @id`).get({ id, viewer: viewerId }) as GroupView | undefined;
+export async function findGroupView(db: Db, id: number, viewerId: number): Promise<GroupView | undefined> {
+  const row = await viewSelect(db, viewerId).where('g.id', '=', id).executeTakeFirst();
+  return row && toView(row);
 }
 
 export interface ListResult {
@@ -111,19 +143,25 @@ export interface ListResult {
   total: number;
 }
 
-function list(db: Db, where: string, params: Record<string, unknown>, limit: number, offset: number): ListResult {
-  const rows = db
-    .prepare(`${VIEW_SELECT} WHERE ${where} ORDER BY g.created_at DESC, g.id DESC LIMIT @limit OFFSET @offset`)
-    .all({ ...params, limit, offset }) as GroupView[];
-  const { n } = db
-    .prepare(`SELECT COUNT(*) AS n FROM groups g WHERE ${where}`)
-    .get(Object.fromEntries(Object.entries(params).filter(([k]) => k !== 'viewer'))) as { n: number };
-  return { rows, total: n };
+async function list(db: Db, viewerId: number, filter: GroupFilter, limit: number, offset: number): Promise<ListResult> {
+  const rows = await viewSelect(db, viewerId)
+    .where(filter)
+    .orderBy('g.created_at', 'desc')
+    .orderBy('g.id', 'desc')
+    .limit(limit)
+    .offset(offset)
+    .execute();
+  const count = await db
+    .selectFrom('groups as g')
+    .select((eb) => eb.fn.countAll<number>().as('n'))
+    .where(filter)
+    .executeTakeFirstOrThrow();
+  return { rows: rows.map(toView), total: Number(count.n) };
 }
 
 /** The public directory: public circles open for members. */
-export function listPublicApproved(db: Db, viewerId: number, limit: number, offset: number): ListResult {
-  return list(db, "g.visibility = 'PUBLIC' AND g.status = 'APPROVED'", { viewer: viewerId }, limit, offset);
+export function listPublicApproved(db: Db, viewerId: number, limit: number, offset: number): Promise<ListResult> {
+  return list(db, viewerId, (eb) => eb.and([eb('g.visibility', '=', 'PUBLIC'), eb('g.status', '=', 'APPROVED')]), limit, offset);
 }
 
 export function listByOrganizer(
@@ -132,11 +170,11 @@ export function listByOrganizer(
   status: GroupStatus | null,
   limit: number,
   offset: number,
-): ListResult {
+): Promise<ListResult> {
   return list(
     db,
-    'g.organizer_id = @organizer AND (@status IS NULL OR g.status = @status)',
-    { viewer: organizerId, organizer: organizerId, status },
+    organizerId,
+    (eb) => eb.and([eb('g.organizer_id', '=', organizerId), ...(status === null ? [] : [eb('g.status', '=', status)])]),
     limit,
     offset,
   );
@@ -149,74 +187,75 @@ export function listJoinedBy(
   status: GroupStatus | null,
   limit: number,
   offset: number,
-): ListResult {
+): Promise<ListResult> {
   return list(
     db,
-    `EXISTS (SELECT 1 FROM group_members jm WHERE jm.group_id = g.id AND jm.user_id = @member)
-     AND (@status IS NULL OR g.status = @status)`,
-    { viewer: userId, member: userId, status },
+    userId,
+    (eb) =>
+      eb.and([
+        eb.exists(eb.selectFrom('group_members as jm').select('jm.id').whereRef('jm.group_id', '=', 'g.id').where('jm.user_id', '=', userId)),
+        ...(status === null ? [] : [eb('g.status', '=', status)]),
+      ]),
     limit,
     offset,
   );
 }
 
-export function listByStatus(db: Db, status: GroupStatus): GroupView[] {
-  return db.prepare(`${VIEW_SELECT} WHERE g.status = @status ORDER BY g.id`).all({ status, viewer: 0 }) as GroupView[];
+export async function listByStatus(db: Db, status: GroupStatus): Promise<GroupView[]> {
+  const rows = await viewSelect(db, 0).where('g.status', '=', status).orderBy('g.id').execute();
+  return rows.map(toView);
 }
 
-export function updateGroupSettings(db: Db, id: number, s: GroupSettings, at: string): void {
-  db.prepare(
-    `UPDATE groups SET group_name = @group_name, description = @description, visibility = @visibility,
-            withdrawal_method = @withdrawal_method, min_participants = @min_participants,
-            max_participants = @max_participants, contribution_amount = @contribution_amount,
-            entry_fee = @entry_fee, cycle_type = @cycle_type, custom_cycle_days = @custom_cycle_days,
-            late_fee_mode = @late_fee_mode, late_fee_value = @late_fee_value,
-            late_payment_charge = @late_payment_charge, updated_at = @at
-      WHERE id = @id`,
-  ).run({ ...settingsParams(s), id, at });
+export async function updateGroupSettings(db: Db, id: number, s: GroupSettings, at: string): Promise<void> {
+  await db.updateTable('groups').set({ ...settingsColumns(s), updated_at: at }).where('id', '=', id).execute();
 }
 
 /** Moves the circle from `from` to `to`; false when it was not in `from` any more. */
-export function changeGroupStatus(
+export async function changeGroupStatus(
   db: Db,
   id: number,
   from: GroupStatus,
   to: GroupStatus,
   at: string,
   extra: { reason?: string | null; startDate?: string } = {},
-): boolean {
-  const info = db
-    .prepare(
-      `UPDATE groups SET status = @to, updated_at = @at,
-              decision_reason = CASE WHEN @to IN ('APPROVED', 'REJECTED') THEN @reason ELSE decision_reason END,
-              approved_at = CASE WHEN @to = 'APPROVED' THEN @at ELSE approved_at END,
-              started_at = CASE WHEN @to = 'ACTIVE' AND started_at IS NULL THEN @at ELSE started_at END,
-              start_date = COALESCE(@startDate, start_date)
-        WHERE id = @id AND status = @from`,
-    )
-    .run({ id, from, to, at, reason: extra.reason ?? null, startDate: extra.startDate ?? null });
-  return info.changes === 1;
+): Promise<boolean> {
+  const result = await db
+    .updateTable('groups')
+    .set((eb) => ({
+      status: to,
+      updated_at: at,
+      ...(to === 'APPROVED' || to === 'REJECTED' ? { decision_reason: extra.reason ?? null } : {}),
+      ...(to === 'APPROVED' ? { approved_at: at } : {}),
+      ...(to === 'ACTIVE' ? { started_at: eb.fn.coalesce('started_at', eb.val(at)) } : {}),
+      ...(extra.startDate ? { start_date: extra.startDate } : {}),
+    }))
+    .where('id', '=', id)
+    .where('status', '=', from)
+    .executeTakeFirst();
+  return Number(result.numUpdatedRows) === 1;
 }
 
 /** Sets the picture; answers the file it replaces, if any. */
-export function setGroupImage(db: Db, id: number, file: string, at: string): string | null {
-  const old = db.prepare('SELECT image_file FROM groups WHERE id = ?').get(id) as { image_file: string | null };
-  db.prepare('UPDATE groups SET image_file = ?, updated_at = ? WHERE id = ?').run(file, at, id);
-  return old.image_file;
+export async function setGroupImage(db: Db, id: number, file: string, at: string): Promise<string | null> {
+  const old = await db.selectFrom('groups').select('image_file').where('id', '=', id).executeTakeFirst();
+  await db.updateTable('groups').set({ image_file: file, updated_at: at }).where('id', '=', id).execute();
+  return old?.image_file ?? null;
 }
 
 /** Member's circles in one of the given statuses. */
-export function countMemberGroupsInStatus(db: Db, userId: number, statuses: readonly GroupStatus[]): number {
-  const placeholders = statuses.map(() => '?').join(', ');
-  const row = db
-    .prepare(
-      `SELECT COUNT(*) AS n FROM groups g JOIN group_members m ON m.group_id = g.id
-        WHERE m.user_id = ? AND g.status IN (${placeholders})`,
-    )
-    .get(userId, ...statuses) as { n: number };
-  return row.n;
+export async function countMemberGroupsInStatus(db: Db, userId: number, statuses: readonly GroupStatus[]): Promise<number> {
+  if (statuses.length === 0) return 0;
+  const row = await db
+    .selectFrom('groups as g')
+    .innerJoin('group_members as m', 'm.group_id', 'g.id')
+    .select((eb) => eb.fn.countAll<number>().as('n'))
+    .where('m.user_id', '=', userId)
+    .where('g.status', 'in', statuses)
+    .executeTakeFirstOrThrow();
+  return Number(row.n);
 }
 
-export function countGroups(db: Db): number {
-  return (db.prepare('SELECT COUNT(*) AS n FROM groups').get() as { n: number }).n;
+export async function countGroups(db: Db): Promise<number> {
+  const row = await db.selectFrom('groups').select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirstOrThrow();
+  return Number(row.n);
 }

@@ -1,37 +1,40 @@
+import type { Selectable } from 'kysely';
 import type { Db } from './open.ts';
+import type { InvitationsTable } from './schema.ts';
 
-export interface InvitationRow {
-  id: number;
-  group_id: number;
-  code_hash: string;
-  created_by: number;
-  created_at: string;
-  expires_at: string;
-  uses: number;
-  revoked_at: string | null;
-}
+export type InvitationRow = Selectable<InvitationsTable>;
 
-export function insertInvitation(
+export async function insertInvitation(
   db: Db,
   groupId: number,
   codeHash: string,
   createdBy: number,
   at: string,
   expiresAt: string,
-): number {
-  const info = db
-    .prepare('INSERT INTO invitations (group_id, code_hash, created_by, created_at, expires_at) VALUES (?, ?, ?, ?, ?)')
-    .run(groupId, codeHash, createdBy, at, expiresAt);
-  return Number(info.lastInsertRowid);
+): Promise<number> {
+  const row = await db
+    .insertInto('invitations')
+    .values({ group_id: groupId, code_hash: codeHash, created_by: createdBy, created_at: at, expires_at: expiresAt })
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  return row.id;
 }
 
 /** A live invitation (not revoked, not expired at `now`). */
-export function findLiveInvitation(db: Db, codeHash: string, now: string): InvitationRow | undefined {
+export async function findLiveInvitation(db: Db, codeHash: string, now: string): Promise<InvitationRow | undefined> {
   return db
-    .prepare('SELECT * FROM invitations WHERE code_hash = ? AND revoked_at IS NULL AND expires_at > ?')
-    .get(codeHash, now) as InvitationRow | undefined;
+    .selectFrom('invitations')
+    .selectAll()
+    .where('code_hash', '=', codeHash)
+    .where('revoked_at', 'is', null)
+    .where('expires_at', '>', now)
+    .executeTakeFirst();
 }
 
-export function countInvitationUse(db: Db, id: number): void {
-  db.prepare('UPDATE invitations SET uses = uses + 1 WHERE id = ?').run(id);
+export async function countInvitationUse(db: Db, id: number): Promise<void> {
+  await db
+    .updateTable('invitations')
+    .set((eb) => ({ uses: eb('uses', '+', 1) }))
+    .where('id', '=', id)
+    .execute();
 }

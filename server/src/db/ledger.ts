@@ -1,3 +1,4 @@
+import { sql } from 'kysely';
 import type { Db } from './open.ts';
 
 export type LedgerKind = 'ENTRY_FEE' | 'REFUND' | 'CONTRIBUTION' | 'LATE_FEE' | 'WAIVER' | 'PAYOUT';
@@ -39,50 +40,51 @@ export interface LedgerRow {
   createdAt: string;
 }
 
-export function appendLedger(db: Db, e: LedgerEntry): number {
-  const result = db
-    .prepare(
-      `INSERT INTO ledger_entries (group_id, cycle_number, user_id, kind, direction, amount, payment_id,
-                                   join_request_id, payout_mode, recorded_by, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    )
-    .run(
-      e.groupId,
-      e.cycleNumber,
-      e.userId,
-      e.kind,
-      DIRECTION[e.kind],
-      e.amount,
-      e.paymentId ?? null,
-      e.joinRequestId ?? null,
-      e.payoutMode ?? null,
-      e.recordedBy ?? null,
-      e.at,
-    );
-  return Number(result.lastInsertRowid);
+export async function appendLedger(db: Db, e: LedgerEntry): Promise<number> {
+  const row = await db
+    .insertInto('ledger_entries')
+    .values({
+      group_id: e.groupId,
+      cycle_number: e.cycleNumber,
+      user_id: e.userId,
+      kind: e.kind,
+      direction: DIRECTION[e.kind],
+      amount: e.amount,
+      payment_id: e.paymentId ?? null,
+      join_request_id: e.joinRequestId ?? null,
+      payout_mode: e.payoutMode ?? null,
+      recorded_by: e.recordedBy ?? null,
+      created_at: e.at,
+    })
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  return row.id;
 }
 
-const SIGNED = `CASE direction WHEN 'IN' THEN amount WHEN 'OUT' THEN -amount ELSE 0 END`;
+const SIGNED = sql<number>`CASE direction WHEN 'IN' THEN amount WHEN 'OUT' THEN -amount ELSE 0 END`;
+/** Sum of the amounts of the rows of one kind (0 when there are none). */
+const sumOf = (kind: LedgerKind) => sql<number>`COALESCE(SUM(CASE kind WHEN ${kind} THEN amount END), 0)`;
 
 /** Money the circle holds for a cycle: in less out. */
-export function cycleBalance(db: Db, groupId: number, cycleNumber: number): number {
-  return (
-    db
-      .prepare(`SELECT COALESCE(SUM(${SIGNED}), 0) AS n FROM ledger_entries WHERE group_id = ? AND cycle_number = ?`)
-      .get(groupId, cycleNumber) as { n: number }
-  ).n;
+export async function cycleBalance(db: Db, groupId: number, cycleNumber: number): Promise<number> {
+  const row = await db
+    .selectFrom('ledger_entries')
+    .select(sql<number>`COALESCE(SUM(${SIGNED}), 0)`.as('n'))
+    .where('group_id', '=', groupId)
+    .where('cycle_number', '=', cycleNumber)
+    .executeTakeFirstOrThrow();
+  return Number(row.n);
 }
 
 /** Contributions and late fees collected over every cycle of a circle. */
-export function totalCollected(db: Db, groupId: number): number {
-  return (
-    db
-      .prepare(
-        `SELECT COALESCE(SUM(amount), 0) AS n FROM ledger_entries
-         WHERE group_id = ? AND kind IN ('CONTRIBUTION', 'LATE_FEE')`,
-      )
-      .get(groupId) as { n: number }
-  ).n;
+export async function totalCollected(db: Db, groupId: number): Promise<number> {
+  const row = await db
+    .selectFrom('ledger_entries')
+    .select(sql<number>`COALESCE(SUM(amount), 0)`.as('n'))
+    .where('group_id', '=', groupId)
+    .where('kind', 'in', ['CONTRIBUTION', 'LATE_FEE'])
+    .executeTakeFirstOrThrow();
+  return Number(row.n);
 }
 
 export interface MemberCycleMoney {
@@ -94,77 +96,103 @@ export interface MemberCycleMoney {
 }
 
 /** Per member of a cycle: contribution and late fee paid, fee waived. */
-export function cycleMoneyByMember(db: Db, groupId: number, cycleNumber: number): Map<number, MemberCycleMoney> {
-  const rows = db
-    .prepare(
-      `SELECT user_id AS userId,
-              COALESCE(SUM(CASE kind WHEN 'CONTRIBUTION' THEN amount END), 0) AS contribution,
-              COALESCE(SUM(CASE kind WHEN 'LATE_FEE' THEN amount END), 0) AS lateFee,
-              COALESCE(SUM(CASE kind WHEN 'WAIVER' THEN amount END), 0) AS waived,
-              MAX(CASE kind WHEN 'CONTRIBUTION' THEN created_at END) AS paidAt
-       FROM ledger_entries WHERE group_id = ? AND cycle_number = ? GROUP BY user_id`,
-    )
-    .all(groupId, cycleNumber) as MemberCycleMoney[];
-  return new Map(rows.map((r) => [r.userId, r]));
+export async function cycleMoneyByMember(db: Db, groupId: number, cycleNumber: number): Promise<Map<number, MemberCycleMoney>> {
+  const rows = await db
+    .selectFrom('ledger_entries')
+    .select([
+      'user_id as userId',
+      sumOf('CONTRIBUTION').as('contribution'),
+      sumOf('LATE_FEE').as('lateFee'),
+      sumOf('WAIVER').as('waived'),
+      sql<string | null>`MAX(CASE kind WHEN 'CONTRIBUTION' THEN created_at END)`.as('paidAt'),
+    ])
+    .where('group_id', '=', groupId)
+    .where('cycle_number', '=', cycleNumber)
+    .groupBy('user_id')
+    .execute();
+  return new Map(
+    rows.map((r) => [
+      r.userId,
+      { userId: r.userId, contribution: Number(r.contribution), lateFee: Number(r.lateFee), waived: Number(r.waived), paidAt: r.paidAt },
+    ]),
+  );
 }
 
 /** Members who paid the cycle's contribution. */
-export function paidCount(db: Db, groupId: number, cycleNumber: number): number {
-  return (
-    db
-      .prepare(
-        `SELECT COUNT(*) AS n FROM ledger_entries
-         WHERE group_id = ? AND cycle_number = ? AND kind = 'CONTRIBUTION'`,
-      )
-      .get(groupId, cycleNumber) as { n: number }
-  ).n;
+export async function paidCount(db: Db, groupId: number, cycleNumber: number): Promise<number> {
+  const row = await db
+    .selectFrom('ledger_entries')
+    .select((eb) => eb.fn.countAll<number>().as('n'))
+    .where('group_id', '=', groupId)
+    .where('cycle_number', '=', cycleNumber)
+    .where('kind', '=', 'CONTRIBUTION')
+    .executeTakeFirstOrThrow();
+  return Number(row.n);
 }
 
-export function payoutOf(db: Db, groupId: number, cycleNumber: number): LedgerRow | undefined {
+function rows(db: Db) {
   return db
-    .prepare(`SELECT ${ROW_COLUMNS} FROM ${ROW_FROM} WHERE l.group_id = ? AND l.cycle_number = ? AND l.kind = 'PAYOUT'`)
-    .get(groupId, cycleNumber) as LedgerRow | undefined;
+    .selectFrom('ledger_entries as l')
+    .innerJoin('groups as g', 'g.id', 'l.group_id')
+    .select([
+      'l.id',
+      'l.group_id as groupId',
+      'g.group_name as groupName',
+      'l.cycle_number as cycleNumber',
+      'l.user_id as userId',
+      'l.kind',
+      'l.direction',
+      'l.amount',
+      'l.payment_id as paymentId',
+      'l.join_request_id as joinRequestId',
+      'l.payout_mode as payoutMode',
+      'l.created_at as createdAt',
+    ]);
+}
+
+export async function payoutOf(db: Db, groupId: number, cycleNumber: number): Promise<LedgerRow | undefined> {
+  return rows(db)
+    .where('l.group_id', '=', groupId)
+    .where('l.cycle_number', '=', cycleNumber)
+    .where('l.kind', '=', 'PAYOUT')
+    .executeTakeFirst();
 }
 
 /** The entry fee taken with a payment, and whether it was refunded. */
-export function entryFeeOfPayment(db: Db, paymentId: number): { fee: LedgerRow | undefined; refunded: boolean } {
-  const rows = db
-    .prepare(`SELECT ${ROW_COLUMNS} FROM ${ROW_FROM} WHERE l.payment_id = ? AND l.kind IN ('ENTRY_FEE', 'REFUND')`)
-    .all(paymentId) as LedgerRow[];
-  return { fee: rows.find((r) => r.kind === 'ENTRY_FEE'), refunded: rows.some((r) => r.kind === 'REFUND') };
+export async function entryFeeOfPayment(db: Db, paymentId: number): Promise<{ fee: LedgerRow | undefined; refunded: boolean }> {
+  const found = await rows(db).where('l.payment_id', '=', paymentId).where('l.kind', 'in', ['ENTRY_FEE', 'REFUND']).execute();
+  return { fee: found.find((r) => r.kind === 'ENTRY_FEE'), refunded: found.some((r) => r.kind === 'REFUND') };
 }
 
-const ROW_COLUMNS = `
-  l.id, l.group_id AS groupId, g.group_name AS groupName, l.cycle_number AS cycleNumber,
-  l.user_id AS userId, l.kind, l.direction, l.amount, l.payment_id AS paymentId,
-  l.join_request_id AS joinRequestId, l.payout_mode AS payoutMode, l.created_at AS createdAt`;
-const ROW_FROM = 'ledger_entries l JOIN groups g ON g.id = l.group_id';
-
 /** Money movements of a user that no payment of theirs carries: refunds and payouts received. */
-export function receiptsOfUser(db: Db, userId: number): LedgerRow[] {
-  return db
-    .prepare(`SELECT ${ROW_COLUMNS} FROM ${ROW_FROM} WHERE l.user_id = ? AND l.kind IN ('REFUND', 'PAYOUT') ORDER BY l.id DESC`)
-    .all(userId) as LedgerRow[];
+export async function receiptsOfUser(db: Db, userId: number): Promise<LedgerRow[]> {
+  return rows(db).where('l.user_id', '=', userId).where('l.kind', 'in', ['REFUND', 'PAYOUT']).orderBy('l.id', 'desc').execute();
 }
 
 /** Money a payment brought in, from the ledger (0 until it succeeded). */
-export function paidInByPayment(db: Db, paymentId: number): number {
-  return (
-    db
-      .prepare(`SELECT COALESCE(SUM(amount), 0) AS n FROM ledger_entries WHERE payment_id = ? AND direction = 'IN'`)
-      .get(paymentId) as { n: number }
-  ).n;
+export async function paidInByPayment(db: Db, paymentId: number): Promise<number> {
+  const row = await db
+    .selectFrom('ledger_entries')
+    .select(sql<number>`COALESCE(SUM(amount), 0)`.as('n'))
+    .where('payment_id', '=', paymentId)
+    .where('direction', '=', 'IN')
+    .executeTakeFirstOrThrow();
+  return Number(row.n);
 }
 
 /** Each cycle's balance for a circle: in, out and net. */
-export function cycleBalances(db: Db, groupId: number): { cycleNumber: number; moneyIn: number; moneyOut: number }[] {
-  return db
-    .prepare(
-      `SELECT cycle_number AS cycleNumber,
-              COALESCE(SUM(CASE direction WHEN 'IN' THEN amount END), 0) AS moneyIn,
-              COALESCE(SUM(CASE direction WHEN 'OUT' THEN amount END), 0) AS moneyOut
-       FROM ledger_entries WHERE group_id = ? AND cycle_number IS NOT NULL
-       GROUP BY cycle_number ORDER BY cycle_number`,
-    )
-    .all(groupId) as { cycleNumber: number; moneyIn: number; moneyOut: number }[];
+export async function cycleBalances(db: Db, groupId: number): Promise<{ cycleNumber: number; moneyIn: number; moneyOut: number }[]> {
+  const found = await db
+    .selectFrom('ledger_entries')
+    .select([
+      'cycle_number as cycleNumber',
+      sql<number>`COALESCE(SUM(CASE direction WHEN 'IN' THEN amount END), 0)`.as('moneyIn'),
+      sql<number>`COALESCE(SUM(CASE direction WHEN 'OUT' THEN amount END), 0)`.as('moneyOut'),
+    ])
+    .where('group_id', '=', groupId)
+    .where('cycle_number', 'is not', null)
+    .groupBy('cycle_number')
+    .orderBy('cycle_number')
+    .execute();
+  return found.map((r) => ({ cycleNumber: r.cycleNumber as number, moneyIn: Number(r.moneyIn), moneyOut: Number(r.moneyOut) }));
 }

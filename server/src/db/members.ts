@@ -1,3 +1,4 @@
+import { sql } from 'kysely';
 import type { Db } from './open.ts';
 
 export interface MemberView {
@@ -15,47 +16,66 @@ export interface MemberView {
 }
 
 /** Adds the user as the circle's next member (joining order continues from the last). */
-export function addMember(
+export async function addMember(
   db: Db,
   groupId: number,
   userId: number,
   role: 'ORGANIZER' | 'MEMBER',
   via: 'CREATOR' | 'REQUEST' | 'INVITE',
   at: string,
-): number {
-  const info = db
-    .prepare(
-      `INSERT INTO group_members (group_id, user_id, role, join_order, joined_via, joined_at)
-       VALUES (@groupId, @userId, @role,
-               (SELECT COALESCE(MAX(join_order), 0) + 1 FROM group_members WHERE group_id = @groupId),
-               @via, @at)`,
-    )
-    .run({ groupId, userId, role, via, at });
-  return Number(info.lastInsertRowid);
+): Promise<number> {
+  const row = await db
+    .insertInto('group_members')
+    .values({
+      group_id: groupId,
+      user_id: userId,
+      role,
+      join_order: sql<number>`(SELECT COALESCE(MAX(join_order), 0) + 1 FROM group_members WHERE group_id = ${groupId})`,
+      joined_via: via,
+      joined_at: at,
+    })
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  return row.id;
 }
 
-export function isMember(db: Db, groupId: number, userId: number): boolean {
-  return db.prepare('SELECT 1 FROM group_members WHERE group_id = ? AND user_id = ?').get(groupId, userId) !== undefined;
+export async function isMember(db: Db, groupId: number, userId: number): Promise<boolean> {
+  const row = await db
+    .selectFrom('group_members')
+    .select('id')
+    .where('group_id', '=', groupId)
+    .where('user_id', '=', userId)
+    .executeTakeFirst();
+  return row !== undefined;
 }
 
-export function memberCount(db: Db, groupId: number): number {
-  return (db.prepare('SELECT COUNT(*) AS n FROM group_members WHERE group_id = ?').get(groupId) as { n: number }).n;
+export async function memberCount(db: Db, groupId: number): Promise<number> {
+  const row = await db
+    .selectFrom('group_members')
+    .select((eb) => eb.fn.countAll<number>().as('n'))
+    .where('group_id', '=', groupId)
+    .executeTakeFirstOrThrow();
+  return Number(row.n);
 }
 
 /** Members in joining order, the organizer first. */
-export function listMembers(db: Db, groupId: number): MemberView[] {
+export async function listMembers(db: Db, groupId: number): Promise<MemberView[]> {
   return db
-    .prepare(
-      `SELECT m.*, u.first_name, u.last_name, u.username, u.mobile
-         FROM group_members m JOIN users u ON u.id = m.user_id
-        WHERE m.group_id = ? ORDER BY m.join_order`,
-    )
-    .all(groupId) as MemberView[];
+    .selectFrom('group_members as m')
+    .innerJoin('users as u', 'u.id', 'm.user_id')
+    .selectAll('m')
+    .select(['u.first_name', 'u.last_name', 'u.username', 'u.mobile'])
+    .where('m.group_id', '=', groupId)
+    .orderBy('m.join_order')
+    .execute();
 }
 
-export function memberUserIds(db: Db, groupId: number): number[] {
-  return db
-    .prepare('SELECT user_id FROM group_members WHERE group_id = ? ORDER BY join_order')
-    .all(groupId)
-    .map((r) => (r as { user_id: number }).user_id);
+export async function memberUserIds(db: Db, groupId: number): Promise<number[]> {
+  const rows = await db
+    .selectFrom('group_members')
+    .select('user_id')
+    .where('group_id', '=', groupId)
+    .orderBy('join_order')
+    .execute();
+  return rows.map((r) => r.user_id);
 }

@@ -1,11 +1,12 @@
 import type { Db } from './open.ts';
+import type { GroupStatus } from '../domain/groups.ts';
 
 /** What the money rules read of a circle. */
 export interface MoneyCircle {
   id: number;
   organizerId: number;
   groupName: string;
-  status: string;
+  status: GroupStatus;
   contributionAmount: number;
   entryFee: number;
   cycleType: string;
@@ -38,76 +39,87 @@ export interface MoneyUser {
   walletMobileNumber: string;
 }
 
-function circleColumns(t: string): string {
-  return `
-  ${t}.id, ${t}.organizer_id AS organizerId, ${t}.group_name AS groupName, ${t}.status,
-  ${t}.contribution_amount AS contributionAmount, ${t}.entry_fee AS entryFee,
-  ${t}.cycle_type AS cycleType, ${t}.custom_cycle_days AS customCycleDays,
-  ${t}.max_participants AS maxParticipants, ${t}.withdrawal_method AS withdrawalMethod,
-  ${t}.late_fee_mode AS lateFeeMode, ${t}.late_fee_value AS lateFeeValue,
-  ${t}.late_payment_charge AS latePaymentCharge, ${t}.start_date AS startDate`;
-}
+const CIRCLE_COLUMNS = [
+  'g.id',
+  'g.organizer_id as organizerId',
+  'g.group_name as groupName',
+  'g.status',
+  'g.contribution_amount as contributionAmount',
+  'g.entry_fee as entryFee',
+  'g.cycle_type as cycleType',
+  'g.custom_cycle_days as customCycleDays',
+  'g.max_participants as maxParticipants',
+  'g.withdrawal_method as withdrawalMethod',
+  'g.late_fee_mode as lateFeeMode',
+  'g.late_fee_value as lateFeeValue',
+  'g.late_payment_charge as latePaymentCharge',
+  'g.start_date as startDate',
+] as const;
 
-export function findCircle(db: Db, groupId: number): MoneyCircle | undefined {
-  return db.prepare(`SELECT ${circleColumns('g')} FROM groups g WHERE g.id = ?`).get(groupId) as MoneyCircle | undefined;
+export async function findCircle(db: Db, groupId: number): Promise<MoneyCircle | undefined> {
+  return db.selectFrom('groups as g').select(CIRCLE_COLUMNS).where('g.id', '=', groupId).executeTakeFirst();
 }
 
 /** Circles in a started status, for the status sweep. */
-export function startedCircles(db: Db): MoneyCircle[] {
-  return db
-    .prepare(`SELECT ${circleColumns('g')} FROM groups g WHERE g.status IN ('ACTIVE', 'DELAY') ORDER BY g.id`)
-    .all() as MoneyCircle[];
+export async function startedCircles(db: Db): Promise<MoneyCircle[]> {
+  return db.selectFrom('groups as g').select(CIRCLE_COLUMNS).where('g.status', 'in', ['ACTIVE', 'DELAY']).orderBy('g.id').execute();
 }
 
 /** The started circles a user belongs to, in joining order of the user. */
-export function startedCirclesOfMember(db: Db, userId: number): MoneyCircle[] {
+export async function startedCirclesOfMember(db: Db, userId: number): Promise<MoneyCircle[]> {
   return db
-    .prepare(
-      `SELECT ${circleColumns('g')}
-       FROM groups g JOIN group_members m ON m.group_id = g.id
-       WHERE m.user_id = ? AND g.status IN ('ACTIVE', 'DELAY')
-       ORDER BY m.joined_at, g.id`,
-    )
-    .all(userId) as MoneyCircle[];
+    .selectFrom('groups as g')
+    .innerJoin('group_members as m', 'm.group_id', 'g.id')
+    .select(CIRCLE_COLUMNS)
+    .where('m.user_id', '=', userId)
+    .where('g.status', 'in', ['ACTIVE', 'DELAY'])
+    .orderBy('m.joined_at')
+    .orderBy('g.id')
+    .execute();
 }
 
-export function setCircleStatus(db: Db, groupId: number, status: string, at: string): void {
-  db.prepare('UPDATE groups SET status = ?, updated_at = ? WHERE id = ? AND status <> ?').run(status, at, groupId, status);
+export async function setCircleStatus(db: Db, groupId: number, status: MoneyCircle['status'], at: string): Promise<void> {
+  await db
+    .updateTable('groups')
+    .set({ status, updated_at: at })
+    .where('id', '=', groupId)
+    .where('status', '<>', status)
+    .execute();
 }
 
-export function setCircleDates(db: Db, groupId: number, startDate: string, endDate: string): void {
-  db.prepare('UPDATE groups SET start_date = ?, end_date = ? WHERE id = ?').run(startDate, endDate, groupId);
+export async function setCircleDates(db: Db, groupId: number, startDate: string, endDate: string): Promise<void> {
+  await db.updateTable('groups').set({ start_date: startDate, end_date: endDate }).where('id', '=', groupId).execute();
 }
 
-const MEMBER_COLUMNS = `
-  m.id AS memberId, m.user_id AS userId, m.role, m.join_order AS joinOrder,
-  u.first_name AS firstName, u.last_name AS lastName, u.mobile, u.email`;
+function members(db: Db) {
+  return db
+    .selectFrom('group_members as m')
+    .innerJoin('users as u', 'u.id', 'm.user_id')
+    .select([
+      'm.id as memberId',
+      'm.user_id as userId',
+      'm.role',
+      'm.join_order as joinOrder',
+      'u.first_name as firstName',
+      'u.last_name as lastName',
+      'u.mobile',
+      'u.email',
+    ]);
+}
 
 /** Members in joining order, the organizer first. */
-export function circleMembers(db: Db, groupId: number): MoneyMember[] {
-  return db
-    .prepare(
-      `SELECT ${MEMBER_COLUMNS} FROM group_members m JOIN users u ON u.id = m.user_id
-       WHERE m.group_id = ? ORDER BY m.join_order`,
-    )
-    .all(groupId) as MoneyMember[];
+export async function circleMembers(db: Db, groupId: number): Promise<MoneyMember[]> {
+  return members(db).where('m.group_id', '=', groupId).orderBy('m.join_order').execute();
 }
 
-export function findMember(db: Db, groupId: number, userId: number): MoneyMember | undefined {
-  return db
-    .prepare(
-      `SELECT ${MEMBER_COLUMNS} FROM group_members m JOIN users u ON u.id = m.user_id
-       WHERE m.group_id = ? AND m.user_id = ?`,
-    )
-    .get(groupId, userId) as MoneyMember | undefined;
+export async function findMember(db: Db, groupId: number, userId: number): Promise<MoneyMember | undefined> {
+  return members(db).where('m.group_id', '=', groupId).where('m.user_id', '=', userId).executeTakeFirst();
 }
 
-export function findUser(db: Db, userId: number): MoneyUser | undefined {
+export async function findUser(db: Db, userId: number): Promise<MoneyUser | undefined> {
   return db
-    .prepare(
-      `SELECT id, first_name AS firstName, last_name AS lastName, mobile, email,
-              wallet_mobile_number AS walletMobileNumber
-       FROM users WHERE id = ?`,
-    )
-    .get(userId) as MoneyUser | undefined;
+    .selectFrom('users')
+    .select(['id', 'first_name as firstName', 'last_name as lastName', 'mobile', 'email', 'wallet_mobile_number as walletMobileNumber'])
+    .where('id', '=', userId)
+    .executeTakeFirst();
 }

@@ -23,62 +23,66 @@ export interface PendingApplicationRow extends ApplicationRow {
   last_name: string;
 }
 
-export function insertApplication(
+export async function insertApplication(
   db: Db,
   userId: number,
   app: OrganizerApplication | { kind: 'ADMIN' },
   at: string,
-): number {
-  const v = {
-    idName: app.kind === 'ID' ? app.idName : null,
-    idNumber: app.kind === 'ID' ? app.idNumber : null,
-    issueDate: app.kind === 'ID' ? app.issueDate : null,
-    bankName: app.kind === 'BANK' ? app.bankName : null,
-    account: app.kind === 'BANK' ? app.bankAccountNumber : null,
-    branch: app.kind === 'BANK' ? app.branchCode : null,
-  };
-  const info = db
-    .prepare(
-      `INSERT INTO organizer_applications
-         (user_id, kind, id_name, id_number, issue_date, bank_name, bank_account_number, branch_code, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    )
-    .run(userId, app.kind, v.idName, v.idNumber, v.issueDate, v.bankName, v.account, v.branch, at);
-  return Number(info.lastInsertRowid);
+): Promise<number> {
+  const row = await db
+    .insertInto('organizer_applications')
+    .values({
+      user_id: userId,
+      kind: app.kind,
+      id_name: app.kind === 'ID' ? app.idName : null,
+      id_number: app.kind === 'ID' ? app.idNumber : null,
+      issue_date: app.kind === 'ID' ? app.issueDate : null,
+      bank_name: app.kind === 'BANK' ? app.bankName : null,
+      bank_account_number: app.kind === 'BANK' ? app.bankAccountNumber : null,
+      branch_code: app.kind === 'BANK' ? app.branchCode : null,
+      created_at: at,
+    })
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  return row.id;
 }
 
-export function pendingApplicationOf(db: Db, userId: number): ApplicationRow | undefined {
+export async function pendingApplicationOf(db: Db, userId: number): Promise<ApplicationRow | undefined> {
   return db
-    .prepare("SELECT * FROM organizer_applications WHERE user_id = ? AND status = 'PENDING'")
-    .get(userId) as ApplicationRow | undefined;
+    .selectFrom('organizer_applications')
+    .selectAll()
+    .where('user_id', '=', userId)
+    .where('status', '=', 'PENDING')
+    .executeTakeFirst();
 }
 
-export function findApplication(db: Db, id: number): ApplicationRow | undefined {
-  return db.prepare('SELECT * FROM organizer_applications WHERE id = ?').get(id) as ApplicationRow | undefined;
+export async function findApplication(db: Db, id: number): Promise<ApplicationRow | undefined> {
+  return db.selectFrom('organizer_applications').selectAll().where('id', '=', id).executeTakeFirst();
 }
 
-export function listPendingApplications(db: Db): PendingApplicationRow[] {
+export async function listPendingApplications(db: Db): Promise<PendingApplicationRow[]> {
   return db
-    .prepare(
-      `SELECT a.*, u.mobile, u.first_name, u.last_name
-         FROM organizer_applications a JOIN users u ON u.id = a.user_id
-        WHERE a.status = 'PENDING' ORDER BY a.id`,
-    )
-    .all() as PendingApplicationRow[];
+    .selectFrom('organizer_applications as a')
+    .innerJoin('users as u', 'u.id', 'a.user_id')
+    .selectAll('a')
+    .select(['u.mobile', 'u.first_name', 'u.last_name'])
+    .where('a.status', '=', 'PENDING')
+    .orderBy('a.id')
+    .execute();
 }
 
-export function decideApplication(
+export async function decideApplication(
   db: Db,
   id: number,
   status: 'APPROVED' | 'REJECTED',
   reason: string | null,
   at: string,
-): boolean {
-  return (
-    db
-      .prepare(
-        "UPDATE organizer_applications SET status = ?, reason = ?, decided_at = ? WHERE id = ? AND status = 'PENDING'",
-      )
-      .run(status, reason, at, id).changes === 1
-  );
+): Promise<boolean> {
+  const result = await db
+    .updateTable('organizer_applications')
+    .set({ status, reason, decided_at: at })
+    .where('id', '=', id)
+    .where('status', '=', 'PENDING')
+    .executeTakeFirst();
+  return Number(result.numUpdatedRows) === 1;
 }

@@ -1,87 +1,105 @@
+import type { Selectable } from 'kysely';
 import type { Db } from './open.ts';
+import type { OtpCodesTable } from './schema.ts';
 
-export interface OtpRow {
-  id: number;
-  mobile: string;
-  code_hash: string;
-  created_at: string;
-  expires_at: string;
-  attempts: number;
-  consumed_at: string | null;
-  voided_at: string | null;
-}
+export type OtpRow = Selectable<OtpCodesTable>;
 
-export function countCodesSince(db: Db, mobile: string, since: string): number {
-  const row = db
-    .prepare('SELECT COUNT(*) AS n FROM otp_codes WHERE mobile = ? AND created_at > ?')
-    .get(mobile, since) as { n: number };
-  return row.n;
+export async function countCodesSince(db: Db, mobile: string, since: string): Promise<number> {
+  const row = await db
+    .selectFrom('otp_codes')
+    .select((eb) => eb.fn.countAll<number>().as('n'))
+    .where('mobile', '=', mobile)
+    .where('created_at', '>', since)
+    .executeTakeFirstOrThrow();
+  return Number(row.n);
 }
 
 /** Created-at of the oldest code after `since` (when the hourly window frees up). */
-export function oldestCodeSince(db: Db, mobile: string, since: string): string | undefined {
-  const row = db
-    .prepare('SELECT MIN(created_at) AS t FROM otp_codes WHERE mobile = ? AND created_at > ?')
-    .get(mobile, since) as { t: string | null };
-  return row.t ?? undefined;
+export async function oldestCodeSince(db: Db, mobile: string, since: string): Promise<string | undefined> {
+  const row = await db
+    .selectFrom('otp_codes')
+    .select((eb) => eb.fn.min('created_at').as('t'))
+    .where('mobile', '=', mobile)
+    .where('created_at', '>', since)
+    .executeTakeFirst();
+  return row?.t ?? undefined;
 }
 
 /** Voids the number's codes still open, so that only the newest one counts. */
-export function voidOpenCodes(db: Db, mobile: string, at: string): void {
-  db.prepare(
-    'UPDATE otp_codes SET voided_at = ? WHERE mobile = ? AND consumed_at IS NULL AND voided_at IS NULL',
-  ).run(at, mobile);
+export async function voidOpenCodes(db: Db, mobile: string, at: string): Promise<void> {
+  await db
+    .updateTable('otp_codes')
+    .set({ voided_at: at })
+    .where('mobile', '=', mobile)
+    .where('consumed_at', 'is', null)
+    .where('voided_at', 'is', null)
+    .execute();
 }
 
-export function insertOtp(db: Db, mobile: string, codeHash: string, createdAt: string, expiresAt: string): number {
-  const info = db
-    .prepare('INSERT INTO otp_codes (mobile, code_hash, created_at, expires_at) VALUES (?, ?, ?, ?)')
-    .run(mobile, codeHash, createdAt, expiresAt);
-  return Number(info.lastInsertRowid);
+export async function insertOtp(db: Db, mobile: string, codeHash: string, createdAt: string, expiresAt: string): Promise<number> {
+  const row = await db
+    .insertInto('otp_codes')
+    .values({ mobile, code_hash: codeHash, created_at: createdAt, expires_at: expiresAt })
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  return row.id;
 }
 
 /** The number's newest code that is neither used nor voided (it may have expired). */
-export function latestOpenCode(db: Db, mobile: string): OtpRow | undefined {
+export async function latestOpenCode(db: Db, mobile: string): Promise<OtpRow | undefined> {
   return db
-    .prepare(
-      `SELECT * FROM otp_codes WHERE mobile = ? AND consumed_at IS NULL AND voided_at IS NULL
-        ORDER BY id DESC LIMIT 1`,
-    )
-    .get(mobile) as OtpRow | undefined;
+    .selectFrom('otp_codes')
+    .selectAll()
+    .where('mobile', '=', mobile)
+    .where('consumed_at', 'is', null)
+    .where('voided_at', 'is', null)
+    .orderBy('id', 'desc')
+    .limit(1)
+    .executeTakeFirst();
 }
 
 /** Counts a wrong try; voids the code when `maxAttempts` is reached. Answers the tries so far. */
-export function recordWrongTry(db: Db, id: number, maxAttempts: number, at: string): number {
-  db.prepare(
-    `UPDATE otp_codes SET attempts = attempts + 1,
-            voided_at = CASE WHEN attempts + 1 >= ? THEN ? ELSE voided_at END
-      WHERE id = ?`,
-  ).run(maxAttempts, at, id);
-  const row = db.prepare('SELECT attempts FROM otp_codes WHERE id = ?').get(id) as { attempts: number };
+export async function recordWrongTry(db: Db, id: number, maxAttempts: number, at: string): Promise<number> {
+  const row = await db
+    .updateTable('otp_codes')
+    .set((eb) => ({
+      attempts: eb('attempts', '+', 1),
+      voided_at: eb
+        .case()
+        .when(eb('attempts', '+', 1), '>=', maxAttempts)
+        .then(at)
+        .else(eb.ref('voided_at'))
+        .end(),
+    }))
+    .where('id', '=', id)
+    .returning('attempts')
+    .executeTakeFirstOrThrow();
   return row.attempts;
 }
 
 /** Marks the code used; false when it was used or voided meanwhile. */
-export function consumeCode(db: Db, id: number, at: string): boolean {
-  return (
-    db
-      .prepare('UPDATE otp_codes SET consumed_at = ? WHERE id = ? AND consumed_at IS NULL AND voided_at IS NULL')
-      .run(at, id).changes === 1
-  );
+export async function consumeCode(db: Db, id: number, at: string): Promise<boolean> {
+  const result = await db
+    .updateTable('otp_codes')
+    .set({ consumed_at: at })
+    .where('id', '=', id)
+    .where('consumed_at', 'is', null)
+    .where('voided_at', 'is', null)
+    .executeTakeFirst();
+  return Number(result.numUpdatedRows) === 1;
 }
 
-export function insertSmsOutbox(db: Db, mobile: string, body: string, code: string, at: string): void {
-  db.prepare('INSERT INTO sms_outbox (mobile, body, code, created_at) VALUES (?, ?, ?, ?)').run(
-    mobile,
-    body,
-    code,
-    at,
-  );
+export async function insertSmsOutbox(db: Db, mobile: string, body: string, code: string, at: string): Promise<void> {
+  await db.insertInto('sms_outbox').values({ mobile, body, code, created_at: at }).execute();
 }
 
-export function lastSentCode(db: Db, mobile: string): string | undefined {
-  const row = db
-    .prepare('SELECT code FROM sms_outbox WHERE mobile = ? ORDER BY id DESC LIMIT 1')
-    .get(mobile) as { code: string } | undefined;
+export async function lastSentCode(db: Db, mobile: string): Promise<string | undefined> {
+  const row = await db
+    .selectFrom('sms_outbox')
+    .select('code')
+    .where('mobile', '=', mobile)
+    .orderBy('id', 'desc')
+    .limit(1)
+    .executeTakeFirst();
   return row?.code;
 }

@@ -19,23 +19,33 @@ interface RawMode extends Omit<PaymentModeRow, 'isActive' | 'isMaintenance'> {
   isMaintenance: number;
 }
 
-const MODE_COLUMNS = `
-  id, mode_code AS modeCode, mode_name AS modeName, provider, kind,
-  currency_code AS currencyCode, min_amount AS minAmount, max_amount AS maxAmount,
-  is_active AS isActive, is_maintenance AS isMaintenance, display_order AS displayOrder`;
+const MODE_COLUMNS = [
+  'id',
+  'mode_code as modeCode',
+  'mode_name as modeName',
+  'provider',
+  'kind',
+  'currency_code as currencyCode',
+  'min_amount as minAmount',
+  'max_amount as maxAmount',
+  'is_active as isActive',
+  'is_maintenance as isMaintenance',
+  'display_order as displayOrder',
+] as const;
 
 const toMode = (row: RawMode): PaymentModeRow => ({
   ...row,
-  isActive: row.isActive === 1,
-  isMaintenance: row.isMaintenance === 1,
+  isActive: Number(row.isActive) === 1,
+  isMaintenance: Number(row.isMaintenance) === 1,
 });
 
-export function listPaymentModes(db: Db): PaymentModeRow[] {
-  return (db.prepare(`SELECT ${MODE_COLUMNS} FROM payment_modes ORDER BY display_order, id`).all() as RawMode[]).map(toMode);
+export async function listPaymentModes(db: Db): Promise<PaymentModeRow[]> {
+  const rows = await db.selectFrom('payment_modes').select(MODE_COLUMNS).orderBy('display_order').orderBy('id').execute();
+  return rows.map(toMode);
 }
 
-export function findPaymentMode(db: Db, id: number): PaymentModeRow | undefined {
-  const row = db.prepare(`SELECT ${MODE_COLUMNS} FROM payment_modes WHERE id = ?`).get(id) as RawMode | undefined;
+export async function findPaymentMode(db: Db, id: number): Promise<PaymentModeRow | undefined> {
+  const row = await db.selectFrom('payment_modes').select(MODE_COLUMNS).where('id', '=', id).executeTakeFirst();
   return row && toMode(row);
 }
 
@@ -60,14 +70,29 @@ export interface PaymentRow {
   settledAt: string | null;
 }
 
-const PAYMENT_COLUMNS = `
-  p.id, p.user_id AS userId, p.purpose, p.mode_id AS modeId, pm.kind AS modeKind, p.amount,
-  p.currency_code AS currencyCode, p.payer_mobile AS payerMobile, p.order_no AS orderNo,
-  p.pg_order_no AS pgOrderNo, p.pg_request_json AS pgRequestJson, p.status,
-  p.status_message AS statusMessage, p.created_at AS createdAt, p.updated_at AS updatedAt,
-  p.settled_at AS settledAt`;
-
-const PAYMENT_FROM = 'payments p JOIN payment_modes pm ON pm.id = p.mode_id';
+function payments(db: Db) {
+  return db
+    .selectFrom('payments as p')
+    .innerJoin('payment_modes as pm', 'pm.id', 'p.mode_id')
+    .select([
+      'p.id',
+      'p.user_id as userId',
+      'p.purpose',
+      'p.mode_id as modeId',
+      'pm.kind as modeKind',
+      'p.amount',
+      'p.currency_code as currencyCode',
+      'p.payer_mobile as payerMobile',
+      'p.order_no as orderNo',
+      'p.pg_order_no as pgOrderNo',
+      'p.pg_request_json as pgRequestJson',
+      'p.status',
+      'p.status_message as statusMessage',
+      'p.created_at as createdAt',
+      'p.updated_at as updatedAt',
+      'p.settled_at as settledAt',
+    ]);
+}
 
 export interface NewPayment {
   userId: number;
@@ -81,75 +106,91 @@ export interface NewPayment {
   at: string;
 }
 
-export function insertPayment(db: Db, p: NewPayment): number {
-  const result = db
-    .prepare(
-      `INSERT INTO payments (user_id, purpose, mode_id, amount, payer_mobile, order_no, pg_order_no,
-                             status, status_message, created_at, updated_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, 'PENDING', ?, ?, ?)`,
-    )
-    .run(p.userId, p.purpose, p.modeId, p.amount, p.payerMobile, p.orderNo, p.pgOrderNo, p.statusMessage, p.at, p.at);
-  return Number(result.lastInsertRowid);
+export async function insertPayment(db: Db, p: NewPayment): Promise<number> {
+  const row = await db
+    .insertInto('payments')
+    .values({
+      user_id: p.userId,
+      purpose: p.purpose,
+      mode_id: p.modeId,
+      amount: p.amount,
+      payer_mobile: p.payerMobile,
+      order_no: p.orderNo,
+      pg_order_no: p.pgOrderNo,
+      status: 'PENDING',
+      status_message: p.statusMessage,
+      created_at: p.at,
+      updated_at: p.at,
+    })
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  return row.id;
 }
 
-export function setPaymentRequestJson(db: Db, paymentId: number, json: string): void {
-  db.prepare('UPDATE payments SET pg_request_json = ? WHERE id = ?').run(json, paymentId);
+export async function setPaymentRequestJson(db: Db, paymentId: number, json: string): Promise<void> {
+  await db.updateTable('payments').set({ pg_request_json: json }).where('id', '=', paymentId).execute();
 }
 
-export function findPaymentById(db: Db, id: number): PaymentRow | undefined {
-  return db.prepare(`SELECT ${PAYMENT_COLUMNS} FROM ${PAYMENT_FROM} WHERE p.id = ?`).get(id) as PaymentRow | undefined;
+export async function findPaymentById(db: Db, id: number): Promise<PaymentRow | undefined> {
+  return payments(db).where('p.id', '=', id).executeTakeFirst();
 }
 
 /** A payment by its gateway order number or its own order number. */
-export function findPaymentByRef(db: Db, ref: string): PaymentRow | undefined {
-  return db
-    .prepare(`SELECT ${PAYMENT_COLUMNS} FROM ${PAYMENT_FROM} WHERE p.pg_order_no = ? OR p.order_no = ?`)
-    .get(ref, ref) as PaymentRow | undefined;
+export async function findPaymentByRef(db: Db, ref: string): Promise<PaymentRow | undefined> {
+  return payments(db)
+    .where((eb) => eb.or([eb('p.pg_order_no', '=', ref), eb('p.order_no', '=', ref)]))
+    .executeTakeFirst();
 }
 
 /** Mobile-money payments still waiting for the operator (resumed after a restart). */
-export function openMobileMoneyPayments(db: Db): PaymentRow[] {
-  return db
-    .prepare(
-      `SELECT ${PAYMENT_COLUMNS} FROM ${PAYMENT_FROM}
-       WHERE p.status IN ('PENDING', 'SENT_TO_PROCESSOR') AND pm.kind = 'MOBILE_MONEY' ORDER BY p.id`,
-    )
-    .all() as PaymentRow[];
+export async function openMobileMoneyPayments(db: Db): Promise<PaymentRow[]> {
+  return payments(db)
+    .where('p.status', 'in', ['PENDING', 'SENT_TO_PROCESSOR'])
+    .where('pm.kind', '=', 'MOBILE_MONEY')
+    .orderBy('p.id')
+    .execute();
 }
 
 /** Moves a pending payment to the operator; false when it is no longer pending. */
-export function markSentToProcessor(db: Db, paymentId: number, message: string, at: string): boolean {
-  return (
-    db
-      .prepare(
-        `UPDATE payments SET status = 'SENT_TO_PROCESSOR', status_message = ?, updated_at = ?
-         WHERE id = ? AND status = 'PENDING'`,
-      )
-      .run(message, at, paymentId).changes === 1
-  );
+export async function markSentToProcessor(db: Db, paymentId: number, message: string, at: string): Promise<boolean> {
+  const result = await db
+    .updateTable('payments')
+    .set({ status: 'SENT_TO_PROCESSOR', status_message: message, updated_at: at })
+    .where('id', '=', paymentId)
+    .where('status', '=', 'PENDING')
+    .executeTakeFirst();
+  return Number(result.numUpdatedRows) === 1;
 }
 
 /** Settles a payment that is not final yet; false when it was settled already. */
-export function markSettled(db: Db, paymentId: number, status: string, message: string, at: string): boolean {
-  return (
-    db
-      .prepare(
-        `UPDATE payments SET status = ?, status_message = ?, updated_at = ?, settled_at = ?
-         WHERE id = ? AND status IN ('PENDING', 'SENT_TO_PROCESSOR')`,
-      )
-      .run(status, message, at, at, paymentId).changes === 1
-  );
+export async function markSettled(db: Db, paymentId: number, status: string, message: string, at: string): Promise<boolean> {
+  const result = await db
+    .updateTable('payments')
+    .set({ status, status_message: message, updated_at: at, settled_at: at })
+    .where('id', '=', paymentId)
+    .where('status', 'in', ['PENDING', 'SENT_TO_PROCESSOR'])
+    .executeTakeFirst();
+  return Number(result.numUpdatedRows) === 1;
 }
 
-export function paymentsOfUser(db: Db, userId: number): (PaymentRow & { groupNames: string | null })[] {
-  return db
-    .prepare(
-      `SELECT ${PAYMENT_COLUMNS},
-              (SELECT group_concat(g.group_name, ', ') FROM payment_items i JOIN groups g ON g.id = i.group_id
-               WHERE i.payment_id = p.id) AS groupNames
-       FROM ${PAYMENT_FROM} WHERE p.user_id = ? ORDER BY p.id DESC`,
+/** The user's payments, newest first, each with the names of the circles it pays for. */
+export async function paymentsOfUser(db: Db, userId: number): Promise<(PaymentRow & { groupNames: string | null })[]> {
+  const found = await payments(db).where('p.user_id', '=', userId).orderBy('p.id', 'desc').execute();
+  if (found.length === 0) return [];
+  const names = await db
+    .selectFrom('payment_items as i')
+    .innerJoin('groups as g', 'g.id', 'i.group_id')
+    .select(['i.payment_id as paymentId', 'g.group_name as groupName'])
+    .where(
+      'i.payment_id',
+      'in',
+      found.map((p) => p.id),
     )
-    .all(userId) as (PaymentRow & { groupNames: string | null })[];
+    .orderBy('i.id')
+    .execute();
+  const byPayment = new Map<number, string[]>();
+  for (const n of names) byPayment.set(n.paymentId, [...(byPayment.get(n.paymentId) ?? []), n.groupName]);
+  return found.map((p) => ({ ...p, groupNames: byPayment.get(p.id)?.join(', ') ?? null }));
 }
 
 export type ItemKind = 'ENTRY_FEE' | 'CONTRIBUTION';
@@ -166,56 +207,79 @@ export interface PaymentItemRow {
   live: number;
 }
 
-const ITEM_COLUMNS = `
-  i.id, i.payment_id AS paymentId, i.kind, i.group_id AS groupId, i.user_id AS userId,
-  i.cycle_number AS cycleNumber, i.base_amount AS baseAmount, i.late_fee AS lateFee, i.live`;
+const ITEM_COLUMNS = [
+  'i.id',
+  'i.payment_id as paymentId',
+  'i.kind',
+  'i.group_id as groupId',
+  'i.user_id as userId',
+  'i.cycle_number as cycleNumber',
+  'i.base_amount as baseAmount',
+  'i.late_fee as lateFee',
+  'i.live',
+] as const;
 
-export function insertPaymentItem(
+export async function insertPaymentItem(
   db: Db,
   item: { paymentId: number; kind: ItemKind; groupId: number; userId: number; cycleNumber: number; baseAmount: number; lateFee: number },
-): void {
-  db.prepare(
-    `INSERT INTO payment_items (payment_id, kind, group_id, user_id, cycle_number, base_amount, late_fee)
-     VALUES (?, ?, ?, ?, ?, ?, ?)`,
-  ).run(item.paymentId, item.kind, item.groupId, item.userId, item.cycleNumber, item.baseAmount, item.lateFee);
+): Promise<void> {
+  await db
+    .insertInto('payment_items')
+    .values({
+      payment_id: item.paymentId,
+      kind: item.kind,
+      group_id: item.groupId,
+      user_id: item.userId,
+      cycle_number: item.cycleNumber,
+      base_amount: item.baseAmount,
+      late_fee: item.lateFee,
+    })
+    .execute();
 }
 
-export function itemsOfPayment(db: Db, paymentId: number): PaymentItemRow[] {
-  return db.prepare(`SELECT ${ITEM_COLUMNS} FROM payment_items i WHERE i.payment_id = ? ORDER BY i.id`).all(paymentId) as PaymentItemRow[];
+export async function itemsOfPayment(db: Db, paymentId: number): Promise<PaymentItemRow[]> {
+  return db.selectFrom('payment_items as i').select(ITEM_COLUMNS).where('i.payment_id', '=', paymentId).orderBy('i.id').execute();
 }
 
 /** The live item (in flight or paid) for a due, with its payment's status. */
-export function liveItemFor(
+export async function liveItemFor(
   db: Db,
   due: { kind: ItemKind; groupId: number; userId: number; cycleNumber: number },
-): (PaymentItemRow & { paymentStatus: string }) | undefined {
+): Promise<(PaymentItemRow & { paymentStatus: string }) | undefined> {
   return db
-    .prepare(
-      `SELECT ${ITEM_COLUMNS}, p.status AS paymentStatus
-       FROM payment_items i JOIN payments p ON p.id = i.payment_id
-       WHERE i.kind = ? AND i.group_id = ? AND i.user_id = ? AND i.cycle_number = ? AND i.live = 1`,
-    )
-    .get(due.kind, due.groupId, due.userId, due.cycleNumber) as (PaymentItemRow & { paymentStatus: string }) | undefined;
+    .selectFrom('payment_items as i')
+    .innerJoin('payments as p', 'p.id', 'i.payment_id')
+    .select(ITEM_COLUMNS)
+    .select('p.status as paymentStatus')
+    .where('i.kind', '=', due.kind)
+    .where('i.group_id', '=', due.groupId)
+    .where('i.user_id', '=', due.userId)
+    .where('i.cycle_number', '=', due.cycleNumber)
+    .where('i.live', '=', 1)
+    .executeTakeFirst();
 }
 
 /** Live contribution items of a cycle with their payments, for statements. */
-export function liveContributionsOfCycle(
+export async function liveContributionsOfCycle(
   db: Db,
   groupId: number,
   cycleNumber: number,
-): (PaymentItemRow & { paymentStatus: string; orderNo: string; settledAt: string | null; createdAt: string })[] {
+): Promise<(PaymentItemRow & { paymentStatus: string; orderNo: string; settledAt: string | null; createdAt: string })[]> {
   return db
-    .prepare(
-      `SELECT ${ITEM_COLUMNS}, p.status AS paymentStatus, p.order_no AS orderNo,
-              p.settled_at AS settledAt, p.created_at AS createdAt
-       FROM payment_items i JOIN payments p ON p.id = i.payment_id
-       WHERE i.kind = 'CONTRIBUTION' AND i.group_id = ? AND i.cycle_number = ? AND i.live = 1
-       ORDER BY COALESCE(p.settled_at, p.created_at), i.id`,
-    )
-    .all(groupId, cycleNumber) as (PaymentItemRow & { paymentStatus: string; orderNo: string; settledAt: string | null; createdAt: string })[];
+    .selectFrom('payment_items as i')
+    .innerJoin('payments as p', 'p.id', 'i.payment_id')
+    .select(ITEM_COLUMNS)
+    .select(['p.status as paymentStatus', 'p.order_no as orderNo', 'p.settled_at as settledAt', 'p.created_at as createdAt'])
+    .where('i.kind', '=', 'CONTRIBUTION')
+    .where('i.group_id', '=', groupId)
+    .where('i.cycle_number', '=', cycleNumber)
+    .where('i.live', '=', 1)
+    .orderBy((eb) => eb.fn.coalesce('p.settled_at', 'p.created_at'))
+    .orderBy('i.id')
+    .execute();
 }
 
 /** The dues of a payment stop being live (the payment failed, or a fee was refunded). */
-export function releaseItems(db: Db, paymentId: number): void {
-  db.prepare('UPDATE payment_items SET live = 0 WHERE payment_id = ? AND live = 1').run(paymentId);
+export async function releaseItems(db: Db, paymentId: number): Promise<void> {
+  await db.updateTable('payment_items').set({ live: 0 }).where('payment_id', '=', paymentId).where('live', '=', 1).execute();
 }

@@ -27,38 +27,57 @@ export interface JoinRequestView extends JoinRequestRow {
   user_mobile: string;
 }
 
-const VIEW_SELECT = `
-  SELECT r.*, g.group_name, g.organizer_id,
-         o.first_name AS organizer_first_name, o.last_name AS organizer_last_name,
-         u.first_name AS user_first_name, u.last_name AS user_last_name,
-         u.username AS user_username, u.mobile AS user_mobile
-    FROM join_requests r
-    JOIN groups g ON g.id = r.group_id
-    JOIN users o ON o.id = g.organizer_id
-    JOIN users u ON u.id = r.user_id`;
+function viewSelect(db: Db) {
+  return db
+    .selectFrom('join_requests as r')
+    .innerJoin('groups as g', 'g.id', 'r.group_id')
+    .innerJoin('users as o', 'o.id', 'g.organizer_id')
+    .innerJoin('users as u', 'u.id', 'r.user_id')
+    .selectAll('r')
+    .select([
+      'g.group_name',
+      'g.organizer_id',
+      'o.first_name as organizer_first_name',
+      'o.last_name as organizer_last_name',
+      'u.first_name as user_first_name',
+      'u.last_name as user_last_name',
+      'u.username as user_username',
+      'u.mobile as user_mobile',
+    ]);
+}
 
-export function insertJoinRequest(
+export async function insertJoinRequest(
   db: Db,
   r: { groupId: number; userId: number; feeAmount: number; feePaymentRef: string | null; feeStatus: FeeStatus },
   at: string,
-): number {
-  const info = db
-    .prepare(
-      `INSERT INTO join_requests (group_id, user_id, fee_amount, fee_payment_ref, fee_status, created_at)
-       VALUES (?, ?, ?, ?, ?, ?)`,
-    )
-    .run(r.groupId, r.userId, r.feeAmount, r.feePaymentRef, r.feeStatus, at);
-  return Number(info.lastInsertRowid);
+): Promise<number> {
+  const row = await db
+    .insertInto('join_requests')
+    .values({
+      group_id: r.groupId,
+      user_id: r.userId,
+      fee_amount: r.feeAmount,
+      fee_payment_ref: r.feePaymentRef,
+      fee_status: r.feeStatus,
+      created_at: at,
+    })
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  return row.id;
 }
 
-export function findRequestView(db: Db, id: number): JoinRequestView | undefined {
-  return db.prepare(`${VIEW_SELECT} WHERE r.id = ?`).get(id) as JoinRequestView | undefined;
+export async function findRequestView(db: Db, id: number): Promise<JoinRequestView | undefined> {
+  return viewSelect(db).where('r.id', '=', id).executeTakeFirst();
 }
 
-export function pendingRequestOf(db: Db, groupId: number, userId: number): JoinRequestRow | undefined {
+export async function pendingRequestOf(db: Db, groupId: number, userId: number): Promise<JoinRequestRow | undefined> {
   return db
-    .prepare("SELECT * FROM join_requests WHERE group_id = ? AND user_id = ? AND status = 'PENDING'")
-    .get(groupId, userId) as JoinRequestRow | undefined;
+    .selectFrom('join_requests')
+    .selectAll()
+    .where('group_id', '=', groupId)
+    .where('user_id', '=', userId)
+    .where('status', '=', 'PENDING')
+    .executeTakeFirst();
 }
 
 export interface RequestList {
@@ -67,55 +86,79 @@ export interface RequestList {
 }
 
 /** Open requests for the organizer's circles, oldest first. */
-export function listPendingForOrganizer(db: Db, organizerId: number, limit: number, offset: number): RequestList {
-  const where = "g.organizer_id = ? AND r.status = 'PENDING'";
-  const rows = db
-    .prepare(`${VIEW_SELECT} WHERE ${where} ORDER BY r.created_at, r.id LIMIT ? OFFSET ?`)
-    .all(organizerId, limit, offset) as JoinRequestView[];
-  const { n } = db
-    .prepare(`SELECT COUNT(*) AS n FROM join_requests r JOIN groups g ON g.id = r.group_id WHERE ${where}`)
-    .get(organizerId) as { n: number };
-  return { rows, total: n };
+export async function listPendingForOrganizer(db: Db, organizerId: number, limit: number, offset: number): Promise<RequestList> {
+  const rows = await viewSelect(db)
+    .where('g.organizer_id', '=', organizerId)
+    .where('r.status', '=', 'PENDING')
+    .orderBy('r.created_at')
+    .orderBy('r.id')
+    .limit(limit)
+    .offset(offset)
+    .execute();
+  const count = await db
+    .selectFrom('join_requests as r')
+    .innerJoin('groups as g', 'g.id', 'r.group_id')
+    .select((eb) => eb.fn.countAll<number>().as('n'))
+    .where('g.organizer_id', '=', organizerId)
+    .where('r.status', '=', 'PENDING')
+    .executeTakeFirstOrThrow();
+  return { rows, total: Number(count.n) };
 }
 
 /** The user's own requests, newest first. */
-export function listRequestsOfUser(db: Db, userId: number, limit: number, offset: number): RequestList {
-  const rows = db
-    .prepare(`${VIEW_SELECT} WHERE r.user_id = ? ORDER BY r.created_at DESC, r.id DESC LIMIT ? OFFSET ?`)
-    .all(userId, limit, offset) as JoinRequestView[];
-  const { n } = db.prepare('SELECT COUNT(*) AS n FROM join_requests WHERE user_id = ?').get(userId) as { n: number };
-  return { rows, total: n };
+export async function listRequestsOfUser(db: Db, userId: number, limit: number, offset: number): Promise<RequestList> {
+  const rows = await viewSelect(db)
+    .where('r.user_id', '=', userId)
+    .orderBy('r.created_at', 'desc')
+    .orderBy('r.id', 'desc')
+    .limit(limit)
+    .offset(offset)
+    .execute();
+  const count = await db
+    .selectFrom('join_requests')
+    .select((eb) => eb.fn.countAll<number>().as('n'))
+    .where('user_id', '=', userId)
+    .executeTakeFirstOrThrow();
+  return { rows, total: Number(count.n) };
 }
 
-export function pendingRequestsOfGroup(db: Db, groupId: number): JoinRequestRow[] {
+export async function pendingRequestsOfGroup(db: Db, groupId: number): Promise<JoinRequestRow[]> {
   return db
-    .prepare("SELECT * FROM join_requests WHERE group_id = ? AND status = 'PENDING' ORDER BY id")
-    .all(groupId) as JoinRequestRow[];
+    .selectFrom('join_requests')
+    .selectAll()
+    .where('group_id', '=', groupId)
+    .where('status', '=', 'PENDING')
+    .orderBy('id')
+    .execute();
 }
 
 /** Decides a PENDING request; false when it was decided meanwhile. */
-export function decideRequest(
+export async function decideRequest(
   db: Db,
   id: number,
   status: 'APPROVED' | 'REJECTED',
   reason: string | null,
   decidedBy: number | null,
   at: string,
-): boolean {
-  return (
-    db
-      .prepare(
-        `UPDATE join_requests SET status = ?, reason = ?, decided_by = ?, decided_at = ?
-          WHERE id = ? AND status = 'PENDING'`,
-      )
-      .run(status, reason, decidedBy, at, id).changes === 1
-  );
+): Promise<boolean> {
+  const result = await db
+    .updateTable('join_requests')
+    .set({ status, reason, decided_by: decidedBy, decided_at: at })
+    .where('id', '=', id)
+    .where('status', '=', 'PENDING')
+    .executeTakeFirst();
+  return Number(result.numUpdatedRows) === 1;
 }
 
-export function setFeeStatus(db: Db, id: number, feeStatus: FeeStatus): void {
-  db.prepare('UPDATE join_requests SET fee_status = ? WHERE id = ?').run(feeStatus, id);
+export async function setFeeStatus(db: Db, id: number, feeStatus: FeeStatus): Promise<void> {
+  await db.updateTable('join_requests').set({ fee_status: feeStatus }).where('id', '=', id).execute();
 }
 
-export function countPendingRequests(db: Db): number {
-  return (db.prepare("SELECT COUNT(*) AS n FROM join_requests WHERE status = 'PENDING'").get() as { n: number }).n;
+export async function countPendingRequests(db: Db): Promise<number> {
+  const row = await db
+    .selectFrom('join_requests')
+    .select((eb) => eb.fn.countAll<number>().as('n'))
+    .where('status', '=', 'PENDING')
+    .executeTakeFirstOrThrow();
+  return Number(row.n);
 }

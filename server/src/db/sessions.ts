@@ -8,28 +8,32 @@ export interface SessionUserRow {
   organizer_status: string;
 }
 
-export function insertSession(db: Db, userId: number, tokenHash: string, createdAt: string, expiresAt: string): number {
-  const info = db
-    .prepare('INSERT INTO sessions (user_id, token_hash, created_at, expires_at) VALUES (?, ?, ?, ?)')
-    .run(userId, tokenHash, createdAt, expiresAt);
-  return Number(info.lastInsertRowid);
+export async function insertSession(db: Db, userId: number, tokenHash: string, createdAt: string, expiresAt: string): Promise<number> {
+  const row = await db
+    .insertInto('sessions')
+    .values({ user_id: userId, token_hash: tokenHash, created_at: createdAt, expires_at: expiresAt })
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  return row.id;
 }
 
 /** The user of a live session (not revoked, not expired at `now`). */
-export function findSessionUser(db: Db, tokenHash: string, now: string): SessionUserRow | undefined {
+export async function findSessionUser(db: Db, tokenHash: string, now: string): Promise<SessionUserRow | undefined> {
   return db
-    .prepare(
-      `SELECT s.id AS session_id, u.id AS user_id, u.mobile, u.role, u.organizer_status
-         FROM sessions s JOIN users u ON u.id = s.user_id
-        WHERE s.token_hash = ? AND s.revoked_at IS NULL AND s.expires_at > ?`,
-    )
-    .get(tokenHash, now) as SessionUserRow | undefined;
+    .selectFrom('sessions as s')
+    .innerJoin('users as u', 'u.id', 's.user_id')
+    .select(['s.id as session_id', 'u.id as user_id', 'u.mobile', 'u.role', 'u.organizer_status'])
+    .where('s.token_hash', '=', tokenHash)
+    .where('s.revoked_at', 'is', null)
+    .where('s.expires_at', '>', now)
+    .executeTakeFirst();
 }
 
-export function revokeSession(db: Db, sessionId: number, at: string): void {
-  db.prepare('UPDATE sessions SET revoked_at = ? WHERE id = ? AND revoked_at IS NULL').run(at, sessionId);
+export async function revokeSession(db: Db, sessionId: number, at: string): Promise<void> {
+  await db.updateTable('sessions').set({ revoked_at: at }).where('id', '=', sessionId).where('revoked_at', 'is', null).execute();
 }
 
-export function deleteExpiredSessions(db: Db, now: string): number {
-  return db.prepare('DELETE FROM sessions WHERE expires_at <= ?').run(now).changes;
+export async function deleteExpiredSessions(db: Db, now: string): Promise<number> {
+  const result = await db.deleteFrom('sessions').where('expires_at', '<=', now).executeTakeFirst();
+  return Number(result.numDeletedRows);
 }

@@ -1,48 +1,40 @@
+import { sql, type Selectable } from 'kysely';
 import type { Db } from './open.ts';
+import type { UsersTable } from './schema.ts';
 
-export interface UserRow {
-  id: number;
-  mobile: string;
-  username: string | null;
-  first_name: string;
-  last_name: string;
-  gender: string;
-  email: string;
-  address: string;
-  role: 'USER' | 'ORGANIZER';
-  organizer_status: 'NOT_APPLIED' | 'PENDING' | 'APPROVED' | 'REJECTED';
-  bank_name: string;
-  bank_account_number: string;
-  branch_code: string;
-  wallet_provider: string;
-  wallet_mobile_number: string;
-  wallet_currency: string;
-  wallet_country_code: string;
-  image_file: string | null;
-  created_at: string;
-  updated_at: string;
+export type UserRow = Selectable<UsersTable>;
+
+export async function findUserById(db: Db, id: number): Promise<UserRow | undefined> {
+  return db.selectFrom('users').selectAll().where('id', '=', id).executeTakeFirst();
 }
 
-export function findUserById(db: Db, id: number): UserRow | undefined {
-  return db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
+export async function findUserByMobile(db: Db, mobile: string): Promise<UserRow | undefined> {
+  return db.selectFrom('users').selectAll().where('mobile', '=', mobile).executeTakeFirst();
 }
 
-export function findUserByMobile(db: Db, mobile: string): UserRow | undefined {
-  return db.prepare('SELECT * FROM users WHERE mobile = ?').get(mobile) as UserRow | undefined;
+export async function insertUser(db: Db, mobile: string, at: string): Promise<number> {
+  const row = await db
+    .insertInto('users')
+    .values({ mobile, created_at: at, updated_at: at })
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  return row.id;
 }
 
-export function insertUser(db: Db, mobile: string, at: string): number {
-  const info = db.prepare('INSERT INTO users (mobile, created_at, updated_at) VALUES (?, ?, ?)').run(mobile, at, at);
-  return Number(info.lastInsertRowid);
-}
-
-export function countUsers(db: Db): number {
-  return (db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number }).n;
+export async function countUsers(db: Db): Promise<number> {
+  const row = await db.selectFrom('users').select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirstOrThrow();
+  return Number(row.n);
 }
 
 /** True when another user already has this user name (compared without case). */
-export function usernameTaken(db: Db, username: string, exceptUserId: number): boolean {
-  return db.prepare('SELECT 1 FROM users WHERE username = ? AND id <> ?').get(username, exceptUserId) !== undefined;
+export async function usernameTaken(db: Db, username: string, exceptUserId: number): Promise<boolean> {
+  const row = await db
+    .selectFrom('users')
+    .select('id')
+    .where(sql`lower(username)`, '=', username.toLowerCase())
+    .where('id', '<>', exceptUserId)
+    .executeTakeFirst();
+  return row !== undefined;
 }
 
 const PROFILE_COLUMNS = {
@@ -54,61 +46,70 @@ const PROFILE_COLUMNS = {
   address: 'address',
 } as const;
 
-export function updateProfile(
+export async function updateProfile(
   db: Db,
   id: number,
   changes: Partial<Record<keyof typeof PROFILE_COLUMNS, string>>,
   at: string,
-): void {
-  const keys = (Object.keys(PROFILE_COLUMNS) as (keyof typeof PROFILE_COLUMNS)[]).filter(
-    (k) => changes[k] !== undefined,
-  );
-  if (keys.length === 0) return;
-  // Column names come from the fixed map above, values are bound.
-  const sets = keys.map((k) => `${PROFILE_COLUMNS[k]} = ?`).join(', ');
-  db.prepare(`UPDATE users SET ${sets}, updated_at = ? WHERE id = ?`).run(...keys.map((k) => changes[k]), at, id);
+): Promise<void> {
+  const set: Partial<Record<(typeof PROFILE_COLUMNS)[keyof typeof PROFILE_COLUMNS], string>> = {};
+  for (const key of Object.keys(PROFILE_COLUMNS) as (keyof typeof PROFILE_COLUMNS)[]) {
+    const value = changes[key];
+    if (value !== undefined) set[PROFILE_COLUMNS[key]] = value;
+  }
+  if (Object.keys(set).length === 0) return;
+  await db.updateTable('users').set({ ...set, updated_at: at }).where('id', '=', id).execute();
 }
 
-export function updateBankDetails(
+export async function updateBankDetails(
   db: Db,
   id: number,
   bank: { bankName: string; bankAccountNumber: string; branchCode: string },
   at: string,
-): void {
-  db.prepare(
-    'UPDATE users SET bank_name = ?, bank_account_number = ?, branch_code = ?, updated_at = ? WHERE id = ?',
-  ).run(bank.bankName, bank.bankAccountNumber, bank.branchCode, at, id);
+): Promise<void> {
+  await db
+    .updateTable('users')
+    .set({ bank_name: bank.bankName, bank_account_number: bank.bankAccountNumber, branch_code: bank.branchCode, updated_at: at })
+    .where('id', '=', id)
+    .execute();
 }
 
-export function updateWallet(
+export async function updateWallet(
   db: Db,
   id: number,
   w: { provider: string; mobileNumber: string; currency: string; countryCode: string },
   at: string,
-): void {
-  db.prepare(
-    `UPDATE users SET wallet_provider = ?, wallet_mobile_number = ?, wallet_currency = ?, wallet_country_code = ?,
-            updated_at = ? WHERE id = ?`,
-  ).run(w.provider, w.mobileNumber, w.currency, w.countryCode, at, id);
+): Promise<void> {
+  await db
+    .updateTable('users')
+    .set({
+      wallet_provider: w.provider,
+      wallet_mobile_number: w.mobileNumber,
+      wallet_currency: w.currency,
+      wallet_country_code: w.countryCode,
+      updated_at: at,
+    })
+    .where('id', '=', id)
+    .execute();
 }
 
 /** Sets the picture; answers the file it replaces, if any. */
-export function setUserImage(db: Db, id: number, file: string, at: string): string | null {
-  const old = db.prepare('SELECT image_file FROM users WHERE id = ?').get(id) as { image_file: string | null };
-  db.prepare('UPDATE users SET image_file = ?, updated_at = ? WHERE id = ?').run(file, at, id);
-  return old.image_file;
+export async function setUserImage(db: Db, id: number, file: string, at: string): Promise<string | null> {
+  const old = await db.selectFrom('users').select('image_file').where('id', '=', id).executeTakeFirst();
+  await db.updateTable('users').set({ image_file: file, updated_at: at }).where('id', '=', id).execute();
+  return old?.image_file ?? null;
 }
 
-export function setOrganizerState(
+export async function setOrganizerState(
   db: Db,
   id: number,
   role: UserRow['role'],
   status: UserRow['organizer_status'],
   at: string,
-): void {
-  db.prepare('UPDATE users SET role = ?, organizer_status = ?, updated_at = ? WHERE id = ?').run(role, status, at, id);
+): Promise<void> {
+  await db.updateTable('users').set({ role, organizer_status: status, updated_at: at }).where('id', '=', id).execute();
 }
 
-export function setNames(db: Db, id: number, first: string, last: string, at: string): void {
-  db.prepare('UPDATE users SET first_name = ?, last_name = ?, updated_at = ? WHERE id = ?').run(first, last, at, id);
+export async function setNames(db: Db, id: number, first: string, last: string, at: string): Promise<void> {
+  await db.updateTable('users').set({ first_name: first, last_name: last, updated_at: at }).where('id', '=', id).execute();
 }

@@ -110,10 +110,12 @@ export function parsePaging(query: unknown): Paging {
   return { page, size, offset: page * size };
 }
 
-/** A mobile number as the app sends it: exactly nine digits. */
+/** A mobile number as the app sends it: exactly nine digits, the first a 7. */
 export function parseMobile(raw: unknown): string {
   if (typeof raw !== 'string' || !/^\d{9}$/.test(raw.trim())) {
     throw badRequest('Please enter a 9-digit mobile number.');
   }
+  // The nine digits after +256: every Ugandan mobile number starts with 7.
+  if (!raw.trim().startsWith('7')) throw badRequest('Enter a Ugandan mobile number.');
   return raw.trim();
 }

@@ -32,15 +32,15 @@ export interface CircleState {
 }
 
 /** A circle with its members and cycles, its status brought up to date first. */
-export function loadCircleState(ctx: AppContext, groupId: number): CircleState | null {
-  const circle = findCircle(ctx.db, groupId);
+export async function loadCircleState(ctx: AppContext, groupId: number): Promise<CircleState | null> {
+  const circle = await findCircle(ctx.db, groupId);
   if (!circle) return null;
-  const cycles = cyclesOf(ctx.db, groupId);
+  const cycles = await cyclesOf(ctx.db, groupId);
   const today = moneyToday(ctx);
-  const status = syncCircleStatus(ctx, circle, cycles, today);
+  const status = await syncCircleStatus(ctx, circle, cycles, today);
   return {
     circle: { ...circle, status },
-    members: circleMembers(ctx.db, groupId),
+    members: await circleMembers(ctx.db, groupId),
     cycles,
     current: cycles.find((c) => c.paidOutAt === null) ?? null,
     today,
@@ -85,7 +85,7 @@ export function memberDue(
   return { ...owed, cycleNumber: cycle.cycleNumber, dueDate, cycleEnd: cycle.cycleEnd };
 }
 
-export function cycleMoney(ctx: AppContext, cycle: CycleRow): Map<number, MemberCycleMoney> {
+export async function cycleMoney(ctx: AppContext, cycle: CycleRow): Promise<Map<number, MemberCycleMoney>> {
   return cycleMoneyByMember(ctx.db, cycle.groupId, cycle.cycleNumber);
 }
 
@@ -93,15 +93,20 @@ export function cycleMoney(ctx: AppContext, cycle: CycleRow): Map<number, Member
  * Brings a started circle's stored status in line with its cycles and the date
  * ("ACTIVE", "DELAY" or "COMPLETED"). Circles in any other status are left alone.
  */
-export function syncCircleStatus(ctx: AppContext, circle: MoneyCircle, cycles: CycleRow[], today: IsoDate): string {
+export async function syncCircleStatus(
+  ctx: AppContext,
+  circle: MoneyCircle,
+  cycles: CycleRow[],
+  today: IsoDate,
+): Promise<MoneyCircle['status']> {
   if (cycles.length === 0 || !['ACTIVE', 'DELAY', 'COMPLETED'].includes(circle.status)) return circle.status;
   const status = startedCircleStatus(cycles.map(toCycleState), today);
-  if (status !== circle.status) setCircleStatus(ctx.db, circle.id, status, ctx.clock.now().toISOString());
+  if (status !== circle.status) await setCircleStatus(ctx.db, circle.id, status, ctx.clock.now().toISOString());
   return status;
 }
 
 /** The sweep over every started circle (run on a timer and when the dev clock moves). */
-export function syncAllCircleStatuses(ctx: AppContext): void {
+export async function syncAllCircleStatuses(ctx: AppContext): Promise<void> {
   const today = moneyToday(ctx);
-  for (const circle of startedCircles(ctx.db)) syncCircleStatus(ctx, circle, cyclesOf(ctx.db, circle.id), today);
+  for (const circle of await startedCircles(ctx.db)) await syncCircleStatus(ctx, circle, await cyclesOf(ctx.db, circle.id), today);
 }

@@ -19,9 +19,9 @@ import { checkPayout } from './status.ts';
  * Start hook: one cycle per member from the start day (in Kampala), and the
  * circle's start and end dates to match. Runs inside the start transaction.
  */
-export function createCyclesOnStart(event: GroupStartedEvent): void {
+export async function createCyclesOnStart(event: GroupStartedEvent): Promise<void> {
   const { ctx, groupId, memberUserIds } = event;
-  const circle = findCircle(ctx.db, groupId);
+  const circle = await findCircle(ctx.db, groupId);
   if (!circle) throw notFound('Group not found.');
   const startDate = kampalaDate(event.startedAt);
   let schedule;
@@ -30,13 +30,13 @@ export function createCyclesOnStart(event: GroupStartedEvent): void {
   } catch (err) {
     throw badRequest(`The cycle of this group is not valid: ${(err as Error).message}.`);
   }
-  for (const c of schedule) insertCycle(ctx.db, { groupId, ...c });
+  for (const c of schedule) await insertCycle(ctx.db, { groupId, ...c });
   const last = schedule[schedule.length - 1];
-  setCircleDates(ctx.db, groupId, startDate, last ? last.cycleEnd : startDate);
+  await setCircleDates(ctx.db, groupId, startDate, last ? last.cycleEnd : startDate);
 }
 
-function startedState(ctx: AppContext, groupId: number): CircleState & { current: NonNullable<CircleState['current']> } {
-  const s = loadCircleState(ctx, groupId);
+async function startedState(ctx: AppContext, groupId: number): Promise<CircleState & { current: NonNullable<CircleState['current']> }> {
+  const s = await loadCircleState(ctx, groupId);
   if (!s) throw notFound('Group not found.');
   if (s.circle.status === 'COMPLETED') throw badRequest(`${s.circle.groupName} has completed all its cycles.`);
   if (!isCollecting(s.circle.status) || !s.current) {
@@ -58,21 +58,21 @@ function receiverOf(s: CircleState, userId: number) {
 export function drawReceiver(ctx: AppContext, userId: number, body: unknown) {
   const fields = bodyObject(body);
   const groupId = parseId(fields.groupId, 'groupId');
-  return inTransaction(ctx.db, () => {
-    requireOrganizer(ctx, groupId, userId);
-    const s = startedState(ctx, groupId);
+  return inTransaction(ctx, async () => {
+    await requireOrganizer(ctx, groupId, userId);
+    const s = await startedState(ctx, groupId);
     const cycle = s.current;
     if (cycle.receiverUserId !== null) {
       return { alreadyDrawn: true, cycleNumber: cycle.cycleNumber, selectedUser: receiverOf(s, cycle.receiverUserId) };
     }
-    const drawn = new Set(drawnReceivers(ctx.db, groupId));
+    const drawn = new Set(await drawnReceivers(ctx.db, groupId));
     const candidates = s.members.filter((m) => !drawn.has(m.userId)).map((m) => ({ userId: m.userId, joinOrder: m.joinOrder }));
     const pick = pickReceiver(s.circle.withdrawalMethod, candidates);
     if (!pick) throw badRequest('All members selected already.');
-    if (!setReceiver(ctx.db, cycle.id, pick.userId, ctx.clock.now().toISOString())) {
+    if (!await setReceiver(ctx.db, cycle.id, pick.userId, ctx.clock.now().toISOString())) {
       throw badRequest('The receiver of this cycle was drawn meanwhile. Please reload.');
     }
-    notifyReceiverDrawn(ctx, s.circle, s.members, pick.userId, cycle.cycleNumber);
+    await notifyReceiverDrawn(ctx, s.circle, s.members, pick.userId, cycle.cycleNumber);
     return { alreadyDrawn: false, cycleNumber: cycle.cycleNumber, selectedUser: receiverOf(s, pick.userId) };
   });
 }
@@ -88,17 +88,17 @@ export function recordPayout(ctx: AppContext, userId: number, body: unknown) {
   const receiverId = int(fields, 'userId', { min: 1, max: Number.MAX_SAFE_INTEGER });
   const cycleNumber = int(fields, 'cycleNumber', { min: 1, max: 100000 });
   const paymentMode = typeof fields.paymentMode === 'string' ? fields.paymentMode.trim().toUpperCase() : '';
-  const result = inTransaction(ctx.db, () => {
-    requireOrganizer(ctx, groupId, userId);
-    const s = startedState(ctx, groupId);
+  const result = inTransaction(ctx, async () => {
+    await requireOrganizer(ctx, groupId, userId);
+    const s = await startedState(ctx, groupId);
     const cycle = s.current;
-    const paid = paidCount(ctx.db, groupId, cycle.cycleNumber);
+    const paid = await paidCount(ctx.db, groupId, cycle.cycleNumber);
     const check = checkPayout(toCycleState(cycle), { cycleNumber, userId: receiverId, paymentMode }, s.members.length, paid);
     if (!check.ok) throw badRequest(check.message);
     const at = ctx.clock.now().toISOString();
-    const amount = cycleBalance(ctx.db, groupId, cycle.cycleNumber);
-    if (!setPaidOut(ctx.db, cycle.id, check.mode, at)) throw badRequest('This cycle was paid out meanwhile.');
-    appendLedger(ctx.db, {
+    const amount = await cycleBalance(ctx.db, groupId, cycle.cycleNumber);
+    if (!await setPaidOut(ctx.db, cycle.id, check.mode, at)) throw badRequest('This cycle was paid out meanwhile.');
+    await appendLedger(ctx.db, {
       groupId,
       cycleNumber: cycle.cycleNumber,
       userId: receiverId,
@@ -108,8 +108,8 @@ export function recordPayout(ctx: AppContext, userId: number, body: unknown) {
       recordedBy: userId,
       at,
     });
-    const status = syncCircleStatus(ctx, s.circle, cyclesOf(ctx.db, groupId), s.today);
-    notifyPayout(ctx, s.circle, s.members, receiverId, cycle.cycleNumber, amount, status === 'COMPLETED');
+    const status = await syncCircleStatus(ctx, s.circle, await cyclesOf(ctx.db, groupId), s.today);
+    await notifyPayout(ctx, s.circle, s.members, receiverId, cycle.cycleNumber, amount, status === 'COMPLETED');
     return { groupId, cycleNumber: cycle.cycleNumber, userId: receiverId, amount, paymentMode: check.mode, groupStatus: status };
   });
   return result;
@@ -125,23 +125,23 @@ export function waiveLateFee(ctx: AppContext, organizerId: number, groupId: numb
     throw badRequest('amountToWaive must be a number.');
   }
   const amount = Number(rawAmount);
-  return inTransaction(ctx.db, () => {
-    requireOrganizer(ctx, groupId, organizerId);
-    const s = startedState(ctx, groupId);
+  return inTransaction(ctx, async () => {
+    await requireOrganizer(ctx, groupId, organizerId);
+    const s = await startedState(ctx, groupId);
     const cycle = s.current;
     if (cycleNumber !== cycle.cycleNumber) {
       throw badRequest(`Late fees can be waived only for the current cycle (${cycle.cycleNumber}).`);
     }
     if (!s.members.some((m) => m.userId === memberId)) throw notFound('This user is not a member of the group.');
-    const due = memberDue(s, cycle, memberId, cycleMoney(ctx, cycle));
+    const due = memberDue(s, cycle, memberId, await cycleMoney(ctx, cycle));
     if (due.hasPaid) throw badRequest('This member has already paid this cycle.');
-    if (liveItemFor(ctx.db, { kind: 'CONTRIBUTION', groupId, userId: memberId, cycleNumber })) {
+    if (await liveItemFor(ctx.db, { kind: 'CONTRIBUTION', groupId, userId: memberId, cycleNumber })) {
       throw badRequest("This member's payment is in progress; the late fee can be waived once it has finished.");
     }
     const check = checkWaiver(amount, due.effectiveLateFee);
     if (!check.ok) throw badRequest(check.message);
     if (check.amount > 0) {
-      appendLedger(ctx.db, {
+      await appendLedger(ctx.db, {
         groupId,
         cycleNumber,
         userId: memberId,
@@ -150,7 +150,7 @@ export function waiveLateFee(ctx: AppContext, organizerId: number, groupId: numb
         recordedBy: organizerId,
         at: ctx.clock.now().toISOString(),
       });
-      notifyWaiver(ctx, s.circle, memberId, cycleNumber, check.amount);
+      await notifyWaiver(ctx, s.circle, memberId, cycleNumber, check.amount);
     }
     return {
       groupId,

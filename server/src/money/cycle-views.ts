@@ -13,8 +13,8 @@ import { payoutState } from './status.ts';
 /** A member's name; the mobile number stands in for a member who has not given one. */
 const fullName = (m: { firstName: string; lastName: string; mobile?: string }) => `${m.firstName ?? ''} ${m.lastName ?? ''}`.trim() || (m.mobile ?? '');
 
-function state(ctx: AppContext, groupId: number): CircleState {
-  const s = loadCircleState(ctx, groupId);
+async function state(ctx: AppContext, groupId: number): Promise<CircleState> {
+  const s = await loadCircleState(ctx, groupId);
   if (!s) throw badRequest('Group not found.');
   return s;
 }
@@ -25,9 +25,9 @@ function shownCycle(s: CircleState): CycleRow | null {
 }
 
 /** GET payments/groups/{groupId}/calculate-contribution: what the caller owes now. */
-export function contributionCalculation(ctx: AppContext, groupId: number, userId: number) {
-  requireMember(ctx, groupId, userId);
-  const s = state(ctx, groupId);
+export async function contributionCalculation(ctx: AppContext, groupId: number, userId: number) {
+  await requireMember(ctx, groupId, userId);
+  const s = await state(ctx, groupId);
   const cycle = isCollecting(s.circle.status) ? s.current : null;
   if (!cycle) {
     return {
@@ -45,10 +45,10 @@ export function contributionCalculation(ctx: AppContext, groupId: number, userId
       },
     };
   }
-  const due = memberDue(s, cycle, userId, cycleMoney(ctx, cycle));
+  const due = memberDue(s, cycle, userId, await cycleMoney(ctx, cycle));
   const inFlight = due.hasPaid
     ? undefined
-    : liveItemFor(ctx.db, { kind: 'CONTRIBUTION', groupId, userId, cycleNumber: cycle.cycleNumber });
+    : await liveItemFor(ctx.db, { kind: 'CONTRIBUTION', groupId, userId, cycleNumber: cycle.cycleNumber });
   return {
     message: due.hasPaid ? 'You have paid this cycle.' : inFlight ? 'Your payment for this cycle is in progress.' : 'OK',
     data: {
@@ -74,9 +74,9 @@ function receiverRecord(members: MoneyMember[], userId: number | null) {
 }
 
 /** GET payments/group/{groupId}/payment/paid: the current cycle's payout state. */
-export function payoutStatus(ctx: AppContext, groupId: number, userId: number) {
-  requireMember(ctx, groupId, userId);
-  const s = state(ctx, groupId);
+export async function payoutStatus(ctx: AppContext, groupId: number, userId: number) {
+  await requireMember(ctx, groupId, userId);
+  const s = await state(ctx, groupId);
   const cycle = shownCycle(s);
   const totalParticipants = s.members.length;
   if (!cycle) {
@@ -92,9 +92,9 @@ export function payoutStatus(ctx: AppContext, groupId: number, userId: number) {
       withdrawalDone: false,
     };
   }
-  const paid = paidCount(ctx.db, groupId, cycle.cycleNumber);
+  const paid = await paidCount(ctx.db, groupId, cycle.cycleNumber);
   const selectedUser = receiverRecord(s.members, cycle.receiverUserId);
-  const payout = payoutOf(ctx.db, groupId, cycle.cycleNumber);
+  const payout = await payoutOf(ctx.db, groupId, cycle.cycleNumber);
   return {
     currentCycle: cycle.cycleNumber,
     ...payoutState(toCycleState(cycle), totalParticipants, paid),
@@ -108,13 +108,14 @@ export function payoutStatus(ctx: AppContext, groupId: number, userId: number) {
 }
 
 /** GET payments/groups/{groupId}/cycle-dashboard: the statement of every cycle. */
-export function cycleDashboard(ctx: AppContext, groupId: number, userId: number) {
-  requireMember(ctx, groupId, userId);
-  const s = state(ctx, groupId);
+export async function cycleDashboard(ctx: AppContext, groupId: number, userId: number) {
+  await requireMember(ctx, groupId, userId);
+  const s = await state(ctx, groupId);
   const names = new Map(s.members.map((m) => [m.userId, fullName(m)]));
-  const cycles = s.cycles.map((c) => {
-    const payout = payoutOf(ctx.db, groupId, c.cycleNumber);
-    const contributions = liveContributionsOfCycle(ctx.db, groupId, c.cycleNumber).map((i) => ({
+  const cycles = [];
+  for (const c of s.cycles) {
+    const payout = await payoutOf(ctx.db, groupId, c.cycleNumber);
+    const contributions = (await liveContributionsOfCycle(ctx.db, groupId, c.cycleNumber)).map((i) => ({
       transactionId: i.orderNo,
       userId: i.userId,
       userName: names.get(i.userId) ?? 'Former member',
@@ -122,7 +123,7 @@ export function cycleDashboard(ctx: AppContext, groupId: number, userId: number)
       status: i.paymentStatus === 'SUCCESS' ? 'SUCCESS' : 'PENDING',
       totalAmount: i.baseAmount + i.lateFee,
     }));
-    return {
+    cycles.push({
       cycleNumber: c.cycleNumber,
       cycleStart: c.cycleStart,
       cycleEnd: c.cycleEnd,
@@ -140,14 +141,14 @@ export function cycleDashboard(ctx: AppContext, groupId: number, userId: number)
           }
         : {}),
       contributions,
-    };
-  });
+    });
+  }
   return {
     groupId,
     groupName: s.circle.groupName,
     status: s.circle.status,
     contributionAmount: s.circle.contributionAmount,
-    totalCollected: totalCollected(ctx.db, groupId),
+    totalCollected: await totalCollected(ctx.db, groupId),
     currentCycle: shownCycle(s)?.cycleNumber ?? 0,
     totalCycles: s.cycles.length,
     cycles,
@@ -155,20 +156,21 @@ export function cycleDashboard(ctx: AppContext, groupId: number, userId: number)
 }
 
 /** GET payments/current/payment/details/{groupId}: every member's standing in the current cycle (organizer). */
-export function paymentDetails(ctx: AppContext, groupId: number, userId: number) {
-  requireOrganizer(ctx, groupId, userId);
-  const s = state(ctx, groupId);
+export async function paymentDetails(ctx: AppContext, groupId: number, userId: number) {
+  await requireOrganizer(ctx, groupId, userId);
+  const s = await state(ctx, groupId);
   const cycle = shownCycle(s);
   if (!cycle || !['ACTIVE', 'DELAY', 'COMPLETED'].includes(s.circle.status)) {
     throw badRequest(`${s.circle.groupName} is not active yet, so there are no payments to show.`);
   }
-  const money = cycleMoney(ctx, cycle);
-  const participants = s.members.map((m) => {
+  const money = await cycleMoney(ctx, cycle);
+  const participants = [];
+  for (const m of s.members) {
     const due = memberDue(s, cycle, m.userId, money);
     const live = due.hasPaid
       ? undefined
-      : liveItemFor(ctx.db, { kind: 'CONTRIBUTION', groupId, userId: m.userId, cycleNumber: cycle.cycleNumber });
-    return {
+      : await liveItemFor(ctx.db, { kind: 'CONTRIBUTION', groupId, userId: m.userId, cycleNumber: cycle.cycleNumber });
+    participants.push({
       userId: m.userId,
       firstName: m.firstName,
       lastName: m.lastName,
@@ -179,8 +181,8 @@ export function paymentDetails(ctx: AppContext, groupId: number, userId: number)
       lateFee: due.effectiveLateFee,
       lateFeeWaived: due.waived > 0,
       waivedAmount: due.waived,
-    };
-  });
+    });
+  }
   const next = s.cycles.find((c) => c.cycleNumber === cycle.cycleNumber + 1);
   const cycleCompleted = participants.every((p) => p.status === 'SUCCESS');
   return {
@@ -200,14 +202,14 @@ export function paymentDetails(ctx: AppContext, groupId: number, userId: number)
 }
 
 /** The dashboard's dues: one entry per started circle whose current cycle the caller has not paid. */
-export function dueGroupDetails(ctx: AppContext, userId: number) {
+export async function dueGroupDetails(ctx: AppContext, userId: number) {
   const dues = [];
-  for (const c of startedCirclesOfMember(ctx.db, userId)) {
-    const s = loadCircleState(ctx, c.id);
+  for (const c of await startedCirclesOfMember(ctx.db, userId)) {
+    const s = await loadCircleState(ctx, c.id);
     if (!s || !s.current || !isCollecting(s.circle.status)) continue;
-    const due = memberDue(s, s.current, userId, cycleMoney(ctx, s.current));
+    const due = memberDue(s, s.current, userId, await cycleMoney(ctx, s.current));
     if (due.hasPaid || due.totalPayable <= 0) continue;
-    const inFlight = liveItemFor(ctx.db, { kind: 'CONTRIBUTION', groupId: c.id, userId, cycleNumber: s.current.cycleNumber });
+    const inFlight = await liveItemFor(ctx.db, { kind: 'CONTRIBUTION', groupId: c.id, userId, cycleNumber: s.current.cycleNumber });
     dues.push({
       groupId: s.circle.id,
       groupName: s.circle.groupName,

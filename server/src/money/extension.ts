@@ -28,13 +28,9 @@ export function createMoneyExtension(settings?: Partial<SimulatorSettings>): App
 
   const routes: FastifyPluginAsync = async (app) => {
     const rt = runtimeOf(app.ctx, (err) => app.log.error({ err }, 'payment simulator step failed'));
-    resumeOpenPayments(rt);
+    await resumeOpenPayments(rt);
     const sweep = setInterval(() => {
-      try {
-        syncAllCircleStatuses(app.ctx);
-      } catch (err) {
-        app.log.error({ err }, 'circle status sweep failed');
-      }
+      syncAllCircleStatuses(app.ctx).catch((err: unknown) => app.log.error({ err }, 'circle status sweep failed'));
     }, STATUS_SWEEP_MS);
     sweep.unref();
     app.addHook('onClose', async () => {
@@ -55,7 +51,7 @@ export function createMoneyExtension(settings?: Partial<SimulatorSettings>): App
     hooks: {
       onGroupStarted: [createCyclesOnStart],
       onJoinRequestDecided: [onJoinRequestDecided],
-      dashboardExtras: [({ ctx, userId }) => ({ dueGroupDetails: dueGroupDetails(ctx, userId) })],
+      dashboardExtras: [async ({ ctx, userId }) => ({ dueGroupDetails: await dueGroupDetails(ctx, userId) })],
       selectedMembers: [({ ctx, groupId }) => drawnReceivers(ctx.db, groupId)],
     },
     routes,

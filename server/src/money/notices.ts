@@ -5,30 +5,30 @@ import { formatMoney } from './money-text.ts';
 
 /** Push messages of the money events. Each carries `groupId` and `cycleNumber`. */
 
-function nameOf(ctx: AppContext, userId: number): string {
-  const user = findUser(ctx.db, userId);
+async function nameOf(ctx: AppContext, userId: number): Promise<string> {
+  const user = await findUser(ctx.db, userId);
   const name = user ? `${user.firstName} ${user.lastName}`.trim() : '';
   return name || 'A member';
 }
 
-export function notifyContribution(
+export async function notifyContribution(
   ctx: AppContext,
   circle: MoneyCircle,
   payerId: number,
   cycleNumber: number,
   amount: number,
   paymentId: number,
-): void {
+): Promise<void> {
   const ids = { groupId: circle.id, cycleNumber, contributionId: paymentId };
   if (payerId !== circle.organizerId) {
-    ctx.push.notifyUser(circle.organizerId, {
+    await ctx.push.notifyUser(circle.organizerId, {
       ...ids,
       msgType: 'CONTRIBUTION',
       title: 'Contribution received',
-      body: `${nameOf(ctx, payerId)} paid ${formatMoney(amount)} for cycle ${cycleNumber} of ${circle.groupName}.`,
+      body: `${await nameOf(ctx, payerId)} paid ${formatMoney(amount)} for cycle ${cycleNumber} of ${circle.groupName}.`,
     });
   }
-  ctx.push.notifyUser(payerId, {
+  await ctx.push.notifyUser(payerId, {
     ...ids,
     msgType: 'CONTRIBUTION_ACK',
     title: 'Payment received',
@@ -36,17 +36,17 @@ export function notifyContribution(
   });
 }
 
-export function notifyReceiverDrawn(
+export async function notifyReceiverDrawn(
   ctx: AppContext,
   circle: MoneyCircle,
   members: MoneyMember[],
   receiverId: number,
   cycleNumber: number,
-): void {
-  const name = nameOf(ctx, receiverId);
+): Promise<void> {
+  const name = await nameOf(ctx, receiverId);
   for (const m of members) {
     const mine = m.userId === receiverId;
-    ctx.push.notifyUser(m.userId, {
+    await ctx.push.notifyUser(m.userId, {
       groupId: circle.id,
       cycleNumber,
       msgType: 'USER_SELECTED',
@@ -58,7 +58,7 @@ export function notifyReceiverDrawn(
   }
 }
 
-export function notifyPayout(
+export async function notifyPayout(
   ctx: AppContext,
   circle: MoneyCircle,
   members: MoneyMember[],
@@ -66,19 +66,19 @@ export function notifyPayout(
   cycleNumber: number,
   amount: number,
   circleCompleted: boolean,
-): void {
-  const name = nameOf(ctx, receiverId);
+): Promise<void> {
+  const name = await nameOf(ctx, receiverId);
   const ids = { groupId: circle.id, cycleNumber };
   for (const m of members) {
     if (m.userId === receiverId) {
-      ctx.push.notifyUser(m.userId, {
+      await ctx.push.notifyUser(m.userId, {
         ...ids,
         msgType: 'WITHDRAWAL',
         title: 'Payout received',
         body: `${formatMoney(amount)} from ${circle.groupName} for cycle ${cycleNumber} has been paid out to you.`,
       });
     } else {
-      ctx.push.notifyUser(m.userId, {
+      await ctx.push.notifyUser(m.userId, {
         ...ids,
         msgType: 'WITHDRAWAL_NOTIFY',
         title: 'Payout made',
@@ -86,7 +86,7 @@ export function notifyPayout(
       });
     }
   }
-  ctx.push.notifyUsers(
+  await ctx.push.notifyUsers(
     members.map((m) => m.userId),
     {
       ...ids,
@@ -99,8 +99,8 @@ export function notifyPayout(
   );
 }
 
-export function notifyWaiver(ctx: AppContext, circle: MoneyCircle, userId: number, cycleNumber: number, amount: number): void {
-  ctx.push.notifyUser(userId, {
+export async function notifyWaiver(ctx: AppContext, circle: MoneyCircle, userId: number, cycleNumber: number, amount: number): Promise<void> {
+  await ctx.push.notifyUser(userId, {
     groupId: circle.id,
     cycleNumber,
     msgType: 'WAIVER_RECEIVED',

@@ -9,8 +9,8 @@ import { isFinalStatus } from './simulator.ts';
 export const PAYMENT_NOT_FOUND = 'Payment not found.';
 
 /** GET payments/getAll/payment-mode. */
-export function paymentModes(ctx: AppContext) {
-  return listPaymentModes(ctx.db).map((m) => ({
+export async function paymentModes(ctx: AppContext) {
+  return (await listPaymentModes(ctx.db)).map((m) => ({
     id: m.id,
     modeCode: m.modeCode,
     modeName: m.modeName,
@@ -26,8 +26,8 @@ export function paymentModes(ctx: AppContext) {
 }
 
 /** A payment of the caller by either order number; anyone else's answers 404. */
-export function ownPayment(ctx: AppContext, ref: string, userId: number): PaymentRow {
-  const payment = /^[A-Z0-9]{8,64}$/i.test(ref) ? findPaymentByRef(ctx.db, ref.toUpperCase()) : undefined;
+export async function ownPayment(ctx: AppContext, ref: string, userId: number): Promise<PaymentRow> {
+  const payment = /^[A-Z0-9]{8,64}$/i.test(ref) ? await findPaymentByRef(ctx.db, ref.toUpperCase()) : undefined;
   if (!payment || payment.userId !== userId) throw notFound(PAYMENT_NOT_FOUND);
   return payment;
 }
@@ -40,8 +40,8 @@ const FINAL_MESSAGES: Record<string, string> = {
 };
 
 /** GET payments/pg/check-status/{paymentRef}: `message` says what is awaited while the payment is not final. */
-export function paymentStatus(ctx: AppContext, ref: string, userId: number) {
-  const payment = ownPayment(ctx, ref, userId);
+export async function paymentStatus(ctx: AppContext, ref: string, userId: number) {
+  const payment = await ownPayment(ctx, ref, userId);
   const final = isFinalStatus(payment.status);
   return {
     message: final ? FINAL_MESSAGES[payment.status] ?? payment.statusMessage : payment.statusMessage,
@@ -76,23 +76,26 @@ export interface TransactionRecord {
  * the amount the ledger booked for it) and the money the ledger paid back to
  * the caller (refunds, payouts), newest first.
  */
-export function transactionsOf(ctx: AppContext, userId: number): TransactionRecord[] {
-  const user = findUser(ctx.db, userId);
-  const payments = paymentsOfUser(ctx.db, userId);
+export async function transactionsOf(ctx: AppContext, userId: number): Promise<TransactionRecord[]> {
+  const user = await findUser(ctx.db, userId);
+  const payments = await paymentsOfUser(ctx.db, userId);
   const byId = new Map(payments.map((p) => [p.id, p]));
-  const out: TransactionRecord[] = payments.map((p) => ({
+  const out: TransactionRecord[] = [];
+  for (const p of payments) {
+    out.push({
     txnId: `P${p.id}`,
     orderNo: p.orderNo,
     fundGroupName: p.groupNames ?? '',
     payerMobile: p.payerMobile || null,
     status: p.status,
-    amount: p.status === 'SUCCESS' ? paidInByPayment(ctx.db, p.id) : p.amount,
+    amount: p.status === 'SUCCESS' ? await paidInByPayment(ctx.db, p.id) : p.amount,
     currency: p.currencyCode || CURRENCY,
     transactionDate: p.settledAt ?? p.createdAt,
     type: p.purpose,
     direction: 'DEBIT',
-  }));
-  for (const row of receiptsOfUser(ctx.db, userId)) {
+    });
+  }
+  for (const row of await receiptsOfUser(ctx.db, userId)) {
     const paid = row.paymentId === null ? undefined : byId.get(row.paymentId);
     out.push({
       txnId: `L${row.id}`,

@@ -72,20 +72,20 @@ export function paymentData(payment: PaymentRow): Record<string, unknown> {
   return data;
 }
 
-function usableMode(ctx: AppContext, fields: Fields): PaymentModeRow {
+async function usableMode(ctx: AppContext, fields: Fields): Promise<PaymentModeRow> {
   const modeId = int(fields, 'paymentId', { min: 1, max: 1_000_000 });
-  const mode = findPaymentMode(ctx.db, modeId);
+  const mode = await findPaymentMode(ctx.db, modeId);
   if (!mode) throw badRequest('Please choose one of the offered payment methods.');
   if (mode.isMaintenance) throw badRequest(`${mode.modeName} is under maintenance. Please choose another payment method.`);
   if (!mode.isActive) throw badRequest(`${mode.modeName} is not available at the moment. Please choose another payment method.`);
   return mode;
 }
 
-function payerMobile(ctx: AppContext, userId: number, fields: Fields): string {
+async function payerMobile(ctx: AppContext, userId: number, fields: Fields): Promise<string> {
   const given = typeof fields.mobileNumber === 'string' ? fields.mobileNumber.trim() : '';
   if (given !== '' && !/^\d{9}$/.test(given)) throw badRequest('mobileNumber must be 9 digits, or empty.');
   if (given) return given;
-  const user = findUser(ctx.db, userId);
+  const user = await findUser(ctx.db, userId);
   if (user && /^\d{9}$/.test(user.walletMobileNumber)) return user.walletMobileNumber;
   return user?.mobile ?? '';
 }
@@ -103,16 +103,16 @@ const dueLabel = (due: Due) =>
  * due is paid or held by another payment in flight. A gateway payment that was
  * never submitted on its page gives way to a new request for the same dues.
  */
-function inFlightAnswer(
+async function inFlightAnswer(
   ctx: AppContext,
   userId: number,
   purpose: PaymentPurpose,
   mode: PaymentModeRow,
   dues: Due[],
-): PaymentRow | null {
+): Promise<PaymentRow | null> {
   const holders = new Map<number, PaymentRow>();
   for (const due of dues) {
-    const live = liveItemFor(ctx.db, { kind: due.kind, groupId: due.circle.id, userId, cycleNumber: due.cycleNumber });
+    const live = await liveItemFor(ctx.db, { kind: due.kind, groupId: due.circle.id, userId, cycleNumber: due.cycleNumber });
     if (!live) continue;
     if (live.paymentStatus === 'SUCCESS') {
       throw badRequest(
@@ -121,13 +121,13 @@ function inFlightAnswer(
           : `You have already paid ${dueLabel(due)}.`,
       );
     }
-    const payment = findPaymentById(ctx.db, live.paymentId);
+    const payment = await findPaymentById(ctx.db, live.paymentId);
     if (payment) holders.set(payment.id, payment);
   }
   if (holders.size === 0) return null;
   if (holders.size === 1) {
     const [payment] = [...holders.values()] as [PaymentRow];
-    const items = itemsOfPayment(ctx.db, payment.id);
+    const items = await itemsOfPayment(ctx.db, payment.id);
     const same =
       payment.purpose === purpose &&
       payment.modeId === mode.id &&
@@ -138,21 +138,20 @@ function inFlightAnswer(
   for (const payment of holders.values()) {
     const untouchedCheckout = payment.modeKind === 'GATEWAY' && payment.status === 'PENDING';
     if (!untouchedCheckout) {
-      const held = dues.filter((d) =>
-        itemsOfPayment(ctx.db, payment.id).some((i) => i.kind === d.kind && i.groupId === d.circle.id && i.cycleNumber === d.cycleNumber),
-      );
+      const items = await itemsOfPayment(ctx.db, payment.id);
+      const held = dues.filter((d) => items.some((i) => i.kind === d.kind && i.groupId === d.circle.id && i.cycleNumber === d.cycleNumber));
       throw badRequest(
         `A payment for ${held.map(dueLabel).join(' and ')} is already in progress. Please wait for it to finish.`,
       );
     }
   }
   for (const payment of holders.values()) {
-    settlePayment(ctx, payment.pgOrderNo, 'CANCELLED', 'Replaced by a newer payment request.');
+    await settlePayment(ctx, payment.pgOrderNo, 'CANCELLED', 'Replaced by a newer payment request.');
   }
   return null;
 }
 
-function createPayment(
+async function createPayment(
   rt: MoneyRuntime,
   origin: string,
   userId: number,
@@ -160,7 +159,7 @@ function createPayment(
   mode: PaymentModeRow,
   dues: Due[],
   mobile: string,
-): PaymentRow {
+): Promise<PaymentRow> {
   const { ctx } = rt;
   const amount = dues.reduce((sum, d) => sum + d.baseAmount + d.lateFee, 0);
   if (amount <= 0) throw badRequest('There is nothing to pay.');
@@ -170,7 +169,7 @@ function createPayment(
   const at = ctx.clock.now().toISOString();
   const pgOrderNo = newRef('KP', 16);
   const orderNo = newRef('TND', 8);
-  const paymentId = insertPayment(ctx.db, {
+  const paymentId = await insertPayment(ctx.db, {
     userId,
     purpose,
     modeId: mode.id,
@@ -182,7 +181,7 @@ function createPayment(
     at,
   });
   for (const due of dues) {
-    insertPaymentItem(ctx.db, {
+    await insertPaymentItem(ctx.db, {
       paymentId,
       kind: due.kind,
       groupId: due.circle.id,
@@ -195,7 +194,7 @@ function createPayment(
   if (mode.kind === 'GATEWAY') {
     const urls = gatewayUrls(origin, pgOrderNo);
     const names = [...new Set(dues.map((d) => d.circle.groupName))].join(', ');
-    setPaymentRequestJson(
+    await setPaymentRequestJson(
       ctx.db,
       paymentId,
       JSON.stringify({
@@ -212,7 +211,7 @@ function createPayment(
       }),
     );
   }
-  return findPaymentById(ctx.db, paymentId) as PaymentRow;
+  return await findPaymentById(ctx.db, paymentId) as PaymentRow;
 }
 
 /**
@@ -220,22 +219,22 @@ function createPayment(
  * then a repeat is answered, a clash refused, or a new payment created. A new
  * mobile-money payment goes to the operator once the transaction is committed.
  */
-function request(
+async function request(
   rt: MoneyRuntime,
   origin: string,
   userId: number,
   purpose: PaymentPurpose,
   fields: Fields,
-  collect: () => { dues: Due[]; check?: (dues: Due[]) => void },
-): PaymentAnswer {
-  const mode = usableMode(rt.ctx, fields);
-  const mobile = payerMobile(rt.ctx, userId, fields);
-  const result = inTransaction(rt.ctx.db, () => {
-    const { dues, check } = collect();
-    const inFlight = inFlightAnswer(rt.ctx, userId, purpose, mode, dues);
+  collect: () => Promise<{ dues: Due[]; check?: (dues: Due[]) => void }>,
+): Promise<PaymentAnswer> {
+  const mode = await usableMode(rt.ctx, fields);
+  const mobile = await payerMobile(rt.ctx, userId, fields);
+  const result = await inTransaction(rt.ctx, async () => {
+    const { dues, check } = await collect();
+    const inFlight = await inFlightAnswer(rt.ctx, userId, purpose, mode, dues);
     if (inFlight) return { payment: inFlight, created: false };
     check?.(dues);
-    return { payment: createPayment(rt, origin, userId, purpose, mode, dues, mobile), created: true };
+    return { payment: await createPayment(rt, origin, userId, purpose, mode, dues, mobile), created: true };
   });
   const { payment, created } = result;
   if (created && payment.modeKind === 'MOBILE_MONEY') rt.simulator.startMobileMoney(payment.pgOrderNo);
@@ -247,27 +246,27 @@ function request(
   return { statusCode: created ? 201 : 200, message, data: paymentData(payment) };
 }
 
-function contributionDue(rt: MoneyRuntime, groupId: number, userId: number): Due {
-  requireMember(rt.ctx, groupId, userId);
-  const state = loadCircleState(rt.ctx, groupId);
+async function contributionDue(rt: MoneyRuntime, groupId: number, userId: number): Promise<Due> {
+  await requireMember(rt.ctx, groupId, userId);
+  const state = await loadCircleState(rt.ctx, groupId);
   if (!state) throw badRequest('Group not found.');
   const { circle, current } = state;
   if (!isCollecting(circle.status) || !current) {
     throw badRequest(`${circle.groupName} is not collecting contributions now (it is ${circle.status}).`);
   }
-  const due = memberDue(state, current, userId, cycleMoney(rt.ctx, current));
+  const due = memberDue(state, current, userId, await cycleMoney(rt.ctx, current));
   if (due.hasPaid) throw badRequest(`You have already paid ${circle.groupName}, cycle ${current.cycleNumber}.`);
   return { kind: 'CONTRIBUTION', circle, cycleNumber: current.cycleNumber, baseAmount: due.baseAmount, lateFee: due.effectiveLateFee };
 }
 
 /** POST payments/contribute: the caller's contribution to one circle's current cycle. */
-export function requestContribution(rt: MoneyRuntime, origin: string, userId: number, body: unknown): PaymentAnswer {
+export async function requestContribution(rt: MoneyRuntime, origin: string, userId: number, body: unknown): Promise<PaymentAnswer> {
   const fields = bodyObject(body);
   const groupId = int(fields, 'groupId', { min: 1, max: Number.MAX_SAFE_INTEGER });
   const amount = Number(fields.amount ?? 0);
   if (!Number.isFinite(amount)) throw badRequest('amount must be a number.');
-  return request(rt, origin, userId, 'CONTRIBUTION', fields, () => ({
-    dues: [contributionDue(rt, groupId, userId)],
+  return request(rt, origin, userId, 'CONTRIBUTION', fields, async () => ({
+    dues: [await contributionDue(rt, groupId, userId)],
     check: ([due]) => {
       const payable = due ? due.baseAmount + due.lateFee : 0;
       if (amount !== payable) {
@@ -278,41 +277,43 @@ export function requestContribution(rt: MoneyRuntime, origin: string, userId: nu
 }
 
 /** POST payments/payments/bulk: the current dues of several circles as one payment. */
-export function requestBulk(rt: MoneyRuntime, origin: string, userId: number, body: unknown): PaymentAnswer {
+export async function requestBulk(rt: MoneyRuntime, origin: string, userId: number, body: unknown): Promise<PaymentAnswer> {
   const fields = bodyObject(body);
   const raw = fields.groupIds;
   if (!Array.isArray(raw) || raw.length === 0) throw badRequest('groupIds must list at least one group.');
   if (raw.length > MAX_BULK_CIRCLES) throw badRequest(`At most ${MAX_BULK_CIRCLES} groups can be paid at once.`);
   const groupIds = [...new Set(raw.map((id) => parseId(id, 'Each of groupIds')))];
-  return request(rt, origin, userId, 'BULK', fields, () => ({
-    dues: groupIds.map((groupId) => contributionDue(rt, groupId, userId)),
-  }));
+  return request(rt, origin, userId, 'BULK', fields, async () => {
+    const dues: Due[] = [];
+    for (const groupId of groupIds) dues.push(await contributionDue(rt, groupId, userId));
+    return { dues };
+  });
 }
 
 /**
  * POST payments/pg/entry-fee/{groupId}: the entry fee that files the caller's join request.
  * Public approved circles only, unless the request carries a live invitation `code` for the circle.
  */
-export function requestEntryFee(
+export async function requestEntryFee(
   rt: MoneyRuntime,
   origin: string,
   userId: number,
   groupId: number,
   body: unknown,
   query: Fields,
-): PaymentAnswer {
+): Promise<PaymentAnswer> {
   const fields: Fields = { ...query, ...bodyObject(body) };
   if (fields.groupId !== undefined && fields.groupId !== null && fields.groupId !== '' && fields.groupId !== 0) {
     if (parseId(fields.groupId, 'groupId') !== groupId) throw badRequest('groupId does not match the address.');
   }
   // An invitation code lets the fee be paid for a private circle or one still awaiting approval.
   const code = typeof fields.code === 'string' ? fields.code.trim() : '';
-  const viaInvitation = code !== '' && isInvitationTo(rt.ctx, code, groupId);
+  const viaInvitation = code !== '' && (await isInvitationTo(rt.ctx, code, groupId));
   if (code !== '' && !viaInvitation) throw notFound('This invitation link is invalid or has expired.');
-  return request(rt, origin, userId, 'ENTRY_FEE', fields, () => {
-    const group = assertCanRequestToJoin(rt.ctx, groupId, userId, { viaInvitation });
+  return request(rt, origin, userId, 'ENTRY_FEE', fields, async () => {
+    const group = await assertCanRequestToJoin(rt.ctx, groupId, userId, { viaInvitation });
     if (group.entry_fee <= 0) throw badRequest('This group has no entry fee. Send a join request instead.');
-    const state = loadCircleState(rt.ctx, groupId);
+    const state = await loadCircleState(rt.ctx, groupId);
     if (!state) throw badRequest('Group not found.');
     return { dues: [{ kind: 'ENTRY_FEE', circle: state.circle, cycleNumber: 0, baseAmount: group.entry_fee, lateFee: 0 }] };
   });

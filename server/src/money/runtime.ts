@@ -19,11 +19,11 @@ export function moneyRuntime(
   const existing = runtimes.get(ctx);
   if (existing) return existing;
   const simulator = new PaymentSimulator(settings, {
-    sendToProcessor: (ref) => {
-      sendToProcessor(ctx, ref);
+    sendToProcessor: async (ref) => {
+      await sendToProcessor(ctx, ref);
     },
-    settle: (ref, status, message) => {
-      settlePayment(ctx, ref, status, message);
+    settle: async (ref, status, message) => {
+      await settlePayment(ctx, ref, status, message);
     },
     onError,
   });
@@ -33,8 +33,8 @@ export function moneyRuntime(
 }
 
 /** Mobile-money payments left waiting by an earlier run go on where they stood. */
-export function resumeOpenPayments(runtime: MoneyRuntime): number {
-  const open = openMobileMoneyPayments(runtime.ctx.db);
+export async function resumeOpenPayments(runtime: MoneyRuntime): Promise<number> {
+  const open = await openMobileMoneyPayments(runtime.ctx.db);
   for (const p of open) runtime.simulator.startMobileMoney(p.pgOrderNo);
   return open.length;
 }

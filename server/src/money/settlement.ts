@@ -19,8 +19,8 @@ import { notifyContribution } from './notices.ts';
 import { isFinalStatus, OPERATOR_MESSAGES, type FinalPaymentStatus } from './simulator.ts';
 
 /** The operator took a pending payment (its prompt reached the payer's phone). */
-export function sendToProcessor(ctx: AppContext, pgOrderNo: string): boolean {
-  const payment = findPaymentByRef(ctx.db, pgOrderNo);
+export async function sendToProcessor(ctx: AppContext, pgOrderNo: string): Promise<boolean> {
+  const payment = await findPaymentByRef(ctx.db, pgOrderNo);
   if (!payment) return false;
   return markSentToProcessor(ctx.db, payment.id, OPERATOR_MESSAGES.SENT_TO_PROCESSOR, ctx.clock.now().toISOString());
 }
@@ -33,31 +33,31 @@ export type SettleResult = { settled: true; payment: PaymentRow } | { settled: f
  * the join request); on any other outcome its dues are freed for a new payment.
  * A payment already settled is left as it is (`settled` false).
  */
-export function settlePayment(ctx: AppContext, ref: string, status: FinalPaymentStatus, message: string): SettleResult {
+export async function settlePayment(ctx: AppContext, ref: string, status: FinalPaymentStatus, message: string): Promise<SettleResult> {
   if (!isFinalStatus(status)) throw new Error(`Not a final payment status: ${String(status)}`);
-  return inTransaction(ctx.db, () => {
-    const payment = findPaymentByRef(ctx.db, ref);
+  return inTransaction(ctx, async () => {
+    const payment = await findPaymentByRef(ctx.db, ref);
     const at = ctx.clock.now().toISOString();
-    if (!payment || !markSettled(ctx.db, payment.id, status, message, at)) return { settled: false, payment };
-    const items = itemsOfPayment(ctx.db, payment.id);
+    if (!payment || !(await markSettled(ctx.db, payment.id, status, message, at))) return { settled: false, payment };
+    const items = await itemsOfPayment(ctx.db, payment.id);
     if (status === 'SUCCESS') {
       for (const item of items) {
-        if (item.kind === 'CONTRIBUTION') bookContribution(ctx, payment, item, at);
-        else bookEntryFee(ctx, payment, item, at);
+        if (item.kind === 'CONTRIBUTION') await bookContribution(ctx, payment, item, at);
+        else await bookEntryFee(ctx, payment, item, at);
       }
     } else {
-      releaseItems(ctx.db, payment.id);
+      await releaseItems(ctx.db, payment.id);
     }
-    return { settled: true, payment: findPaymentById(ctx.db, payment.id) as PaymentRow };
+    return { settled: true, payment: (await findPaymentById(ctx.db, payment.id)) as PaymentRow };
   });
 }
 
-function bookContribution(ctx: AppContext, payment: PaymentRow, item: PaymentItemRow, at: string): void {
+async function bookContribution(ctx: AppContext, payment: PaymentRow, item: PaymentItemRow, at: string): Promise<void> {
   const base = { groupId: item.groupId, cycleNumber: item.cycleNumber, userId: item.userId, paymentId: payment.id, at };
-  appendLedger(ctx.db, { ...base, kind: 'CONTRIBUTION', amount: item.baseAmount });
-  if (item.lateFee > 0) appendLedger(ctx.db, { ...base, kind: 'LATE_FEE', amount: item.lateFee });
-  const circle = findCircle(ctx.db, item.groupId);
-  if (circle) notifyContribution(ctx, circle, item.userId, item.cycleNumber, item.baseAmount + item.lateFee, payment.id);
+  await appendLedger(ctx.db, { ...base, kind: 'CONTRIBUTION', amount: item.baseAmount });
+  if (item.lateFee > 0) await appendLedger(ctx.db, { ...base, kind: 'LATE_FEE', amount: item.lateFee });
+  const circle = await findCircle(ctx.db, item.groupId);
+  if (circle) await notifyContribution(ctx, circle, item.userId, item.cycleNumber, item.baseAmount + item.lateFee, payment.id);
 }
 
 /**
@@ -65,10 +65,10 @@ function bookContribution(ctx: AppContext, payment: PaymentRow, item: PaymentIte
  * request cannot be filed any more (the payer joined meanwhile, the circle
  * filled up or started), the fee goes straight back.
  */
-function bookEntryFee(ctx: AppContext, payment: PaymentRow, item: PaymentItemRow, at: string): void {
+async function bookEntryFee(ctx: AppContext, payment: PaymentRow, item: PaymentItemRow, at: string): Promise<void> {
   let requestId: number | null = null;
   try {
-    requestId = fileJoinRequest(ctx, {
+    requestId = await fileJoinRequest(ctx, {
       groupId: item.groupId,
       userId: item.userId,
       feeAmount: item.baseAmount,
@@ -78,10 +78,10 @@ function bookEntryFee(ctx: AppContext, payment: PaymentRow, item: PaymentItemRow
     if (!(err instanceof ApiError)) throw err;
   }
   const base = { groupId: item.groupId, cycleNumber: null, userId: item.userId, paymentId: payment.id, joinRequestId: requestId, at };
-  appendLedger(ctx.db, { ...base, kind: 'ENTRY_FEE', amount: item.baseAmount });
+  await appendLedger(ctx.db, { ...base, kind: 'ENTRY_FEE', amount: item.baseAmount });
   if (requestId === null) {
-    appendLedger(ctx.db, { ...base, kind: 'REFUND', amount: item.baseAmount });
-    releaseItems(ctx.db, payment.id);
+    await appendLedger(ctx.db, { ...base, kind: 'REFUND', amount: item.baseAmount });
+    await releaseItems(ctx.db, payment.id);
   }
 }
 
@@ -90,24 +90,24 @@ function bookEntryFee(ctx: AppContext, payment: PaymentRow, item: PaymentItemRow
  * row, and the fee's due is freed so the user may pay again later); an
  * approved one leaves the fee with the circle.
  */
-export function onJoinRequestDecided(event: {
+export async function onJoinRequestDecided(event: {
   ctx: AppContext;
   requestId: number;
   decision: 'APPROVED' | 'REJECTED';
   feeStatus: string;
   feePaymentRef: string | null;
-}): void {
+}): Promise<void> {
   const { ctx, requestId } = event;
   if (event.feeStatus !== 'HELD' || !event.feePaymentRef) return;
   if (event.decision === 'APPROVED') {
-    setFeeStatus(ctx.db, requestId, 'RELEASED');
+    await setFeeStatus(ctx.db, requestId, 'RELEASED');
     return;
   }
-  const payment = findPaymentByRef(ctx.db, event.feePaymentRef);
+  const payment = await findPaymentByRef(ctx.db, event.feePaymentRef);
   if (!payment) throw new Error(`Entry-fee payment ${event.feePaymentRef} of join request ${requestId} is missing`);
-  const { fee, refunded } = entryFeeOfPayment(ctx.db, payment.id);
+  const { fee, refunded } = await entryFeeOfPayment(ctx.db, payment.id);
   if (fee && !refunded) {
-    appendLedger(ctx.db, {
+    await appendLedger(ctx.db, {
       groupId: fee.groupId,
       cycleNumber: null,
       userId: fee.userId,
@@ -117,7 +117,7 @@ export function onJoinRequestDecided(event: {
       joinRequestId: requestId,
       at: ctx.clock.now().toISOString(),
     });
-    releaseItems(ctx.db, payment.id);
+    await releaseItems(ctx.db, payment.id);
   }
-  setFeeStatus(ctx.db, requestId, 'REFUNDED');
+  await setFeeStatus(ctx.db, requestId, 'REFUNDED');
 }

@@ -62,9 +62,9 @@ export const OPERATOR_MESSAGES: Record<PaymentStatus, string> = {
 
 export interface SimulatorHooks {
   /** Hands a pending payment to the operator. */
-  sendToProcessor(pgOrderNo: string): void;
+  sendToProcessor(pgOrderNo: string): Promise<void>;
   /** Settles a payment that is not final yet; ignored when it is. */
-  settle(pgOrderNo: string, status: FinalPaymentStatus, message: string): void;
+  settle(pgOrderNo: string, status: FinalPaymentStatus, message: string): Promise<void>;
   onError?(err: unknown): void;
 }
 
@@ -84,8 +84,8 @@ export class PaymentSimulator {
     const wait = Math.max(0, delayMs);
     const status = outcomeStatus(this.settings.outcome);
     // The operator takes the request first (the prompt reaches the phone), then answers.
-    this.schedule(pgOrderNo, Math.min(HANDOFF_MS, Math.floor(wait / 2)), () => {
-      this.hooks.sendToProcessor(pgOrderNo);
+    this.schedule(pgOrderNo, Math.min(HANDOFF_MS, Math.floor(wait / 2)), async () => {
+      await this.hooks.sendToProcessor(pgOrderNo);
       if (status !== null) {
         this.schedule(pgOrderNo, wait - Math.min(HANDOFF_MS, Math.floor(wait / 2)), () =>
           this.hooks.settle(pgOrderNo, status, OPERATOR_MESSAGES[status]),
@@ -95,15 +95,15 @@ export class PaymentSimulator {
   }
 
   /** The payer pressed Pay on the gateway's checkout page. */
-  approveCheckout(pgOrderNo: string): void {
+  approveCheckout(pgOrderNo: string): Promise<void> {
     const status = outcomeStatus(this.settings.outcome);
-    if (status === null) this.hooks.sendToProcessor(pgOrderNo);
-    else this.hooks.settle(pgOrderNo, status, OPERATOR_MESSAGES[status]);
+    if (status === null) return this.hooks.sendToProcessor(pgOrderNo);
+    return this.hooks.settle(pgOrderNo, status, OPERATOR_MESSAGES[status]);
   }
 
   /** The payer pressed Cancel on the gateway's checkout page. */
-  cancelCheckout(pgOrderNo: string): void {
-    this.hooks.settle(pgOrderNo, 'CANCELLED', OPERATOR_MESSAGES.CANCELLED);
+  cancelCheckout(pgOrderNo: string): Promise<void> {
+    return this.hooks.settle(pgOrderNo, 'CANCELLED', OPERATOR_MESSAGES.CANCELLED);
   }
 
   /** Forgets the scheduled answer of a payment settled some other way. */
@@ -122,7 +122,7 @@ export class PaymentSimulator {
     this.timers.clear();
   }
 
-  private schedule(pgOrderNo: string, ms: number, step: () => void): void {
+  private schedule(pgOrderNo: string, ms: number, step: () => Promise<void>): void {
     const timer = setTimeout(() => {
       this.timers.delete(pgOrderNo);
       this.guard(step);
@@ -131,11 +131,7 @@ export class PaymentSimulator {
     this.timers.set(pgOrderNo, timer);
   }
 
-  private guard(fn: () => void): void {
-    try {
-      fn();
-    } catch (err) {
-      this.hooks.onError?.(err);
-    }
+  private guard(fn: () => Promise<void>): void {
+    fn().catch((err: unknown) => this.hooks.onError?.(err));
   }
 }

@@ -1,12 +1,15 @@
 import type { FastifyBaseLogger } from 'fastify';
 import type { Clock } from '../clock.ts';
 import { insertPushOutbox, markPushDelivered, pendingPushFor, tokensOfUser } from '../db/devices.ts';
-import type { Db } from '../db/open.ts';
+import type { Store } from '../db/open.ts';
 import { buildPushMessage } from './message.ts';
 import type { PushInput, PushMessage, PushSender, PushService } from './types.ts';
 
+/** The channel on which server processes tell each other that a device has new messages. */
+export const PUSH_CHANNEL = 'tandari_push';
+
 export interface PushServiceDeps {
-  db: Db;
+  store: Store;
   clock: Clock;
   sender: PushSender;
   log?: FastifyBaseLogger;
@@ -14,13 +17,16 @@ export interface PushServiceDeps {
 
 /**
  * Push delivery: every message is written to the outbox, one row per device
- * token of the recipient, and handed to the sender right after the current
- * synchronous work (so a message written inside a transaction that rolls back
- * is never sent). Messages a device could not take now wait in the outbox
- * until it connects (`flushToken`).
+ * token of the recipient, in the caller's transaction, and handed to the
+ * sender once that transaction has committed (so a rolled-back message is
+ * never sent). Messages a device could not take now wait in the outbox until
+ * it connects (`flushToken`). With several server processes on one
+ * PostgreSQL database, the commit also tells the others (NOTIFY), so the
+ * process that holds the device's stream delivers it; the outbox rows are
+ * locked while they are handed out, so each message goes out once.
  */
 export function createPushService(deps: PushServiceDeps): PushService {
-  const { db, clock, sender, log } = deps;
+  const { store, clock, sender, log } = deps;
 
   // One flush at a time per token, so an asynchronous sender never gets a message twice.
   const flushing = new Map<string, Promise<number>>();
@@ -37,13 +43,13 @@ export function createPushService(deps: PushServiceDeps): PushService {
     return next;
   }
 
-  async function flushOnce(token: string): Promise<number> {
+  async function deliverPending(token: string, lock: boolean): Promise<number> {
     let sent = 0;
-    for (const row of pendingPushFor(db, token, clock.now().toISOString())) {
+    for (const row of await pendingPushFor(store.db, token, clock.now().toISOString(), lock)) {
       const message = JSON.parse(row.payload) as PushMessage;
       try {
         if (await sender.deliver(token, message)) {
-          markPushDelivered(db, row.id, clock.now().toISOString());
+          await markPushDelivered(store.db, row.id, clock.now().toISOString());
           sent += 1;
         }
       } catch (err) {
@@ -53,21 +59,26 @@ export function createPushService(deps: PushServiceDeps): PushService {
     return sent;
   }
 
+  function flushOnce(token: string): Promise<number> {
+    if (store.dialect === 'sqlite') return deliverPending(token, false);
+    return store.transaction(() => deliverPending(token, true), { readCommitted: true });
+  }
+
   function schedule(token: string): void {
     setImmediate(() => {
       flushToken(token).catch((err: unknown) => log?.warn({ err }, 'push flush failed'));
     });
   }
 
-  function notifyUser(userId: number, input: PushInput): number {
-    const tokens = tokensOfUser(db, userId);
+  async function notifyUser(userId: number, input: PushInput): Promise<number> {
+    const tokens = await tokensOfUser(store.db, userId);
     if (tokens.length === 0) return 0;
     const now = clock.now();
     const message = buildPushMessage(input, now);
     const ttlMs = Number(message.data.ttl) * 1000;
     const expiresAt = new Date(now.getTime() + ttlMs).toISOString();
     for (const token of tokens) {
-      insertPushOutbox(db, {
+      await insertPushOutbox(store.db, {
         messageId: message.messageId,
         userId,
         token,
@@ -75,18 +86,31 @@ export function createPushService(deps: PushServiceDeps): PushService {
         createdAt: now.toISOString(),
         expiresAt,
       });
-      schedule(token);
+      await store.notify(PUSH_CHANNEL, token);
+      store.afterCommit(() => schedule(token));
     }
     return tokens.length;
   }
 
   return {
     notifyUser,
-    notifyUsers(userIds, input) {
+    async notifyUsers(userIds, input) {
       let n = 0;
-      for (const id of new Set(userIds)) n += notifyUser(id, input);
+      for (const id of new Set(userIds)) n += await notifyUser(id, input);
       return n;
     },
     flushToken,
   };
+}
+
+/**
+ * Delivers what other server processes stored for the devices whose streams
+ * this process holds. Answers a function that stops listening.
+ */
+export function relayPushNotices(store: Store, push: PushService, sender: PushSender, log?: FastifyBaseLogger) {
+  return store.subscribe(PUSH_CHANNEL, (token) => {
+    // An empty notice follows a lost connection: every held stream may have missed messages.
+    const tokens = token === '' ? (sender.connectedTokens?.() ?? []) : sender.connected?.(token) === 0 ? [] : [token];
+    for (const t of tokens) push.flushToken(t).catch((err: unknown) => log?.warn({ err }, 'push flush failed'));
+  });
 }

@@ -24,6 +24,10 @@ export class SsePushSender implements PushSender {
     };
   }
 
+  connectedTokens(): string[] {
+    return [...this.streams.keys()];
+  }
+
   connected(token: string): number {
     return this.streams.get(token)?.size ?? 0;
   }

@@ -30,13 +30,17 @@ export interface PushSender {
   readonly name: string;
   /** True when the message reached the device (or its transport) now. */
   deliver(token: string, message: PushMessage): boolean | Promise<boolean>;
+  /** The tokens whose devices are connected to this process, when the sender holds connections itself. */
+  connectedTokens?(): string[];
+  /** How many connections of the device this process holds, when the sender holds connections itself. */
+  connected?(token: string): number;
 }
 
 export interface PushService {
   /** Sends a message to every device token of the user; answers the number of tokens. */
-  notifyUser(userId: number, input: PushInput): number;
+  notifyUser(userId: number, input: PushInput): Promise<number>;
   /** Sends a message to several users. */
-  notifyUsers(userIds: Iterable<number>, input: PushInput): number;
+  notifyUsers(userIds: Iterable<number>, input: PushInput): Promise<number>;
   /** Hands the messages waiting for a device token to the sender; answers how many went out. */
   flushToken(token: string): Promise<number>;
 }

@@ -14,15 +14,15 @@ export const dashboardRoutes: FastifyPluginAsync = async (app) => {
   app.get('/fund/dashboard', async (request, reply) => {
     const user = currentUser(request);
     const base = baseUrl(request, ctx.config);
-    const joined = listJoinedBy(ctx.db, user.id, null, LIST_LIMIT, 0).rows;
-    const created = listByOrganizer(ctx.db, user.id, null, LIST_LIMIT, 0).rows;
+    const joined = (await listJoinedBy(ctx.db, user.id, null, LIST_LIMIT, 0)).rows;
+    const created = (await listByOrganizer(ctx.db, user.id, null, LIST_LIMIT, 0)).rows;
     let data: Record<string, unknown> = {
-      activeStatusMyGroupCount: countMemberGroupsInStatus(ctx.db, user.id, ['ACTIVE', 'DELAY']),
+      activeStatusMyGroupCount: await countMemberGroupsInStatus(ctx.db, user.id, ['ACTIVE', 'DELAY']),
       myJoinedGroups: joined.map((g) => toGroupRecord(g, base)),
       myCreatedGroups: created.map((g) => toGroupRecord(g, base)),
       dueGroupDetails: [],
     };
-    for (const extra of ctx.hooks.dashboardExtras) data = { ...data, ...extra({ ctx, userId: user.id }) };
+    for (const extra of ctx.hooks.dashboardExtras) data = { ...data, ...(await extra({ ctx, userId: user.id })) };
     return ok(reply, data, 'Dashboard loaded.');
   });
 };

@@ -28,8 +28,8 @@ type Query = Record<string, unknown>;
 export const groupRoutes: FastifyPluginAsync = async (app) => {
   const { ctx } = app;
 
-  const view = (request: FastifyRequest, groupId: number): GroupView => {
-    const g = findGroupView(ctx.db, groupId, currentUser(request).id);
+  const view = async (request: FastifyRequest, groupId: number): Promise<GroupView> => {
+    const g = await findGroupView(ctx.db, groupId, currentUser(request).id);
     if (!g) throw notFound(GROUP_NOT_FOUND);
     return g;
   };
@@ -41,10 +41,10 @@ export const groupRoutes: FastifyPluginAsync = async (app) => {
     if (/^\d+$/.test(organizerId) && Number(organizerId) !== user.id) {
       throw forbidden('You can create groups only as yourself.');
     }
-    const id = createGroup(ctx, user.id, parseGroupCreate(request.body));
+    const id = await createGroup(ctx, user.id, parseGroupCreate(request.body));
     return ok(
       reply,
-      toGroupRecord(view(request, id), baseUrl(request, ctx.config)),
+      toGroupRecord(await view(request, id), baseUrl(request, ctx.config)),
       'Your circle request was submitted for admin approval.',
       201,
     );
@@ -59,7 +59,7 @@ export const groupRoutes: FastifyPluginAsync = async (app) => {
   app.get('/fund/user/public', async (request, reply) => {
     const user = currentUser(request);
     const paging = parsePaging(request.query);
-    const result = listPublicApproved(ctx.db, user.id, paging.size, paging.offset);
+    const result = await listPublicApproved(ctx.db, user.id, paging.size, paging.offset);
     return ok(reply, groupPage(request, paging, result), 'Public groups.');
   });
 
@@ -67,7 +67,7 @@ export const groupRoutes: FastifyPluginAsync = async (app) => {
     const user = currentUser(request);
     const paging = parsePaging(request.query);
     const status = parseStatusFilter((request.query as Query).status);
-    const result = listJoinedBy(ctx.db, user.id, status, paging.size, paging.offset);
+    const result = await listJoinedBy(ctx.db, user.id, status, paging.size, paging.offset);
     return ok(reply, groupPage(request, paging, result), 'Joined groups.');
   });
 
@@ -75,7 +75,7 @@ export const groupRoutes: FastifyPluginAsync = async (app) => {
     const user = currentUser(request);
     const paging = parsePaging(request.query);
     const status = parseStatusFilter((request.query as Query).status);
-    const result = listByOrganizer(ctx.db, user.id, status, paging.size, paging.offset);
+    const result = await listByOrganizer(ctx.db, user.id, status, paging.size, paging.offset);
     return ok(reply, groupPage(request, paging, result), 'Your groups.');
   });
 
@@ -88,46 +88,46 @@ export const groupRoutes: FastifyPluginAsync = async (app) => {
     const user = currentUser(request);
     const q = request.query as Query;
     const groupId = parseId(q.groupId, 'groupId');
-    const g = view(request, groupId);
-    const member = g.organizer_id === user.id || isMember(ctx.db, groupId, user.id);
-    const invited = typeof q.code === 'string' && isInvitationTo(ctx, q.code, groupId);
+    const g = await view(request, groupId);
+    const member = g.organizer_id === user.id || await isMember(ctx.db, groupId, user.id);
+    const invited = typeof q.code === 'string' && await isInvitationTo(ctx, q.code, groupId);
     if (!member && !invited && g.visibility !== 'PUBLIC') throw notFound(GROUP_NOT_FOUND);
-    const details = toGroupDetails(g, listMembers(ctx.db, groupId), baseUrl(request, ctx.config), member || invited);
+    const details = toGroupDetails(g, await listMembers(ctx.db, groupId), baseUrl(request, ctx.config), member || invited);
     return ok(reply, details, 'Group details.');
   });
 
   app.put('/fund/groups/:groupId/edit', async (request, reply) => {
     const user = currentUser(request);
     const groupId = parseId((request.params as Query).groupId, 'groupId');
-    editGroup(ctx, groupId, user.id, request.body);
-    return ok(reply, toGroupRecord(view(request, groupId), baseUrl(request, ctx.config)), 'Group updated successfully');
+    await editGroup(ctx, groupId, user.id, request.body);
+    return ok(reply, toGroupRecord(await view(request, groupId), baseUrl(request, ctx.config)), 'Group updated successfully');
   });
 
   app.get('/fund/group/start', async (request, reply) => {
     const user = currentUser(request);
     const groupId = parseId((request.query as Query).groupId, 'groupId');
-    startGroup(ctx, groupId, user.id);
-    return ok(reply, toGroupRecord(view(request, groupId), baseUrl(request, ctx.config)), 'Group activated successfully');
+    await startGroup(ctx, groupId, user.id);
+    return ok(reply, toGroupRecord(await view(request, groupId), baseUrl(request, ctx.config)), 'Group activated successfully');
   });
 
   app.put('/fund/groups/:groupId/upload-image', async (request, reply) => {
     const user = currentUser(request);
     const groupId = parseId((request.params as Query).groupId, 'groupId');
-    requireOrganizer(ctx, groupId, user.id);
+    await requireOrganizer(ctx, groupId, user.id);
     const bytes = await readUploadedImage(request);
     const name = await storeImage(ctx, 'groups', bytes);
-    const old = setGroupImage(ctx.db, groupId, name, nowIso(ctx.clock));
+    const old = await setGroupImage(ctx.db, groupId, name, nowIso(ctx.clock));
     await removeImage(ctx, 'groups', old);
-    return ok(reply, toGroupRecord(view(request, groupId), baseUrl(request, ctx.config)), 'Image updated');
+    return ok(reply, toGroupRecord(await view(request, groupId), baseUrl(request, ctx.config)), 'Image updated');
   });
 
   app.get('/fund/group/all/member', async (request, reply) => {
     const user = currentUser(request);
     const groupId = parseId((request.query as Query).groupId, 'groupId');
-    requireMember(ctx, groupId, user.id);
+    await requireMember(ctx, groupId, user.id);
     const selected = new Set<number>();
-    for (const hook of ctx.hooks.selectedMembers) for (const id of hook({ ctx, groupId })) selected.add(id);
-    const members = listMembers(ctx.db, groupId).map((m) => toMemberRecord(m, selected.has(m.user_id)));
+    for (const hook of ctx.hooks.selectedMembers) for (const id of await hook({ ctx, groupId })) selected.add(id);
+    const members = (await listMembers(ctx.db, groupId)).map((m) => toMemberRecord(m, selected.has(m.user_id)));
     return ok(reply, members, 'Group members.');
   });
 };

@@ -12,7 +12,7 @@ export const invitationRoutes: FastifyPluginAsync = async (app) => {
   app.get('/invite/generate', async (request, reply) => {
     const user = currentUser(request);
     const groupId = parseId((request.query as Record<string, unknown>).groupId, 'groupId');
-    const code = createInvitation(ctx, groupId, user.id);
+    const code = await createInvitation(ctx, groupId, user.id);
     const origin = ctx.config.webLinkOrigin ?? baseUrl(request, ctx.config);
     const link = `${origin}/invite?groupId=${groupId}&code=${encodeURIComponent(code)}`;
     return ok(reply, link, 'Invite link created.');
@@ -21,7 +21,7 @@ export const invitationRoutes: FastifyPluginAsync = async (app) => {
   app.post('/fund/groups/join/invite/:code', async (request, reply) => {
     const user = currentUser(request);
     const { code } = request.params as { code: string };
-    const group = acceptInvitation(ctx, code, user.id);
+    const group = await acceptInvitation(ctx, code, user.id);
     return ok(reply, { groupId: group.id, groupName: group.group_name }, `You joined "${group.group_name}".`);
   });
 };

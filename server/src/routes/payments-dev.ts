@@ -18,7 +18,7 @@ export function paymentDevRoutes(rt: MoneyRuntime): FastifyPluginAsync {
     app.post('/clock', async (request, reply) => {
       const days = int(bodyObject(request.body), 'advanceDays', { min: 0, max: 3650 });
       ctx.clock.advance(days * DAY_MS);
-      syncAllCircleStatuses(ctx);
+      await syncAllCircleStatuses(ctx);
       return ok(reply, {
         now: ctx.clock.now().toISOString(),
         today: moneyToday(ctx),
@@ -31,9 +31,9 @@ export function paymentDevRoutes(rt: MoneyRuntime): FastifyPluginAsync {
       const status = typeof fields.status === 'string' ? fields.status.trim().toUpperCase() : '';
       if (!isFinalStatus(status)) throw badRequest(`status must be one of ${FINAL_PAYMENT_STATUSES.join(', ')}.`);
       const ref = request.params.paymentRef.toUpperCase();
-      const payment = /^[A-Z0-9]{8,64}$/.test(ref) ? findPaymentByRef(ctx.db, ref) : undefined;
+      const payment = /^[A-Z0-9]{8,64}$/.test(ref) ? await findPaymentByRef(ctx.db, ref) : undefined;
       if (!payment) throw notFound('Payment not found.');
-      const result = settlePayment(ctx, payment.pgOrderNo, status, OPERATOR_MESSAGES[status]);
+      const result = await settlePayment(ctx, payment.pgOrderNo, status, OPERATOR_MESSAGES[status]);
       if (!result.settled) throw conflict(`This payment is already settled (${result.payment?.status ?? payment.status}).`);
       rt.simulator.forget(payment.pgOrderNo);
       return ok(reply, paymentData(result.payment), `Payment settled as ${status}.`);

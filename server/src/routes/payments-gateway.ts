@@ -22,9 +22,9 @@ export function paymentGatewayRoutes(rt: MoneyRuntime): FastifyPluginAsync {
     // The page's forms post an empty url-encoded body.
     app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, _body, done) => done(null, {}));
 
-    const gatewayPayment = (ref: string): PaymentRow | undefined => {
+    const gatewayPayment = async (ref: string): Promise<PaymentRow | undefined> => {
       if (!/^KP[0-9A-F]{32}$/.test(ref)) return undefined;
-      const payment = findPaymentByRef(app.ctx.db, ref);
+      const payment = await findPaymentByRef(app.ctx.db, ref);
       return payment?.modeKind === 'GATEWAY' ? payment : undefined;
     };
     const missing = (reply: FastifyReply) => reply.code(404).headers(PAGE_HEADERS).send(missingPage());
@@ -38,19 +38,19 @@ export function paymentGatewayRoutes(rt: MoneyRuntime): FastifyPluginAsync {
     const config = { public: true };
 
     app.get<{ Params: RefParams }>('/payments/pg/checkout/:pgOrderNo', { config }, async (request, reply) => {
-      const payment = gatewayPayment(request.params.pgOrderNo);
+      const payment = await gatewayPayment(request.params.pgOrderNo);
       if (!payment) return missing(reply);
       const { paymentUrl } = gatewayUrls('', payment.pgOrderNo);
       return reply.headers(PAGE_HEADERS).send(checkoutPage(payment, description(payment), paymentUrl));
     });
 
     const decide = (action: 'pay' | 'cancel') => async (request: { params: RefParams }, reply: FastifyReply) => {
-      const payment = gatewayPayment(request.params.pgOrderNo);
+      const payment = await gatewayPayment(request.params.pgOrderNo);
       if (!payment) return missing(reply);
       const urls = JSON.parse(payment.pgRequestJson ?? '{}') as { callback_url?: string; cancellation_url?: string };
       if (payment.status === 'PENDING') {
-        if (action === 'pay') rt.simulator.approveCheckout(payment.pgOrderNo);
-        else rt.simulator.cancelCheckout(payment.pgOrderNo);
+        if (action === 'pay') await rt.simulator.approveCheckout(payment.pgOrderNo);
+        else await rt.simulator.cancelCheckout(payment.pgOrderNo);
       }
       const target = action === 'pay' ? urls.callback_url : urls.cancellation_url;
       return reply.code(303).header('location', target ?? gatewayUrls('', payment.pgOrderNo).callbackUrl).send();
@@ -59,14 +59,14 @@ export function paymentGatewayRoutes(rt: MoneyRuntime): FastifyPluginAsync {
     app.post<{ Params: RefParams }>('/payments/pg/checkout/:pgOrderNo/cancel', { config }, decide('cancel'));
 
     app.get<{ Params: RefParams }>('/payments/pg/return/:pgOrderNo', { config }, async (request, reply) => {
-      const payment = gatewayPayment(request.params.pgOrderNo);
+      const payment = await gatewayPayment(request.params.pgOrderNo);
       if (!payment) return missing(reply);
       const heading = payment.status === 'SUCCESS' ? 'Payment complete' : 'Payment submitted';
       return reply.headers(PAGE_HEADERS).send(returnPage(payment, heading));
     });
 
     app.get<{ Params: RefParams }>('/payments/pg/cancelled/:pgOrderNo', { config }, async (request, reply) => {
-      const payment = gatewayPayment(request.params.pgOrderNo);
+      const payment = await gatewayPayment(request.params.pgOrderNo);
       if (!payment) return missing(reply);
       return reply.headers(PAGE_HEADERS).send(returnPage(payment, 'Payment cancelled'));
     });

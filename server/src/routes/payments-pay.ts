@@ -23,23 +23,23 @@ export function paymentRequestRoutes(rt: MoneyRuntime): FastifyPluginAsync {
   return async (app) => {
     const { ctx } = app;
 
-    app.get('/payments/getAll/payment-mode', async (_request, reply) => ok(reply, paymentModes(ctx)));
+    app.get('/payments/getAll/payment-mode', async (_request, reply) => ok(reply, await paymentModes(ctx)));
 
     app.post('/payments/contribute', async (request, reply) => {
       const user = currentUser(request);
-      const answer = requestContribution(rt, requestOrigin(request, ctx.config.publicUrl), user.id, request.body);
+      const answer = await requestContribution(rt, requestOrigin(request, ctx.config.publicUrl), user.id, request.body);
       return ok(reply, answer.data, answer.message, answer.statusCode);
     });
 
     app.post('/payments/payments/bulk', async (request, reply) => {
       const user = currentUser(request);
-      const answer = requestBulk(rt, requestOrigin(request, ctx.config.publicUrl), user.id, request.body);
+      const answer = await requestBulk(rt, requestOrigin(request, ctx.config.publicUrl), user.id, request.body);
       return ok(reply, answer.data, answer.message, answer.statusCode);
     });
 
     app.post<{ Params: { groupId: string }; Querystring: Fields }>('/payments/pg/entry-fee/:groupId', async (request, reply) => {
       const user = currentUser(request);
-      const answer = requestEntryFee(
+      const answer = await requestEntryFee(
         rt,
         requestOrigin(request, ctx.config.publicUrl),
         user.id,
@@ -52,13 +52,13 @@ export function paymentRequestRoutes(rt: MoneyRuntime): FastifyPluginAsync {
 
     app.get<{ Params: { paymentRef: string } }>('/payments/pg/check-status/:paymentRef', async (request, reply) => {
       const user = currentUser(request);
-      const { message, data } = paymentStatus(ctx, request.params.paymentRef, user.id);
+      const { message, data } = await paymentStatus(ctx, request.params.paymentRef, user.id);
       return ok(reply, data, message);
     });
 
     app.get('/payments/my-transactions', async (request, reply) => {
       const user = currentUser(request);
-      const content = transactionsOf(ctx, user.id);
+      const content = await transactionsOf(ctx, user.id);
       return ok(reply, page(content, 0, Math.max(content.length, 1), content.length));
     });
   };

@@ -14,30 +14,30 @@ export const paymentCycleRoutes: FastifyPluginAsync = async (app) => {
 
   app.get<{ Params: GroupParams }>('/payments/groups/:groupId/calculate-contribution', async (request, reply) => {
     const user = currentUser(request);
-    const { message, data } = contributionCalculation(ctx, parseId(request.params.groupId, 'groupId'), user.id);
+    const { message, data } = await contributionCalculation(ctx, parseId(request.params.groupId, 'groupId'), user.id);
     return ok(reply, data, message);
   });
 
   app.get<{ Params: GroupParams }>('/payments/group/:groupId/payment/paid', async (request, reply) => {
     const user = currentUser(request);
-    return ok(reply, payoutStatus(ctx, parseId(request.params.groupId, 'groupId'), user.id));
+    return ok(reply, await payoutStatus(ctx, parseId(request.params.groupId, 'groupId'), user.id));
   });
 
   app.get<{ Params: GroupParams }>('/payments/groups/:groupId/cycle-dashboard', async (request, reply) => {
     const user = currentUser(request);
-    return ok(reply, cycleDashboard(ctx, parseId(request.params.groupId, 'groupId'), user.id));
+    return ok(reply, await cycleDashboard(ctx, parseId(request.params.groupId, 'groupId'), user.id));
   });
 
   app.get<{ Params: GroupParams }>('/payments/current/payment/details/:groupId', async (request, reply) => {
     const user = currentUser(request);
-    return ok(reply, paymentDetails(ctx, parseId(request.params.groupId, 'groupId'), user.id));
+    return ok(reply, await paymentDetails(ctx, parseId(request.params.groupId, 'groupId'), user.id));
   });
 
   app.put<{ Params: GroupParams & { cycleNumber: string; userId: string }; Querystring: { amountToWaive?: unknown } }>(
     '/payments/groups/:groupId/cycles/:cycleNumber/waive/:userId',
     async (request, reply) => {
       const user = currentUser(request);
-      const result = waiveLateFee(
+      const result = await waiveLateFee(
         ctx,
         user.id,
         parseId(request.params.groupId, 'groupId'),
@@ -51,7 +51,7 @@ export const paymentCycleRoutes: FastifyPluginAsync = async (app) => {
 
   app.post('/fund/method/based/userSelect', async (request, reply) => {
     const user = currentUser(request);
-    const result = drawReceiver(ctx, user.id, request.body);
+    const result = await drawReceiver(ctx, user.id, request.body);
     const name = `${result.selectedUser.firstName} ${result.selectedUser.lastName}`.trim();
     return ok(
       reply,
@@ -64,7 +64,7 @@ export const paymentCycleRoutes: FastifyPluginAsync = async (app) => {
 
   app.put('/payments/withdraw', async (request, reply) => {
     const user = currentUser(request);
-    const result = recordPayout(ctx, user.id, request.body);
+    const result = await recordPayout(ctx, user.id, request.body);
     return ok(reply, result, `Payout of ${formatMoney(result.amount)} for cycle ${result.cycleNumber} recorded.`);
   });
 };

@@ -61,28 +61,28 @@ export const requestRoutes: FastifyPluginAsync = async (app) => {
   app.post('/fund/groups/:groupId/join/:slot', async (request, reply) => {
     const user = currentUser(request);
     const groupId = parseId((request.params as Query).groupId, 'groupId');
-    const requestId = requestToJoin(ctx, groupId, user.id);
+    const requestId = await requestToJoin(ctx, groupId, user.id);
     return ok(reply, { requestId, groupId, status: 'PENDING' }, 'Join request sent successfully!', 201);
   });
 
   app.get('/fund/group/pending/request', async (request, reply) => {
     const user = currentUser(request);
     const paging = parsePaging(request.query);
-    const { rows, total } = listPendingForOrganizer(ctx.db, user.id, paging.size, paging.offset);
+    const { rows, total } = await listPendingForOrganizer(ctx.db, user.id, paging.size, paging.offset);
     return ok(reply, page(rows.map(forOrganizer), paging.page, paging.size, total), 'Pending join requests.');
   });
 
   app.get('/fund/my-requests', async (request, reply) => {
     const user = currentUser(request);
     const paging = parsePaging(request.query);
-    const { rows, total } = listRequestsOfUser(ctx.db, user.id, paging.size, paging.offset);
+    const { rows, total } = await listRequestsOfUser(ctx.db, user.id, paging.size, paging.offset);
     return ok(reply, page(rows.map(forRequester), paging.page, paging.size, total), 'Your join requests.');
   });
 
   app.put('/fund/requests/:requestId/approve', async (request, reply) => {
     const user = currentUser(request);
     const requestId = parseId((request.params as Query).requestId, 'requestId');
-    const r = approveRequest(ctx, requestId, user.id);
+    const r = await approveRequest(ctx, requestId, user.id);
     return ok(reply, { requestId, groupId: r.group_id, status: 'APPROVED' }, 'Request approved successfully');
   });
 
@@ -90,7 +90,7 @@ export const requestRoutes: FastifyPluginAsync = async (app) => {
     const user = currentUser(request);
     const requestId = parseId((request.params as Query).requestId, 'requestId');
     const reason = parseReason((request.query as Query).reason ?? bodyObject(request.body).reason);
-    rejectRequest(ctx, requestId, user.id, reason);
+    await rejectRequest(ctx, requestId, user.id, reason);
     return ok(reply, { requestId, status: 'REJECTED' }, 'Request declined');
   });
 };

@@ -8,7 +8,7 @@ import { CODE_TTL_MS, requestCode, verifyCode } from '../services/signin.ts';
 export const signinRoutes: FastifyPluginAsync = async (app) => {
   app.get('/user/generate/otp', { config: { public: true } }, async (request, reply) => {
     const mobile = parseMobile((request.query as { mobile?: unknown }).mobile);
-    requestCode(app.ctx, mobile);
+    await requestCode(app.ctx, mobile);
     return ok(reply, { mobile, expiresInSeconds: CODE_TTL_MS / 1000 }, 'OTP sent to your mobile number.');
   });
 
@@ -17,7 +17,7 @@ export const signinRoutes: FastifyPluginAsync = async (app) => {
     const mobile = parseMobile(body.mobile);
     const otp = typeof body.otp === 'string' ? body.otp.trim() : typeof body.otp === 'number' ? String(body.otp) : '';
     if (!otp) throw badRequest('Enter the 6-digit code.');
-    const signedIn = verifyCode(app.ctx, mobile, otp);
+    const signedIn = await verifyCode(app.ctx, mobile, otp);
     return ok(
       reply,
       { jwt: signedIn.token, userId: signedIn.userId, newUser: signedIn.isNewUser },

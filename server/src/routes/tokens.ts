@@ -20,14 +20,14 @@ export const tokenRoutes: FastifyPluginAsync = async (app) => {
   app.post('/token/store', async (request, reply) => {
     const user = currentUser(request);
     const token = parsePushToken((request.query as { fcmToken?: unknown }).fcmToken);
-    upsertDeviceToken(app.ctx.db, user.id, token, nowIso(app.ctx.clock));
+    await upsertDeviceToken(app.ctx.db, user.id, token, nowIso(app.ctx.clock));
     return ok(reply, null, 'Push token saved.');
   });
 
   // Sign-out sends the token in the body (with the user id) by POST, and in the query by PUT.
   const remove = async (rawToken: unknown, userId: number) => {
     const token = parsePushToken(rawToken);
-    deleteDeviceToken(app.ctx.db, userId, token);
+    await deleteDeviceToken(app.ctx.db, userId, token);
   };
 
   app.post('/token/remove', async (request, reply) => {

@@ -20,19 +20,19 @@ import { toProfile } from '../views/users.ts';
 export const userRoutes: FastifyPluginAsync = async (app) => {
   const { ctx } = app;
 
-  const me = (userId: number) => {
-    const user = findUserById(ctx.db, userId);
+  const me = async (userId: number) => {
+    const user = await findUserById(ctx.db, userId);
     if (!user) throw notFound('User not found.');
     return user;
   };
 
   app.get('/user/profile/view', async (request, reply) => {
-    const user = me(currentUser(request).id);
+    const user = await me(currentUser(request).id);
     return ok(reply, toProfile(user, baseUrl(request, ctx.config)), 'Profile loaded.');
   });
 
   app.get('/user/profile/status', async (request, reply) => {
-    const user = me(currentUser(request).id);
+    const user = await me(currentUser(request).id);
     return ok(
       reply,
       { profileStatus: isProfileComplete(user), role: user.role, organizerStatus: user.organizer_status },
@@ -43,39 +43,39 @@ export const userRoutes: FastifyPluginAsync = async (app) => {
   app.put('/user/profile/update', async (request, reply) => {
     const { id } = currentUser(request);
     const changes = parseProfileUpdate(request.body);
-    if (changes.username && usernameTaken(ctx.db, changes.username, id)) {
+    if (changes.username && await usernameTaken(ctx.db, changes.username, id)) {
       throw badRequest('This username is already taken.');
     }
-    updateProfile(ctx.db, id, changes, nowIso(ctx.clock));
-    return ok(reply, toProfile(me(id), baseUrl(request, ctx.config)), 'Profile updated.');
+    await updateProfile(ctx.db, id, changes, nowIso(ctx.clock));
+    return ok(reply, toProfile(await me(id), baseUrl(request, ctx.config)), 'Profile updated.');
   });
 
   app.put('/user/update/userImg', async (request, reply) => {
     const { id } = currentUser(request);
     const bytes = await readUploadedImage(request);
     const name = await storeImage(ctx, 'users', bytes);
-    const old = setUserImage(ctx.db, id, name, nowIso(ctx.clock));
+    const old = await setUserImage(ctx.db, id, name, nowIso(ctx.clock));
     await removeImage(ctx, 'users', old);
-    return ok(reply, toProfile(me(id), baseUrl(request, ctx.config)), 'Image updated.');
+    return ok(reply, toProfile(await me(id), baseUrl(request, ctx.config)), 'Image updated.');
   });
 
   app.put('/user/register/mobile/money', async (request, reply) => {
     const { id } = currentUser(request);
-    updateWallet(ctx.db, id, parseWallet(request.body), nowIso(ctx.clock));
-    return ok(reply, toProfile(me(id), baseUrl(request, ctx.config)).mobileMoney, 'Mobile money updated.');
+    await updateWallet(ctx.db, id, parseWallet(request.body), nowIso(ctx.clock));
+    return ok(reply, toProfile(await me(id), baseUrl(request, ctx.config)).mobileMoney, 'Mobile money updated.');
   });
 
   app.put('/user/bank/update', async (request, reply) => {
     const { id } = currentUser(request);
     const bank = parseBankDetails(request.body);
-    updateBankDetails(ctx.db, id, bank, nowIso(ctx.clock));
+    await updateBankDetails(ctx.db, id, bank, nowIso(ctx.clock));
     return ok(reply, bank, 'Bank details updated successfully!');
   });
 
   app.post('/organizer/registration/apply', async (request, reply) => {
     const { id } = currentUser(request);
     const application = parseOrganizerApplication(request.body, todayIso(ctx.clock));
-    const applicationId = applyAsOrganizer(ctx, id, application);
+    const applicationId = await applyAsOrganizer(ctx, id, application);
     return ok(
       reply,
       { applicationId, organizerStatus: 'PENDING' },

@@ -5,8 +5,8 @@ import { forbidden, notFound } from '../http/errors.ts';
 
 export const GROUP_NOT_FOUND = 'Group not found.';
 
-export function loadGroup(ctx: AppContext, groupId: number): GroupRow {
-  const group = findGroup(ctx.db, groupId);
+export async function loadGroup(ctx: AppContext, groupId: number): Promise<GroupRow> {
+  const group = await findGroup(ctx.db, groupId);
   if (!group) throw notFound(GROUP_NOT_FOUND);
   return group;
 }
@@ -15,22 +15,22 @@ export function loadGroup(ctx: AppContext, groupId: number): GroupRow {
  * Whether the user may know that the circle exists: its organizer and members
  * always; anyone signed in for a public circle.
  */
-export function mayKnowGroup(ctx: AppContext, group: GroupRow, userId: number): boolean {
-  return group.visibility === 'PUBLIC' || group.organizer_id === userId || isMember(ctx.db, group.id, userId);
+export async function mayKnowGroup(ctx: AppContext, group: GroupRow, userId: number): Promise<boolean> {
+  return group.visibility === 'PUBLIC' || group.organizer_id === userId || (await isMember(ctx.db, group.id, userId));
 }
 
 /** The circle, when `userId` is its organizer: 404 for a circle the user may not know of, else 403. */
-export function requireOrganizer(ctx: AppContext, groupId: number, userId: number): GroupRow {
-  const group = loadGroup(ctx, groupId);
+export async function requireOrganizer(ctx: AppContext, groupId: number, userId: number): Promise<GroupRow> {
+  const group = await loadGroup(ctx, groupId);
   if (group.organizer_id === userId) return group;
-  if (!mayKnowGroup(ctx, group, userId)) throw notFound(GROUP_NOT_FOUND);
+  if (!(await mayKnowGroup(ctx, group, userId))) throw notFound(GROUP_NOT_FOUND);
   throw forbidden("Only the group's organizer can do this.");
 }
 
 /** The circle, when `userId` is one of its members (the organizer is one). */
-export function requireMember(ctx: AppContext, groupId: number, userId: number): GroupRow {
-  const group = loadGroup(ctx, groupId);
-  if (group.organizer_id === userId || isMember(ctx.db, group.id, userId)) return group;
-  if (!mayKnowGroup(ctx, group, userId)) throw notFound(GROUP_NOT_FOUND);
+export async function requireMember(ctx: AppContext, groupId: number, userId: number): Promise<GroupRow> {
+  const group = await loadGroup(ctx, groupId);
+  if (group.organizer_id === userId || (await isMember(ctx.db, group.id, userId))) return group;
+  if (!(await mayKnowGroup(ctx, group, userId))) throw notFound(GROUP_NOT_FOUND);
   throw forbidden('Only members of this group can see this.');
 }

@@ -11,27 +11,27 @@ import { runJoinDecisionHooks } from './joins.ts';
 import { inTransaction } from './tx.ts';
 
 /** A new circle, "PENDING" until an administrator approves it; the organizer is its first member. */
-export function createGroup(ctx: AppContext, organizerId: number, settings: GroupSettings): number {
-  const user = findUserById(ctx.db, organizerId);
+export async function createGroup(ctx: AppContext, organizerId: number, settings: GroupSettings): Promise<number> {
+  const user = await findUserById(ctx.db, organizerId);
   if (!user || user.role !== 'ORGANIZER' || user.organizer_status !== 'APPROVED') {
     throw forbidden('Only approved organizers can create groups. Apply to become an organizer first.');
   }
   const at = nowIso(ctx.clock);
-  return inTransaction(ctx.db, () => {
-    const id = insertGroup(ctx.db, organizerId, settings, at);
-    addMember(ctx.db, id, organizerId, 'ORGANIZER', 'CREATOR', at);
+  return inTransaction(ctx, async () => {
+    const id = await insertGroup(ctx.db, organizerId, settings, at);
+    await addMember(ctx.db, id, organizerId, 'ORGANIZER', 'CREATOR', at);
     return id;
   });
 }
 
-export function editGroup(ctx: AppContext, groupId: number, userId: number, body: unknown): void {
-  inTransaction(ctx.db, () => {
-    const group = requireOrganizer(ctx, groupId, userId);
+export async function editGroup(ctx: AppContext, groupId: number, userId: number, body: unknown): Promise<void> {
+  await inTransaction(ctx, async () => {
+    const group = await requireOrganizer(ctx, groupId, userId);
     if (!isEditable(group.status)) {
       throw badRequest(`The group's settings can no longer be changed (it is ${group.status}).`);
     }
-    const next = parseGroupEdit(body, settingsOf(group), memberCount(ctx.db, groupId));
-    updateGroupSettings(ctx.db, groupId, next, nowIso(ctx.clock));
+    const next = parseGroupEdit(body, settingsOf(group), await memberCount(ctx.db, groupId));
+    await updateGroupSettings(ctx.db, groupId, next, nowIso(ctx.clock));
   });
 }
 
@@ -40,53 +40,52 @@ export function editGroup(ctx: AppContext, groupId: number, userId: number, body
  * schedule) in the same transaction. Open join requests are declined, since
  * nobody joins a running circle; members other than the organizer are told.
  */
-export function startGroup(ctx: AppContext, groupId: number, userId: number): GroupRow {
-  const started = inTransaction(ctx.db, () => {
-    const group = requireOrganizer(ctx, groupId, userId);
-    const total = memberCount(ctx.db, groupId);
+export async function startGroup(ctx: AppContext, groupId: number, userId: number): Promise<GroupRow> {
+  return inTransaction(ctx, async () => {
+    const group = await requireOrganizer(ctx, groupId, userId);
+    const total = await memberCount(ctx.db, groupId);
     const refusal = startRefusal(group.status, total, group.min_participants);
     if (refusal) throw badRequest(refusal);
     const startedAt = ctx.clock.now();
-    if (!changeGroupStatus(ctx.db, groupId, 'APPROVED', 'ACTIVE', startedAt.toISOString(), { startDate: todayIso(ctx.clock) })) {
+    if (!(await changeGroupStatus(ctx.db, groupId, 'APPROVED', 'ACTIVE', startedAt.toISOString(), { startDate: todayIso(ctx.clock) }))) {
       throw conflict('The group changed meanwhile. Please reload it.');
     }
-    const memberIds = memberUserIds(ctx.db, groupId);
-    for (const hook of ctx.hooks.onGroupStarted) hook({ ctx, groupId, startedAt, memberUserIds: memberIds });
-    for (const request of pendingRequestsOfGroup(ctx.db, groupId)) {
-      decideRequest(ctx.db, request.id, 'REJECTED', 'The group has started.', null, startedAt.toISOString());
-      runJoinDecisionHooks(ctx, request, 'REJECTED');
+    const memberIds = await memberUserIds(ctx.db, groupId);
+    for (const hook of ctx.hooks.onGroupStarted) await hook({ ctx, groupId, startedAt, memberUserIds: memberIds });
+    for (const request of await pendingRequestsOfGroup(ctx.db, groupId)) {
+      await decideRequest(ctx.db, request.id, 'REJECTED', 'The group has started.', null, startedAt.toISOString());
+      await runJoinDecisionHooks(ctx, request, 'REJECTED');
     }
-    return { group: findGroup(ctx.db, groupId) as GroupRow, memberIds };
+    const started = (await findGroup(ctx.db, groupId)) as GroupRow;
+    await ctx.push.notifyUsers(
+      memberIds.filter((id) => id !== started.organizer_id),
+      {
+        msgType: 'GROUP_STARTED',
+        title: `${started.group_name} has started`,
+        body: 'The first cycle has begun. Open the group to see what is due.',
+        groupId: started.id,
+      },
+    );
+    return started;
   });
-  const { group, memberIds } = started;
-  ctx.push.notifyUsers(
-    memberIds.filter((id) => id !== group.organizer_id),
-    {
-      msgType: 'GROUP_STARTED',
-      title: `${group.group_name} has started`,
-      body: 'The first cycle has begun. Open the group to see what is due.',
-      groupId: group.id,
-    },
-  );
-  return group;
 }
 
 /** Administrator's decision on a circle awaiting approval. */
-export function decideGroup(
+export async function decideGroup(
   ctx: AppContext,
   groupId: number,
   decision: 'APPROVED' | 'REJECTED',
   reason: string | null = null,
-): GroupRow {
-  return inTransaction(ctx.db, () => {
-    const group = loadGroup(ctx, groupId);
+): Promise<GroupRow> {
+  return inTransaction(ctx, async () => {
+    const group = await loadGroup(ctx, groupId);
     if (group.status !== 'PENDING') {
       throw badRequest(`Only a PENDING group can be ${decision === 'APPROVED' ? 'approved' : 'rejected'}; this one is ${group.status}.`);
     }
-    if (!changeGroupStatus(ctx.db, groupId, 'PENDING', decision, nowIso(ctx.clock), { reason })) {
+    if (!(await changeGroupStatus(ctx.db, groupId, 'PENDING', decision, nowIso(ctx.clock), { reason }))) {
       throw conflict('The group changed meanwhile.');
     }
-    const updated = findGroup(ctx.db, groupId);
+    const updated = await findGroup(ctx.db, groupId);
     if (!updated) throw badRequest(GROUP_NOT_FOUND);
     return updated;
   });

@@ -23,8 +23,8 @@ import { formatMoney } from '../money/money-text.ts';
 export const REQUEST_NOT_FOUND = 'Join request not found.';
 export const INVITATION_INVALID = 'This invitation link is invalid or has expired.';
 
-function nameOf(ctx: AppContext, userId: number): string {
-  const u = findUserById(ctx.db, userId);
+async function nameOf(ctx: AppContext, userId: number): Promise<string> {
+  const u = await findUserById(ctx.db, userId);
   return u ? displayName(u) : 'Someone';
 }
 
@@ -33,74 +33,77 @@ function nameOf(ctx: AppContext, userId: number): string {
  * request and for an entry-fee payment alike; call it before taking a fee.
  * `viaInvitation` allows private circles and circles still awaiting approval.
  */
-export function assertCanRequestToJoin(
+export async function assertCanRequestToJoin(
   ctx: AppContext,
   groupId: number,
   userId: number,
   opts: { viaInvitation?: boolean } = {},
-): GroupRow {
-  const group = loadGroup(ctx, groupId);
-  if (!opts.viaInvitation && !mayKnowGroup(ctx, group, userId)) throw notFound(GROUP_NOT_FOUND);
-  if (group.organizer_id === userId || isMember(ctx.db, groupId, userId)) {
+): Promise<GroupRow> {
+  const group = await loadGroup(ctx, groupId);
+  if (!opts.viaInvitation && !(await mayKnowGroup(ctx, group, userId))) throw notFound(GROUP_NOT_FOUND);
+  if (group.organizer_id === userId || (await isMember(ctx.db, groupId, userId))) {
     throw badRequest('You are already a member of this group.');
   }
   const open = opts.viaInvitation ? acceptsInvitations(group.status) : acceptsJoinRequests(group.status);
   if (!open) throw badRequest(`This group is not taking new members (it is ${group.status}).`);
-  if (pendingRequestOf(ctx.db, groupId, userId)) throw badRequest('Your request to join this group is already pending.');
-  if (!hasRoom(memberCount(ctx.db, groupId), group.max_participants)) throw badRequest('This group is full.');
+  if (await pendingRequestOf(ctx.db, groupId, userId)) throw badRequest('Your request to join this group is already pending.');
+  if (!hasRoom(await memberCount(ctx.db, groupId), group.max_participants)) throw badRequest('This group is full.');
   return group;
 }
 
-function notifyOrganizerOfRequest(ctx: AppContext, group: GroupRow, userId: number): void {
-  ctx.push.notifyUser(group.organizer_id, {
+async function notifyOrganizerOfRequest(ctx: AppContext, group: GroupRow, userId: number): Promise<void> {
+  await ctx.push.notifyUser(group.organizer_id, {
     msgType: 'JOIN_REQUEST',
     title: 'New join request',
-    body: `${nameOf(ctx, userId)} wants to join ${group.group_name}.`,
+    body: `${await nameOf(ctx, userId)} wants to join ${group.group_name}.`,
     groupId: group.id,
   });
 }
 
 /** A request to join a free public circle; it waits for the organizer. */
-export function requestToJoin(ctx: AppContext, groupId: number, userId: number): number {
-  const { id, group } = inTransaction(ctx.db, () => {
-    const g = assertCanRequestToJoin(ctx, groupId, userId);
+export async function requestToJoin(ctx: AppContext, groupId: number, userId: number): Promise<number> {
+  return inTransaction(ctx, async () => {
+    const g = await assertCanRequestToJoin(ctx, groupId, userId);
     if (g.entry_fee > 0) {
       throw badRequest(`This group has an entry fee of ${formatMoney(g.entry_fee)}. Pay it to send your request.`);
     }
-    const requestId = insertJoinRequest(
+    const requestId = await insertJoinRequest(
       ctx.db,
       { groupId, userId, feeAmount: 0, feePaymentRef: null, feeStatus: 'NONE' },
       nowIso(ctx.clock),
     );
-    return { id: requestId, group: g };
+    await notifyOrganizerOfRequest(ctx, g, userId);
+    return requestId;
   });
-  notifyOrganizerOfRequest(ctx, group, userId);
-  return id;
 }
 
 /**
  * Files the join request of a settled entry-fee payment, with the fee held
  * until the organizer decides. Meant to run inside the settlement transaction.
  */
-export function fileJoinRequest(
+export async function fileJoinRequest(
   ctx: AppContext,
   r: { groupId: number; userId: number; feeAmount: number; feePaymentRef: string; viaInvitation?: boolean },
-): number {
-  return inTransaction(ctx.db, () => {
-    const group = assertCanRequestToJoin(ctx, r.groupId, r.userId, { viaInvitation: r.viaInvitation ?? true });
-    const id = insertJoinRequest(
+): Promise<number> {
+  return inTransaction(ctx, async () => {
+    const group = await assertCanRequestToJoin(ctx, r.groupId, r.userId, { viaInvitation: r.viaInvitation ?? true });
+    const id = await insertJoinRequest(
       ctx.db,
       { groupId: r.groupId, userId: r.userId, feeAmount: r.feeAmount, feePaymentRef: r.feePaymentRef, feeStatus: 'HELD' },
       nowIso(ctx.clock),
     );
-    notifyOrganizerOfRequest(ctx, group, r.userId);
+    await notifyOrganizerOfRequest(ctx, group, r.userId);
     return id;
   });
 }
 
-export function runJoinDecisionHooks(ctx: AppContext, request: JoinRequestRow, decision: 'APPROVED' | 'REJECTED'): void {
+export async function runJoinDecisionHooks(
+  ctx: AppContext,
+  request: JoinRequestRow,
+  decision: 'APPROVED' | 'REJECTED',
+): Promise<void> {
   for (const hook of ctx.hooks.onJoinRequestDecided) {
-    hook({
+    await hook({
       ctx,
       requestId: request.id,
       groupId: request.group_id,
@@ -114,8 +117,8 @@ export function runJoinDecisionHooks(ctx: AppContext, request: JoinRequestRow, d
 }
 
 /** The request, when `userId` is the organizer of its circle (404 for strangers, 403 for the requester). */
-function requestForOrganizer(ctx: AppContext, requestId: number, userId: number): JoinRequestView {
-  const request = findRequestView(ctx.db, requestId);
+async function requestForOrganizer(ctx: AppContext, requestId: number, userId: number): Promise<JoinRequestView> {
+  const request = await findRequestView(ctx.db, requestId);
   if (!request) throw notFound(REQUEST_NOT_FOUND);
   if (request.organizer_id === userId) return request;
   if (request.user_id === userId) throw forbidden("Only the group's organizer can decide on join requests.");
@@ -128,53 +131,52 @@ function assertPending(request: JoinRequestView): void {
   }
 }
 
-export function approveRequest(ctx: AppContext, requestId: number, organizerId: number): JoinRequestView {
-  const request = inTransaction(ctx.db, () => {
-    const r = requestForOrganizer(ctx, requestId, organizerId);
+export async function approveRequest(ctx: AppContext, requestId: number, organizerId: number): Promise<JoinRequestView> {
+  return inTransaction(ctx, async () => {
+    const r = await requestForOrganizer(ctx, requestId, organizerId);
     assertPending(r);
-    const group = loadGroup(ctx, r.group_id);
+    const group = await loadGroup(ctx, r.group_id);
     if (!acceptsInvitations(group.status)) {
       throw badRequest(`This group is not taking new members (it is ${group.status}).`);
     }
     const at = nowIso(ctx.clock);
-    if (!isMember(ctx.db, r.group_id, r.user_id)) {
-      if (!hasRoom(memberCount(ctx.db, r.group_id), group.max_participants)) throw badRequest('This group is full.');
-      addMember(ctx.db, r.group_id, r.user_id, 'MEMBER', 'REQUEST', at);
+    if (!(await isMember(ctx.db, r.group_id, r.user_id))) {
+      if (!hasRoom(await memberCount(ctx.db, r.group_id), group.max_participants)) throw badRequest('This group is full.');
+      await addMember(ctx.db, r.group_id, r.user_id, 'MEMBER', 'REQUEST', at);
     }
-    if (!decideRequest(ctx.db, r.id, 'APPROVED', null, organizerId, at)) throw conflict('The request changed meanwhile.');
-    runJoinDecisionHooks(ctx, r, 'APPROVED');
+    if (!(await decideRequest(ctx.db, r.id, 'APPROVED', null, organizerId, at))) throw conflict('The request changed meanwhile.');
+    await runJoinDecisionHooks(ctx, r, 'APPROVED');
+    await ctx.push.notifyUser(r.user_id, {
+      msgType: 'JOIN_APPROVED',
+      title: 'Join request approved',
+      body: `You are now a member of ${r.group_name}.`,
+      groupId: r.group_id,
+    });
     return r;
   });
-  ctx.push.notifyUser(request.user_id, {
-    msgType: 'JOIN_APPROVED',
-    title: 'Join request approved',
-    body: `You are now a member of ${request.group_name}.`,
-    groupId: request.group_id,
-  });
-  return request;
 }
 
-export function rejectRequest(ctx: AppContext, requestId: number, organizerId: number, reason: string | null): void {
-  inTransaction(ctx.db, () => {
-    const r = requestForOrganizer(ctx, requestId, organizerId);
+export async function rejectRequest(ctx: AppContext, requestId: number, organizerId: number, reason: string | null): Promise<void> {
+  await inTransaction(ctx, async () => {
+    const r = await requestForOrganizer(ctx, requestId, organizerId);
     assertPending(r);
-    if (!decideRequest(ctx.db, r.id, 'REJECTED', reason, organizerId, nowIso(ctx.clock))) {
+    if (!(await decideRequest(ctx.db, r.id, 'REJECTED', reason, organizerId, nowIso(ctx.clock)))) {
       throw conflict('The request changed meanwhile.');
     }
-    runJoinDecisionHooks(ctx, r, 'REJECTED');
+    await runJoinDecisionHooks(ctx, r, 'REJECTED');
   });
 }
 
 /** A new invitation code for the circle (valid `inviteDays` days). */
-export function createInvitation(ctx: AppContext, groupId: number, userId: number): string {
-  return inTransaction(ctx.db, () => {
-    const group = requireOrganizer(ctx, groupId, userId);
+export async function createInvitation(ctx: AppContext, groupId: number, userId: number): Promise<string> {
+  return inTransaction(ctx, async () => {
+    const group = await requireOrganizer(ctx, groupId, userId);
     if (!acceptsInvitations(group.status)) {
       throw badRequest(`Invitations can be made only before the group starts (it is ${group.status}).`);
     }
     const code = newRandomId128();
     const now = ctx.clock.now();
-    insertInvitation(
+    await insertInvitation(
       ctx.db,
       groupId,
       sha256Hex(code),
@@ -187,40 +189,39 @@ export function createInvitation(ctx: AppContext, groupId: number, userId: numbe
 }
 
 /** True when `code` is a live invitation to the circle. */
-export function isInvitationTo(ctx: AppContext, code: string, groupId: number): boolean {
+export async function isInvitationTo(ctx: AppContext, code: string, groupId: number): Promise<boolean> {
   if (!/^[A-Za-z0-9_-]{16,64}$/.test(code)) return false;
-  const inv = findLiveInvitation(ctx.db, sha256Hex(code), nowIso(ctx.clock));
+  const inv = await findLiveInvitation(ctx.db, sha256Hex(code), nowIso(ctx.clock));
   return inv?.group_id === groupId;
 }
 
 /** Joins the circle of the invitation directly (free circles only). */
-export function acceptInvitation(ctx: AppContext, code: string, userId: number): GroupRow {
-  const group = inTransaction(ctx.db, () => {
+export async function acceptInvitation(ctx: AppContext, code: string, userId: number): Promise<GroupRow> {
+  return inTransaction(ctx, async () => {
     if (!/^[A-Za-z0-9_-]{16,64}$/.test(code)) throw notFound(INVITATION_INVALID);
-    const inv = findLiveInvitation(ctx.db, sha256Hex(code), nowIso(ctx.clock));
+    const inv = await findLiveInvitation(ctx.db, sha256Hex(code), nowIso(ctx.clock));
     if (!inv) throw notFound(INVITATION_INVALID);
-    const g = loadGroup(ctx, inv.group_id);
-    if (g.organizer_id === userId || isMember(ctx.db, g.id, userId)) {
+    const g = await loadGroup(ctx, inv.group_id);
+    if (g.organizer_id === userId || (await isMember(ctx.db, g.id, userId))) {
       throw badRequest('You are already a member of this group.');
     }
     if (!acceptsInvitations(g.status)) throw badRequest(`This group is not taking new members (it is ${g.status}).`);
     if (g.entry_fee > 0) throw badRequest(`This group has an entry fee of ${formatMoney(g.entry_fee)}. Pay it to join.`);
-    if (!hasRoom(memberCount(ctx.db, g.id), g.max_participants)) throw badRequest('This group is full.');
+    if (!hasRoom(await memberCount(ctx.db, g.id), g.max_participants)) throw badRequest('This group is full.');
     const at = nowIso(ctx.clock);
-    addMember(ctx.db, g.id, userId, 'MEMBER', 'INVITE', at);
-    const pending = pendingRequestOf(ctx.db, g.id, userId);
+    await addMember(ctx.db, g.id, userId, 'MEMBER', 'INVITE', at);
+    const pending = await pendingRequestOf(ctx.db, g.id, userId);
     if (pending) {
-      decideRequest(ctx.db, pending.id, 'APPROVED', 'Joined through an invitation.', null, at);
-      runJoinDecisionHooks(ctx, pending, 'APPROVED');
+      await decideRequest(ctx.db, pending.id, 'APPROVED', 'Joined through an invitation.', null, at);
+      await runJoinDecisionHooks(ctx, pending, 'APPROVED');
     }
-    countInvitationUse(ctx.db, inv.id);
+    await countInvitationUse(ctx.db, inv.id);
+    await ctx.push.notifyUser(g.organizer_id, {
+      msgType: 'JOIN_VIA_INVITE',
+      title: 'New member',
+      body: `${await nameOf(ctx, userId)} joined ${g.group_name} through your invitation.`,
+      groupId: g.id,
+    });
     return g;
   });
-  ctx.push.notifyUser(group.organizer_id, {
-    msgType: 'JOIN_VIA_INVITE',
-    title: 'New member',
-    body: `${nameOf(ctx, userId)} joined ${group.group_name} through your invitation.`,
-    groupId: group.id,
-  });
-  return group;
 }

@@ -1,10 +1,12 @@
-import type { Db } from '../db/open.ts';
+import type { AppContext } from '../context.ts';
 
 /**
- * Runs `fn` in one write transaction (BEGIN IMMEDIATE, so that a second
- * process such as the admin CLI waits instead of failing half-way). Inside an
- * open transaction it becomes a savepoint of that one.
+ * Runs `fn` in one write transaction: serializable (SQLite takes the write
+ * lock at once, BEGIN IMMEDIATE; PostgreSQL runs SERIALIZABLE and runs `fn`
+ * again when it lost a race with another server process). Inside an open
+ * transaction it becomes a savepoint of that one. While `fn` runs, `ctx.db`
+ * is the transaction.
  */
-export function inTransaction<T>(db: Db, fn: () => T): T {
-  return db.transaction(fn).immediate();
+export function inTransaction<T>(ctx: Pick<AppContext, 'store'>, fn: () => Promise<T>): Promise<T> {
+  return ctx.store.transaction(fn);
 }

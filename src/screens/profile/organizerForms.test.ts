@@ -35,12 +35,22 @@ describe('the issue date rule', () => {
     ['31-04-2020', false, 'the 31st of April'],
     ['01-13-2020', false, 'month 13'],
     ['00-01-2020', false, 'day 0'],
-    ['15-06-2024', true, 'today, once it has begun in UTC'],
+    ['15-06-2024', true, 'today'],
     ['16-06-2024', false, 'tomorrow'],
     ['1-06-2024', false, 'a one-digit day'],
     ['15-06-24', false, 'a two-digit year'],
   ])('%s → %s (%s)', (text, valid) => {
     expect(isValidIssueDate(text, NOW)).toBe(valid);
+  });
+
+  // "Today" is Kampala's (UTC+3), as on the backend, whatever the phone's zone.
+  it.each([
+    ['23:59 in Kampala on 15 June', '2024-06-15T20:59:00Z', '15-06-2024', true],
+    ['23:59 in Kampala on 15 June', '2024-06-15T20:59:00Z', '16-06-2024', false],
+    ['00:01 in Kampala on 16 June, still 15 June in UTC', '2024-06-15T21:01:00Z', '16-06-2024', true],
+    ['00:01 in Kampala on 16 June', '2024-06-15T21:01:00Z', '17-06-2024', false],
+  ])('at %s, %s passes: %s', (_case, at, text, valid) => {
+    expect(isValidIssueDate(text, new Date(at))).toBe(valid);
   });
 });
 

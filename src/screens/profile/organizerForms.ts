@@ -1,3 +1,5 @@
+import { kampalaToday } from '@/domain/calendar';
+
 import { bankInput, type BankField, type BankForm } from './bankForm';
 import { checkAccountNumber, checkBankName, checkSwiftCode, digitsOnly, matches } from './fieldRules';
 import { collectErrors, type FieldErrors } from './useCheckedForm';
@@ -22,14 +24,14 @@ export function formatIssueDate(text: string): string {
   return `${digits.slice(0, 2)}-${digits.slice(2, 4)}-${digits.slice(4)}`;
 }
 
-/** A day that exists, written DD-MM-YYYY, and not later than today's date in UTC. */
+/** A day that exists, written DD-MM-YYYY, and not later than today's date in Kampala (the backend's rule). */
 export function isValidIssueDate(text: string, now: Date = new Date()): boolean {
   const parts = /^(\d{2})-(\d{2})-(\d{4})$/.exec(text);
   if (!parts) return false;
   const [day, month, year] = [Number(parts[1]), Number(parts[2]), Number(parts[3])];
   const date = new Date(Date.UTC(year, month - 1, day));
   if (date.getUTCFullYear() !== year || date.getUTCMonth() !== month - 1 || date.getUTCDate() !== day) return false;
-  return date.toISOString().slice(0, 10) <= now.toISOString().slice(0, 10);
+  return date.toISOString().slice(0, 10) <= kampalaToday(now);
 }
 
 export function validateApplicationForm(form: ApplicationForm, now: Date = new Date()): FieldErrors<ApplicationField> {

@@ -38,9 +38,10 @@ async function codeWasSentTo(mobile: string): Promise<boolean> {
 
 describe('the mobile number field', () => {
   it.each([
-    ['letters, blanks, "+" and "-" are dropped', '+256 70-1a2b', '2567012'],
+    ['letters, blanks and "-" are dropped', '70-1a2b 3', '70123'],
     ['never more than nine digits', '7012345678901', '701234567'],
-    ['a leading zero stays', '0701234567', '070123456'],
+    ['a leading zero is dropped and the nine digits after it kept', '0772 123456', '772123456'],
+    ['a pasted country code is dropped', '+256 772-123-456', '772123456'],
   ])('%s', async (_case, typed, shown) => {
     renderLogin();
     fireEvent.changeText(field(), typed);
@@ -59,13 +60,27 @@ describe('the mobile number field', () => {
     fireEvent.changeText(field(), mobile);
     expect(screen.queryByText('Please enter a 9-digit mobile number')).toBeNull();
   });
+
+  it('refuses a number that is not Ugandan without sending anything', async () => {
+    const { client } = renderLogin();
+    fireEvent.changeText(field(), '312123456');
+    fireEvent.press(continueButton());
+    expect(await screen.findByText('Enter a Ugandan mobile number.')).toBeOnTheScreen();
+    expect(client.getQueryCache().findAll().filter((query) => query.state.fetchStatus !== 'idle' || query.state.dataUpdateCount > 0)).toEqual([]);
+  });
+
+  it('shows the fixed country code and a Ugandan example', () => {
+    renderLogin();
+    expect(screen.getByText('+256', { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(field().props.placeholder).toBe('e.g. 772123456');
+  });
 });
 
 describe('Continue', () => {
-  it('sends the code to the nine digits as typed and opens the code screen with them', async () => {
+  it('sends the code to the nine digits typed the local way and opens the code screen with them', async () => {
     const { stack } = renderLogin();
-    const mobile = `0${server.newMobile().slice(1)}`;
-    fireEvent.changeText(field(), mobile);
+    const mobile = server.newMobile();
+    fireEvent.changeText(field(), `0${mobile}`);
     fireEvent.press(continueButton());
 
     expect(await screen.findByText('route:OtpVarify')).toBeOnTheScreen();

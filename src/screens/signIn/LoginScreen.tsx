@@ -3,7 +3,9 @@ import { Animated, StyleSheet, Text } from 'react-native';
 import { AppView, CustomButton, CustomInput } from '@/components';
 import { fonts, useTheme } from '@/theme';
 
-import { MOBILE_LENGTH, useLoginScreen } from './useLoginScreen';
+import { COUNTRY_CODE } from '@/domain/ugandanMobile';
+
+import { useLoginScreen } from './useLoginScreen';
 import { useEntranceAnimation } from './useEntranceAnimation';
 
 /** Sign-in with a mobile number: asks the backend to send a one-time code to it. */
@@ -24,12 +26,12 @@ export function LoginScreen() {
         </Text>
         <CustomInput
           label="Mobile Number"
-          placeholder="e.g. 987654321"
+          placeholder="e.g. 772123456"
           icon="call-outline"
+          prefix={COUNTRY_CODE}
           keyboardType="phone-pad"
           inputMode="tel"
           autoComplete="tel"
-          maxLength={MOBILE_LENGTH}
           value={mobile}
           onChangeText={changeMobile}
           onSubmitEditing={submit}

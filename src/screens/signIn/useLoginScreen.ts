@@ -4,16 +4,9 @@ import { useCallback, useRef, useState } from 'react';
 
 import type { RootStackParamList } from '@/app/navigation/routes';
 import { useOtpRequest } from '@/backend/queries/signIn';
+import { checkMobile, mobileDigits } from '@/domain/ugandanMobile';
 
 import { CONNECTION_PROBLEM, OTP_SEND_FAILED, readOtpAnswer } from './otpAnswer';
-
-export const MOBILE_LENGTH = 9;
-export const WRONG_LENGTH = 'Please enter a 9-digit mobile number';
-
-/** Keeps the digits of what was typed, at most nine. */
-export function mobileDigits(text: string): string {
-  return text.replace(/\D/g, '').slice(0, MOBILE_LENGTH);
-}
 
 /** The sign-in screen's state: the number, its error, and asking for a code. */
 export function useLoginScreen() {
@@ -30,8 +23,9 @@ export function useLoginScreen() {
 
   const submit = useCallback(async () => {
     if (sending.current) return;
-    if (mobile.length !== MOBILE_LENGTH) {
-      setError(WRONG_LENGTH);
+    const refusal = checkMobile(mobile);
+    if (refusal) {
+      setError(refusal);
       return;
     }
     setError('');

@@ -6,6 +6,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { captureConsole, type CapturedConsole } from '@/testing/console';
 import { credentialStore } from '@/platform/credentials/fake';
 import { toaster } from '@/platform/toast/fake';
+import { clearUser, initialUserState, setUserData } from '@/state/userSlice';
+import { store } from '@/state/store';
 import { renderInStack } from '@/testing/renderInStack';
 
 import { SERVER_START_TIMEOUT_MS, startMoneyServer, type MoneyServer } from '@/testing/moneyServer';
@@ -87,6 +89,20 @@ describe('the payment methods', () => {
     fireEvent.press(method('MTN Mobile Money'));
     expect(screen.getAllByRole('radio', { checked: true }).map((card) => card.props.accessibilityLabel)).toEqual(['MTN Mobile Money']);
     expect(confirmButton()).toBeEnabled();
+  });
+
+  it.each([
+    ['an MTN number', '772123456', ['MTN Mobile Money']],
+    ['an Airtel number', '751234567', ['Airtel Money']],
+    ['a number of no listed network', '711234567', []],
+  ])('start with the payer’s own network chosen: %s', async (_case, mobile, chosen) => {
+    store.dispatch(setUserData({ ...initialUserState, mobile }));
+    try {
+      await openAs(await server.newUser(), { routeFrom: 'GroupDetails', groupId: 1 });
+      expect(screen.queryAllByRole('radio', { checked: true }).map((card) => card.props.accessibilityLabel)).toEqual(chosen);
+    } finally {
+      store.dispatch(clearUser());
+    }
   });
 
   it('show no confirm button while they load', async () => {

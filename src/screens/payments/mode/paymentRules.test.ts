@@ -1,6 +1,7 @@
 import { paymentOutcome, statusColorRole } from '../paymentStatus';
 import { getBrandColors } from './brandColors';
 import { gatewayOrderNumber, isPaymentRequestSuccessful, refusalMessage } from './paymentAnswer';
+import { ownNetworkModeId } from './ownNetworkMode';
 import { normaliseGroupIds } from './paymentOrigin';
 import { remainingText } from './ProcessingPanel';
 import { secondsLeftAfter } from './usePaymentPolling';
@@ -13,6 +14,27 @@ describe('the circles of a payment of several dues', () => {
     ['what does not read as a number stays as it came', ['x1', '', null], ['x1', '', null]],
   ])('%s', (_case, raw, expected) => {
     expect(normaliseGroupIds(raw)).toEqual(expected);
+  });
+});
+
+describe('the mode chosen first', () => {
+  const mode = (id: number, modeCode: string, fields: { isActive?: boolean; isMaintenance?: boolean } = {}) => ({
+    id,
+    modeCode,
+    isActive: fields.isActive ?? true,
+    isMaintenance: fields.isMaintenance ?? false,
+  });
+  const modes = [mode(1, 'MTN'), mode(2, 'KESTROPAY'), mode(3, 'AIRTEL')];
+
+  it.each([
+    ['MTN for an MTN number', modes, '781234567', 1],
+    ['Airtel for an Airtel number, written with 0', modes, '0701234567', 3],
+    ['none when the network’s mode is inactive', [mode(1, 'MTN', { isActive: false }), mode(3, 'AIRTEL')], '772123456', null],
+    ['none when it is under maintenance', [mode(1, 'MTN'), mode(3, 'AIRTEL', { isMaintenance: true })], '741234567', null],
+    ['none when the list lacks it', [mode(2, 'KESTROPAY')], '772123456', null],
+    ['none without a number', modes, '', null],
+  ])('%s', (_case, list, mobile, id) => {
+    expect(ownNetworkModeId(list, mobile)).toBe(id);
   });
 });
 

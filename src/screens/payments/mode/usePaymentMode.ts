@@ -5,6 +5,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { RootStackParamList } from '@/app/navigation/routes';
 import { showToast } from '@/platform/toast';
+import { selectUser, useAppSelector } from '@/state/hooks';
 
 import {
   fetchContributionDue,
@@ -18,6 +19,7 @@ import {
   type PaymentRequestAnswer,
 } from '../paymentApi';
 import { gatewayOrderNumber, isPaymentRequestSuccessful, paymentDataOf, paymentPageAddress, refusalMessage } from './paymentAnswer';
+import { isModeSelectable, ownNetworkModeId } from './ownNetworkMode';
 import { amountCardFor, normaliseGroupIds } from './paymentOrigin';
 import { usePaymentPolling } from './usePaymentPolling';
 
@@ -32,12 +34,9 @@ export const PAYMENT_MODE_MESSAGES = {
   succeeded: 'Payment successful!',
 } as const;
 
-type PaymentModeParams = Partial<RootStackParamList['PaymentMode']>;
+export { isModeSelectable };
 
-/** An available mode can be chosen; one that is inactive or under maintenance cannot. */
-export function isModeSelectable(mode: PaymentMode): boolean {
-  return mode.isActive === true && mode.isMaintenance !== true;
-}
+type PaymentModeParams = Partial<RootStackParamList['PaymentMode']>;
 
 function byDisplayOrder(a: PaymentMode, b: PaymentMode): number {
   return (a.displayOrder ?? Number.MAX_SAFE_INTEGER) - (b.displayOrder ?? Number.MAX_SAFE_INTEGER);
@@ -53,6 +52,8 @@ export function usePaymentMode(params: PaymentModeParams) {
   const queryClient = useQueryClient();
   const { routeFrom, groupId, amount, routeData } = params;
   const [groupIds] = useState(() => normaliseGroupIds(params.groupIds));
+  // Read once the modes arrive: the signed-in number names the payer's network.
+  const payerMobile = useRef(useAppSelector(selectUser).mobile);
 
   const [modes, setModes] = useState<PaymentMode[]>([]);
   const [loading, setLoading] = useState(true);
@@ -101,7 +102,10 @@ export function usePaymentMode(params: PaymentModeParams) {
           showToast(PAYMENT_MODE_MESSAGES.loadFailed, 'short');
           return;
         }
-        setModes([...answer.data].sort(byDisplayOrder));
+        const sorted = [...answer.data].sort(byDisplayOrder);
+        setModes(sorted);
+        // The payer's own network first, unless a choice was made meanwhile.
+        setSelectedModeId((chosen) => chosen ?? ownNetworkModeId(sorted, payerMobile.current));
       } catch {
         if (active) showToast(PAYMENT_MODE_MESSAGES.loadError, 'short');
       } finally {

@@ -1,0 +1,254 @@
+import type { Generated } from 'kysely';
+
+/**
+ * The tables as the query builder sees them (the migrations are the source of
+ * truth). Times are ISO-8601 UTC text, dates YYYY-MM-DD text, amounts whole
+ * UGX, flags 0/1 integers; the same on SQLite and PostgreSQL.
+ */
+
+type Id = Generated<number>;
+
+export interface UsersTable {
+  id: Id;
+  mobile: string;
+  username: string | null;
+  first_name: Generated<string>;
+  last_name: Generated<string>;
+  gender: Generated<string>;
+  email: Generated<string>;
+  address: Generated<string>;
+  role: Generated<'USER' | 'ORGANIZER'>;
+  organizer_status: Generated<'NOT_APPLIED' | 'PENDING' | 'APPROVED' | 'REJECTED'>;
+  bank_name: Generated<string>;
+  bank_account_number: Generated<string>;
+  branch_code: Generated<string>;
+  wallet_provider: Generated<string>;
+  wallet_mobile_number: Generated<string>;
+  wallet_currency: Generated<string>;
+  wallet_country_code: Generated<string>;
+  image_file: string | null;
+  created_at: string;
+  updated_at: string;
+}
+
+export interface OtpCodesTable {
+  id: Id;
+  mobile: string;
+  code_hash: string;
+  created_at: string;
+  expires_at: string;
+  attempts: Generated<number>;
+  consumed_at: string | null;
+  voided_at: string | null;
+}
+
+export interface SmsOutboxTable {
+  id: Id;
+  mobile: string;
+  body: string;
+  code: string;
+  created_at: string;
+}
+
+export interface SessionsTable {
+  id: Id;
+  user_id: number;
+  token_hash: string;
+  created_at: string;
+  expires_at: string;
+  revoked_at: string | null;
+}
+
+export interface OrganizerApplicationsTable {
+  id: Id;
+  user_id: number;
+  kind: 'ID' | 'BANK' | 'ADMIN';
+  id_name: string | null;
+  id_number: string | null;
+  issue_date: string | null;
+  bank_name: string | null;
+  bank_account_number: string | null;
+  branch_code: string | null;
+  status: Generated<'PENDING' | 'APPROVED' | 'REJECTED'>;
+  reason: string | null;
+  created_at: string;
+  decided_at: string | null;
+}
+
+export interface GroupsTable {
+  id: Id;
+  organizer_id: number;
+  group_name: string;
+  description: Generated<string>;
+  visibility: Generated<'PUBLIC' | 'PRIVATE'>;
+  status: Generated<'PENDING' | 'APPROVED' | 'REJECTED' | 'ACTIVE' | 'DELAY' | 'COMPLETED' | 'CANCELLED'>;
+  contribution_amount: number;
+  entry_fee: Generated<number>;
+  cycle_type: Generated<'MONTHLY' | 'QUARTERLY' | 'HALF_YEARLY' | 'YEARLY' | 'CUSTOM'>;
+  custom_cycle_days: number | null;
+  min_participants: number;
+  max_participants: number;
+  withdrawal_method: Generated<'SEQUENTIAL' | 'RANDOM'>;
+  late_fee_mode: Generated<'DAILY' | 'MONTHLY'>;
+  late_fee_value: Generated<number>;
+  late_payment_charge: Generated<number>;
+  image_file: string | null;
+  start_date: string | null;
+  end_date: string | null;
+  decision_reason: string | null;
+  created_at: string;
+  updated_at: string;
+  approved_at: string | null;
+  started_at: string | null;
+}
+
+export interface GroupMembersTable {
+  id: Id;
+  group_id: number;
+  user_id: number;
+  role: Generated<'ORGANIZER' | 'MEMBER'>;
+  join_order: number;
+  joined_via: 'CREATOR' | 'REQUEST' | 'INVITE';
+  joined_at: string;
+}
+
+export interface JoinRequestsTable {
+  id: Id;
+  group_id: number;
+  user_id: number;
+  status: Generated<'PENDING' | 'APPROVED' | 'REJECTED'>;
+  reason: string | null;
+  fee_amount: Generated<number>;
+  fee_payment_ref: string | null;
+  fee_status: Generated<'NONE' | 'HELD' | 'RELEASED' | 'REFUNDED'>;
+  created_at: string;
+  decided_at: string | null;
+  decided_by: number | null;
+}
+
+export interface InvitationsTable {
+  id: Id;
+  group_id: number;
+  code_hash: string;
+  created_by: number;
+  created_at: string;
+  expires_at: string;
+  uses: Generated<number>;
+  revoked_at: string | null;
+}
+
+export interface DeviceTokensTable {
+  id: Id;
+  user_id: number;
+  token: string;
+  created_at: string;
+  last_seen_at: string;
+}
+
+export interface PushOutboxTable {
+  id: Id;
+  message_id: string;
+  user_id: number;
+  token: string;
+  payload: string;
+  created_at: string;
+  expires_at: string;
+  delivered_at: string | null;
+}
+
+export interface CyclesTable {
+  id: Id;
+  group_id: number;
+  cycle_number: number;
+  cycle_start: string;
+  cycle_end: string;
+  due_date: string;
+  receiver_user_id: number | null;
+  drawn_at: string | null;
+  paid_out_at: string | null;
+  payout_mode: string | null;
+}
+
+export interface PaymentModesTable {
+  id: Id;
+  mode_code: string;
+  mode_name: string;
+  provider: string;
+  kind: 'MOBILE_MONEY' | 'GATEWAY';
+  currency_code: Generated<string>;
+  min_amount: number;
+  max_amount: number;
+  is_active: number;
+  is_maintenance: number;
+  display_order: number;
+}
+
+export interface PaymentsTable {
+  id: Id;
+  user_id: number;
+  purpose: 'ENTRY_FEE' | 'CONTRIBUTION' | 'BULK';
+  mode_id: number;
+  amount: number;
+  currency_code: Generated<string>;
+  payer_mobile: string;
+  order_no: string;
+  pg_order_no: string;
+  pg_request_json: string | null;
+  status: Generated<string>;
+  status_message: Generated<string>;
+  created_at: string;
+  updated_at: string;
+  settled_at: string | null;
+}
+
+export interface PaymentItemsTable {
+  id: Id;
+  payment_id: number;
+  kind: 'ENTRY_FEE' | 'CONTRIBUTION';
+  group_id: number;
+  user_id: number;
+  cycle_number: number;
+  base_amount: number;
+  late_fee: Generated<number>;
+  live: Generated<number>;
+}
+
+export interface LedgerEntriesTable {
+  id: Id;
+  group_id: number;
+  cycle_number: number | null;
+  user_id: number;
+  kind: 'ENTRY_FEE' | 'REFUND' | 'CONTRIBUTION' | 'LATE_FEE' | 'WAIVER' | 'PAYOUT';
+  direction: 'IN' | 'OUT' | 'NONE';
+  amount: number;
+  payment_id: number | null;
+  join_request_id: number | null;
+  payout_mode: string | null;
+  recorded_by: number | null;
+  created_at: string;
+}
+
+export interface SchemaMigrationsTable {
+  name: string;
+  applied_at: string;
+}
+
+export interface Schema {
+  users: UsersTable;
+  otp_codes: OtpCodesTable;
+  sms_outbox: SmsOutboxTable;
+  sessions: SessionsTable;
+  organizer_applications: OrganizerApplicationsTable;
+  groups: GroupsTable;
+  group_members: GroupMembersTable;
+  join_requests: JoinRequestsTable;
+  invitations: InvitationsTable;
+  device_tokens: DeviceTokensTable;
+  push_outbox: PushOutboxTable;
+  cycles: CyclesTable;
+  payment_modes: PaymentModesTable;
+  payments: PaymentsTable;
+  payment_items: PaymentItemsTable;
+  ledger_entries: LedgerEntriesTable;
+  schema_migrations: SchemaMigrationsTable;
+}
