@@ -102,7 +102,7 @@ export async function payoutStatus(ctx: AppContext, groupId: number, userId: num
     paidParticipants: paid,
     totalParticipants,
     // What was paid out, else what the cycle holds now: the amount a payout would hand over.
-    payoutAmount: payout?.amount ?? cycleBalance(ctx.db, groupId, cycle.cycleNumber),
+    payoutAmount: payout?.amount ?? (await cycleBalance(ctx.db, groupId, cycle.cycleNumber)),
     ...(selectedUser ? { firstName: selectedUser.firstName, lastName: selectedUser.lastName } : {}),
   };
 }
