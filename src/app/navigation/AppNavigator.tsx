@@ -6,13 +6,20 @@ import { navigationRef } from './navigationService';
 import { ROUTE_ORDER, type RootStackParamList } from './routes';
 import { ScreenLayout } from './ScreenLayout';
 import { stackScreens } from './screens';
+import { guardSignedOut } from './signedOutGuard';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /** The navigation container with the app's one stack; every header is hidden. */
 export function AppNavigator() {
   return (
-    <NavigationContainer ref={navigationRef} linking={linking} documentTitle={{ formatter: () => 'Tandari' }}>
+    <NavigationContainer
+      ref={navigationRef}
+      linking={linking}
+      documentTitle={{ formatter: () => 'Tandari' }}
+      onReady={() => guardSignedOut(navigationRef.getRootState())}
+      onStateChange={guardSignedOut}
+    >
       <Stack.Navigator
         initialRouteName="Splash"
         screenOptions={{ headerShown: false }}

@@ -13,6 +13,12 @@ export interface GroupRouteItem {
   [extra: string]: unknown;
 }
 
+/** An invitation link opened signed out, carried through sign-in so it opens again afterwards. */
+export interface InviteCarried {
+  inviteGroupId?: string;
+  inviteCode?: string;
+}
+
 export type PaymentRouteFrom = 'GroupScreen' | 'GroupDetails' | 'UserProfileStatus';
 
 /** The tabs of "Home", in order; each tab's name is also its label. */
@@ -34,8 +40,8 @@ export type ManagementTabParamList = {
 export type RootStackParamList = {
   Splash: undefined;
   Home: NavigatorScreenParams<MainTabParamList> | undefined;
-  Login: undefined;
-  OtpVarify: { mobile: string };
+  Login: InviteCarried | undefined;
+  OtpVarify: { mobile: string } & InviteCarried;
   OrganizerRegister: undefined;
   Profile: undefined;
   GroupCreation: undefined;
@@ -67,6 +73,7 @@ export type RootStackParamList = {
     routeData?: unknown;
   };
   PaymentGatewayWebView: { paymentUrl: string; paymentData: Record<string, unknown> };
+  NameSetup: InviteCarried;
 };
 
 export type RouteName = keyof RootStackParamList;
@@ -97,6 +104,7 @@ export const ROUTE_ORDER = [
   'NotificationRedirection',
   'PaymentMode',
   'PaymentGatewayWebView',
+  'NameSetup',
 ] as const satisfies readonly RouteName[];
 
 declare global {

@@ -7,9 +7,11 @@ import type { RootStackParamList } from '@/app/navigation/routes';
 import { useOtpRequest, useVerifyOtp } from '@/backend/queries/signIn';
 import { getFcmToken } from '@/notifications/pushNotifications';
 import { credentialStore } from '@/platform/credentials';
-import { getApiErrorStatus, getErrorBody } from '@/backend';
+import { apiCall, getApiErrorStatus, getErrorBody, PROFILE_URL } from '@/backend';
+import type { Profile } from '@/backend/queries/profile';
 import { showToast } from '@/platform/toast';
 
+import { pendingInvite, stackAfterSignIn } from './afterSignIn';
 import { applyBoxText, emptyBoxes, focusAfterBackspace } from './codeBoxes';
 import { CONNECTION_PROBLEM, OTP_SEND_FAILED, readOtpAnswer } from './otpAnswer';
 
@@ -47,7 +49,7 @@ export function countdownText(seconds: number): string {
 }
 
 /** The code screen's state: the six boxes, the resend countdown, verifying and resending. */
-export function useOtpVerification(mobile: string) {
+export function useOtpVerification(mobile: string, inviteGroupId?: string, inviteCode?: string) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList, 'OtpVarify'>>();
   const [boxes, setBoxesState] = useState<string[]>(emptyBoxes);
   const current = useRef(boxes);
@@ -93,12 +95,15 @@ export function useOtpVerification(mobile: string) {
         signedIn.current = true;
         await getFcmToken(userId);
         showToast(VERIFIED, 'short');
-        navigation.reset({ index: 0, routes: [{ name: 'Home' }] });
+        // A user the app cannot call by name is asked for one before Home.
+        const profile = await apiCall<Profile>(PROFILE_URL);
+        const routes = stackAfterSignIn(profile?.data ?? null, pendingInvite({ inviteGroupId, inviteCode }));
+        navigation.reset({ index: routes.length - 1, routes: routes as never });
       } catch (error) {
         if (!signedIn.current) showToast(refusalMessage(error) || VERIFICATION_FAILED, 'short');
       }
     },
-    [mobile, navigation, sendCode],
+    [inviteCode, inviteGroupId, mobile, navigation, sendCode],
   );
 
   const changeBox = useCallback(

@@ -68,3 +68,16 @@ export function paymentModeParams(dues: DueGroup[], selected: readonly GroupId[]
     routeData: { currencyCode: 'UGX', totalPayable: payable, groupCount: selected.length },
   };
 }
+
+/** Where the day the profile reminder was last shown is kept. */
+export const REMINDER_DAY_KEY = 'profile_reminder_day';
+
+/** The calendar day of `date` in the device's time zone, as "2025-03-05". */
+export function dayStamp(date: Date): string {
+  return `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
+}
+
+/** The reminder shows at most once a calendar day, however often the app starts or reloads. */
+export function reminderDue(lastShownDay: string | null, today: string): boolean {
+  return lastShownDay !== today;
+}

@@ -6,6 +6,7 @@ import type { ComponentType } from 'react';
 import { RefreshControl } from 'react-native';
 
 import { credentialStore } from '@/platform/credentials/fake';
+import { keyValueStore } from '@/platform/keyValue/fake';
 import type { ReferenceServer } from '@/testing/referenceServer';
 import { renderInStack, RouteProbe, tabsWith } from '@/testing/renderInStack';
 import { addNotification, clearAllNotifications, type NotificationRecord } from '@/state/notificationsSlice';
@@ -28,6 +29,8 @@ beforeAll(async () => {
 afterAll(() => server?.stop());
 
 beforeEach(() => {
+  // Each test is a first start of the day: the profile reminder is due.
+  keyValueStore.data.clear();
   store.dispatch(clearUser());
   store.dispatch(clearAllNotifications());
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
