@@ -6,7 +6,7 @@ import { navigationRef } from './navigationService';
 import { ROUTE_ORDER, type RootStackParamList } from './routes';
 import { ScreenLayout } from './ScreenLayout';
 import { stackScreens } from './screens';
-import { guardSignedOut } from './signedOutGuard';
+import { guardSignedOut, SessionGate } from './signedOutGuard';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -23,7 +23,11 @@ export function AppNavigator() {
       <Stack.Navigator
         initialRouteName="Splash"
         screenOptions={{ headerShown: false }}
-        screenLayout={({ route, children }) => <ScreenLayout route={route}>{children}</ScreenLayout>}
+        screenLayout={({ route, children }) => (
+          <SessionGate route={route.name}>
+            <ScreenLayout route={route}>{children}</ScreenLayout>
+          </SessionGate>
+        )}
       >
         {ROUTE_ORDER.map((name) => (
           <Stack.Screen key={name} name={name} component={stackScreens[name]} />

@@ -10,6 +10,7 @@ import { credentialStore } from '@/platform/credentials';
 import { apiCall, getApiErrorStatus, getErrorBody, PROFILE_URL } from '@/backend';
 import type { Profile } from '@/backend/queries/profile';
 import { showToast } from '@/platform/toast';
+import { markSignedIn } from '@/state/session';
 
 import { pendingInvite, stackAfterSignIn } from './afterSignIn';
 import { applyBoxText, emptyBoxes, focusAfterBackspace } from './codeBoxes';
@@ -92,6 +93,7 @@ export function useOtpVerification(mobile: string, inviteGroupId?: string, invit
         // A success without a token would leave the user signed in to nothing.
         if (typeof jwt !== 'string' || jwt === '') throw new Error('The answer carried no token');
         await credentialStore.setCredential(CREDENTIAL_USERNAME, jwt);
+        markSignedIn();
         signedIn.current = true;
         await getFcmToken(userId);
         showToast(VERIFIED, 'short');

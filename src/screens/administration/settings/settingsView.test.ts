@@ -66,6 +66,11 @@ describe('card lines', () => {
     expect(lines.map((l) => [l.label, l.value])).toEqual(expected);
   });
 
+  it('shows the late fee the circle charges: the charge, else the value it was created with', () => {
+    const fee = (fields: Partial<GroupDetailsRecord>) => cardLines(record(fields), card('financialRules'))[2]?.value;
+    expect([fee({ latePaymentCharge: 300, lateFeeValue: 500 }), fee({ latePaymentCharge: undefined, lateFeeValue: 500 }), fee({})]).toEqual(['UGX 300', 'UGX 500', 'UGX 0']);
+  });
+
   it('names the late fee after its mode, a day by default', () => {
     expect(fieldLabel('latePaymentCharge', record({ lateFeeMode: undefined }))).toBe('Late fee per day');
   });

@@ -5,7 +5,7 @@
 import type { GroupDetailsRecord } from '@/backend/queries/groupDetails';
 import type { PayoutStatus } from '@/backend/queries/payoutStatus';
 import { AVATAR_BY_SEED_URL } from '@/config';
-import { cycleWords, groupStatusWords, lateFeeLabel, personInitial, personName, formatMoney, roleWords, visibilityWords } from '@/screens/creation/group';
+import { cycleWords, groupStatusWords, lateFeeLabel, lateFeeRate, personInitial, personName, formatMoney, roleWords, visibilityWords } from '@/screens/creation/group';
 
 export type SettingsSection = 'groupInfo' | 'financialRules' | 'configuration';
 
@@ -58,6 +58,7 @@ export function fieldLabel(field: CardField, record?: GroupDetailsRecord): strin
 
 function fieldText(record: GroupDetailsRecord, field: CardField): string {
   const value = record[field];
+  if (field === 'latePaymentCharge') return formatMoney(lateFeeRate(record));
   if (AMOUNT_FIELDS.has(field)) return formatMoney(value ?? 0);
   if (field === 'cycleType') return cycleWords(value, record.customCycleDays) || '-';
   if (field === 'visibility') return visibilityWords(value) || '-';

@@ -129,3 +129,13 @@ export function personInitial(person: NamedPerson | null | undefined): string {
   return text(person?.mobile) ? '#' : '?';
 }
 
+
+/**
+ * The late fee a circle charges: the charge the settings set, else the value the circle was
+ * created with (the backend reads them in that order).
+ */
+export function lateFeeRate(circle: { latePaymentCharge?: number | null; lateFeeValue?: number | null }): number {
+  const charge = circle.latePaymentCharge;
+  const rate = charge === null || charge === undefined ? circle.lateFeeValue : charge;
+  return typeof rate === 'number' && Number.isFinite(rate) ? rate : 0;
+}

@@ -1,6 +1,8 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
+import { useEffect, type ReactNode } from 'react';
 
 import { credentialStore } from '@/platform/credentials';
+import { hasSignedOut } from '@/state/session';
 
 import { navigationRef } from './navigationService';
 import type { RouteName } from './routes';
@@ -33,4 +35,17 @@ export function guardSignedOut(state: AnyState): void {
     },
     () => undefined,
   );
+}
+
+/**
+ * Keeps a signed-in screen from being drawn at all once this run has signed out (the browser's
+ * Back restores the old screens from its history): nothing of it renders or loads, and the stack
+ * goes back to sign-in.
+ */
+export function SessionGate({ route, children }: { route: string; children: ReactNode }) {
+  const blocked = hasSignedOut() && !SIGNED_OUT_ROUTES.has(route);
+  useEffect(() => {
+    if (blocked && navigationRef.isReady()) navigationRef.reset({ index: 0, routes: [{ name: 'Login' }] });
+  }, [blocked]);
+  return blocked ? null : children;
 }
