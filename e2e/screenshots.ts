@@ -72,11 +72,11 @@ const pictured = (firstName: string) => ({ email: `${firstName.toLowerCase()}@ex
 
 /** An organizer with an active circle of two and a second, open circle in the directory. */
 async function setUp(origin: string, dev: DevApi): Promise<string> {
-  const organizer = await readyOrganizer(origin, dev, '700100200', 'Amina', 'Nakato', pictured('Amina'));
-  const member = await readyUser(origin, dev, '700100201', 'Ruth', 'Achieng', pictured('Ruth'));
+  const organizer = await readyOrganizer(origin, dev, '772100200', 'Amina', 'Nakato', pictured('Amina'));
+  const member = await readyUser(origin, dev, '752100201', 'Ruth', 'Achieng', pictured('Ruth'));
   const fields = { description: 'Traders saving together for stock.' };
   await activeCircle(origin, dev, organizer.token, CIRCLE, [member.token], fields);
-  const other = await readyOrganizer(origin, dev, '700100202', 'Grace', 'Akello', pictured('Grace'));
+  const other = await readyOrganizer(origin, dev, '782100202', 'Grace', 'Akello', pictured('Grace'));
   await approvedCircle(origin, dev, other.token, 'Boda Savers', { ...fields, contributionAmount: 20000 });
   return organizer.token;
 }

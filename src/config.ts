@@ -72,10 +72,20 @@ function loadApiOrigin(): { origin: string; error: string | null } {
 
 const api = loadApiOrigin();
 
+/** How long a request may go without an answer before it fails as timed out. */
+export const DEFAULT_REQUEST_TIMEOUT_MS = 20_000;
+
+/** A whole number of milliseconds above zero, else the default. */
+export function readTimeout(value: string | undefined, fallback = DEFAULT_REQUEST_TIMEOUT_MS): number {
+  const parsed = Number((value ?? '').trim());
+  return Number.isInteger(parsed) && parsed > 0 ? parsed : fallback;
+}
+
 export const settings = {
   apiOrigin: api.origin,
   /** Why the API origin was refused, shown on the splash instead of a silent failure. */
   apiOriginError: api.error,
+  requestTimeoutMs: readTimeout(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS),
   webLinkOrigin: trimSlashes(readSetting(process.env.EXPO_PUBLIC_WEB_LINK_ORIGIN)),
   avatarByNameUrl: readSetting(process.env.EXPO_PUBLIC_AVATAR_BY_NAME_URL),
   avatarBySeedUrl: readSetting(process.env.EXPO_PUBLIC_AVATAR_BY_SEED_URL),

@@ -16,7 +16,7 @@ export default journey('a member pays a contribution by mobile money', async ({ 
   // A new member's profile is incomplete: the home screen asks for it first.
   await dismissProfileReminder(page);
   await page.getByRole('tab', { name: 'Management' }).click();
-  const card = page.getByRole('button', { name: 'Market Traders' });
+  const card = page.getByTestId('joined-group-card').filter({ hasText: 'Market Traders' });
   await card.getByRole('button', { name: 'Pay', exact: true }).click();
 
   // The hub stays underneath in the page: look only at what is shown.

@@ -33,7 +33,7 @@ export default journey('management: an organizer approves a join request, the me
   await phone.goto(origin);
   await phone.getByRole('tab', { name: 'Management', exact: true }).click();
   await phone.getByRole('tab', { name: 'Joined Groups', exact: true, selected: true }).waitFor();
-  const card = phone.getByRole('button', { name: circleName, exact: true });
+  const card = phone.getByTestId('joined-group-card').filter({ hasText: circleName });
   await card.getByText('Total Payable').waitFor();
   await card.getByText('by Grace Nakato').waitFor();
   await card.click({ position: { x: 24, y: 24 } });

@@ -38,7 +38,7 @@ export default journey('profile: a user edits their name, applies to become an o
   await page.getByLabel('Gender: Female').waitFor();
 
   // The organizer card leads to the application; once sent, the card shows it pending.
-  await page.getByRole('button', { name: /^Become an Organizer\./ }).click();
+  await page.getByRole('button', { name: /^Become an Organizer/ }).click();
   await page.getByRole('heading', { name: 'ID Verification' }).waitFor();
   await page.getByLabel('ID Type').fill('National ID');
   await page.getByLabel('ID Number').fill('cm1234567');
@@ -51,7 +51,7 @@ export default journey('profile: a user edits their name, applies to become an o
   if (await page.getByRole('heading', { name: 'Complete Your Profile' }).isVisible()) {
     throw new Error('The complete-profile reminder covers the Profile tab');
   }
-  await page.getByRole('button', { name: /^Organizer Application\. Current status: PENDING/ }).waitFor();
+  await page.getByRole('button', { name: /^Organizer Application Current status: PENDING/ }).waitFor();
 
   const token = await page.evaluate(() => window.localStorage.getItem('tandari.credential'));
   const stored = JSON.parse(token ?? '{}') as { password?: string };

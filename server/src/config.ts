@@ -45,6 +45,24 @@ export function loadOtpKey(env: NodeJS.ProcessEnv, dataDir: string | null): Buff
 }
 
 /**
+ * The key that seals each draw's seed until its draw: TANDARI_DRAW_KEY when
+ * set, else a random key kept in `<dataDir>/draw.key` (owner-only), else a key
+ * for this process alone. Losing it makes the sealed seeds of open cycles
+ * unreadable, so those draws are refused; keep it with the database.
+ */
+export function loadDrawKey(env: NodeJS.ProcessEnv, dataDir: string | null): Buffer {
+  const fromEnv = env.TANDARI_DRAW_KEY;
+  if (fromEnv) return createHash('sha256').update(fromEnv, 'utf8').digest();
+  if (!dataDir) return randomBytes(32);
+  const file = join(dataDir, 'draw.key');
+  if (existsSync(file)) return Buffer.from(readFileSync(file, 'utf8').trim(), 'hex');
+  mkdirSync(dataDir, { recursive: true });
+  const key = randomBytes(32);
+  writeFileSync(file, key.toString('hex'), { mode: 0o600 });
+  return key;
+}
+
+/**
  * Warnings and errors only in production; the dev hooks add the info lines. The per-request
  * lines cost throughput and are off unless TANDARI_LOG_REQUESTS=1 (which lowers the default
  * level to info so that they show).
@@ -60,6 +78,7 @@ export function loadConfig(env: NodeJS.ProcessEnv, dataDir: string | null): Serv
     publicUrl: origin(env.TANDARI_PUBLIC_URL, 'TANDARI_PUBLIC_URL'),
     webLinkOrigin: origin(env.TANDARI_WEB_LINK_ORIGIN, 'TANDARI_WEB_LINK_ORIGIN'),
     otpKey: loadOtpKey(env, dataDir),
+    drawKey: loadDrawKey(env, dataDir),
     uploadMaxBytes: positiveInt(env.TANDARI_UPLOAD_MAX_BYTES, 5 * 1024 * 1024, 'TANDARI_UPLOAD_MAX_BYTES'),
     inviteDays: positiveInt(env.TANDARI_INVITE_DAYS, 7, 'TANDARI_INVITE_DAYS'),
     webDir: env.TANDARI_WEB_DIR || DEFAULT_WEB_DIR,
@@ -72,6 +91,7 @@ export function defaultConfig(overrides: Partial<ServerConfig> = {}): ServerConf
     publicUrl: null,
     webLinkOrigin: null,
     otpKey: randomBytes(32),
+    drawKey: randomBytes(32),
     uploadMaxBytes: 5 * 1024 * 1024,
     inviteDays: 7,
     webDir: DEFAULT_WEB_DIR,

@@ -11,6 +11,8 @@ export interface ServerConfig {
   webLinkOrigin: string | null;
   /** Key of the sign-in code hashes. */
   otpKey: Buffer;
+  /** Key that seals draw seeds until their draw. */
+  drawKey: Buffer;
   /** Largest accepted image upload, in bytes. */
   uploadMaxBytes: number;
   /** Days an invitation link stays valid. */

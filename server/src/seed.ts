@@ -21,15 +21,21 @@ interface Person {
   gender: string;
   note: string;
   organizer?: 'APPROVED' | 'PENDING';
-  complete?: boolean;
+  /** A complete profile: address, bank details (bank name and its SWIFT code) and wallet. */
+  complete?: { bankName: string; swift: string };
+}
+
+/** The wallet's provider for a demo number: MTN numbers start 76-79, Airtel numbers 70, 74 or 75. */
+function providerOf(mobile: string): string {
+  return ['70', '74', '75'].includes(mobile.slice(0, 2)) ? 'Airtel' : 'MTN';
 }
 
 const PEOPLE: Person[] = [
-  { mobile: '700000001', firstName: 'Grace', lastName: 'Nakato', username: 'grace.nakato', gender: 'Female', note: 'approved organizer', organizer: 'APPROVED', complete: true },
-  { mobile: '700000002', firstName: 'Brian', lastName: 'Okello', username: 'brian.okello', gender: 'Male', note: 'member of two circles', complete: true },
-  { mobile: '700000003', firstName: 'Aisha', lastName: 'Namuli', username: 'aisha.namuli', gender: 'Female', note: 'member of two circles' },
-  { mobile: '700000004', firstName: 'David', lastName: 'Ssemakula', username: 'david.ssemakula', gender: 'Male', note: 'organizer application pending; one declined request', organizer: 'PENDING' },
-  { mobile: '700000005', firstName: 'Esther', lastName: 'Achieng', username: 'esther.achieng', gender: 'Female', note: 'join request waiting for the organizer' },
+  { mobile: '772100001', firstName: 'Grace', lastName: 'Nakato', username: 'grace.nakato', gender: 'Female', note: 'approved organizer', organizer: 'APPROVED', complete: { bankName: 'Stanbic Bank', swift: 'SBICUGKX' } },
+  { mobile: '752100002', firstName: 'Brian', lastName: 'Okello', username: 'brian.okello', gender: 'Male', note: 'member of two circles', complete: { bankName: 'dfcu Bank', swift: 'DFCUUGKA' } },
+  { mobile: '782100003', firstName: 'Aisha', lastName: 'Namuli', username: 'aisha.namuli', gender: 'Female', note: 'member of two circles' },
+  { mobile: '702100004', firstName: 'David', lastName: 'Ssemakula', username: 'david.ssemakula', gender: 'Male', note: 'organizer application pending; one declined request', organizer: 'PENDING' },
+  { mobile: '772100005', firstName: 'Esther', lastName: 'Achieng', username: 'esther.achieng', gender: 'Female', note: 'join request waiting for the organizer' },
 ];
 
 async function addPeople(ctx: AppContext): Promise<Map<string, number>> {
@@ -53,8 +59,9 @@ async function addPeople(ctx: AppContext): Promise<Map<string, number>> {
         at,
       );
       if (p.complete) {
-        await updateBankDetails(ctx.db, id, { bankName: 'Stanbic Bank', bankAccountNumber: `90300${p.mobile}`, branchCode: 'SBICUGKX' }, at);
-        await updateWallet(ctx.db, id, { provider: 'MTN', mobileNumber: `256${p.mobile}`, currency: 'UGX', countryCode: 'UG' }, at);
+        const bank = { bankName: p.complete.bankName, bankAccountNumber: `90300${p.mobile}`, branchCode: p.complete.swift };
+        await updateBankDetails(ctx.db, id, bank, at);
+        await updateWallet(ctx.db, id, { provider: providerOf(p.mobile), mobileNumber: `256${p.mobile}`, currency: 'UGX', countryCode: 'UG' }, at);
       }
       if (p.organizer === 'APPROVED') {
         const appId = await insertApplication(
@@ -96,8 +103,8 @@ export function seedDemoData(ctx: AppContext): Promise<DemoAccount[] | null> {
 
 async function fill(ctx: AppContext): Promise<void> {
   const ids = await addPeople(ctx);
-  const grace = id(ids, '700000001');
-  const [brian, aisha, david, esther] = ['700000002', '700000003', '700000004', '700000005'].map((m) => id(ids, m)) as [
+  const grace = id(ids, '772100001');
+  const [brian, aisha, david, esther] = ['752100002', '782100003', '702100004', '772100005'].map((m) => id(ids, m)) as [
     number,
     number,
     number,

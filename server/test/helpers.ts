@@ -150,7 +150,18 @@ export async function testDatabase(): Promise<TestDatabase> {
   const source = await pgTemplate();
   databaseCounter += 1;
   const name = `tandari_test_${process.pid}_${databaseCounter}`;
-  await withPgAdmin((client) => client.query(`CREATE DATABASE ${name} TEMPLATE ${source}`));
+  await withPgAdmin(async (client) => {
+    // A connection to the template that was just closed may take a moment to go away.
+    for (let attempt = 1; ; attempt += 1) {
+      try {
+        await client.query(`CREATE DATABASE ${name} TEMPLATE ${source}`);
+        return;
+      } catch (err) {
+        if (attempt >= 50 || !/being accessed by other users/.test((err as Error).message)) throw err;
+        await new Promise((r) => setTimeout(r, 100));
+      }
+    }
+  });
   return {
     target: pgUrl(name),
     drop: () => withPgAdmin((client) => client.query(`DROP DATABASE IF EXISTS ${name} WITH (FORCE)`)).then(() => undefined),
@@ -201,7 +212,7 @@ export async function makeApp(opts: MakeAppOptions = {}): Promise<TestApp> {
     return { status: res.statusCode, body, headers: res.headers, raw: res.body };
   };
 
-  return {
+  const t: TestApp = {
     app,
     ctx: app.ctx,
     store,
@@ -214,12 +225,15 @@ export async function makeApp(opts: MakeAppOptions = {}): Promise<TestApp> {
     raw,
     call: (method, path, o) => raw(method, `${API_PREFIX}${path}`, o),
     async close() {
+      liveApps.delete(t);
       await app.close();
       await store.close();
       await own?.drop();
       rmSync(dataDir, { recursive: true, force: true });
     },
   };
+  liveApps.add(t);
+  return t;
 }
 
 let mobileCounter = 0;
@@ -324,9 +338,12 @@ export async function storePushToken(t: TestApp, user: TestUser, token = `tok${u
   return token;
 }
 
-/** Waits until pushes queued by the last request have been handed to the sender. */
-export function settlePushes(): Promise<void> {
-  return new Promise((resolve) => setImmediate(() => setImmediate(resolve)));
+const liveApps = new Set<TestApp>();
+
+/** Waits until pushes queued by the last request have been handed to the sender (by every open test app). */
+export async function settlePushes(): Promise<void> {
+  await new Promise((resolve) => setImmediate(resolve));
+  await Promise.all([...liveApps].map((t) => t.ctx.push.idle()));
 }
 
 /** The messages pushed to the user's given token so far. */

@@ -21,6 +21,8 @@ const everyCircleEndpoint: Row[] = [
     expect: { anonymous: 401, stranger: 403, member: 200, organizer: 200 } },
   { name: 'cycle dashboard', method: 'GET', path: (c) => `/payments/groups/${c.groupId}/cycle-dashboard`,
     expect: { anonymous: 401, stranger: 403, member: 200, organizer: 200 } },
+  { name: 'draw record', method: 'GET', path: (c) => `/fund/groups/${c.groupId}/cycles/1/draw`,
+    expect: { anonymous: 401, stranger: 403, member: 200, organizer: 200 } },
   { name: 'payment details', method: 'GET', path: (c) => `/payments/current/payment/details/${c.groupId}`,
     expect: { anonymous: 401, stranger: 403, member: 403, organizer: 200 } },
   { name: 'waiver', method: 'PUT', path: (c) => `/payments/groups/${c.groupId}/cycles/1/waive/${c.members[0]!.userId}?amountToWaive=0`,

@@ -38,6 +38,7 @@ const upload: GroupCall = async (t, id, as) => {
 const GROUP_CALLS: Record<string, GroupCall> = {
   details: (t, id, as) => t.call('GET', `/fund/group/details?groupId=${id}`, { as }),
   members: (t, id, as) => t.call('GET', `/fund/group/all/member?groupId=${id}`, { as }),
+  activity: (t, id, as) => t.call('GET', `/fund/groups/${id}/activity?page=0&size=50`, { as }),
   edit: (t, id, as) => t.call('PUT', `/fund/groups/${id}/edit`, { as, body: { groupName: 'Changed' } }),
   start: (t, id, as) => t.call('GET', `/fund/group/start?groupId=${id}`, { as }),
   upload,
@@ -49,6 +50,7 @@ const GROUP_CALLS: Record<string, GroupCall> = {
 const MATRIX: Record<string, Record<'PUBLIC' | 'PRIVATE', Record<Role, number>>> = {
   details: { PUBLIC: { stranger: 200, member: 200, organizer: 200 }, PRIVATE: { stranger: 404, member: 200, organizer: 200 } },
   members: { PUBLIC: { stranger: 403, member: 200, organizer: 200 }, PRIVATE: { stranger: 404, member: 200, organizer: 200 } },
+  activity: { PUBLIC: { stranger: 403, member: 200, organizer: 200 }, PRIVATE: { stranger: 404, member: 200, organizer: 200 } },
   edit: { PUBLIC: { stranger: 403, member: 403, organizer: 200 }, PRIVATE: { stranger: 404, member: 403, organizer: 200 } },
   start: { PUBLIC: { stranger: 403, member: 403, organizer: 200 }, PRIVATE: { stranger: 404, member: 403, organizer: 200 } },
   upload: { PUBLIC: { stranger: 403, member: 403, organizer: 200 }, PRIVATE: { stranger: 404, member: 403, organizer: 200 } },

@@ -10,7 +10,7 @@ import { ToastHost } from '@/platform/toast';
 import { ThemeProvider } from '@/theme';
 
 import { AppNavigator } from './navigation/AppNavigator';
-import { queryClient } from './queryClient';
+import { followDeviceState, queryClient } from './queryClient';
 import { runStartupTasks } from './startup';
 import { startupTasks } from './startupTasks';
 
@@ -22,6 +22,7 @@ export { queryClient };
 /** The root: providers from the outside in, then the navigator. */
 export function App() {
   useEffect(() => runStartupTasks(startupTasks), []);
+  useEffect(() => followDeviceState(), []);
 
   return (
     <GestureHandlerRootView style={styles.fill}>

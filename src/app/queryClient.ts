@@ -1,9 +1,28 @@
-import { QueryClient } from '@tanstack/react-query';
+import { focusManager, onlineManager, QueryClient } from '@tanstack/react-query';
+
+import { retryFailedQuery } from '@/backend/queries/retry';
+import { appStateEvents } from '@/platform/appState';
+import { connectivity } from '@/platform/connectivity';
 
 /**
- * The one query cache of the process. A failed fetch is tried twice more; answers stay
- * fresh for five minutes. Sign-out empties it with `queryClient.clear()`.
+ * The one query cache of the process. A fetch that found no network or a server failure is tried
+ * twice more; a refusal, a time-out or an unreadable answer is shown at once. Answers stay fresh
+ * for five minutes. Sign-out empties it with `queryClient.clear()`.
  */
 export const queryClient = new QueryClient({
-  defaultOptions: { queries: { retry: 2, staleTime: 300000 } },
+  defaultOptions: { queries: { retry: retryFailedQuery, staleTime: 300000 } },
 });
+
+/**
+ * The cache learns when the network comes back (the phone's network state, the browser's online
+ * events) and when the app returns to the front (AppState), and then refetches what the screens
+ * show and is stale. Returns the function that stops listening.
+ */
+export function followDeviceState(): () => void {
+  onlineManager.setEventListener((setOnline) => connectivity.subscribe(setOnline));
+  focusManager.setEventListener((setFocused) => appStateEvents.subscribe((state) => setFocused(state === 'active')));
+  return () => {
+    onlineManager.setEventListener(() => undefined);
+    focusManager.setEventListener(() => undefined);
+  };
+}

@@ -97,11 +97,13 @@ describe('apiCall on failure returns null', () => {
     expect(output.find('[HOOK_API][GET] ERROR RESPONSE:')[0]?.args[1]).toEqual(expect.stringMatching(/ECONNREFUSED/));
   });
 
-  it('an unreadable credential store sends nothing', async () => {
+  it('an unreadable credential store sends the request without the bearer header, and the refusal is null', async () => {
     credentialStore.failNextRead();
+    server.reply('POST', '/Brevant/api/x', { status: 401, body: { message: 'Sign in first' } });
     await expect(apiCall(path('x'), 'POST', {})).resolves.toBeNull();
-    expect(server.requests).toEqual([]);
-    expect(output.find('[HOOK_API][POST] ERROR RESPONSE:')[0]?.args[1]).toBe('Keychain locked');
+    expect(server.requests[0]?.headers.authorization).toBeUndefined();
+    expect(output.lines()).toContainEqual(expect.stringMatching(/^error: Error fetching credentials .*Keychain locked/));
+    expect(toaster.messages()).toEqual([]);
   });
 
   it('never logs the request settings, which carry the bearer header', async () => {

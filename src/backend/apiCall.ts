@@ -1,19 +1,12 @@
-import { AxiosHeaders, create, isAxiosError, type AxiosRequestConfig, type AxiosResponse, type RawAxiosHeaders } from 'axios';
-
-import { credentialStore } from '@/platform/credentials';
 import { showToast } from '@/platform/toast';
 
-import { isFormData } from './formData';
-import { encodeQuery } from './path';
-import { describeFailure, logFailure, logRequest, logSuccess, logTokenLookup, redactUrl } from './requestLog';
-import type { ApiEnvelope } from './types';
+import { apiClient, type HttpRequest } from './client';
+import { normalizeApiError } from './errors';
+import { redactUrl } from './requestLog';
+import type { ApiEnvelope, NormalizedApiError } from './types';
 
-// No base address and no default headers of its own: `url` must be a full address.
-const http = create({ paramsSerializer: { serialize: encodeQuery } });
-
-function isSuccess(response: AxiosResponse): boolean {
-  return response.status >= 200 && response.status < 300;
-}
+/** Extra settings of one `apiCall`: query `params`, `headers` (which override the content type and the bearer header), a `signal`. */
+export type ApiCallConfig = Pick<HttpRequest, 'params' | 'headers' | 'signal'>;
 
 function bodyMessage(body: unknown): string {
   if (typeof body !== 'object' || body === null || !('message' in body)) return '';
@@ -21,18 +14,36 @@ function bodyMessage(body: unknown): string {
   return typeof message === 'string' ? message.trim() : '';
 }
 
-function failureDetail(error: unknown, response: AxiosResponse | undefined): unknown {
-  if (response) return response.data;
-  const message = error instanceof Error ? error.message : '';
-  return message || describeFailure(error);
+/**
+ * The request behind `apiCall`, failing with the one `NormalizedApiError` instead of null, for
+ * callers that must tell a refusal from a failed connection. Shows the toast of a 400 as `apiCall` does.
+ */
+export async function sendOnce<T = unknown>(
+  url: string,
+  method = 'GET',
+  data?: unknown,
+  config: ApiCallConfig = {},
+  fallbackMessage?: string,
+): Promise<ApiEnvelope<T>> {
+  try {
+    const response = await apiClient.request<ApiEnvelope<T>>({ ...config, url, method, body: data, contentType: 'json', accept: false });
+    return response.data;
+  } catch (error) {
+    const failure: NormalizedApiError = normalizeApiError(error);
+    if (failure.status === 400) {
+      const message = bodyMessage(failure.body) || fallbackMessage?.trim() || '';
+      if (message) showToast(message, 'short');
+    }
+    if (__DEV__) console.error('Request failed:', redactUrl(url), { kind: failure.kind, status: failure.status ?? null });
+    throw failure;
+  }
 }
 
 /**
  * One request that the screen waits for. Returns the response body, or null on any failure
- * (no network, the credential store unreadable, any status outside 2xx): it never throws.
+ * (no network, a time-out, any status outside 2xx, a body that is not JSON): it never throws.
  * On a 400 it shows the body's `message` (else `fallbackMessage`) in a short toast; nothing
- * else is shown. `config` may carry `params`, `headers` (which override the content type and
- * the bearer header) and any other axios setting.
+ * else is shown. `url` is a full address.
  *
  *   const body = await apiCall<Calculation>(buildPath(CONTRIBUTE, [groupId, 'calculate-contribution']));
  *   if (body?.status === 'success') …
@@ -41,40 +52,12 @@ export async function apiCall<T = unknown>(
   url: string,
   method = 'GET',
   data?: unknown,
-  config: AxiosRequestConfig = {},
+  config: ApiCallConfig = {},
   fallbackMessage?: string,
 ): Promise<ApiEnvelope<T> | null> {
-  const METHOD = method.toUpperCase();
-  logRequest(METHOD, url, METHOD === 'GET' || METHOD === 'DELETE' ? config.params : data);
-
-  let response: AxiosResponse | undefined;
-  let failure: unknown = null;
   try {
-    const credential = await credentialStore.getCredential();
-    logTokenLookup(credential !== null);
-
-    const { headers: extraHeaders, ...rest } = config;
-    const headers = new AxiosHeaders();
-    headers.set('Content-Type', isFormData(data) ? 'multipart/form-data' : 'application/json');
-    if (credential) headers.set('Authorization', `Bearer ${credential.password}`);
-    if (extraHeaders) headers.set(AxiosHeaders.from(extraHeaders as RawAxiosHeaders));
-
-    const answer = await http.request({ url, method, data, ...rest, headers });
-    if (isSuccess(answer)) {
-      logSuccess(METHOD, url, answer);
-      return answer.data as ApiEnvelope<T>;
-    }
-    response = answer;
-  } catch (error) {
-    failure = error;
-    response = isAxiosError(error) ? error.response : undefined;
+    return await sendOnce<T>(url, method, data, config, fallbackMessage);
+  } catch {
+    return null;
   }
-
-  logFailure(METHOD, url, failureDetail(failure, response));
-  if (response?.status === 400) {
-    const message = bodyMessage(response.data) || fallbackMessage?.trim() || '';
-    if (message) showToast(message, 'short');
-  }
-  console.error('Request failed:', redactUrl(url), failure ? describeFailure(failure) : { status: response?.status ?? null });
-  return null;
 }

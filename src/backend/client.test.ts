@@ -1,10 +1,11 @@
 /**
  * @jest-environment node
  */
-// The node environment gives axios its http adapter, so requests reach the local server for real.
+// The test transport is a real HTTP round trip, so requests reach the local server for real.
 import { credentialStore } from '@/platform/credentials/fake';
 
-import { createApiClient, resolveRequestUrl } from './client';
+import { createApiClient, getRequestTimeout, resolveRequestUrl, setRequestTimeout } from './client';
+import { NormalizedApiError } from './types';
 import { captureConsole, type CapturedConsole } from '@/testing/console';
 import { startTestServer, unreachableOrigin, type TestServer } from '@/testing/recordingServer';
 
@@ -37,37 +38,37 @@ describe('content type', () => {
     ['DELETE', 'delete', undefined, undefined, undefined],
     ['PUT whose caller set it under the lower-case name', 'put', 'x=1', { 'content-type': 'text/plain' }, 'text/plain'],
   ])('%s', async (_case, method, data, headers, expected) => {
-    await client().request({ method, url: 'things', data, headers });
+    await client().request({ method, url: 'things', body: data, headers });
     expect(server.requests[0]?.headers['content-type']).toBe(expected);
   });
 
   it('sends form data as multipart/form-data whatever the caller set', async () => {
     const form = new FormData();
     form.append('file', 'picture-bytes');
-    await client().put('fund/groups/3/upload-image', form, { headers: { 'Content-Type': 'application/json' } });
+    await client().request({ method: 'PUT', url: 'fund/groups/3/upload-image', body: form, headers: { 'Content-Type': 'application/json' } });
     const [request] = server.requests;
     expect(request?.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
     expect(request?.body).toContain('name="file"');
   });
 
   it('asks for JSON on every request', async () => {
-    await client().get('things');
+    await client().request({ url: 'things' });
     expect(server.requests[0]?.headers.accept).toBe('application/json');
   });
 });
 
 describe('bearer token', () => {
   it('is read before every request, so a sign-out in between takes effect', async () => {
-    await client().get('first');
+    await client().request({ url: 'first' });
     await credentialStore.resetCredential();
-    await client().get('second');
+    await client().request({ url: 'second' });
     expect(server.requests.map((r) => r.headers.authorization)).toEqual([`Bearer ${TOKEN}`, undefined]);
     expect(output.find('[HOOK_API] Token').map((c) => c.args[1])).toEqual(['found', 'not found']);
   });
 
   it('is left off when the credential store cannot be read, and the request still goes out', async () => {
     credentialStore.failNextRead(new Error('Keychain locked'));
-    const response = await client().get('things');
+    const response = await client().request({ url: 'things' });
     expect(response.status).toBe(200);
     expect(server.requests[0]?.headers.authorization).toBeUndefined();
     expect(output.lines()).toContainEqual(expect.stringMatching(/^error: Error fetching credentials .*Keychain locked/));
@@ -87,12 +88,12 @@ describe('addresses', () => {
   });
 
   it('sends a relative address with a leading slash to exactly one slash after the base', async () => {
-    await client().get('/invite/generate');
+    await client().request({ url: '/invite/generate' });
     expect(server.requests[0]?.path).toBe('/Brevant/api/invite/generate');
   });
 
   it('percent-encodes query parameters, a space as %20', async () => {
-    await client().get('fund/getAll/my/groups', { params: { status: 'IN PROGRESS', page: 0, skipped: undefined } });
+    await client().request({ url: 'fund/getAll/my/groups', params: { status: 'IN PROGRESS', page: 0, skipped: undefined } });
     expect(server.requests[0]?.url).toBe('/Brevant/api/fund/getAll/my/groups?status=IN%20PROGRESS&page=0');
   });
 });
@@ -100,7 +101,7 @@ describe('addresses', () => {
 describe('request log', () => {
   it('writes the request and success lines, with params as the payload of a GET', async () => {
     server.reply('GET', '/Brevant/api/fund/dashboard', { body: { status: 'success', statusCode: 200, message: 'Loaded', data: { n: 1 } } });
-    await client().get('fund/dashboard', { params: { page: 0 } });
+    await client().request({ url: 'fund/dashboard', params: { page: 0 } });
     const url = `${server.base}fund/dashboard`;
     expect(output.find('[HOOK_API][GET] URL:')[0]?.args[1]).toBe(url);
     expect(output.find('[HOOK_API][GET] PAYLOAD:')[0]?.args[1]).toEqual({ page: 0 });
@@ -110,22 +111,22 @@ describe('request log', () => {
   });
 
   it('logs the body as the payload of a POST, and null for a GET without params', async () => {
-    await client().post('user/otp/verify', { mobile: '700000001' });
-    await client().get('user/profile/view');
+    await client().request({ method: 'POST', url: 'user/otp/verify', body: { mobile: '700000001' } });
+    await client().request({ url: 'user/profile/view' });
     expect(output.find('[HOOK_API][POST] PAYLOAD:')[0]?.args[1]).toEqual({ mobile: '700000001' });
     expect(output.find('[HOOK_API][GET] PAYLOAD:')[0]?.args[1]).toBeNull();
   });
 
   it('fills missing META fields with null', async () => {
     server.reply('GET', '/Brevant/api/bare', { raw: '[1,2]' });
-    await client().get('bare');
+    await client().request({ url: 'bare' });
     expect(output.find('[HOOK_API][GET] SUCCESS META:')[0]?.args[1]).toEqual({ statusCode: 200, status: 'OK', message: null });
   });
 
   it('logs a refused request at error level with the body, and hands the error on', async () => {
     const body = { status: 'error', statusCode: 400, message: 'Group is full' };
     server.reply('PUT', '/Brevant/api/fund/requests/7/approve', { status: 400, body });
-    await expect(client().put('fund/requests/7/approve', {})).rejects.toMatchObject({ response: { status: 400 } });
+    await expect(client().request({ method: 'PUT', url: 'fund/requests/7/approve', body: {} })).rejects.toMatchObject({ kind: 'refused', status: 400, message: 'Group is full', body });
     const url = `${server.base}fund/requests/7/approve`;
     expect(output.find('[HOOK_API][PUT] ERROR URL:')).toEqual([{ level: 'error', args: ['[HOOK_API][PUT] ERROR URL:', url] }]);
     expect(output.find('[HOOK_API][PUT] ERROR RESPONSE:')).toEqual([{ level: 'error', args: ['[HOOK_API][PUT] ERROR RESPONSE:', body] }]);
@@ -133,7 +134,7 @@ describe('request log', () => {
 
   it('logs the error message when no response came back', async () => {
     const offline = createApiClient(`${await unreachableOrigin()}/Brevant/api/`);
-    await expect(offline.get('things')).rejects.toThrow();
+    await expect(offline.request({ url: 'things' })).rejects.toThrow();
     const [line] = output.find('[HOOK_API][GET] ERROR RESPONSE:');
     expect(line?.args[1]).toEqual(expect.stringMatching(/ECONNREFUSED/));
   });
@@ -143,8 +144,8 @@ describe('request log', () => {
       body: { status: 'success', statusCode: 200, message: 'Verified', data: { jwt: TOKEN, userId: 5 } },
     });
     server.reply('GET', '/Brevant/api/refused', { status: 401, body: { message: 'Expired', token: TOKEN } });
-    await client().post('user/otp/verify', { mobile: '700000001', otp: '482913' });
-    await expect(client().get('refused')).rejects.toThrow();
+    await client().request({ method: 'POST', url: 'user/otp/verify', body: { mobile: '700000001', otp: '482913' } });
+    await expect(client().request({ url: 'refused' })).rejects.toThrow();
 
     expect(server.requests[0]?.headers.authorization).toBe(`Bearer ${TOKEN}`);
     const text = output.lines().join('\n');
@@ -152,5 +153,45 @@ describe('request log', () => {
     expect(text).not.toContain('482913');
     // The rest of the body is still logged.
     expect(output.find('[HOOK_API][POST] SUCCESS RESPONSE:')[0]?.args[1]).toMatchObject({ data: { jwt: '[redacted]', userId: 5 } });
+  });
+});
+
+describe('one failure with a kind', () => {
+  const timeout = getRequestTimeout();
+  afterEach(() => setRequestTimeout(timeout));
+
+  it.each([
+    ['a 500 with a message', { status: 500, body: { message: 'Database is down' } }, { kind: 'server', status: 500, message: 'Database is down' }],
+    ['a 502 page that is not JSON', { status: 502, raw: '<html>Bad gateway</html>' }, { kind: 'server', status: 502, message: 'The server could not answer just now.' }],
+    ['a 401', { status: 401, body: { message: 'Token expired' } }, { kind: 'unauthorized', status: 401, message: 'Token expired' }],
+    ['a 409 with an error text only', { status: 409, body: { error: 'Conflict' } }, { kind: 'refused', status: 409, message: 'Conflict' }],
+    ['a success whose body is cut short', { raw: '{"status":"succ' }, { kind: 'badData', status: 200, message: 'The server sent an answer the app could not read.' }],
+    ['a connection reset', { reset: true }, { kind: 'network', status: undefined, message: 'No connection to the server. Check your network.' }],
+    ['no answer within the time-out', { hang: true }, { kind: 'timeout', status: undefined, message: 'The connection timed out' }],
+  ])('%s', async (_case, reply, expected) => {
+    setRequestTimeout(300);
+    server.reply('GET', '/Brevant/api/fault', reply);
+    const failure = await client().request({ url: 'fault' }).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(NormalizedApiError);
+    expect(failure).toMatchObject(expected);
+  });
+
+  it('a time-out lets later requests through', async () => {
+    setRequestTimeout(300);
+    server.reply('GET', '/Brevant/api/stalled', { hang: true });
+    await expect(client().request({ url: 'stalled' })).rejects.toMatchObject({ kind: 'timeout' });
+    await expect(client().request({ url: 'things' })).resolves.toMatchObject({ status: 200 });
+  });
+
+  it('writes no request log outside development builds', async () => {
+    const dev = (globalThis as { __DEV__?: boolean }).__DEV__;
+    (globalThis as { __DEV__?: boolean }).__DEV__ = false;
+    try {
+      await client().request({ method: 'POST', url: 'user/otp/verify', body: { mobile: '700000001' } });
+    } finally {
+      (globalThis as { __DEV__?: boolean }).__DEV__ = dev;
+    }
+    expect(output.lines().filter((line) => line.includes('[HOOK_API]'))).toEqual([]);
+    expect(server.requests).toHaveLength(1);
   });
 });

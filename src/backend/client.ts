@@ -1,21 +1,77 @@
 /**
- * The shared HTTP client behind every cached query and mutation (`./hooks`). One instance for
- * the process, `apiClient`, with base address `BASE_URL`. Before each request it reads the stored
- * credential (never cached), sets the bearer header and the content type, and writes the
- * "[HOOK_API]" request log; after each response it logs the outcome and hands it on unchanged.
- * Screens do not call it directly: they use `useFetch`/`useCreate`/`useUpdate`/`useInvite`,
- * or `apiCall` for one-shot requests.
+ * The one HTTP client of the app, `apiClient`: every request (cached queries and mutations,
+ * `apiCall`, the direct requests) goes through its `request`. It is the one place that adds the
+ * bearer token (read from the credential store before every request, never kept in memory),
+ * the one time-out (20 s unless set otherwise: then "The connection timed out"), and the one
+ * failure, `NormalizedApiError`, whose `kind` says what went wrong. In development builds and
+ * tests it writes the "[HOOK_API]" request log.
  */
-import { create, type AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-
+import { settings } from '@/config';
 import { credentialStore } from '@/platform/credentials';
+import { httpTransport } from '@/platform/http';
 
 import { BASE_URL } from './endpoints';
+import { FAILURE_MESSAGES, kindOfStatus, messageOfBody } from './errors';
 import { isFormData } from './formData';
-import { encodeQuery } from './path';
+import { withQuery } from './path';
 import { describeFailure, logFailure, logRequest, logSuccess, logTokenLookup } from './requestLog';
+import { NormalizedApiError, type QueryParams } from './types';
+
+export interface HttpRequest {
+  /** GET when none is given; any case. */
+  method?: string;
+  /** A full http(s) address, or a path joined to the client's base with exactly one slash. */
+  url: string;
+  /** Query keys added to the address (undefined and null left out). */
+  params?: QueryParams;
+  /** A record (sent as JSON), text (sent as it is) or multipart form data. */
+  body?: unknown;
+  /** Laid over the headers the request gets by default; a name given here in any case wins. */
+  headers?: Record<string, string>;
+  /**
+   * The content type of a body that is not form data (form data always goes as "multipart/form-data"):
+   * "auto" (default) JSON for methods other than GET, DELETE and HEAD; "json" always JSON;
+   * "none" only what `headers` names.
+   */
+  contentType?: 'auto' | 'json' | 'none';
+  /** Ask for JSON ("Accept: application/json"); on by default. */
+  accept?: boolean;
+  /** "stored" (default): the bearer header when a token is stored; "always": "Bearer " even with none. */
+  bearer?: 'stored' | 'always';
+  /** Write the request log (in development builds and tests); on by default. */
+  log?: boolean;
+  /** Every HTTP status is an answer for the caller to judge; by default anything but 2xx fails. */
+  anyStatus?: boolean;
+  /** Aborts the request, e.g. when the query that asked for it is cancelled. */
+  signal?: AbortSignal;
+}
+
+export interface HttpResponse<T = unknown> {
+  status: number;
+  statusText: string;
+  headers: Record<string, string>;
+  /** The body read as JSON; null when empty; the text itself when it is not JSON (only with `anyStatus`). */
+  data: T;
+  text: string;
+}
+
+export interface ApiClient {
+  readonly baseUrl: string;
+  request<T = unknown>(request: HttpRequest): Promise<HttpResponse<T>>;
+}
 
 const NO_BODY_METHODS = new Set(['GET', 'DELETE', 'HEAD']);
+
+let requestTimeoutMs = settings.requestTimeoutMs;
+
+/** Changes the time-out of requests sent from now on (tests lower it). */
+export function setRequestTimeout(ms: number): void {
+  requestTimeoutMs = ms;
+}
+
+export function getRequestTimeout(): number {
+  return requestTimeoutMs;
+}
 
 /**
  * The address a request goes to: an http(s) address stands unchanged; anything else is joined
@@ -27,56 +83,124 @@ export function resolveRequestUrl(baseUrl: string | undefined, url: string | und
   return `${(baseUrl ?? '').replace(/\/+$/, '')}/${address.replace(/^\/+/, '')}`;
 }
 
-function methodOf(config: { method?: string } | undefined): string {
-  return (config?.method ?? 'get').toUpperCase();
+function hasHeader(headers: Record<string, string>, name: string): boolean {
+  const lower = name.toLowerCase();
+  return Object.keys(headers).some((key) => key.toLowerCase() === lower);
 }
 
-async function prepareRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+/** Sets a header, replacing one of the same name in any case. */
+function setHeader(headers: Record<string, string>, name: string, value: string): void {
+  const lower = name.toLowerCase();
+  for (const key of Object.keys(headers)) if (key.toLowerCase() === lower) delete headers[key];
+  headers[name] = value;
+}
+
+async function bearerOf(mode: 'stored' | 'always', log: boolean): Promise<string | null> {
   try {
     const credential = await credentialStore.getCredential();
-    logTokenLookup(credential !== null);
-    if (credential) config.headers.set('Authorization', `Bearer ${credential.password}`);
+    if (log) logTokenLookup(credential !== null);
+    if (credential) return `Bearer ${credential.password}`;
   } catch (error) {
     console.error('Error fetching credentials', describeFailure(error));
   }
+  return mode === 'always' ? 'Bearer ' : null;
+}
 
-  const method = methodOf(config);
-  if (isFormData(config.data)) {
-    // The HTTP layer completes this with the boundary of the body it writes.
-    config.headers.set('Content-Type', 'multipart/form-data');
-  } else if (!NO_BODY_METHODS.has(method) && !config.headers.has('Content-Type')) {
-    config.headers.set('Content-Type', 'application/json');
+/** What the HTTP layer said about a request that got no answer (its errors may come from another realm). */
+function transportMessage(error: unknown): string | null {
+  if (typeof error !== 'object' || error === null) return null;
+  const { message, code } = error as { message?: unknown; code?: unknown };
+  if (typeof message === 'string' && message !== '') return message;
+  return typeof code === 'string' ? code : null;
+}
+
+function encodeBody(body: unknown): string | FormData | undefined {
+  if (body === undefined || body === null) return undefined;
+  if (isFormData(body) || typeof body === 'string') return body;
+  return JSON.stringify(body);
+}
+
+function readBody(text: string): { ok: true; value: unknown } | { ok: false } {
+  if (text.trim() === '') return { ok: true, value: null };
+  try {
+    return { ok: true, value: JSON.parse(text) as unknown };
+  } catch {
+    return { ok: false };
+  }
+}
+
+export function createApiClient(baseUrl: string): ApiClient {
+  async function request<T>(options: HttpRequest): Promise<HttpResponse<T>> {
+    const method = (options.method ?? 'GET').toUpperCase();
+    const log = options.log ?? true;
+    const url = withQuery(resolveRequestUrl(baseUrl, options.url), options.params ?? {});
+
+    const logUrl = resolveRequestUrl(baseUrl, options.url);
+    if (log) logRequest(method, logUrl, method === 'GET' || method === 'DELETE' ? (options.params ?? null) : options.body);
+
+    const headers: Record<string, string> = {};
+    if (options.accept ?? true) headers.Accept = 'application/json';
+    const contentType = options.contentType ?? 'auto';
+    if (contentType === 'json') headers['Content-Type'] = 'application/json';
+    const bearer = await bearerOf(options.bearer ?? 'stored', log);
+    if (bearer) headers.Authorization = bearer;
+    for (const [name, value] of Object.entries(options.headers ?? {})) setHeader(headers, name, value);
+    if (isFormData(options.body)) {
+      // The HTTP layer completes this with the boundary of the body it writes.
+      setHeader(headers, 'Content-Type', 'multipart/form-data');
+    } else if (contentType === 'auto' && !NO_BODY_METHODS.has(method) && !hasHeader(headers, 'Content-Type')) {
+      headers['Content-Type'] = 'application/json';
+    }
+
+
+    const fail = (error: NormalizedApiError): never => {
+      if (log) logFailure(method, logUrl, error.body ?? error.message);
+      throw error;
+    };
+
+    const controller = new AbortController();
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      controller.abort();
+    }, requestTimeoutMs);
+    const stop = () => controller.abort();
+    options.signal?.addEventListener('abort', stop);
+
+    let answer;
+    try {
+      answer = await httpTransport.send({ method, url, headers, body: encodeBody(options.body), signal: controller.signal });
+    } catch (error) {
+      const kind = timedOut ? 'timeout' : 'network';
+      const message = timedOut ? FAILURE_MESSAGES.timeout : FAILURE_MESSAGES.network;
+      if (log) logFailure(method, logUrl, timedOut ? message : (transportMessage(error) ?? message));
+      throw new NormalizedApiError(message, error, { kind });
+    } finally {
+      clearTimeout(timer);
+      options.signal?.removeEventListener('abort', stop);
+    }
+
+    const read = readBody(answer.text);
+    const data = (read.ok ? read.value : answer.text) as T;
+    const response: HttpResponse<T> = { status: answer.status, statusText: answer.statusText, headers: answer.headers, data, text: answer.text };
+    if (options.anyStatus) return response;
+
+    if (answer.status < 200 || answer.status >= 300) {
+      const kind = kindOfStatus(answer.status);
+      const message = messageOfBody(data) ?? FAILURE_MESSAGES[kind];
+      return fail(new NormalizedApiError(message, { status: answer.status, data }, { kind, status: answer.status, body: data }));
+    }
+    if (!read.ok) {
+      return fail(
+        new NormalizedApiError(FAILURE_MESSAGES.badData, { status: answer.status, data }, { kind: 'badData', status: answer.status, body: answer.text }),
+      );
+    }
+    if (log) logSuccess(method, logUrl, response);
+    return response;
   }
 
-  // Send exactly the address that is logged: the join above, not the HTTP layer's own rules.
-  config.url = resolveRequestUrl(config.baseURL, config.url);
-  config.baseURL = '';
-
-  logRequest(method, config.url, method === 'GET' || method === 'DELETE' ? config.params : config.data);
-  return config;
+  return { baseUrl, request };
 }
 
-function onSuccess(response: AxiosResponse): AxiosResponse {
-  logSuccess(methodOf(response.config), response.config.url ?? '', response);
-  return response;
-}
-
-function onFailure(error: unknown): Promise<never> {
-  const { config, response, message } = (error ?? {}) as Partial<AxiosError>;
-  logFailure(methodOf(config), config?.url ?? null, response ? response.data : (message ?? describeFailure(error)));
-  return Promise.reject(error);
-}
-
-/** A client with the shared client's hooks for another base address. */
-export function createApiClient(baseUrl: string): AxiosInstance {
-  const client = create({
-    baseURL: baseUrl,
-    headers: { Accept: 'application/json' },
-    paramsSerializer: { serialize: encodeQuery },
-  });
-  client.interceptors.request.use(prepareRequest);
-  client.interceptors.response.use(onSuccess, onFailure);
-  return client;
-}
-
+/** The one client, with the backend's base address. */
 export const apiClient = createApiClient(BASE_URL);

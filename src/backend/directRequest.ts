@@ -1,37 +1,20 @@
 /**
- * Direct requests: the few operations that go around the shared client and `apiCall` (starting
- * a circle, uploading its picture). Each carries only the headers it names, reads the stored
- * token itself just before sending, judges the answer by its HTTP status and writes no
- * "[HOOK_API]" log.
+ * Direct requests: the few operations that carry only the headers they name (starting a circle,
+ * uploading its picture, removing the push token at sign-out). They go through the one client
+ * (its bearer token, its time-out) without its default headers or its request log, and judge
+ * the answer by its HTTP status themselves.
  */
-import { create } from 'axios';
+import { apiClient, type HttpRequest, type HttpResponse } from './client';
 
-import { credentialStore } from '@/platform/credentials';
-
-import { encodeQuery } from './path';
-
-/** No base address, no time-out, and every HTTP status is an answer for the caller to judge. */
-export const plainHttp = create({
-  validateStatus: () => true,
-  paramsSerializer: { serialize: encodeQuery },
-  // The body is read by the caller, so a reply that is not JSON cannot break the request.
-  responseType: 'text',
-  transformResponse: [(body: unknown) => body],
-});
-// The HTTP layer's own default; direct requests send no "Accept" header.
-delete plainHttp.defaults.headers.common.Accept;
+export type DirectRequest = Omit<HttpRequest, 'contentType' | 'accept' | 'log' | 'anyStatus'>;
 
 /**
- * "Bearer {token}" with the token stored now. With none stored (or a store that cannot be read)
- * the word "Bearer" goes out with an empty token, and the backend refuses the request.
+ * Sends `request` with its own headers and the bearer header ("Bearer" and an empty token when
+ * none is stored, unless `bearer` says "stored"); any status is an answer. Rejects with a
+ * `NormalizedApiError` only when no answer came back (no network, the time-out).
  */
-export async function bearerHeader(): Promise<string> {
-  try {
-    const credential = await credentialStore.getCredential();
-    return `Bearer ${credential?.password ?? ''}`;
-  } catch {
-    return 'Bearer ';
-  }
+export function sendDirect(request: DirectRequest): Promise<HttpResponse<unknown>> {
+  return apiClient.request({ bearer: 'always', ...request, contentType: 'none', accept: false, log: false, anyStatus: true });
 }
 
 /** The `message` of a JSON body given as text; null when the body is not JSON or has none. */

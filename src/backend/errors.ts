@@ -1,6 +1,17 @@
-import { NormalizedApiError } from './types';
+import { NormalizedApiError, type FailureKind } from './types';
 
 export const UNEXPECTED_ERROR_MESSAGE = 'An unexpected error occurred';
+export const TIMEOUT_MESSAGE = 'The connection timed out';
+
+/** What each kind of failure says when the backend gave no message of its own. */
+export const FAILURE_MESSAGES: Record<FailureKind, string> = {
+  network: 'No connection to the server. Check your network.',
+  timeout: TIMEOUT_MESSAGE,
+  unauthorized: 'Your session has ended. Please sign in again.',
+  refused: 'The request was refused.',
+  server: 'The server could not answer just now.',
+  badData: 'The server sent an answer the app could not read.',
+};
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null;
@@ -10,17 +21,29 @@ function text(value: unknown): string | null {
   return typeof value === 'string' && value.trim() !== '' ? value : null;
 }
 
-/** The HTTP response a failure carries (an axios error), or null. */
+/** The HTTP response a foreign failure carries ({response: {status, data}}), or null. */
 function responseOf(error: unknown): { status?: unknown; data?: unknown } | null {
   if (!isRecord(error)) return null;
   const response = error.response;
   return isRecord(response) ? response : null;
 }
 
+/** The body's `message`, else its `error`, when either is text. */
+export function messageOfBody(body: unknown): string | null {
+  return isRecord(body) ? (text(body.message) ?? text(body.error)) : null;
+}
+
+/** The kind of a failed answer with this HTTP status. */
+export function kindOfStatus(status: number): FailureKind {
+  if (status === 401) return 'unauthorized';
+  if (status >= 400 && status < 500) return 'refused';
+  return 'server';
+}
+
 /** The body of the failed response, when there is one. */
 export function getErrorBody(error: unknown): unknown {
-  const source = error instanceof NormalizedApiError ? error.originalError : error;
-  return responseOf(source)?.data;
+  if (error instanceof NormalizedApiError) return error.body;
+  return responseOf(error)?.data;
 }
 
 /**
@@ -28,19 +51,31 @@ export function getErrorBody(error: unknown): unknown {
  * else the error's own message, else "An unexpected error occurred".
  */
 export function getApiErrorMessage(error: unknown): string {
-  const body = responseOf(error)?.data;
-  const fromBody = isRecord(body) ? (text(body.message) ?? text(body.error)) : null;
+  if (error instanceof NormalizedApiError) return text(error.message) ?? UNEXPECTED_ERROR_MESSAGE;
+  const fromBody = messageOfBody(responseOf(error)?.data);
   return fromBody ?? (isRecord(error) ? text(error.message) : null) ?? UNEXPECTED_ERROR_MESSAGE;
 }
 
-/** One error with a message ready to show; the failure itself rides along as `originalError`. */
+/** One error with a message ready to show; a failure that already is one comes back as it is. */
 export function normalizeApiError(error: unknown): NormalizedApiError {
-  return new NormalizedApiError(getApiErrorMessage(error), error);
+  if (error instanceof NormalizedApiError) return error;
+  const response = responseOf(error);
+  const status = typeof response?.status === 'number' ? response.status : undefined;
+  return new NormalizedApiError(getApiErrorMessage(error), error, {
+    kind: status === undefined ? 'network' : kindOfStatus(status),
+    status,
+    body: response?.data,
+  });
 }
 
-/** The HTTP status of a failed request (normalized or not), or undefined when no response came back. */
+/** The HTTP status of a failed request (normalized or not), or undefined when no answer came back. */
 export function getApiErrorStatus(error: unknown): number | undefined {
-  const source = error instanceof NormalizedApiError ? error.originalError : error;
-  const status = responseOf(source)?.status;
+  if (error instanceof NormalizedApiError) return error.status;
+  const status = responseOf(error)?.status;
   return typeof status === 'number' ? status : undefined;
+}
+
+/** The kind of any failure; a failure from outside the HTTP client counts as "network". */
+export function failureKind(error: unknown): FailureKind {
+  return normalizeApiError(error).kind;
 }

@@ -9,7 +9,8 @@
  *   const approve = useUpdate('');
  *   approve.mutate({ resource: buildPath(APPROVE_REQUEST_URL, [id, 'approve']), payload: {} });
  *
- * Every failure is a `NormalizedApiError` whose `message` is ready to show.
+ * Every failure is a `NormalizedApiError` whose `message` is ready to show and whose `kind` says
+ * what went wrong (network, timeout, unauthorized, refused, server, badData).
  */
 import {
   useMutation,
@@ -23,7 +24,6 @@ import {
 } from '@tanstack/react-query';
 
 import { apiClient } from './client';
-import { normalizeApiError } from './errors';
 import { resolveMutationRequest } from './mutations';
 import { withQuery } from './path';
 import type { ApiEnvelope, NormalizedApiError, QueryParams } from './types';
@@ -55,14 +55,7 @@ export function useFetch<T = unknown>(
 ): UseQueryResult<ApiEnvelope<T>, NormalizedApiError> {
   return useQuery({
     queryKey: fetchKey(url, params),
-    queryFn: async () => {
-      try {
-        const response = await apiClient.get<ApiEnvelope<T>>(url, { params });
-        return response.data;
-      } catch (error) {
-        throw normalizeApiError(error);
-      }
-    },
+    queryFn: async ({ signal }) => (await apiClient.request<ApiEnvelope<T>>({ url, params, signal })).data,
     ...options,
   });
 }
@@ -94,12 +87,7 @@ function useSend<TVariables, TResult, TOnMutateResult>(
     ...options,
     mutationFn: async (variables: TVariables) => {
       const request = resolveMutationRequest(url, variables);
-      try {
-        const response = await apiClient.request<ApiEnvelope<TResult>>({ method, url: request.url, data: request.body });
-        return response.data;
-      } catch (error) {
-        throw normalizeApiError(error);
-      }
+      return (await apiClient.request<ApiEnvelope<TResult>>({ method, url: request.url, body: request.body })).data;
     },
     onSuccess: (data, variables, onMutateResult, context) => {
       const resolved = resolveMutationRequest(url, variables).url;
@@ -136,13 +124,7 @@ export function useInvite<TResult = unknown, TOnMutateResult = unknown>(
 ): SendResult<string | number, TResult, TOnMutateResult> {
   return useMutation({
     ...options,
-    mutationFn: async (groupId: string | number) => {
-      try {
-        const response = await apiClient.get<ApiEnvelope<TResult>>(withQuery('invite/generate', { groupId }));
-        return response.data;
-      } catch (error) {
-        throw normalizeApiError(error);
-      }
-    },
+    mutationFn: async (groupId: string | number) =>
+      (await apiClient.request<ApiEnvelope<TResult>>({ url: withQuery('invite/generate', { groupId }) })).data,
   });
 }

@@ -64,20 +64,31 @@ export function describeFailure(error: unknown): Record<string, unknown> | strin
   return { message: message ?? null, code: code ?? null, status: response?.status ?? null };
 }
 
+/**
+ * The log is written in development builds and tests only: on a phone in the field the system
+ * log can be read by other apps on old Android versions, and the bodies carry personal data.
+ */
+export function requestLogEnabled(): boolean {
+  return typeof __DEV__ !== 'undefined' && __DEV__;
+}
+
 function bodyMessage(body: unknown): unknown {
   return typeof body === 'object' && body !== null && 'message' in body ? (body as { message: unknown }).message : undefined;
 }
 
 export function logTokenLookup(found: boolean): void {
+  if (!requestLogEnabled()) return;
   console.log('[HOOK_API] Token', found ? 'found' : 'not found');
 }
 
 export function logRequest(method: string, url: string, payload: unknown): void {
+  if (!requestLogEnabled()) return;
   console.log(`[HOOK_API][${method}] URL:`, redactUrl(url));
   console.log(`[HOOK_API][${method}] PAYLOAD:`, redactSecrets(payload ?? null));
 }
 
 export function logSuccess(method: string, url: string, response: { status?: number; statusText?: string; data?: unknown }): void {
+  if (!requestLogEnabled()) return;
   console.log(`[HOOK_API][${method}] SUCCESS URL:`, redactUrl(url));
   console.log(`[HOOK_API][${method}] SUCCESS META:`, {
     statusCode: response.status ?? null,
@@ -88,6 +99,7 @@ export function logSuccess(method: string, url: string, response: { status?: num
 }
 
 export function logFailure(method: string, url: string | null, detail: unknown): void {
+  if (!requestLogEnabled()) return;
   console.error(`[HOOK_API][${method}] ERROR URL:`, redactUrl(url));
   console.error(`[HOOK_API][${method}] ERROR RESPONSE:`, redactSecrets(detail));
 }

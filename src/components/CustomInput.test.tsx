@@ -71,8 +71,8 @@ describe('CustomInput error state', () => {
   });
 
   it.each([
-    ['light', lightTheme, 'rgba(185, 71, 71, 0.1)', 'rgba(185, 71, 71, 0.3)'],
-    ['dark', darkTheme, 'rgba(184, 102, 102, 0.1)', 'rgba(184, 102, 102, 0.3)'],
+    ['light', lightTheme, 'rgba(163, 62, 62, 0.1)', 'rgba(163, 62, 62, 0.3)'],
+    ['dark', darkTheme, 'rgba(199, 133, 133, 0.1)', 'rgba(199, 133, 133, 0.3)'],
   ] as const)('in the %s theme draws the message in an error box', async (mode, theme, background, border) => {
     await renderWithTheme(<CustomInput label="Name" error="  Name is required " />, mode);
 

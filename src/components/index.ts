@@ -10,3 +10,4 @@ export { goBackOrHome, Header, leaveNested, type HeaderProps } from './Header';
 export { IconDialog, type IconDialogProps } from './IconDialog';
 export { SkeletonLoader, type SkeletonLoaderProps } from './SkeletonLoader';
 export { useRefreshing } from './useRefreshing';
+export { LoadFailure, LoadState, StaleNotice, TRY_AGAIN, type LoadFailureProps, type LoadStateProps, type LoadStatus, type StaleNoticeProps } from './LoadState';

@@ -1,13 +1,15 @@
 import { QueryClient } from '@tanstack/react-query';
 
+import { retryFailedQuery } from '@/backend/queries/retry';
+
 /**
- * A query cache with the app's defaults (two retries, five minutes fresh), without the waits
- * between retries. Entries are never collected, so no collection timer outlives a test.
+ * A query cache with the app's defaults (two retries after a failure that may pass, five minutes
+ * fresh), without the waits between retries. Entries are never collected, so no collection timer outlives a test.
  */
 export function createTestQueryClient(): QueryClient {
   return new QueryClient({
     defaultOptions: {
-      queries: { retry: 2, staleTime: 300000, retryDelay: 0, gcTime: Infinity },
+      queries: { retry: retryFailedQuery, staleTime: 300000, retryDelay: 0, gcTime: Infinity },
       mutations: { gcTime: Infinity },
     },
   });

@@ -20,6 +20,10 @@ export interface Reply {
   body?: unknown;
   /** Sent as it stands instead of `body` as JSON. */
   raw?: string;
+  /** No answer at all: the request is held until the server closes. */
+  hang?: boolean;
+  /** The connection is dropped without an answer. */
+  reset?: boolean;
 }
 
 type Responder = Reply | ((request: RecordedRequest) => Reply);
@@ -56,6 +60,11 @@ export async function startTestServer(): Promise<TestServer> {
       requests.push(recorded);
       const responder = replies.get(`${recorded.method} ${recorded.path}`) ?? { body: OK_ENVELOPE };
       const reply = typeof responder === 'function' ? responder(recorded) : responder;
+      if (reply.hang) return;
+      if (reply.reset) {
+        req.socket.destroy();
+        return;
+      }
       res.writeHead(reply.status ?? 200, { 'Content-Type': 'application/json' });
       res.end(reply.raw ?? JSON.stringify(reply.body ?? OK_ENVELOPE));
     });

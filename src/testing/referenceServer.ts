@@ -44,6 +44,8 @@ export interface ReferenceServer {
 export interface ServerOptions {
   /** Extra environment for the server process, e.g. `{ PAYMENT_OUTCOME: 'manual' }`. */
   env?: Record<string, string>;
+  /** A database file instead of memory, for a test that reads or changes the data behind the server's back. */
+  dbFile?: string;
 }
 
 /** Long enough for the server to compile and open its database on a slow machine. */
@@ -112,7 +114,7 @@ export async function startReferenceServer(options: ServerOptions = {}): Promise
   let log = '';
   const child = spawn(
     process.execPath,
-    ['--import', 'tsx', 'server/src/main.ts', '--port', '0', '--host', '127.0.0.1', '--db', ':memory:', '--dev', '--no-seed'],
+    ['--import', 'tsx', 'server/src/main.ts', '--port', '0', '--host', '127.0.0.1', '--db', options.dbFile ?? ':memory:', '--dev', '--no-seed'],
     { cwd: ROOT, env: { ...process.env, TANDARI_LOG_LEVEL: 'silent', ...options.env }, stdio: ['ignore', 'pipe', 'pipe'] },
   );
   child.stdout?.on('data', (chunk: Buffer) => (log += chunk.toString()));

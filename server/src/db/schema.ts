@@ -228,6 +228,32 @@ export interface LedgerEntriesTable {
   created_at: string;
 }
 
+export interface CycleDrawsTable {
+  id: Id;
+  group_id: number;
+  cycle_number: number;
+  method: 'RANDOM' | 'SEQUENTIAL';
+  algorithm: string | null;
+  sealed_seed: string | null;
+  commitment: string | null;
+  committed_at: string | null;
+  seed: string | null;
+  candidate_ids: string | null;
+  drawn_at: string | null;
+}
+
+export interface ActivityLogTable {
+  id: Id;
+  group_id: number;
+  seq: number;
+  at: string;
+  type: string;
+  actor_user_id: number | null;
+  payload: string;
+  prev_hash: string;
+  hash: string;
+}
+
 export interface SchemaMigrationsTable {
   name: string;
   applied_at: string;
@@ -250,5 +276,7 @@ export interface Schema {
   payments: PaymentsTable;
   payment_items: PaymentItemsTable;
   ledger_entries: LedgerEntriesTable;
+  cycle_draws: CycleDrawsTable;
+  activity_log: ActivityLogTable;
   schema_migrations: SchemaMigrationsTable;
 }

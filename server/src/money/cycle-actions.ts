@@ -1,15 +1,16 @@
 import type { AppContext, GroupStartedEvent } from '../context.ts';
-import { cyclesOf, drawnReceivers, insertCycle, setPaidOut, setReceiver } from '../db/cycles.ts';
+import { cyclesOf, insertCycle, setPaidOut, setReceiver } from '../db/cycles.ts';
 import { appendLedger, cycleBalance, paidCount } from '../db/ledger.ts';
 import { findCircle, setCircleDates } from '../db/money-circles.ts';
 import { liveItemFor } from '../db/payments.ts';
 import { bodyObject, int, parseId } from '../domain/validate.ts';
 import { badRequest, notFound } from '../http/errors.ts';
 import { requireOrganizer } from '../services/access.ts';
+import { recordActivity } from '../services/activity.ts';
 import { inTransaction } from '../services/tx.ts';
 import { cycleMoney, isCollecting, loadCircleState, memberDue, syncCircleStatus, toCycleState, type CircleState } from './circle-state.ts';
 import { kampalaDate } from './dates.ts';
-import { pickReceiver } from './draw.ts';
+import { commitCycleDraw, drawByRule } from './draw-records.ts';
 import { checkWaiver } from './late-fees.ts';
 import { notifyPayout, notifyReceiverDrawn, notifyWaiver } from './notices.ts';
 import { cycleSchedule } from './schedule.ts';
@@ -65,15 +66,14 @@ export function drawReceiver(ctx: AppContext, userId: number, body: unknown) {
     if (cycle.receiverUserId !== null) {
       return { alreadyDrawn: true, cycleNumber: cycle.cycleNumber, selectedUser: receiverOf(s, cycle.receiverUserId) };
     }
-    const drawn = new Set(await drawnReceivers(ctx.db, groupId));
-    const candidates = s.members.filter((m) => !drawn.has(m.userId)).map((m) => ({ userId: m.userId, joinOrder: m.joinOrder }));
-    const pick = pickReceiver(s.circle.withdrawalMethod, candidates);
-    if (!pick) throw badRequest('All members selected already.');
-    if (!await setReceiver(ctx.db, cycle.id, pick.userId, ctx.clock.now().toISOString())) {
+    const pick = await drawByRule(ctx, s.circle, s.members, cycle);
+    if (pick === null) throw badRequest('All members selected already.');
+    if (!await setReceiver(ctx.db, cycle.id, pick.receiverUserId, ctx.clock.now().toISOString())) {
       throw badRequest('The receiver of this cycle was drawn meanwhile. Please reload.');
     }
-    await notifyReceiverDrawn(ctx, s.circle, s.members, pick.userId, cycle.cycleNumber);
-    return { alreadyDrawn: false, cycleNumber: cycle.cycleNumber, selectedUser: receiverOf(s, pick.userId) };
+    await recordActivity(ctx, groupId, { type: 'RECEIVER_DRAWN', actorUserId: userId, cycleNumber: cycle.cycleNumber, memberUserId: pick.receiverUserId, details: pick.proof });
+    await notifyReceiverDrawn(ctx, s.circle, s.members, pick.receiverUserId, cycle.cycleNumber);
+    return { alreadyDrawn: false, cycleNumber: cycle.cycleNumber, selectedUser: receiverOf(s, pick.receiverUserId) };
   });
 }
 
@@ -108,7 +108,10 @@ export function recordPayout(ctx: AppContext, userId: number, body: unknown) {
       recordedBy: userId,
       at,
     });
+    await recordActivity(ctx, groupId, { type: 'PAYOUT_RECORDED', actorUserId: userId, cycleNumber: cycle.cycleNumber, amount, memberUserId: receiverId, details: { mode: check.mode } });
     const status = await syncCircleStatus(ctx, s.circle, await cyclesOf(ctx.db, groupId), s.today);
+    if (status === 'COMPLETED') await recordActivity(ctx, groupId, { type: 'GROUP_COMPLETED', actorUserId: null, cycleNumber: cycle.cycleNumber });
+    else await commitCycleDraw(ctx, s.circle, cycle.cycleNumber + 1);
     await notifyPayout(ctx, s.circle, s.members, receiverId, cycle.cycleNumber, amount, status === 'COMPLETED');
     return { groupId, cycleNumber: cycle.cycleNumber, userId: receiverId, amount, paymentMode: check.mode, groupStatus: status };
   });
@@ -150,6 +153,7 @@ export function waiveLateFee(ctx: AppContext, organizerId: number, groupId: numb
         recordedBy: organizerId,
         at: ctx.clock.now().toISOString(),
       });
+      await recordActivity(ctx, groupId, { type: 'LATE_FEE_WAIVED', actorUserId: organizerId, cycleNumber, amount: check.amount, memberUserId: memberId });
       await notifyWaiver(ctx, s.circle, memberId, cycleNumber, check.amount);
     }
     return {

@@ -15,7 +15,9 @@ const cryptoIndex: RandomIndex = (max) => randomInt(max);
 
 /**
  * The receiver among the members not yet selected: for "SEQUENTIAL" the one who
- * joined first, for anything else ("RANDOM") a uniformly random one.
+ * joined first, for anything else ("RANDOM") a uniformly random one. The draw
+ * endpoint uses it for SEQUENTIAL circles; RANDOM circles draw from their
+ * committed seed (draw-records.ts).
  * Returns null when every member has been selected already.
  */
 export function pickReceiver(

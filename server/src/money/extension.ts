@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { AppContext, AppExtension } from '../context.ts';
 import { drawnReceivers } from '../db/cycles.ts';
+import { drawRecordRoutes } from '../routes/draws.ts';
 import { paymentCycleRoutes } from '../routes/payments.ts';
 import { paymentDevRoutes } from '../routes/payments-dev.ts';
 import { paymentGatewayRoutes } from '../routes/payments-gateway.ts';
@@ -8,6 +9,7 @@ import { paymentRequestRoutes } from '../routes/payments-pay.ts';
 import { syncAllCircleStatuses } from './circle-state.ts';
 import { createCyclesOnStart } from './cycle-actions.ts';
 import { dueGroupDetails } from './cycle-views.ts';
+import { commitFirstDraw, commitOpenDraws } from './draw-records.ts';
 import { moneyRuntime, resumeOpenPayments, type MoneyRuntime } from './runtime.ts';
 import { onJoinRequestDecided } from './settlement.ts';
 import { simulatorSettingsFromEnv, type SimulatorSettings } from './simulator.ts';
@@ -29,6 +31,7 @@ export function createMoneyExtension(settings?: Partial<SimulatorSettings>): App
   const routes: FastifyPluginAsync = async (app) => {
     const rt = runtimeOf(app.ctx, (err) => app.log.error({ err }, 'payment simulator step failed'));
     await resumeOpenPayments(rt);
+    await commitOpenDraws(app.ctx);
     const sweep = setInterval(() => {
       syncAllCircleStatuses(app.ctx).catch((err: unknown) => app.log.error({ err }, 'circle status sweep failed'));
     }, STATUS_SWEEP_MS);
@@ -38,6 +41,7 @@ export function createMoneyExtension(settings?: Partial<SimulatorSettings>): App
       rt.simulator.close();
     });
     await app.register(paymentCycleRoutes);
+    await app.register(drawRecordRoutes);
     await app.register(paymentRequestRoutes(rt));
     await app.register(paymentGatewayRoutes(rt));
   };
@@ -49,7 +53,7 @@ export function createMoneyExtension(settings?: Partial<SimulatorSettings>): App
   return {
     name: 'money',
     hooks: {
-      onGroupStarted: [createCyclesOnStart],
+      onGroupStarted: [createCyclesOnStart, commitFirstDraw],
       onJoinRequestDecided: [onJoinRequestDecided],
       dashboardExtras: [async ({ ctx, userId }) => ({ dueGroupDetails: await dueGroupDetails(ctx, userId) })],
       selectedMembers: [({ ctx, groupId }) => drawnReceivers(ctx.db, groupId)],

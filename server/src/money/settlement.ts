@@ -13,6 +13,7 @@ import {
 } from '../db/payments.ts';
 import { setFeeStatus } from '../db/requests.ts';
 import { ApiError } from '../http/errors.ts';
+import { recordActivity } from '../services/activity.ts';
 import { fileJoinRequest } from '../services/joins.ts';
 import { inTransaction } from '../services/tx.ts';
 import { notifyContribution } from './notices.ts';
@@ -55,7 +56,9 @@ export async function settlePayment(ctx: AppContext, ref: string, status: FinalP
 async function bookContribution(ctx: AppContext, payment: PaymentRow, item: PaymentItemRow, at: string): Promise<void> {
   const base = { groupId: item.groupId, cycleNumber: item.cycleNumber, userId: item.userId, paymentId: payment.id, at };
   await appendLedger(ctx.db, { ...base, kind: 'CONTRIBUTION', amount: item.baseAmount });
+  await recordActivity(ctx, item.groupId, { type: 'CONTRIBUTION_PAID', actorUserId: item.userId, cycleNumber: item.cycleNumber, amount: item.baseAmount, memberUserId: item.userId });
   if (item.lateFee > 0) await appendLedger(ctx.db, { ...base, kind: 'LATE_FEE', amount: item.lateFee });
+  if (item.lateFee > 0) await recordActivity(ctx, item.groupId, { type: 'LATE_FEE_CHARGED', actorUserId: null, cycleNumber: item.cycleNumber, amount: item.lateFee, memberUserId: item.userId });
   const circle = await findCircle(ctx.db, item.groupId);
   if (circle) await notifyContribution(ctx, circle, item.userId, item.cycleNumber, item.baseAmount + item.lateFee, payment.id);
 }
@@ -79,8 +82,10 @@ async function bookEntryFee(ctx: AppContext, payment: PaymentRow, item: PaymentI
   }
   const base = { groupId: item.groupId, cycleNumber: null, userId: item.userId, paymentId: payment.id, joinRequestId: requestId, at };
   await appendLedger(ctx.db, { ...base, kind: 'ENTRY_FEE', amount: item.baseAmount });
+  await recordActivity(ctx, item.groupId, { type: 'ENTRY_FEE_PAID', actorUserId: item.userId, amount: item.baseAmount, memberUserId: item.userId });
   if (requestId === null) {
     await appendLedger(ctx.db, { ...base, kind: 'REFUND', amount: item.baseAmount });
+    await recordActivity(ctx, item.groupId, { type: 'ENTRY_FEE_REFUNDED', actorUserId: null, amount: item.baseAmount, memberUserId: item.userId });
     await releaseItems(ctx.db, payment.id);
   }
 }
@@ -117,6 +122,7 @@ export async function onJoinRequestDecided(event: {
       joinRequestId: requestId,
       at: ctx.clock.now().toISOString(),
     });
+    await recordActivity(ctx, fee.groupId, { type: 'ENTRY_FEE_REFUNDED', actorUserId: null, amount: fee.amount, memberUserId: fee.userId });
     await releaseItems(ctx.db, payment.id);
   }
   await setFeeStatus(ctx.db, requestId, 'REFUNDED');

@@ -64,9 +64,20 @@ export function createPushService(deps: PushServiceDeps): PushService {
     return store.transaction(() => deliverPending(token, true), { readCommitted: true });
   }
 
+  // Flushes scheduled or running, and who waits for them all to finish.
+  let busy = 0;
+  const waiting: (() => void)[] = [];
+  const settled = () => {
+    busy -= 1;
+    if (busy === 0) for (const done of waiting.splice(0)) done();
+  };
+
   function schedule(token: string): void {
+    busy += 1;
     setImmediate(() => {
-      flushToken(token).catch((err: unknown) => log?.warn({ err }, 'push flush failed'));
+      flushToken(token)
+        .catch((err: unknown) => log?.warn({ err }, 'push flush failed'))
+        .finally(settled);
     });
   }
 
@@ -100,6 +111,9 @@ export function createPushService(deps: PushServiceDeps): PushService {
       return n;
     },
     flushToken,
+    idle() {
+      return busy === 0 ? Promise.resolve() : new Promise((resolve) => waiting.push(resolve));
+    },
   };
 }
 

@@ -43,4 +43,6 @@ export interface PushService {
   notifyUsers(userIds: Iterable<number>, input: PushInput): Promise<number>;
   /** Hands the messages waiting for a device token to the sender; answers how many went out. */
   flushToken(token: string): Promise<number>;
+  /** Resolves once every delivery handed to the sender so far has finished (tests, shutdown). */
+  idle(): Promise<void>;
 }

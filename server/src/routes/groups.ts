@@ -16,9 +16,11 @@ import { parseId, parsePaging, type Paging } from '../domain/validate.ts';
 import { ok, page } from '../http/envelope.ts';
 import { forbidden, notFound } from '../http/errors.ts';
 import { GROUP_NOT_FOUND, requireMember, requireOrganizer } from '../services/access.ts';
+import { recordActivity } from '../services/activity.ts';
 import { createGroup, editGroup, startGroup } from '../services/groups.ts';
 import { readUploadedImage, removeImage, storeImage } from '../services/images.ts';
 import { isInvitationTo } from '../services/joins.ts';
+import { inTransaction } from '../services/tx.ts';
 import { toGroupDetails, toGroupRecord, toMemberRecord } from '../views/groups.ts';
 import { baseUrl } from '../views/urls.ts';
 
@@ -116,7 +118,11 @@ export const groupRoutes: FastifyPluginAsync = async (app) => {
     await requireOrganizer(ctx, groupId, user.id);
     const bytes = await readUploadedImage(request);
     const name = await storeImage(ctx, 'groups', bytes);
-    const old = await setGroupImage(ctx.db, groupId, name, nowIso(ctx.clock));
+    const old = await inTransaction(ctx, async () => {
+      const replaced = await setGroupImage(ctx.db, groupId, name, nowIso(ctx.clock));
+      await recordActivity(ctx, groupId, { type: 'PICTURE_CHANGED', actorUserId: user.id });
+      return replaced;
+    });
     await removeImage(ctx, 'groups', old);
     return ok(reply, toGroupRecord(await view(request, groupId), baseUrl(request, ctx.config)), 'Image updated');
   });

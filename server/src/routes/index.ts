@@ -1,4 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify';
+import { activityRoutes } from './activity.ts';
 import { avatarRoutes } from './avatars.ts';
 import { dashboardRoutes } from './dashboard.ts';
 import { groupRoutes } from './groups.ts';
@@ -20,6 +21,7 @@ export const apiRoutes: FastifyPluginAsync[] = [
   requestRoutes,
   invitationRoutes,
   dashboardRoutes,
+  activityRoutes,
 ];
 
 /** Route plugins outside the API (images, avatars). */

@@ -5,8 +5,10 @@ import { addMember, memberCount, memberUserIds } from '../db/members.ts';
 import { decideRequest, pendingRequestsOfGroup } from '../db/requests.ts';
 import { findUserById } from '../db/users.ts';
 import { isEditable, parseGroupEdit, startRefusal, type GroupSettings } from '../domain/groups.ts';
+import { settingChanges } from '../domain/settings-changes.ts';
 import { badRequest, conflict, forbidden } from '../http/errors.ts';
 import { GROUP_NOT_FOUND, loadGroup, requireOrganizer } from './access.ts';
+import { recordActivity } from './activity.ts';
 import { runJoinDecisionHooks } from './joins.ts';
 import { inTransaction } from './tx.ts';
 
@@ -20,6 +22,7 @@ export async function createGroup(ctx: AppContext, organizerId: number, settings
   return inTransaction(ctx, async () => {
     const id = await insertGroup(ctx.db, organizerId, settings, at);
     await addMember(ctx.db, id, organizerId, 'ORGANIZER', 'CREATOR', at);
+    await recordActivity(ctx, id, { type: 'GROUP_CREATED', actorUserId: organizerId, details: { groupName: settings.groupName } });
     return id;
   });
 }
@@ -32,6 +35,8 @@ export async function editGroup(ctx: AppContext, groupId: number, userId: number
     }
     const next = parseGroupEdit(body, settingsOf(group), await memberCount(ctx.db, groupId));
     await updateGroupSettings(ctx.db, groupId, next, nowIso(ctx.clock));
+    const changes = settingChanges(settingsOf(group), next);
+    if (changes.length > 0) await recordActivity(ctx, groupId, { type: 'SETTINGS_EDITED', actorUserId: userId, details: { changes } });
   });
 }
 
@@ -51,9 +56,11 @@ export async function startGroup(ctx: AppContext, groupId: number, userId: numbe
       throw conflict('The group changed meanwhile. Please reload it.');
     }
     const memberIds = await memberUserIds(ctx.db, groupId);
+    await recordActivity(ctx, groupId, { type: 'GROUP_STARTED', actorUserId: userId, details: { startDate: todayIso(ctx.clock), members: memberIds.length } });
     for (const hook of ctx.hooks.onGroupStarted) await hook({ ctx, groupId, startedAt, memberUserIds: memberIds });
     for (const request of await pendingRequestsOfGroup(ctx.db, groupId)) {
       await decideRequest(ctx.db, request.id, 'REJECTED', 'The group has started.', null, startedAt.toISOString());
+      await recordActivity(ctx, groupId, { type: 'JOIN_REQUEST_DECLINED', actorUserId: userId, memberUserId: request.user_id, details: { reason: 'The group has started.' } });
       await runJoinDecisionHooks(ctx, request, 'REJECTED');
     }
     const started = (await findGroup(ctx.db, groupId)) as GroupRow;
@@ -85,6 +92,7 @@ export async function decideGroup(
     if (!(await changeGroupStatus(ctx.db, groupId, 'PENDING', decision, nowIso(ctx.clock), { reason }))) {
       throw conflict('The group changed meanwhile.');
     }
+    await recordActivity(ctx, groupId, { type: decision === 'APPROVED' ? 'GROUP_APPROVED' : 'GROUP_REJECTED', actorUserId: null, details: reason ? { reason } : {} });
     const updated = await findGroup(ctx.db, groupId);
     if (!updated) throw badRequest(GROUP_NOT_FOUND);
     return updated;

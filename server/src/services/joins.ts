@@ -17,6 +17,7 @@ import { newRandomId128, sha256Hex } from '../domain/secrets.ts';
 import { badRequest, conflict, forbidden, notFound } from '../http/errors.ts';
 import { displayName } from '../views/users.ts';
 import { GROUP_NOT_FOUND, loadGroup, mayKnowGroup, requireOrganizer } from './access.ts';
+import { recordActivity } from './activity.ts';
 import { inTransaction } from './tx.ts';
 import { formatMoney } from '../money/money-text.ts';
 
@@ -143,6 +144,7 @@ export async function approveRequest(ctx: AppContext, requestId: number, organiz
     if (!(await isMember(ctx.db, r.group_id, r.user_id))) {
       if (!hasRoom(await memberCount(ctx.db, r.group_id), group.max_participants)) throw badRequest('This group is full.');
       await addMember(ctx.db, r.group_id, r.user_id, 'MEMBER', 'REQUEST', at);
+      await recordActivity(ctx, r.group_id, { type: 'MEMBER_JOINED', actorUserId: organizerId, memberUserId: r.user_id, details: { via: 'REQUEST' } });
     }
     if (!(await decideRequest(ctx.db, r.id, 'APPROVED', null, organizerId, at))) throw conflict('The request changed meanwhile.');
     await runJoinDecisionHooks(ctx, r, 'APPROVED');
@@ -163,6 +165,7 @@ export async function rejectRequest(ctx: AppContext, requestId: number, organize
     if (!(await decideRequest(ctx.db, r.id, 'REJECTED', reason, organizerId, nowIso(ctx.clock)))) {
       throw conflict('The request changed meanwhile.');
     }
+    await recordActivity(ctx, r.group_id, { type: 'JOIN_REQUEST_DECLINED', actorUserId: organizerId, memberUserId: r.user_id, details: { reason } });
     await runJoinDecisionHooks(ctx, r, 'REJECTED');
   });
 }
@@ -210,6 +213,7 @@ export async function acceptInvitation(ctx: AppContext, code: string, userId: nu
     if (!hasRoom(await memberCount(ctx.db, g.id), g.max_participants)) throw badRequest('This group is full.');
     const at = nowIso(ctx.clock);
     await addMember(ctx.db, g.id, userId, 'MEMBER', 'INVITE', at);
+    await recordActivity(ctx, g.id, { type: 'MEMBER_JOINED', actorUserId: userId, memberUserId: userId, details: { via: 'INVITE' } });
     const pending = await pendingRequestOf(ctx.db, g.id, userId);
     if (pending) {
       await decideRequest(ctx.db, pending.id, 'APPROVED', 'Joined through an invitation.', null, at);

@@ -6,6 +6,8 @@ import { RandomSelectUserScreen } from '@/screens/administration/draw/RandomSele
 import { EditGroupScreen } from '@/screens/administration/settings/EditGroupScreen';
 import { ManageJoinedGroup } from '@/screens/administration/tabs/ManageJoinedGroup';
 import { ManagementTabNavigation } from '@/screens/administration/tabs/ManagementTabNavigation';
+import { CircleActivityScreen } from '@/screens/administration/trust/CircleActivityScreen';
+import { VerifyDrawScreen } from '@/screens/administration/trust/VerifyDrawScreen';
 import { GroupCreationForm } from '@/screens/creation/form/GroupCreationForm';
 import { GroupReview } from '@/screens/creation/review/GroupReview';
 import { InviteScreen } from '@/screens/invitations/InviteScreen';
@@ -48,6 +50,8 @@ export const laterScreens = {
   NotificationRedirection: NotificationRedirection,
   PaymentMode: PaymentModeScreen,
   PaymentGatewayWebView: PaymentGatewayWebViewScreen,
+  VerifyDraw: VerifyDrawScreen,
+  CircleActivity: CircleActivityScreen,
 } satisfies Record<string, ComponentType<object>>;
 
 export type LaterScreenName = keyof typeof laterScreens;

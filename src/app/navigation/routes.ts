@@ -49,7 +49,7 @@ export type RootStackParamList = {
   BecomeOrg: undefined;
   YourContacts: undefined;
   Transaction: undefined;
-  GroupDetails: { item?: GroupRouteItem; groupId?: string | number };
+  GroupDetails: { groupId: string | number };
   EditGroup: { groupId: string | number };
   EditBankDetails: {
     currentBankName?: string;
@@ -73,6 +73,8 @@ export type RootStackParamList = {
     routeData?: unknown;
   };
   PaymentGatewayWebView: { paymentUrl: string; paymentData: Record<string, unknown> };
+  VerifyDraw: { groupId: string | number; cycleNumber: string | number };
+  CircleActivity: { groupId: string | number };
   NameSetup: InviteCarried;
 };
 
@@ -104,6 +106,8 @@ export const ROUTE_ORDER = [
   'NotificationRedirection',
   'PaymentMode',
   'PaymentGatewayWebView',
+  'VerifyDraw',
+  'CircleActivity',
   'NameSetup',
 ] as const satisfies readonly RouteName[];
 

@@ -39,4 +39,6 @@ export const stackScreens: Record<RouteName, ComponentType<object>> = {
   NotificationRedirection: laterScreen('NotificationRedirection'),
   PaymentMode: laterScreen('PaymentMode'),
   PaymentGatewayWebView: laterScreen('PaymentGatewayWebView'),
+  VerifyDraw: laterScreen('VerifyDraw'),
+  CircleActivity: laterScreen('CircleActivity'),
 };

@@ -2,10 +2,9 @@
  * What the signed-in member owes a circle for its current cycle,
  * GET "payments/groups/{groupId}/calculate-contribution".
  */
-import { apiCall } from '../apiCall';
 import { CONTRIBUTE } from '../endpoints';
+import { fetchKey, useFetch, type FetchOptions } from '../hooks';
 import { buildPath, type PathValue } from '../path';
-import type { ApiEnvelope } from '../types';
 
 /** Amounts in UGX. */
 export interface ContributionCalculation {
@@ -34,7 +33,25 @@ export function contributionUrl(groupId: PathValue): string {
   return buildPath(CONTRIBUTE, [groupId, 'calculate-contribution']);
 }
 
-/** One request for the payable details; null when it failed (see `apiCall`). */
-export function fetchContribution(groupId: PathValue): Promise<ApiEnvelope<ContributionCalculation | null> | null> {
-  return apiCall<ContributionCalculation | null>(contributionUrl(groupId));
+/** The id travels in the address; the parameter record stays empty. */
+const NO_PARAMS = {};
+
+/**
+ * What is owed changes only with a payment, a waiver or a new cycle, and each of those marks it
+ * stale; the hub's cards and the circle's screen share one entry per circle.
+ */
+export const CONTRIBUTION_STALE_MS = 300_000;
+
+export function contributionKey(groupId: PathValue) {
+  return fetchKey(contributionUrl(groupId), NO_PARAMS);
+}
+
+/** What is owed a circle now; sends nothing while `groupId` is empty. */
+export function useContribution(groupId: PathValue | null | undefined, options?: FetchOptions<ContributionCalculation | null>) {
+  const id = groupId ?? '';
+  return useFetch<ContributionCalculation | null>(contributionUrl(id), NO_PARAMS, {
+    staleTime: CONTRIBUTION_STALE_MS,
+    ...options,
+    enabled: id !== '' && (options?.enabled ?? true),
+  });
 }

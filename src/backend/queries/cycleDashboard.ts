@@ -1,10 +1,9 @@
 /**
  * A circle's statement of cycles, GET "payments/groups/{groupId}/cycle-dashboard".
  */
-import { apiCall } from '../apiCall';
 import { BASE_URL } from '../endpoints';
+import { fetchKey, useFetch, type FetchOptions } from '../hooks';
 import { buildPath, type PathValue } from '../path';
-import type { ApiEnvelope } from '../types';
 
 /** A date as year-month-day text, or as the list [year, month, day]. */
 export type BackendDate = string | readonly number[] | null;
@@ -58,7 +57,22 @@ export function cycleDashboardUrl(groupId: PathValue): string {
   return buildPath(BASE_URL, ['payments', 'groups', groupId, 'cycle-dashboard']);
 }
 
-/** One request for the statement; null when it failed (see `apiCall`). */
-export function fetchCycleDashboard(groupId: PathValue): Promise<ApiEnvelope<CycleDashboardRecord | null> | null> {
-  return apiCall<CycleDashboardRecord | null>(cycleDashboardUrl(groupId));
+/** The id travels in the address; the parameter record stays empty. */
+const NO_PARAMS = {};
+
+/** Payments, draws and payouts mark it stale; otherwise it holds for five minutes. */
+export const CYCLE_DASHBOARD_STALE_MS = 300_000;
+
+export function cycleDashboardKey(groupId: PathValue) {
+  return fetchKey(cycleDashboardUrl(groupId), NO_PARAMS);
+}
+
+/** A circle's statement; sends nothing while `groupId` is empty. */
+export function useCycleDashboard(groupId: PathValue | null | undefined, options?: FetchOptions<CycleDashboardRecord | null>) {
+  const id = groupId ?? '';
+  return useFetch<CycleDashboardRecord | null>(cycleDashboardUrl(id), NO_PARAMS, {
+    staleTime: CYCLE_DASHBOARD_STALE_MS,
+    ...options,
+    enabled: id !== '' && (options?.enabled ?? true),
+  });
 }

@@ -4,7 +4,7 @@
  */
 import { imagePicker } from '@/platform/imagePicker';
 
-import { bearerHeader, plainHttp } from '../directRequest';
+import { sendDirect } from '../directRequest';
 import { UPLOAD_GROUP_IMAGE } from '../endpoints';
 import { buildPath, type PathValue } from '../path';
 
@@ -32,9 +32,7 @@ export function groupImageFileName(groupId: PathValue, uri: string): string {
 export async function uploadGroupImage(groupId: PathValue, uri: string): Promise<boolean> {
   const form = new FormData();
   await imagePicker.appendImage(form, 'file', uri, groupImageFileName(groupId, uri), 'image/jpeg');
-  const response = await plainHttp.put(groupImageUrl(groupId), form, {
-    // The HTTP layer adds the boundary of the body it writes.
-    headers: { 'Content-Type': 'multipart/form-data', Authorization: await bearerHeader() },
-  });
+  // Sent as "multipart/form-data"; the HTTP layer adds the boundary of the body it writes.
+  const response = await sendDirect({ method: 'PUT', url: groupImageUrl(groupId), body: form });
   return response.status === 200;
 }

@@ -2,7 +2,7 @@
  * Starting (activating) a circle, GET "fund/group/start?groupId={groupId}": a direct request
  * with its own two headers, judged by its HTTP status.
  */
-import { bearerHeader, messageOfBody, plainHttp } from '../directRequest';
+import { messageOfBody, sendDirect } from '../directRequest';
 import { BASE_URL } from '../endpoints';
 import { withQuery, type PathValue } from '../path';
 
@@ -15,11 +15,9 @@ export function groupStartUrl(groupId: PathValue): string {
 /** Any 2xx is a start; otherwise the body's `message`, when it is JSON and has one. */
 export type GroupStartResult = { started: true } | { started: false; message: string | null };
 
-/** Rejects only when no answer came back (no network). */
+/** Rejects only when no answer came back (no network, the time-out). */
 export async function startGroup(groupId: PathValue): Promise<GroupStartResult> {
-  const response = await plainHttp.get(groupStartUrl(groupId), {
-    headers: { 'Content-Type': 'application/json', Authorization: await bearerHeader() },
-  });
+  const response = await sendDirect({ url: groupStartUrl(groupId), headers: { 'Content-Type': 'application/json' } });
   if (response.status >= 200 && response.status < 300) return { started: true };
-  return { started: false, message: messageOfBody(response.data) };
+  return { started: false, message: messageOfBody(response.text) };
 }

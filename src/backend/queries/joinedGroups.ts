@@ -1,23 +1,23 @@
 /**
- * The circles the user belongs to, GET "fund/my/join/groups". The directory's "Joined" view
- * asks with no query; the management hub adds `status`, `page` and `size` (its own key).
+ * The circles the user belongs to, GET "fund/my/join/groups" with an optional `status` and the
+ * first page. The directory's "Joined" view and the management hub's "ALL" filter are one cache
+ * entry, so showing one after the other sends one request.
  */
+import { ALL_STATUSES } from '@/screens/creation/group';
+
 import { GET_JOINED_GROUP_URL } from '../endpoints';
 import { fetchKey, useFetch, type FetchOptions } from '../hooks';
 import { LIVE_LIST_OPTIONS, pageParams } from './liveLists';
 import type { GroupList } from './publicGroups';
 
-/** Answers younger than this are used without a new request. */
-export const JOINED_GROUPS_STALE_MS = 300_000;
-
-/** The directory's key: the address alone. */
+/** The directory's key: the hub's unfiltered list. */
 export function joinedGroupsKey() {
-  return fetchKey(GET_JOINED_GROUP_URL);
+  return joinedGroupsPageKey(ALL_STATUSES);
 }
 
-/** The directory's joined list: no query keys. */
+/** The directory's joined list: the hub's unfiltered list. */
 export function useJoinedGroups(options?: FetchOptions<GroupList>) {
-  return useFetch<GroupList>(GET_JOINED_GROUP_URL, undefined, { staleTime: JOINED_GROUPS_STALE_MS, ...options });
+  return useJoinedGroupsPage(ALL_STATUSES, options);
 }
 
 /** The management hub's key: `status` (left out for "ALL"), `page` and `size`. */

@@ -1,17 +1,20 @@
 /**
- * Lists that must always show what the backend holds now (the management hub's lists): fetched
- * again every time they are shown and when the network comes back, never served from an old
- * answer, and dropped from the cache as soon as no screen shows them.
+ * Lists that must show what the backend holds now (the management hub's and the directory's):
+ * fetched again when shown, when the app comes back to the front and when the network comes
+ * back, unless the last answer is only seconds old (two screens shown one after the other share
+ * one request). Every change the app makes to them marks them stale at once.
  */
 import { ALL_STATUSES, FIRST_PAGE } from '@/screens/creation/group';
 
 import type { QueryParams } from '../types';
 
+/** How long a list's answer counts as current. */
+export const LIVE_LIST_FRESH_MS = 2_000;
+
 export const LIVE_LIST_OPTIONS = {
-  staleTime: 0,
-  gcTime: 0,
-  refetchOnMount: 'always',
+  staleTime: LIVE_LIST_FRESH_MS,
   refetchOnReconnect: true,
+  refetchOnWindowFocus: true,
 } as const;
 
 /** The first page, filtered by `status` unless it is "ALL"; `status` comes first in the query. */

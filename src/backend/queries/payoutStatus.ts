@@ -2,11 +2,9 @@
  * The payout state of a circle's current cycle, GET "payments/group/{groupId}/payment/paid"
  * ("group", not "groups").
  */
-import { apiCall } from '../apiCall';
 import { BASE_URL } from '../endpoints';
 import { fetchKey, useFetch, type FetchOptions } from '../hooks';
 import { buildPath, type PathValue } from '../path';
-import type { ApiEnvelope } from '../types';
 
 /** "PENDING_SELECTION" until the receiver is drawn, "READY_FOR_WITHDRAWAL" once the payout can be recorded. */
 export type CycleStatus = 'PENDING_SELECTION' | 'READY_FOR_WITHDRAWAL' | (string & {});
@@ -42,11 +40,6 @@ export interface PayoutStatus {
 
 export function payoutStatusUrl(groupId: PathValue): string {
   return buildPath(BASE_URL, ['payments', 'group', groupId, 'payment', 'paid']);
-}
-
-/** One request for the payout state; null when it failed (see `apiCall`). */
-export function fetchPayoutStatus(groupId: PathValue): Promise<ApiEnvelope<PayoutStatus | null> | null> {
-  return apiCall<PayoutStatus | null>(payoutStatusUrl(groupId));
 }
 
 /** The id travels in the address; the parameter record stays empty. */

@@ -1,7 +1,7 @@
 /**
  * Changes to the signed-in user's own record: its fields, PUT "user/profile/update", and its
- * picture, PUT "user/update/userImg" (multipart, one part named "file"). After a change the
- * screen reloads the profile itself; the profile status (completeness) is marked stale.
+ * picture, PUT "user/update/userImg" (multipart, one part named "file"). A change marks the
+ * profile and its status (completeness) stale.
  */
 import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 
@@ -11,12 +11,14 @@ import { profileKey } from './profile';
 import { userStatusKey } from './userStatus';
 
 /**
- * Marks the profile and its status stale without fetching them now: the screen that changed
- * them reloads what it shows, and any other screen fetches anew when it next uses them.
+ * Marks the profile and its status stale: screens showing them fetch them again now (and the
+ * user record follows), any other screen when it next shows them.
  */
-export function markProfileStale(queryClient: QueryClient): void {
-  void queryClient.invalidateQueries({ queryKey: profileKey(), refetchType: 'none' });
-  void queryClient.invalidateQueries({ queryKey: userStatusKey(), refetchType: 'none' });
+export function markProfileStale(queryClient: QueryClient): Promise<void> {
+  return Promise.all([
+    queryClient.invalidateQueries({ queryKey: profileKey() }),
+    queryClient.invalidateQueries({ queryKey: userStatusKey() }),
+  ]).then(() => undefined);
 }
 
 /** `useUpdate` that marks the profile stale once a change has been accepted. */
@@ -25,7 +27,7 @@ export function useProfileChange<TVariables, TResult>(url: string, options?: Sen
   return useUpdate<TVariables, TResult>(url, {
     ...options,
     onSuccess: (...args) => {
-      markProfileStale(queryClient);
+      void markProfileStale(queryClient);
       return options?.onSuccess?.(...args);
     },
   });

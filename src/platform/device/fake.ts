@@ -13,7 +13,7 @@ export function createFakeDevice() {
     },
     async shareText(message: string) {
       shared.push(message);
-      return true;
+      return 'shared' as const;
     },
     async openLink(url: string) {
       opened.push(url);

@@ -1,4 +1,4 @@
 import type { DeviceServices } from './types';
 
 export declare const device: DeviceServices;
-export type { DeviceServices } from './types';
+export type { DeviceServices, ShareOutcome } from './types';

@@ -9,7 +9,7 @@ export const device = {
   },
   async shareText(message, title) {
     const result = await Share.share({ message, title });
-    return result.action === Share.sharedAction;
+    return result.action === Share.sharedAction ? 'shared' : 'dismissed';
   },
   async openLink(url) {
     try {

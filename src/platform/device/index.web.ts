@@ -11,13 +11,13 @@ export const device = {
     if (typeof navigator !== 'undefined' && typeof navigator.share === 'function') {
       try {
         await navigator.share({ text: message, title });
-        return true;
+        return 'shared';
       } catch {
-        return false;
+        return 'dismissed';
       }
     }
     await Clipboard.setStringAsync(message);
-    return true;
+    return 'copied';
   },
   async openLink(url) {
     if (typeof window === 'undefined') return false;

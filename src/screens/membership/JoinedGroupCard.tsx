@@ -1,12 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useContribution } from '@/backend/queries/contribution';
 import { CustomButton } from '@/components';
 import { cycleWords, formatMoney, groupStatusWords, reducedStatusBadgeColors, type GroupRecord } from '@/screens/creation/group';
 import { fonts, useTheme } from '@/theme';
 
 import { collectsContributions, joinedCardDate, owesContribution } from './cardFormats';
-import { usePayableOnFocus } from './usePayableOnFocus';
 
 function Fact({ label, value, color }: { label: string; value: string; color?: string }) {
   const { colors } = useTheme();
@@ -25,7 +25,8 @@ export function JoinedGroupCard({ item }: { item: GroupRecord }) {
   const theme = useTheme();
   const { colors, borderRadius } = theme;
   const navigation = useNavigation();
-  const payable = usePayableOnFocus(item.id);
+  // One cache entry per circle, shared with the circle's own screen; a payment marks it stale.
+  const payable = useContribution(item.id, { enabled: collectsContributions(item.status) }).data?.data ?? null;
   const badge = reducedStatusBadgeColors(item.status, theme);
   const owes = owesContribution(payable);
 
@@ -34,48 +35,45 @@ export function JoinedGroupCard({ item }: { item: GroupRecord }) {
   const payOffered = !paid && collectsContributions(item.status);
 
   return (
-    <Pressable
-      // The id as well: it gives the web page its address "group/{id}", which survives a reload.
-      onPress={() => navigation.navigate('GroupDetails', { item, groupId: item.id })}
-      accessibilityRole="button"
-      accessibilityLabel={item.groupName}
-      accessibilityHint="Opens the circle"
-      // The card is one element for screen readers, so its "Pay" is offered as an action too.
-      accessibilityActions={payOffered ? [{ name: 'pay', label: 'Pay' }] : undefined}
-      onAccessibilityAction={(event) => {
-        if (event.nativeEvent.actionName === 'pay') pay();
-      }}
-      style={({ pressed }) => [
-        styles.card,
-        { backgroundColor: colors.card, borderColor: colors.border, borderRadius: borderRadius.xl, opacity: pressed ? 0.85 : 1 },
-      ]}
+    <View
+      testID="joined-group-card"
+      style={[styles.card, { backgroundColor: colors.card, borderColor: colors.border, borderRadius: borderRadius.xl }]}
     >
-      <View style={styles.header}>
-        <View style={styles.fill}>
-          <Text style={[styles.name, { color: colors.textPrimary }]} numberOfLines={1}>
-            {item.groupName}
-          </Text>
-          <Text style={[styles.by, { color: colors.textMuted }]} numberOfLines={1}>{`by ${item.createdByName ?? ''}`}</Text>
+      {/* The card's text opens the circle; "Pay" sits beside it, not inside it, so each control is its own. */}
+      <Pressable
+        // The id alone: the web page's address "group/{id}" survives a reload, and the screen loads the rest.
+        onPress={() => navigation.navigate('GroupDetails', { groupId: item.id })}
+        accessibilityRole="button"
+        accessibilityHint="Opens the circle"
+        style={({ pressed }) => ({ opacity: pressed ? 0.85 : 1 })}
+      >
+        <View style={styles.header}>
+          <View style={styles.fill}>
+            <Text style={[styles.name, { color: colors.textPrimary }]} numberOfLines={1}>
+              {item.groupName}
+            </Text>
+            <Text style={[styles.by, { color: colors.textMuted }]} numberOfLines={1}>{`by ${item.createdByName ?? ''}`}</Text>
+          </View>
+          <View style={[styles.badge, { backgroundColor: badge.background }]}>
+            <Text style={[styles.badgeText, { color: badge.text }]}>{groupStatusWords(item.status)}</Text>
+          </View>
         </View>
-        <View style={[styles.badge, { backgroundColor: badge.background }]}>
-          <Text style={[styles.badgeText, { color: badge.text }]}>{groupStatusWords(item.status)}</Text>
+        <View style={styles.facts}>
+          <Fact label="Contribution" value={formatMoney(item.contributionAmount)} />
+          <Fact label="Duration" value={cycleWords(item.cycleType, item.customCycleDays)} />
         </View>
-      </View>
-      <View style={styles.facts}>
-        <Fact label="Contribution" value={formatMoney(item.contributionAmount)} />
-        <Fact label="Duration" value={cycleWords(item.cycleType, item.customCycleDays)} />
-      </View>
-      {owes && payable ? (
-        <View style={[styles.facts, styles.payable, { borderTopColor: colors.borderLight }]}>
-          <Fact label="Total Payable" value={formatMoney(payable.totalPayable)} />
-          {(payable.effectiveLateFee ?? 0) > 0 ? (
-            <Fact label="Late Fee" value={`+ ${formatMoney(payable.effectiveLateFee)}`} color={colors.warning} />
-          ) : null}
-          {(payable.alreadyPaid ?? 0) > 0 ? (
-            <Fact label="Already Paid" value={formatMoney(payable.alreadyPaid)} color={colors.success} />
-          ) : null}
-        </View>
-      ) : null}
+        {owes && payable ? (
+          <View style={[styles.facts, styles.payable, { borderTopColor: colors.borderLight }]}>
+            <Fact label="Total Payable" value={formatMoney(payable.totalPayable)} />
+            {(payable.effectiveLateFee ?? 0) > 0 ? (
+              <Fact label="Late Fee" value={`+ ${formatMoney(payable.effectiveLateFee)}`} color={colors.warning} />
+            ) : null}
+            {(payable.alreadyPaid ?? 0) > 0 ? (
+              <Fact label="Already Paid" value={formatMoney(payable.alreadyPaid)} color={colors.success} />
+            ) : null}
+          </View>
+        ) : null}
+      </Pressable>
       <View style={styles.footer}>
         <Text style={[styles.dates, { color: colors.textSecondary }]} numberOfLines={1}>
           {`${joinedCardDate(item.startDate)} — ${joinedCardDate(item.endDate)}`}
@@ -88,7 +86,7 @@ export function JoinedGroupCard({ item }: { item: GroupRecord }) {
           <CustomButton title="Pay" onPress={pay} style={styles.payButton} />
         ) : null}
       </View>
-    </Pressable>
+    </View>
   );
 }
 

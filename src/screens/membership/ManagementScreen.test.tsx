@@ -23,6 +23,7 @@ import {
   type Person,
 } from '@/testing/circleFixtures';
 import { probeParams, renderInStack } from '@/testing/renderInStack';
+import { LIVE_LIST_FRESH_MS } from '@/backend/queries/liveLists';
 import type * as ScreenModule from './ManagementScreen';
 
 let server: CircleServer;
@@ -75,8 +76,14 @@ async function openHub(person: Person, role: 'ORGANIZER' | 'USER', params?: { ac
 }
 
 /** Every list answer has arrived and drawn. */
+/** No placeholders, and every request sent has its answer (or failure). */
 async function settled() {
-  await waitFor(() => expect(screen.queryByTestId('hub-loading')).toBeNull());
+  await waitFor(() => {
+    expect(screen.queryByTestId('hub-loading')).toBeNull();
+    const answered = output.find('[HOOK_API][GET] SUCCESS URL:').length + output.find('[HOOK_API][GET] ERROR URL:').length;
+    expect(answered).toBe(output.find('[HOOK_API][GET] URL:').length);
+  });
+  await act(async () => {});
 }
 
 const tabNames = () => screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel);
@@ -86,6 +93,14 @@ const press = async (name: string, role: 'button' | 'tab' = 'button') => {
   fireEvent.press(screen.getByRole(role, { name }));
   await settled();
 };
+
+
+/** The joined-circle card that shows `name`: its text opens the circle, its "Pay" sits beside it. */
+function joinedCard(name: string) {
+  const found = screen.getAllByTestId('joined-group-card').find((card) => within(card).queryByText(name) !== null);
+  if (!found) throw new Error(`No joined card shows ${name}`);
+  return found;
+}
 
 describe('an organizer', () => {
   let grace: Person;
@@ -200,12 +215,21 @@ describe('an organizer', () => {
     output.clear();
     fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
     expect(screen.getByRole('button', { name: 'Refresh' })).toBeDisabled();
-    expect(screen.getByTestId('hub-loading')).toBeOnTheScreen();
+    // The list shown stays while it is fetched again.
+    expect(screen.queryByTestId('hub-loading')).toBeNull();
     await settled();
     expect(screen.getByRole('button', { name: 'Refresh' })).toBeEnabled();
     expect(listRequests().map((request) => request.list).sort()).toEqual(['created', 'joined', 'own', 'pending']);
 
+    // Back at once: the answer of a moment ago is still current, nothing is sent.
     output.clear();
+    await act(async () => navigation.navigate('Notification'));
+    await act(async () => navigation.goBack());
+    await settled();
+    expect(listRequests()).toEqual([]);
+
+    // Back once it is no longer current: the shown list is fetched again.
+    await act(() => new Promise((resolve) => setTimeout(resolve, LIVE_LIST_FRESH_MS)));
     await act(async () => navigation.navigate('Notification'));
     await act(async () => navigation.goBack());
     await settled();
@@ -250,7 +274,7 @@ describe('a member', () => {
 
   it('sees what it owes on a joined card and pays from it; a paid circle shows "✓ PAID"', async () => {
     await openHub(brian, 'USER');
-    const card = (name: string) => within(screen.getByRole('button', { name }));
+    const card = (name: string) => within(joinedCard(name));
     await waitFor(() => expect(card('Market Circle').getByText('Total Payable')).toBeOnTheScreen());
     expect(card('Market Circle').getByText('by Grace Nakato')).toBeOnTheScreen();
     expect(card('Market Circle').getAllByText('UGX 50,000')).toHaveLength(2);
@@ -272,10 +296,7 @@ describe('a member', () => {
     await openHub(brian, 'USER');
     fireEvent.press(screen.getByText('Market Circle'));
     expect(await screen.findByText('route:GroupDetails')).toBeOnTheScreen();
-    expect(probeParams(screen.getByTestId)).toEqual({
-      item: expect.objectContaining({ id: market, groupName: 'Market Circle', status: 'ACTIVE' }),
-      groupId: market,
-    });
+    expect(probeParams(screen.getByTestId)).toEqual({ groupId: market });
   });
 
   it('sees its own requests on "My Requests"', async () => {
@@ -294,10 +315,16 @@ describe('a member', () => {
     expect(listRequests()).toEqual([]);
   });
 
-  it('shows a list that cannot be loaded as empty', async () => {
+  it('says a list that cannot be loaded could not be, never that it is empty, and tries again on "Try Again"', async () => {
     await openHub({ ...brian, token: 'not-a-session' }, 'USER');
-    expect(screen.getByText('Nothing to show here')).toBeOnTheScreen();
-    expect(listRequests()).toHaveLength(3);
+    expect(screen.getByText('This list could not be loaded.')).toBeOnTheScreen();
+    expect(screen.queryByText('Nothing to show here')).toBeNull();
+    // A refused session answers the same when asked again: one request, no retries.
+    expect(listRequests()).toHaveLength(1);
+    output.clear();
+    fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    await settled();
+    expect(listRequests()).toHaveLength(1);
   });
 
   it('sees the late fee once the due date has passed', async () => {
@@ -305,8 +332,7 @@ describe('a member', () => {
     const owed = await server.ok<{ effectiveLateFee: number }>('GET', `payments/groups/${market}/calculate-contribution`, brian.token);
     expect(owed.effectiveLateFee).toBeGreaterThan(0);
     await openHub(brian, 'USER');
-    const card = within(screen.getByRole('button', { name: 'Market Circle' }));
-    await waitFor(() => expect(card.getByText('Late Fee')).toBeOnTheScreen());
-    expect(card.getByText(`+ UGX ${owed.effectiveLateFee.toLocaleString()}`)).toBeOnTheScreen();
+    await waitFor(() => expect(within(joinedCard('Market Circle')).getByText('Late Fee')).toBeOnTheScreen());
+    expect(within(joinedCard('Market Circle')).getByText(`+ UGX ${owed.effectiveLateFee.toLocaleString()}`)).toBeOnTheScreen();
   });
 });

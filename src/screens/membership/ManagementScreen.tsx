@@ -7,7 +7,7 @@ import type { MainTabParamList } from '@/app/navigation/routes';
 import { TAB_BAR_HEIGHT, tabBarLift } from '@/app/tabs/FloatingTabBar';
 import type { OwnJoinRequest } from '@/backend/queries/myJoinRequests';
 import type { PendingJoinRequest } from '@/backend/queries/pendingJoinRequests';
-import { AppIcon, AppView, Header, SkeletonLoader } from '@/components';
+import { AppIcon, AppView, Header, LoadFailure, SkeletonLoader, StaleNotice } from '@/components';
 import type { GroupRecord } from '@/screens/creation/group';
 import { selectUser, useAppSelector } from '@/state/hooks';
 import { fonts, useTheme } from '@/theme';
@@ -126,8 +126,15 @@ export function ManagementScreen() {
         style={styles.list}
         contentContainerStyle={{ paddingTop: 12, paddingBottom: TAB_BAR_HEIGHT + tabBarLift(insets.bottom) + 16 }}
         refreshControl={<RefreshControl refreshing={lists.refreshingAll} onRefresh={() => void lists.refreshAll()} />}
+        ListHeaderComponent={
+          lists.status.hasData && lists.status.failure ? (
+            <StaleNotice reason={lists.status.failure} onRetry={lists.status.retry} retrying={lists.status.retrying} />
+          ) : null
+        }
         ListEmptyComponent={
-          lists.showPlaceholders ? (
+          !lists.status.hasData && lists.status.failure ? (
+            <LoadFailure what="This list" reason={lists.status.failure} onRetry={lists.status.retry} retrying={lists.status.retrying} />
+          ) : lists.showPlaceholders ? (
             <View testID="hub-loading" style={styles.placeholders}>
               {PLACEHOLDERS.map((index) => (
                 <SkeletonLoader key={index} width="100%" height={120} borderRadius={16} />

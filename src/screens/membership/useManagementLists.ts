@@ -7,6 +7,7 @@ import { createdGroupsKey, useCreatedGroups } from '@/backend/queries/createdGro
 import { joinedGroupsPageKey, useJoinedGroupsPage } from '@/backend/queries/joinedGroups';
 import { myJoinRequestsKey, useMyJoinRequests } from '@/backend/queries/myJoinRequests';
 import { pendingJoinRequestsKey, usePendingJoinRequests } from '@/backend/queries/pendingJoinRequests';
+import { loadStatusOf, type QueryLoadStatus } from '@/backend/queries/loadStatus';
 import { useRefreshing } from '@/components';
 import { getListFromResponse } from '@/screens/creation/group';
 
@@ -30,8 +31,10 @@ export interface ManagementLists {
   /** The entries the list shows, and the card they are drawn with (none under an unknown tab). */
   entries: unknown[];
   card: HubCard | null;
-  /** Placeholders instead of entries: a refresh of every list, or the current list loading. */
+  /** Placeholders instead of entries: the shown list has nothing yet and is loading. */
   showPlaceholders: boolean;
+  /** The shown list's load: a failure with nothing to show is said in words with "Try Again". */
+  status: QueryLoadStatus;
   refreshingAll: boolean;
   refreshAll(): Promise<void>;
   /** Fetches the open join requests again (after a decision). */
@@ -63,8 +66,9 @@ export function useManagementLists(state: ManagementListsState): ManagementLists
         pending: pendingJoinRequestsKey(),
         own: myJoinRequestsKey(),
       };
-      // A fetch that showing the list has just started is joined, not repeated.
-      void client.refetchQueries({ queryKey: keys[focused], exact: true }, { cancelRefetch: false });
+      // A fetch that showing the list has just started is joined, not repeated; an answer of a few
+      // seconds ago (the directory showed the same list) is not asked for again.
+      void client.refetchQueries({ queryKey: keys[focused], exact: true, stale: true }, { cancelRefetch: false });
     }, [client, focused, createdFilter, joinedFilter]),
   );
 
@@ -81,11 +85,13 @@ export function useManagementLists(state: ManagementListsState): ManagementLists
 
   const current = queries[currentList(state)];
   const shown = shownList(state);
+  const status = loadStatusOf(shown ? [queries[shown.list]] : []);
   return {
-    // A failed list shows as empty rather than with an answer that may no longer hold.
-    entries: shown && !queries[shown.list].isError ? getListFromResponse(queries[shown.list].data) : [],
+    // A list that failed to refresh keeps what it showed, under a notice; one that never loaded says so.
+    entries: shown ? getListFromResponse(queries[shown.list].data) : [],
     card: shown?.card ?? null,
-    showPlaceholders: refreshingAll || current.isLoading || current.isFetching,
+    showPlaceholders: current.data === undefined && !current.isError && (current.isFetching || current.isLoading),
+    status,
     refreshingAll,
     refreshAll,
     refetchPendingRequests: () => queries.pending.refetch(),

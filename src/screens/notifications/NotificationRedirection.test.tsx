@@ -23,7 +23,7 @@ describe('a tapped notification', () => {
   it.each([
     ['JOIN_REQUEST', 'Home', { screen: 'Management', params: { actionTab: 'Requests' } }],
     ['JOIN_APPROVED', 'Home', { screen: 'Management', params: { actionTab: 'Joined Groups' } }],
-    ['GROUP_STARTED', 'GroupDetails', { item: { id: '7' } }],
+    ['GROUP_STARTED', 'GroupDetails', { groupId: '7' }],
     ['CONTRIBUTION', 'ManagementTabs', { screen: 'Payments', groupId: '7' }],
     ['CYCLE_COMPLETED', 'Home', null],
     ['NOT_A_TYPE', 'Home', null],

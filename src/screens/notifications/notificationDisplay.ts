@@ -83,7 +83,7 @@ export function isExpandable(body: string): boolean {
 const MINUTE_MS = 60_000;
 const MINUTES_PER_DAY = 1440;
 // Built once: formatters are costly to create on low-end phones.
-const dayAndMonth = new Intl.DateTimeFormat('en-IN', { day: '2-digit', month: 'short' });
+const dayAndMonth = new Intl.DateTimeFormat('en-UG', { day: '2-digit', month: 'short' });
 
 /** The entry's age: "Just now", "5m ago", "3h ago", "Yesterday", "4d ago", or the date ("05 Mar"). */
 export function formatTime(sentTime: number, now: number = Date.now()): string {

@@ -29,7 +29,7 @@ describe('the tapped notification’s table', () => {
   it.each([
     ['JOIN_REQUEST', { route: 'Home', params: { screen: 'Management', params: { actionTab: 'Requests' } } }],
     ['JOIN_APPROVED', { route: 'Home', params: { screen: 'Management', params: { actionTab: 'Joined Groups' } } }],
-    ['GROUP_STARTED', { route: 'GroupDetails', params: { item: { id: '12' } } }],
+    ['GROUP_STARTED', { route: 'GroupDetails', params: { groupId: '12' } }],
     ['CONTRIBUTION', { route: 'ManagementTabs', params: { screen: 'Payments', groupId: '12' } }],
     ['JOIN_VIA_INVITE', { route: 'Home' }],
     ['CYCLE_COMPLETED', { route: 'Home' }],
@@ -41,7 +41,7 @@ describe('the tapped notification’s table', () => {
   });
 
   it('passes a missing or empty groupId on as the empty text', () => {
-    expect(redirectTargetFor({ msgType: 'GROUP_STARTED' })).toEqual({ route: 'GroupDetails', params: { item: { id: '' } } });
+    expect(redirectTargetFor({ msgType: 'GROUP_STARTED' })).toEqual({ route: 'GroupDetails', params: { groupId: '' } });
     expect(redirectTargetFor({ msgType: 'CONTRIBUTION', groupId: '' })).toEqual({
       route: 'ManagementTabs',
       params: { screen: 'Payments', groupId: '' },

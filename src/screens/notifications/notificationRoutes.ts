@@ -59,7 +59,7 @@ export function redirectTargetFor(data: Record<string, unknown> | null | undefin
     case 'JOIN_APPROVED':
       return managementTab('Joined Groups');
     case 'GROUP_STARTED':
-      return { route: 'GroupDetails', params: { item: { id: groupId } } };
+      return { route: 'GroupDetails', params: { groupId } };
     case 'CONTRIBUTION':
       return { route: 'ManagementTabs', params: { screen: 'Payments', groupId } };
     default:

@@ -26,7 +26,7 @@ function open(navigation: Navigation, route: CentreRoute, params: NotificationRo
   const copy = { ...params };
   switch (route) {
     case 'GroupDetails':
-      navigation.navigate('GroupDetails', { groupId: asGroupId(copy.groupId) });
+      navigation.navigate('GroupDetails', { groupId: asGroupId(copy.groupId) ?? '' });
       break;
     case 'Management':
       navigation.navigate(

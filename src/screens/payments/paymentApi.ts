@@ -1,26 +1,15 @@
 /**
  * The payment requests, each sent once with `apiCall` (bearer token, request log, the server's
- * message as a toast on a 400; null for any failed request).
+ * message as a toast on a 400; null for any failed request). What the payment screens read (the
+ * methods, what is owed, the transactions) comes from the query hooks of `@/backend/queries`.
  */
-import { apiCall, BASE_URL, buildPath, CONTRIBUTE, PAY_ALL_URL, PAYMENT_MODES_URL, TRANSACTION, type Page, type PathValue } from '@/backend';
+import { apiCall, BASE_URL, buildPath, PAY_ALL_URL, type PathValue } from '@/backend';
+
+export type { PaymentMode } from '@/backend/queries/paymentModes';
+export type { TransactionRecord } from '@/backend/queries/transactions';
 
 /** The mode whose payments are completed on the gateway's own page. */
 export const GATEWAY_MODE_ID = 2;
-
-/** A way to pay, as "payments/getAll/payment-mode" lists it. */
-export interface PaymentMode {
-  id: number;
-  modeCode?: string;
-  modeName?: string;
-  provider?: string;
-  currencyCode?: string;
-  minAmount?: number;
-  maxAmount?: number;
-  isActive?: boolean;
-  isMaintenance?: boolean;
-  displayOrder?: number;
-  [extra: string]: unknown;
-}
 
 /** What the signed-in member owes a circle now; only these fields are read here. */
 export interface ContributionDue {
@@ -62,33 +51,8 @@ export interface PaymentStatusData {
   [extra: string]: unknown;
 }
 
-/** One payment transaction of the signed-in user. */
-export interface TransactionRecord {
-  txnId?: string | number;
-  orderNo?: string;
-  fundGroupName?: string;
-  payerMobile?: string | null;
-  status?: string | null;
-  amount?: number | string | null;
-  currency?: string | null;
-  transactionDate?: string | null;
-  /** What the money was for: "CONTRIBUTION", "ENTRY_FEE", … or, for money received, "PAYOUT" or "REFUND". */
-  type?: string | null;
-  /** "CREDIT" for money the user received, "DEBIT" for money paid. */
-  direction?: string | null;
-  [extra: string]: unknown;
-}
-
 const PAYMENTS = ['payments'] as const;
 const path = (...segments: PathValue[]) => buildPath(BASE_URL, [...PAYMENTS, ...segments]);
-
-export function fetchPaymentModes() {
-  return apiCall<PaymentMode[]>(PAYMENT_MODES_URL);
-}
-
-export function fetchContributionDue(groupId: PathValue) {
-  return apiCall<ContributionDue>(buildPath(CONTRIBUTE, [groupId, 'calculate-contribution']));
-}
 
 /** One circle's current contribution. */
 export function sendContribution(body: { groupId: PathValue; amount: number; paymentId: number }) {
@@ -118,8 +82,4 @@ export function sendBulkPayment(body: { groupIds: unknown[]; paymentId: number }
 /** The status of a payment by its gateway order number. */
 export function fetchPaymentStatus(paymentRef: string) {
   return apiCall<PaymentStatusData>(path('pg', 'check-status', paymentRef));
-}
-
-export function fetchTransactions() {
-  return apiCall<Page<TransactionRecord> | null>(TRANSACTION);
 }

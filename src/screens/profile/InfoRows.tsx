@@ -26,6 +26,7 @@ export function InfoRows({ rows }: { rows: readonly InfoRow[] }) {
           <View
             key={row.label}
             accessible
+            accessibilityRole="text"
             accessibilityLabel={`${row.label}: ${value}`}
             style={[styles.row, { borderBottomColor: colors.border }]}
           >

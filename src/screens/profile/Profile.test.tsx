@@ -175,12 +175,12 @@ describe('the edit form', () => {
 });
 
 describe('the organizer card', () => {
-  const card = () => screen.queryByRole('button', { name: /^(Become an Organizer|Organizer Application)\./ });
+  const card = () => screen.queryByRole('button', { name: /^(Become an Organizer|Organizer Application)$/ });
 
   it('invites a user who has not applied and opens the application', async () => {
     await signInNewUser(server);
     const { stack } = await openProfile();
-    expect(card()).toHaveAccessibleName('Become an Organizer. Tap to apply and unlock organizer tools');
+    expect(card()).toHaveAccessibleName(/^Become an Organizer ?Tap to apply and unlock organizer tools$/);
     fireEvent.press(card()!);
     await screen.findByText('route:BecomeOrg');
     expect(stack()).toEqual(['Profile', 'BecomeOrg']);
@@ -205,7 +205,7 @@ describe('the organizer card', () => {
     await signInNewUser(server);
     const { stack } = renderInStack({ screens: { Home: BottomTabs, BecomeOrg }, initialRouteName: 'Home' });
     fireEvent.press(await screen.findByRole('tab', { name: 'Profile' }));
-    fireEvent.press(await screen.findByRole('button', { name: /^Become an Organizer\./ }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Become an Organizer' }));
     fireEvent.changeText(await screen.findByLabelText('ID Type'), 'National ID');
     fireEvent.changeText(field('ID Number'), 'CM1234567');
     fireEvent.changeText(field('Issue Date'), '01022020');

@@ -22,6 +22,7 @@ export function ProfileIdentity({ imageUrl, firstName, lastName, role, uploading
     <View style={styles.container}>
       <View style={styles.pictureSlot}>
         <Image
+          accessibilityRole="image"
           accessibilityLabel="Profile picture"
           source={imageUrl ? { uri: imageUrl } : undefined}
           style={[styles.picture, { backgroundColor: colors.surface, borderColor: colors.primary }]}

@@ -22,7 +22,6 @@ export function SwitchNavigator({ role, status }: SwitchNavigatorProps) {
       onPress={() => navigation.navigate('BecomeOrg')}
       disabled={!content.enabled}
       accessibilityRole="button"
-      accessibilityLabel={`${content.title}. ${content.subtitle}`}
       accessibilityState={{ disabled: !content.enabled }}
       style={({ pressed }) => [
         styles.card,

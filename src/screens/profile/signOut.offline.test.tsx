@@ -57,7 +57,7 @@ it('stops at the token removal that cannot be sent, logs it and clears nothing',
   const completed = await signOut({ userId: 7, dispatch: store.dispatch, queryClient, resetToLogin });
 
   expect(completed).toBe(false);
-  expect(console.error).toHaveBeenCalledWith('Logout error:', expect.objectContaining({ message: expect.stringContaining('ECONNREFUSED') }));
+  expect(console.error).toHaveBeenCalledWith('Logout error:', expect.objectContaining({ kind: 'network' }));
   await nothingWasCleared();
   expect(queryClient.getQueryData(['cached'])).toEqual({ kept: true });
   expect(resetToLogin).not.toHaveBeenCalled();

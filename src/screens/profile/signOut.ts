@@ -1,5 +1,6 @@
 import type { QueryClient } from '@tanstack/react-query';
 
+import { sendDirect } from '@/backend/directRequest';
 import { BASE_URL } from '@/backend/endpoints';
 import { encodeQueryValue } from '@/backend/path';
 import { deleteFcmToken, getFcmToken } from '@/notifications/pushNotifications';
@@ -16,18 +17,15 @@ export function pushTokenRemovalUrl(fcmToken: string): string {
 }
 
 /**
- * Removes the device token at the backend with a plain request outside the shared client (no
- * request log, no content type, no toast), authorised by the stored bearer token. Without a
+ * Removes the device token at the backend with a direct request (no request log, no content
+ * type, no toast), authorised by the stored bearer token. Without a
  * stored token nobody is signed in to remove it for, and nothing is sent. A request that
  * cannot be sent fails; any answer counts as sent, so an expired session still signs out.
  */
 export async function removePushToken(fcmToken: string): Promise<void> {
   const credential = await credentialStore.getCredential();
   if (!credential) return;
-  await fetch(pushTokenRemovalUrl(fcmToken), {
-    method: 'PUT',
-    headers: { Authorization: `Bearer ${credential.password}` },
-  });
+  await sendDirect({ method: 'PUT', url: pushTokenRemovalUrl(fcmToken), bearer: 'stored' });
 }
 
 export interface SignOutContext {

@@ -1,12 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 
-import { useProfile, type Profile } from '@/backend/queries/profile';
+import type { Profile } from '@/backend/queries/profile';
 import { useUpdateProfile } from '@/backend/queries/profileUpdate';
 import { useUserStatus, type UserStatusData } from '@/backend/queries/userStatus';
 import { showToast } from '@/platform/toast';
-import { useAppDispatch } from '@/state/hooks';
-import { setUserData } from '@/state/userSlice';
+import { useSignedInProfile } from '@/screens/session/useSignedInProfile';
 
 import {
   buildProfileUpdate,
@@ -29,18 +28,13 @@ function recordOf<T>(value: unknown): T | undefined {
  */
 export function useProfileScreen() {
   const navigation = useNavigation();
-  const dispatch = useAppDispatch();
-  const profileQuery = useProfile();
+  const profileQuery = useSignedInProfile();
   const statusQuery = useUserStatus();
   const profile = recordOf<Profile>(profileQuery.data?.data);
   const status = recordOf<UserStatusData>(statusQuery.data?.data);
   const [editing, setEditing] = useState(false);
   const { form, setForm, errors, setField, check, clearErrors } = useCheckedForm(EMPTY_PROFILE_FORM, validateProfileForm);
   const update = useUpdateProfile();
-
-  useEffect(() => {
-    if (profile) dispatch(setUserData({ ...profile, profileStatus: true }));
-  }, [profile, dispatch]);
 
   const reloadProfile = () => {
     void profileQuery.refetch();

@@ -1,5 +1,7 @@
 import type { UserState } from '@/state/userSlice';
 
+import { userRecordOf } from './useSignedInProfile';
+
 export type SessionDecision = { route: 'Home'; user: UserState } | { route: 'Login' };
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -12,6 +14,5 @@ function isRecord(value: unknown): value is Record<string, unknown> {
  */
 export function decideSession(body: unknown): SessionDecision {
   if (!isRecord(body) || body.status !== 'success' || !isRecord(body.data)) return { route: 'Login' };
-  const profile = body.data;
-  return { route: 'Home', user: { ...profile, profilePicture: profile.filePath as string | undefined, profileStatus: true } };
+  return { route: 'Home', user: userRecordOf(body.data) };
 }

@@ -51,7 +51,6 @@ export function CycleItem({ item, isExpanded, onToggle }: CycleItemProps) {
       <Pressable
         onPress={onToggle}
         accessibilityRole="button"
-        accessibilityLabel={`Cycle ${item.cycleNumber}`}
         accessibilityState={{ expanded: isExpanded }}
         style={styles.header}
       >

@@ -29,7 +29,12 @@ const statement = (cycles: CycleRecord[], fields: Partial<CycleDashboardRecord> 
   ...fields,
 });
 
-const header = (cycleNumber: number) => screen.getByRole('button', { name: `Cycle ${cycleNumber}` });
+/** A cycle's header in the statement (the rail's cards show the cycle's name too, without expanding). */
+const header = (cycleNumber: number) => {
+  const found = screen.getAllByRole('button', { name: `Cycle ${cycleNumber}` }).find((button) => button.props.accessibilityState?.expanded !== undefined);
+  if (!found) throw new Error(`No statement header for cycle ${cycleNumber}`);
+  return found;
+};
 const isExpanded = (cycleNumber: number) => header(cycleNumber).props.accessibilityState?.expanded;
 
 describe('the statement of cycles', () => {
@@ -82,7 +87,7 @@ describe('the statement viewer', () => {
     await renderWithTheme(<CycleStatement dashboard={statement(cycles)} cycles={cycles} viewed={cycles[0]!} onSelect={onSelect} />);
     expect(screen.getByTestId('cycle-rail')).toHaveProp('scrollEnabled', true);
     expect(screen.getByText('Viewing Cycle 1')).toBeOnTheScreen();
-    const card = (n: number) => within(screen.getByRole('button', { name: `Show cycle ${n}` }));
+    const card = (n: number) => within(screen.getByRole('button', { name: `#${n}` }));
     expect(card(1).getByText('Showing')).toBeOnTheScreen();
     expect(card(1).getByText('3/3 paid')).toBeOnTheScreen();
     expect(card(2).getByText('Current')).toBeOnTheScreen();
@@ -90,7 +95,7 @@ describe('the statement viewer', () => {
     expect(card(2).getByText('0/3 paid')).toBeOnTheScreen();
     expect(card(2).getByText('05 Mar - 04 Apr')).toBeOnTheScreen();
     expect(card(3).queryByText('Current')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Show cycle 3' }));
+    fireEvent.press(screen.getByRole('button', { name: '#3' }));
     expect(onSelect).toHaveBeenCalledWith(3);
   });
 });

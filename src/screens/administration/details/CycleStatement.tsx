@@ -29,7 +29,7 @@ function RailCard({ cycle, width, isViewed, isCurrent, onPress }: {
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={`Show cycle ${cycle.cycleNumber}`}
+      accessibilityHint="Shows this cycle's statement"
       accessibilityState={{ selected: isViewed }}
       style={[
         styles.card,

@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { captureConsole, type CapturedConsole } from '@/testing/console';
@@ -43,14 +43,6 @@ beforeEach(() => {
 });
 afterEach(() => output.restore());
 
-/** The circle as the member's joined list hands it over. */
-async function joinedEntry(member: Person, groupId: number): Promise<Record<string, unknown>> {
-  const page = await server.ok<{ content: Record<string, unknown>[] }>('GET', 'fund/my/join/groups', member.token);
-  const entry = page.content.find((circle) => circle.id === groupId);
-  if (!entry) throw new Error(`circle ${groupId} is not in the joined list`);
-  return entry;
-}
-
 async function openAs(person: Person, params: object | undefined) {
   await credentialStore.setCredential('auth', person.token);
   return renderInStack({ screens: { GroupDetails }, probes: ['PaymentMode'], initialRouteName: 'GroupDetails', initialParams: params });
@@ -59,22 +51,20 @@ async function openAs(person: Person, params: object | undefined) {
 const loaded = () => screen.findByText('Circle Contacts');
 const badge = () => screen.getByTestId('wallet-status-badge');
 const badgeBorder = () => StyleSheet.flatten(badge().props.style).borderColor;
-const railCard = (cycle: number) => screen.getByRole('button', { name: `Show cycle ${cycle}` });
+const railCard = (cycle: number) => screen.getByRole('button', { name: `#${cycle}` });
 const apiRequests = () => output.find('[HOOK_API][GET] URL:').map((call) => String(call.args[1]));
 
 describe('an active circle the member still owes', () => {
   let brian: Person;
   let groupId: number;
-  let item: Record<string, unknown>;
 
   beforeAll(async () => {
     brian = await newMember(server, 'Brian', 'Okello');
     groupId = await activeCircle(server, grace, 'Kampala Market', [brian]);
-    item = await joinedEntry(brian, groupId);
   });
 
   it('shows placeholders, then the pot, the statement of its cycles and its members', async () => {
-    await openAs(brian, { item });
+    await openAs(brian, { groupId });
     expect(screen.getByTestId('details-loading')).toBeOnTheScreen();
     await loaded();
     expect(screen.queryByTestId('details-loading')).toBeNull();
@@ -106,7 +96,7 @@ describe('an active circle the member still owes', () => {
   });
 
   it('switches the viewed cycle from the rail', async () => {
-    await openAs(brian, { item });
+    await openAs(brian, { groupId });
     await loaded();
     fireEvent.press(railCard(2));
     expect(screen.getByText('Viewing Cycle 2')).toBeOnTheScreen();
@@ -115,7 +105,7 @@ describe('an active circle the member still owes', () => {
   });
 
   it('sums up what is owed, closes on "Cancel" and opens the payment with the circle alone', async () => {
-    await openAs(brian, { item });
+    await openAs(brian, { groupId });
     await loaded();
     fireEvent.press(screen.getByRole('button', { name: 'Pay Contribution' }));
     const summary = within(screen.getByTestId('contribution-summary'));
@@ -159,7 +149,7 @@ describe('a member who has paid', () => {
 });
 
 describe('a circle opened by its link', () => {
-  it('has no route figures: the statement\'s name and status, on a badge that is never green, the pot from the statement', async () => {
+  it('loads what it shows from its id: the name, the status on a badge that is never green, the pot from the statement', async () => {
     const david = await newMember(server, 'David', 'Ssemakula');
     const groupId = await approvedCircle(server, grace, 'Ntinda Women');
     await join(server, groupId, david, grace);
@@ -188,19 +178,22 @@ describe('a circle opened by its link', () => {
 });
 
 describe('failures', () => {
-  it('says which part failed and keeps the route figures', async () => {
+  it('a refused load says what failed and why, shows no amount and no pay button', async () => {
     const stranger = await newMember(server, 'Esther', 'Achieng');
     const groupId = await activeCircle(server, grace, 'Old Taxi Fund', [await newMember(server, 'Paul', 'Mugisha')]);
-    const item = { id: groupId, groupName: 'Old Taxi Fund', contributionAmount: 50000, currentParticipants: 2, status: 'ACTIVE' };
 
-    await openAs(stranger, { item });
-    await loaded();
-    expect(toaster.messages()).toEqual(expect.arrayContaining(['Failed to fetch group details', 'Failed to fetch cycle data']));
-    expect(output.lines().some((line) => line.startsWith('log: Error in handleContribution: '))).toBe(true);
-    expect(screen.getByText('Old Taxi Fund')).toBeOnTheScreen();
-    expect(screen.getByText('UGX 100,000')).toBeOnTheScreen();
-    expect(screen.queryByText('Cycle Statement')).toBeNull();
+    await openAs(stranger, { groupId });
+    expect(await screen.findByText('This circle could not be loaded.')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Try Again' })).toBeOnTheScreen();
+    expect(screen.queryByText(/^UGX/)).toBeNull();
+    expect(screen.queryByText('Old Taxi Fund')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Pay Contribution' })).toBeNull();
+  });
+
+  it('an id the backend does not know says "This circle could not be found"', async () => {
+    await openAs(grace, { groupId: 987654 });
+    expect(await screen.findByText('This circle could not be found')).toBeOnTheScreen();
+    expect(screen.queryByText('Total Balance')).toBeNull();
   });
 });
 
@@ -218,9 +211,8 @@ describe('pull to refresh', () => {
     await act(async () => {
       scroll.props.refreshControl.props.onRefresh();
     });
-    await loaded();
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Pay Contribution' })).toBeNull());
     expect(screen.getByText('Viewing Cycle 2')).toBeOnTheScreen();
-    expect(screen.queryByRole('button', { name: 'Pay Contribution' })).toBeNull();
     fireEvent.press(railCard(1));
     expect(screen.getByText('Contributions (1/2)')).toBeOnTheScreen();
   });

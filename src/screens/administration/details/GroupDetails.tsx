@@ -3,10 +3,12 @@ import { useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '@/app/navigation/routes';
-import { AppView, CustomButton, Header, SkeletonLoader } from '@/components';
+import { AppView, CustomButton, Header, LoadFailure, LoadState, SkeletonLoader } from '@/components';
 import { formatMoney, groupStatusWords, personName } from '@/screens/creation/group';
 import { fonts, useTheme } from '@/theme';
 
+import { CIRCLE_NOT_FOUND } from '../notFound';
+import { CircleTrustLinks } from '../trust/CircleTrustLinks';
 import { CircleContacts } from './CircleContacts';
 import { ContributionDetails } from './ContributionDetails';
 import { CycleStatement } from './CycleStatement';
@@ -40,9 +42,10 @@ export function GroupDetails() {
   const { params } = useRoute<RouteProp<RootStackParamList, 'GroupDetails'>>();
   const navigation = useNavigation();
   const circleId = circleIdOf(params);
-  const fallback = fallbackFigures(params?.item);
   const wallet = useCircleWallet(circleId);
   const { members, contribution, dashboard, payout } = wallet;
+  // Everything shown comes from the backend: the route names the circle only.
+  const fallback = fallbackFigures({ groupName: dashboard?.groupName, status: dashboard?.status });
   const [summaryVisible, setSummaryVisible] = useState(false);
 
   const cycles = dashboard?.cycles ?? [];
@@ -60,14 +63,20 @@ export function GroupDetails() {
         contentContainerStyle={styles.content}
         refreshControl={<RefreshControl refreshing={wallet.refreshing} onRefresh={() => void wallet.refresh()} />}
       >
-        {wallet.loading ? (
-          <View testID="details-loading" style={styles.skeletons}>
-            <SkeletonLoader height={200} borderRadius={16} />
-            <SkeletonLoader height={60} borderRadius={12} />
-            <SkeletonLoader height={100} borderRadius={12} />
-          </View>
+        {wallet.notFound ? (
+          <LoadFailure what="This circle" title={CIRCLE_NOT_FOUND} onRetry={wallet.status.retry} retrying={wallet.status.retrying} />
         ) : (
-          <>
+          <LoadState
+            status={wallet.status}
+            what="This circle"
+            placeholder={
+              <View testID="details-loading" style={styles.skeletons}>
+                <SkeletonLoader height={200} borderRadius={16} />
+                <SkeletonLoader height={60} borderRadius={12} />
+                <SkeletonLoader height={100} borderRadius={12} />
+              </View>
+            }
+          >
             <WalletCard
               total={formatMoney(totalBalance(dashboard, members.length, fallback))}
               collected={dashboard ? formatMoney(collectedAmount(dashboard)) : undefined}
@@ -83,11 +92,12 @@ export function GroupDetails() {
             {dashboard && cycles.length > 0 && viewed ? (
               <CycleStatement dashboard={dashboard} cycles={cycles} viewed={viewed} onSelect={wallet.selectCycle} />
             ) : null}
+            {circleId !== null ? <CircleTrustLinks groupId={circleId} cycleNumber={viewed?.cycleNumber} /> : null}
             <CircleContacts members={members} />
             {canPayContribution(dashboard, contribution) ? (
               <CustomButton title="Pay Contribution" icon="card-outline" onPress={() => setSummaryVisible(true)} style={styles.pay} />
             ) : null}
-          </>
+          </LoadState>
         )}
       </ScrollView>
       <ContributionDetails

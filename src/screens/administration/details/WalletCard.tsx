@@ -9,7 +9,7 @@ const CARD_TEXT = '#FFFFFF';
 const ACTIVE_GREEN = '#22C55E';
 
 export interface WalletCardProps {
-  /** The pot of one cycle: "UGX…", or "UGX" alone when there is no figure. */
+  /** The pot of one cycle: "UGX 250,000", or "UGX —" when there is no figure. */
   total: string;
   /** What members have paid in so far, over every cycle; absent without a statement. */
   collected?: string;

@@ -9,6 +9,7 @@ import type { MemberRecord } from '@/backend/queries/groupMembers';
 import { personName } from '@/screens/creation/group';
 
 export interface DetailsParams {
+  /** A list of older versions handed the whole circle over; only its id is read now. */
   item?: GroupRouteItem;
   groupId?: string | number;
 }
@@ -46,7 +47,7 @@ export function circleIdOf({ item, groupId }: DetailsParams = {}): string | numb
   return typeof id === 'string' && id.trim() === '' ? null : id;
 }
 
-export function fallbackFigures(given: GroupRouteItem | undefined): FallbackFigures {
+export function fallbackFigures(given: Partial<GroupRouteItem> | undefined): FallbackFigures {
   const item = routeItem(given);
   const perHead = asNumber(item?.contributionAmount);
   const members = asNumber(item?.currentParticipants);

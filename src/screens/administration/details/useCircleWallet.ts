@@ -1,13 +1,13 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 
-import { apiCall } from '@/backend';
-import { fetchContribution, type ContributionCalculation } from '@/backend/queries/contribution';
-import { fetchCycleDashboard, type CycleDashboardRecord } from '@/backend/queries/cycleDashboard';
-import { groupMembersUrl, type MemberRecord } from '@/backend/queries/groupMembers';
-import { fetchPayoutStatus, type PayoutStatus } from '@/backend/queries/payoutStatus';
+import { useContribution, type ContributionCalculation } from '@/backend/queries/contribution';
+import { useCycleDashboard, type CycleDashboardRecord } from '@/backend/queries/cycleDashboard';
+import { membersOf, useGroupMembers, type MemberRecord } from '@/backend/queries/groupMembers';
+import { loadStatusOf, type QueryLoadStatus } from '@/backend/queries/loadStatus';
+import { usePayoutStatus, type PayoutStatus } from '@/backend/queries/payoutStatus';
 import { useRefreshing } from '@/components';
-import { showToast } from '@/platform/toast';
 
+import { isCircleMissing } from '../notFound';
 import { nextSelectedCycle } from './detailsFigures';
 
 type CircleId = string | number;
@@ -19,97 +19,48 @@ export interface CircleWallet {
   payout: PayoutStatus | null;
   selectedCycle: number | null;
   selectCycle(cycleNumber: number): void;
-  /** The members, payable details and statement are being (re)loaded. */
-  loading: boolean;
+  /** The members, what is owed and the statement: pending, failed, or loaded (a failed refresh keeps them). */
+  status: QueryLoadStatus;
+  /** The backend knows no such circle. */
+  notFound: boolean;
   /** A pull-to-refresh runs. */
   refreshing: boolean;
   refresh(): Promise<void>;
 }
 
 /**
- * Everything a circle's details screen shows, loaded when the circle id is first known and again
- * whenever it changes; afterwards only `refresh` reloads. Each request fails on its own: a failure
- * keeps what was shown and says so, except the payout state, which fails silently.
+ * Everything a circle's details screen shows, from the query cache: the members, what the member
+ * owes, the statement and the payout state (which may fail without a word: it only adds the
+ * receiver's name). A payment, draw or payout marks them stale, so the screen a member returns to
+ * shows the new state.
  */
 export function useCircleWallet(circleId: CircleId | null): CircleWallet {
-  const [members, setMembers] = useState<MemberRecord[]>([]);
-  const [contribution, setContribution] = useState<ContributionCalculation | null>(null);
-  const [dashboard, setDashboard] = useState<CycleDashboardRecord | null>(null);
-  const [payout, setPayout] = useState<PayoutStatus | null>(null);
-  const [selectedCycle, setSelectedCycle] = useState<number | null>(null);
-  const [loading, setLoading] = useState(false);
-  // Answers for another circle, or after the screen closed, are dropped.
-  const generation = useRef(0);
-  const shownId = useRef<CircleId | null>(null);
+  const members = useGroupMembers(circleId);
+  const contribution = useContribution(circleId);
+  const dashboard = useCycleDashboard(circleId);
+  const payout = usePayoutStatus(circleId);
+  // The member's own pick; the statement decides what is shown when it no longer has that cycle.
+  const [chosenCycle, setChosenCycle] = useState<number | null>(null);
+  const statement = dashboard.data?.data ?? null;
+  const selectedCycle = nextSelectedCycle(chosenCycle, statement);
 
-  const loadMain = useCallback(async (id: CircleId, run: number) => {
-    const current = () => generation.current === run;
-    setLoading(true);
-    await Promise.all([
-      apiCall<MemberRecord[] | null>(groupMembersUrl(id)).then((body) => {
-        if (!current()) return;
-        if (body === null) showToast('Failed to fetch group details', 'short');
-        else setMembers(Array.isArray(body.data) ? body.data : []);
-      }),
-      fetchContribution(id).then((body) => {
-        if (!current()) return;
-        if (body === null) console.log('Error in handleContribution: ', 'the payable details could not be loaded');
-        else setContribution(body.data ?? null);
-      }),
-      fetchCycleDashboard(id).then((body) => {
-        if (!current()) return;
-        if (body === null) {
-          showToast('Failed to fetch cycle data', 'short');
-          return;
-        }
-        const next = body.data ?? null;
-        setDashboard(next);
-        if (Array.isArray(next?.cycles)) setSelectedCycle((previous) => nextSelectedCycle(previous, next));
-      }),
-    ]);
-    if (current()) setLoading(false);
-  }, []);
-
-  const loadPayout = useCallback(async (id: CircleId, run: number) => {
-    const body = await fetchPayoutStatus(id);
-    if (generation.current === run && body?.status === 'success') setPayout(body.data ?? null);
-  }, []);
-
-  useEffect(() => {
-    if (circleId === null) return undefined;
-    const run = ++generation.current;
-    if (shownId.current !== null && shownId.current !== circleId) {
-      // Another circle: nothing of the previous one may stay on screen.
-      setMembers([]);
-      setContribution(null);
-      setDashboard(null);
-      setPayout(null);
-    }
-    shownId.current = circleId;
-    void loadMain(circleId, run);
-    void loadPayout(circleId, run);
-    return () => {
-      generation.current += 1;
-      setLoading(false);
-    };
-  }, [circleId, loadMain, loadPayout]);
-
-  const { refreshing, refresh } = useRefreshing(async () => {
-    if (circleId === null) return;
-    const run = generation.current;
-    await loadMain(circleId, run);
-    await loadPayout(circleId, run);
-  });
+  const status = loadStatusOf(circleId === null ? [] : [members, contribution, dashboard]);
+  const { refreshing, refresh } = useRefreshing(() =>
+    Promise.allSettled([members, contribution, dashboard, payout].map((query) => query.refetch({ cancelRefetch: false }))),
+  );
 
   return {
-    members,
-    contribution,
-    dashboard,
-    payout,
+    members: membersOf(members.data),
+    contribution: contribution.data?.data ?? null,
+    dashboard: statement,
+    payout: payout.data?.status === 'success' ? (payout.data.data ?? null) : null,
     selectedCycle,
-    selectCycle: setSelectedCycle,
-    loading,
+    selectCycle: setChosenCycle,
+    status,
+    notFound: isCircleMissing(status),
     refreshing,
-    refresh,
+    refresh: async () => {
+      await refresh();
+    },
   };
 }

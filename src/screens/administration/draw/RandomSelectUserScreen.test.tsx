@@ -70,7 +70,11 @@ async function elapse(ms: number, step = 50) {
 
 async function openDraw(circle: TestCircle, cycleNumber: number | string = 1) {
   await credentialStore.setCredential('auth', circle.organizer.token);
-  const view = harness.renderStack({ RandomSelectUserScreen, EditGroup: harness.RouteProbe }, 'RandomSelectUserScreen', { groupId: circle.groupId, cycleNumber });
+  const view = harness.renderStack(
+    { RandomSelectUserScreen, EditGroup: harness.RouteProbe, VerifyDraw: harness.RouteProbe },
+    'RandomSelectUserScreen',
+    { groupId: circle.groupId, cycleNumber },
+  );
   await act(async () => view.open());
   await untilServer(() => screen.queryByText('Payout Draw') !== null, 'the members');
   return view;
@@ -128,6 +132,23 @@ it('shuffles for about 8.6 s, reveals the receiver the server draws and gives wa
   expect(view.stack()).toEqual(['Home', 'EditGroup']);
   expect(JSON.parse(screen.getByTestId('route-params').props.children as string)).toEqual({ groupId: circle.groupId });
   expect(toaster.messages()).toEqual([]);
+});
+
+it('offers the check of the draw from its result; the settings still take the draw\'s place underneath', async () => {
+  const circle = await createCircle(server, { members: [{ firstName: 'Amina', lastName: 'Nansubuga' }], start: true });
+  const view = await openDraw(circle, 1);
+  expect(screen.queryByRole('button', { name: 'Verify Draw' })).toBeNull();
+  fireEvent.press(drawButton());
+  await elapse(8700);
+  await untilServer(() => screen.queryByText('Lucky Winner!') !== null, 'the reveal');
+
+  fireEvent.press(screen.getByRole('button', { name: 'Verify Draw' }));
+  await elapse(100);
+  expect(view.stack()).toEqual(['Home', 'EditGroup', 'VerifyDraw']);
+  expect(JSON.parse(screen.getAllByTestId('route-params').at(-1)!.props.children as string)).toEqual({ groupId: circle.groupId, cycleNumber: 1 });
+  // The hold of the reveal no longer moves anything: the check stays open.
+  await elapse(5000);
+  expect(view.stack()).toEqual(['Home', 'EditGroup', 'VerifyDraw']);
 });
 
 it('highlights only the member not drawn yet, and reveals the drawn one when the server answers with them', async () => {

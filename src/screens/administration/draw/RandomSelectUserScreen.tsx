@@ -1,10 +1,10 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { CommonActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import type { RootStackParamList } from '@/app/navigation/routes';
 import { useGroupDetails } from '@/backend/queries/groupDetails';
-import { AppIcon, AppView, Header, SkeletonLoader } from '@/components';
+import { AppIcon, AppView, CustomButton, Header, SkeletonLoader } from '@/components';
 import { fonts, useTheme } from '@/theme';
 
 import { DrawCard } from './DrawCard';
@@ -16,6 +16,25 @@ import { useWinnerDraw } from './useWinnerDraw';
 import { WinnerBanner } from './WinnerBanner';
 
 const PLACEHOLDERS = [0, 1, 2, 3, 4, 5, 6, 7, 8];
+
+/**
+ * Leaves the reveal for the check of the draw: the settings take the draw's place (as they would
+ * after the hold) and the check opens over them, so going back lands on the settings.
+ */
+function checkDrawInstead(
+  navigation: NativeStackNavigationProp<RootStackParamList, 'RandomSelectUserScreen'>,
+  groupId: string | number,
+  cycleNumber: string | number,
+) {
+  navigation.dispatch((state) => {
+    const below = state.routes.slice(0, state.index);
+    return CommonActions.reset({
+      ...state,
+      routes: [...below, { name: 'EditGroup', params: { groupId } }, { name: 'VerifyDraw', params: { groupId, cycleNumber } }],
+      index: below.length + 1,
+    });
+  });
+}
 
 /** The organizer draws the receiver of the current cycle; the backend chooses, the screen reveals. */
 export function RandomSelectUserScreen() {
@@ -76,6 +95,15 @@ export function RandomSelectUserScreen() {
         {draw.winner && draw.phase === 'reveal' ? (
           <WinnerBanner name={draw.winner.name} offset={draw.bannerOffset} opacity={draw.bannerOpacity} />
         ) : null}
+        {draw.winner && draw.phase === 'reveal' && cycleNumber !== '' ? (
+          <CustomButton
+            title="Verify Draw"
+            icon="shield-checkmark-outline"
+            type="outline"
+            style={styles.verify}
+            onPress={() => checkDrawInstead(navigation, groupId, cycleNumber)}
+          />
+        ) : null}
         <Pressable
           accessibilityRole="button"
           accessibilityState={{ busy: draw.running }}
@@ -102,6 +130,7 @@ const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
   placeholder: { margin: 6 },
   footer: { paddingHorizontal: 6, paddingTop: 8, paddingBottom: 12 },
+  verify: { marginBottom: 10 },
   button: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, height: 54, borderRadius: 16 },
   buttonText: { fontFamily: fonts.nunitoExtraBold, fontSize: 16 },
 });

@@ -293,6 +293,16 @@ describe('the payout sheet', () => {
     expect(await screen.findByRole('button', { name: 'Distribute Funds' })).toBeTruthy();
   });
 
+  it('leads from the drawn receiver to the check of the draw', async () => {
+    const circle = await drawnCircle(true);
+    const view = await openAs(circle);
+    fireEvent.press(await screen.findByRole('button', { name: 'View Winner' }));
+    await screen.findByText('Cycle 1 Winner');
+    press('Verify Draw');
+    await waitFor(() => expect(view.stack()).toEqual(['EditGroup', 'VerifyDraw']));
+    expect(probeParams(screen.getByTestId)).toEqual({ groupId: circle.groupId, cycleNumber: 1 });
+  });
+
   it('asks for a mode before sending anything', async () => {
     const circle = await drawnCircle(true);
     await openWinner(circle);

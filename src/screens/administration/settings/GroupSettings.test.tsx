@@ -157,13 +157,18 @@ describe('what the screen shows', () => {
     expect(screen.getByTestId('cover-image').props.source).toEqual({ uri: '7.x/shapes/png?seed=Nakawa%20Savers' });
   });
 
-  it('shows placeholders while loading, and nothing at all when the details cannot be loaded', async () => {
-    server.reply('GET', `${API}fund/group/details`, { status: 404, body: { status: 'error', message: 'Group not found.' } });
+  it.each([
+    ['a circle the backend does not know', { status: 404, body: { status: 'error', message: 'Group not found.' } }, 'This circle could not be found', 1],
+    ['a server failure, tried three times', { status: 500, body: { status: 'error', message: 'Database is down' } }, 'This circle could not be loaded.', 3],
+  ])('shows placeholders while loading, then for %s what failed and "Try Again"', async (_case, reply, title, tries) => {
+    server.reply('GET', `${API}fund/group/details`, reply);
     renderSettings(EditGroupScreen, 12);
     expect(screen.getByTestId('settings-loading')).toBeTruthy();
-    await waitFor(() => expect(screen.queryByTestId('settings-loading')).toBeNull());
-    expect(requestsTo('fund/group/details')).toHaveLength(3);
+    expect(await screen.findByText(title)).toBeTruthy();
+    expect(screen.getByText(reply.body.message)).toBeTruthy();
+    expect(requestsTo('fund/group/details')).toHaveLength(tries);
     expect(screen.queryByText('Manage Group')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Try Again' })).toBeTruthy();
   });
 
   it('without a circle id sends nothing and shows nothing', async () => {

@@ -2,8 +2,10 @@ import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
 import { useContext } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import { CustomButton, SkeletonLoader } from '@/components';
+import { CustomButton, LoadFailure, SkeletonLoader } from '@/components';
 import { useTheme } from '@/theme';
+
+import { CIRCLE_NOT_FOUND, isCircleMissing } from '../notFound';
 
 import { EditGroupSheet } from './EditGroupSheet';
 import { GroupActions } from './GroupActions';
@@ -36,6 +38,18 @@ export function GroupSettings({ groupId }: GroupSettingsProps) {
   const { record, offer } = screen;
 
   if (!record) {
+    const { loadStatus } = screen;
+    if (loadStatus.failure !== null) {
+      return (
+        <LoadFailure
+          what="This circle"
+          title={isCircleMissing(loadStatus) ? CIRCLE_NOT_FOUND : undefined}
+          reason={loadStatus.failure}
+          onRetry={loadStatus.retry}
+          retrying={loadStatus.retrying}
+        />
+      );
+    }
     if (!screen.isLoading) return null;
     return (
       <View testID="settings-loading" style={styles.loading}>

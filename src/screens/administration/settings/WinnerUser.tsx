@@ -1,3 +1,4 @@
+import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -37,6 +38,7 @@ function renderRow(icon: string, label: string, value: string, valueColor: strin
 /** The receiver drawn for the current cycle, and the record of how the pot was handed over. */
 export function WinnerUser({ groupId, data, visible, onClose }: WinnerUserProps) {
   const { colors, borderRadius } = useTheme();
+  const navigation = useNavigation();
   const status = data ?? NO_STATUS;
   const { mode, setMode, processing, handleWithdraw } = useWinnerPayout(groupId, status, visible, onClose);
   const [scale] = useState(() => new Animated.Value(0));
@@ -89,6 +91,20 @@ export function WinnerUser({ groupId, data, visible, onClose }: WinnerUserProps)
           <Animated.Text style={[styles.name, { color: colors.textPrimary, transform: [{ scale: pulse }] }]} numberOfLines={2}>
             {receiverName(status)}
           </Animated.Text>
+          {status.selectionDone === true && status.currentCycle ? (
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => {
+                onClose();
+                navigation.navigate('VerifyDraw', { groupId, cycleNumber: status.currentCycle as number });
+              }}
+              hitSlop={8}
+              style={styles.verify}
+            >
+              <AppIcon name="shield-checkmark-outline" size={16} color={colors.primary} />
+              <Text style={[styles.verifyText, { color: colors.primary }]}>Verify Draw</Text>
+            </Pressable>
+          ) : null}
         </View>
 
         <View style={[styles.card, { backgroundColor: colors.card, borderColor: colors.border, borderRadius: borderRadius.lg }]}>
@@ -147,6 +163,8 @@ export function WinnerUser({ groupId, data, visible, onClose }: WinnerUserProps)
 
 const styles = StyleSheet.create({
   head: { alignItems: 'center', marginBottom: 14 },
+  verify: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 8 },
+  verifyText: { fontFamily: fonts.nunitoBold, fontSize: 14 },
   disc: { width: 68, height: 68, borderRadius: 34, alignItems: 'center', justifyContent: 'center', marginBottom: 10 },
   caption: { fontFamily: fonts.nunitoBold, fontSize: 12, letterSpacing: 1, textTransform: 'uppercase' },
   name: { fontFamily: fonts.nunitoExtraBold, fontSize: 24, marginTop: 4, textAlign: 'center' },

@@ -1,8 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
+import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 
 import { useInvite } from '@/backend';
+import { markCircleChanged } from '@/backend/queries/changes';
 import { useGroupDetails, type GroupDetailsRecord } from '@/backend/queries/groupDetails';
+import { loadStatusOf } from '@/backend/queries/loadStatus';
 import { uploadGroupImage } from '@/backend/queries/groupImage';
 import { startGroup } from '@/backend/queries/groupStart';
 import { usePayoutStatus } from '@/backend/queries/payoutStatus';
@@ -38,6 +41,7 @@ function failureMessage(error: unknown): string {
  */
 export function useGroupSettings(groupId: string | number) {
   const navigation = useNavigation();
+  const queryClient = useQueryClient();
   const details = useGroupDetails(groupId);
   const record: GroupDetailsRecord | undefined = details.data?.data ?? undefined;
   const offer = settingsOffer(record);
@@ -83,7 +87,7 @@ export function useGroupSettings(groupId: string | number) {
     try {
       if (await uploadGroupImage(groupId, pendingImage)) {
         showToast('Image updated', 'short');
-        await details.refetch();
+        await markCircleChanged(queryClient, groupId);
         setPendingImage(null);
       } else {
         showToast('Failed to upload image', 'short');
@@ -104,7 +108,7 @@ export function useGroupSettings(groupId: string | number) {
       const result = await startGroup(groupId);
       if (result.started) {
         showToast('Group activated successfully', 'short');
-        await details.refetch();
+        await markCircleChanged(queryClient, groupId);
       } else {
         showToast(result.message ?? 'Activation failed', 'short');
       }
@@ -169,6 +173,8 @@ export function useGroupSettings(groupId: string | number) {
   return {
     record,
     isLoading: details.isLoading,
+    /** The details failed with nothing to show: what failed and "Try Again". */
+    loadStatus: loadStatusOf(groupId === '' ? [] : [details]),
     reload: details.refetch,
     offer,
     payout,

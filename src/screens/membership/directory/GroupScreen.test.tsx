@@ -5,6 +5,7 @@ import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
+import { LIVE_LIST_FRESH_MS } from '@/backend/queries/liveLists';
 import { credentialStore } from '@/platform/credentials/fake';
 import { toaster } from '@/platform/toast/fake';
 import type { ReferenceServer } from '@/testing/referenceServer';
@@ -183,6 +184,8 @@ it('fetches the lists again each time the tab comes into focus', async () => {
   act(() => view.navigation.dispatch(CommonActions.navigate('Home')));
   expect(screen.getByText('route:Home')).toBeTruthy();
   await createCircle('Fresh start');
+  // Once the lists' answers are no longer current (two screens in a row share one answer).
+  await act(() => new Promise((resolve) => setTimeout(resolve, LIVE_LIST_FRESH_MS)));
   await act(async () => view.navigation.dispatch(CommonActions.navigate('Group')));
   expect(await screen.findByLabelText('Fresh start')).toBeTruthy();
 });

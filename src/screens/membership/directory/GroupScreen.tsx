@@ -1,6 +1,6 @@
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
-import { AppIcon, AppView, CustomInput, SkeletonLoader } from '@/components';
+import { AppIcon, AppView, CustomInput, LoadFailure, SkeletonLoader, StaleNotice } from '@/components';
 import { fonts, useTheme } from '@/theme';
 
 import { useTabBarRoom } from '../tabBarRoom';
@@ -17,7 +17,10 @@ export function GroupScreen() {
   const bottomRoom = useTabBarRoom();
   const directory = useGroupDirectory();
 
-  const empty = directory.firstLoad ? (
+  const { status } = directory;
+  const empty = !status.hasData && status.failure ? (
+    <LoadFailure what="The circles" reason={status.failure} onRetry={status.retry} retrying={status.retrying} />
+  ) : directory.firstLoad || !status.hasData ? (
     <View>
       {PLACEHOLDERS.map((key) => (
         <SkeletonLoader key={key} width="100%" height={160} borderRadius={borderRadius.xl} style={styles.placeholder} />
@@ -80,6 +83,9 @@ export function GroupScreen() {
           />
         )}
         ListEmptyComponent={empty}
+        ListHeaderComponent={
+          status.hasData && status.failure ? <StaleNotice reason={status.failure} onRetry={status.retry} retrying={status.retrying} /> : null
+        }
         contentContainerStyle={[styles.list, { paddingBottom: bottomRoom }]}
         keyboardShouldPersistTaps="handled"
         refreshControl={<RefreshControl refreshing={directory.refreshing} onRefresh={directory.refresh} />}

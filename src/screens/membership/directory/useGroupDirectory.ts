@@ -1,9 +1,12 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 
 import { joinGroupTarget, useJoinGroup } from '@/backend/queries/joinRequests';
-import { useJoinedGroups } from '@/backend/queries/joinedGroups';
-import { usePublicGroups } from '@/backend/queries/publicGroups';
+import { joinedGroupsKey, useJoinedGroups } from '@/backend/queries/joinedGroups';
+import { loadStatusOf } from '@/backend/queries/loadStatus';
+import { myJoinRequestsKey } from '@/backend/queries/myJoinRequests';
+import { publicGroupsKey, usePublicGroups } from '@/backend/queries/publicGroups';
 import { useUserStatus } from '@/backend/queries/userStatus';
 import { useRefreshing } from '@/components';
 import { showToast } from '@/platform/toast';
@@ -34,13 +37,21 @@ export function useGroupDirectory() {
   const organizer = isOrganizerRole(status.data?.data?.role, user.role);
   const shownView: DirectoryView = organizer ? 'Public' : view;
 
+  const client = useQueryClient();
   const refetchPublic = publicList.refetch;
   const refetchJoined = joinedList.refetch;
   const { refreshing, refresh: reload } = useRefreshing(() =>
     Promise.allSettled([refetchPublic({ cancelRefetch: false }), refetchJoined({ cancelRefetch: false })]),
   );
   const refresh = useCallback(() => void reload(), [reload]);
-  useFocusEffect(refresh);
+  // Coming into focus, only lists whose answer is no longer current are asked for again.
+  useFocusEffect(
+    useCallback(() => {
+      for (const queryKey of [publicGroupsKey(), joinedGroupsKey()]) {
+        void client.refetchQueries({ queryKey, exact: true, stale: true }, { cancelRefetch: false });
+      }
+    }, [client]),
+  );
 
   const circles =
     shownView === 'Public' ? openPublicCircles(getGroupsFromResponse<GroupRecord>(publicList.data)) : getListFromResponse<GroupRecord>(joinedList.data);
@@ -52,6 +63,7 @@ export function useGroupDirectory() {
         setJoiningId(null);
         showToast(JOIN_SENT_MESSAGE, 'short');
         void refetchPublic();
+        void client.invalidateQueries({ queryKey: myJoinRequestsKey() });
       },
       onError: (error) => {
         setJoiningId(null);
@@ -76,6 +88,8 @@ export function useGroupDirectory() {
     setSearch,
     circles: searchCircles(circles, search),
     firstLoad: publicList.isLoading || joinedList.isLoading,
+    /** The list shown: a failure with nothing to show is said in words, never as "No circles". */
+    status: loadStatusOf([shownView === 'Public' ? publicList : joinedList]),
     refreshing,
     refresh,
     isJoining: (group: GroupRecord) => join.isPending && joiningId === group.id,

@@ -51,7 +51,8 @@ describe('due bar', () => {
     await openPanel({});
     expect(screen.getByRole('button', { name: 'Pay Selected' })).toBeDisabled();
     expect(screen.getByText('Incomplete')).toBeTruthy();
-    expect(['-', '0'].every((value) => screen.getAllByText(value).length > 0)).toBe(true);
+    // No dashboard: the counts say nothing rather than 0.
+    expect(screen.getAllByText('-')).toHaveLength(4);
     expect(screen.queryByText('Complete Your Profile')).toBeNull();
   });
 

@@ -1,8 +1,8 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { DashboardData } from '@/backend/queries/dashboard';
 import type { UserStatusData } from '@/backend/queries/userStatus';
-import { AppIcon, CustomButton } from '@/components';
+import { AppIcon, CustomButton, LoadFailure, StaleNotice, type LoadStatus } from '@/components';
 import { formatMoney } from '@/screens/creation/group';
 import { fonts, useTheme } from '@/theme';
 
@@ -14,13 +14,15 @@ export interface UserProfileStatusProps {
   profileImage?: string | null;
   statusData?: UserStatusData | null;
   userDashboard?: DashboardData | null;
+  /** Where the dashboard's load stands; without one the dues count as loaded. */
+  dashboardStatus?: LoadStatus;
 }
 
 const VERIFIED_GREEN = '#4CAF50';
 const PICTURE = 72;
 
 /** The home panel: picture and completeness, four counters, and the dues to pay together. */
-export function UserProfileStatus({ profileImage, statusData, userDashboard }: UserProfileStatusProps) {
+export function UserProfileStatus({ profileImage, statusData, userDashboard, dashboardStatus }: UserProfileStatusProps) {
   const { colors, palette, borderRadius } = useTheme();
   const panel = useDuesPanel(statusData, userDashboard);
 
@@ -54,19 +56,30 @@ export function UserProfileStatus({ profileImage, statusData, userDashboard }: U
         </View>
       </View>
 
-      <View style={[styles.dueBar, { borderTopColor: colors.border }]}>
-        <View>
-          <Text style={[styles.dueLabel, { color: colors.textMuted }]}>Total Outstanding</Text>
-          <Text style={[styles.dueTotal, { color: colors.textPrimary }]}>{formatMoney(panel.total)}</Text>
+      {dashboardStatus?.hasData && dashboardStatus.failure ? (
+        <StaleNotice reason={dashboardStatus.failure} onRetry={dashboardStatus.retry} retrying={dashboardStatus.retrying} style={styles.notice} />
+      ) : null}
+      {dashboardStatus && !dashboardStatus.hasData && dashboardStatus.failure ? (
+        <LoadFailure what="Your dues" reason={dashboardStatus.failure} onRetry={dashboardStatus.retry} retrying={dashboardStatus.retrying} />
+      ) : (
+        <View style={[styles.dueBar, { borderTopColor: colors.border }]}>
+          <View>
+            <Text style={[styles.dueLabel, { color: colors.textMuted }]}>Total Outstanding</Text>
+            {dashboardStatus && !dashboardStatus.hasData ? (
+              <ActivityIndicator style={styles.dueLoading} color={colors.primary} accessibilityLabel="Loading your dues" />
+            ) : (
+              <Text style={[styles.dueTotal, { color: colors.textPrimary }]}>{formatMoney(panel.total)}</Text>
+            )}
+          </View>
+          <CustomButton
+            title="Pay Selected"
+            icon="wallet-outline"
+            onPress={panel.openSheet}
+            disabled={panel.dues.length === 0}
+            style={styles.payButton}
+          />
         </View>
-        <CustomButton
-          title="Pay Selected"
-          icon="wallet-outline"
-          onPress={panel.openSheet}
-          disabled={panel.dues.length === 0}
-          style={styles.payButton}
-        />
-      </View>
+      )}
 
       <SelectPaymentsSheet
         visible={panel.sheetVisible}
@@ -99,4 +112,6 @@ const styles = StyleSheet.create({
   dueLabel: { fontFamily: fonts.nunitoSemiBold, fontSize: 13 },
   dueTotal: { fontFamily: fonts.nunitoBold, fontSize: 20, marginTop: 2 },
   payButton: { paddingHorizontal: 16 },
+  notice: { marginTop: 14, marginBottom: 0 },
+  dueLoading: { marginTop: 6, alignSelf: 'flex-start' },
 });

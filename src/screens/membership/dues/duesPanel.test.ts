@@ -49,7 +49,7 @@ describe('counters', () => {
   });
 
   it('falls back before the answers arrive', () => {
-    expect(counters(undefined, undefined).map((c) => c.value)).toEqual(['-', '0', '0', '0']);
+    expect(counters(undefined, undefined).map((c) => c.value)).toEqual(['-', '-', '-', '-']);
     expect(counters({ role: '' }, { activeStatusMyGroupCount: 0 }).map((c) => c.value)).toEqual(['-', '0', '0', '0']);
   });
 });

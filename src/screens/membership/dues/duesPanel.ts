@@ -44,10 +44,13 @@ function lengthText(list: unknown): string {
   return Array.isArray(list) ? String(list.length) : '0';
 }
 
+/** Without a dashboard (not loaded, or failed) the three counts read "-", never a count of 0. */
 export function counters(status: UserStatusData | null | undefined, dashboard: DashboardData | null | undefined): Counter[] {
   const active = dashboard?.activeStatusMyGroupCount;
+  const role = { label: 'Role', value: roleWords(status?.role) || '-' } as const;
+  if (!dashboard) return [role, { label: 'Active', value: '-' }, { label: 'Joined', value: '-' }, { label: 'My Circles', value: '-' }];
   return [
-    { label: 'Role', value: roleWords(status?.role) || '-' },
+    role,
     { label: 'Active', value: typeof active === 'number' ? String(active) : '0' },
     { label: 'Joined', value: lengthText(dashboard?.myJoinedGroups) },
     { label: 'My Circles', value: lengthText(dashboard?.myCreatedGroups) },

@@ -24,7 +24,6 @@ export function AnimatedCard({ title, subtitle, icon, onPress }: AnimatedCardPro
     <Animated.View style={[styles.slot, { transform: [{ scale }] }]}>
       <Pressable
         role="button"
-        aria-label={title}
         onPress={onPress}
         onPressIn={() => springTo(0.95)}
         onPressOut={() => springTo(1)}

@@ -38,7 +38,12 @@ export function Home() {
           ) : null}
         </Pressable>
       </View>
-      <UserProfileStatus profileImage={home.profileImage} statusData={home.statusData} userDashboard={home.userDashboard} />
+      <UserProfileStatus
+        profileImage={home.profileImage}
+        statusData={home.statusData}
+        userDashboard={home.userDashboard}
+        dashboardStatus={home.dashboardStatus}
+      />
       <Text role="heading" style={[styles.heading, { color: colors.textPrimary }]}>
         Quick Actions
       </Text>

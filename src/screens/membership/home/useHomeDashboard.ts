@@ -1,11 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect } from 'react';
 
 import { useDashboard } from '@/backend/queries/dashboard';
-import { useProfile } from '@/backend/queries/profile';
+import { loadStatusOf } from '@/backend/queries/loadStatus';
 import { useUserStatus } from '@/backend/queries/userStatus';
-import { selectUnreadCount, selectUser, useAppDispatch, useAppSelector } from '@/state/hooks';
-import { setUserData } from '@/state/userSlice';
+import { useSignedInProfile } from '@/screens/session/useSignedInProfile';
+import { selectUnreadCount, selectUser, useAppSelector } from '@/state/hooks';
 
 import { tilesFor, tileTarget, type HomeTile } from './homeTiles';
 
@@ -16,20 +15,14 @@ import { tilesFor, tileTarget, type HomeTile } from './homeTiles';
  */
 export function useHomeDashboard() {
   const navigation = useNavigation();
-  const dispatch = useAppDispatch();
   const user = useAppSelector(selectUser);
   const unreadCount = useAppSelector(selectUnreadCount);
 
-  const profile = useProfile();
+  const profile = useSignedInProfile();
   const dashboard = useDashboard();
   const status = useUserStatus();
 
-  const profileAnswer = profile.data;
-  useEffect(() => {
-    if (profileAnswer?.status === 'success') dispatch(setUserData({ ...profileAnswer.data, profileStatus: true }));
-  }, [profileAnswer, dispatch]);
-
-  const profileData = profileAnswer?.data;
+  const profileData = profile.data?.data;
 
   const handleActionPress = (tile: HomeTile) => {
     const target = tileTarget(tile, profileData?.organizerStatus, user.organizerStatus);
@@ -51,6 +44,8 @@ export function useHomeDashboard() {
     tiles: tilesFor(user.role),
     statusData: status.data?.data,
     userDashboard: dashboard.data?.data,
+    /** The dues and counters: never a total of 0 while they have not come or could not be loaded. */
+    dashboardStatus: loadStatusOf([dashboard]),
     refreshing: profile.isFetching || dashboard.isFetching || status.isFetching,
     refresh,
     handleActionPress,

@@ -4,7 +4,7 @@
  * Transaction shapes the reference backend does not produce (missing fields, other statuses),
  * from a scripted local server.
  */
-import { act, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import { captureConsole, type CapturedConsole } from '@/testing/console';
@@ -107,13 +107,22 @@ it('fills what is missing: “-” for the payer, UGX for the currency, “N/A�
 
 it.each([
   ['a list without content', { body: { status: 'success', statusCode: 200, message: 'OK', data: {} } }],
-  ['a failed request', { status: 500, body: { message: 'down' } }],
   ['another status code in the body', { body: { status: 'success', statusCode: 204, message: 'OK', data: { content: [PAID] } } }],
 ])('%s shows the empty state', async (_case, reply) => {
   server.reply('GET', PATH, reply);
   await openList();
   expect(screen.getByText('No transactions')).toBeOnTheScreen();
   expect(screen.getByText('Transactions will appear here when available.')).toBeOnTheScreen();
+});
+
+it('a failed request says so with “Try Again” instead of the empty state, and the retry shows the list', async () => {
+  server.reply('GET', PATH, { status: 500, body: { message: 'down' } });
+  await openList();
+  expect(await screen.findByText('Your transactions could not be loaded.')).toBeOnTheScreen();
+  expect(screen.queryByText('No transactions')).toBeNull();
+  server.reply('GET', PATH, { body: page([PAID]) });
+  fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+  expect(await screen.findByText('Market Traders')).toBeOnTheScreen();
 });
 
 it('loads again on a pull, showing the refresh spinner until the answer came', async () => {

@@ -1,6 +1,6 @@
-import { FlatList, RefreshControl, StyleSheet } from 'react-native';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet } from 'react-native';
 
-import { AppView, EmptyState, Header } from '@/components';
+import { AppView, EmptyState, Header, LoadFailure, StaleNotice } from '@/components';
 import { useTheme } from '@/theme';
 
 import type { TransactionRecord } from '../paymentApi';
@@ -15,7 +15,7 @@ function keyOf(transaction: TransactionRecord, index: number): string {
 /** The signed-in user's payment transactions, newest data on each opening and pull to refresh. */
 export function TransactionsList() {
   const { colors, spacing } = useTheme();
-  const { transactions, refreshing, refresh } = useTransactions();
+  const { transactions, status, refreshing, refresh } = useTransactions();
 
   return (
     <AppView paddingHorizontal={0} backgroundColor={colors.surface}>
@@ -26,13 +26,23 @@ export function TransactionsList() {
         renderItem={({ item }) => <TransactionItem transaction={item} />}
         contentContainerStyle={[styles.list, transactions.length === 0 && styles.emptyList]}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[colors.primary]} tintColor={colors.primary} />}
+        ListHeaderComponent={status.hasData && status.failure ? <StaleNotice reason={status.failure} onRetry={status.retry} retrying={status.retrying} /> : null}
         ListEmptyComponent={
+          // Never "No transactions" while the list has not come.
+          !status.hasData ? (
+            status.failure ? (
+              <LoadFailure what="Your transactions" reason={status.failure} onRetry={status.retry} retrying={status.retrying} style={styles.empty} />
+            ) : (
+              <ActivityIndicator style={styles.empty} color={colors.primary} accessibilityLabel="Loading your transactions" />
+            )
+          ) : (
           <EmptyState
             icon="receipt-outline"
             title="No transactions"
             message="Transactions will appear here when available."
             style={styles.empty}
           />
+          )
         }
       />
     </AppView>

@@ -44,7 +44,8 @@ export function ModeCard({ mode, index, isSelected, isDisabled, onSelect }: Mode
         disabled={isDisabled}
         accessibilityRole="radio"
         accessibilityLabel={mode.modeName}
-        accessibilityState={{ checked: isSelected, disabled: isDisabled }}
+        aria-checked={isSelected}
+        aria-disabled={isDisabled}
         style={[
           styles.card,
           {

@@ -60,7 +60,9 @@ const api = (path: string) => `${server.origin}/Brevant/api/${path}`;
 
 describe('the payment methods', () => {
   it('come in display order with provider, limits and availability; only available ones can be chosen', async () => {
-    await openAs(await server.newUser(), { routeFrom: 'GroupDetails', groupId: 1 });
+    const member = await server.newUser();
+    const groupId = await server.activeCircle([member]);
+    await openAs(member, { routeFrom: 'GroupDetails', groupId });
 
     const cards = screen.getAllByRole('radio');
     expect(cards.map((card) => card.props.accessibilityLabel)).toEqual([
@@ -328,15 +330,15 @@ describe('confirming', () => {
     expect(posts()).toHaveLength(sent);
   });
 
-  it('without the amount owed shows 0 and refuses to send anything', async () => {
+  it('without the amount owed says so instead of an amount, and sends nothing', async () => {
     const outsider = await server.newUser();
     const groupId = await server.activeCircle([await server.newUser()]);
     await openAs(outsider, { routeFrom: 'GroupDetails', groupId });
-    await untilReal(() => output.find('Request failed:').length > 0);
-    expect(screen.getByText('UGX 0')).toBeOnTheScreen();
+    expect(await screen.findByText('What you owe could not be loaded.')).toBeOnTheScreen();
+    expect(screen.queryByText('UGX 0')).toBeNull();
     fireEvent.press(method('MTN Mobile Money'));
+    expect(confirmButton()).toBeDisabled();
     confirm();
-    expect(toaster.messages()).toContain('An error occurred during payment');
     expect(posts()).toEqual([]);
   });
 

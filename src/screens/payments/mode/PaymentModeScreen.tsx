@@ -2,7 +2,7 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { ActivityIndicator, Animated, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '@/app/navigation/routes';
-import { AppIcon, AppView, CustomButton, Header } from '@/components';
+import { AppIcon, AppView, CustomButton, Header, LoadFailure, LoadState } from '@/components';
 import { fonts, useTheme } from '@/theme';
 
 import { useRiseIn } from '../useRiseIn';
@@ -24,34 +24,49 @@ export function PaymentModeScreen() {
       <Header title="Select Payment Method" />
       <Animated.View style={[styles.fill, entrance]}>
         <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
-          {amountCard ? <AmountCard {...amountCard} /> : null}
-          {loading ? (
-            <View style={styles.centre}>
-              <ActivityIndicator size="large" color={colors.primary} />
-              <Text style={[styles.note, { color: colors.textSecondary }]}>Loading payment methods...</Text>
-            </View>
-          ) : modes.length === 0 ? (
-            <View style={styles.centre}>
-              <AppIcon name="alert-circle-outline" size={40} color={colors.textMuted} />
-              <Text style={[styles.note, { color: colors.textSecondary }]}>No payment methods available</Text>
-            </View>
-          ) : (
-            <View accessibilityRole="radiogroup" accessibilityLabel="Payment methods">
-              {modes.map((mode, index) => (
-                <ModeCard
-                  key={mode.id}
-                  mode={mode}
-                  index={index}
-                  isSelected={mode.id === selectedModeId}
-                  isDisabled={!isModeSelectable(mode)}
-                  onSelect={payment.selectMode}
-                />
-              ))}
-            </View>
-          )}
+          {!payment.dueStatus.hasData && payment.dueStatus.failure ? (
+            <LoadFailure
+              what="What you owe"
+              reason={payment.dueStatus.failure}
+              onRetry={payment.dueStatus.retry}
+              retrying={payment.dueStatus.retrying}
+            />
+          ) : amountCard ? (
+            <AmountCard {...amountCard} />
+          ) : null}
+          <LoadState
+            status={payment.loadStatus}
+            what="The payment methods"
+            placeholder={
+              <View style={styles.centre}>
+                <ActivityIndicator size="large" color={colors.primary} />
+                <Text style={[styles.note, { color: colors.textSecondary }]}>Loading payment methods...</Text>
+              </View>
+            }
+          >
+            {modes.length === 0 ? (
+              <View style={styles.centre}>
+                <AppIcon name="alert-circle-outline" size={40} color={colors.textMuted} />
+                <Text style={[styles.note, { color: colors.textSecondary }]}>No payment methods available</Text>
+              </View>
+            ) : (
+              <View accessibilityRole="radiogroup" accessibilityLabel="Payment methods">
+                {modes.map((mode, index) => (
+                  <ModeCard
+                    key={mode.id}
+                    mode={mode}
+                    index={index}
+                    isSelected={mode.id === selectedModeId}
+                    isDisabled={!isModeSelectable(mode)}
+                    onSelect={payment.selectMode}
+                  />
+                ))}
+              </View>
+            )}
+          </LoadState>
         </ScrollView>
       </Animated.View>
-      {!loading && modes.length > 0 ? (
+      {!loading && modes.length > 0 && payment.loadStatus.hasData ? (
         <View style={[styles.bar, { borderTopColor: colors.border }]}>
           <CustomButton
             title="Confirm & Pay"

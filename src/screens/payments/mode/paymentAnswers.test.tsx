@@ -62,16 +62,32 @@ async function payWith(modeName: string, answer: Reply, { fakeClock = false } = 
 const requestsTo = (path: string) => server.requests.filter((request) => request.path === `${PATH}${path}`);
 
 describe('loading the methods', () => {
-  it.each<[string, Reply]>([
-    ['a failed request', { status: 500, body: { message: 'down' } }],
-    ['an answer that is not a success', { body: { status: 'error', statusCode: 200, message: 'no', data: MODES } }],
-    ['an answer without a list', { body: envelope({ modes: MODES }) }],
-  ])('%s: “Failed to load payment methods”, the empty state and no confirm button', async (_case, reply) => {
+  it.each<[string, Reply, string, string[]]>([
+    ['a failed request: what failed, why, and “Try Again”', { status: 500, body: { message: 'down' } }, 'The payment methods could not be loaded.', []],
+    [
+      'an answer that is not a success: “Failed to load payment methods” and the empty state',
+      { body: { status: 'error', statusCode: 200, message: 'no', data: MODES } },
+      'No payment methods available',
+      ['Failed to load payment methods'],
+    ],
+    ['an answer without a list: the same', { body: envelope({ modes: MODES }) }, 'No payment methods available', ['Failed to load payment methods']],
+  ])('%s; no confirm button', async (_case, reply, shown, toasts) => {
     server.reply('GET', `${PATH}getAll/payment-mode`, reply);
     openPaymentMode('GroupDetails', { PaymentMode: PaymentModeScreen }, { routeFrom: 'GroupDetails', groupId: 5 });
-    expect(await screen.findByText('No payment methods available')).toBeOnTheScreen();
-    expect(toaster.messages()).toEqual(['Failed to load payment methods']);
+    expect(await screen.findByText(shown)).toBeOnTheScreen();
+    expect(toaster.messages()).toEqual(toasts);
     expect(screen.queryByRole('button', { name: 'Confirm & Pay' })).toBeNull();
+  });
+
+  it('a failed load is tried again with “Try Again”, and the methods then show', async () => {
+    server.reply('GET', `${PATH}getAll/payment-mode`, { status: 500, body: { message: 'down' } });
+    openPaymentMode('GroupDetails', { PaymentMode: PaymentModeScreen }, { routeFrom: 'GroupDetails', groupId: 5 });
+    await screen.findByText('The payment methods could not be loaded.');
+    expect(screen.getByText('down')).toBeOnTheScreen();
+    server.reply('GET', `${PATH}getAll/payment-mode`, { body: envelope(MODES) });
+    fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    expect(await screen.findByRole('radio', { name: 'KestroPay' })).toBeOnTheScreen();
+    expect(screen.getByText('UGX 4,000')).toBeOnTheScreen();
   });
 
   it('orders by display order; a method both inactive and in maintenance shows only “Maintenance”', async () => {

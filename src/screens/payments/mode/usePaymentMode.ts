@@ -1,20 +1,21 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useQueryClient } from '@tanstack/react-query';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { RootStackParamList } from '@/app/navigation/routes';
+import { markPaid } from '@/backend/queries/changes';
+import { useContribution } from '@/backend/queries/contribution';
+import { usePaymentModes } from '@/backend/queries/paymentModes';
+import { loadStatusOf } from '@/backend/queries/loadStatus';
 import { showToast } from '@/platform/toast';
 import { selectUser, useAppSelector } from '@/state/hooks';
 
 import {
-  fetchContributionDue,
-  fetchPaymentModes,
   GATEWAY_MODE_ID,
   sendBulkPayment,
   sendContribution,
   sendEntryFee,
-  type ContributionDue,
   type PaymentMode,
   type PaymentRequestAnswer,
 } from '../paymentApi';
@@ -52,14 +53,31 @@ export function usePaymentMode(params: PaymentModeParams) {
   const queryClient = useQueryClient();
   const { routeFrom, groupId, amount, routeData } = params;
   const [groupIds] = useState(() => normaliseGroupIds(params.groupIds));
-  // Read once the modes arrive: the signed-in number names the payer's network.
-  const payerMobile = useRef(useAppSelector(selectUser).mobile);
+  const paidCircles = (routeFrom === 'UserProfileStatus' ? groupIds : [groupId]).filter(
+    (id): id is string | number => typeof id === 'string' || typeof id === 'number',
+  );
+  // The signed-in number names the payer's network.
+  const payerMobile = useAppSelector(selectUser).mobile;
 
-  const [modes, setModes] = useState<PaymentMode[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [selectedModeId, setSelectedModeId] = useState<number | null>(null);
+  const modesQuery = usePaymentModes();
+  const modes = useMemo(() => {
+    const list = modesQuery.data?.status === 'success' && Array.isArray(modesQuery.data.data) ? modesQuery.data.data : [];
+    return [...list].sort(byDisplayOrder);
+  }, [modesQuery.data]);
+  // What is owed is the circle screen's own cache entry: no second request for it.
+  const due = useContribution(groupId ?? null, { enabled: routeFrom === 'GroupDetails' });
+  const modesAnswer = modesQuery.data;
+  useEffect(() => {
+    // An answer that came but names no methods: said once, as the list stays empty.
+    if (modesAnswer && (modesAnswer.status !== 'success' || !Array.isArray(modesAnswer.data))) {
+      showToast(PAYMENT_MODE_MESSAGES.loadFailed, 'short');
+    }
+  }, [modesAnswer]);
+  const calculation = routeFrom === 'GroupDetails' ? (due.data?.data ?? null) : null;
+  // The payer's own network is chosen until a choice is made.
+  const [chosenModeId, setSelectedModeId] = useState<number | null>(null);
+  const selectedModeId = chosenModeId ?? ownNetworkModeId(modes, payerMobile);
   const [processing, setProcessing] = useState(false);
-  const [calculation, setCalculation] = useState<ContributionDue | null>(null);
   // Refs answer at once, before the next render: a second tap finds the first one under way.
   const busy = useRef(false);
   const paid = useRef(false);
@@ -75,8 +93,8 @@ export function usePaymentMode(params: PaymentModeParams) {
     onSucceeded: () => {
       paid.current = true;
       setSucceeded(true);
-      // Dues, circles and transactions have changed: screens showing them load them again.
-      void queryClient.invalidateQueries();
+      // What is owed, the statements, circles and transactions have changed.
+      void markPaid(queryClient, paidCircles);
     },
     onReturn: (stillShown) => {
       endProcessing();
@@ -92,46 +110,6 @@ export function usePaymentMode(params: PaymentModeParams) {
     };
   }, []);
 
-  useEffect(() => {
-    let active = true;
-    (async () => {
-      try {
-        const answer = await fetchPaymentModes();
-        if (!active) return;
-        if (answer?.status !== 'success' || !Array.isArray(answer.data)) {
-          showToast(PAYMENT_MODE_MESSAGES.loadFailed, 'short');
-          return;
-        }
-        const sorted = [...answer.data].sort(byDisplayOrder);
-        setModes(sorted);
-        // The payer's own network first, unless a choice was made meanwhile.
-        setSelectedModeId((chosen) => chosen ?? ownNetworkModeId(sorted, payerMobile.current));
-      } catch {
-        if (active) showToast(PAYMENT_MODE_MESSAGES.loadError, 'short');
-      } finally {
-        if (active) setLoading(false);
-      }
-    })();
-    return () => {
-      active = false;
-    };
-  }, []);
-
-  useEffect(() => {
-    if (routeFrom !== 'GroupDetails') return;
-    let active = true;
-    (async () => {
-      try {
-        const answer = await fetchContributionDue(groupId ?? 0);
-        if (active && answer?.data) setCalculation(answer.data);
-      } catch (error) {
-        console.log('Error in handleContribution: ', error);
-      }
-    })();
-    return () => {
-      active = false;
-    };
-  }, [routeFrom, groupId]);
 
   const selectMode = useCallback((mode: PaymentMode) => {
     if (isModeSelectable(mode)) setSelectedModeId(mode.id);
@@ -245,14 +223,21 @@ export function usePaymentMode(params: PaymentModeParams) {
     endProcessing();
   }, [closePanel, endProcessing]);
 
+  const modesStatus = loadStatusOf([modesQuery]);
+  const dueStatus = loadStatusOf(routeFrom === 'GroupDetails' ? [due] : []);
   return {
     modes,
-    loading,
+    loading: modesStatus.pending,
+    /** The methods: a failed load is said in words with "Try Again", never as "no methods". */
+    loadStatus: modesStatus,
+    /** What is owed, for a contribution: never "UGX 0" while it has not come or could not be loaded. */
+    dueStatus,
     selectedModeId,
     processing,
     /** Confirming is possible with a method chosen, no request under way and nothing paid yet. */
-    canConfirm: selectedModeId !== null && !processing && !succeeded,
-    amountCard: amountCardFor({ routeFrom, amount, routeData, calculation }),
+    canConfirm: selectedModeId !== null && !processing && !succeeded && dueStatus.hasData,
+    // Never "UGX 0" for a contribution whose amount has not come (or could not be loaded).
+    amountCard: routeFrom === 'GroupDetails' && calculation === null ? null : amountCardFor({ routeFrom, amount, routeData, calculation }),
     panel,
     selectMode,
     handleConfirmPayment,

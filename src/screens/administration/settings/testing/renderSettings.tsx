@@ -29,6 +29,7 @@ export function renderSettings(EditGroupScreen: ComponentType<object>, groupId: 
             <Stack.Navigator initialRouteName="EditGroup" screenOptions={{ headerShown: false, animation: 'none' }}>
               <Stack.Screen name="EditGroup" component={EditGroupScreen} initialParams={{ groupId }} />
               <Stack.Screen name="RandomSelectUserScreen" component={RouteProbe} />
+              <Stack.Screen name="VerifyDraw" component={RouteProbe} />
             </Stack.Navigator>
           </NavigationContainer>
         </ThemeProvider>

@@ -1,0 +1,109 @@
+import type { AppContext } from '../context.ts';
+import { activityPage, insertActivity, lastActivity, type ActivityRow } from '../db/activity.ts';
+import { findUserById } from '../db/users.ts';
+import { canonicalJson } from '../domain/canonical-json.ts';
+import { sha256Hex } from '../domain/secrets.ts';
+import { page } from '../http/envelope.ts';
+import { requireMember } from './access.ts';
+
+/** The link before a circle's first entry. */
+export const GENESIS_HASH = '0'.repeat(64);
+
+export type ActivityType =
+  | 'GROUP_CREATED'
+  | 'GROUP_APPROVED'
+  | 'GROUP_REJECTED'
+  | 'MEMBER_JOINED'
+  | 'MEMBER_LEFT'
+  | 'JOIN_REQUEST_DECLINED'
+  | 'SETTINGS_EDITED'
+  | 'PICTURE_CHANGED'
+  | 'GROUP_STARTED'
+  | 'CONTRIBUTION_PAID'
+  | 'ENTRY_FEE_PAID'
+  | 'ENTRY_FEE_REFUNDED'
+  | 'LATE_FEE_CHARGED'
+  | 'LATE_FEE_WAIVED'
+  | 'DRAW_COMMITTED'
+  | 'RECEIVER_DRAWN'
+  | 'PAYOUT_RECORDED'
+  | 'GROUP_COMPLETED';
+
+export interface ActivityEvent {
+  type: ActivityType;
+  /** Who did it; null for the server itself or an administrator. */
+  actorUserId: number | null;
+  cycleNumber?: number | null;
+  amount?: number | null;
+  /** The member the event is about (who joined, paid, was waived or drawn), named in the details. */
+  memberUserId?: number;
+  details?: Record<string, unknown>;
+}
+
+/**
+ * The person's name as the log keeps it for good: first and last name, else
+ * user name, else none. Never the mobile number, which would stay in the
+ * circle's history after the person named themselves.
+ */
+async function nameOf(ctx: AppContext, userId: number | null | undefined): Promise<string | null> {
+  if (userId === null || userId === undefined) return null;
+  const user = await findUserById(ctx.db, userId);
+  if (!user) return null;
+  return `${user.first_name ?? ''} ${user.last_name ?? ''}`.trim() || user.username || null;
+}
+
+/**
+ * Appends one event to the circle's log. Call it inside the transaction of the
+ * event itself, so the entry exists exactly when the event does; the append
+ * reads the last entry under that transaction's write lock, so a circle's
+ * entries never fork. Names are written as they are at the time.
+ */
+export async function recordActivity(ctx: AppContext, groupId: number, event: ActivityEvent): Promise<void> {
+  if (!ctx.store.inTransaction) throw new Error(`An activity entry (${event.type}) is written only inside its event's transaction`);
+  const last = await lastActivity(ctx.db, groupId);
+  const seq = (last?.seq ?? 0) + 1;
+  const prevHash = last?.hash ?? GENESIS_HASH;
+  const at = ctx.clock.now().toISOString();
+  const details =
+    event.memberUserId === undefined
+      ? (event.details ?? {})
+      : { ...event.details, memberUserId: event.memberUserId, memberName: await nameOf(ctx, event.memberUserId) };
+  const payload = canonicalJson({
+    groupId,
+    seq,
+    at,
+    type: event.type,
+    actorUserId: event.actorUserId,
+    actorName: await nameOf(ctx, event.actorUserId),
+    cycleNumber: event.cycleNumber ?? null,
+    amount: event.amount ?? null,
+    details,
+  });
+  await insertActivity(ctx.db, groupId, {
+    seq,
+    at,
+    type: event.type,
+    actorUserId: event.actorUserId,
+    payload,
+    prevHash,
+    hash: sha256Hex(prevHash + payload),
+  });
+}
+
+function toEntry(row: ActivityRow) {
+  let actorName: string | null = null;
+  try {
+    const parsed = JSON.parse(row.payload) as { actorName?: unknown };
+    if (typeof parsed.actorName === 'string') actorName = parsed.actorName;
+  } catch {
+    // A payload that does not parse is answered as stored; the chain check shows it.
+  }
+  return { ...row, actorName };
+}
+
+/** GET fund/groups/{groupId}/activity: one page of the circle's log, newest first (members only). */
+export async function activityOfCircle(ctx: AppContext, groupId: number, userId: number, paging: { page: number; size: number; offset: number }) {
+  await requireMember(ctx, groupId, userId);
+  const { rows, total } = await activityPage(ctx.db, groupId, paging.size, paging.offset);
+  return page(rows.map(toEntry), paging.page, paging.size, total);
+}

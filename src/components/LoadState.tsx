@@ -1,0 +1,118 @@
+import type { ReactNode } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { fonts, useTheme } from '@/theme';
+
+import { AppIcon } from './AppIcon';
+import { CustomButton } from './CustomButton';
+
+export const TRY_AGAIN = 'Try Again';
+
+/** What a screen's loading stands at: still coming, failed with nothing to show, or shown. */
+export interface LoadStatus {
+  /** Nothing to show yet and a request is under way. */
+  pending: boolean;
+  /** Why the last load failed (the failure's message), or null. */
+  failure: string | null;
+  /** There is something to show (perhaps from an earlier load). */
+  hasData: boolean;
+  retry(): void;
+  /** A retry is under way. */
+  retrying?: boolean;
+}
+
+export interface LoadFailureProps {
+  /** What could not be loaded, e.g. "Your transactions". */
+  what: string;
+  /** Why, in the words of the failure. */
+  reason?: string | null;
+  /** Replaces "{what} could not be loaded." */
+  title?: string;
+  onRetry(): void;
+  retrying?: boolean;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** A load that failed with nothing to show: what failed, why, and "Try Again". */
+export function LoadFailure({ what, reason, title, onRetry, retrying = false, style }: LoadFailureProps) {
+  const { colors } = useTheme();
+  return (
+    <View style={[styles.failure, style]} accessibilityRole="alert" testID="load-failure">
+      <AppIcon name="alert-circle-outline" size={48} color={colors.error} />
+      <Text style={[styles.title, { color: colors.textPrimary }]}>{title ?? `${what} could not be loaded.`}</Text>
+      {reason ? <Text style={[styles.reason, { color: colors.textSecondary }]}>{reason}</Text> : null}
+      <CustomButton title={TRY_AGAIN} icon="sync-outline" onPress={onRetry} loading={retrying} style={styles.retry} />
+    </View>
+  );
+}
+
+export interface StaleNoticeProps {
+  reason: string;
+  onRetry(): void;
+  retrying?: boolean;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** Above data from an earlier load when the latest one failed: the data stays, the notice says so. */
+export function StaleNotice({ reason, onRetry, retrying = false, style }: StaleNoticeProps) {
+  const { colors, borderRadius } = useTheme();
+  return (
+    <View
+      style={[styles.notice, { backgroundColor: colors.surface, borderColor: colors.warning, borderRadius: borderRadius.md }, style]}
+      accessibilityRole="alert"
+      testID="stale-notice"
+    >
+      <Text style={[styles.noticeText, { color: colors.textPrimary }]}>Could not refresh: {reason} Showing what was loaded earlier.</Text>
+      <Pressable accessibilityRole="button" accessibilityLabel={TRY_AGAIN} onPress={onRetry} disabled={retrying} hitSlop={8}>
+        {retrying ? (
+          <ActivityIndicator size="small" color={colors.primary} />
+        ) : (
+          <Text style={[styles.noticeAction, { color: colors.primary }]}>{TRY_AGAIN}</Text>
+        )}
+      </Pressable>
+    </View>
+  );
+}
+
+export interface LoadStateProps {
+  status: LoadStatus;
+  /** What could not be loaded, for the failure's words. */
+  what: string;
+  /** Drawn while the first load is under way (placeholders); a spinner when none is given. */
+  placeholder?: ReactNode;
+  /** Drawn once there is data; a failed refresh adds a notice above it. */
+  children: ReactNode;
+  style?: StyleProp<ViewStyle>;
+}
+
+/**
+ * Never shows a failure as data: while nothing has loaded it draws the placeholder; when the load
+ * failed with nothing to show, the failure and "Try Again"; otherwise the children, with a notice
+ * when the latest refresh failed.
+ */
+export function LoadState({ status, what, placeholder, children, style }: LoadStateProps) {
+  const { colors } = useTheme();
+  if (!status.hasData) {
+    if (status.failure !== null) {
+      return <LoadFailure what={what} reason={status.failure} onRetry={status.retry} retrying={status.retrying} style={style} />;
+    }
+    return <>{placeholder ?? <ActivityIndicator style={styles.spinner} color={colors.primary} accessibilityLabel={`Loading ${what.toLowerCase()}`} />}</>;
+  }
+  return (
+    <>
+      {status.failure !== null ? <StaleNotice reason={status.failure} onRetry={status.retry} retrying={status.retrying} style={style} /> : null}
+      {children}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  failure: { alignItems: 'center', paddingVertical: 32, paddingHorizontal: 20 },
+  title: { fontFamily: fonts.nunitoBold, fontSize: 17, marginTop: 12, textAlign: 'center' },
+  reason: { fontFamily: fonts.nunitoRegular, fontSize: 14, marginTop: 6, textAlign: 'center' },
+  retry: { marginTop: 18, minWidth: 160 },
+  notice: { flexDirection: 'row', alignItems: 'center', gap: 12, borderWidth: 1, padding: 10, marginBottom: 10 },
+  noticeText: { flex: 1, fontFamily: fonts.nunitoMedium, fontSize: 13 },
+  noticeAction: { fontFamily: fonts.nunitoBold, fontSize: 14 },
+  spinner: { marginVertical: 32 },
+});

@@ -1,0 +1,23 @@
+/** Times as people in Uganda read them: East Africa Time (UTC+3, no daylight saving). */
+const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
+const EAT_OFFSET_MS = 3 * 60 * 60 * 1000;
+
+function kampalaParts(iso: string | null | undefined) {
+  if (!iso) return null;
+  const t = Date.parse(iso);
+  if (Number.isNaN(t)) return null;
+  const d = new Date(t + EAT_OFFSET_MS);
+  return { day: d.getUTCDate(), month: MONTHS[d.getUTCMonth()] as string, year: d.getUTCFullYear(), hh: d.getUTCHours(), mm: d.getUTCMinutes() };
+}
+
+/** "3 March 2025"; "an unknown date" when the time is missing or not valid. */
+export function kampalaDate(iso: string | null | undefined): string {
+  const p = kampalaParts(iso);
+  return p ? `${p.day} ${p.month} ${p.year}` : 'an unknown date';
+}
+
+/** "3 March 2025, 12:05"; "unknown" when the time is missing or not valid. */
+export function kampalaDateTime(iso: string | null | undefined): string {
+  const p = kampalaParts(iso);
+  return p ? `${p.day} ${p.month} ${p.year}, ${String(p.hh).padStart(2, '0')}:${String(p.mm).padStart(2, '0')}` : 'unknown';
+}

@@ -1,0 +1,40 @@
+import { useNavigation } from '@react-navigation/native';
+import { StyleSheet, View } from 'react-native';
+
+import { CustomButton } from '@/components';
+
+export interface CircleTrustLinksProps {
+  groupId: string | number;
+  /** The cycle shown in the statement; without one there is no draw to check. */
+  cycleNumber?: number | null;
+}
+
+/** From a circle's wallet to the check of the shown cycle's draw and to the circle's activity log. */
+export function CircleTrustLinks({ groupId, cycleNumber }: CircleTrustLinksProps) {
+  const navigation = useNavigation();
+  return (
+    <View style={styles.row}>
+      {cycleNumber ? (
+        <CustomButton
+          title="Verify Draw"
+          icon="shield-checkmark-outline"
+          type="outline"
+          style={styles.button}
+          onPress={() => navigation.navigate('VerifyDraw', { groupId, cycleNumber })}
+        />
+      ) : null}
+      <CustomButton
+        title="Activity"
+        icon="document-text-outline"
+        type="outline"
+        style={styles.button}
+        onPress={() => navigation.navigate('CircleActivity', { groupId })}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', gap: 10, marginTop: 14 },
+  button: { flex: 1 },
+});

@@ -1,0 +1,34 @@
+import { useMemo } from 'react';
+
+import { useDrawRecord } from '@/backend/queries/drawRecord';
+import { checkDraw } from '@/domain/drawRule';
+import { device } from '@/platform/device';
+import { showToast } from '@/platform/toast';
+
+import { drawShareText } from './drawProofText';
+
+/** Loads a cycle's draw record, checks it on the phone and shares it as text. */
+export function useVerifyDraw(groupId: string | number | undefined, cycleNumber: string | number | undefined) {
+  const query = useDrawRecord(groupId, cycleNumber);
+  const record = query.data?.data ?? null;
+  const check = useMemo(() => (record ? checkDraw(record) : null), [record]);
+
+  const share = async () => {
+    if (!record || !check) return;
+    try {
+      const outcome = await device.shareText(drawShareText(record, check), 'Tandari draw record');
+      if (outcome === 'copied') showToast('Draw record copied: paste it to share it', 'short');
+    } catch {
+      showToast('The draw record could not be shared', 'short');
+    }
+  };
+
+  return {
+    record,
+    check,
+    loading: query.isPending && query.fetchStatus !== 'idle',
+    error: query.error?.message ?? null,
+    retry: () => void query.refetch(),
+    share,
+  };
+}
