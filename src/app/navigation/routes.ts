@@ -76,6 +76,7 @@ export type RootStackParamList = {
   VerifyDraw: { groupId: string | number; cycleNumber: string | number };
   CircleActivity: { groupId: string | number };
   NameSetup: InviteCarried;
+  GroupOverview: { groupId: string | number };
 };
 
 export type RouteName = keyof RootStackParamList;
@@ -109,6 +110,7 @@ export const ROUTE_ORDER = [
   'VerifyDraw',
   'CircleActivity',
   'NameSetup',
+  'GroupOverview',
 ] as const satisfies readonly RouteName[];
 
 declare global {

@@ -39,6 +39,7 @@ export const stackScreens: Record<RouteName, ComponentType<object>> = {
   NotificationRedirection: laterScreen('NotificationRedirection'),
   PaymentMode: laterScreen('PaymentMode'),
   PaymentGatewayWebView: laterScreen('PaymentGatewayWebView'),
+  GroupOverview: laterScreen('GroupOverview'),
   VerifyDraw: laterScreen('VerifyDraw'),
   CircleActivity: laterScreen('CircleActivity'),
 };

@@ -1,4 +1,4 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon, CustomButton, type AppIconName } from '@/components';
 import { cycleWords, formatMoney, type GroupRecord } from '@/screens/creation/group';
@@ -13,12 +13,14 @@ export interface GroupCardProps {
   /** A join request for this circle is being sent. */
   joining: boolean;
   onJoin: (item: GroupRecord) => void;
+  /** A tap on the card (not its button): the circle's page with its rules. */
+  onOpen: (item: GroupRecord) => void;
 }
 
 const PICTURE = 48;
 
 /** One circle of the directory, with its join button. */
-export function GroupCard({ item, joined, joining, onJoin }: GroupCardProps) {
+export function GroupCard({ item, joined, joining, onJoin, onOpen }: GroupCardProps) {
   const { colors, borderRadius } = useTheme();
   const picture = circlePictureUri(item);
   const button = joined ? null : joinButtonState(item, joining);
@@ -30,6 +32,13 @@ export function GroupCard({ item, joined, joining, onJoin }: GroupCardProps) {
       aria-label={item.groupName}
       style={[styles.card, { backgroundColor: colors.card, borderColor: colors.border, borderRadius: borderRadius.xl }]}
     >
+      {/* The card opens the circle's rules; its join button stays a control of its own. */}
+      <Pressable
+        onPress={() => onOpen(item)}
+        accessibilityRole="button"
+        accessibilityLabel={`${item.groupName ?? 'Circle'}, see its rules`}
+        style={({ pressed }) => ({ opacity: pressed ? 0.85 : 1 })}
+      >
       <View style={styles.header}>
         <View style={styles.titles}>
           <Text numberOfLines={1} style={[styles.name, { color: colors.textPrimary }]}>
@@ -61,6 +70,7 @@ export function GroupCard({ item, joined, joining, onJoin }: GroupCardProps) {
         <Fact icon="repeat-outline" text={cycleWords(item.cycleType, item.customCycleDays)} />
         {hasEntryFee(item) ? <Fact icon="ticket-outline" text={formatMoney(item.entryFee)} /> : null}
       </View>
+      </Pressable>
 
       {button ? (
         <CustomButton

@@ -9,7 +9,7 @@ import { LIVE_LIST_FRESH_MS } from '@/backend/queries/liveLists';
 import { credentialStore } from '@/platform/credentials/fake';
 import { toaster } from '@/platform/toast/fake';
 import type { ReferenceServer } from '@/testing/referenceServer';
-import { renderInStack, RouteProbe, tabsWith } from '@/testing/renderInStack';
+import { probeParams, renderInStack, RouteProbe, tabsWith } from '@/testing/renderInStack';
 import { store } from '@/state/store';
 import { clearUser } from '@/state/userSlice';
 
@@ -81,7 +81,7 @@ async function asMember() {
 
 async function openDirectory() {
   const view = renderInStack({
-    screens: { Home: tabsWith({ Group: GroupScreen }, 'Group'), PaymentMode: RouteProbe, GroupCreation: RouteProbe },
+    screens: { Home: tabsWith({ Group: GroupScreen }, 'Group'), PaymentMode: RouteProbe, GroupCreation: RouteProbe, GroupOverview: RouteProbe },
     initialRouteName: 'Home',
   });
   await screen.findByLabelText('Team Growth');
@@ -163,11 +163,11 @@ it('a member who belongs to a circle sees it under "Joined" without a join butto
   expect(approved.status).toBe(200);
 
   await openDirectory();
-  expect(within(card('Team Growth')).queryByRole('button')).toBeNull();
+  expect(within(card('Team Growth')).queryByRole('button', { name: /Join|Pay|Pending|Full/ })).toBeNull();
   fireEvent.press(screen.getByRole('tab', { name: 'Joined' }));
   expect(screen.getByRole('tab', { name: 'Joined' })).toBeSelected();
   expect(cardNames()).toEqual(['Team Growth']);
-  expect(within(card('Team Growth')).queryByRole('button')).toBeNull();
+  expect(within(card('Team Growth')).queryByRole('button', { name: /Join|Pay|Pending|Full/ })).toBeNull();
 });
 
 it('a member in no circle finds the "Joined" view empty', async () => {
@@ -188,6 +188,14 @@ it('fetches the lists again each time the tab comes into focus', async () => {
   await act(() => new Promise((resolve) => setTimeout(resolve, LIVE_LIST_FRESH_MS)));
   await act(async () => view.navigation.dispatch(CommonActions.navigate('Group')));
   expect(await screen.findByLabelText('Fresh start')).toBeTruthy();
+});
+
+it("a tap on a card opens the circle's page with its id alone", async () => {
+  await asMember();
+  const view = await openDirectory();
+  fireEvent.press(screen.getByRole('button', { name: 'Team Growth, see its rules' }));
+  await waitFor(() => expect(view.stack()).toEqual(['Home', 'GroupOverview']));
+  expect(probeParams(screen.getByTestId)).toEqual({ groupId: ids['Team Growth'] });
 });
 
 it('an organizer has no switch, sees only public circles and can start a new one', async () => {
