@@ -1,6 +1,7 @@
 // https://docs.expo.dev/guides/using-eslint/
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const path = require('node:path');
 
 module.exports = defineConfig([
   expoConfig,
@@ -10,7 +11,9 @@ module.exports = defineConfig([
   {
     // The server's data layer is asynchronous: a promise left unawaited is a write that may never happen.
     files: ['server/**/*.ts'],
-    languageOptions: { parserOptions: { project: './server/tsconfig.json' } },
+    languageOptions: {
+      parserOptions: { project: './tsconfig.json', tsconfigRootDir: path.dirname(require.resolve('./server/tsconfig.json')) },
+    },
     rules: {
       '@typescript-eslint/no-floating-promises': [
         'error',

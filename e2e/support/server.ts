@@ -50,8 +50,19 @@ export async function startServer(root: string, env: Record<string, string> = {}
     ['--import', 'tsx', 'server/src/main.ts', '--port', String(port), '--host', '127.0.0.1', '--db', join(dataDir, 'e2e.sqlite'), '--dev', '--no-seed'],
     {
       cwd: root,
-      // Payments wait for the journey to settle them through the dev hook.
-      env: { ...process.env, PAYMENT_OUTCOME: 'manual', ...env },
+      // Payments wait for the journey to settle them through the dev hook. Every journey signs
+      // its people in from this one address, so the sign-in limits per address are raised.
+      env: {
+        ...process.env,
+        PAYMENT_OUTCOME: 'manual',
+        TANDARI_LIMIT_CODES_PER_ADDRESS: '10000',
+        TANDARI_LIMIT_CHECKS_PER_ADDRESS: '10000',
+        TANDARI_LIMIT_CODES: '10000',
+        TANDARI_LIMIT_CHECKS: '10000',
+        TANDARI_LIMIT_NUMBER_CODES_PER_HOUR: '100',
+        TANDARI_LIMIT_NUMBER_CODES_PER_DAY: '100',
+        ...env,
+      },
       stdio: ['ignore', 'pipe', 'pipe'],
     },
   );

@@ -1,8 +1,8 @@
 import fastifyMultipart from '@fastify/multipart';
-import Fastify, { LogController, type FastifyBaseLogger, type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, { LogController, type FastifyBaseLogger, type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 import { API_PREFIX, registerAuth } from './auth.ts';
 import type { Clock } from './clock.ts';
-import { createOutboxCodeSender } from './codes.ts';
+import { createOutboxCodeSender, noCodeSender } from './codes.ts';
 import { defaultConfig } from './config.ts';
 import {
   emptyHooks,
@@ -13,10 +13,13 @@ import {
   type ServerConfig,
 } from './context.ts';
 import type { Store } from './db/open.ts';
+import { registerDevClockSync } from './dev-clock.ts';
 import { registerDevRoutes } from './dev.ts';
 import { defaultExtensions } from './extensions.ts';
 import { errorEnvelope } from './http/envelope.ts';
 import { ApiError } from './http/errors.ts';
+import { memoryLimitStore, registerRateLimits, type LimitStore } from './http/limits.ts';
+import { registerSecurityHeaders } from './http/security.ts';
 import { registerWebApp, sendWebIndex } from './http/static.ts';
 import { createPushService, relayPushNotices } from './push/service.ts';
 import { SsePushSender } from './push/sse.ts';
@@ -26,6 +29,8 @@ import { apiRoutes, publicRoutes } from './routes/index.ts';
 export interface BuildAppOptions {
   store: Store;
   dev: boolean;
+  /** Sign-in codes go to the log and the outbox, as in dev mode (the demo of `npm start`). */
+  printCodes?: boolean;
   clock: Clock;
   /** Folder for uploaded images (and the code key when no setting names one). */
   dataDir: string;
@@ -34,8 +39,10 @@ export interface BuildAppOptions {
   extensions?: AppExtension[];
   /** Push transport; default the built-in Server-Sent Events sender. */
   pushSender?: PushSender;
-  /** Sign-in code transport; default the log-and-outbox sender. */
+  /** Sign-in code transport; default the log-and-outbox sender in dev mode, else none. */
   codeSender?: CodeSender;
+  /** Counters of the request limits; default in memory. */
+  limitStore?: LimitStore;
   /** Request and event log: off by default; true or a level name turns it on. */
   logger?: boolean | string;
   /** One log line per request and per response, at info level; off by default. */
@@ -45,12 +52,14 @@ export interface BuildAppOptions {
 export interface ContextOptions {
   store: Store;
   dev: boolean;
+  printCodes?: boolean;
   clock: Clock;
   dataDir: string;
   config: ServerConfig;
   extensions: AppExtension[];
   pushSender: PushSender;
   codeSender?: CodeSender;
+  limitStore?: LimitStore;
   log?: FastifyBaseLogger;
 }
 
@@ -74,7 +83,10 @@ export function createContext(opts: ContextOptions): AppContext {
     dataDir: opts.dataDir,
     config: opts.config,
     push: createPushService({ store, clock: opts.clock, sender: opts.pushSender, log: opts.log }),
-    codeSender: opts.codeSender ?? createOutboxCodeSender(store, opts.clock, opts.log),
+    // Codes reach the log and the outbox only in dev mode (or when the caller asks for that sender).
+    codeSender:
+      opts.codeSender ?? (opts.dev || opts.printCodes ? createOutboxCodeSender(store, opts.clock, opts.log) : noCodeSender),
+    limits: opts.limitStore ?? memoryLimitStore(opts.clock),
     hooks,
   };
 }
@@ -85,6 +97,8 @@ export function redactUrl(url: string): string {
     .replace(/([?&](?:fcmToken|code|token)=)[^&]*/gi, '$1[redacted]')
     .replace(/(\/join\/invite\/)[^/?]+/i, '$1[redacted]');
 }
+
+const BODY_LIMIT_BYTES = 1024 * 1024;
 
 const NON_APP_PREFIXES = [`${API_PREFIX}/`, '/dev/', '/images/', '/avatars/'];
 
@@ -98,8 +112,14 @@ export function buildApp(opts: BuildAppOptions): FastifyInstance {
         }
       : false,
     logController: new LogController({ disableRequestLogging: !opts.logRequests }),
-    bodyLimit: 1024 * 1024,
-    trustProxy: false,
+    bodyLimit: BODY_LIMIT_BYTES,
+    trustProxy: config.trustProxy.length > 0 ? config.trustProxy : false,
+    // Addresses that cannot be decoded answer the envelope like every other refusal.
+    frameworkErrors: (error, _request, reply) => {
+      const code = error.statusCode ?? 400;
+      const body = errorEnvelope(code, code === 400 ? 'This address is not valid.' : error.message);
+      void (reply as FastifyReply).code(code).send(body);
+    },
   });
 
   const sender = opts.pushSender ?? new SsePushSender();
@@ -120,6 +140,9 @@ export function buildApp(opts: BuildAppOptions): FastifyInstance {
     }
   });
 
+  registerSecurityHeaders(app, config);
+  registerRateLimits(app, ctx.limits);
+
   app.register(fastifyMultipart, {
     limits: { fileSize: config.uploadMaxBytes, files: 1, fields: 10, parts: 12 },
   });
@@ -128,12 +151,17 @@ export function buildApp(opts: BuildAppOptions): FastifyInstance {
 
   app.setErrorHandler((error: FastifyError | ApiError, request, reply) => {
     if (error instanceof ApiError) {
+      if (error.retryAfterSeconds) void reply.header('Retry-After', String(error.retryAfterSeconds));
       return reply.code(error.statusCode).send(errorEnvelope(error.statusCode, error.message));
     }
     const code = error.statusCode ?? 500;
-    if (error.code === 'FST_REQ_FILE_TOO_LARGE' || code === 413) {
+    if (error.code === 'FST_REQ_FILE_TOO_LARGE') {
       const mb = Math.floor(config.uploadMaxBytes / (1024 * 1024));
-      return reply.code(413).send(errorEnvelope(413, `The file is too large (at most ${mb} MB).`));
+      return reply.code(413).send(errorEnvelope(413, `The picture is too large (at most ${mb} MB).`));
+    }
+    if (code === 413) {
+      const kb = Math.floor(BODY_LIMIT_BYTES / 1024);
+      return reply.code(413).send(errorEnvelope(413, `The request body is too large (at most ${kb} KB).`));
     }
     if (code >= 400 && code < 500) {
       return reply.code(code).send(errorEnvelope(code, error.message || 'The request is not valid.'));
@@ -152,6 +180,7 @@ export function buildApp(opts: BuildAppOptions): FastifyInstance {
   for (const plugin of publicRoutes) app.register(plugin);
 
   if (opts.dev) {
+    registerDevClockSync(app);
     app.register(
       async (dev) => {
         await dev.register(registerDevRoutes);

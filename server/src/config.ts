@@ -2,7 +2,7 @@ import { createHash, randomBytes } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { ServerConfig } from './context.ts';
+import type { LimitSettings, ServerConfig } from './context.ts';
 
 export const DEFAULT_WEB_DIR = fileURLToPath(new URL('../../dist/', import.meta.url));
 
@@ -25,6 +25,57 @@ function origin(value: string | undefined, name: string): string | null {
     throw new Error(`${name} must be an http(s) address, got "${value}"`);
   }
   return value.replace(/\/+$/, '');
+}
+
+/** A list of http(s) origins separated by commas or blanks. */
+function origins(value: string | undefined, name: string): string[] {
+  if (!value) return [];
+  return value
+    .split(/[\s,]+/)
+    .filter(Boolean)
+    .map((item) => {
+      const checked = origin(item, name) as string;
+      const url = new URL(checked);
+      if (url.pathname !== '/' || url.search || url.hash) throw new Error(`${name} takes origins only (no path), got "${item}"`);
+      return url.origin;
+    });
+}
+
+/** Every request limit at its default: what a server for real users starts with. */
+export function defaultLimits(): LimitSettings {
+  return {
+    codesPerAddressPerMinute: 30,
+    codesPerMinute: 300,
+    checksPerAddressPerMinute: 60,
+    checksPerMinute: 600,
+    codesPerNumberPerAddressPerHour: 5,
+    codesPerNumberPerDay: 10,
+    wrongTriesPerCode: 5,
+    wrongTriesPerNumberPerDay: 50,
+    pushStreamsPerAddress: 20,
+  };
+}
+
+/** The setting of each limit, as documented in server/README.md. */
+export const LIMIT_SETTINGS: Record<keyof LimitSettings, string> = {
+  codesPerAddressPerMinute: 'TANDARI_LIMIT_CODES_PER_ADDRESS',
+  codesPerMinute: 'TANDARI_LIMIT_CODES',
+  checksPerAddressPerMinute: 'TANDARI_LIMIT_CHECKS_PER_ADDRESS',
+  checksPerMinute: 'TANDARI_LIMIT_CHECKS',
+  codesPerNumberPerAddressPerHour: 'TANDARI_LIMIT_NUMBER_CODES_PER_HOUR',
+  codesPerNumberPerDay: 'TANDARI_LIMIT_NUMBER_CODES_PER_DAY',
+  wrongTriesPerCode: 'TANDARI_LIMIT_WRONG_TRIES',
+  wrongTriesPerNumberPerDay: 'TANDARI_LIMIT_NUMBER_WRONG_TRIES_PER_DAY',
+  pushStreamsPerAddress: 'TANDARI_LIMIT_PUSH_STREAMS_PER_ADDRESS',
+};
+
+export function loadLimits(env: NodeJS.ProcessEnv): LimitSettings {
+  const limits = defaultLimits();
+  for (const key of Object.keys(LIMIT_SETTINGS) as (keyof LimitSettings)[]) {
+    const name = LIMIT_SETTINGS[key];
+    limits[key] = positiveInt(env[name], limits[key], name);
+  }
+  return limits;
 }
 
 /**
@@ -82,6 +133,11 @@ export function loadConfig(env: NodeJS.ProcessEnv, dataDir: string | null): Serv
     uploadMaxBytes: positiveInt(env.TANDARI_UPLOAD_MAX_BYTES, 5 * 1024 * 1024, 'TANDARI_UPLOAD_MAX_BYTES'),
     inviteDays: positiveInt(env.TANDARI_INVITE_DAYS, 7, 'TANDARI_INVITE_DAYS'),
     webDir: env.TANDARI_WEB_DIR || DEFAULT_WEB_DIR,
+    limits: loadLimits(env),
+    trustProxy: (env.TANDARI_TRUST_PROXY ?? '').split(/[\s,]+/).filter(Boolean),
+    imageOrigins: origins(env.TANDARI_IMAGE_ORIGINS, 'TANDARI_IMAGE_ORIGINS'),
+    gatewayOrigins: origins(env.TANDARI_GATEWAY_ORIGINS, 'TANDARI_GATEWAY_ORIGINS'),
+    codeSenderModule: env.TANDARI_CODE_SENDER || null,
   };
 }
 
@@ -95,6 +151,11 @@ export function defaultConfig(overrides: Partial<ServerConfig> = {}): ServerConf
     uploadMaxBytes: 5 * 1024 * 1024,
     inviteDays: 7,
     webDir: DEFAULT_WEB_DIR,
+    limits: defaultLimits(),
+    trustProxy: [],
+    imageOrigins: [],
+    gatewayOrigins: [],
+    codeSenderModule: null,
     ...overrides,
   };
 }

@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { Clock } from './clock.ts';
 import type { Db, Store } from './db/open.ts';
+import type { LimitStore } from './http/limits.ts';
 import type { PushService } from './push/types.ts';
 
 /** Settings read from the environment (see server/README.md). */
@@ -19,11 +20,44 @@ export interface ServerConfig {
   inviteDays: number;
   /** Folder of the web build served at "/". */
   webDir: string;
+  /** How much one address, one number and everyone together may ask of sign-in and push. */
+  limits: LimitSettings;
+  /** Addresses of reverse proxies whose X-Forwarded-For is believed (for the caller's address); none by default. */
+  trustProxy: string[];
+  /** Origins the web app may load pictures from besides its own (the avatar services). */
+  imageOrigins: string[];
+  /** Origins of the payment gateway's pages, which the web app frames. */
+  gatewayOrigins: string[];
+  /** A module whose default export makes the sign-in code sender (the place to plug an SMS gateway). */
+  codeSenderModule: string | null;
+}
+
+/** Request limits; each is a setting (see server/README.md). */
+export interface LimitSettings {
+  /** Code requests one address may make per minute, whatever the numbers. */
+  codesPerAddressPerMinute: number;
+  /** Code requests all addresses together may make per minute. */
+  codesPerMinute: number;
+  /** Code checks one address may make per minute. */
+  checksPerAddressPerMinute: number;
+  /** Code checks all addresses together may make per minute. */
+  checksPerMinute: number;
+  /** Codes one address may ask for one number per hour. */
+  codesPerNumberPerAddressPerHour: number;
+  /** Codes one number may be sent per day, from all addresses together. */
+  codesPerNumberPerDay: number;
+  /** Wrong codes one address may try for one number before it must ask for a new code. */
+  wrongTriesPerCode: number;
+  /** Wrong codes all addresses together may try for one number per day. */
+  wrongTriesPerNumberPerDay: number;
+  /** Push streams one address may hold open at once. */
+  pushStreamsPerAddress: number;
 }
 
 /** Sends a sign-in code to a mobile number. */
 export interface CodeSender {
   readonly name: string;
+  /** Resolves once the message is handed over; a failure means the code did not go out. */
   send(mobile: string, code: string): Promise<void>;
 }
 
@@ -79,6 +113,8 @@ export interface AppContext {
   config: ServerConfig;
   push: PushService;
   codeSender: CodeSender;
+  /** Counters of the request limits (sign-in, wrong codes). */
+  limits: LimitStore;
   hooks: AppHooks;
 }
 

@@ -4,11 +4,12 @@ import { dirname, join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 import { buildApp } from './app.ts';
 import { createClock } from './clock.ts';
+import { loadCodeSender } from './codes.ts';
 import { loadConfig, logSettings } from './config.ts';
 import { describeTarget, isPostgresUrl, openDatabase } from './db/open.ts';
 import { seedDemoData } from './seed.ts';
 
-const USAGE = `Usage: npm run server -- [--port N] [--host H] [--db FILE|:memory: | --database-url URL] [--dev] [--no-seed]
+const USAGE = `Usage: npm run server -- [--port N] [--host H] [--db FILE|:memory: | --database-url URL] [--dev] [--demo] [--no-seed]
 
   --port N       port to listen on (default 8080, or TANDARI_PORT)
   --host H       address to listen on (default 127.0.0.1, or TANDARI_HOST)
@@ -19,6 +20,7 @@ const USAGE = `Usage: npm run server -- [--port N] [--host H] [--db FILE|:memory
   --data-dir DIR folder for uploaded pictures and the code key (default: the
                  SQLite file's folder; .data with PostgreSQL; or TANDARI_DATA_DIR)
   --dev          add the /dev hooks for end-to-end tests (never in production)
+  --demo         print sign-in codes in this log (what npm start does; never in production)
   --no-seed      do not fill an empty database with demo data
 `;
 
@@ -38,6 +40,7 @@ async function main(): Promise<void> {
         'database-url': { type: 'string' },
         'data-dir': { type: 'string' },
         dev: { type: 'boolean', default: false },
+        demo: { type: 'boolean', default: false },
         'no-seed': { type: 'boolean', default: false },
         help: { type: 'boolean', short: 'h', default: false },
       },
@@ -72,15 +75,23 @@ async function main(): Promise<void> {
   const target = databaseUrl || (memory ? ':memory:' : resolve(dbFile));
   const store = await openDatabase(target);
   const config = loadConfig(env, memory ? null : dataDir);
+  // Codes go to the log and the outbox only in dev mode and the demo; otherwise to the sender of
+  // the setting (an SMS gateway), and without one sign-in answers that codes cannot be sent.
+  const printCodes = args.dev || args.demo;
   const app = buildApp({
     store,
     dev: args.dev,
+    printCodes,
     clock: createClock(),
     dataDir,
     config,
-    ...logSettings(env, args.dev),
+    ...logSettings(env, printCodes),
   });
+  if (!printCodes && config.codeSenderModule) {
+    app.ctx.codeSender = await loadCodeSender(config.codeSenderModule, app.log);
+  }
   await app.ready();
+  const codeSender = app.ctx.codeSender;
 
   let demo: Awaited<ReturnType<typeof seedDemoData>> | null = null;
   if (!args['no-seed'] && env.TANDARI_SEED !== '0') demo = await seedDemoData(app.ctx);
@@ -91,9 +102,22 @@ async function main(): Promise<void> {
   console.log(`  API:      ${shown}/Brevant/api/`);
   if (existsSync(join(config.webDir, 'index.html'))) console.log(`  Web app:  ${shown}/`);
   console.log(`  Database: ${memory ? 'in memory' : describeTarget(target)}${args.dev ? '   (dev hooks on at /dev)' : ''}`);
+  if (printCodes) {
+    console.log(`  Sign-in:  codes are printed in this log and kept in sms_outbox (${args.dev ? 'dev' : 'demo'} only)`);
+  } else if (codeSender.name !== 'none') {
+    console.log(`  Sign-in:  codes are sent by ${codeSender.name}`);
+  } else {
+    console.log('  Sign-in:  no code sender set (TANDARI_CODE_SENDER): codes cannot be sent; --demo prints them here');
+  }
   if (demo) {
     console.log('\nDemo data created. Sign in with one of these mobile numbers;');
-    console.log('the one-time code is printed in this log when it is requested.');
+    console.log(
+      printCodes
+        ? 'the one-time code is printed in this log when it is requested.'
+        : codeSender.name !== 'none'
+          ? `the one-time code goes out by ${codeSender.name}.`
+          : 'codes can be sent once TANDARI_CODE_SENDER is set (or run with --demo).',
+    );
     for (const d of demo) console.log(`  ${d.mobile}  ${d.name.padEnd(18)} ${d.note}`);
   }
   console.log('');

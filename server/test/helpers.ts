@@ -24,7 +24,8 @@ import { join } from 'node:path';
 import { buildApp } from '../src/app.ts';
 import { API_PREFIX } from '../src/auth.ts';
 import { fixedClock, type Clock } from '../src/clock.ts';
-import type { AppContext, AppExtension, ServerConfig } from '../src/context.ts';
+import { defaultLimits } from '../src/config.ts';
+import type { AppContext, AppExtension, CodeSender, LimitSettings, ServerConfig } from '../src/context.ts';
 import { lastSentCode } from '../src/db/otp.ts';
 import { migrationFiles, openDatabase, PG_MIGRATIONS_DIR, type Db, type Store } from '../src/db/open.ts';
 import pg from 'pg';
@@ -81,6 +82,8 @@ export interface MakeAppOptions {
   now?: string;
   config?: Partial<ServerConfig>;
   extensions?: AppExtension[];
+  /** Where sign-in codes go; by default the outbox in dev mode and nowhere without it. */
+  codeSender?: CodeSender;
   /** Use the built-in SSE sender instead of the recording one (for stream tests). */
   realPush?: boolean;
   /** A database made by `testDatabase()`, to share it with another app or process; the caller drops it. */
@@ -123,6 +126,12 @@ function pgTemplate(): Promise<string> {
           await client.query(`CREATE DATABASE ${name}`);
           const store = await openDatabase(pgUrl(name), { poolSize: 1 });
           await store.close();
+        }
+        // Copies need the template without connections; a closed one takes a moment to go away.
+        for (let i = 0; i < 250; i += 1) {
+          const open = await client.query('SELECT 1 FROM pg_stat_activity WHERE datname = $1', [name]);
+          if (open.rowCount === 0) break;
+          await new Promise((r) => setTimeout(r, 20));
         }
       } finally {
         await client.query('SELECT pg_advisory_unlock(4242)');
@@ -168,7 +177,20 @@ export async function testDatabase(): Promise<TestDatabase> {
   };
 }
 
-/** A fresh app on a fresh database (or on `database`), in dev mode unless told otherwise. */
+/**
+ * Test apps sign many people in from one address on a clock that stands still,
+ * so the per-address and overall sign-in limits are raised; tests of the limits
+ * pass `config: { limits: defaultLimits() }`.
+ */
+export const GENEROUS_LIMITS: LimitSettings = {
+  ...defaultLimits(),
+  codesPerAddressPerMinute: 10_000,
+  codesPerMinute: 10_000,
+  checksPerAddressPerMinute: 10_000,
+  checksPerMinute: 10_000,
+};
+
+/** A fresh app on an in-memory database, in dev mode unless told otherwise. */
 export async function makeApp(opts: MakeAppOptions = {}): Promise<TestApp> {
   const own = opts.database === undefined && ON_POSTGRES ? await testDatabase() : null;
   const store = await openDatabase(opts.database ?? own?.target ?? ':memory:', { poolSize: 4 });
@@ -187,9 +209,10 @@ export async function makeApp(opts: MakeAppOptions = {}): Promise<TestApp> {
     dev: opts.dev ?? true,
     clock,
     dataDir,
-    config: opts.config,
+    config: { limits: GENEROUS_LIMITS, ...opts.config },
     extensions: opts.extensions,
     pushSender: opts.realPush ? undefined : recorder,
+    codeSender: opts.codeSender,
   });
   await app.ready();
 

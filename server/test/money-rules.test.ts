@@ -10,7 +10,7 @@ import { formatMoney } from '../src/money/money-text.ts';
 import { checkPayout, payoutState, startedCircleStatus, type CycleState } from '../src/money/status.ts';
 
 // The app writes amounts by the same table.
-const moneyForms = JSON.parse(readFileSync(new URL('../../src/testing/moneyForms.json', import.meta.url), 'utf8')) as {
+const moneyForms = JSON.parse(readFileSync(new URL('../../fixtures/money-forms.json', import.meta.url), 'utf8')) as {
   cases: [number | string | null, string][];
 };
 

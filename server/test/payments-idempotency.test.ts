@@ -60,7 +60,9 @@ describe('one due, one charge', () => {
       const refs = new Set(answers.map((a) => a.body.data?.pgOrderNo));
       assert.equal(refs.size, 1);
       const [ref] = [...refs] as [string];
-      await Promise.all([settle(t, ref, 'SUCCESS'), t.raw('POST', `/dev/payments/${ref}/settle`, { body: { status: 'SUCCESS' } })]);
+      const settling = () => t.raw('POST', `/dev/payments/${ref}/settle`, { body: { status: 'SUCCESS' } });
+      const settled = await Promise.all([settling(), settling()]);
+      assert.deepEqual(settled.map((s) => s.status).sort(), [200, 409], 'one settles, the other finds it settled');
       const money = (await cycleMoneyByMember(t.db, groupId, 1)).get(member.userId);
       assert.equal(money?.contribution, 10000, 'booked once');
     } finally {

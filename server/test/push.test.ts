@@ -8,6 +8,7 @@ import { openDatabase } from '../src/db/open.ts';
 import { insertUser } from '../src/db/users.ts';
 import { createPushService } from '../src/push/service.ts';
 import type { PushMessage, PushSender } from '../src/push/types.ts';
+import { openStream } from './sse-client.ts';
 import { makeApp, pushesTo, settlePushes, signIn, storePushToken, testDatabase, type TestApp, type TestUser } from './helpers.ts';
 
 const TOKEN_A = 'a'.repeat(32);
@@ -99,48 +100,6 @@ describe('device tokens', () => {
   });
 });
 
-/** Reads Server-Sent Events "message" payloads from a real HTTP stream. */
-function openStream(base: string, token: string) {
-  const messages: PushMessage[] = [];
-  let buffer = '';
-  let waiters: (() => void)[] = [];
-  const req = http.get(`${base}/Brevant/api/push/stream?fcmToken=${token}`);
-  const opened = new Promise<http.IncomingMessage>((resolve, reject) => {
-    req.on('response', (res) => {
-      res.setEncoding('utf8');
-      res.on('data', (chunk: string) => {
-        buffer += chunk;
-        let end: number;
-        while ((end = buffer.indexOf('\n\n')) >= 0) {
-          const block = buffer.slice(0, end);
-          buffer = buffer.slice(end + 2);
-          const data = block
-            .split('\n')
-            .filter((l) => l.startsWith('data: '))
-            .map((l) => l.slice(6))
-            .join('\n');
-          if (data) messages.push(JSON.parse(data) as PushMessage);
-        }
-        waiters.forEach((w) => w());
-        waiters = [];
-      });
-      resolve(res);
-    });
-    req.on('error', reject);
-  });
-  const waitFor = async (count: number, ms = 2000) => {
-    const deadline = Date.now() + ms;
-    while (messages.length < count && Date.now() < deadline) {
-      await new Promise<void>((resolve) => {
-        waiters.push(resolve);
-        setTimeout(resolve, 50);
-      });
-    }
-    return messages;
-  };
-  return { opened, messages, waitFor, close: () => req.destroy() };
-}
-
 describe('the Server-Sent Events push stream', () => {
   let t: TestApp;
   let base: string;
@@ -181,7 +140,7 @@ describe('the Server-Sent Events push stream', () => {
     second.close();
   });
 
-  test('an unknown token gets an open stream that shows nothing, and other users stay private', async () => {
+  test('an unknown token gets an answer that shows nothing, and other users stay private', async () => {
     const me = await signIn(t);
     await storePushToken(t, me, 'e'.repeat(32));
     const stranger = openStream(base, 'f'.repeat(32));

@@ -7,7 +7,7 @@ import { canonicalJson } from '../src/domain/canonical-json.ts';
 import { drawCommitment, drawMessage, drawReceiverFromSeed, sortedCandidates } from '../src/domain/draw-rule.ts';
 import { seal, unseal } from '../src/domain/sealed.ts';
 import { settingChanges } from '../src/domain/settings-changes.ts';
-import { signIn, type TestApp, type TestUser } from './helpers.ts';
+import { signIn, testDatabase, type TestApp, type TestUser } from './helpers.ts';
 import { advanceDays, contribute, draw, moneyApp, okData, payContribution, settle, startedCircle } from './money-fixtures.ts';
 
 interface DrawCase {
@@ -289,6 +289,31 @@ describe('the log and the draw records are fixed once written', () => {
       assert.deepEqual(payloads.filter((p) => String(p.type).startsWith('ENTRY_FEE')).map((p) => p.amount), [2000, 2000]);
     } finally {
       await t.close();
+    }
+  });
+
+  test('a draw whose sealed seed no longer opens (the draw key was lost) is refused, and nothing is drawn', async () => {
+    const database = await testDatabase();
+    try {
+      const before = await moneyApp({}, { database: database.target, config: { drawKey: randomBytes(32) } });
+      let circle;
+      try {
+        circle = await startedCircle(before, 1, { withdrawalMethod: 'RANDOM' });
+      } finally {
+        await before.close();
+      }
+      const after = await moneyApp({}, { database: database.target, config: { drawKey: randomBytes(32) } });
+      try {
+        const res = await after.call('POST', '/fund/method/based/userSelect', { as: circle.organizer, body: { groupId: circle.groupId } });
+        assert.equal(res.status, 500);
+        assert.match(res.body.message, /draw key/);
+        const record = await drawRecord(after, circle.members[0]!, circle.groupId, 1);
+        assert.deepEqual([record.selectedUserId, record.seed], [null, null]);
+      } finally {
+        await after.close();
+      }
+    } finally {
+      await database.drop();
     }
   });
 

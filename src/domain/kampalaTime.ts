@@ -21,3 +21,12 @@ export function kampalaDateTime(iso: string | null | undefined): string {
   const p = kampalaParts(iso);
   return p ? `${p.day} ${p.month} ${p.year}, ${String(p.hh).padStart(2, '0')}:${String(p.mm).padStart(2, '0')}` : 'unknown';
 }
+
+/**
+ * Today's calendar day in Kampala at the instant `now`, as YYYY-MM-DD: the backend keeps every
+ * calendar date (a circle's start, due dates, "today") in Kampala, so a rule comparing a day with
+ * today uses this one and the app and the backend agree whatever the phone's zone.
+ */
+export function kampalaToday(now: Date): string {
+  return new Date(now.getTime() + EAT_OFFSET_MS).toISOString().slice(0, 10);
+}

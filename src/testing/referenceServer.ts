@@ -109,13 +109,21 @@ async function stopChild(child: ChildProcess): Promise<void> {
   }
 }
 
+/** Tests sign many people in from this one address within a minute, so its allowances are raised. */
+const TEST_LIMITS = {
+  TANDARI_LIMIT_CODES_PER_ADDRESS: '10000',
+  TANDARI_LIMIT_CHECKS_PER_ADDRESS: '10000',
+  TANDARI_LIMIT_CODES: '10000',
+  TANDARI_LIMIT_CHECKS: '10000',
+};
+
 export async function startReferenceServer(options: ServerOptions = {}): Promise<ReferenceServer> {
   installNodeFetch();
   let log = '';
   const child = spawn(
     process.execPath,
     ['--import', 'tsx', 'server/src/main.ts', '--port', '0', '--host', '127.0.0.1', '--db', options.dbFile ?? ':memory:', '--dev', '--no-seed'],
-    { cwd: ROOT, env: { ...process.env, TANDARI_LOG_LEVEL: 'silent', ...options.env }, stdio: ['ignore', 'pipe', 'pipe'] },
+    { cwd: ROOT, env: { ...process.env, TANDARI_LOG_LEVEL: 'silent', ...TEST_LIMITS, ...options.env }, stdio: ['ignore', 'pipe', 'pipe'] },
   );
   child.stdout?.on('data', (chunk: Buffer) => (log += chunk.toString()));
   child.stderr?.on('data', (chunk: Buffer) => (log += chunk.toString()));

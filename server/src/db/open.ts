@@ -123,6 +123,8 @@ async function openPostgres(url: string, opts: OpenOptions): Promise<Store> {
     close: async () => {
       for (const client of listeners) await client.end().catch(() => undefined);
       await root.destroy();
+      // The builder ends the pool only when it ran a query itself; migrations alone use it too.
+      if (!pool.ended) await pool.end();
     },
     listen: (channel, handler) => listenPostgres(url, channel, handler, listeners),
   });

@@ -4,77 +4,73 @@ import type { OtpCodesTable } from './schema.ts';
 
 export type OtpRow = Selectable<OtpCodesTable>;
 
-export async function countCodesSince(db: Db, mobile: string, since: string): Promise<number> {
-  const row = await db
-    .selectFrom('otp_codes')
-    .select((eb) => eb.fn.countAll<number>().as('n'))
-    .where('mobile', '=', mobile)
-    .where('created_at', '>', since)
-    .executeTakeFirstOrThrow();
+/** Narrows a query to the codes asked from `from`, when it is given. */
+const askedFrom = (from: string | undefined) =>
+  <Q extends { where: (...args: any[]) => Q }>(query: Q): Q => (from === undefined ? query : query.where('requested_from', '=', from));
+
+/** Codes of the number created after `since`; only those asked from `from` when it is given. */
+export async function countCodesSince(db: Db, mobile: string, since: string, from?: string): Promise<number> {
+  const row = await askedFrom(from)(
+    db
+      .selectFrom('otp_codes')
+      .select((eb) => eb.fn.countAll<number>().as('n'))
+      .where('mobile', '=', mobile)
+      .where('created_at', '>', since),
+  ).executeTakeFirstOrThrow();
   return Number(row.n);
 }
 
-/** Created-at of the oldest code after `since` (when the hourly window frees up). */
-export async function oldestCodeSince(db: Db, mobile: string, since: string): Promise<string | undefined> {
-  const row = await db
-    .selectFrom('otp_codes')
-    .select((eb) => eb.fn.min('created_at').as('t'))
-    .where('mobile', '=', mobile)
-    .where('created_at', '>', since)
-    .executeTakeFirst();
+/** Created-at of the oldest code after `since` (when the window frees up); `from` as above. */
+export async function oldestCodeSince(db: Db, mobile: string, since: string, from?: string): Promise<string | undefined> {
+  const row = await askedFrom(from)(
+    db
+      .selectFrom('otp_codes')
+      .select((eb) => eb.fn.min('created_at').as('t'))
+      .where('mobile', '=', mobile)
+      .where('created_at', '>', since),
+  ).executeTakeFirst();
   return row?.t ?? undefined;
 }
 
-/** Voids the number's codes still open, so that only the newest one counts. */
-export async function voidOpenCodes(db: Db, mobile: string, at: string): Promise<void> {
-  await db
-    .updateTable('otp_codes')
-    .set({ voided_at: at })
-    .where('mobile', '=', mobile)
-    .where('consumed_at', 'is', null)
-    .where('voided_at', 'is', null)
-    .execute();
+/** Voids the number's codes still open that were asked from `from` (all of them without `from`). */
+export async function voidOpenCodes(db: Db, mobile: string, at: string, from?: string): Promise<void> {
+  await askedFrom(from)(
+    db
+      .updateTable('otp_codes')
+      .set({ voided_at: at })
+      .where('mobile', '=', mobile)
+      .where('consumed_at', 'is', null)
+      .where('voided_at', 'is', null),
+  ).execute();
 }
 
-export async function insertOtp(db: Db, mobile: string, codeHash: string, createdAt: string, expiresAt: string): Promise<number> {
+export async function insertOtp(
+  db: Db,
+  mobile: string,
+  codeHash: string,
+  createdAt: string,
+  expiresAt: string,
+  from: string,
+): Promise<number> {
   const row = await db
     .insertInto('otp_codes')
-    .values({ mobile, code_hash: codeHash, created_at: createdAt, expires_at: expiresAt })
+    .values({ mobile, code_hash: codeHash, created_at: createdAt, expires_at: expiresAt, requested_from: from })
     .returning('id')
     .executeTakeFirstOrThrow();
   return row.id;
 }
 
-/** The number's newest code that is neither used nor voided (it may have expired). */
-export async function latestOpenCode(db: Db, mobile: string): Promise<OtpRow | undefined> {
+/** The number's codes that are neither used, voided nor expired at `now`, newest first. */
+export async function liveCodes(db: Db, mobile: string, now: string): Promise<OtpRow[]> {
   return db
     .selectFrom('otp_codes')
     .selectAll()
     .where('mobile', '=', mobile)
     .where('consumed_at', 'is', null)
     .where('voided_at', 'is', null)
+    .where('expires_at', '>', now)
     .orderBy('id', 'desc')
-    .limit(1)
-    .executeTakeFirst();
-}
-
-/** Counts a wrong try; voids the code when `maxAttempts` is reached. Answers the tries so far. */
-export async function recordWrongTry(db: Db, id: number, maxAttempts: number, at: string): Promise<number> {
-  const row = await db
-    .updateTable('otp_codes')
-    .set((eb) => ({
-      attempts: eb('attempts', '+', 1),
-      voided_at: eb
-        .case()
-        .when(eb('attempts', '+', 1), '>=', maxAttempts)
-        .then(at)
-        .else(eb.ref('voided_at'))
-        .end(),
-    }))
-    .where('id', '=', id)
-    .returning('attempts')
-    .executeTakeFirstOrThrow();
-  return row.attempts;
+    .execute();
 }
 
 /** Marks the code used; false when it was used or voided meanwhile. */

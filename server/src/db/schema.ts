@@ -40,6 +40,8 @@ export interface OtpCodesTable {
   attempts: Generated<number>;
   consumed_at: string | null;
   voided_at: string | null;
+  /** The address the code was asked from (empty for codes from before addresses were kept). */
+  requested_from: Generated<string>;
 }
 
 export interface SmsOutboxTable {
@@ -228,6 +230,17 @@ export interface LedgerEntriesTable {
   created_at: string;
 }
 
+export interface SharedNumbersTable {
+  name: string;
+  value: number;
+}
+
+export interface RequestLimitsTable {
+  key: string;
+  hits: number;
+  ends_at: number;
+}
+
 export interface CycleDrawsTable {
   id: Id;
   group_id: number;
@@ -276,6 +289,8 @@ export interface Schema {
   payments: PaymentsTable;
   payment_items: PaymentItemsTable;
   ledger_entries: LedgerEntriesTable;
+  shared_numbers: SharedNumbersTable;
+  request_limits: RequestLimitsTable;
   cycle_draws: CycleDrawsTable;
   activity_log: ActivityLogTable;
   schema_migrations: SchemaMigrationsTable;

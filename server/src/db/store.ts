@@ -19,10 +19,21 @@ interface TxState {
 /** Serialization failures and deadlocks: the transaction is run again from the start. */
 const RETRYABLE = new Set(['40001', '40P01']);
 const MAX_ATTEMPTS = 60;
+/**
+ * A unique violation inside a serializable transaction is a lost race as
+ * well when the row that collides was written by a transaction that committed
+ * meanwhile (PostgreSQL reports it as such only when this transaction had
+ * looked for that very key); run again, the transaction sees that row. A few
+ * tries only, so that a violation that is no race still surfaces.
+ */
+const UNIQUE_VIOLATION = '23505';
+const MAX_UNIQUE_ATTEMPTS = 5;
 
-function retryable(err: unknown): boolean {
+function retryable(err: unknown, attempt: number): boolean {
   const code = (err as { code?: unknown } | null)?.code;
-  return typeof code === 'string' && RETRYABLE.has(code);
+  if (typeof code !== 'string') return false;
+  if (code === UNIQUE_VIOLATION) return attempt < MAX_UNIQUE_ATTEMPTS;
+  return RETRYABLE.has(code) && attempt < MAX_ATTEMPTS;
 }
 
 /**
@@ -87,7 +98,7 @@ export class Store {
       try {
         return await this.runOnce(fn, opts.readCommitted === true);
       } catch (err) {
-        if (!retryable(err) || attempt >= MAX_ATTEMPTS) throw err;
+        if (this.dialect !== 'postgres' || !retryable(err, attempt)) throw err;
         await sleep(Math.floor(Math.random() * Math.min(50, 2 * attempt)) + 1);
       }
     }

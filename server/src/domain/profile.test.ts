@@ -4,7 +4,7 @@ import { describe, test } from 'node:test';
 import { isPastOrTodayDate, normalizeGender, parseBankDetails, parseOrganizerApplication } from './profile.ts';
 
 // The app checks bank codes against the same table.
-const swiftCodes = JSON.parse(readFileSync(new URL('../../../src/testing/swiftCodes.json', import.meta.url), 'utf8')) as {
+const swiftCodes = JSON.parse(readFileSync(new URL('../../../fixtures/swift-codes.json', import.meta.url), 'utf8')) as {
   cases: [string, boolean][];
 };
 

@@ -263,8 +263,7 @@ async function contributionDue(rt: MoneyRuntime, groupId: number, userId: number
 export async function requestContribution(rt: MoneyRuntime, origin: string, userId: number, body: unknown): Promise<PaymentAnswer> {
   const fields = bodyObject(body);
   const groupId = int(fields, 'groupId', { min: 1, max: Number.MAX_SAFE_INTEGER });
-  const amount = Number(fields.amount ?? 0);
-  if (!Number.isFinite(amount)) throw badRequest('amount must be a number.');
+  const amount = int(fields, 'amount', { min: 0, max: Number.MAX_SAFE_INTEGER, fallback: 0 });
   return request(rt, origin, userId, 'CONTRIBUTION', fields, async () => ({
     dues: [await contributionDue(rt, groupId, userId)],
     check: ([due]) => {

@@ -19,7 +19,7 @@ import { GROUP_NOT_FOUND, requireMember, requireOrganizer } from '../services/ac
 import { recordActivity } from '../services/activity.ts';
 import { createGroup, editGroup, startGroup } from '../services/groups.ts';
 import { readUploadedImage, removeImage, storeImage } from '../services/images.ts';
-import { isInvitationTo } from '../services/joins.ts';
+import { INVITATION_LINK_NOT_VALID, isInvitationTo } from '../services/joins.ts';
 import { inTransaction } from '../services/tx.ts';
 import { toGroupDetails, toGroupRecord, toMemberRecord } from '../views/groups.ts';
 import { baseUrl } from '../views/urls.ts';
@@ -90,9 +90,15 @@ export const groupRoutes: FastifyPluginAsync = async (app) => {
     const user = currentUser(request);
     const q = request.query as Query;
     const groupId = parseId(q.groupId, 'groupId');
+    // With a code these are an invitation's details: answered only for the circle the code is to,
+    // so that a link cannot show one circle while its code joins another.
+    const withCode = q.code !== undefined && q.code !== '';
+    if (withCode && !(typeof q.code === 'string' && (await isInvitationTo(ctx, q.code, groupId)))) {
+      throw notFound(INVITATION_LINK_NOT_VALID);
+    }
     const g = await view(request, groupId);
-    const member = g.organizer_id === user.id || await isMember(ctx.db, groupId, user.id);
-    const invited = typeof q.code === 'string' && await isInvitationTo(ctx, q.code, groupId);
+    const member = g.organizer_id === user.id || (await isMember(ctx.db, groupId, user.id));
+    const invited = withCode;
     if (!member && !invited && g.visibility !== 'PUBLIC') throw notFound(GROUP_NOT_FOUND);
     const details = toGroupDetails(g, await listMembers(ctx.db, groupId), baseUrl(request, ctx.config), member || invited);
     return ok(reply, details, 'Group details.');

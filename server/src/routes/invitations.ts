@@ -21,7 +21,9 @@ export const invitationRoutes: FastifyPluginAsync = async (app) => {
   app.post('/fund/groups/join/invite/:code', async (request, reply) => {
     const user = currentUser(request);
     const { code } = request.params as { code: string };
-    const group = await acceptInvitation(ctx, code, user.id);
+    const rawGroupId = (request.query as Record<string, unknown>).groupId;
+    const groupId = rawGroupId === undefined || rawGroupId === '' ? undefined : parseId(rawGroupId, 'groupId');
+    const group = await acceptInvitation(ctx, code, user.id, groupId);
     return ok(reply, { groupId: group.id, groupName: group.group_name }, `You joined "${group.group_name}".`);
   });
 };

@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { DAY_MS } from '../clock.ts';
+import { sharedDevClock } from '../dev-clock.ts';
 import { findPaymentByRef } from '../db/payments.ts';
 import { bodyObject, int } from '../domain/validate.ts';
 import { ok } from '../http/envelope.ts';
@@ -17,7 +18,7 @@ export function paymentDevRoutes(rt: MoneyRuntime): FastifyPluginAsync {
 
     app.post('/clock', async (request, reply) => {
       const days = int(bodyObject(request.body), 'advanceDays', { min: 0, max: 3650 });
-      ctx.clock.advance(days * DAY_MS);
+      await sharedDevClock(ctx).advance(days * DAY_MS);
       await syncAllCircleStatuses(ctx);
       return ok(reply, {
         now: ctx.clock.now().toISOString(),

@@ -1,17 +1,21 @@
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
+import type { ServerConfig } from '../context.ts';
 import { findPaymentByRef, type PaymentRow } from '../db/payments.ts';
+import { gatewayPagePolicy } from '../http/security.ts';
 import { checkoutPage, missingPage, returnPage } from '../money/checkout-page.ts';
 import { gatewayUrls } from '../money/payment-requests.ts';
 import type { MoneyRuntime } from '../money/runtime.ts';
 
 type RefParams = { pgOrderNo: string };
 
-const PAGE_HEADERS = {
+/** The pages are framed by the app, so unlike every other answer they may be framed by it. */
+const pageHeaders = (config: ServerConfig) => ({
   'content-type': 'text/html; charset=utf-8',
   'cache-control': 'no-store',
-  'content-security-policy': "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'",
+  'content-security-policy': gatewayPagePolicy(config),
+  'x-frame-options': 'SAMEORIGIN',
   'referrer-policy': 'no-referrer',
-};
+});
 
 /**
  * The simulated gateway's pages. They need no bearer token: the gateway order
@@ -19,6 +23,7 @@ const PAGE_HEADERS = {
  */
 export function paymentGatewayRoutes(rt: MoneyRuntime): FastifyPluginAsync {
   return async (app) => {
+    const PAGE_HEADERS = pageHeaders(app.ctx.config);
     // The page's forms post an empty url-encoded body.
     app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, _body, done) => done(null, {}));
 

@@ -1,20 +1,46 @@
 import type { FastifyPluginAsync } from 'fastify';
+import { isKnownToken } from '../db/devices.ts';
+import { tooMany } from '../http/errors.ts';
+import { callerAddress } from '../http/limits.ts';
 import { SsePushSender } from '../push/sse.ts';
 import { parsePushToken } from './tokens.ts';
 
 const HEARTBEAT_MS = 25_000;
+const UNREGISTERED_RETRY_MS = 5_000;
 
 /**
- * The built-in push channel: Server-Sent Events for one device token. The
- * token is the credential; a token nobody registered simply receives nothing.
+ * The built-in push channel: Server-Sent Events for one registered device
+ * token. The token is the credential; one address may hold only so many
+ * streams open at once.
  */
 export const pushRoutes: FastifyPluginAsync = async (app) => {
+  /** Streams held open per calling address, capped by the setting. */
+  const streamsByAddress = new Map<string, number>();
   app.get('/push/stream', { config: { public: true } }, async (request, reply) => {
     const token = parsePushToken((request.query as { fcmToken?: unknown }).fcmToken);
     const sender = app.pushSender;
     if (!(sender instanceof SsePushSender)) {
       return reply.code(404).send({ status: 'error', statusCode: 404, message: 'Push streams are not served here.', data: null });
     }
+    // A token nobody registered holds no stream open: the answer ends at once and tells the
+    // client when to look again (it is registered right after sign-in).
+    if (!(await isKnownToken(app.ctx.db, token))) {
+      return reply
+        .code(200)
+        .headers({ 'content-type': 'text/event-stream; charset=utf-8', 'cache-control': 'no-store' })
+        .send(`retry: ${UNREGISTERED_RETRY_MS}\n: this device token is not registered\n\n`);
+    }
+    const address = callerAddress(request);
+    const open = streamsByAddress.get(address) ?? 0;
+    if (open >= app.ctx.config.limits.pushStreamsPerAddress) {
+      throw tooMany('Too many push streams are open from your network. Please close some and try again.', 60);
+    }
+    streamsByAddress.set(address, open + 1);
+    const release = () => {
+      const left = (streamsByAddress.get(address) ?? 1) - 1;
+      if (left > 0) streamsByAddress.set(address, left);
+      else streamsByAddress.delete(address);
+    };
     reply.hijack();
     const res = reply.raw;
     res.writeHead(200, {
@@ -30,6 +56,7 @@ export const pushRoutes: FastifyPluginAsync = async (app) => {
     request.raw.on('close', () => {
       clearInterval(heartbeat);
       detach();
+      release();
     });
     await app.ctx.push.flushToken(token);
   });

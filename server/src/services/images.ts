@@ -22,7 +22,13 @@ export async function readUploadedImage(request: FastifyRequest): Promise<Buffer
     throw (err as { statusCode?: number }).statusCode === 413 ? err : badRequest('The upload could not be read.');
   }
   if (!part || part.fieldname !== 'file') throw badRequest('Send the picture in a part named "file".');
-  const bytes = await part.toBuffer();
+  let bytes: Buffer;
+  try {
+    bytes = await part.toBuffer();
+  } catch (err) {
+    if ((err as { statusCode?: number }).statusCode === 413) throw err;
+    throw badRequest('The upload was cut off before the end. Please try again.');
+  }
   if (bytes.length === 0) throw badRequest('The picture is empty.');
   return bytes;
 }

@@ -23,6 +23,8 @@ import { formatMoney } from '../money/money-text.ts';
 
 export const REQUEST_NOT_FOUND = 'Join request not found.';
 export const INVITATION_INVALID = 'This invitation link is invalid or has expired.';
+/** An invitation code that is not to the circle the link names. */
+export const INVITATION_LINK_NOT_VALID = 'This invitation link is not valid';
 
 async function nameOf(ctx: AppContext, userId: number): Promise<string> {
   const u = await findUserById(ctx.db, userId);
@@ -198,12 +200,17 @@ export async function isInvitationTo(ctx: AppContext, code: string, groupId: num
   return inv?.group_id === groupId;
 }
 
-/** Joins the circle of the invitation directly (free circles only). */
-export async function acceptInvitation(ctx: AppContext, code: string, userId: number): Promise<GroupRow> {
+/**
+ * Joins the circle of the invitation directly (free circles only). With
+ * `groupId` (the circle the invitation screen showed) the code must be to
+ * that circle, so the user joins exactly the circle shown.
+ */
+export async function acceptInvitation(ctx: AppContext, code: string, userId: number, groupId?: number): Promise<GroupRow> {
   return inTransaction(ctx, async () => {
     if (!/^[A-Za-z0-9_-]{16,64}$/.test(code)) throw notFound(INVITATION_INVALID);
     const inv = await findLiveInvitation(ctx.db, sha256Hex(code), nowIso(ctx.clock));
     if (!inv) throw notFound(INVITATION_INVALID);
+    if (groupId !== undefined && inv.group_id !== groupId) throw notFound(INVITATION_LINK_NOT_VALID);
     const g = await loadGroup(ctx, inv.group_id);
     if (g.organizer_id === userId || (await isMember(ctx.db, g.id, userId))) {
       throw badRequest('You are already a member of this group.');

@@ -1,50 +1,73 @@
-import { DAY_MS } from '../clock.ts';
+import { DAY_MS, nowIso } from '../clock.ts';
 import type { AppContext } from '../context.ts';
 import {
   consumeCode,
   countCodesSince,
   insertOtp,
-  latestOpenCode,
+  liveCodes,
   oldestCodeSince,
-  recordWrongTry,
   voidOpenCodes,
 } from '../db/otp.ts';
-import { insertSession } from '../db/sessions.ts';
+import { insertSession, revokeSession } from '../db/sessions.ts';
 import { findUserByMobile, insertUser } from '../db/users.ts';
 import { newBearerToken, newOtpCode, otpHash, sameDigest, sha256Hex } from '../domain/secrets.ts';
-import { badRequest, tooMany } from '../http/errors.ts';
+import { ApiError, badRequest, unavailable } from '../http/errors.ts';
+import { refusal } from '../http/limits.ts';
 import { inTransaction } from './tx.ts';
 
 export const CODE_TTL_MS = 5 * 60 * 1000;
-export const MAX_WRONG_TRIES = 5;
-export const MAX_CODES_PER_HOUR = 5;
 export const SESSION_DAYS = 30;
 const HOUR_MS = 60 * 60 * 1000;
 
-/** Creates and sends a new code for the number (older open codes stop counting). */
-export async function requestCode(ctx: AppContext, mobile: string): Promise<void> {
+const ownTriesKey = (mobile: string, from: string) => `wrong-tries:${mobile}:${from}`;
+const numberTriesKey = (mobile: string) => `wrong-tries:${mobile}`;
+
+/** Milliseconds until the oldest code counted in a window of `windowMs` leaves it. */
+function untilFree(oldest: string | undefined, windowMs: number, now: Date): number {
+  const freeAt = oldest ? new Date(oldest).getTime() + windowMs : now.getTime() + windowMs;
+  return freeAt - now.getTime();
+}
+
+/**
+ * Creates and sends a new code for the number, asked from the address
+ * `from`. Each address has its own hourly allowance per number, and a new
+ * code voids only the earlier codes the same address asked for, so nobody
+ * can use up or spoil the codes another address asked for; the daily ceiling
+ * of the number caps what is sent to it from everywhere together.
+ */
+export async function requestCode(ctx: AppContext, mobile: string, from: string): Promise<void> {
+  const limits = ctx.config.limits;
   const now = ctx.clock.now();
   const code = newOtpCode();
   await inTransaction(ctx, async () => {
-    const since = new Date(now.getTime() - HOUR_MS).toISOString();
-    if ((await countCodesSince(ctx.db, mobile, since)) >= MAX_CODES_PER_HOUR) {
-      const oldest = await oldestCodeSince(ctx.db, mobile, since);
-      const freeAt = oldest ? new Date(oldest).getTime() + HOUR_MS : now.getTime() + HOUR_MS;
-      const minutes = Math.max(1, Math.ceil((freeAt - now.getTime()) / 60000));
-      throw tooMany(
-        `Too many codes requested for this number. Please try again in ${minutes} minute${minutes === 1 ? '' : 's'}.`,
-      );
+    const hourAgo = new Date(now.getTime() - HOUR_MS).toISOString();
+    if ((await countCodesSince(ctx.db, mobile, hourAgo, from)) >= limits.codesPerNumberPerAddressPerHour) {
+      const wait = untilFree(await oldestCodeSince(ctx.db, mobile, hourAgo, from), HOUR_MS, now);
+      throw refusal('Too many codes requested for this number.', wait);
     }
-    await voidOpenCodes(ctx.db, mobile, now.toISOString());
+    const dayAgo = new Date(now.getTime() - DAY_MS).toISOString();
+    if ((await countCodesSince(ctx.db, mobile, dayAgo)) >= limits.codesPerNumberPerDay) {
+      const wait = untilFree(await oldestCodeSince(ctx.db, mobile, dayAgo), DAY_MS, now);
+      throw refusal('This number has been sent as many codes as it can get in a day.', wait);
+    }
+    await voidOpenCodes(ctx.db, mobile, now.toISOString(), from);
     await insertOtp(
       ctx.db,
       mobile,
       otpHash(ctx.config.otpKey, mobile, code),
       now.toISOString(),
       new Date(now.getTime() + CODE_TTL_MS).toISOString(),
+      from,
     );
   });
-  await ctx.codeSender.send(mobile, code);
+  await ctx.limits.reset(ownTriesKey(mobile, from));
+  try {
+    await ctx.codeSender.send(mobile, code);
+  } catch (err) {
+    await voidOpenCodes(ctx.db, mobile, now.toISOString(), from);
+    if (err instanceof ApiError) throw err;
+    throw unavailable('The code could not be sent just now. Please try again in a few minutes.');
+  }
 }
 
 export interface SignedIn {
@@ -53,28 +76,38 @@ export interface SignedIn {
   isNewUser: boolean;
 }
 
-/** Checks the code; on success opens a session (creating the user for a new number). */
-export async function verifyCode(ctx: AppContext, mobile: string, otp: string): Promise<SignedIn> {
+/**
+ * Checks the code against every live code of the number; on success opens a
+ * session (creating the user for a new number) and voids the number's other
+ * codes. Wrong tries are counted per checking address, so one address cannot
+ * spoil the codes of another; all addresses together have a daily ceiling of
+ * wrong tries per number.
+ */
+export async function verifyCode(ctx: AppContext, mobile: string, otp: string, from: string): Promise<SignedIn> {
+  const limits = ctx.config.limits;
   const now = ctx.clock.now();
   const at = now.toISOString();
-  // A wrong try must be counted even though the request fails, so the
-  // transaction answers an outcome instead of throwing.
-  const outcome = await inTransaction(ctx, async (): Promise<SignedIn | { error: string }> => {
-    const row = await latestOpenCode(ctx.db, mobile);
-    if (!row || row.expires_at <= at) {
-      return { error: 'This code has expired or was never sent. Please ask for a new one.' };
-    }
-    if (!/^\d{6}$/.test(otp) || !sameDigest(row.code_hash, otpHash(ctx.config.otpKey, mobile, otp))) {
-      const tries = await recordWrongTry(ctx.db, row.id, MAX_WRONG_TRIES, at);
-      const left = MAX_WRONG_TRIES - tries;
-      return {
-        error:
-          left > 0
-            ? `Invalid OTP. ${left} ${left === 1 ? 'try' : 'tries'} left.`
-            : 'Too many wrong tries. Please ask for a new code.',
-      };
-    }
-    if (!await consumeCode(ctx.db, row.id, at)) return { error: 'This code was already used. Please ask for a new one.' };
+  const codes = await liveCodes(ctx.db, mobile, at);
+  if (codes.length === 0) throw badRequest('This code has expired or was never sent. Please ask for a new one.');
+  const numberTries = await ctx.limits.peek(numberTriesKey(mobile));
+  if (numberTries.count >= limits.wrongTriesPerNumberPerDay) {
+    throw refusal('Too many wrong codes were tried for this number today.', numberTries.resetInMs);
+  }
+  // The try is counted before it is judged, so simultaneous tries cannot pass the allowance.
+  const tries = (await ctx.limits.hit(ownTriesKey(mobile, from), HOUR_MS)).count;
+  const left = limits.wrongTriesPerCode - tries;
+  if (left < 0) throw badRequest('Too many wrong tries. Please ask for a new code.');
+  const key = ctx.config.otpKey;
+  const match = /^\d{6}$/.test(otp) ? codes.find((row) => sameDigest(row.code_hash, otpHash(key, mobile, otp))) : undefined;
+  if (!match) {
+    await ctx.limits.hit(numberTriesKey(mobile), DAY_MS);
+    throw badRequest(
+      left > 0 ? `Invalid OTP. ${left} ${left === 1 ? 'try' : 'tries'} left.` : 'Too many wrong tries. Please ask for a new code.',
+    );
+  }
+  const signedIn = await inTransaction(ctx, async (): Promise<SignedIn | null> => {
+    if (!(await consumeCode(ctx.db, match.id, at))) return null;
+    await voidOpenCodes(ctx.db, mobile, at);
     const existing = await findUserByMobile(ctx.db, mobile);
     const isNewUser = !existing;
     const userId = existing ? existing.id : await insertUser(ctx.db, mobile, at);
@@ -82,6 +115,12 @@ export async function verifyCode(ctx: AppContext, mobile: string, otp: string): 
     await insertSession(ctx.db, userId, sha256Hex(token), at, new Date(now.getTime() + SESSION_DAYS * DAY_MS).toISOString());
     return { token, userId, isNewUser };
   });
-  if ('error' in outcome) throw badRequest(outcome.error);
-  return outcome;
+  if (!signedIn) throw badRequest('This code was already used. Please ask for a new one.');
+  await ctx.limits.reset(ownTriesKey(mobile, from));
+  return signedIn;
+}
+
+/** Ends the session of a bearer token: the token answers 401 from now on. */
+export async function endSession(ctx: AppContext, sessionId: number): Promise<void> {
+  await revokeSession(ctx.db, sessionId, nowIso(ctx.clock));
 }

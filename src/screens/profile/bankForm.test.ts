@@ -1,4 +1,4 @@
-import swiftCodes from '@/testing/swiftCodes.json';
+import swiftCodes from '../../../fixtures/swift-codes.json';
 
 import { bankInput, buildBankRequest, validateBankForm } from './bankForm';
 import { validateRegistrationForm } from './organizerForms';

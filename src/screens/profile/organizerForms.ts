@@ -1,4 +1,4 @@
-import { kampalaToday } from '@/domain/calendar';
+import { kampalaToday } from '@/domain/kampalaTime';
 
 import { bankInput, type BankField, type BankForm } from './bankForm';
 import { checkAccountNumber, checkBankName, checkSwiftCode, digitsOnly, matches } from './fieldRules';

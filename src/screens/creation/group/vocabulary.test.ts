@@ -1,4 +1,4 @@
-import moneyForms from '@/testing/moneyForms.json';
+import moneyForms from '../../../../fixtures/money-forms.json';
 import { darkTheme, lightTheme, type Theme } from '@/theme';
 
 import {
