@@ -19,6 +19,7 @@ import { defaultExtensions } from './extensions.ts';
 import { errorEnvelope } from './http/envelope.ts';
 import { ApiError } from './http/errors.ts';
 import { memoryLimitStore, registerRateLimits, type LimitStore } from './http/limits.ts';
+import { databaseLimitStore } from './http/shared-limits.ts';
 import { registerSecurityHeaders } from './http/security.ts';
 import { registerWebApp, sendWebIndex } from './http/static.ts';
 import { createPushService, relayPushNotices } from './push/service.ts';
@@ -86,7 +87,8 @@ export function createContext(opts: ContextOptions): AppContext {
     // Codes reach the log and the outbox only in dev mode (or when the caller asks for that sender).
     codeSender:
       opts.codeSender ?? (opts.dev || opts.printCodes ? createOutboxCodeSender(store, opts.clock, opts.log) : noCodeSender),
-    limits: opts.limitStore ?? memoryLimitStore(opts.clock),
+    // Several processes share a PostgreSQL database, so they share its counters too.
+    limits: opts.limitStore ?? (store.dialect === 'postgres' ? databaseLimitStore(store, opts.clock) : memoryLimitStore(opts.clock)),
     hooks,
   };
 }

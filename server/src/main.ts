@@ -72,6 +72,12 @@ async function main(): Promise<void> {
         ? resolve('.data')
         : dirname(resolve(dbFile));
 
+  if (databaseUrl && !(env.TANDARI_OTP_KEY && env.TANDARI_DRAW_KEY) && !dataDirSetting) {
+    console.warn(
+      'On PostgreSQL, every instance needs the same TANDARI_OTP_KEY and TANDARI_DRAW_KEY (or one shared TANDARI_DATA_DIR); ' +
+        `this one keeps its keys in ${dataDir}.`,
+    );
+  }
   const target = databaseUrl || (memory ? ':memory:' : resolve(dbFile));
   const store = await openDatabase(target);
   const config = loadConfig(env, memory ? null : dataDir);

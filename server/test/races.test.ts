@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { randomBytes } from 'node:crypto';
 import { describe, test } from 'node:test';
 import { cycleBalances, cycleMoneyByMember } from '../src/db/ledger.ts';
 import { ON_POSTGRES, signIn, testDatabase, type CallOptions, type CallResult, type TestApp } from './helpers.ts';
@@ -25,8 +26,10 @@ async function instances(): Promise<Pair> {
     return { a, b: a, close: () => a.close() };
   }
   const shared = await testDatabase();
-  const a = await moneyApp({}, { database: shared.target });
-  const b = await moneyApp({}, { database: shared.target });
+  // Instances of one deployment share their keys (TANDARI_OTP_KEY, TANDARI_DRAW_KEY).
+  const config = { otpKey: randomBytes(32), drawKey: randomBytes(32) };
+  const a = await moneyApp({}, { database: shared.target, config });
+  const b = await moneyApp({}, { database: shared.target, config });
   return {
     a,
     b,
@@ -81,7 +84,8 @@ describe(`${RACERS} requests at once, ${ON_POSTGRES ? 'over two instances' : 'on
   test('draw and payout: one receiver, one payout, and the cycle balances', async () => {
     const pair = await instances();
     try {
-      const { groupId, organizer, everyone } = await startedCircle(pair.a, 2);
+      // RANDOM: the seed committed at the start (on one instance) is revealed by the draw (on either).
+      const { groupId, organizer, everyone } = await startedCircle(pair.a, 2, { withdrawalMethod: 'RANDOM' });
       for (const u of everyone) await payContribution(pair.a, u, groupId);
 
       const drawn = await race(pair, api('POST', '/fund/method/based/userSelect', { as: organizer, body: { groupId } }));

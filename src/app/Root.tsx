@@ -4,14 +4,17 @@ import { PersistGate } from 'redux-persist/integration/react';
 import { persistor, store } from '@/state/store';
 
 import { App } from './App';
+import { ErrorBoundary } from './ErrorBoundary';
 
-/** The outermost wrapper: nothing is drawn until the persisted state is read back. */
+/** The outermost wrapper: nothing is drawn until the persisted state is read back; a render failure shows a recover screen. */
 export function Root() {
   return (
     <Provider store={store}>
-      <PersistGate loading={null} persistor={persistor}>
-        <App />
-      </PersistGate>
+      <ErrorBoundary>
+        <PersistGate loading={null} persistor={persistor}>
+          <App />
+        </PersistGate>
+      </ErrorBoundary>
     </Provider>
   );
 }

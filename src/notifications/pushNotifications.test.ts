@@ -137,7 +137,7 @@ describe('messages received behind', () => {
     await push.receiveInBackground(message);
     push.openFromBackground(message);
     expect(stored().map((entry) => entry.messageId)).toEqual(['b-2', 'b-2']);
-    expect(go).toHaveBeenCalledWith('NotificationRedirection', { data: message.data });
+    expect(go).toHaveBeenCalledWith('NotificationRedirection', message.data);
   });
 });
 
@@ -158,7 +158,7 @@ describe('a tap that starts the closed app', () => {
     ready.mockReturnValue(true);
     jest.advanceTimersByTime(300);
     expect(go).toHaveBeenCalledTimes(1);
-    expect(go).toHaveBeenCalledWith('NotificationRedirection', { data });
+    expect(go).toHaveBeenCalledWith('NotificationRedirection', data);
   });
 
   it('navigates nowhere when the payload has no msgType', async () => {
@@ -179,7 +179,7 @@ describe('pressing the app’s own notification in front', () => {
     expect(go).not.toHaveBeenCalled();
     push.emitForegroundEvent({ type: 'press', data: { msgType: 'JOIN_REQUEST' } });
     expect(log).toHaveBeenCalledWith('🧭 Navigating based on msgType:', 'JOIN_REQUEST');
-    expect(go).toHaveBeenCalledWith('NotificationRedirection', { data: { msgType: 'JOIN_REQUEST' } });
+    expect(go).toHaveBeenCalledWith('NotificationRedirection', { msgType: 'JOIN_REQUEST' });
   });
 
   it.each([[undefined], [null], [{}], [{ msgType: '' }]])('does nothing for the payload %p', (data) => {

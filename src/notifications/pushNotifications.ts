@@ -203,6 +203,15 @@ export function tokenRefreshHandler(): () => void {
   }
 }
 
+/** A message's data as route parameters: plain values only, each as text; anything else is left out. */
+export function routeValues(data: Payload): Record<string, string> {
+  const values: Record<string, string> = {};
+  for (const [key, value] of Object.entries(data)) {
+    if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') values[key] = String(value);
+  }
+  return values;
+}
+
 export function handleNotificationNavigation(data: Payload | null | undefined): void {
   try {
     const msgType = data ? filled(data.msgType) : null;
@@ -211,7 +220,7 @@ export function handleNotificationNavigation(data: Payload | null | undefined): 
       return;
     }
     console.log('🧭 Navigating based on msgType:', msgType);
-    navigate('NotificationRedirection', { data });
+    navigate('NotificationRedirection', routeValues(data));
   } catch (error) {
     console.error('Error handling notification navigation:', error);
   }

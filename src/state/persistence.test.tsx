@@ -82,4 +82,40 @@ describe('persisted state', () => {
     await made.persistor.flush();
     await waitFor(() => expect(keyValueStore.data.get(KEY)).toContain('only'));
   });
+
+  describe('a readable entry whose slices are of the wrong shape', () => {
+    const note = { id: 'n1', messageId: 'm1', from: '', sentTime: 1, ttl: 60, priority: 0, originalPriority: 0, read: false, data: { msgType: 'X' } };
+    const good = { user: { firstName: 'Amina', role: 'USER' }, notifications: { notifications: [note] } };
+    // redux-persist writes each slice as JSON text inside the entry.
+    const entry = (slices: Record<string, unknown>) =>
+      JSON.stringify(Object.fromEntries(Object.entries({ ...slices, _persist: { version: -1, rehydrated: true } }).map(([k, v]) => [k, JSON.stringify(v)])));
+
+    it.each<[string, Record<string, unknown>, unknown, string[]]>([
+      ['notifications not a list', { ...good, notifications: { notifications: 'x' } }, { firstName: 'Amina', role: 'USER' }, []],
+      ['the notification slice a text', { ...good, notifications: 'oops' }, { firstName: 'Amina', role: 'USER' }, []],
+      ['a notification entry that is not one', { ...good, notifications: { notifications: [null, 5, { messageId: 7 }, note] } }, { firstName: 'Amina', role: 'USER' }, ['m1']],
+      ['the user a list', { ...good, user: ['Amina'] }, initialUserState, ['m1']],
+      ['the user a number', { ...good, user: 42 }, initialUserState, ['m1']],
+      ['a user field of the wrong type', { ...good, user: { firstName: 'Amina', role: { name: 'USER' } } }, initialUserState, ['m1']],
+      ['a user id that is text', { ...good, user: { userId: '7' } }, initialUserState, ['m1']],
+      ['both slices null', { user: null, notifications: null }, initialUserState, []],
+    ])('%s: that slice starts afresh and the app draws', async (_case, slices, user, messageIds) => {
+      keyValueStore.data.set(KEY, entry(slices));
+      jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      const made = createStore();
+      render(<Gate made={made} />);
+      await screen.findByText('ready');
+      expect(made.store.getState().user).toStrictEqual(user);
+      expect(made.store.getState().notifications.notifications.map((n: NotificationRecord) => n.messageId)).toEqual(messageIds);
+    });
+
+    it('keeps a well-formed entry as it was', async () => {
+      keyValueStore.data.set(KEY, entry(good));
+      const made = createStore();
+      render(<Gate made={made} />);
+      await screen.findByText('ready');
+      expect(made.store.getState().user).toStrictEqual(good.user);
+      expect(made.store.getState().notifications.notifications).toEqual([note]);
+    });
+  });
 });

@@ -4,6 +4,7 @@ import { persistReducer, persistStore, type PersistConfig } from 'redux-persist'
 import { keyValueStore } from '@/platform/keyValue';
 
 import { notificationsReducer } from './notificationsSlice';
+import { checkRestoredState } from './restoredState';
 import { userReducer } from './userSlice';
 
 export const rootReducer = combineReducers({
@@ -17,6 +18,8 @@ const persistConfig: PersistConfig<RootState> = {
   key: 'root',
   storage: keyValueStore,
   whitelist: ['user', 'notifications'],
+  // Each slice read back is checked: one of the wrong shape starts from its initial state.
+  migrate: (state) => Promise.resolve(checkRestoredState(state)),
 };
 
 export function createStore() {

@@ -22,8 +22,8 @@ describe('navigate through the service', () => {
 
   it('navigates at once when the container is ready', () => {
     ready.mockReturnValue(true);
-    navigate('NotificationRedirection', { data: { msgType: 'General' } });
-    expect(go).toHaveBeenCalledWith('NotificationRedirection', { data: { msgType: 'General' } });
+    navigate('NotificationRedirection', { msgType: 'General' });
+    expect(go).toHaveBeenCalledWith('NotificationRedirection', { msgType: 'General' });
     expect(log).toHaveBeenCalledWith('✅ [navigationService] Ref is ready. Navigating now.');
     expect(warn).not.toHaveBeenCalled();
   });

@@ -45,18 +45,14 @@ export type RootStackParamList = {
   OrganizerRegister: undefined;
   Profile: undefined;
   GroupCreation: undefined;
-  GroupReview: { form: ReviewedGroupForm };
+  /** The checked form's fields as plain values (a reloaded web page brings the numbers back as text). */
+  GroupReview: ReviewedGroupForm;
   BecomeOrg: undefined;
   YourContacts: undefined;
   Transaction: undefined;
   GroupDetails: { groupId: string | number };
   EditGroup: { groupId: string | number };
-  EditBankDetails: {
-    currentBankName?: string;
-    currentAccountNumber?: string;
-    currentBranchCode?: string;
-    onUpdate?: () => void;
-  };
+  EditBankDetails: undefined;
   ManageJoinedGroup: { groupId: string | number };
   Invite: { groupId?: string; code?: string };
   ManagementTabs: { groupId: string | number; screen?: string };
@@ -64,15 +60,25 @@ export type RootStackParamList = {
   RandomSelectUserScreen: { groupId: string | number; cycleNumber: number | string };
   Notification: undefined;
   Management: { actionTab?: string } | undefined;
-  NotificationRedirection: { data: Record<string, unknown> };
+  /** The push message's data, each field as text (`msgType`, `groupId`, …). */
+  NotificationRedirection: Record<string, string>;
+  /** Plain values only: the circle (or circles), the amount and what the amount card shows. */
   PaymentMode: {
     groupId?: string | number;
     groupIds?: (string | number)[];
     amount?: number;
     routeFrom: PaymentRouteFrom;
-    routeData?: unknown;
+    /** The currency of the fee or dues ("UGX" when none). */
+    currencyCode?: string;
+    /** An entry fee's amount. */
+    entryFee?: number;
+    /** How many circles several dues are for. */
+    groupCount?: number;
+    /** The invitation that opens a private circle, for its entry fee. */
+    invitationCode?: string;
   };
-  PaymentGatewayWebView: { paymentUrl: string; paymentData: Record<string, unknown> };
+  /** `payment`: the local key of a payment kept by `gatewayPayments`; its address and order number stay out of the route. */
+  PaymentGatewayWebView: { payment: string };
   VerifyDraw: { groupId: string | number; cycleNumber: string | number };
   CircleActivity: { groupId: string | number };
   NameSetup: InviteCarried;

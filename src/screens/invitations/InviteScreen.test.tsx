@@ -150,7 +150,8 @@ describe('a circle with an entry fee', () => {
     expect(probeParams(screen.getByTestId)).toMatchObject({
       groupId,
       routeFrom: 'GroupScreen',
-      routeData: { id: groupId, groupName: 'Fee Circle', entryFee: 10000, invitationCode: code },
+      entryFee: 10000,
+      invitationCode: code,
     });
     expect(stack()).toEqual(['Invite', 'PaymentMode']);
     expect(await joinedIds(dora)).not.toContain(groupId);

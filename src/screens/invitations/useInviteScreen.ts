@@ -71,7 +71,9 @@ export function useInviteScreen() {
       navigation.navigate('PaymentMode', {
         groupId: group.id,
         routeFrom: 'GroupScreen',
-        routeData: { ...group, invitationCode: code },
+        entryFee: Number(group.entryFee),
+        currencyCode: typeof group.currencyCode === 'string' ? group.currencyCode : undefined,
+        invitationCode: code,
       });
       return;
     }

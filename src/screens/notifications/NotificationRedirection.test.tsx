@@ -14,7 +14,7 @@ function openRedirect(data: Record<string, unknown> | undefined) {
     screens: { NotificationRedirection },
     probes: ['Home', 'GroupDetails', 'ManagementTabs'],
     initialRouteName: 'NotificationRedirection',
-    initialParams: data === undefined ? undefined : { data },
+    initialParams: data,
   });
   return { ...view, stack: () => view.navigation.getRootState()?.routes.map((route) => route.name) ?? [] };
 }
@@ -43,7 +43,7 @@ describe('a tapped notification', () => {
       initialRouteName: 'Home',
     });
     await screen.findByText('route:Home');
-    act(() => view.navigation.navigate('NotificationRedirection', { data: { msgType: 'JOIN_REQUEST', groupId: '7' } }));
+    act(() => view.navigation.navigate('NotificationRedirection', { msgType: 'JOIN_REQUEST', groupId: '7' }));
     await waitFor(() => expect(view.navigation.getRootState()?.routes.map((route) => route.name)).toEqual(['Home']));
     expect(screen.getByTestId('route-params')).toHaveTextContent(JSON.stringify({ screen: 'Management', params: { actionTab: 'Requests' } }));
   });

@@ -34,7 +34,7 @@ function replaceWith(navigation: Navigation, target: RedirectTarget) {
 export function useNotificationRedirect() {
   const navigation = useNavigation<Navigation>();
   const { params } = useRoute<RouteProp<RootStackParamList, 'NotificationRedirection'>>();
-  const data = params?.data;
+  const data = params && typeof params.msgType === 'string' ? params : undefined;
 
   useEffect(() => {
     if (!data) {

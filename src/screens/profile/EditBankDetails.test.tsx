@@ -4,15 +4,18 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import type { RootStackParamList } from '@/app/navigation/routes';
+import { Text } from 'react-native';
+
+import type * as ProfileQueries from '@/backend/queries/profile';
 import { toaster } from '@/platform/toast/fake';
-import { renderInStack, RouteProbe } from '@/testing/renderInStack';
+import { renderInStack } from '@/testing/renderInStack';
 import { SERVER_START_TIMEOUT_MS, type ReferenceServer } from '@/testing/referenceServer';
 
-import { profileOf, resetDevice, signInNewUser } from './profileTestKit';
+import { callApi, profileOf, resetDevice, signInNewUser } from './profileTestKit';
 
 let server: ReferenceServer;
 let EditBankDetails: ComponentType<object>;
+let useProfile: typeof ProfileQueries.useProfile;
 
 beforeAll(async () => {
   const { startReferenceServer } = jest.requireActual<typeof import('@/testing/referenceServer')>(
@@ -21,15 +24,24 @@ beforeAll(async () => {
   server = await startReferenceServer();
   process.env.EXPO_PUBLIC_API_ORIGIN = server.origin;
   ({ EditBankDetails } = jest.requireActual<typeof import('./EditBankDetails')>('./EditBankDetails'));
+  ({ useProfile } = jest.requireActual<typeof ProfileQueries>('@/backend/queries/profile'));
 }, SERVER_START_TIMEOUT_MS);
 afterAll(() => server.stop());
 
 beforeEach(resetDevice);
 afterEach(() => jest.restoreAllMocks());
 
-async function openBankDetails(params: RootStackParamList['EditBankDetails']) {
-  const view = renderInStack({ screens: { Profile: RouteProbe, EditBankDetails }, initialRouteName: 'Profile' });
-  await act(async () => view.navigation.navigate('EditBankDetails', params));
+/** The profile screen below, as far as it matters here: the bank name it shows from the cached profile. */
+function ProfileBelow() {
+  const profile = useProfile();
+  return <Text>{`bank:${profile.data?.data?.bankName ?? ''}`}</Text>;
+}
+
+/** Opened as the profile screen opens it: with no parameters; it loads the details itself. */
+async function openBankDetails() {
+  const view = renderInStack({ screens: { Profile: ProfileBelow, EditBankDetails }, initialRouteName: 'Profile' });
+  await act(async () => view.navigation.navigate('EditBankDetails'));
+  await screen.findByLabelText('Bank Name');
   return view;
 }
 
@@ -42,18 +54,19 @@ function fill(bankName: string, account: string, branch: string) {
   fireEvent.changeText(field('SWIFT / branch code'), branch);
 }
 
-it('starts from the values it is given, as they come', async () => {
-  await signInNewUser(server);
-  await openBankDetails({ currentBankName: 'Stanbic Bank', currentAccountNumber: '12-34', currentBranchCode: 'sbicugkx' });
+it('starts from the profile’s bank details, loaded with nothing in the route', async () => {
+  const user = await signInNewUser(server);
+  await callApi(server, user, 'PUT', 'user/bank/update', { bankName: 'Stanbic Bank', bankAccountNumber: '9030005678', branchCode: 'SBICUGKX' });
+  await openBankDetails();
   expect(screen.getByRole('header')).toHaveTextContent('Edit Bank Details');
   expect(field('Bank Name')).toHaveDisplayValue('Stanbic Bank');
-  expect(field('Bank Account Number')).toHaveDisplayValue('12-34');
-  expect(field('SWIFT / branch code')).toHaveDisplayValue('sbicugkx');
+  expect(field('Bank Account Number')).toHaveDisplayValue('9030005678');
+  expect(field('SWIFT / branch code')).toHaveDisplayValue('SBICUGKX');
 });
 
 it('keeps letters out of the account number and shows the branch code in capitals', async () => {
   await signInNewUser(server);
-  await openBankDetails({});
+  await openBankDetails();
   fireEvent.changeText(field('Bank Account Number'), 'ab90 30-0056');
   expect(field('Bank Account Number')).toHaveDisplayValue('90300056');
   fireEvent.changeText(field('SWIFT / branch code'), 'sbicugkx');
@@ -62,8 +75,7 @@ it('keeps letters out of the account number and shows the branch code in capital
 
 it('shows every failing field at once and clears a message when its field is typed into', async () => {
   const user = await signInNewUser(server);
-  const onUpdate = jest.fn();
-  await openBankDetails({ onUpdate });
+  await openBankDetails();
   fill('1st Bank', '12345678', 'SBICUGK');
   fireEvent.press(button('Save Changes'));
 
@@ -73,19 +85,17 @@ it('shows every failing field at once and clears a message when its field is typ
   expect(toaster.messages()).toEqual(['Please fix the highlighted fields.']);
   fireEvent.changeText(field('SWIFT / branch code'), 'SBICUGKX');
   expect(screen.queryByText('Enter a valid SWIFT code (e.g. SBICUGKX).')).toBeNull();
-  expect(onUpdate).not.toHaveBeenCalled();
   expect((await profileOf(server, user)).bankName).toBe('');
 });
 
-it('saves the trimmed values, calls onUpdate and goes back', async () => {
+it('saves the trimmed values and goes back to a profile that shows them, with no pull', async () => {
   const user = await signInNewUser(server);
-  const onUpdate = jest.fn();
-  const { stack } = await openBankDetails({ onUpdate });
+  const { stack } = await openBankDetails();
   fill(' D.F.C.U & Co-op ', '9030005678', 'sbicugkx');
   fireEvent.press(button('Save Changes'));
 
   await waitFor(() => expect(stack()).toEqual(['Profile']));
-  expect(onUpdate).toHaveBeenCalledTimes(1);
+  expect(await screen.findByText('bank:D.F.C.U & Co-op')).toBeOnTheScreen();
   expect(toaster.messages()).toEqual(['Bank details updated successfully!']);
   expect(await profileOf(server, user)).toMatchObject({
     bankName: 'D.F.C.U & Co-op',
@@ -96,8 +106,7 @@ it('saves the trimmed values, calls onUpdate and goes back', async () => {
 
 it('shows the backend’s refusal and keeps the values', async () => {
   await signInNewUser(server);
-  const onUpdate = jest.fn();
-  const { stack } = await openBankDetails({ onUpdate });
+  const { stack } = await openBankDetails();
   const longName = `Bank ${'a'.repeat(100)}`;
   fill(longName, '9030005678', 'SBICUGKX');
   fireEvent.press(button('Save Changes'));
@@ -105,12 +114,11 @@ it('shows the backend’s refusal and keeps the values', async () => {
   await waitFor(() => expect(toaster.messages()).toEqual(['bankName must be at most 100 characters.']));
   expect(stack()).toEqual(['Profile', 'EditBankDetails']);
   expect(field('Bank Name')).toHaveDisplayValue(longName);
-  expect(onUpdate).not.toHaveBeenCalled();
 });
 
 it('"Cancel" goes back without saving', async () => {
   const user = await signInNewUser(server);
-  const { stack } = await openBankDetails({});
+  const { stack } = await openBankDetails();
   fill('Stanbic Bank', '9030005678', 'SBICUGKX');
   fireEvent.press(button('Cancel'));
   await waitFor(() => expect(stack()).toEqual(['Profile']));

@@ -1,8 +1,9 @@
-import { CustomButton } from '@/components';
+import { CustomButton, LoadState } from '@/components';
+import type { Profile } from '@/backend/queries/profile';
 
 import { BankFields, type BankFieldWording } from './BankFields';
 import { FormScreen } from './FormScreen';
-import { useEditBankDetails } from './useEditBankDetails';
+import { useCurrentBankDetails, useEditBankDetails } from './useEditBankDetails';
 
 const WORDING: BankFieldWording = {
   bankName: { label: 'Bank Name', placeholder: "Enter your bank's name" },
@@ -10,18 +11,29 @@ const WORDING: BankFieldWording = {
   branchCode: { label: 'SWIFT / branch code', placeholder: 'e.g. SBICUGKX' },
 };
 
-/** "EditBankDetails": the bank account the user receives payments into. */
+function BankDetailsForm({ current }: { current: Profile | null }) {
+  const { form, errors, saving, change, save, cancel } = useEditBankDetails(current);
+  return (
+    <>
+      <BankFields form={form} errors={errors} wording={WORDING} onChange={change} />
+      <CustomButton title="Save Changes" onPress={save} loading={saving} />
+      <CustomButton title="Cancel" type="outline" onPress={cancel} />
+    </>
+  );
+}
+
+/** "EditBankDetails": the bank account the user receives payments into, filled from the profile. */
 export function EditBankDetails() {
-  const { form, errors, saving, change, save, cancel } = useEditBankDetails();
+  const { profile, status } = useCurrentBankDetails();
   return (
     <FormScreen
       headerTitle="Edit Bank Details"
       cardTitle="Bank Information"
       intro="Update your account details for receiving payments."
     >
-      <BankFields form={form} errors={errors} wording={WORDING} onChange={change} />
-      <CustomButton title="Save Changes" onPress={save} loading={saving} />
-      <CustomButton title="Cancel" type="outline" onPress={cancel} />
+      <LoadState status={status} what="Your bank details">
+        <BankDetailsForm current={profile} />
+      </LoadState>
     </FormScreen>
   );
 }

@@ -1,21 +1,36 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 
-import type { RootStackParamList } from '@/app/navigation/routes';
 import { useUpdateBankDetails } from '@/backend/queries/bankDetails';
+import { loadStatusOf } from '@/backend/queries/loadStatus';
+import type { Profile } from '@/backend/queries/profile';
 import { showToast } from '@/platform/toast';
+import { useSignedInProfile } from '@/screens/session/useSignedInProfile';
 
 import { bankInput, buildBankRequest, validateBankForm, type BankField, type BankForm } from './bankForm';
 import { FIX_FIELDS_TOAST, useCheckedForm } from './useCheckedForm';
 
-/** The bank-details form: starts from the route's values as they come, saves, calls `onUpdate`, goes back. */
-export function useEditBankDetails() {
+/**
+ * The current bank details, from the signed-in user's profile (the cached one when the profile
+ * screen opened this one): the route carries none, so no account number is in an address.
+ */
+export function useCurrentBankDetails() {
+  const profile = useSignedInProfile();
+  const record = profile.data?.data;
+  return { profile: typeof record === 'object' && record !== null ? record : null, status: loadStatusOf([profile]) };
+}
+
+/**
+ * The bank-details form: starts from the profile's values as they come, saves and goes back. A
+ * save marks the profile stale, so the profile screen shows the new details at once; a refused
+ * save keeps what was typed.
+ */
+export function useEditBankDetails(current: Profile | null) {
   const navigation = useNavigation();
-  const { params } = useRoute<RouteProp<RootStackParamList, 'EditBankDetails'>>();
   const { form, errors, setField, check } = useCheckedForm<BankForm>(
     () => ({
-      bankName: params?.currentBankName ?? '',
-      bankAccountNumber: params?.currentAccountNumber ?? '',
-      branchCode: params?.currentBranchCode ?? '',
+      bankName: current?.bankName ?? '',
+      bankAccountNumber: current?.bankAccountNumber ?? '',
+      branchCode: current?.branchCode ?? '',
     }),
     validateBankForm,
   );
@@ -32,7 +47,6 @@ export function useEditBankDetails() {
     update.mutate(buildBankRequest(form), {
       onSuccess: () => {
         showToast('Bank details updated successfully!', 'short', 'success');
-        params?.onUpdate?.();
         navigation.goBack();
       },
       onError: (error) => showToast(error.message || 'Failed to update bank details', 'short', 'error'),

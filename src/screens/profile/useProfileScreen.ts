@@ -73,13 +73,8 @@ export function useProfileScreen() {
     });
   };
 
-  const editBankDetails = () =>
-    navigation.navigate('EditBankDetails', {
-      currentBankName: profile?.bankName,
-      currentAccountNumber: profile?.bankAccountNumber,
-      currentBranchCode: profile?.branchCode,
-      onUpdate: reloadProfile,
-    });
+  // The bank screen reads the cached profile; its save marks the profile stale, so this screen shows the new details.
+  const editBankDetails = () => navigation.navigate('EditBankDetails');
 
   return {
     profile,

@@ -19,7 +19,7 @@ const selectedCycle = () =>
     .getAllByRole('radio', { checked: true })
     .map((button) => within(button).getByText(/./).props.children);
 const messages = () => screen.queryAllByRole('alert').map((box) => within(box).getByText(/./).props.children);
-const reviewedForm = () => JSON.parse(screen.getByTestId('route-params').props.children).form;
+const reviewedForm = () => JSON.parse(screen.getByTestId('route-params').props.children);
 
 function fillValid() {
   type('Circle Name', 'Team Growth');

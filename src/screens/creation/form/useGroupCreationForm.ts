@@ -59,7 +59,7 @@ export function useGroupCreationForm() {
       showToast(FIX_FIELDS_TOAST, 'short');
       return;
     }
-    navigation.navigate('GroupReview', { form: buildReviewedForm(form) });
+    navigation.navigate('GroupReview', buildReviewedForm(form));
   };
 
   return {

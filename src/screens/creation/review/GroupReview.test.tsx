@@ -61,7 +61,7 @@ async function openReview(form: ReviewedGroupForm = FORM) {
   });
   await act(async () => {
     view.navigation.navigate('GroupCreation');
-    view.navigation.navigate('GroupReview', { form });
+    view.navigation.navigate('GroupReview', form);
   });
   return view;
 }

@@ -11,7 +11,7 @@ import { useGroupSubmission } from './useGroupSubmission';
 /** "GroupReview": the checked form as a summary in four steps, submitted for admin approval. */
 export function GroupReview() {
   const { params } = useRoute<RouteProp<RootStackParamList, 'GroupReview'>>();
-  const form: ReviewInput = params?.form ?? {};
+  const form: ReviewInput = params ?? {};
   const { colors, spacing } = useTheme();
   const { submit, submitting, result, closeDialog } = useGroupSubmission(form);
   const steps = reviewSteps(form);

@@ -71,7 +71,7 @@ const FORM: ReviewedGroupForm = {
 
 async function openReview() {
   const view = renderInStack({ screens: { Home: RouteProbe, GroupReview }, initialRouteName: 'Home' });
-  await act(async () => view.navigation.navigate('GroupReview', { form: FORM }));
+  await act(async () => view.navigation.navigate('GroupReview', FORM));
   return view;
 }
 

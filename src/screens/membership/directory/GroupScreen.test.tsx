@@ -135,14 +135,13 @@ it('sends a join request for a free circle; the card then reads "Request Pending
   expect(toaster.messages()).toEqual(['Join request sent successfully!']);
 });
 
-it('"Pay & Join" opens the payment method screen with the whole entry', async () => {
+it('"Pay & Join" opens the payment method screen with the circle and its fee, plain values only', async () => {
   await asMember();
   const view = await openDirectory();
   fireEvent.press(within(card('Green tea club')).getByRole('button', { name: 'Pay & Join' }));
   await waitFor(() => expect(view.stack()).toEqual(['Home', 'PaymentMode']));
   const params = JSON.parse(screen.getByTestId('route-params').props.children);
-  expect(params).toMatchObject({ groupId: ids['Green tea club'], routeFrom: 'GroupScreen' });
-  expect(params.routeData).toMatchObject({ id: ids['Green tea club'], groupName: 'Green tea club', entryFee: 500, status: 'APPROVED' });
+  expect(params).toEqual({ groupId: ids['Green tea club'], routeFrom: 'GroupScreen', entryFee: 500, currencyCode: 'UGX' });
 });
 
 it('a refused join shows the reason and leaves the card ready for another try', async () => {

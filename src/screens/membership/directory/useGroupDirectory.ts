@@ -15,6 +15,10 @@ import { selectUser, useAppSelector } from '@/state/hooks';
 
 import { hasEntryFee, isOrganizerRole, openPublicCircles, searchCircles, type DirectoryView } from './directoryRules';
 
+function textOf(value: unknown): string | undefined {
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
 export const JOIN_SENT_MESSAGE = 'Join request sent successfully!';
 export const JOIN_FAILED_MESSAGE = 'Failed to send request';
 
@@ -74,7 +78,7 @@ export function useGroupDirectory() {
 
   const onJoin = (group: GroupRecord) => {
     if (hasEntryFee(group)) {
-      navigation.navigate('PaymentMode', { groupId: group.id, routeFrom: 'GroupScreen', routeData: group });
+      navigation.navigate('PaymentMode', { groupId: group.id, routeFrom: 'GroupScreen', entryFee: Number(group.entryFee), currencyCode: textOf(group.currencyCode) });
       return;
     }
     handleJoin(group.id);

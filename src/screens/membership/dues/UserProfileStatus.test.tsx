@@ -83,7 +83,8 @@ describe('Select Payments', () => {
       amount: 600,
       routeFrom: 'UserProfileStatus',
       groupIds: [11, 13],
-      routeData: { currencyCode: 'UGX', totalPayable: 600, groupCount: 2 },
+      currencyCode: 'UGX',
+      groupCount: 2,
     });
     expect(screen.queryByLabelText('Select Payments')).toBeNull();
   });

@@ -59,6 +59,7 @@ it('opens "PaymentMode" with the chosen circles in order and their payable', () 
     amount: 600,
     routeFrom: 'UserProfileStatus',
     groupIds: [13, 11],
-    routeData: { currencyCode: 'UGX', totalPayable: 600, groupCount: 2 },
+    currencyCode: 'UGX',
+    groupCount: 2,
   });
 });

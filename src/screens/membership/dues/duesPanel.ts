@@ -68,7 +68,8 @@ export function paymentModeParams(dues: DueGroup[], selected: readonly GroupId[]
     amount: payable,
     routeFrom: 'UserProfileStatus',
     groupIds: [...selected],
-    routeData: { currencyCode: 'UGX', totalPayable: payable, groupCount: selected.length },
+    currencyCode: 'UGX',
+    groupCount: selected.length,
   };
 }
 

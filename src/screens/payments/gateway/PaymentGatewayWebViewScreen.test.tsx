@@ -1,12 +1,13 @@
 /**
  * @jest-environment node
  */
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { request } from 'node:http';
 
 import { captureConsole, type CapturedConsole } from '@/testing/console';
 import { appStateEvents } from '@/platform/appState/fake';
 import { credentialStore } from '@/platform/credentials/fake';
+import { keyValueStore } from '@/platform/keyValue/fake';
 import { toaster } from '@/platform/toast/fake';
 import { webViewFake } from '@/platform/webView/fake';
 import { renderInStack } from '@/testing/renderInStack';
@@ -14,6 +15,7 @@ import { renderInStack } from '@/testing/renderInStack';
 import { SERVER_START_TIMEOUT_MS, startMoneyServer, type MoneyServer } from '@/testing/moneyServer';
 import { untilReal } from '@/testing/paymentScreens';
 import type * as ScreenModule from './PaymentGatewayWebViewScreen';
+import { gatewayPayments } from './gatewayPayments';
 
 let server: MoneyServer;
 let PaymentGatewayWebViewScreen: typeof ScreenModule.PaymentGatewayWebViewScreen;
@@ -82,7 +84,8 @@ function openGateway(params: { paymentUrl: string; paymentData: Record<string, u
     screens: { GroupDetails: undefined, PaymentGatewayWebView: PaymentGatewayWebViewScreen },
     initialRouteName: 'GroupDetails',
   });
-  act(() => view.navigation.navigate('PaymentGatewayWebView', params));
+  const payment = gatewayPayments.keep({ ...params, groupIds: [] });
+  act(() => view.navigation.navigate('PaymentGatewayWebView', { payment }));
   return view;
 }
 
@@ -110,6 +113,19 @@ describe('the page', () => {
     act(() => webViewFake.loaded());
     expect(screen.queryByText('Opening secure payment page...')).toBeNull();
     expect(checkButton()).toBeEnabled();
+  });
+
+  it('is shown again after a reload, from the payment kept under its key; an unknown key has no page', async () => {
+    const payment = await gatewayPayment();
+    const key = gatewayPayments.keep({ paymentUrl: payment.paymentUrl, paymentData: payment, groupIds: [] });
+    await waitFor(async () => expect(await keyValueStore.getItem(`gateway_payment:${key}`)).not.toBeNull());
+    gatewayPayments.dropMemory();
+    const view = renderInStack({ screens: { GroupDetails: undefined, PaymentGatewayWebView: PaymentGatewayWebViewScreen }, initialRouteName: 'GroupDetails' });
+    act(() => view.navigation.navigate('PaymentGatewayWebView', { payment: key }));
+    await waitFor(() => expect(webViewFake.url()).toBe(payment.paymentUrl));
+
+    act(() => view.navigation.navigate('PaymentGatewayWebView', { payment: 'no-such-key' }));
+    expect(await screen.findByText('Payment link unavailable')).toBeOnTheScreen();
   });
 
   it('that fails to load says so; “Check Status” still works', async () => {

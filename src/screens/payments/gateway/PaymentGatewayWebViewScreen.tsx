@@ -1,4 +1,4 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '@/app/navigation/routes';
@@ -6,14 +6,37 @@ import { AppIcon, AppView, CustomButton } from '@/components';
 import { EmbeddedWebView } from '@/platform/webView';
 import { fonts, useTheme } from '@/theme';
 
+import type { GatewayPayment } from './gatewayPayments';
+import { useGatewayPayment } from './useGatewayPayment';
 import { useGatewayVerification } from './useGatewayVerification';
 
-/** The payment gateway's own page, watched until the payment is verified with the backend. */
+/**
+ * The payment gateway's own page, watched until the payment is verified with the backend. The
+ * route names the payment by its local key (`payment`); the page's address and the order number
+ * never stand in the route, and a reloaded web page finds the payment again.
+ */
 export function PaymentGatewayWebViewScreen() {
-  const { colors, spacing } = useTheme();
+  const { colors } = useTheme();
   const { params } = useRoute<RouteProp<RootStackParamList, 'PaymentGatewayWebView'>>();
-  const paymentUrl = typeof params?.paymentUrl === 'string' ? params.paymentUrl.trim() : '';
-  const gateway = useGatewayVerification(params?.paymentData);
+  const key = typeof params?.payment === 'string' ? params.payment : undefined;
+  const { payment, loading } = useGatewayPayment(key);
+  if (loading) {
+    return (
+      <AppView>
+        <View style={styles.centre}>
+          <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="Opening the payment" />
+        </View>
+      </AppView>
+    );
+  }
+  return <GatewayPage paymentKey={key ?? ''} payment={payment} />;
+}
+
+function GatewayPage({ paymentKey, payment }: { paymentKey: string; payment: GatewayPayment | null }) {
+  const { colors, spacing } = useTheme();
+  const navigation = useNavigation();
+  const paymentUrl = typeof payment?.paymentUrl === 'string' ? payment.paymentUrl.trim() : '';
+  const gateway = useGatewayVerification(payment?.paymentData, { paymentKey, groupIds: payment?.groupIds ?? [] });
 
   if (!paymentUrl) {
     return (
@@ -24,7 +47,7 @@ export function PaymentGatewayWebViewScreen() {
             Payment link unavailable
           </Text>
           <Text style={[styles.text, { color: colors.textSecondary }]}>We could not open the payment page for this transaction.</Text>
-          <CustomButton title="Go Back" onPress={gateway.goBack} style={styles.back} />
+          <CustomButton title="Go Back" onPress={() => navigation.goBack()} style={styles.back} />
         </View>
       </AppView>
     );

@@ -6,9 +6,12 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { RootStackParamList } from '@/app/navigation/routes';
 import { showToast } from '@/platform/toast';
 
+import { markPaid } from '@/backend/queries/changes';
+
 import { fetchPaymentStatus } from '../paymentApi';
 import { answerText as text, paymentOutcome } from '../paymentStatus';
 import { useReturnToApp } from '../useReturnToApp';
+import { gatewayPayments } from './gatewayPayments';
 import { paymentReferenceOf, reachedReturnAddress, returnAddressesOf } from './gatewayRequest';
 
 export const FIRST_CHECK_MS = 30_000;
@@ -35,7 +38,10 @@ export interface CheckOptions {
  * "Check Status", 30 s after opening and then every 5 s, and when the app comes back to the
  * front. One check at a time; none after a final status.
  */
-export function useGatewayVerification(paymentData: Record<string, unknown> | undefined) {
+export function useGatewayVerification(
+  paymentData: Record<string, unknown> | undefined,
+  { paymentKey, groupIds }: { paymentKey: string; groupIds: readonly (string | number)[] } = { paymentKey: '', groupIds: [] },
+) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList, 'PaymentGatewayWebView'>>();
   const queryClient = useQueryClient();
   const [paymentRef] = useState(() => paymentReferenceOf(paymentData));
@@ -73,12 +79,14 @@ export function useGatewayVerification(paymentData: Record<string, unknown> | un
         if (outcome === 'success') {
           finished.current = true;
           cancelTimers();
-          void queryClient.invalidateQueries();
+          gatewayPayments.forget(paymentKey);
+          void markPaid(queryClient, groupIds);
           showToast(GATEWAY_MESSAGES.succeeded, 'short');
           navigation.goBack();
         } else if (outcome === 'unsuccessful') {
           finished.current = true;
           cancelTimers();
+          gatewayPayments.forget(paymentKey);
           showToast(text(data?.message) || text(answer?.message) || GATEWAY_MESSAGES.notCompleted, 'long');
         } else if (!silent) {
           showToast(text(data?.message) || text(answer?.message) || fallbackMessage, 'short');
@@ -91,7 +99,7 @@ export function useGatewayVerification(paymentData: Record<string, unknown> | un
         if (mounted.current) setChecking(false);
       }
     },
-    [cancelTimers, navigation, paymentRef, queryClient],
+    [cancelTimers, groupIds, navigation, paymentKey, paymentRef, queryClient],
   );
 
   // The latest check, for timers and subscriptions made once.

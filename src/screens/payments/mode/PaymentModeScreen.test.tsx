@@ -13,6 +13,7 @@ import { renderInStack } from '@/testing/renderInStack';
 import { SERVER_START_TIMEOUT_MS, startMoneyServer, type MoneyServer } from '@/testing/moneyServer';
 import { openPaymentMode, untilReal } from '@/testing/paymentScreens';
 import type * as ListModule from '../history/TransactionsList';
+import { gatewayPayments } from '../gateway/gatewayPayments';
 import type * as ScreenModule from './PaymentModeScreen';
 
 let server: MoneyServer;
@@ -158,7 +159,7 @@ describe('the three payments', () => {
   it('an entry fee shows the circle’s fee and posts the circle and method in the query and the body', async () => {
     const joiner = await server.newUser();
     const { groupId, entry } = await server.circleWithEntryFee(12000, joiner);
-    await openAs(joiner, { routeFrom: 'GroupScreen', groupId, routeData: entry }, 'Home');
+    await openAs(joiner, { routeFrom: 'GroupScreen', groupId, entryFee: Number(entry.entryFee) }, 'Home');
     expect(screen.getByText('Entry Fee')).toBeOnTheScreen();
     expect(screen.getByText('UGX 12,000')).toBeOnTheScreen();
 
@@ -178,7 +179,7 @@ describe('the three payments', () => {
   it('an entry fee opened by an invitation hands its code over in the body only', async () => {
     const invitee = await server.newUser();
     const { groupId, code } = await server.invitationWithEntryFee(8000);
-    await openAs(invitee, { routeFrom: 'GroupScreen', groupId, routeData: { id: groupId, entryFee: 8000, invitationCode: code } }, 'Invite');
+    await openAs(invitee, { routeFrom: 'GroupScreen', groupId, entryFee: 8000, invitationCode: code }, 'Invite');
     fireEvent.press(method('MTN Mobile Money'));
     confirm();
     await untilReal(panelShown);
@@ -202,7 +203,8 @@ describe('the three payments', () => {
         routeFrom: 'UserProfileStatus',
         amount: 50000,
         groupIds: [String(first), String(second)],
-        routeData: { currencyCode: 'UGX', totalPayable: 50000, groupCount: 2 },
+        currencyCode: 'UGX',
+        groupCount: 2,
       },
       'Home',
     );
@@ -222,10 +224,10 @@ describe('the three payments', () => {
 
   it.each([
     ['one circle: no plural', { amount: 7000, groupCount: 1 }, 'UGX 7,000', '1 selected group'],
-    ['no amount: the total payable', { amount: 0, groupCount: 3, totalPayable: 9000 }, 'UGX 9,000', '3 selected groups'],
+    ['a count of text from a reloaded page', { amount: 9000, groupCount: '3' as unknown as number }, 'UGX 9,000', '3 selected groups'],
     ['no count: no line', { amount: 7000, groupCount: 0 }, 'UGX 7,000', null],
-  ])('several dues, %s', async (_case, { amount, ...routeData }, shown, countLine) => {
-    await openAs(await server.newUser(), { routeFrom: 'UserProfileStatus', amount, groupIds: [1], routeData }, 'Home');
+  ])('several dues, %s', async (_case, { amount, groupCount }, shown, countLine) => {
+    await openAs(await server.newUser(), { routeFrom: 'UserProfileStatus', amount, groupIds: [1], groupCount }, 'Home');
     expect(screen.getByText(shown)).toBeOnTheScreen();
     if (countLine) expect(screen.getByText(countLine)).toBeOnTheScreen();
     else expect(screen.queryByText(/selected group/)).toBeNull();
@@ -352,10 +354,16 @@ describe('confirming', () => {
 
     expect(await screen.findByText('route:PaymentGatewayWebView')).toBeOnTheScreen();
     expect(view.stack()).toEqual(['GroupDetails', 'PaymentGatewayWebView']);
-    const params = JSON.parse(screen.getByTestId('route-params').props.children) as {
+    // The route names the payment by a local key: no page address or order number in it.
+    const route = JSON.parse(screen.getByTestId('route-params').props.children) as { payment: string };
+    expect(Object.keys(route)).toEqual(['payment']);
+    expect(route.payment).not.toMatch(/checkout|KP|TND/);
+    const params = gatewayPayments.peek(route.payment) as unknown as {
       paymentUrl: string;
       paymentData: { pgOrderNo: string; pgRequestJson: string };
+      groupIds: unknown[];
     };
+    expect(params.groupIds).toEqual([groupId]);
     expect(params.paymentUrl).toBe(api(`payments/pg/checkout/${params.paymentData.pgOrderNo}`));
     expect(JSON.parse(params.paymentData.pgRequestJson)).toEqual(
       expect.objectContaining({ callback_url: api(`payments/pg/return/${params.paymentData.pgOrderNo}`) }),

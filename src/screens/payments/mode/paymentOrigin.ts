@@ -23,10 +23,13 @@ export interface AmountCardContent {
   countLine: string | null;
 }
 
-/** The circles of a payment of several dues: not a list counts as none; ids that read as numbers become numbers. */
+/**
+ * The circles of a payment of several dues: ids that read as numbers become numbers. A reloaded
+ * web page brings one id back as text ("4") and several as a list, or as "4,7"; anything else is none.
+ */
 export function normaliseGroupIds(raw: unknown): unknown[] {
-  if (!Array.isArray(raw)) return [];
-  return raw.map((id) => {
+  const list = Array.isArray(raw) ? raw : typeof raw === 'string' && raw.trim() !== '' ? raw.split(',') : typeof raw === 'number' ? [raw] : [];
+  return list.map((id) => {
     if (typeof id === 'string' && id.trim() !== '' && Number.isFinite(Number(id))) return Number(id);
     return id;
   });
@@ -42,10 +45,6 @@ function readText(value: unknown): string | null {
   return typeof value === 'string' && value.trim() !== '' ? value.trim() : null;
 }
 
-function field(record: unknown, key: string): unknown {
-  return typeof record === 'object' && record !== null ? (record as Record<string, unknown>)[key] : undefined;
-}
-
 /** "{currency} {amount}" through the one money form; "UGX" when no currency, 0 when no amount. */
 export function groupedAmount(currency: string | null, value: number | null): string {
   return formatMoney(value ?? 0, currency ?? DEFAULT_CURRENCY);
@@ -54,12 +53,14 @@ export function groupedAmount(currency: string | null, value: number | null): st
 export interface AmountInputs {
   routeFrom: unknown;
   amount?: unknown;
-  routeData?: unknown;
+  currencyCode?: unknown;
+  entryFee?: unknown;
+  groupCount?: unknown;
   calculation: ContributionDue | null;
 }
 
 /** The amount card for the origin, or null when the origin is not one of the three. */
-export function amountCardFor({ routeFrom, amount, routeData, calculation }: AmountInputs): AmountCardContent | null {
+export function amountCardFor({ routeFrom, amount, currencyCode, entryFee, groupCount, calculation }: AmountInputs): AmountCardContent | null {
   switch (routeFrom) {
     case 'GroupDetails':
       return {
@@ -70,15 +71,15 @@ export function amountCardFor({ routeFrom, amount, routeData, calculation }: Amo
     case 'GroupScreen':
       return {
         label: 'Entry Fee',
-        amountText: groupedAmount(readText(field(routeData, 'currencyCode')), readNumber(field(routeData, 'entryFee')) ?? readNumber(amount)),
+        amountText: groupedAmount(readText(currencyCode), readNumber(entryFee) ?? readNumber(amount)),
         countLine: null,
       };
     case 'UserProfileStatus': {
-      const count = readNumber(field(routeData, 'groupCount')) ?? 0;
-      const value = readNumber(amount) || readNumber(field(routeData, 'totalPayable'));
+      const count = readNumber(groupCount) ?? 0;
+      const value = readNumber(amount);
       return {
         label: 'Selected Due',
-        amountText: groupedAmount(readText(field(routeData, 'currencyCode')), value),
+        amountText: groupedAmount(readText(currencyCode), value),
         countLine: count > 0 ? `${count} selected group${count > 1 ? 's' : ''}` : null,
       };
     }

@@ -8,7 +8,9 @@ import { secondsLeftAfter } from './usePaymentPolling';
 
 describe('the circles of a payment of several dues', () => {
   it.each([
-    ['not a list', 'abc', []],
+    ['one id as text, as a reloaded page brings it', '12', [12]],
+    ['several ids as text', '12,7', [12, 7]],
+    ['empty text', '', []],
     ['no list', undefined, []],
     ['ids as text become numbers', ['12', ' 7 ', 3], [12, 7, 3]],
     ['what does not read as a number stays as it came', ['x1', '', null], ['x1', '', null]],

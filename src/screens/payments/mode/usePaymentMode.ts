@@ -19,6 +19,7 @@ import {
   type PaymentMode,
   type PaymentRequestAnswer,
 } from '../paymentApi';
+import { gatewayPayments } from '../gateway/gatewayPayments';
 import { gatewayOrderNumber, isPaymentRequestSuccessful, paymentDataOf, paymentPageAddress, refusalMessage } from './paymentAnswer';
 import { isModeSelectable, ownNetworkModeId } from './ownNetworkMode';
 import { amountCardFor, normaliseGroupIds } from './paymentOrigin';
@@ -51,10 +52,14 @@ function byDisplayOrder(a: PaymentMode, b: PaymentMode): number {
 export function usePaymentMode(params: PaymentModeParams) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList, 'PaymentMode'>>();
   const queryClient = useQueryClient();
-  const { routeFrom, groupId, amount, routeData } = params;
+  const { routeFrom, groupId, amount, currencyCode, entryFee, groupCount } = params;
   const [groupIds] = useState(() => normaliseGroupIds(params.groupIds));
-  const paidCircles = (routeFrom === 'UserProfileStatus' ? groupIds : [groupId]).filter(
-    (id): id is string | number => typeof id === 'string' || typeof id === 'number',
+  const paidCircles = useMemo(
+    () =>
+      (routeFrom === 'UserProfileStatus' ? groupIds : [groupId]).filter(
+        (id): id is string | number => typeof id === 'string' || typeof id === 'number',
+      ),
+    [routeFrom, groupIds, groupId],
   );
   // The signed-in number names the payer's network.
   const payerMobile = useAppSelector(selectUser).mobile;
@@ -120,7 +125,8 @@ export function usePaymentMode(params: PaymentModeParams) {
       const paymentUrl = paymentPageAddress(answer);
       if (modeId === GATEWAY_MODE_ID && paymentUrl) {
         endProcessing();
-        navigation.replace('PaymentGatewayWebView', { paymentUrl, paymentData: paymentDataOf(answer) });
+        const payment = gatewayPayments.keep({ paymentUrl, paymentData: paymentDataOf(answer), groupIds: paidCircles });
+        navigation.replace('PaymentGatewayWebView', { payment });
         return;
       }
       const paymentRef = gatewayOrderNumber(answer);
@@ -133,7 +139,7 @@ export function usePaymentMode(params: PaymentModeParams) {
       endProcessing();
       navigation.goBack();
     },
-    [endProcessing, navigation, pollTransactionStatus],
+    [endProcessing, navigation, paidCircles, pollTransactionStatus],
   );
 
   const send = useCallback(
@@ -175,8 +181,8 @@ export function usePaymentMode(params: PaymentModeParams) {
     [calculation, groupId, send],
   );
 
-  // An invitation hands its code over with the circle's record: a private circle takes the fee only with it.
-  const rawCode = (routeData as { invitationCode?: unknown } | undefined)?.invitationCode;
+  // An invitation hands its code over: a private circle takes the fee only with it.
+  const rawCode = params.invitationCode;
   const invitationCode = typeof rawCode === 'string' && rawCode !== '' ? rawCode : undefined;
   const handlePaymentForRouteFormGroupScreen = useCallback(
     (paymentId: number) => send(() => sendEntryFee({ groupId: groupId ?? 0, paymentId, code: invitationCode }), paymentId),
@@ -237,7 +243,7 @@ export function usePaymentMode(params: PaymentModeParams) {
     /** Confirming is possible with a method chosen, no request under way and nothing paid yet. */
     canConfirm: selectedModeId !== null && !processing && !succeeded && dueStatus.hasData,
     // Never "UGX 0" for a contribution whose amount has not come (or could not be loaded).
-    amountCard: routeFrom === 'GroupDetails' && calculation === null ? null : amountCardFor({ routeFrom, amount, routeData, calculation }),
+    amountCard: routeFrom === 'GroupDetails' && calculation === null ? null : amountCardFor({ routeFrom, amount, currencyCode, entryFee, groupCount, calculation }),
     panel,
     selectMode,
     handleConfirmPayment,

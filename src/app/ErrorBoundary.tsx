@@ -1,0 +1,70 @@
+import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { Appearance, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { darkTheme, lightTheme } from '@/theme';
+
+export const RECOVER_TITLE = 'Something went wrong';
+export const RECOVER_MESSAGE = 'The app met a problem it could not get past. Nothing you saved is lost.';
+export const RECOVER_ACTION = 'Try Again';
+
+interface Props {
+  children: ReactNode;
+}
+
+interface State {
+  failed: boolean;
+  /** Changed by "Try Again": the tree below is built anew. */
+  generation: number;
+}
+
+/**
+ * Draws a recover screen instead of a blank page when anything below fails to render; "Try
+ * Again" builds the tree below anew. It stands outside the theme (which may be what failed), so it
+ * draws in the system's light or dark colours itself.
+ */
+export class ErrorBoundary extends Component<Props, State> {
+  override state: State = { failed: false, generation: 0 };
+
+  static getDerivedStateFromError(): Partial<State> {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: Error, info: ErrorInfo): void {
+    console.error('Render failed:', error, info.componentStack);
+  }
+
+  private readonly retry = () => {
+    this.setState((state) => ({ failed: false, generation: state.generation + 1 }));
+  };
+
+  override render() {
+    if (!this.state.failed) return <Fragment key={this.state.generation}>{this.props.children}</Fragment>;
+    const { colors } = Appearance.getColorScheme() === 'dark' ? darkTheme : lightTheme;
+    return (
+      <View style={[styles.screen, { backgroundColor: colors.background }]} accessibilityRole="alert">
+        <Text style={[styles.title, { color: colors.textPrimary }]}>{RECOVER_TITLE}</Text>
+        <Text style={[styles.message, { color: colors.textSecondary }]}>{RECOVER_MESSAGE}</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={RECOVER_ACTION}
+          onPress={this.retry}
+          style={[styles.button, { backgroundColor: colors.primary }]}
+        >
+          <Text style={[styles.buttonText, { color: colors.onPrimary }]}>{RECOVER_ACTION}</Text>
+        </Pressable>
+      </View>
+    );
+  }
+}
+
+function Fragment({ children }: { children: ReactNode }) {
+  return <>{children}</>;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  title: { fontSize: 22, fontWeight: '800', textAlign: 'center' },
+  message: { fontSize: 15, marginTop: 10, textAlign: 'center', maxWidth: 360 },
+  button: { marginTop: 24, borderRadius: 12, paddingHorizontal: 28, paddingVertical: 14 },
+  buttonText: { fontSize: 16, fontWeight: '700' },
+});
