@@ -25,7 +25,12 @@ export function useGroupOverview(groupId: number | string | undefined) {
     }
     if (action.kind !== 'join' || !action.pressable) return;
     if (hasEntryFee(circle)) {
-      navigation.navigate('PaymentMode', { groupId: circle.id, routeFrom: 'GroupScreen', routeData: circle });
+      navigation.navigate('PaymentMode', {
+        groupId: circle.id,
+        routeFrom: 'GroupScreen',
+        entryFee: Number(circle.entryFee),
+        currencyCode: typeof circle.currencyCode === 'string' ? circle.currencyCode : undefined,
+      });
       return;
     }
     join.mutate(joinGroupTarget(circle.id), {
