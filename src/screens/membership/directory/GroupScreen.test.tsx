@@ -189,18 +189,20 @@ it('fetches the lists again each time the tab comes into focus', async () => {
   expect(await screen.findByLabelText('Fresh start')).toBeTruthy();
 });
 
-it("a tap on a card opens the circle's page with its id alone", async () => {
-  await asMember();
-  const view = await openDirectory();
-  fireEvent.press(screen.getByRole('button', { name: 'Team Growth, see its rules' }));
-  await waitFor(() => expect(view.stack()).toEqual(['Home', 'GroupOverview']));
-  expect(probeParams(screen.getByTestId)).toEqual({ groupId: ids['Team Growth'] });
-});
-
 it('an organizer has no switch, sees only public circles and can start a new one', async () => {
   await credentialStore.setCredential('auth', organizerToken);
   const view = await openDirectory();
   expect(screen.queryByRole('tab', { name: 'Joined' })).toBeNull();
   fireEvent.press(screen.getByRole('button', { name: 'Create a circle' }));
   await waitFor(() => expect(view.stack()).toEqual(['Home', 'GroupCreation']));
+});
+
+it("a tap on a card opens the circle's page with its id alone", async () => {
+  await asMember();
+  const view = await openDirectory();
+  fireEvent.press(screen.getByRole('button', { name: 'Team Growth, see its rules' }));
+  await waitFor(() => expect(view.stack()).toEqual(['Home', 'GroupOverview']));
+  expect(probeParams(screen.getByTestId)).toEqual({ groupId: ids['Team Growth'] });
+  // Let the directory's focus refresh settle before the stack goes.
+  await act(async () => {});
 });
