@@ -10,6 +10,7 @@ import { requestRoutes } from './requests.ts';
 import { signinRoutes } from './signin.ts';
 import { tokenRoutes } from './tokens.ts';
 import { userRoutes } from './users.ts';
+import { wellKnownRoutes } from './well-known.ts';
 
 /** Route plugins registered under "/Brevant/api", one per resource. */
 export const apiRoutes: FastifyPluginAsync[] = [
@@ -24,5 +25,5 @@ export const apiRoutes: FastifyPluginAsync[] = [
   activityRoutes,
 ];
 
-/** Route plugins outside the API (images, avatars). */
-export const publicRoutes: FastifyPluginAsync[] = [imageRoutes, avatarRoutes];
+/** Route plugins outside the API (images, avatars, the app-link files). */
+export const publicRoutes: FastifyPluginAsync[] = [imageRoutes, avatarRoutes, wellKnownRoutes];

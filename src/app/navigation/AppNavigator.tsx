@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { linking } from './linking';
-import { navigationRef } from './navigationService';
+import { navigationRef, onNavigationReady } from './navigationService';
 import { ROUTE_ORDER, type RootStackParamList } from './routes';
 import { ScreenLayout } from './ScreenLayout';
 import { stackScreens } from './screens';
@@ -15,10 +15,13 @@ export function AppNavigator() {
   return (
     <NavigationContainer
       ref={navigationRef}
+      onReady={() => {
+        onNavigationReady();
+        guardSignedOut(navigationRef.getRootState());
+      }}
+      onStateChange={guardSignedOut}
       linking={linking}
       documentTitle={{ formatter: () => 'Tandari' }}
-      onReady={() => guardSignedOut(navigationRef.getRootState())}
-      onStateChange={guardSignedOut}
     >
       <Stack.Navigator
         initialRouteName="Splash"
