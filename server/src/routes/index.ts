@@ -5,6 +5,7 @@ import { dashboardRoutes } from './dashboard.ts';
 import { groupRoutes } from './groups.ts';
 import { imageRoutes } from './images.ts';
 import { invitationRoutes } from './invitations.ts';
+import { preferenceRoutes } from './preferences.ts';
 import { pushRoutes } from './push.ts';
 import { requestRoutes } from './requests.ts';
 import { signinRoutes } from './signin.ts';
@@ -18,6 +19,7 @@ export const apiRoutes: FastifyPluginAsync[] = [
   tokenRoutes,
   pushRoutes,
   userRoutes,
+  preferenceRoutes,
   groupRoutes,
   requestRoutes,
   invitationRoutes,
