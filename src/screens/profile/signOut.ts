@@ -8,6 +8,7 @@ import { credentialStore } from '@/platform/credentials';
 import { keyValueStore } from '@/platform/keyValue';
 import { clearAllNotifications } from '@/state/notificationsSlice';
 import type { AppDispatch } from '@/state/store';
+import { markSignedOut } from '@/state/session';
 import { clearUser } from '@/state/userSlice';
 
 /** The sign-out's own removal of the device token: PUT with the token in the query, no body. */
@@ -75,6 +76,7 @@ export async function signOut({ userId, dispatch, queryClient, resetToLogin }: S
     dispatch(clearUser());
     await keyValueStore.clear();
     await credentialStore.resetCredential();
+    markSignedOut();
     queryClient.clear();
     resetToLogin();
     return true;
