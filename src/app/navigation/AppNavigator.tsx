@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { linking } from './linking';
-import { navigationRef } from './navigationService';
+import { navigationRef, onNavigationReady } from './navigationService';
 import { ROUTE_ORDER, type RootStackParamList } from './routes';
 import { ScreenLayout } from './ScreenLayout';
 import { stackScreens } from './screens';
@@ -12,7 +12,12 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 /** The navigation container with the app's one stack; every header is hidden. */
 export function AppNavigator() {
   return (
-    <NavigationContainer ref={navigationRef} linking={linking} documentTitle={{ formatter: () => 'Tandari' }}>
+    <NavigationContainer
+      ref={navigationRef}
+      onReady={onNavigationReady}
+      linking={linking}
+      documentTitle={{ formatter: () => 'Tandari' }}
+    >
       <Stack.Navigator
         initialRouteName="Splash"
         screenOptions={{ headerShown: false }}

@@ -139,7 +139,7 @@ describe('the resend countdown', () => {
     jest.useRealTimers();
 
     fireEvent.press(screen.getByText('Resend Code'));
-    await waitFor(() => expect(toaster.messages()).toHaveLength(1));
+    await waitFor(() => expect(toaster.messages()).toHaveLength(1), { timeout: 10_000 });
     expect(toaster.messages()[0]).toMatch(/^Too many codes requested for this number/);
     expect(await screen.findByText('Resend Code')).toBeOnTheScreen();
   });

@@ -192,7 +192,9 @@ it('fetches the lists again each time the tab comes into focus', async () => {
 it('an organizer has no switch, sees only public circles and can start a new one', async () => {
   await credentialStore.setCredential('auth', organizerToken);
   const view = await openDirectory();
+  // The role comes with the profile status, which may answer after the circles.
+  const create = await screen.findByRole('button', { name: 'Create a circle' });
   expect(screen.queryByRole('tab', { name: 'Joined' })).toBeNull();
-  fireEvent.press(screen.getByRole('button', { name: 'Create a circle' }));
+  fireEvent.press(create);
   await waitFor(() => expect(view.stack()).toEqual(['Home', 'GroupCreation']));
 });
