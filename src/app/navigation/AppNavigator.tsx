@@ -6,6 +6,7 @@ import { navigationRef, onNavigationReady } from './navigationService';
 import { ROUTE_ORDER, type RootStackParamList } from './routes';
 import { ScreenLayout } from './ScreenLayout';
 import { stackScreens } from './screens';
+import { guardSignedOut, SessionGate } from './signedOutGuard';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -14,14 +15,22 @@ export function AppNavigator() {
   return (
     <NavigationContainer
       ref={navigationRef}
-      onReady={onNavigationReady}
+      onReady={() => {
+        onNavigationReady();
+        guardSignedOut(navigationRef.getRootState());
+      }}
+      onStateChange={guardSignedOut}
       linking={linking}
       documentTitle={{ formatter: () => 'Tandari' }}
     >
       <Stack.Navigator
         initialRouteName="Splash"
         screenOptions={{ headerShown: false }}
-        screenLayout={({ route, children }) => <ScreenLayout route={route}>{children}</ScreenLayout>}
+        screenLayout={({ route, children }) => (
+          <SessionGate route={route.name}>
+            <ScreenLayout route={route}>{children}</ScreenLayout>
+          </SessionGate>
+        )}
       >
         {ROUTE_ORDER.map((name) => (
           <Stack.Screen key={name} name={name} component={stackScreens[name]} />
