@@ -93,7 +93,7 @@ export function GroupDetails() {
             {circleId !== null ? <CircleTrustLinks groupId={circleId} cycleNumber={viewed?.cycleNumber} /> : null}
             <CircleContacts members={members} />
             {canPayContribution(dashboard, contribution) ? (
-              <CustomButton title="Pay Contribution" icon="card-outline" onPress={() => setSummaryVisible(true)} style={styles.pay} />
+              <CustomButton needsConnection title="Pay Contribution" icon="card-outline" onPress={() => setSummaryVisible(true)} style={styles.pay} />
             ) : null}
           </LoadState>
         )}

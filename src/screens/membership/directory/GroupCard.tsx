@@ -64,7 +64,7 @@ export function GroupCard({ item, joined, joining, onJoin }: GroupCardProps) {
 
       {button ? (
         <CustomButton
-          title={button.title}
+          needsConnection title={button.title}
           type={button.style}
           disabled={!button.pressable}
           loading={joining}
