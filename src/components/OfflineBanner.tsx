@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,11 +10,15 @@ import { useOnline, useShownAnswersLoadedAt } from './useOnline';
 
 /** Across the top of every screen while offline: what is shown, and from when. */
 export function OfflineBanner() {
-  const online = useOnline();
+  return useOnline() ? null : <OfflineNotice />;
+}
+
+function OfflineNotice() {
   const loadedAt = useShownAnswersLoadedAt();
+  // "Today" is the day the device went offline.
+  const [now] = useState(() => Date.now());
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();
-  if (online) return null;
   return (
     <View
       accessibilityRole="alert"
@@ -22,7 +27,7 @@ export function OfflineBanner() {
       style={[styles.banner, { paddingTop: insets.top + 6, backgroundColor: colors.warning }]}
     >
       <AppIcon name="cloud-offline-outline" size={16} color={colors.onPrimary} />
-      <Text style={[styles.text, { color: colors.onPrimary }]}>{offlineNotice(loadedAt, Date.now())}</Text>
+      <Text style={[styles.text, { color: colors.onPrimary }]}>{offlineNotice(loadedAt, now)}</Text>
     </View>
   );
 }
