@@ -1,5 +1,7 @@
 import { getStateFromPath } from '@react-navigation/native';
 
+import { markSignedIn, markSignedOut } from '@/state/session';
+
 import { createLinking, linkPrefixes } from './linking';
 
 function routeOf(path: string) {
@@ -27,5 +29,23 @@ describe('deep links', () => {
 
   it('keeps a numeric-looking code as text, with its leading zeros', () => {
     expect(routeOf('invite?groupId=007&code=000123')?.params).toStrictEqual({ groupId: '007', code: '000123' });
+  });
+});
+
+describe('after a sign-out', () => {
+  const linking = createLinking('https://tandari.example');
+  const front = (path: string) => linking.getStateFromPath?.(path, linking.config)?.routes[0]?.name;
+  afterEach(() => markSignedIn());
+
+  it.each([
+    ['group/42', 'GroupDetails', 'Login'],
+    ['cycle/completed/4/2', 'CycleCompleted', 'Login'],
+    ['invite?groupId=12&code=AB12', 'Invite', 'Invite'],
+  ])('%s opens %s, and %s until someone signs in again', (path, signedIn, signedOut) => {
+    expect(front(path)).toBe(signedIn);
+    markSignedOut();
+    expect(front(path)).toBe(signedOut);
+    markSignedIn();
+    expect(front(path)).toBe(signedIn);
   });
 });
