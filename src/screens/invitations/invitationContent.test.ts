@@ -78,7 +78,7 @@ describe('joining', () => {
   });
 
   it('names the circle in quotation marks in the toast', () => {
-    expect(joinedMessage(CIRCLE)).toBe('Join request sent for "Boda Riders".');
+    expect(joinedMessage(CIRCLE)).toBe('You joined Boda Riders.');
   });
 });
 

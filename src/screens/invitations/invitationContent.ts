@@ -72,9 +72,9 @@ export function joinButton(group: GroupDetailsRecord): JoinButton {
   return { title: isPaid(group) ? 'Pay & Accept Invitation' : 'Accept Invitation', enabled: true };
 }
 
-/** The toast after a sent acceptance: Join request sent for "Name". */
+/** The toast after an accepted invitation: the user is a member at once, so it says so. */
 export function joinedMessage(group: GroupDetailsRecord): string {
-  return `Join request sent for "${text(group.groupName)}".`;
+  return `You joined ${text(group.groupName)}.`;
 }
 
 export const INVALID_INVITATION = 'This invitation link might be expired or invalid.';
