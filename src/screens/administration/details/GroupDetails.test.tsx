@@ -143,7 +143,8 @@ describe('a member who has paid', () => {
 
     await openAs(aisha, { groupId });
     await loaded();
-    expect(screen.getByText('Cycle Winner: Grace Nakato')).toBeOnTheScreen();
+    // The receiver comes with the payout status, asked once the circle is known.
+    expect(await screen.findByText('Cycle Winner: Grace Nakato')).toBeOnTheScreen();
     expect(screen.getByText('Contributions (1/2)')).toBeOnTheScreen();
     expect(screen.getByText('1/2 paid')).toBeOnTheScreen();
     expect(screen.getByText('Collected UGX 50,000')).toBeOnTheScreen();
