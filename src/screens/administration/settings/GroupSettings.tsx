@@ -1,8 +1,8 @@
 import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
 import { useContext } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { CustomButton, LoadFailure, SkeletonLoader } from '@/components';
+import { CustomButton, LoadFailure, RefreshControl, SkeletonLoader } from '@/components';
 import { useTheme } from '@/theme';
 
 import { CIRCLE_NOT_FOUND, isCircleMissing } from '../notFound';
@@ -96,7 +96,7 @@ export function GroupSettings({ groupId }: GroupSettingsProps) {
 
       {offer.start ? (
         <View style={[styles.floating, { bottom: insideTabs ? TAB_BAR_CLEARANCE : 20 }]} pointerEvents="box-none">
-          <CustomButton title="Activate Group" icon="power" loading={screen.activating} onPress={screen.askToStart} />
+          <CustomButton needsConnection title="Activate Group" icon="power" loading={screen.activating} onPress={screen.askToStart} />
         </View>
       ) : null}
 
