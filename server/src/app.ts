@@ -14,6 +14,7 @@ import {
 } from './context.ts';
 import type { Store } from './db/open.ts';
 import { registerDevClockSync } from './dev-clock.ts';
+import { registerDevFaults } from './dev-faults.ts';
 import { registerDevRoutes } from './dev.ts';
 import { defaultExtensions } from './extensions.ts';
 import { errorEnvelope } from './http/envelope.ts';
@@ -183,6 +184,7 @@ export function buildApp(opts: BuildAppOptions): FastifyInstance {
 
   if (opts.dev) {
     registerDevClockSync(app);
+    registerDevFaults(app);
     app.register(
       async (dev) => {
         await dev.register(registerDevRoutes);

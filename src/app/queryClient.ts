@@ -1,8 +1,10 @@
-import { focusManager, onlineManager, QueryClient } from '@tanstack/react-query';
+import { focusManager, MutationCache, onlineManager, QueryCache, QueryClient } from '@tanstack/react-query';
 
 import { retryFailedQuery } from '@/backend/queries/retry';
 import { appStateEvents } from '@/platform/appState';
 import { connectivity } from '@/platform/connectivity';
+
+import { endSessionOnUnauthorized } from './sessionGuard';
 
 /**
  * The one query cache of the process. A fetch that found no network or a server failure is tried
@@ -11,6 +13,8 @@ import { connectivity } from '@/platform/connectivity';
  */
 export const queryClient = new QueryClient({
   defaultOptions: { queries: { retry: retryFailedQuery, staleTime: 300000 } },
+  queryCache: new QueryCache({ onError: endSessionOnUnauthorized }),
+  mutationCache: new MutationCache({ onError: endSessionOnUnauthorized }),
 });
 
 /**

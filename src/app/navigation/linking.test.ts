@@ -1,4 +1,4 @@
-import { getStateFromPath } from '@react-navigation/native';
+import { getPathFromState, getStateFromPath } from '@react-navigation/native';
 
 import { createLinking, linkPrefixes } from './linking';
 
@@ -27,5 +27,37 @@ describe('deep links', () => {
 
   it('keeps a numeric-looking code as text, with its leading zeros', () => {
     expect(routeOf('invite?groupId=007&code=000123')?.params).toStrictEqual({ groupId: '007', code: '000123' });
+  });
+});
+
+describe('a reload of the web page', () => {
+  const { config } = createLinking('https://tandari.example');
+  const roundTrip = (state: Parameters<typeof getPathFromState>[0]) => {
+    const path = getPathFromState(state, config);
+    return { path, route: getStateFromPath(path, config)?.routes[0] };
+  };
+
+  it.each<[string, object | undefined]>([
+    ['TransactionList', undefined],
+    ['Notification', undefined],
+    ['EditBankDetails', undefined],
+    ['GroupCreation', undefined],
+    ['ManagementTabs', { groupId: '12' }],
+    ['RandomSelectUserScreen', { groupId: '12', cycleNumber: '2' }],
+    ['PaymentMode', { groupId: '12', routeFrom: 'GroupDetails' }],
+    ['PaymentGatewayWebView', { payment: 'k3x9' }],
+    ['GroupDetails', { groupId: '42' }],
+  ])('finds %s again at the address it showed, with its parameters', (name, params) => {
+    const { route } = roundTrip({ routes: [{ name, params }] });
+    expect(route?.name).toBe(name);
+    expect(route?.params).toEqual(params);
+  });
+
+  it('finds a main tab again, and the bare origin is the splash', () => {
+    const { path, route } = roundTrip({ routes: [{ name: 'Home', state: { routes: [{ name: 'Group' }] } }] });
+    expect(path).toBe('/main/circles');
+    expect(route?.name).toBe('Home');
+    expect(route?.state?.routes[0]?.name).toBe('Group');
+    expect(getStateFromPath('/', config)?.routes[0]?.name).toBe('Splash');
   });
 });

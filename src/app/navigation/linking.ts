@@ -2,7 +2,7 @@ import type { LinkingOptions } from '@react-navigation/native';
 
 import { WEB_LINK_ORIGIN } from '@/config';
 
-import type { RootStackParamList } from './routes';
+import { ROUTE_ORDER, type RootStackParamList, type RouteName } from './routes';
 
 const asText = (value: string) => String(value);
 
@@ -22,11 +22,29 @@ export const linkScreens = {
   CycleCompleted: { path: 'cycle/completed/:groupId/:cycleNumber', parse: { groupId: asText, cycleNumber: asText } },
 } as const;
 
+/** The main tabs' own addresses (the stack has routes named "Home", "Profile" and "Management" too). */
+const TAB_PATHS = { Home: 'home', Profile: 'profile', Group: 'circles', Management: 'hub' } as const;
+
+/**
+ * Every other route is found again at the address the web page shows for it: its name, its
+ * parameters in the query (plain values only, see `RootStackParamList`). So a reload of any
+ * screen shows that screen again. The first route, "Splash", is the bare origin.
+ */
+export function screenPaths(): Record<string, unknown> {
+  const paths: Record<string, unknown> = {};
+  for (const name of ROUTE_ORDER as readonly RouteName[]) {
+    if (name === 'Splash') paths[name] = '';
+    else if (name === 'Home') paths[name] = { path: 'main', screens: TAB_PATHS };
+    else paths[name] = name;
+  }
+  return { ...paths, ...linkScreens };
+}
+
 export function createLinking(webOrigin?: string): LinkingOptions<RootStackParamList> {
   return {
     prefixes: linkPrefixes(webOrigin),
     // The two paths without a route are matched but lead nowhere.
-    config: { screens: linkScreens as unknown as NonNullable<LinkingOptions<RootStackParamList>['config']>['screens'] },
+    config: { screens: screenPaths() as unknown as NonNullable<LinkingOptions<RootStackParamList>['config']>['screens'] },
   };
 }
 
