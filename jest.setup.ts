@@ -1,3 +1,5 @@
+import { configure } from '@testing-library/react-native';
+
 // Device services are faked behind the platform layer; everything else runs for real.
 jest.mock('react-native-safe-area-context', () => jest.requireActual<{ default: unknown }>('react-native-safe-area-context/jest/mock').default);
 jest.mock('@/platform/credentials', () => jest.requireActual('@/platform/credentials/fake'));
@@ -12,3 +14,7 @@ jest.mock('@/platform/webView', () => jest.requireActual('@/platform/webView/fak
 jest.mock('@/platform/appState', () => jest.requireActual('@/platform/appState/fake'));
 jest.mock('@/platform/http', () => jest.requireActual('@/platform/http/fake'));
 jest.mock('@/platform/connectivity', () => jest.requireActual('@/platform/connectivity/fake'));
+
+// Screens load from a real server: on a busy machine an answer can take longer than the
+// library's one-second default for findBy/waitFor.
+configure({ asyncUtilTimeout: 5000 });

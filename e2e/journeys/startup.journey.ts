@@ -26,5 +26,8 @@ export default journey('the app opens on its splash', async ({ page, origin }) =
   await page.locator('#static-splash').waitFor({ state: 'detached' });
   await page.getByText('Tandari', { exact: true }).filter({ visible: true }).waitFor();
   await page.getByText('Your Community Finance Hub', { exact: true }).filter({ visible: true }).waitFor();
-  assert.deepEqual([...new Set(fonts)].sort(), ['Nunito-Bold', 'Nunito-ExtraBold', 'Nunito-Regular']);
+  await page.getByText('Welcome back', { exact: true }).waitFor();
+  // The splash's two faces, the sign-in screen's, and not the others (Medium is drawn further on).
+  assert.ok(fonts.includes('Nunito-ExtraBold') && fonts.includes('Nunito-Regular'), fonts.join());
+  for (const face of fonts) assert.ok(['Nunito-Regular', 'Nunito-ExtraBold', 'Nunito-Bold', 'Nunito-SemiBold'].includes(face), face);
 });

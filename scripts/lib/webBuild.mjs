@@ -4,6 +4,7 @@ import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from '
 import { extname, join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
+import { writeServiceWorker } from './serviceWorker.mjs';
 import { buildWebFonts } from './webFonts.mjs';
 
 export const root = new URL('../..', import.meta.url).pathname;
@@ -48,7 +49,7 @@ function withDefaults(env) {
 }
 
 /** Text files the server sends compressed; fonts and pictures are compressed already. */
-const COMPRESSED_TYPES = new Set(['.js', '.html', '.css', '.json', '.svg', '.txt']);
+const COMPRESSED_TYPES = new Set(['.js', '.html', '.css', '.json', '.svg', '.txt', '.webmanifest']);
 
 function filesUnder(dir) {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
@@ -75,7 +76,7 @@ async function addWebFonts(outDir) {
 }
 
 /**
- * Runs `expo export` for the web, adds the fonts and compresses the text files; `env` adds
+ * Runs `expo export` for the web, adds the fonts and the service worker and compresses the text files; `env` adds
  * EXPO_PUBLIC_* settings for this build.
  */
 export async function buildWeb({ force = false, env = {} } = {}) {
@@ -93,5 +94,6 @@ export async function buildWeb({ force = false, env = {} } = {}) {
     throw new Error(`expo export failed with exit code ${result.status}`);
   }
   await addWebFonts(distDir);
+  writeServiceWorker(distDir);
   precompress(distDir);
 }

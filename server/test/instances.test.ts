@@ -2,13 +2,16 @@ import assert from 'node:assert/strict';
 import { randomBytes } from 'node:crypto';
 import type { AddressInfo } from 'node:net';
 import { describe, test } from 'node:test';
+import { sql } from 'kysely';
 import { lastSentCode } from '../src/db/otp.ts';
 import {
   createApprovedGroup,
   joinGroup,
   makeOrganizer,
   ON_POSTGRES,
+  signIn,
   startGroup,
+  storePushToken,
   testDatabase,
   uniqueMobile,
   type TestApp,
@@ -106,6 +109,30 @@ describe('two instances behind a round-robin proxy', { skip: !ON_POSTGRES && 'ne
     } finally {
       stream?.close();
       await proxy.close();
+      await a.close();
+      await b.close();
+      await shared.drop();
+    }
+  });
+
+  test('an instance whose notice connection dropped catches up when it is back', async () => {
+    const shared = await testDatabase();
+    const a = await moneyApp({}, { database: shared.target, realPush: true });
+    const b = await moneyApp({}, { database: shared.target, realPush: true });
+    const base = await listen(a);
+    let stream: ReturnType<typeof openStream> | null = null;
+    try {
+      const member = await signIn(a);
+      const pushToken = await storePushToken(a, member, `web${'q'.repeat(40)}`);
+      stream = openStream(base, pushToken);
+      await stream.opened;
+      // The database drops every LISTEN connection (a restart or fail-over looks the same to the instance).
+      await sql`SELECT pg_terminate_backend(pid) FROM pg_stat_activity WHERE query LIKE 'LISTEN%'`.execute(b.db);
+      assert.equal((await b.raw('POST', '/dev/push', { body: { mobile: member.mobile, notification: { title: 'while away', body: '-' } } })).status, 200);
+      const got = await stream.waitFor(1, 5000);
+      assert.deepEqual(got.map((m) => m.notification.title), ['while away']);
+    } finally {
+      stream?.close();
       await a.close();
       await b.close();
       await shared.drop();

@@ -59,6 +59,7 @@ describe('the web build as the server sends it', () => {
       assert.equal(res.headers['content-encoding'], encoding, String(accept));
       assert.match(String(res.headers['content-type']), /javascript/);
       assert.match(String(res.headers.vary), /accept-encoding/i);
+      assert.equal(res.headers['cache-control'], IMMUTABLE, String(accept));
       if (!encoding) assert.equal(res.body, script);
     }
     const page = await t.app.inject({ method: 'GET', url: '/invite?groupId=3&code=abc', headers: { 'accept-encoding': 'gzip' } });

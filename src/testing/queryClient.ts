@@ -1,4 +1,5 @@
 import { QueryClient } from '@tanstack/react-query';
+import { waitFor } from '@testing-library/react-native';
 
 import { retryFailedQuery } from '@/backend/queries/retry';
 
@@ -13,4 +14,12 @@ export function createTestQueryClient(): QueryClient {
       mutations: { gcTime: Infinity },
     },
   });
+}
+
+/**
+ * Waits until no query of `client` is loading: a screen whose parts come from several requests
+ * has then drawn all of them.
+ */
+export async function untilQueriesSettle(client: QueryClient): Promise<void> {
+  await waitFor(() => expect(client.isFetching()).toBe(0));
 }

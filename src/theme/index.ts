@@ -1,3 +1,4 @@
+export { TAB_LABEL_MAX_SCALE } from './fontScale';
 export { fonts, type FontFace, type FontKey } from './fonts';
 export { resolveThemeMode } from './resolveThemeMode';
 export {
@@ -15,5 +16,6 @@ export {
   type ThemePreference,
 } from './themes';
 export { borderRadius, palette, spacing, type BorderRadius, type Palette, type Spacing } from './tokens';
+export { MIN_TOUCH_SIZE, touchSlop } from './touch';
 export { useTheme } from './useTheme';
 export { withOpacity } from './withOpacity';

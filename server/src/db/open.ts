@@ -5,6 +5,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import pg from 'pg';
 import type { Schema } from './schema.ts';
+import { cacheStatements } from './statementCache.ts';
 import { Store, type DialectName } from './store.ts';
 
 export type { Db, DialectName } from './store.ts';
@@ -67,7 +68,7 @@ function openSqlite(file: string, opts: OpenOptions): Store {
   raw.pragma('foreign_keys = ON');
   raw.pragma('busy_timeout = 5000');
   migrateSqlite(raw, opts.migrationsDir ?? MIGRATIONS_DIR);
-  const root = new Kysely<Schema>({ dialect: new SqliteDialect({ database: raw }) });
+  const root = new Kysely<Schema>({ dialect: new SqliteDialect({ database: cacheStatements(raw) }) });
   return new Store({ root, dialect: 'sqlite', close: () => root.destroy() });
 }
 

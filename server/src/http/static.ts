@@ -14,7 +14,9 @@ export const REVALIDATE = 'no-cache';
  * `back-icon.35ba0eae…@2x.png`, `index-faad9301….js`).
  */
 export function isHashedAsset(path: string): boolean {
-  return /[.-][0-9a-f]{8,}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i.test(basename(path));
+  // A compressed copy sent in the file's place (`index-faad9301….js.br`) is judged by the file's name.
+  const name = basename(path).replace(/\.(br|gz)$/, '');
+  return /[.-][0-9a-f]{8,}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i.test(name);
 }
 
 export function cacheControlFor(path: string): string {

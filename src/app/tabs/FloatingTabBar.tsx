@@ -2,7 +2,7 @@ import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon } from '@/components';
-import { fonts, useTheme } from '@/theme';
+import { fonts, TAB_LABEL_MAX_SCALE, useTheme } from '@/theme';
 
 const TAB_ICONS: Record<string, string> = {
   Home: 'home',
@@ -60,7 +60,7 @@ export function FloatingTabBar({ state, navigation, insets }: BottomTabBarProps)
             >
               <AppIcon name={tabIcon(route.name)} size={22} color={tint} strokeWidth={selected ? 2.5 : 2} />
             </View>
-            <Text style={[styles.label, { color: tint }]} numberOfLines={1}>
+            <Text style={[styles.label, { color: tint }]} numberOfLines={1} maxFontSizeMultiplier={TAB_LABEL_MAX_SCALE}>
               {route.name}
             </Text>
           </Pressable>

@@ -80,7 +80,9 @@ export function JoinedGroupCard({ item }: { item: GroupRecord }) {
         </Text>
         {paid ? (
           <View style={[styles.paid, { backgroundColor: `${colors.success}18` }]}>
-            <Text style={[styles.paidText, { color: colors.success }]}>✓ PAID</Text>
+            <Text accessibilityLabel="Paid" style={[styles.paidText, { color: colors.success }]}>
+              ✓ PAID
+            </Text>
           </View>
         ) : payOffered ? (
           <CustomButton title="Pay" onPress={pay} style={styles.payButton} />

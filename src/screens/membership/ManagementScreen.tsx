@@ -10,7 +10,7 @@ import type { PendingJoinRequest } from '@/backend/queries/pendingJoinRequests';
 import { AppIcon, AppView, LoadFailure, SkeletonLoader, StaleNotice } from '@/components';
 import type { GroupRecord } from '@/screens/creation/group';
 import { selectUser, useAppSelector } from '@/state/hooks';
-import { fonts, useTheme } from '@/theme';
+import { fonts, touchSlop, useTheme } from '@/theme';
 
 import { FilterChips } from './FilterChips';
 import { HubTabBar } from './HubTabBar';
@@ -109,7 +109,7 @@ export function ManagementScreen() {
           accessibilityRole="button"
           accessibilityLabel="Refresh"
           accessibilityState={{ disabled: lists.refreshingAll, busy: lists.refreshingAll }}
-          hitSlop={8}
+          hitSlop={touchSlop(40)}
           style={[styles.refresh, { backgroundColor: colors.surface, opacity: lists.refreshingAll ? 0.5 : 1 }]}
         >
           <AppIcon name="sync-outline" size={20} color={colors.textPrimary} />

@@ -1,7 +1,7 @@
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { AppIcon, AppView, Header } from '@/components';
-import { fonts, useTheme, withOpacity } from '@/theme';
+import { fonts, touchSlop, useTheme, withOpacity } from '@/theme';
 
 import { NotificationItem } from './NotificationItem';
 import { useNotificationCentre, type CentreRow } from './useNotificationCentre';
@@ -31,7 +31,7 @@ export function Notification() {
       onPress={centre.clearAll}
       accessibilityRole="button"
       accessibilityLabel="Clear all notifications"
-      hitSlop={8}
+      hitSlop={touchSlop(22)}
       style={({ pressed }) => ({ opacity: pressed ? 0.6 : 1 })}
     >
       <AppIcon name="trash-outline" size={22} color={theme.colors.error} />

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 
 import { AppIcon } from '@/components';
-import { useTheme } from '@/theme';
+import { touchSlop, useTheme } from '@/theme';
 
 export interface IconButtonProps {
   icon: string;
@@ -23,7 +23,7 @@ export function IconButton({ icon, label, onPress, color, size = 22, disabled = 
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ disabled }}
-      hitSlop={8}
+      hitSlop={touchSlop(size + 2 * PADDING)}
       style={({ pressed }) => [styles.button, { opacity: disabled ? 0.5 : pressed ? 0.6 : 1 }]}
     >
       <AppIcon name={icon} size={size} color={color ?? colors.primary} />
@@ -31,4 +31,6 @@ export function IconButton({ icon, label, onPress, color, size = 22, disabled = 
   );
 }
 
-const styles = StyleSheet.create({ button: { padding: 4 } });
+const PADDING = 4;
+
+const styles = StyleSheet.create({ button: { padding: PADDING } });

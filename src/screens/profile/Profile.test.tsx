@@ -180,7 +180,8 @@ describe('the organizer card', () => {
   it('invites a user who has not applied and opens the application', async () => {
     await signInNewUser(server);
     const { stack } = await openProfile();
-    expect(card()).toHaveAccessibleName(/^Become an Organizer ?Tap to apply and unlock organizer tools$/);
+    // The card shows once the organizer status has loaded, a moment after the profile.
+    await waitFor(() => expect(card()).toHaveAccessibleName(/^Become an Organizer ?Tap to apply and unlock organizer tools$/));
     fireEvent.press(card()!);
     await screen.findByText('route:BecomeOrg');
     expect(stack()).toEqual(['Profile', 'BecomeOrg']);

@@ -11,9 +11,9 @@ import { useSessionCheck } from './useSessionCheck';
 const FADE_MS = 1000;
 
 /**
- * Fades the splash in over 1000 ms. A web page that drew the same splash before the script ran
- * has started that fade already: it goes on from where the page's splash stands, so the hand-over
- * shows no change.
+ * Fades the splash in over 1000 ms. Where the web page drew the same splash before the script
+ * ran, it goes on from how far the page's splash stands (fully shown), so the hand-over shows no
+ * change.
  */
 function useFadeIn() {
   const [start] = useState(() => staticSplash.opacity() ?? 0);

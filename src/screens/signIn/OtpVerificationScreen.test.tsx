@@ -122,6 +122,8 @@ describe('the resend countdown', () => {
     expect(screen.getByText('Resend Code')).toBeOnTheScreen();
 
     fireEvent.changeText(box(1), '12');
+    // The resend goes to the real server: from here on the clock is real again.
+    jest.useRealTimers();
     fireEvent.press(screen.getByText('Resend Code'));
     await waitFor(() => expect(toaster.messages()).toEqual(['OTP Resent']));
     expect(await screen.findByText('00:30')).toBeOnTheScreen();
@@ -134,6 +136,7 @@ describe('the resend countdown', () => {
     for (let sent = 0; sent < 5; sent += 1) await codeSentTo(mobile);
     renderCodeScreen(mobile);
     act(() => jest.advanceTimersByTime(30000));
+    jest.useRealTimers();
 
     fireEvent.press(screen.getByText('Resend Code'));
     await waitFor(() => expect(toaster.messages()).toHaveLength(1));

@@ -20,6 +20,7 @@ import {
   type Person,
 } from '@/testing/circleFixtures';
 import { probeParams, renderInStack } from '@/testing/renderInStack';
+import { untilQueriesSettle } from '@/testing/queryClient';
 
 import type * as ScreenModule from './GroupDetails';
 
@@ -43,12 +44,19 @@ beforeEach(() => {
 });
 afterEach(() => output.restore());
 
+let shown: ReturnType<typeof renderInStack> | undefined;
+
 async function openAs(person: Person, params: object | undefined) {
   await credentialStore.setCredential('auth', person.token);
-  return renderInStack({ screens: { GroupDetails }, probes: ['PaymentMode'], initialRouteName: 'GroupDetails', initialParams: params });
+  shown = renderInStack({ screens: { GroupDetails }, probes: ['PaymentMode'], initialRouteName: 'GroupDetails', initialParams: params });
+  return shown;
 }
 
-const loaded = () => screen.findByText('Circle Contacts');
+/** The wallet has drawn every part: its sections come from several requests. */
+async function loaded() {
+  await screen.findByText('Circle Contacts');
+  if (shown) await untilQueriesSettle(shown.client);
+}
 const badge = () => screen.getByTestId('wallet-status-badge');
 const badgeBorder = () => StyleSheet.flatten(badge().props.style).borderColor;
 const railCard = (cycle: number) => screen.getByRole('button', { name: `#${cycle}` });

@@ -12,7 +12,7 @@ import {
 
 import { AppIcon, CustomButton, CustomInput } from '@/components';
 import { ToggleButtons } from '@/screens/creation/form/ToggleButtons';
-import { fonts, useTheme } from '@/theme';
+import { fonts, touchSlop, useTheme } from '@/theme';
 
 import { EDIT_SECTIONS, numberText, parseNumberInput, sectionFields, type EditField, type FieldSpec, type GroupEditForm } from './groupEditForm';
 import type { SettingsSection } from './settingsView';
@@ -81,7 +81,7 @@ export function EditGroupSheet({ section, form, saving, onChange, onSave, onClos
             <Text accessibilityRole="header" style={[styles.title, { color: colors.textPrimary }]}>
               {section ? EDIT_SECTIONS[section].title : ''}
             </Text>
-            <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="Close" hitSlop={8}>
+            <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="Close" hitSlop={touchSlop(24)}>
               <AppIcon name="close" size={24} color={colors.textPrimary} />
             </Pressable>
           </View>

@@ -2,7 +2,7 @@ import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon } from '@/components';
-import { fonts, useTheme } from '@/theme';
+import { fonts, TAB_LABEL_MAX_SCALE, useTheme } from '@/theme';
 
 import { managementTabIcon } from './managementTabs';
 
@@ -52,7 +52,7 @@ export function FloatingTabBar({ state, descriptors, navigation, insets }: Botto
             <View style={[styles.pill, focused && { backgroundColor: colors.primary }]}>
               <AppIcon name={managementTabIcon(route.name)} size={20} color={focused ? colors.onPrimary : colors.textMuted} />
               {focused ? (
-                <Text numberOfLines={1} style={[styles.label, { color: colors.onPrimary }]}>
+                <Text numberOfLines={1} maxFontSizeMultiplier={TAB_LABEL_MAX_SCALE} style={[styles.label, { color: colors.onPrimary }]}>
                   {label}
                 </Text>
               ) : null}

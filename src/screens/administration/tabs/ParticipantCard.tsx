@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ParticipantPayment } from '@/backend/queries/cyclePayments';
 import { AppIcon } from '@/components';
 import { formatMoney } from '@/screens/creation/group';
-import { fonts, useTheme } from '@/theme';
+import { fonts, touchSlop, useTheme } from '@/theme';
 
 import { memberName } from './memberText';
 import { canWaive, statusColor, statusText } from './paymentRules';
@@ -44,7 +44,7 @@ export function ParticipantCard({ participant, onWaive }: ParticipantCardProps) 
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`Waive late fee of ${name}`}
-          hitSlop={8}
+          hitSlop={touchSlop(30, 32)}
           onPress={() => onWaive(participant)}
           style={styles.menu}
         >

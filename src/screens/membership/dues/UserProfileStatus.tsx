@@ -68,7 +68,9 @@ export function UserProfileStatus({ profileImage, statusData, userDashboard, das
             {dashboardStatus && !dashboardStatus.hasData ? (
               <ActivityIndicator style={styles.dueLoading} color={colors.primary} accessibilityLabel="Loading your dues" />
             ) : (
-              <Text style={[styles.dueTotal, { color: colors.textPrimary }]}>{formatMoney(panel.total)}</Text>
+              <Text accessibilityLabel={`${formatMoney(panel.total)} owed`} style={[styles.dueTotal, { color: colors.textPrimary }]}>
+                {formatMoney(panel.total)}
+              </Text>
             )}
           </View>
           <CustomButton

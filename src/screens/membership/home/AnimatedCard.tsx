@@ -30,7 +30,7 @@ export function AnimatedCard({ title, subtitle, icon, onPress }: AnimatedCardPro
         style={[styles.card, { backgroundColor: colors.card, borderColor: colors.border, borderRadius: borderRadius.xl }]}
       >
         <AppIcon name={icon ?? 'ellipse-outline'} size={30} color={colors.primary} />
-        <Text numberOfLines={1} style={[styles.title, { color: colors.textPrimary }]}>
+        <Text numberOfLines={2} style={[styles.title, { color: colors.textPrimary }]}>
           {title}
         </Text>
         {subtitle ? (
@@ -45,7 +45,8 @@ export function AnimatedCard({ title, subtitle, icon, onPress }: AnimatedCardPro
 
 const styles = StyleSheet.create({
   slot: { flex: 1, margin: 6 },
-  card: { height: HEIGHT, borderWidth: 1, alignItems: 'center', justifyContent: 'center', padding: 12 },
+  // At least this tall; larger text makes it grow instead of cutting the subtitle.
+  card: { minHeight: HEIGHT, borderWidth: 1, alignItems: 'center', justifyContent: 'center', padding: 12 },
   title: { fontFamily: fonts.nunitoBold, fontSize: 15, marginTop: 10, textAlign: 'center' },
   subtitle: { fontFamily: fonts.nunitoRegular, fontSize: 12, marginTop: 4, textAlign: 'center' },
 });

@@ -52,6 +52,7 @@ export function TransactionItem({ transaction }: { transaction: TransactionRecor
       <View style={styles.footer}>
         <Text style={[styles.date, { color: colors.textSecondary }]}>{formatTransactionDate(transactionDate)}</Text>
         <Text
+          accessibilityLabel={succeeded ? 'Successful' : 'Contribution'}
           style={[
             styles.kind,
             {

@@ -4,7 +4,7 @@
  * Transaction shapes the reference backend does not produce (missing fields, other statuses),
  * from a scripted local server.
  */
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import { captureConsole, type CapturedConsole } from '@/testing/console';
@@ -55,7 +55,8 @@ async function openList() {
   const view = renderInStack({ screens: { Home: undefined, TransactionList: TransactionsList }, initialRouteName: 'Home' });
   act(() => view.navigation.navigate('TransactionList'));
   await untilReal(() => server.requests.length > loads && output.lines().some((line) => line.includes(PATH) && /SUCCESS URL|ERROR URL/.test(line)));
-  await act(async () => {});
+  // The answer reaches the screen through the query cache a moment after the request log.
+  await waitFor(() => expect(screen.queryByLabelText('Loading your transactions')).toBeNull());
   return view;
 }
 

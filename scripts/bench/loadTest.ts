@@ -1,0 +1,53 @@
+// Throughput and tail latency of API routes against a bare Fastify route, with autocannon.
+// Every target is on this machine's loopback; each test is bounded in time.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const autocannon = require('autocannon') as (options: Record<string, unknown>) => Promise<AutocannonResult>;
+
+interface AutocannonResult {
+  requests: { average: number; total: number };
+  latency: { p99: number; average: number };
+  non2xx: number;
+  errors: number;
+  timeouts: number;
+}
+
+export interface LoadTarget {
+  name: string;
+  url: string;
+  headers?: Record<string, string>;
+}
+
+export interface LoadResult {
+  target: string;
+  connections: number;
+  requestsPerSecond: number;
+  p99Ms: number;
+  failures: number;
+}
+
+const WARMUP_S = 2;
+const DURATION_S = 8;
+
+async function fire(target: LoadTarget, connections: number, duration: number) {
+  return autocannon({ url: target.url, headers: target.headers ?? {}, connections, duration, workers: 4, timeout: 10 });
+}
+
+/** Each target at each number of connections, the targets interleaved. */
+export async function loadTest(targets: LoadTarget[], connectionCounts: number[]): Promise<LoadResult[]> {
+  const results: LoadResult[] = [];
+  for (const connections of connectionCounts) {
+    for (const target of targets) {
+      await fire(target, connections, WARMUP_S);
+      const run = await fire(target, connections, DURATION_S);
+      results.push({
+        target: target.name,
+        connections,
+        requestsPerSecond: run.requests.average,
+        p99Ms: run.latency.p99,
+        failures: run.non2xx + run.errors + run.timeouts,
+      });
+      console.log(`  ${target.name} @${connections}: ${Math.round(run.requests.average)} req/s, p99 ${run.latency.p99} ms, ${run.non2xx + run.errors} failed`);
+    }
+  }
+  return results;
+}

@@ -1,0 +1,182 @@
+// `npm run bench`: the app's start-up beside a blank Expo shell under the mobile profile, the
+// server's throughput beside a bare Fastify route, requests per journey and the notification
+// centre's first rows; writes docs/performance.md. A benchmark, not a test: it asserts nothing
+// and is not part of `npm test`.
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import type { Browser } from 'playwright-core';
+
+import { activeCircle } from '../../e2e/support/circles';
+import { launchBrowser } from '../../e2e/support/browser';
+import { DevApi } from '../../e2e/support/devApi';
+import { readyOrganizer, readyUser } from '../../e2e/support/people';
+import { apiAs, type Envelope } from '../../e2e/support/session';
+
+import { countJourneys } from './journeys';
+import { loadTest } from './loadTest';
+import { firstRowsTime } from './notifications';
+import { measureLoad, type LoadResult } from './pageLoad';
+import { renderReport, type BenchFigures } from './report';
+import { bareFastify, npmStartServer, referenceServer, staticGzipServer, type Running } from './servers';
+
+const root = join(__dirname, '../..');
+const RUNS = Math.max(5, Number(process.env.BENCH_RUNS) || 5);
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+}
+
+function medianLoad(results: LoadResult[]) {
+  const most = (lists: string[][]) => {
+    const counts = new Map<string, number>();
+    for (const list of lists) counts.set(JSON.stringify([...new Set(list)].sort()), (counts.get(JSON.stringify([...new Set(list)].sort())) ?? 0) + 1);
+    return JSON.parse([...counts.entries()].sort((a, b) => b[1] - a[1])[0]![0]) as string[];
+  };
+  return {
+    firstText: median(results.map((r) => r.firstText)),
+    secondText: median(results.map((r) => r.secondText)),
+    requestsBefore: median(results.map((r) => r.requestsBefore)),
+    bytesBefore: median(results.map((r) => r.bytesBefore)),
+    jsGzipBefore: median(results.map((r) => r.jsGzipBefore)),
+    fontsBefore: most(results.map((r) => r.fontsBefore)),
+    fontBytesBefore: median(results.map((r) => r.requests.filter((q) => q.type === 'Font' && q.start <= r.secondText).reduce((s, q) => s + q.bytes, 0))),
+  };
+}
+export type LoadMedians = ReturnType<typeof medianLoad>;
+
+/** Every script of a build, gzipped: what a user has fetched once all screens were opened. */
+function allScriptsGzip(distDir: string): number {
+  const dir = join(distDir, '_expo/static/js/web');
+  return readdirSync(dir)
+    .filter((name) => name.endsWith('.js'))
+    .reduce((sum, name) => sum + gzipSync(readFileSync(join(dir, name)), { level: 9 }).length, 0);
+}
+
+function buildShell(outDir: string) {
+  console.log('Building the blank shell ...');
+  const result = spawnSync(join(root, 'node_modules/.bin/expo'), ['export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+    cwd: join(root, 'bench/shell'),
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+  });
+  if (result.status !== 0) throw new Error(`The shell's export failed with ${result.status}`);
+}
+
+async function pageLoads(browser: Browser, appStatic: Running, appStart: Running, shellStatic: Running, shellDir: string) {
+  const dist = join(root, 'dist');
+  const app: LoadResult[] = [];
+  const shell: LoadResult[] = [];
+  const start: LoadResult[] = [];
+  for (let run = 1; run <= RUNS; run++) {
+    app.push(await measureLoad(browser, appStatic.origin, ['Tandari', 'Welcome back'], dist));
+    shell.push(await measureLoad(browser, shellStatic.origin, ['Blank shell', 'Second screen'], shellDir));
+    start.push(await measureLoad(browser, appStart.origin, ['Tandari', 'Welcome back'], dist));
+    const last = (list: LoadResult[]) => `${Math.round(list.at(-1)!.firstText)}/${Math.round(list.at(-1)!.secondText)} ms`;
+    console.log(`  run ${run}/${RUNS}: app ${last(app)}, shell ${last(shell)}, app by npm start ${last(start)}`);
+  }
+  return { app: medianLoad(app), shell: medianLoad(shell), npmStart: medianLoad(start) };
+}
+
+async function notificationCentre(browser: Browser, origin: string, dev: DevApi) {
+  const person = await readyUser(origin, dev, `77${String(Date.now() % 10_000_000).padStart(7, '0')}`, 'Ruth', 'Achieng');
+  const long: number[] = [];
+  const short: number[] = [];
+  for (let run = 0; run < RUNS; run++) {
+    long.push(await firstRowsTime(browser, origin, person.token, 1000));
+    short.push(await firstRowsTime(browser, origin, person.token, 10));
+  }
+  return { long: median(long), short: median(short) };
+}
+
+/** A signed-in member with a contribution under way: what the status check and the list are asked as. */
+async function loadTestSubjects(origin: string, dev: DevApi) {
+  const tag = String(Date.now() % 1_000_000).padStart(6, '0');
+  const organizer = await readyOrganizer(origin, dev, `760${tag}`, 'Grace', 'Nakato');
+  const member = await readyUser(origin, dev, `761${tag}`, 'Brian', 'Okello');
+  const groupId = await activeCircle(origin, dev, organizer.token, `Load ${tag}`, [member.token]);
+  const owed = await apiAs<Envelope<{ totalPayable: number }>>(origin, member.token, 'GET', `payments/groups/${groupId}/calculate-contribution`);
+  const payment = await apiAs<Envelope<{ pgOrderNo: string }>>(origin, member.token, 'POST', 'payments/contribute', {
+    groupId,
+    amount: owed.data.totalPayable,
+    paymentId: 1,
+    mobileNumber: '',
+  });
+  return { token: member.token, paymentRef: payment.data.pgOrderNo };
+}
+
+async function main() {
+  const started = new Date();
+  const work = mkdtempSync(join(tmpdir(), 'tandari-bench-'));
+  const running: Running[] = [];
+  let browser: Browser | null = null;
+  try {
+    const built = spawnSync(process.execPath, ['--input-type=module', '-e', "await (await import('./scripts/lib/webBuild.mjs')).buildWeb();"], {
+      cwd: root,
+      stdio: 'inherit',
+    });
+    if (built.status !== 0) throw new Error('The web build failed');
+    const shellDir = join(work, 'shell');
+    buildShell(shellDir);
+
+    const devDb = join(work, 'dev.sqlite');
+    const dev = await referenceServer(root, { db: devDb, dev: true, seed: true });
+    running.push(dev);
+    const appStart = await npmStartServer(root, join(work, 'start.sqlite'));
+    running.push(appStart);
+    const appStatic = await staticGzipServer(join(root, 'dist'), appStart.origin);
+    running.push(appStatic);
+    const shellStatic = await staticGzipServer(shellDir);
+    running.push(shellStatic);
+    browser = await launchBrowser();
+
+    console.log(`Page loads, ${RUNS} runs each, interleaved ...`);
+    const loads = await pageLoads(browser, appStatic, appStart, shellStatic, shellDir);
+    console.log('Requests per journey ...');
+    const devApi = new DevApi(dev.origin);
+    const journeys = await countJourneys(browser, dev.origin, devApi);
+    console.log('Notification centre ...');
+    const centre = await notificationCentre(browser, dev.origin, devApi);
+    const subjects = await loadTestSubjects(dev.origin, devApi);
+    const chromium = browser.version();
+    await browser.close();
+    browser = null;
+    for (const server of running.splice(0)) await server.stop();
+
+    console.log('Load test ...');
+    // The production server on the same database: no dev hooks, default log settings.
+    const production = await referenceServer(root, { db: devDb, seed: false, env: { TANDARI_LOG_LEVEL: '', TANDARI_LOG_REQUESTS: '' } });
+    running.push(production);
+    const bare = await bareFastify(root);
+    running.push(bare);
+    const auth = { authorization: `Bearer ${subjects.token}` };
+    const load = await loadTest(
+      [
+        { name: 'bare', url: `${bare.origin}/bare` },
+        { name: 'check-status', url: `${production.origin}/Brevant/api/payments/pg/check-status/${subjects.paymentRef}`, headers: auth },
+        { name: 'public', url: `${production.origin}/Brevant/api/fund/user/public?page=0&size=10`, headers: auth },
+      ],
+      [100, 500],
+    );
+
+    const scripts = { app: allScriptsGzip(join(root, 'dist')), shell: allScriptsGzip(shellDir) };
+    const figures: BenchFigures = { started, runs: RUNS, chromium, loads, scripts, journeys, centre, load };
+    const file = join(root, 'docs', 'performance.md');
+    writeFileSync(file, renderReport(figures));
+    console.log(`Wrote ${file}`);
+  } finally {
+    await browser?.close();
+    for (const server of running) await server.stop();
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

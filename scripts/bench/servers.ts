@@ -1,0 +1,151 @@
+// The servers a benchmark run needs, each a child process or a server in this process on a
+// free loopback port, stopped by the run.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
+import { createServer, request as httpRequest, type Server } from 'node:http';
+import { createServer as createNetServer } from 'node:net';
+import { extname, join, normalize, sep } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+export interface Running {
+  origin: string;
+  stop(): Promise<void>;
+  output(): string;
+}
+
+export async function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createNetServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+async function waitUntilUp(url: string, child: ChildProcess, log: () => string) {
+  const deadline = Date.now() + 60_000;
+  while (Date.now() < deadline) {
+    if (child.exitCode !== null) throw new Error(`${url}: the process exited with ${child.exitCode}\n${log()}`);
+    try {
+      const response = await fetch(url);
+      if (response.status < 500) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 150));
+  }
+  throw new Error(`${url} did not answer within 60 s\n${log()}`);
+}
+
+/** A node child process that listens on `port`; `probe` is a path it answers. */
+export async function spawnServer(root: string, args: string[], port: number, probe: string, env: Record<string, string> = {}): Promise<Running> {
+  let log = '';
+  const child = spawn(process.execPath, args, { cwd: root, env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'pipe'] });
+  child.stdout?.on('data', (chunk: Buffer) => (log = (log + chunk.toString()).slice(-20_000)));
+  child.stderr?.on('data', (chunk: Buffer) => (log = (log + chunk.toString()).slice(-20_000)));
+  const origin = `http://127.0.0.1:${port}`;
+  const stop = async () => {
+    if (child.exitCode !== null) return;
+    const exited = new Promise((resolve) => child.once('exit', resolve));
+    child.kill('SIGTERM');
+    const timer = setTimeout(() => child.kill('SIGKILL'), 5000);
+    await exited;
+    clearTimeout(timer);
+  };
+  try {
+    await waitUntilUp(`${origin}${probe}`, child, () => log);
+  } catch (error) {
+    await stop();
+    throw error;
+  }
+  return { origin, stop, output: () => log };
+}
+
+/** The reference server from source, as `npm run server` runs it. */
+export async function referenceServer(root: string, options: { db: string; dev?: boolean; seed?: boolean; env?: Record<string, string> }) {
+  const port = await freePort();
+  const args = ['--import', 'tsx', 'server/src/main.ts', '--port', String(port), '--host', '127.0.0.1', '--db', options.db];
+  if (options.dev) args.push('--dev');
+  if (options.seed === false) args.push('--no-seed');
+  return spawnServer(root, args, port, '/Brevant/api/', { PAYMENT_OUTCOME: 'manual', ...options.env });
+}
+
+/** `npm start` itself: the web build (already current) and the reference server serving it. */
+export async function npmStartServer(root: string, db: string) {
+  const port = await freePort();
+  return spawnServer(root, ['scripts/start.mjs', '--port', String(port), '--host', '127.0.0.1', '--db', db], port, '/');
+}
+
+/** A bare Fastify route in its own process, the yardstick of the load test. */
+export async function bareFastify(root: string) {
+  const port = await freePort();
+  return spawnServer(root, ['--import', 'tsx', 'scripts/bench/bareServer.ts', String(port)], port, '/bare');
+}
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'application/javascript; charset=utf-8',
+  '.json': 'application/json',
+  '.css': 'text/css',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+};
+const COMPRESSIBLE = new Set(['.html', '.js', '.json', '.css', '.svg', '.ttf']);
+const PROXIED = ['/Brevant/', '/avatars/', '/images/', '/dev/'];
+
+/**
+ * A plain static server with gzip (what a CDN or nginx with `gzip on` gives): the files of
+ * `dir`, gzipped when the browser accepts it, `index.html` for any other path, and the API paths
+ * passed on to `apiOrigin`.
+ */
+export async function staticGzipServer(dir: string, apiOrigin?: string): Promise<Running> {
+  const gzipped = new Map<string, Buffer>();
+  const server: Server = createServer((req, res) => {
+    const url = new URL(req.url ?? '/', 'http://x');
+    if (apiOrigin && PROXIED.some((prefix) => url.pathname.startsWith(prefix))) {
+      const target = new URL(req.url ?? '/', apiOrigin);
+      const upstream = httpRequest(target, { method: req.method, headers: { ...req.headers, host: target.host } }, (answer) => {
+        res.writeHead(answer.statusCode ?? 502, answer.headers);
+        answer.pipe(res);
+      });
+      upstream.on('error', () => {
+        res.writeHead(502);
+        res.end();
+      });
+      req.pipe(upstream);
+      return;
+    }
+    let file = normalize(join(dir, decodeURIComponent(url.pathname)));
+    if (!file.startsWith(dir + sep) || !existsSync(file) || statSync(file).isDirectory()) file = join(dir, 'index.html');
+    const type = TYPES[extname(file)] ?? 'application/octet-stream';
+    const acceptsGzip = /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
+    if (acceptsGzip && COMPRESSIBLE.has(extname(file))) {
+      let body = gzipped.get(file);
+      if (!body) {
+        body = existsSync(`${file}.gz`) ? readFileSync(`${file}.gz`) : gzipSync(readFileSync(file), { level: 9 });
+        gzipped.set(file, body);
+      }
+      res.writeHead(200, { 'content-type': type, 'content-encoding': 'gzip', 'content-length': body.length, vary: 'accept-encoding' });
+      res.end(body);
+      return;
+    }
+    res.writeHead(200, { 'content-type': type, 'content-length': statSync(file).size });
+    createReadStream(file).pipe(res);
+  });
+  const port = await freePort();
+  await new Promise<void>((resolve) => server.listen(port, '127.0.0.1', resolve));
+  return {
+    origin: `http://127.0.0.1:${port}`,
+    output: () => '',
+    stop: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}

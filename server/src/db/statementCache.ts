@@ -1,0 +1,27 @@
+import type Database from 'better-sqlite3';
+
+/**
+ * better-sqlite3 compiles the SQL text on every `prepare`, and the query builder prepares every
+ * query it runs: the same text then gets the statement compiled the first time. Statements are
+ * run to completion at once (`all`, `get`, `run`), never switched to pluck, raw or expand mode
+ * nor iterated, so one compiled statement serves every caller. The least recently used text makes
+ * room when `max` are kept.
+ */
+export function cacheStatements(db: Database.Database, max = 500): Database.Database {
+  const prepare = db.prepare.bind(db);
+  const cache = new Map<string, Database.Statement>();
+  const cached = (source: string) => {
+    let statement = cache.get(source);
+    if (statement) {
+      // Most recently used last, so the bound lets go of the least used.
+      cache.delete(source);
+    } else {
+      statement = prepare(source);
+    }
+    if (cache.size >= max) cache.delete(cache.keys().next().value as string);
+    cache.set(source, statement);
+    return statement;
+  };
+  db.prepare = cached as typeof db.prepare;
+  return db;
+}

@@ -1,0 +1,5 @@
+import type { ShellCache } from './types';
+
+export const shellCache = {
+  install: async () => undefined,
+} satisfies ShellCache;
