@@ -1,4 +1,4 @@
-import { failureKind } from '@/backend';
+import { failureKind } from '@/backend/errors';
 import { showToast } from '@/platform/toast';
 
 import { navigationRef } from './navigation/navigationService';
