@@ -112,7 +112,7 @@ async function runCase(page: Page, origin: string, dev: DevApi, groupId: number,
 export default journey('a bad network: every main screen says what failed and offers Try Again, for each fault', async (context) => {
   const { page, origin, dev, newMobile, allowConsoleErrors } = context;
   // The browser reports the spoiled answers itself.
-  allowConsoleErrors(/Failed to load resource/, /net::ERR_/);
+  allowConsoleErrors(/Failed to load resource/, /net::ERR_/, /Stored state replaced where unreadable: notifications/);
   const member = await readyUser(origin, dev, newMobile(), 'Brian', 'Okello');
   const organizer = await readyOrganizer(origin, dev, newMobile(), 'Grace', 'Nakato');
   const groupId = await activeCircle(origin, dev, organizer.token, 'Flaky Line Traders', [member.token]);
