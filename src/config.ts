@@ -6,6 +6,11 @@ import { Platform } from 'react-native';
 
 const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '::1', '[::1]', '10.0.2.2']);
 
+/** Hosts plain http is accepted for: this machine (and the Android emulator's way to it). */
+export function isLoopbackHost(hostname: string): boolean {
+  return LOOPBACK_HOSTS.has(hostname);
+}
+
 export class InsecureOriginError extends Error {
   constructor(origin: string) {
     super(
@@ -33,7 +38,7 @@ export function checkApiOrigin(origin: string): string {
     throw new Error(`The API origin "${origin}" is not a valid address.`);
   }
   if (url.protocol === 'https:') return trimmed;
-  if (url.protocol === 'http:' && LOOPBACK_HOSTS.has(url.hostname)) return trimmed;
+  if (url.protocol === 'http:' && isLoopbackHost(url.hostname)) return trimmed;
   throw new InsecureOriginError(origin);
 }
 
@@ -92,6 +97,11 @@ export const settings = {
   appDownloadLink: readSetting(process.env.EXPO_PUBLIC_APP_DOWNLOAD_LINK),
   messengerStoreLinkAndroid: readSetting(process.env.EXPO_PUBLIC_MESSENGER_STORE_LINK_ANDROID),
   messengerStoreLinkIos: readSetting(process.env.EXPO_PUBLIC_MESSENGER_STORE_LINK_IOS),
+  /** Link schemes of the mobile-money operators' apps (comma-separated), which the payment page may open. */
+  operatorLinkSchemes: readSetting(process.env.EXPO_PUBLIC_OPERATOR_LINK_SCHEMES)
+    .split(',')
+    .map((scheme) => scheme.trim().toLowerCase().replace(/:$/, ''))
+    .filter((scheme) => /^[a-z][a-z0-9+.-]*$/.test(scheme)),
 } as const;
 
 export const WEB_LINK_ORIGIN = settings.webLinkOrigin;

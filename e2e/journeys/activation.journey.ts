@@ -55,7 +55,7 @@ export default journey('activation: an organizer shares an invitation link and s
   await page.getByText(circleName).waitFor();
   await page.getByRole('button', { name: 'Manage', exact: true }).click();
   await shown('Manage Group').waitFor();
-  await shown('APPROVED').waitFor();
+  await shown('Approved').waitFor();
   await shown('Participants (3)').waitFor();
 
   // A new cover picked in the browser's file chooser shows at once and is uploaded, compressed.
@@ -76,10 +76,18 @@ export default journey('activation: an organizer shares an invitation link and s
   const copied = await page.evaluate(() => navigator.clipboard.readText());
   if (!copied.includes(`/invite?groupId=${groupId}&code=`)) throw new Error(`The clipboard holds "${copied}"`);
 
-  // Starting the circle: it reads ACTIVE, and neither the start nor the invitation is offered any more.
+  // Starting the circle: it reads Active, and neither the start nor the invitation is offered any more.
+  // It asks first and says what starting does; a cancel leaves it open.
   await button('Activate Group').click();
+  const asked = page.getByRole('alertdialog', { name: 'Start Circle' });
+  await asked.getByText(`Start ${circleName}? Members are fixed, open requests are declined and the cycles begin.`).waitFor();
+  await asked.getByRole('button', { name: 'Cancel' }).click();
+  await asked.waitFor({ state: 'detached' });
+  await shown('Approved').waitFor();
+  await button('Activate Group').click();
+  await asked.getByRole('button', { name: 'Start' }).click();
   await shown('Group activated successfully').waitFor();
-  await shown('ACTIVE').waitFor();
+  await shown('Active').waitFor();
   await button('Activate Group').waitFor({ state: 'hidden' });
   await button('Share invite link').waitFor({ state: 'hidden' });
   await button('Distribute Funds').waitFor();

@@ -6,11 +6,13 @@ import { dismissProfileReminder, signInOnScreen } from '../support/steps';
 export default journey('circles: an organizer creates a circle; once approved a member finds it and asks to join', async ({ page, origin, dev, newMobile }) => {
   // The organizer signs in on the screens; the backend's administrator approves the application.
   const organizerMobile = newMobile();
-  await signInOnScreen(page, origin, dev, organizerMobile);
+  await signInOnScreen(page, origin, dev, organizerMobile, ['Grace', 'Nakato']);
   await dismissProfileReminder(page);
   await dev.approveOrganizer(organizerMobile);
   await page.reload();
-  await dismissProfileReminder(page);
+  // The profile reminder showed once today: the reload does not bring it back.
+  await page.getByRole('button', { name: 'Create Group' }).waitFor();
+  if (await page.getByRole('heading', { name: 'Complete Your Profile' }).isVisible()) throw new Error('The profile reminder came back on the same day');
 
   // Create, review and submit the circle.
   const tag = organizerMobile.slice(-5);

@@ -39,8 +39,9 @@ export default journey('the organizer of an active circle draws the receiver of 
   await shown('Cycle #1').waitFor();
   await shown('Select Receiver').waitFor();
   await page.getByRole('button', { name: 'Shuffle & Select', exact: true }).click();
-  await shown('Determining the fair winner...').waitFor();
+  await shown('Drawing the receiver at random...').waitFor();
   await shown('Lucky Winner!').waitFor({ timeout: 20_000 });
+  await shown('Fund receiver for this month').waitFor();
 
   const status = await apiAs<Envelope<{ cycleStatus: string; firstName: string; lastName: string }>>(
     origin,

@@ -68,10 +68,13 @@ export default journey('invitation: a member opens an invitation link, joins, an
   await entry.getByText('JOIN APPROVED').waitFor();
   await entry.getByText('Just now').waitFor();
 
-  // Opening it marks it read and leads to the hub; back in the centre it reads as read.
+  // Opening it marks it read and leads to the hub in the main tabs, tab bar and all; back in the
+  // centre it reads as read.
   await entry.click();
+  await page.getByRole('tab', { name: 'Joined Groups', selected: true }).waitFor();
   await page.getByRole('button', { name: circleName }).waitFor();
-  await page.goBack();
+  await page.getByRole('tab', { name: 'Home', exact: true }).click();
+  await page.getByRole('button', { name: /^Notifications/ }).click();
   await page.getByRole('button', { name: title, exact: true }).waitFor();
 
   // Clearing the list asks first.

@@ -12,10 +12,10 @@ async function onSignIn(page: Page) {
 
 export default journey('profile: a user edits their name, applies to become an organizer, then signs out for good', async ({ page, origin, dev, newMobile }) => {
   const mobile = newMobile();
-  await signInOnScreen(page, origin, dev, mobile);
+  await signInOnScreen(page, origin, dev, mobile, ['Amina', 'Nalubega']);
   await dismissProfileReminder(page);
 
-  // The Profile tab: a new user has nothing filled in yet.
+  // The Profile tab: a new user has only the name given at sign-in.
   await page.getByRole('tab', { name: 'Profile', exact: true }).click();
   await page.getByRole('heading', { name: 'Personal Information' }).waitFor();
   await page.getByLabel(`Mobile: ${mobile}`).waitFor();
@@ -23,6 +23,7 @@ export default journey('profile: a user edits their name, applies to become an o
 
   // The edit form checks every field at once, then saves.
   await page.getByRole('button', { name: 'Edit personal information' }).click();
+  await page.getByLabel('First Name').fill('A');
   await page.getByRole('button', { name: 'Save', exact: true }).click();
   await page.getByText('Enter a valid first name (min 2 letters).').waitFor();
   await page.getByText('Please choose a gender option.').waitFor();
@@ -62,6 +63,10 @@ export default journey('profile: a user edits their name, applies to become an o
   await page.getByRole('alertdialog', { name: 'Logout' }).getByText('Are you sure you want to log out?').waitFor();
   await page.getByRole('button', { name: 'Yes, Logout' }).click();
   await onSignIn(page);
+  // The browser's Back leads to no signed-in screen.
+  await page.goBack();
+  await onSignIn(page);
+  if (await page.getByRole('tab', { name: 'Profile', exact: true }).count()) throw new Error('Back showed the main tabs after signing out');
   const left = await page.evaluate(() => Object.keys(window.localStorage));
   if (left.some((key) => key === 'tandari.credential' || key === 'app_theme')) throw new Error(`Still stored: ${left.join(', ')}`);
 

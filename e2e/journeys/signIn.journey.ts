@@ -1,4 +1,5 @@
 import { journey } from '../support/journey';
+import { answerNamePrompt } from '../support/steps';
 
 export default journey('sign-in: a new number gets a code, enters it and lands on the main tabs', async ({ page, origin, dev, newMobile }) => {
   const mobile = newMobile();
@@ -34,7 +35,13 @@ export default journey('sign-in: a new number gets a code, enters it and lands o
   await page.getByLabel('Digit 1 of 6').fill(code);
 
   await page.getByText('Verified successfully').waitFor();
+  // A new number is asked for a name before Home; it is checked, saved and used at once.
+  await page.getByRole('heading', { name: 'What should we call you?' }).waitFor();
+  await page.getByRole('button', { name: 'Save and Continue' }).click();
+  await page.getByText('Enter a valid first name (min 2 letters).').waitFor();
+  await answerNamePrompt(page, 'Amina', 'Nalubega');
   await page.getByRole('tab', { name: 'Home', selected: true }).waitFor();
+  await page.getByText('Amina', { exact: true }).waitFor();
   for (const name of ['Profile', 'Group', 'Management']) await page.getByRole('tab', { name, selected: false }).waitFor();
 
   // The device's push token was registered at sign-in: a message arrives while the app is in

@@ -2,8 +2,11 @@ import type { Page } from 'playwright-core';
 
 import type { DevApi } from './devApi';
 
-/** Signs in through the sign-in screens with the code from the server's outbox; the sixth digit sends it. */
-export async function signInOnScreen(page: Page, origin: string, dev: DevApi, mobile: string) {
+/**
+ * Signs in through the sign-in screens with the code from the server's outbox; the sixth digit
+ * sends it. A number without a name on its profile is then asked for one: `name` answers it.
+ */
+export async function signInOnScreen(page: Page, origin: string, dev: DevApi, mobile: string, name?: [first: string, last: string]) {
   await page.goto(origin);
   await page.getByLabel('Mobile Number').fill(mobile);
   await page.getByRole('button', { name: 'Continue' }).click();
@@ -12,9 +15,19 @@ export async function signInOnScreen(page: Page, origin: string, dev: DevApi, mo
   for (const [index, digit] of [...code].entries()) {
     await page.getByLabel(`Digit ${index + 1} of ${code.length}`).fill(digit);
   }
+  if (name) await answerNamePrompt(page, ...name);
 }
 
-/** The home dashboard asks an incomplete profile to be completed whenever its status changes; this puts it off. */
+/** The first sign-in of a number without a name asks for it before Home. */
+export async function answerNamePrompt(page: Page, firstName: string, lastName: string) {
+  await page.getByRole('heading', { name: 'What should we call you?' }).waitFor();
+  await page.getByLabel('First Name').fill(firstName);
+  await page.getByLabel('Last Name').fill(lastName);
+  await page.getByRole('button', { name: 'Save and Continue' }).click();
+  await page.getByRole('heading', { name: 'What should we call you?' }).waitFor({ state: 'detached' });
+}
+
+/** The home dashboard asks an incomplete profile to be completed, once a day; this puts it off. */
 export async function dismissProfileReminder(page: Page) {
   await page.getByRole('heading', { name: 'Complete Your Profile' }).waitFor();
   await page.getByRole('button', { name: "I'll do it later" }).click();

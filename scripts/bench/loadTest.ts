@@ -14,6 +14,8 @@ interface AutocannonResult {
 export interface LoadTarget {
   name: string;
   url: string;
+  /** The same address on further instances: the connections are shared out among all, and their figures added up. */
+  alsoAt?: string[];
   headers?: Record<string, string>;
 }
 
@@ -28,8 +30,20 @@ export interface LoadResult {
 const WARMUP_S = 2;
 const DURATION_S = 8;
 
-async function fire(target: LoadTarget, connections: number, duration: number) {
-  return autocannon({ url: target.url, headers: target.headers ?? {}, connections, duration, workers: 4, timeout: 10 });
+async function fire(target: LoadTarget, connections: number, duration: number): Promise<AutocannonResult> {
+  const urls = [target.url, ...(target.alsoAt ?? [])];
+  const runs = await Promise.all(
+    urls.map((url) =>
+      autocannon({ url, headers: target.headers ?? {}, connections: Math.ceil(connections / urls.length), duration, workers: Math.max(1, 4 / urls.length), timeout: 10 }),
+    ),
+  );
+  return {
+    requests: { average: runs.reduce((sum, r) => sum + r.requests.average, 0), total: runs.reduce((sum, r) => sum + r.requests.total, 0) },
+    latency: { p99: Math.max(...runs.map((r) => r.latency.p99)), average: runs.reduce((sum, r) => sum + r.latency.average, 0) / runs.length },
+    non2xx: runs.reduce((sum, r) => sum + r.non2xx, 0),
+    errors: runs.reduce((sum, r) => sum + r.errors, 0),
+    timeouts: runs.reduce((sum, r) => sum + r.timeouts, 0),
+  };
 }
 
 /** Each target at each number of connections, the targets interleaved. */

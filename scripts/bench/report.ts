@@ -20,6 +20,8 @@ export interface BenchFigures {
   journeys: JourneyCount[];
   centre: { long: number; short: number };
   load: LoadResult[];
+  /** Whether the load test also ran the server on PostgreSQL, with one and two instances. */
+  postgres: boolean;
 }
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
@@ -51,6 +53,39 @@ export function renderReport(f: BenchFigures): string {
       rows.push(`| ${label}, ${connections} connections | ${k(r.requestsPerSecond)}, p99 ${r.p99Ms} ms | bare Fastify route ${k(bare.requestsPerSecond)}, p99 ${bare.p99Ms} ms | ${ratio(r.requestsPerSecond, bare.requestsPerSecond)} |`);
     }
   }
+  const postgresRows: string[] = [];
+  if (f.postgres) {
+    for (const connections of [100, 500]) {
+      for (const [target, label] of [
+        ['check-status', 'check-status'],
+        ['public', '`fund/user/public`'],
+      ] as const) {
+        const lite = find(target, connections);
+        for (const [suffix, instances] of [
+          ['pg', '1 instance'],
+          ['pg×2', '2 instances'],
+        ] as const) {
+          const r = find(`${target} ${suffix}`, connections);
+          postgresRows.push(
+            `| ${label}, ${connections} connections | ${instances} | ${k(r.requestsPerSecond)}, p99 ${r.p99Ms} ms${r.failures ? `, ${r.failures} failed` : ''} | ${k(lite.requestsPerSecond)}, p99 ${lite.p99Ms} ms | ${ratio(r.requestsPerSecond, lite.requestsPerSecond)} |`,
+          );
+        }
+      }
+    }
+  }
+  const postgresSection = f.postgres
+    ? `
+## The server on PostgreSQL
+
+The same load test against the server on a throw-away PostgreSQL on this machine (fsync off): one instance, then two
+instances on the one database, each taking half the connections (as a load balancer would share
+them out; their requests per second added up, the higher p99 shown). Beside it the server on its SQLite file.
+
+| measured | instances | PostgreSQL | SQLite | ratio |
+|---|---|---|---|---|
+${postgresRows.join('\n')}
+`
+    : '';
 
   const welcomeLessPause = app.secondText - SPLASH_PAUSE_MS;
   const hub = f.journeys.find((j) => j.journey === RETURN_TO_HUB);
@@ -115,7 +150,7 @@ Fonts fetched before the first screen: ${app.fontsBefore.join(', ') || 'none'}.
 ## Targets
 
 ${targets.map(([text, ok]) => `- ${mark(ok)} ${text}`).join('\n')}
-
+${postgresSection}
 ## Requests per journey
 
 At full speed on a phone-sized page against the reference server (a member of two running circles).

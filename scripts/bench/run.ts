@@ -110,6 +110,44 @@ async function loadTestSubjects(origin: string, dev: DevApi) {
   return { token: member.token, paymentRef: payment.data.pgOrderNo };
 }
 
+/**
+ * The reference server on a throw-away PostgreSQL: a member with a contribution under way made
+ * through a dev instance, then two production instances on the database (sharing their keys and
+ * data folder as a deployment does). Null when PostgreSQL is not installed.
+ */
+async function postgresServers(work: string, running: Running[], quiet: Record<string, string>) {
+  const { postgresBinDir, startThrowawayPostgres } = await import('../lib/throwawayPostgres.mjs');
+  if (!postgresBinDir()) {
+    console.log('PostgreSQL is not installed: the load test runs on SQLite only.');
+    return null;
+  }
+  console.log('PostgreSQL ...');
+  const server = await startThrowawayPostgres();
+  running.push({ origin: server.url, stop: async () => server.stop(), output: () => '' });
+  const shared = { TANDARI_OTP_KEY: `bench-${Date.now()}`, TANDARI_DRAW_KEY: `bench-${Date.now()}`, TANDARI_DATA_DIR: join(work, 'pg-data') };
+  const dev = await referenceServer(root, { db: server.url, dev: true, seed: true, env: shared });
+  const subjects = await loadTestSubjects(dev.origin, new DevApi(dev.origin));
+  await dev.stop();
+  const instances: Running[] = [];
+  for (let i = 0; i < 2; i++) {
+    const instance = await referenceServer(root, { db: server.url, seed: false, env: { ...quiet, ...shared } });
+    running.push(instance);
+    instances.push(instance);
+  }
+  return { subjects, instances: instances as [Running, Running] };
+}
+
+function postgresTargets(pg: NonNullable<Awaited<ReturnType<typeof postgresServers>>>, statusPath: string, publicPath: string) {
+  const headers = { authorization: `Bearer ${pg.subjects.token}` };
+  const [one, two] = pg.instances;
+  return [
+    { name: 'check-status pg', url: `${one.origin}${statusPath}`, headers },
+    { name: 'check-status pg×2', url: `${one.origin}${statusPath}`, alsoAt: [`${two.origin}${statusPath}`], headers },
+    { name: 'public pg', url: `${one.origin}${publicPath}`, headers },
+    { name: 'public pg×2', url: `${one.origin}${publicPath}`, alsoAt: [`${two.origin}${publicPath}`], headers },
+  ];
+}
+
 async function main() {
   const started = new Date();
   const work = mkdtempSync(join(tmpdir(), 'tandari-bench-'));
@@ -148,24 +186,30 @@ async function main() {
     browser = null;
     for (const server of running.splice(0)) await server.stop();
 
+    const quiet = { TANDARI_LOG_LEVEL: '', TANDARI_LOG_REQUESTS: '' };
+    const onPostgres = await postgresServers(work, running, quiet);
+
     console.log('Load test ...');
     // The production server on the same database: no dev hooks, default log settings.
-    const production = await referenceServer(root, { db: devDb, seed: false, env: { TANDARI_LOG_LEVEL: '', TANDARI_LOG_REQUESTS: '' } });
+    const production = await referenceServer(root, { db: devDb, seed: false, env: quiet });
     running.push(production);
     const bare = await bareFastify(root);
     running.push(bare);
     const auth = { authorization: `Bearer ${subjects.token}` };
+    const statusPath = (ref: string) => `/Brevant/api/payments/pg/check-status/${ref}`;
+    const publicPath = '/Brevant/api/fund/user/public?page=0&size=10';
     const load = await loadTest(
       [
         { name: 'bare', url: `${bare.origin}/bare` },
-        { name: 'check-status', url: `${production.origin}/Brevant/api/payments/pg/check-status/${subjects.paymentRef}`, headers: auth },
-        { name: 'public', url: `${production.origin}/Brevant/api/fund/user/public?page=0&size=10`, headers: auth },
+        { name: 'check-status', url: `${production.origin}${statusPath(subjects.paymentRef)}`, headers: auth },
+        { name: 'public', url: `${production.origin}${publicPath}`, headers: auth },
+        ...(onPostgres ? postgresTargets(onPostgres, statusPath(onPostgres.subjects.paymentRef), publicPath) : []),
       ],
       [100, 500],
     );
 
     const scripts = { app: allScriptsGzip(join(root, 'dist')), shell: allScriptsGzip(shellDir) };
-    const figures: BenchFigures = { started, runs: RUNS, chromium, loads, scripts, journeys, centre, load };
+    const figures: BenchFigures = { started, runs: RUNS, chromium, loads, scripts, journeys, centre, load, postgres: onPostgres !== null };
     const file = join(root, 'docs', 'performance.md');
     writeFileSync(file, renderReport(figures));
     console.log(`Wrote ${file}`);

@@ -2,7 +2,7 @@ import { createHash, randomBytes } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { LimitSettings, ServerConfig } from './context.ts';
+import type { AppLinkSettings, LimitSettings, ServerConfig } from './context.ts';
 
 export const DEFAULT_WEB_DIR = fileURLToPath(new URL('../../dist/', import.meta.url));
 
@@ -25,6 +25,36 @@ function origin(value: string | undefined, name: string): string | null {
     throw new Error(`${name} must be an http(s) address, got "${value}"`);
   }
   return value.replace(/\/+$/, '');
+}
+
+const APP_ID = 'ug.tandari.app';
+
+/** The app-link settings: an unset or empty fingerprint list and team id turn that platform's links off. */
+export function loadAppLinks(env: NodeJS.ProcessEnv): AppLinkSettings {
+  const fingerprints = (env.TANDARI_ANDROID_CERT_SHA256 ?? '')
+    .split(',')
+    .map((value) => value.trim().toUpperCase())
+    .filter(Boolean);
+  for (const fingerprint of fingerprints) {
+    if (!/^[0-9A-F]{2}(:[0-9A-F]{2}){31}$/.test(fingerprint)) {
+      throw new Error(`TANDARI_ANDROID_CERT_SHA256 must list SHA-256 fingerprints as 32 hex pairs joined by ":", got "${fingerprint}"`);
+    }
+  }
+  const teamId = (env.TANDARI_IOS_TEAM_ID ?? '').trim();
+  if (teamId && !/^[A-Z0-9]{10}$/.test(teamId)) {
+    throw new Error(`TANDARI_IOS_TEAM_ID must be 10 capital letters or digits, got "${teamId}"`);
+  }
+  const appId = (name: string) => {
+    const value = (env[name] ?? '').trim() || APP_ID;
+    if (!/^[A-Za-z][\w]*(\.[A-Za-z][\w-]*)+$/.test(value)) throw new Error(`${name} is not an application id: "${value}"`);
+    return value;
+  };
+  return {
+    androidPackage: appId('TANDARI_ANDROID_PACKAGE'),
+    androidCertFingerprints: fingerprints,
+    iosTeamId: teamId || null,
+    iosBundleId: appId('TANDARI_IOS_BUNDLE_ID'),
+  };
 }
 
 /** A list of http(s) origins separated by commas or blanks. */
@@ -133,6 +163,7 @@ export function loadConfig(env: NodeJS.ProcessEnv, dataDir: string | null): Serv
     uploadMaxBytes: positiveInt(env.TANDARI_UPLOAD_MAX_BYTES, 5 * 1024 * 1024, 'TANDARI_UPLOAD_MAX_BYTES'),
     inviteDays: positiveInt(env.TANDARI_INVITE_DAYS, 7, 'TANDARI_INVITE_DAYS'),
     webDir: env.TANDARI_WEB_DIR || DEFAULT_WEB_DIR,
+    appLinks: loadAppLinks(env),
     limits: loadLimits(env),
     trustProxy: (env.TANDARI_TRUST_PROXY ?? '').split(/[\s,]+/).filter(Boolean),
     imageOrigins: origins(env.TANDARI_IMAGE_ORIGINS, 'TANDARI_IMAGE_ORIGINS'),
@@ -151,6 +182,7 @@ export function defaultConfig(overrides: Partial<ServerConfig> = {}): ServerConf
     uploadMaxBytes: 5 * 1024 * 1024,
     inviteDays: 7,
     webDir: DEFAULT_WEB_DIR,
+    appLinks: { androidPackage: APP_ID, androidCertFingerprints: [], iosTeamId: null, iosBundleId: APP_ID },
     limits: defaultLimits(),
     trustProxy: [],
     imageOrigins: [],

@@ -20,6 +20,8 @@ export interface ServerConfig {
   inviteDays: number;
   /** Folder of the web build served at "/". */
   webDir: string;
+  /** What the phones check before they let the app open this server's links (/.well-known). */
+  appLinks: AppLinkSettings;
   /** How much one address, one number and everyone together may ask of sign-in and push. */
   limits: LimitSettings;
   /** Addresses of reverse proxies whose X-Forwarded-For is believed (for the caller's address); none by default. */
@@ -30,6 +32,18 @@ export interface ServerConfig {
   gatewayOrigins: string[];
   /** A module whose default export makes the sign-in code sender (the place to plug an SMS gateway). */
   codeSenderModule: string | null;
+}
+
+/** The signed apps allowed to open the web origin's links. */
+export interface AppLinkSettings {
+  /** Android application id. */
+  androidPackage: string;
+  /** SHA-256 fingerprints of the Android signing certificates ("AB:CD:..."); none: no Android app links. */
+  androidCertFingerprints: string[];
+  /** Apple developer team id; null: no iOS universal links. */
+  iosTeamId: string | null;
+  /** iOS bundle identifier. */
+  iosBundleId: string;
 }
 
 /** Request limits; each is a setting (see server/README.md). */

@@ -79,7 +79,12 @@ async function main(): Promise<void> {
     );
   }
   const target = databaseUrl || (memory ? ':memory:' : resolve(dbFile));
-  const store = await openDatabase(target);
+  const poolText = env.TANDARI_DATABASE_POOL ?? '';
+  const poolSize = poolText === '' ? undefined : Number(poolText);
+  if (poolSize !== undefined && (!Number.isInteger(poolSize) || poolSize < 1 || poolSize > 1000)) {
+    fail(`TANDARI_DATABASE_POOL must be a whole number from 1 to 1000, got "${poolText}".`);
+  }
+  const store = await openDatabase(target, { poolSize });
   const config = loadConfig(env, memory ? null : dataDir);
   // Codes go to the log and the outbox only in dev mode and the demo; otherwise to the sender of
   // the setting (an SMS gateway), and without one sign-in answers that codes cannot be sent.

@@ -38,7 +38,7 @@ interface Group {
   createdByName: string;
   imageUrl: string;
   startDate: string | null;
-  participants?: { id: number; firstName: string; role: string }[];
+  participants?: { id: number; firstName: string; role: string; mobile?: string }[];
 }
 
 interface PageOf<T> {
@@ -235,6 +235,9 @@ describe('details, settings, start and picture', () => {
     assert.equal(asStranger.status, 200);
     assert.equal(asStranger.body.data?.totalParticipants, 2);
     assert.deepEqual(asStranger.body.data?.participants?.map((p) => p.role), ['ORGANIZER']);
+    // Members see each other's numbers (they stand in for a missing name); strangers do not.
+    assert.deepEqual(asMember.body.data?.participants?.map((p) => p.mobile), [org.mobile, member.mobile]);
+    assert.equal(asStranger.body.data?.participants?.[0]?.mobile, undefined);
   });
 
   test('a private circle is hidden from strangers unless they hold a live invitation code', async () => {

@@ -167,6 +167,7 @@ export interface PayoutStatus {
   totalParticipants: number;
   canProceedToWithdrawal: boolean;
   withdrawalDone: boolean;
+  payoutAmount: number | null;
 }
 
 export function payoutStatus(t: TestApp, who: TestUser, groupId: number): Promise<PayoutStatus> {

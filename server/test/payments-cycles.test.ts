@@ -72,6 +72,7 @@ describe('a circle of three through every cycle', () => {
         const ready = await payoutStatus(t, organizer, groupId);
         assert.equal(ready.cycleStatus, 'READY_FOR_WITHDRAWAL');
         assert.equal(ready.canProceedToWithdrawal, true);
+        assert.equal(ready.payoutAmount, cycle === 2 ? 31500 : 30000, 'the sheet shows what the payout hands over');
 
         await okData(t, 'PUT', '/payments/withdraw', {
           as: organizer,

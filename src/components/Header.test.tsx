@@ -50,10 +50,11 @@ describe('Header', () => {
     const Stack = createNativeStackNavigator();
     const First = () => <Text>First screen</Text>;
     const Second = () => <Header title="Second screen" />;
+    const Home = () => <Text>Home screen</Text>;
 
     it.each([
       ['goes back one screen', ['First', 'Second'], 'First screen'],
-      ['stays put on the first screen', ['Second'], 'Second screen'],
+      ['opens Home in its place on a screen with nothing behind it', ['Second'], 'Home screen'],
     ])('%s', async (_, routes, shownAfter) => {
       const error = jest.spyOn(console, 'error');
       await renderWithTheme(
@@ -63,6 +64,7 @@ describe('Header', () => {
           <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
             <Stack.Screen name="First" component={First} />
             <Stack.Screen name="Second" component={Second} />
+            <Stack.Screen name="Home" component={Home} />
           </Stack.Navigator>
         </NavigationContainer>,
       );

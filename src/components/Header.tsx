@@ -1,4 +1,4 @@
-import { NavigationContext } from '@react-navigation/native';
+import { CommonActions, NavigationContext, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useContext, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
@@ -21,6 +21,26 @@ export interface HeaderProps {
 
 const SLOT = 36;
 
+/**
+ * Goes back one screen; on a screen with nothing behind it (opened by a link, or a reloaded web
+ * page) it opens the main tabs in its place, so "←" never does nothing.
+ */
+export function goBackOrHome(navigation: NavigationProp<ParamListBase> | undefined | null): void {
+  if (!navigation) return;
+  if (navigation.canGoBack()) {
+    navigation.goBack();
+    return;
+  }
+  let root: NavigationProp<ParamListBase> = navigation;
+  for (let parent = root.getParent(); parent; parent = parent.getParent()) root = parent;
+  root.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Home' }] }));
+}
+
+/** Leaves a screen that sits in a nested navigator (the circle's tabs) for the screen below it. */
+export function leaveNested(navigation: NavigationProp<ParamListBase> | undefined | null): void {
+  goBackOrHome(navigation?.getParent() ?? navigation);
+}
+
 /** A screen's title bar: back arrow, centred title, optional action at the right. */
 export function Header({ title, showBack = true, onBackPress, rightAction, titleColor, arrowColor, style }: HeaderProps) {
   const { colors } = useTheme();
@@ -29,7 +49,7 @@ export function Header({ title, showBack = true, onBackPress, rightAction, title
 
   const goBack = () => {
     if (onBackPress) onBackPress();
-    else if (navigation?.canGoBack()) navigation.goBack();
+    else goBackOrHome(navigation);
   };
 
   return (

@@ -6,7 +6,7 @@ export { CustomInput, type CustomInputProps } from './CustomInput';
 export { CustomModal, type CustomModalProps } from './CustomModal';
 export { EmptyState, type EmptyStateProps } from './EmptyState';
 export { FieldError } from './FieldError';
-export { Header, type HeaderProps } from './Header';
+export { goBackOrHome, Header, leaveNested, type HeaderProps } from './Header';
 export { IconDialog, type IconDialogProps } from './IconDialog';
 export { SkeletonLoader, type SkeletonLoaderProps } from './SkeletonLoader';
 export { useRefreshing } from './useRefreshing';

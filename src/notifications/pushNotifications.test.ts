@@ -1,9 +1,14 @@
-import { navigationRef } from '@/app/navigation/navigationService';
+import { navigationRef, onNavigationReady } from '@/app/navigation/navigationService';
 import { runStartupTasks } from '@/app/startup';
 import { startupTasks } from '@/app/startupTasks';
+import { appStateEvents as appState } from '@/platform/appState/fake';
+import { createFakeKeyValueStore } from '@/platform/keyValue/fake';
 import { pushMessaging as push } from '@/platform/push/fake';
-import { clearAllNotifications, type NotificationRecord } from '@/state/notificationsSlice';
+import { clearAllNotifications, removeNotification, type NotificationRecord } from '@/state/notificationsSlice';
 import { store } from '@/state/store';
+import { clearUser, setUserData } from '@/state/userSlice';
+
+import { createPresentedCollector } from './presentedMessages';
 
 import {
   backgroundHandler,
@@ -25,6 +30,7 @@ let stopStartup: (() => void) | null = null;
 
 beforeEach(() => {
   push.reset();
+  appState.reset();
   store.dispatch(clearAllNotifications());
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -156,7 +162,7 @@ describe('a tap that starts the closed app', () => {
     expect(go).not.toHaveBeenCalled();
 
     ready.mockReturnValue(true);
-    jest.advanceTimersByTime(300);
+    onNavigationReady();
     expect(go).toHaveBeenCalledTimes(1);
     expect(go).toHaveBeenCalledWith('NotificationRedirection', data);
   });
@@ -219,5 +225,57 @@ describe('start-up and clean-up', () => {
   it('keeps display failures to itself', async () => {
     push.failNext('displayNotification');
     await expect(displayNotification('t', 'b', null)).resolves.toBeUndefined();
+  });
+});
+
+describe('messages the system showed in its tray while the app was away', () => {
+  const ids = () => stored().map((entry) => entry.messageId);
+  const tray = (messageId: string, sentTime: number) => ({ messageId, sentTime, notification: { title: messageId }, data: { msgType: 'WITHDRAWAL' } });
+
+  it('are kept at start and at each return to the front, each once, newest first', async () => {
+    await push.receiveInBackground(tray('t-handled', 5));
+    push.state.presented.push(tray('t-late', 20), tray('t-early', 10), tray('t-handled', 5), { notification: { title: 'no id' } });
+    startPush();
+    await flush();
+    expect(ids()).toEqual(['t-late', 't-early', 't-handled']);
+
+    push.state.presented.push(tray('t-while-away', 30));
+    appState.moveTo('background');
+    appState.moveTo('active');
+    await flush();
+    expect(ids()).toEqual(['t-while-away', 't-late', 't-early', 't-handled']);
+
+    // Deleted in the centre while still in the tray: not brought back.
+    store.dispatch(removeNotification('t-late'));
+    appState.moveTo('background');
+    appState.moveTo('active');
+    await flush();
+    expect(ids()).toEqual(['t-while-away', 't-early', 't-handled']);
+  });
+
+  it('are not kept again after a restart', async () => {
+    const keyValue = createFakeKeyValueStore();
+    const kept: string[] = [];
+    const options = {
+      service: { getPresentedMessages: async () => [tray('r-1', 1)] },
+      isStored: () => false,
+      store: async (message: { messageId?: string | null }) => void kept.push(message.messageId ?? ''),
+      keyValue,
+    };
+    await createPresentedCollector(options).collect();
+    await createPresentedCollector(options).collect();
+    expect(kept).toEqual(['r-1']);
+  });
+});
+
+describe('the push channel and the session', () => {
+  it('opens for a user the session check or sign-in wrote, not for the record read back, and closes at sign-out', () => {
+    store.dispatch(setUserData({ userId: 41, mobile: '700000041' }));
+    startPush();
+    expect(push.state.signedIn).toBe(false);
+    store.dispatch(setUserData({ userId: 41, mobile: '700000041', firstName: 'Grace' }));
+    expect(push.state.signedIn).toBe(true);
+    store.dispatch(clearUser());
+    expect(push.state.signedIn).toBe(false);
   });
 });

@@ -9,9 +9,14 @@ import { navigate } from '@/app/navigation/navigationService';
 import { apiCall } from '@/backend/apiCall';
 import { REMOVE_FCM_TOKEN, STORE_FCM_TOKEN } from '@/backend/endpoints';
 import { encodeQueryValue } from '@/backend/path';
+import { appStateEvents } from '@/platform/appState';
 import { pushMessaging, type PushMessage } from '@/platform/push';
-import { addNotification, buildNotificationRecord } from '@/state/notificationsSlice';
+import { addNotification, buildNotificationRecord, type NotificationRecord } from '@/state/notificationsSlice';
 import { store } from '@/state/store';
+
+import { createPresentedCollector } from './presentedMessages';
+import { followSignIn } from './session';
+import { whenStateRestored } from './stateRestored';
 
 export const NOTIFICATION_CHANNEL = { id: 'default', name: 'Default Channel', importance: 'high' } as const;
 const SMALL_ICON = 'ic_launcher';
@@ -42,8 +47,7 @@ export function messageBody(message: PushMessage): string {
   return filled(message.notification?.body) ?? filled(message.data?.body) ?? '';
 }
 
-/** Keeps a message in the notification store; one without `messageId` is not kept. */
-function storeMessage(message: PushMessage): void {
+function addToStore(message: PushMessage): void {
   try {
     const record = buildNotificationRecord(message);
     if (record) store.dispatch(addNotification(record));
@@ -51,6 +55,26 @@ function storeMessage(message: PushMessage): void {
     console.error('Error storing notification:', error);
   }
 }
+
+/**
+ * Keeps a message in the notification store; one without `messageId` is not kept. A message
+ * that woke the closed app can arrive before the persisted list is read back: it is added
+ * once that is done, so the restored list does not overwrite it.
+ */
+function storeMessage(message: PushMessage): Promise<void> {
+  const restored = whenStateRestored();
+  if (restored === null) {
+    addToStore(message);
+    return Promise.resolve();
+  }
+  return restored.then(() => addToStore(message));
+}
+
+const presented = createPresentedCollector({
+  service: pushMessaging,
+  isStored: (messageId) => store.getState().notifications.notifications.some((entry: NotificationRecord) => entry.messageId === messageId),
+  store: storeMessage,
+});
 
 export async function requestPermission(): Promise<void> {
   try {
@@ -114,7 +138,7 @@ async function showAndStore(message: PushMessage | null | undefined, title: (mes
   try {
     await displayNotification(title(message), messageBody(message), message.data ?? {});
   } finally {
-    storeMessage(message);
+    await storeMessage(message);
   }
 }
 
@@ -159,8 +183,8 @@ function whenStartedFromNotification(use: (message: PushMessage) => void, failur
 export function backgroundHandler(): void {
   try {
     pushMessaging.setBackgroundMessageHandler(handleBackgroundMessage);
-    pushMessaging.onNotificationOpenedApp(storeMessage);
-    whenStartedFromNotification(storeMessage, 'Error reading the notification that opened the app:');
+    pushMessaging.onNotificationOpenedApp((message) => void storeMessage(message));
+    whenStartedFromNotification((message) => void storeMessage(message), 'Error reading the notification that opened the app:');
   } catch (error) {
     console.error('Error registering background push handlers:', error);
   }
@@ -235,8 +259,35 @@ export async function createNotificationChannel(): Promise<void> {
 }
 
 /**
+ * Messages the system showed in its tray while the app was away (on Android a message with a
+ * notification part reaches no handler of the app then) are kept now and at every return to
+ * the front, each once. Returns the end of the subscription.
+ */
+export function presentedMessagesListener(): () => void {
+  try {
+    void presented.collect();
+    return appStateEvents.subscribe((state) => {
+      if (state === 'active') void presented.collect();
+    });
+  } catch (error) {
+    console.error('Error following the messages shown while away:', error);
+    return () => undefined;
+  }
+}
+
+/** A push channel the app opens itself connects only for a signed-in user. Returns the end of the watch. */
+export function signInListener(): () => void {
+  try {
+    return followSignIn(store, (signedIn) => pushMessaging.setSignedIn(signedIn));
+  } catch (error) {
+    console.error('Error following sign-in for push:', error);
+    return () => undefined;
+  }
+}
+
+/**
  * The push start-up, run once after the root's first render, in this order and without
- * awaiting any step. The two subscriptions hand back their ends as clean-ups.
+ * awaiting any step. The subscriptions hand back their ends as clean-ups.
  */
 export const pushStartupTasks = [
   requestPermission,
@@ -246,6 +297,8 @@ export const pushStartupTasks = [
   foregroundListener,
   tokenRefreshHandler,
   createNotificationChannel,
+  presentedMessagesListener,
+  signInListener,
 ] as const;
 
 // A message that wakes the app without any screen is handled as soon as the bundle loads.

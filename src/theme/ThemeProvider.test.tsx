@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { keyValueStore } from '@/platform/keyValue/fake';
+import { systemUi } from '@/platform/systemUi/fake';
 
 import { THEME_PREFERENCE_KEY, ThemeProvider, useTheme as useThemeContext } from './ThemeProvider';
 import { darkTheme, lightTheme } from './themes';
@@ -77,6 +78,21 @@ describe('choosing the theme', () => {
 
     act(() => mockSystemScheme.set('dark'));
     expect(shownMode()).toHaveTextContent('dark/dark/same');
+  });
+
+  it('has the native root behind the screens follow the drawn theme', async () => {
+    systemUi.colors.length = 0;
+    keyValueStore.data.set(THEME_PREFERENCE_KEY, 'dark');
+    mockSystemScheme.set('light');
+    render(<ThemeProvider><Probe /></ThemeProvider>);
+    await flushStoreRead();
+    expect(systemUi.colors.at(-1)).toBe(darkTheme.colors.background);
+
+    act(() => keyValueStore.data.clear());
+    const { result } = renderHook(() => useThemeContext(), { wrapper: ({ children }: { children: ReactNode }) => <ThemeProvider>{children}</ThemeProvider> });
+    await flushStoreRead();
+    act(() => result.current.setThemeMode('light'));
+    expect(systemUi.colors.at(-1)).toBe(lightTheme.colors.background);
   });
 
   it('ignores device changes while "dark" is stored', async () => {

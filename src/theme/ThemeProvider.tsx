@@ -2,6 +2,7 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useRef, use
 import { useColorScheme } from 'react-native';
 
 import { keyValueStore } from '@/platform/keyValue';
+import { systemUi } from '@/platform/systemUi';
 
 import { resolveThemeMode } from './resolveThemeMode';
 import { darkTheme, lightTheme, type Theme, type ThemeMode, type ThemePreference } from './themes';
@@ -52,6 +53,14 @@ export function ThemeProvider({ children }: { children: ReactNode }) {
   }, []);
 
   const mode = resolveThemeMode(preference, systemScheme);
+  const background = (mode === 'dark' ? darkTheme : lightTheme).colors.background;
+  useEffect(() => {
+    // The native root behind the screens follows the drawn theme, not only the system's scheme.
+    systemUi.setRootBackground(background).catch((error: unknown) => {
+      console.warn('The system background could not follow the theme.', error);
+    });
+  }, [background]);
+
   const value = useMemo<ThemeContextValue>(
     () => ({ theme: mode === 'dark' ? darkTheme : lightTheme, mode, setThemeMode }),
     [mode, setThemeMode],

@@ -196,3 +196,10 @@ export async function cycleBalances(db: Db, groupId: number): Promise<{ cycleNum
     .execute();
   return found.map((r) => ({ cycleNumber: r.cycleNumber as number, moneyIn: Number(r.moneyIn), moneyOut: Number(r.moneyOut) }));
 }
+
+/** Every ledger row of a user (in one circle, or in all), oldest first: what the user's statement lists. */
+export async function ledgerOfUser(db: Db, userId: number, groupId?: number): Promise<LedgerRow[]> {
+  let q = rows(db).where('l.user_id', '=', userId);
+  if (groupId !== undefined) q = q.where('l.group_id', '=', groupId);
+  return q.orderBy('l.created_at').orderBy('l.id').execute();
+}

@@ -267,6 +267,22 @@ export interface ActivityLogTable {
   hash: string;
 }
 
+export interface UserPreferencesTable {
+  user_id: number;
+  payment_reminders: Generated<number>;
+  updated_at: string;
+}
+
+export interface PaymentRemindersTable {
+  id: Id;
+  group_id: number;
+  cycle_number: number;
+  user_id: number;
+  kind: 'SOON' | 'DUE';
+  due_date: string;
+  sent_at: string;
+}
+
 export interface SchemaMigrationsTable {
   name: string;
   applied_at: string;
@@ -293,5 +309,7 @@ export interface Schema {
   request_limits: RequestLimitsTable;
   cycle_draws: CycleDrawsTable;
   activity_log: ActivityLogTable;
+  user_preferences: UserPreferencesTable;
+  payment_reminders: PaymentRemindersTable;
   schema_migrations: SchemaMigrationsTable;
 }

@@ -1,6 +1,6 @@
 import type { AppContext } from '../context.ts';
 import type { CycleRow } from '../db/cycles.ts';
-import { paidCount, payoutOf, totalCollected } from '../db/ledger.ts';
+import { cycleBalance, paidCount, payoutOf, totalCollected } from '../db/ledger.ts';
 import type { MoneyMember } from '../db/money-circles.ts';
 import { startedCirclesOfMember } from '../db/money-circles.ts';
 import { liveContributionsOfCycle, liveItemFor } from '../db/payments.ts';
@@ -10,7 +10,8 @@ import { CURRENCY, cycleMoney, dueDateOf, isCollecting, loadCircleState, memberD
 import { kampalaDate } from './dates.ts';
 import { payoutState } from './status.ts';
 
-const fullName = (m: { firstName: string; lastName: string }) => `${m.firstName} ${m.lastName}`.trim();
+/** A member's name; the mobile number stands in for a member who has not given one. */
+const fullName = (m: { firstName: string; lastName: string; mobile?: string }) => `${m.firstName ?? ''} ${m.lastName ?? ''}`.trim() || (m.mobile ?? '');
 
 async function state(ctx: AppContext, groupId: number): Promise<CircleState> {
   const s = await loadCircleState(ctx, groupId);
@@ -100,7 +101,8 @@ export async function payoutStatus(ctx: AppContext, groupId: number, userId: num
     selectedUser,
     paidParticipants: paid,
     totalParticipants,
-    payoutAmount: payout?.amount ?? null,
+    // What was paid out, else what the cycle holds now: the amount a payout would hand over.
+    payoutAmount: payout?.amount ?? (await cycleBalance(ctx.db, groupId, cycle.cycleNumber)),
     ...(selectedUser ? { firstName: selectedUser.firstName, lastName: selectedUser.lastName } : {}),
   };
 }

@@ -5,11 +5,13 @@ import { dashboardRoutes } from './dashboard.ts';
 import { groupRoutes } from './groups.ts';
 import { imageRoutes } from './images.ts';
 import { invitationRoutes } from './invitations.ts';
+import { preferenceRoutes } from './preferences.ts';
 import { pushRoutes } from './push.ts';
 import { requestRoutes } from './requests.ts';
 import { signinRoutes } from './signin.ts';
 import { tokenRoutes } from './tokens.ts';
 import { userRoutes } from './users.ts';
+import { wellKnownRoutes } from './well-known.ts';
 
 /** Route plugins registered under "/Brevant/api", one per resource. */
 export const apiRoutes: FastifyPluginAsync[] = [
@@ -17,6 +19,7 @@ export const apiRoutes: FastifyPluginAsync[] = [
   tokenRoutes,
   pushRoutes,
   userRoutes,
+  preferenceRoutes,
   groupRoutes,
   requestRoutes,
   invitationRoutes,
@@ -24,5 +27,5 @@ export const apiRoutes: FastifyPluginAsync[] = [
   activityRoutes,
 ];
 
-/** Route plugins outside the API (images, avatars). */
-export const publicRoutes: FastifyPluginAsync[] = [imageRoutes, avatarRoutes];
+/** Route plugins outside the API (images, avatars, the app-link files). */
+export const publicRoutes: FastifyPluginAsync[] = [imageRoutes, avatarRoutes, wellKnownRoutes];

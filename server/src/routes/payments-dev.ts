@@ -7,6 +7,7 @@ import { ok } from '../http/envelope.ts';
 import { badRequest, conflict, notFound } from '../http/errors.ts';
 import { moneyToday, syncAllCircleStatuses } from '../money/circle-state.ts';
 import { paymentData } from '../money/payment-requests.ts';
+import { sendDueReminders } from '../money/reminders.ts';
 import type { MoneyRuntime } from '../money/runtime.ts';
 import { settlePayment } from '../money/settlement.ts';
 import { FINAL_PAYMENT_STATUSES, isFinalStatus, OPERATOR_MESSAGES } from '../money/simulator.ts';
@@ -20,6 +21,7 @@ export function paymentDevRoutes(rt: MoneyRuntime): FastifyPluginAsync {
       const days = int(bodyObject(request.body), 'advanceDays', { min: 0, max: 3650 });
       await sharedDevClock(ctx).advance(days * DAY_MS);
       await syncAllCircleStatuses(ctx);
+      await sendDueReminders(ctx);
       return ok(reply, {
         now: ctx.clock.now().toISOString(),
         today: moneyToday(ctx),

@@ -36,8 +36,9 @@ export function toGroupRecord(g: GroupView, base: string) {
   };
 }
 
-export function toParticipant(m: MemberView) {
-  return { id: m.id, userId: m.user_id, firstName: m.first_name, lastName: m.last_name, role: m.role };
+/** A participant; fellow members also see the number, which stands in for a missing name. */
+export function toParticipant(m: MemberView, withMobile = false) {
+  return { id: m.id, userId: m.user_id, firstName: m.first_name, lastName: m.last_name, role: m.role, ...(withMobile ? { mobile: m.mobile } : {}) };
 }
 
 /**
@@ -46,7 +47,7 @@ export function toParticipant(m: MemberView) {
  */
 export function toGroupDetails(g: GroupView, members: MemberView[], base: string, viewerIsMember: boolean) {
   const shown = viewerIsMember ? members : members.filter((m) => m.role === 'ORGANIZER');
-  return { ...toGroupRecord(g, base), participants: shown.map(toParticipant) };
+  return { ...toGroupRecord(g, base), participants: shown.map((m) => toParticipant(m, viewerIsMember)) };
 }
 
 /** One member as "fund/group/all/member" lists it. */

@@ -12,6 +12,7 @@ import { GroupCreationForm } from '@/screens/creation/form/GroupCreationForm';
 import { GroupReview } from '@/screens/creation/review/GroupReview';
 import { InviteScreen } from '@/screens/invitations/InviteScreen';
 import { YourContacts } from '@/screens/invitations/YourContacts';
+import { GroupOverview } from '@/screens/membership/directory/GroupOverview';
 import { ManagementScreen } from '@/screens/membership/ManagementScreen';
 import { PaymentGatewayWebViewScreen } from '@/screens/payments/gateway/PaymentGatewayWebViewScreen';
 import { Transaction } from '@/screens/payments/history/Transaction';
@@ -50,6 +51,7 @@ export const laterScreens = {
   NotificationRedirection: NotificationRedirection,
   PaymentMode: PaymentModeScreen,
   PaymentGatewayWebView: PaymentGatewayWebViewScreen,
+  GroupOverview,
   VerifyDraw: VerifyDrawScreen,
   CircleActivity: CircleActivityScreen,
 } satisfies Record<string, ComponentType<object>>;

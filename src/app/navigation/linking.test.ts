@@ -1,5 +1,7 @@
 import { getPathFromState, getStateFromPath } from '@react-navigation/native';
 
+import { markSignedIn, markSignedOut } from '@/state/session';
+
 import { createLinking, linkPrefixes } from './linking';
 
 function routeOf(path: string) {
@@ -59,5 +61,23 @@ describe('a reload of the web page', () => {
     expect(route?.name).toBe('Home');
     expect(route?.state?.routes[0]?.name).toBe('Group');
     expect(getStateFromPath('/', config)?.routes[0]?.name).toBe('Splash');
+  });
+});
+
+describe('after a sign-out', () => {
+  const linking = createLinking('https://tandari.example');
+  const front = (path: string) => linking.getStateFromPath?.(path, linking.config)?.routes[0]?.name;
+  afterEach(() => markSignedIn());
+
+  it.each([
+    ['group/42', 'GroupDetails', 'Login'],
+    ['cycle/completed/4/2', 'CycleCompleted', 'Login'],
+    ['invite?groupId=12&code=AB12', 'Invite', 'Invite'],
+  ])('%s opens %s, and %s until someone signs in again', (path, signedIn, signedOut) => {
+    expect(front(path)).toBe(signedIn);
+    markSignedOut();
+    expect(front(path)).toBe(signedOut);
+    markSignedIn();
+    expect(front(path)).toBe(signedIn);
   });
 });

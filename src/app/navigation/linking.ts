@@ -1,8 +1,11 @@
-import type { LinkingOptions } from '@react-navigation/native';
+import { getStateFromPath, type LinkingOptions } from '@react-navigation/native';
 
 import { WEB_LINK_ORIGIN } from '@/config';
 
+import { hasSignedOut } from '@/state/session';
+
 import { ROUTE_ORDER, type RootStackParamList, type RouteName } from './routes';
+import { frontRoute, SIGNED_OUT_ROUTES } from './signedOutGuard';
 
 const asText = (value: string) => String(value);
 
@@ -45,6 +48,13 @@ export function createLinking(webOrigin?: string): LinkingOptions<RootStackParam
     prefixes: linkPrefixes(webOrigin),
     // The two paths without a route are matched but lead nowhere.
     config: { screens: screenPaths() as unknown as NonNullable<LinkingOptions<RootStackParamList>['config']>['screens'] },
+    // After a sign-out, an address of a signed-in screen (the browser's Back) leads to sign-in.
+    getStateFromPath: (path, options) => {
+      const state = getStateFromPath(path, options);
+      if (!hasSignedOut()) return state;
+      const route = frontRoute(state);
+      return route === undefined || SIGNED_OUT_ROUTES.has(route) ? state : { routes: [{ name: 'Login' }] };
+    },
   };
 }
 

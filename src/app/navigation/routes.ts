@@ -13,6 +13,12 @@ export interface GroupRouteItem {
   [extra: string]: unknown;
 }
 
+/** An invitation link opened signed out, carried through sign-in so it opens again afterwards. */
+export interface InviteCarried {
+  inviteGroupId?: string;
+  inviteCode?: string;
+}
+
 export type PaymentRouteFrom = 'GroupScreen' | 'GroupDetails' | 'UserProfileStatus';
 
 /** The tabs of "Home", in order; each tab's name is also its label. */
@@ -34,8 +40,8 @@ export type ManagementTabParamList = {
 export type RootStackParamList = {
   Splash: undefined;
   Home: NavigatorScreenParams<MainTabParamList> | undefined;
-  Login: undefined;
-  OtpVarify: { mobile: string };
+  Login: InviteCarried | undefined;
+  OtpVarify: { mobile: string } & InviteCarried;
   OrganizerRegister: undefined;
   Profile: undefined;
   GroupCreation: undefined;
@@ -75,6 +81,8 @@ export type RootStackParamList = {
   PaymentGatewayWebView: { payment: string };
   VerifyDraw: { groupId: string | number; cycleNumber: string | number };
   CircleActivity: { groupId: string | number };
+  NameSetup: InviteCarried;
+  GroupOverview: { groupId: string | number };
 };
 
 export type RouteName = keyof RootStackParamList;
@@ -107,6 +115,8 @@ export const ROUTE_ORDER = [
   'PaymentGatewayWebView',
   'VerifyDraw',
   'CircleActivity',
+  'NameSetup',
+  'GroupOverview',
 ] as const satisfies readonly RouteName[];
 
 declare global {

@@ -4,6 +4,7 @@ import { laterScreen } from './lazyScreens';
 import type { RouteName } from './routes';
 import { SplashScreen } from '@/screens/session/SplashScreen';
 import { LoginScreen } from '@/screens/signIn/LoginScreen';
+import { NameSetupScreen } from '@/screens/signIn/NameSetupScreen';
 import { OtpVerificationScreen } from '@/screens/signIn/OtpVerificationScreen';
 
 /** The first screens: drawn at once at every start. */
@@ -11,6 +12,7 @@ const firstScreens = {
   Splash: SplashScreen,
   Login: LoginScreen,
   OtpVarify: OtpVerificationScreen,
+  NameSetup: NameSetupScreen,
 } satisfies Partial<Record<RouteName, ComponentType<object>>>;
 
 /** The screen of every stack route. */
@@ -37,6 +39,7 @@ export const stackScreens: Record<RouteName, ComponentType<object>> = {
   NotificationRedirection: laterScreen('NotificationRedirection'),
   PaymentMode: laterScreen('PaymentMode'),
   PaymentGatewayWebView: laterScreen('PaymentGatewayWebView'),
+  GroupOverview: laterScreen('GroupOverview'),
   VerifyDraw: laterScreen('VerifyDraw'),
   CircleActivity: laterScreen('CircleActivity'),
 };

@@ -10,6 +10,11 @@ describe('invitation addresses', () => {
   it('puts the code into the acceptance path as one segment', () => {
     expect(acceptInvitationUrl('x/../y')).toMatch(/fund\/groups\/join\/invite\/x%2F..%2Fy$/);
   });
+
+  it('names the circle shown in the acceptance, so no other circle is joined', () => {
+    expect(acceptInvitationUrl('abc', 12)).toMatch(/fund\/groups\/join\/invite\/abc\?groupId=12$/);
+    expect(acceptInvitationUrl('abc', '')).toMatch(/invite\/abc$/);
+  });
 });
 
 describe('retrying the details', () => {

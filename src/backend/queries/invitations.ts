@@ -38,9 +38,12 @@ export function useInvitationDetails(groupId: string, code: string | undefined, 
   });
 }
 
-/** The acceptance address: the code goes in as one percent-encoded path segment. */
-export function acceptInvitationUrl(code: string): string {
-  return buildPath(BASE_URL, ['fund', 'groups', 'join', 'invite', code]);
+/**
+ * The acceptance address: the code goes in as one percent-encoded path segment, and the id of
+ * the circle the screen showed goes along, so the backend joins that circle or none.
+ */
+export function acceptInvitationUrl(code: string, groupId?: number | string): string {
+  return buildPath(BASE_URL, ['fund', 'groups', 'join', 'invite', code], { groupId: groupId === '' ? undefined : groupId });
 }
 
 /** What the backend answers on an accepted invitation; only success or failure is used. */
@@ -50,7 +53,11 @@ export interface AcceptedInvitation {
   [extra: string]: unknown;
 }
 
-/** `mutate({})` accepts the invitation with this code. */
-export function useAcceptInvitation(code: string, options?: SendOptions<Record<string, never>, AcceptedInvitation>) {
-  return useCreate<Record<string, never>, AcceptedInvitation>(acceptInvitationUrl(code), options);
+/** `mutate({})` accepts the invitation with this code, to the circle `groupId` only. */
+export function useAcceptInvitation(
+  code: string,
+  groupId: number | string | undefined,
+  options?: SendOptions<Record<string, never>, AcceptedInvitation>,
+) {
+  return useCreate<Record<string, never>, AcceptedInvitation>(acceptInvitationUrl(code, groupId), options);
 }

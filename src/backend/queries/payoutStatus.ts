@@ -30,6 +30,8 @@ export interface PayoutStatus {
   totalParticipants?: number;
   canProceedToWithdrawal?: boolean;
   withdrawalDone?: boolean;
+  /** UGX: what the payout handed over, or what it would hand over now. */
+  payoutAmount?: number | null;
   /** The receiver's names, at the top level of the record. */
   firstName?: string;
   lastName?: string;

@@ -17,6 +17,10 @@ export interface PendingJoinRequest {
   userName?: string;
   mobile?: string;
   groupName?: string;
+  /** UGX: the entry fee the requester paid, held until the decision. */
+  feeAmount?: number | null;
+  /** The fee is held: declining refunds it. */
+  feePaid?: boolean;
   [extra: string]: unknown;
 }
 

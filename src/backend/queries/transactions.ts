@@ -16,6 +16,10 @@ export interface TransactionRecord {
   amount?: number | string | null;
   currency?: string | null;
   transactionDate?: string | null;
+  /** What the money was for: "CONTRIBUTION", "ENTRY_FEE", … or, for money received, "PAYOUT" or "REFUND". */
+  type?: string | null;
+  /** "CREDIT" for money the user received, "DEBIT" for money paid. */
+  direction?: string | null;
   [extra: string]: unknown;
 }
 

@@ -1,42 +1,46 @@
-import { NativeModules, PermissionsAndroid, Platform } from 'react-native';
+import { Contact as AddressBookEntry, ContactField, ContactsSortOrder, getPermissionsAsync, requestPermissionsAsync } from 'expo-contacts';
+import { PermissionsAndroid, Platform } from 'react-native';
 
 import type { Contact, ContactsService } from './types';
 
-/** The app's own native module; it reads the address book and picks one number per contact. */
-interface ContactsModule {
-  getContacts(): Promise<unknown>;
-}
-
-function nativeModule(): ContactsModule | null {
-  const candidate = (NativeModules as { ContactsModule?: Partial<ContactsModule> }).ContactsModule;
-  return candidate && typeof candidate.getContacts === 'function' ? (candidate as ContactsModule) : null;
-}
+const FIELDS = [ContactField.FULL_NAME, ContactField.PHONES] as const;
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 }
 
 /** Keeps the entries that carry a number; a missing name becomes the empty text. */
-function toContacts(raw: unknown): Contact[] {
+export function toContacts(raw: unknown): Contact[] {
   if (!Array.isArray(raw)) return [];
   return raw
     .filter((entry): entry is Record<string, unknown> => typeof entry === 'object' && entry !== null)
-    .map((entry) => ({ name: text(entry.name), phone: text(entry.phone) }))
+    .map((entry) => ({ name: text(entry.name).trim(), phone: text(entry.phone).trim() }))
     .filter((contact) => contact.phone !== '');
 }
 
-export const contacts = {
-  get available() {
-    return nativeModule() !== null;
+/**
+ * The app's contacts module: each address-book entry by its name and its first phone number,
+ * in the order the phone's own contacts app shows them. Only the two fields are read.
+ */
+export const ContactsModule = {
+  async getContacts(): Promise<{ name: string; phone: string }[]> {
+    // iOS asks here, with the app's usage text, the first time; Android asked before the read.
+    if (!(await getPermissionsAsync()).granted && !(await requestPermissionsAsync()).granted) {
+      throw new Error('Access to the contacts was not granted');
+    }
+    const entries = await AddressBookEntry.getAllDetails(FIELDS, { sortOrder: ContactsSortOrder.UserDefault });
+    return entries.map((entry) => ({ name: entry.fullName ?? '', phone: entry.phones?.[0]?.number ?? '' }));
   },
+};
+
+export const contacts = {
+  available: true,
   async requestPermission(rationale) {
     if (Platform.OS !== 'android') return true;
     const answer = await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.READ_CONTACTS, rationale);
     return answer === PermissionsAndroid.RESULTS.GRANTED;
   },
   async getContacts() {
-    const module = nativeModule();
-    if (!module) throw new Error('The contacts module is not part of this build');
-    return toContacts(await module.getContacts());
+    return toContacts(await ContactsModule.getContacts());
   },
 } satisfies ContactsService;

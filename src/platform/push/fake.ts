@@ -29,6 +29,9 @@ export function createFakePushMessaging() {
     displayed: [] as LocalNotification[],
     channels: [] as NotificationChannel[],
     deletedTokens: [] as string[],
+    /** What the system tray shows (messages that arrived while the app was away). */
+    presented: [] as PushMessage[],
+    signedIn: false,
   };
 
   async function run<T>(operation: Operation, work: () => T): Promise<T> {
@@ -87,6 +90,10 @@ export function createFakePushMessaging() {
         eventListeners.delete(listener);
       };
     },
+    getPresentedMessages: async () => state.presented.map((message) => ({ ...message })),
+    setSignedIn(signedIn: boolean) {
+      state.signedIn = signedIn;
+    },
   } satisfies PushMessaging;
 
   return {
@@ -136,6 +143,8 @@ export function createFakePushMessaging() {
       state.displayed.length = 0;
       state.channels.length = 0;
       state.deletedTokens.length = 0;
+      state.presented.length = 0;
+      state.signedIn = false;
       failures.clear();
       initialNotification = null;
     },

@@ -153,6 +153,13 @@ export const pushMessaging = {
       eventListeners.delete(listener);
     };
   },
+  async getPresentedMessages() {
+    const shown = await Notifications.getPresentedNotificationsAsync();
+    return shown.map(fromNotification).filter((message): message is PushMessage => message !== null);
+  },
+  setSignedIn() {
+    // The platform's push service delivers whether or not the app is signed in.
+  },
 } satisfies PushMessaging;
 
 export function PushBannerHost() {

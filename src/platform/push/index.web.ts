@@ -52,13 +52,16 @@ function deliver(message: PushMessage) {
 }
 
 let stream: PushStream | null = null;
+// The stream is opened for a signed-in user only: before that nobody could be sent anything,
+// and at start it would compete with the session check for the phone's few connections.
+let signedIn = false;
 
 function streamUrl(token: string): string {
   return `${BASE_URL}push/stream?fcmToken=${encodeURIComponent(token)}`;
 }
 
 function updateStream() {
-  const wanted = messageListeners.size > 0;
+  const wanted = signedIn && messageListeners.size > 0;
   if (wanted && !stream) stream = createPushStream(streamUrl(currentToken()), deliver);
   if (!wanted && stream) {
     stream.close();
@@ -148,6 +151,14 @@ export const pushMessaging = {
     return () => {
       eventListeners.delete(listener);
     };
+  },
+  async getPresentedMessages() {
+    // Whatever the browser showed was handed to the app as it arrived.
+    return [];
+  },
+  setSignedIn(value) {
+    signedIn = value;
+    updateStream();
   },
 } satisfies PushMessaging;
 

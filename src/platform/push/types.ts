@@ -54,4 +54,14 @@ export interface PushMessaging {
   createChannel(channel: NotificationChannel): Promise<void>;
   displayNotification(notification: LocalNotification): Promise<void>;
   onForegroundEvent(listener: (event: LocalNotificationEvent) => void): () => void;
+  /**
+   * The push messages whose notifications the system itself shows in its tray right now
+   * (those that arrived while the app was away); the app's own notifications are left out.
+   */
+  getPresentedMessages(): Promise<PushMessage[]>;
+  /**
+   * Whether someone is signed in. A push channel the app opens itself (the browser's stream)
+   * connects only while someone is; a platform service ignores it.
+   */
+  setSignedIn(signedIn: boolean): void;
 }

@@ -68,6 +68,21 @@ describe('the device token', () => {
 });
 
 describe('the message stream', () => {
+  beforeEach(() => web.pushMessaging.setSignedIn(true));
+
+  it('opens only while someone is signed in, and closes at sign-out', () => {
+    web.pushMessaging.setSignedIn(false);
+    const stop = web.pushMessaging.onMessage(() => undefined);
+    expect(FakeEventSource.opened).toHaveLength(0);
+    web.pushMessaging.setSignedIn(true);
+    expect(FakeEventSource.opened).toHaveLength(1);
+    web.pushMessaging.setSignedIn(true);
+    expect(FakeEventSource.opened).toHaveLength(1);
+    web.pushMessaging.setSignedIn(false);
+    expect(FakeEventSource.opened[0]?.readyState).toBe(FakeEventSource.CLOSED);
+    stop();
+  });
+
   it('follows the device’s stream while someone listens, in front or behind', async () => {
     const token = await web.pushMessaging.getToken();
     const received: unknown[] = [];

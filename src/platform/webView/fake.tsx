@@ -3,7 +3,8 @@ import { Text, View } from 'react-native';
 
 import type { EmbeddedWebViewProps } from './types';
 
-// Tests drive the page: `webViewFake.navigate(url)`, `webViewFake.loaded()`, `webViewFake.fail()`.
+// Tests drive the page: `webViewFake.navigate(url)`, `webViewFake.loaded()`, `webViewFake.fail()`,
+// `webViewFake.handOff(url)`.
 let shown: { current: EmbeddedWebViewProps } | null = null;
 
 export const webViewFake = {
@@ -20,6 +21,10 @@ export const webViewFake = {
   fail() {
     shown?.current.onError?.();
     shown?.current.onLoadEnd?.();
+  },
+  /** The page asks to open a link of another app (as the policy hands it on). */
+  handOff(url: string) {
+    shown?.current.onHandOff?.(url);
   },
 };
 

@@ -190,3 +190,20 @@ describe('an invalid invitation', () => {
     expect(await screen.findByText('route:Home')).toBeOnTheScreen();
   });
 });
+
+describe('a link whose code is to another circle', () => {
+  it('shows no circle, so "Accept" cannot join the circle of the code', async () => {
+    const shown = await approvedCircle(server, grace, 'Reputable Savers');
+    const mallory = await newOrganizer(server, 'Mallory', 'Trap');
+    const trap = await createCircle(server, mallory, 'Trap Circle', { visibility: 'PRIVATE' });
+    const link = await server.ok<string>('GET', `invite/generate?groupId=${trap}`, mallory.token);
+    const trapCode = new URL(link).searchParams.get('code') ?? '';
+    const hana = await newMember(server, 'Hana', 'Apio');
+    await openLink(hana, { groupId: String(shown), code: trapCode });
+
+    expect(await screen.findByText('Invalid Invitation')).toBeOnTheScreen();
+    expect(screen.getByText('This invitation link is not valid')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Accept Invitation' })).toBeNull();
+    expect(await joinedIds(hana)).not.toContain(trap);
+  });
+});

@@ -78,4 +78,6 @@ export function joinedMessage(group: GroupDetailsRecord): string {
 }
 
 export const INVALID_INVITATION = 'This invitation link might be expired or invalid.';
+/** The backend's word for a link whose code is not to the circle it names. */
+export const LINK_NOT_VALID = 'This invitation link is not valid';
 export const JOIN_FAILED = 'Failed to join circle';

@@ -9,7 +9,7 @@ import { useAcceptInvitation, useInvitationDetails } from '@/backend/queries/inv
 import { credentialStore } from '@/platform/credentials';
 import { showToast } from '@/platform/toast';
 
-import { INVALID_INVITATION, isPaid, JOIN_FAILED, joinedMessage } from './invitationContent';
+import { INVALID_INVITATION, isPaid, JOIN_FAILED, joinedMessage, LINK_NOT_VALID } from './invitationContent';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList, 'Invite'>;
 
@@ -50,8 +50,10 @@ export function useInviteScreen() {
   // A link without both values cannot name an invitation: nothing is asked for.
   const complete = groupId !== '' && code !== '';
   const details = useInvitationDetails(complete ? groupId : '', code);
-  const accept = useAcceptInvitation(code);
-  const group = details.data?.data ?? null;
+  // Only the circle the link names is shown, and accepting joins that circle or none.
+  const answered = details.data?.data ?? null;
+  const group = answered && String(answered.id) === groupId ? answered : null;
+  const accept = useAcceptInvitation(code, group?.id);
 
   const state: 'loading' | 'invalid' | 'invitation' = !complete
     ? 'invalid'
@@ -60,7 +62,11 @@ export function useInviteScreen() {
       : group && !details.isError
         ? 'invitation'
         : 'invalid';
-  const invalidMessage = details.isError ? details.error.message : INVALID_INVITATION;
+  const invalidMessage = details.isError
+    ? details.error.message
+    : answered && !group
+      ? LINK_NOT_VALID
+      : INVALID_INVITATION;
 
   const goHome = useCallback(() => navigation.navigate('Home', undefined, { pop: true }), [navigation]);
 

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useContribution } from '@/backend/queries/contribution';
 import { CustomButton } from '@/components';
-import { formatMoney, joinedCardCycleLabel, reducedStatusBadgeColors, type GroupRecord } from '@/screens/creation/group';
+import { cycleWords, formatMoney, groupStatusWords, reducedStatusBadgeColors, type GroupRecord } from '@/screens/creation/group';
 import { fonts, useTheme } from '@/theme';
 
 import { collectsContributions, joinedCardDate, owesContribution } from './cardFormats';
@@ -55,12 +55,12 @@ export function JoinedGroupCard({ item }: { item: GroupRecord }) {
             <Text style={[styles.by, { color: colors.textMuted }]} numberOfLines={1}>{`by ${item.createdByName ?? ''}`}</Text>
           </View>
           <View style={[styles.badge, { backgroundColor: badge.background }]}>
-            <Text style={[styles.badgeText, { color: badge.text }]}>{item.status ?? ''}</Text>
+            <Text style={[styles.badgeText, { color: badge.text }]}>{groupStatusWords(item.status)}</Text>
           </View>
         </View>
         <View style={styles.facts}>
           <Fact label="Contribution" value={formatMoney(item.contributionAmount)} />
-          <Fact label="Duration" value={joinedCardCycleLabel(item.cycleType, item.customCycleDays)} />
+          <Fact label="Duration" value={cycleWords(item.cycleType, item.customCycleDays)} />
         </View>
         {owes && payable ? (
           <View style={[styles.facts, styles.payable, { borderTopColor: colors.borderLight }]}>

@@ -127,8 +127,9 @@ describe('an organizer', () => {
     await press('ALL');
     expect(listRequests()).toEqual([{ list: 'created', params: { page: 0, size: 10 } }]);
     expect(screen.getByText('Family Fund')).toBeOnTheScreen();
-    // The chip and the circle's badge.
-    expect(screen.getAllByText('PENDING')).toHaveLength(2);
+    // The chip, and the circle's badge in words.
+    expect(screen.getAllByText('PENDING')).toHaveLength(1);
+    expect(screen.getByText('AWAITING APPROVAL')).toBeOnTheScreen();
   });
 
   it('opens a created circle\'s management from "Manage"', async () => {
@@ -277,11 +278,11 @@ describe('a member', () => {
     await waitFor(() => expect(card('Market Circle').getByText('Total Payable')).toBeOnTheScreen());
     expect(card('Market Circle').getByText('by Grace Nakato')).toBeOnTheScreen();
     expect(card('Market Circle').getAllByText('UGX 50,000')).toHaveLength(2);
-    expect(card('Market Circle').getByText('MONTHLY')).toBeOnTheScreen();
+    expect(card('Market Circle').getByText('Monthly')).toBeOnTheScreen();
     expect(card('Market Circle').queryByText('Late Fee')).toBeNull();
 
     expect(card('Riders Circle').getByText('✓ PAID')).toBeOnTheScreen();
-    expect(card('Riders Circle').getByText('CUSTOM (10 days)')).toBeOnTheScreen();
+    expect(card('Riders Circle').getByText('Every 10 days')).toBeOnTheScreen();
     expect(card('Riders Circle').queryByText('Total Payable')).toBeNull();
     expect(card('Riders Circle').queryByText('Pay')).toBeNull();
 

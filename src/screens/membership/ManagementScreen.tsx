@@ -7,7 +7,7 @@ import type { MainTabParamList } from '@/app/navigation/routes';
 import { TAB_BAR_HEIGHT, tabBarLift } from '@/app/tabs/FloatingTabBar';
 import type { OwnJoinRequest } from '@/backend/queries/myJoinRequests';
 import type { PendingJoinRequest } from '@/backend/queries/pendingJoinRequests';
-import { AppIcon, AppView, LoadFailure, SkeletonLoader, StaleNotice } from '@/components';
+import { AppIcon, AppView, Header, LoadFailure, SkeletonLoader, StaleNotice } from '@/components';
 import type { GroupRecord } from '@/screens/creation/group';
 import { selectUser, useAppSelector } from '@/state/hooks';
 import { fonts, touchSlop, useTheme } from '@/theme';
@@ -96,6 +96,8 @@ export function ManagementScreen() {
 
   return (
     <AppView keyboardSafe={false} paddingHorizontal={14} paddingTop={10}>
+      {/* As a stack route (no tab bar below it) the hub needs its own way back. */}
+      {navigation.getParent() === undefined ? <Header /> : null}
       <View style={styles.top}>
         <View style={styles.fill}>
           <Text role="heading" style={[styles.title, { color: colors.textPrimary }]}>

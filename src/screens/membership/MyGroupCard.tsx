@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon } from '@/components';
-import { formatMoney, rawCycleLabel, statusBadgeColors, type GroupRecord } from '@/screens/creation/group';
+import { cycleWords, groupStatusWords, formatMoney, statusBadgeColors, type GroupRecord } from '@/screens/creation/group';
 import { fonts, useTheme } from '@/theme';
 
 function Fact({ icon, text }: { icon: string; text: string }) {
@@ -27,7 +27,7 @@ export function MyGroupCard({ item, onManage }: { item: GroupRecord; onManage: (
             {item.groupName}
           </Text>
           <View style={[styles.badge, { backgroundColor: badge.background }]}>
-            <Text style={[styles.badgeText, { color: badge.text }]}>{String(item.status ?? '').toUpperCase()}</Text>
+            <Text style={[styles.badgeText, { color: badge.text }]}>{groupStatusWords(item.status).toUpperCase()}</Text>
           </View>
         </View>
         {item.description ? (
@@ -38,7 +38,7 @@ export function MyGroupCard({ item, onManage }: { item: GroupRecord; onManage: (
         <View style={styles.facts}>
           <Fact icon="person-outline" text={`${item.currentParticipants ?? 0}/${item.maxParticipants ?? 0}`} />
           <Fact icon="cash-outline" text={formatMoney(item.contributionAmount)} />
-          <Fact icon="time-outline" text={rawCycleLabel(item.cycleType)} />
+          <Fact icon="time-outline" text={cycleWords(item.cycleType, item.customCycleDays)} />
         </View>
       </View>
       <Pressable

@@ -24,7 +24,7 @@ export function RequestCard({ item, onApprove, onDecline, busy = false }: Reques
         <Image source={PERSON_PLACEHOLDER} style={styles.picture} accessibilityIgnoresInvertColors />
         <View style={styles.fill}>
           <Text style={[styles.name, { color: colors.textPrimary }]} numberOfLines={1}>
-            {item.userName ?? ''}
+            {item.userName?.trim() || item.mobile || 'Member'}
           </Text>
           <View style={styles.phone}>
             <AppIcon name="call-outline" size={14} color={colors.textMuted} />

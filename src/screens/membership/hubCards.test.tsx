@@ -27,19 +27,19 @@ describe('MyGroupCard', () => {
     expect(screen.getByText('Stock for the December rush.')).toBeOnTheScreen();
     expect(screen.getByText('3/10')).toBeOnTheScreen();
     expect(screen.getByText('UGX 300,000')).toBeOnTheScreen();
-    expect(screen.getByText('HALF_YEARLY')).toBeOnTheScreen();
+    expect(screen.getByText('Half-yearly')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Manage' }));
     expect(onManage).toHaveBeenCalledWith(created);
   });
 
   it.each([
-    ['ACTIVE', lightTheme.palette.black],
-    ['DELAY', lightTheme.colors.warning],
-    ['REJECTED', lightTheme.colors.error],
-    ['SOMETHING_NEW', lightTheme.palette.greyDark],
-  ])('writes the status %p in capitals in its badge colour', async (status, color) => {
+    ['ACTIVE', 'ACTIVE', lightTheme.palette.black],
+    ['DELAY', 'DELAYED', lightTheme.colors.warning],
+    ['REJECTED', 'REJECTED', lightTheme.colors.error],
+    ['SOMETHING_NEW', 'SOMETHING_NEW', lightTheme.palette.greyDark],
+  ])('writes the status %p as %p in its badge colour', async (status, shown, color) => {
     await renderWithTheme(<MyGroupCard item={{ ...created, status }} onManage={jest.fn()} />);
-    expect(StyleSheet.flatten(screen.getByText(status).props.style).color).toBe(color);
+    expect(StyleSheet.flatten(screen.getByText(shown).props.style).color).toBe(color);
   });
 });
 

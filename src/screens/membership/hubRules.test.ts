@@ -2,6 +2,7 @@ import { pageParams } from '@/backend/queries/liveLists';
 
 import {
   activeLists,
+  declineConfirmation,
   chipRowFor,
   currentList,
   entryKey,
@@ -105,5 +106,18 @@ describe('query keys', () => {
     [null, 4, 'at:4'],
   ])('entry %p at %i is keyed %p', (entry, index, key) => {
     expect(entryKey(entry, index)).toBe(key);
+  });
+});
+
+describe('declining a request', () => {
+  const request = { userName: 'Esther Achieng', mobile: '700000005', groupName: 'Kampala Market' };
+  it.each([
+    [{ feePaid: true, feeAmount: 10000 }, "Decline Esther Achieng's request to join Kampala Market? The request is closed and the entry fee of UGX 10,000 is refunded."],
+    [{ feePaid: true, feeAmount: 10000, userName: ' ' }, "Decline 700000005's request to join Kampala Market? The request is closed and the entry fee of UGX 10,000 is refunded."],
+    [{ feePaid: false, feeAmount: 10000 }, null],
+    [{ feePaid: true, feeAmount: 0 }, null],
+    [{}, null],
+  ])('with %p asks %p', (fee, message) => {
+    expect(declineConfirmation({ ...request, ...fee })?.message ?? null).toBe(message);
   });
 });

@@ -3,7 +3,7 @@
  * selected request list. Any tab name may arrive through the route (`actionTab`); a name the
  * user's tabs do not have selects no tab and shows an empty list.
  */
-import { CREATED_STATUS_FILTERS, JOINED_STATUS_FILTERS } from '@/screens/creation/group';
+import { CREATED_STATUS_FILTERS, JOINED_STATUS_FILTERS, formatMoney } from '@/screens/creation/group';
 
 export const ORGANIZER_TABS = ['My Groups', 'Joined Groups', 'Requests'] as const;
 export const MEMBER_TABS = ['Joined Groups', 'My Requests'] as const;
@@ -104,4 +104,25 @@ export function entryKey(entry: unknown, index: number): string {
     if (requestId !== undefined && requestId !== null) return `request:${String(requestId)}`;
   }
   return `at:${index}`;
+}
+
+/**
+ * What declining a request says first when it refunds a paid entry fee; null when declining
+ * moves no money and needs no question.
+ */
+export function declineConfirmation(request: {
+  userName?: string;
+  mobile?: string;
+  groupName?: string;
+  feeAmount?: number | null;
+  feePaid?: boolean;
+}): { title: string; message: string } | null {
+  const fee = Number(request.feeAmount ?? 0);
+  if (request.feePaid !== true || !(fee > 0)) return null;
+  const who = request.userName?.trim() || request.mobile?.trim() || 'this member';
+  const circle = request.groupName?.trim() || 'the circle';
+  return {
+    title: 'Decline Request',
+    message: `Decline ${who}'s request to join ${circle}? The request is closed and the entry fee of ${formatMoney(fee)} is refunded.`,
+  };
 }

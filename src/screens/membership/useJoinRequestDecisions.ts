@@ -6,7 +6,10 @@ import {
   useJoinRequestDecision,
   type PendingJoinRequest,
 } from '@/backend/queries/pendingJoinRequests';
+import { showConfirm } from '@/platform/confirm';
 import { showToast } from '@/platform/toast';
+
+import { declineConfirmation } from './hubRules';
 
 export interface JoinRequestDecisions {
   handleApprove(request: PendingJoinRequest): void;
@@ -16,8 +19,9 @@ export interface JoinRequestDecisions {
 }
 
 /**
- * Approving and declining join requests, without asking for confirmation. A decided request is
- * followed by a new fetch of the open requests; a refused one stays in the list.
+ * Approving and declining join requests. Declining a request whose entry fee was paid refunds
+ * the fee, so it asks first; everything else goes at once. A decided request is followed by a
+ * new fetch of the open requests; a refused one stays in the list.
  */
 export function useJoinRequestDecisions(refetchPendingRequests: () => Promise<unknown>): JoinRequestDecisions {
   const decision = useJoinRequestDecision();
@@ -42,7 +46,21 @@ export function useJoinRequestDecisions(refetchPendingRequests: () => Promise<un
 
   return {
     handleApprove: (request) => decide(request, true),
-    handleDecline: (request) => decide(request, false),
+    handleDecline: (request) => {
+      const asked = declineConfirmation(request);
+      if (!asked) {
+        decide(request, false);
+        return;
+      }
+      showConfirm({
+        title: asked.title,
+        message: asked.message,
+        buttons: [
+          { text: 'Cancel', style: 'cancel' },
+          { text: 'Decline', style: 'destructive', onPress: () => decide(request, false) },
+        ],
+      });
+    },
     deciding,
   };
 }

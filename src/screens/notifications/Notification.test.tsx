@@ -146,13 +146,16 @@ describe('opening an entry', () => {
     expect(screen.getByRole('button', { name: 'Other, unread' })).toBeOnTheScreen();
   });
 
-  it('opens "Management" over the centre for a join request, on its default tab', () => {
-    receive('m-join', 1, { msgType: 'JOIN_REQUEST', title: 'Someone asks' });
+  it.each([
+    ['JOIN_REQUEST', 'Requests'],
+    ['JOIN_APPROVED', 'Joined Groups'],
+  ])('opens the hub for %s as the tab of the main tabs, on %p', (msgType, actionTab) => {
+    receive('m-join', 1, { msgType, title: 'Someone asks' });
     const { stack } = openCentre();
     fireEvent.press(entry('Someone asks'));
-    expect(screen.getByText('route:Management')).toBeOnTheScreen();
-    expect(screen.getByTestId('route-params')).toHaveTextContent('null');
-    expect(stack()).toEqual(['Home', 'Notification', 'Management']);
+    expect(screen.getByText('route:Home')).toBeOnTheScreen();
+    expect(screen.getByTestId('route-params')).toHaveTextContent(JSON.stringify({ screen: 'Management', params: { actionTab } }));
+    expect(stack()).toEqual(['Home']);
   });
 
   it('goes back to "Home" for a type the table does not know', () => {

@@ -76,6 +76,7 @@ describe('type styles', () => {
     ['GROUP_STARTED', 'sparkles-outline', '#A8E6CF'],
     ['JOIN_APPROVED', 'checkmark-circle-outline', '#32D74B'],
     ['JOIN_VIA_INVITE', 'mail-outline', '#007AFF'],
+    ['PAYMENT_REMINDER', 'time-outline', lightTheme.colors.warning],
     ['USER_SELECTED', 'notifications-outline', lightTheme.colors.primary],
     ['all', 'notifications-outline', lightTheme.colors.primary],
     ['toString', 'notifications-outline', lightTheme.colors.primary],

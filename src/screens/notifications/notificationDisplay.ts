@@ -28,6 +28,9 @@ const TYPE_STYLES: Record<string, TypeStyle> = {
 
 const DEFAULT_ICON: AppIconName = 'notifications-outline';
 
+/** A payment reminder: a clock in the theme's warning colour. */
+const REMINDER = 'PAYMENT_REMINDER';
+
 function styleOf(type: string): TypeStyle | undefined {
   return Object.prototype.hasOwnProperty.call(TYPE_STYLES, type) ? TYPE_STYLES[type] : undefined;
 }
@@ -39,11 +42,13 @@ export function notificationType(record: NotificationRecord): string {
 }
 
 export function getNotificationIcon(type: string): AppIconName {
+  if (type === REMINDER) return 'time-outline';
   return styleOf(type)?.icon ?? DEFAULT_ICON;
 }
 
 /** The type's colour; any type outside the table takes the theme's `primary`. */
 export function getNotificationColor(type: string, theme: Theme): string {
+  if (type === REMINDER) return theme.colors.warning;
   return styleOf(type)?.color ?? theme.colors.primary;
 }
 

@@ -10,6 +10,7 @@ const GROUP_TYPES = [
   'WAIVER_RECEIVED',
   'USER_SELECTED',
   'GROUP_STARTED',
+  'PAYMENT_REMINDER',
 ];
 
 describe('the centre’s table', () => {
@@ -30,6 +31,7 @@ describe('the tapped notification’s table', () => {
     ['JOIN_REQUEST', { route: 'Home', params: { screen: 'Management', params: { actionTab: 'Requests' } } }],
     ['JOIN_APPROVED', { route: 'Home', params: { screen: 'Management', params: { actionTab: 'Joined Groups' } } }],
     ['GROUP_STARTED', { route: 'GroupDetails', params: { groupId: '12' } }],
+    ['PAYMENT_REMINDER', { route: 'GroupDetails', params: { groupId: '12' } }],
     ['CONTRIBUTION', { route: 'ManagementTabs', params: { screen: 'Payments', groupId: '12' } }],
     ['JOIN_VIA_INVITE', { route: 'Home' }],
     ['CYCLE_COMPLETED', { route: 'Home' }],

@@ -18,6 +18,7 @@ const TO_GROUP_DETAILS = new Set([
   'WAIVER_RECEIVED',
   'USER_SELECTED',
   'GROUP_STARTED',
+  'PAYMENT_REMINDER',
 ]);
 
 /** The centre's table: the route an entry of this type opens; "Home" for any type it does not know. */
@@ -59,6 +60,7 @@ export function redirectTargetFor(data: Record<string, unknown> | null | undefin
     case 'JOIN_APPROVED':
       return managementTab('Joined Groups');
     case 'GROUP_STARTED':
+    case 'PAYMENT_REMINDER':
       return { route: 'GroupDetails', params: { groupId } };
     case 'CONTRIBUTION':
       return { route: 'ManagementTabs', params: { screen: 'Payments', groupId } };

@@ -18,17 +18,22 @@ function asGroupId(value: unknown): string | number | undefined {
 }
 
 /**
- * "GroupDetails" and "Management" open over the centre, so going back returns to it; "Home",
- * below the centre, is gone back to. Of the parameters only "GroupDetails" reads one, `groupId`.
+ * "GroupDetails" opens over the centre, so going back returns to it. The hub opens as its tab of
+ * the main tabs below the centre, so its tab bar is there to go on from, on the list the message
+ * is about. "Home" is gone back to. Of the parameters only "GroupDetails" reads one, `groupId`.
  */
-function open(navigation: Navigation, route: CentreRoute, params: NotificationRouteParams) {
+function open(navigation: Navigation, route: CentreRoute, params: NotificationRouteParams, msgType?: unknown) {
   const copy = { ...params };
   switch (route) {
     case 'GroupDetails':
       navigation.navigate('GroupDetails', { groupId: asGroupId(copy.groupId) ?? '' });
       break;
     case 'Management':
-      navigation.navigate('Management');
+      navigation.navigate(
+        'Home',
+        { screen: 'Management', params: { actionTab: msgType === 'JOIN_REQUEST' ? 'Requests' : 'Joined Groups' } },
+        { pop: true },
+      );
       break;
     case 'Home':
       navigation.navigate('Home', undefined, { pop: true });
@@ -46,11 +51,11 @@ export function useNotificationHandler() {
       const route = getNotificationTypeNavigateScreen(msgType);
       try {
         dispatch(markAsRead(messageId));
-        open(navigation, route, params);
+        open(navigation, route, params, msgType);
       } catch (error) {
         console.error('Error handling notification:', error);
         try {
-          open(navigation, route, params);
+          open(navigation, route, params, msgType);
         } catch (again) {
           console.error('Error handling notification:', again);
         }

@@ -14,6 +14,8 @@ export const GATEWAY_MODE_ID = 2;
 /** What the signed-in member owes a circle now; only these fields are read here. */
 export interface ContributionDue {
   totalPayable?: number;
+  /** This cycle is paid already. */
+  hasPaid?: boolean;
   currencyCode?: string;
   [extra: string]: unknown;
 }

@@ -4,13 +4,14 @@ import { CustomButton, CustomInput } from '@/components';
 import { fonts, useTheme } from '@/theme';
 
 import { IconButton } from './IconButton';
+import { InfoRows } from './InfoRows';
 import { ProfileCard } from './ProfileCard';
 import type { WalletFormState } from './useWalletForm';
 
 /** "Mobile Money": a form opened in place that registers the wallet collections are paid to. */
 export function MobileMoneyCard({ wallet }: { wallet: WalletFormState }) {
   const { colors } = useTheme();
-  const { open, form, errors, saving, openForm, closeForm, toggle, change, save } = wallet;
+  const { open, saved, form, errors, saving, openForm, closeForm, toggle, change, save } = wallet;
 
   return (
     <ProfileCard
@@ -63,6 +64,18 @@ export function MobileMoneyCard({ wallet }: { wallet: WalletFormState }) {
             <CustomButton title="Cancel" type="outline" onPress={closeForm} style={styles.button} />
             <CustomButton title="Save Wallet" onPress={save} loading={saving} style={styles.button} />
           </View>
+        </>
+      ) : saved ? (
+        <>
+          <InfoRows
+            rows={[
+              { label: 'Provider', value: saved.provider },
+              { label: 'Wallet Number', value: saved.mobileNumber },
+              { label: 'Currency', value: saved.currency },
+              { label: 'Country Code', value: saved.countryCode },
+            ]}
+          />
+          <CustomButton title="Change Mobile Money" type="outline" icon="wallet-outline" onPress={openForm} />
         </>
       ) : (
         <>

@@ -305,7 +305,10 @@ describe('the mobile-money card', () => {
     expect(alerts()).toEqual([]);
     fireEvent.press(button('Save Wallet'));
 
-    await screen.findByText('Add your mobile money wallet details for faster payment collection.');
+    // The closed card now shows the saved wallet, and offers to change it.
+    await screen.findByLabelText('Wallet Number: 256700000001');
+    expect(screen.getByLabelText('Provider: MTN')).toBeOnTheScreen();
+    expect(screen.queryByText('Add your mobile money wallet details for faster payment collection.')).toBeNull();
     expect(toaster.messages()).toEqual(['Please fix mobile money fields.', 'Mobile money updated']);
     expect((await profileOf(server, user)).mobileMoney).toEqual({
       provider: 'MTN',
@@ -313,9 +316,20 @@ describe('the mobile-money card', () => {
       currency: 'UGX',
       countryCode: 'UG',
     });
-    openWallet();
+    fireEvent.press(button('Change Mobile Money'));
     expect(field('Provider')).toHaveDisplayValue('MTN');
     expect(field('Country Code')).toHaveDisplayValue('UG');
+  });
+
+  it('shows a wallet saved earlier on a fresh page, and the form opens filled with it', async () => {
+    const user = await signInNewUser(server);
+    await server.ok('PUT', 'user/register/mobile/money', user.jwt, { provider: 'Airtel', mobileNumber: '256750000002', currency: 'UGX', countryCode: 'UG' });
+    await openProfile();
+    expect(await screen.findByLabelText('Provider: Airtel')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Add Mobile Money' })).toBeNull();
+    fireEvent.press(button('Change Mobile Money'));
+    expect(field('Provider')).toHaveDisplayValue('Airtel');
+    expect(field('Mobile Number')).toHaveDisplayValue('256750000002');
   });
 
   it('keeps what was typed while the edit form takes the card’s place', async () => {

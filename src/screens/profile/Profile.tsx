@@ -29,7 +29,7 @@ export function Profile() {
   const page = useProfileScreen();
   const { profile, status } = page;
   const picture = useProfilePicture(page.reloadProfile);
-  const wallet = useWalletForm(typeof profile?.mobile === 'string' ? profile.mobile : undefined, page.reloadProfile);
+  const wallet = useWalletForm(typeof profile?.mobile === 'string' ? profile.mobile : undefined, page.reloadProfile, profile?.mobileMoney);
   const recordedUserId = useAppSelector(selectUser).userId;
   // The loaded profile's id, else the one the user record kept from an earlier load.
   const { signingOut, confirmLogout } = useSignOut(profile?.userId ?? recordedUserId);

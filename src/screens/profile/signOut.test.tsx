@@ -14,7 +14,7 @@ import { addNotification, buildNotificationRecord } from '@/state/notificationsS
 import { store } from '@/state/store';
 import { initialUserState } from '@/state/userSlice';
 
-import { COMPLETE_PROFILE, resetDevice, signInNewUser, type TestUser } from './profileTestKit';
+import { callApi, COMPLETE_PROFILE, resetDevice, signInNewUser, type TestUser } from './profileTestKit';
 
 let server: ReferenceServer;
 let Profile: ComponentType<object>;
@@ -109,6 +109,7 @@ it('removes the device token and clears every store, then leaves only "Login"', 
   expect(keyValueStore.data.get('persist:root') ?? '').not.toContain('Nakato');
   expect(pushMessaging.state.deletedTokens).toEqual([user.deviceToken]);
   expect(await devicesOf(user)).toBe(0);
+  expect((await callApi(server, user, 'GET', 'user/profile/view')).status).toBe(401);
 });
 
 describe('the sign-out’s own removal of the device token', () => {

@@ -8,6 +8,7 @@ import { credentialStore } from '@/platform/credentials';
 import { keyValueStore } from '@/platform/keyValue';
 import { clearAllNotifications } from '@/state/notificationsSlice';
 import type { AppDispatch } from '@/state/store';
+import { markSignedOut } from '@/state/session';
 import { clearUser } from '@/state/userSlice';
 
 /** The sign-out's own removal of the device token: PUT with the token in the query, no body. */
@@ -27,6 +28,26 @@ export async function removePushToken(fcmToken: string): Promise<void> {
   await sendDirect({ method: 'PUT', url: pushTokenRemovalUrl(fcmToken), bearer: 'stored' });
 }
 
+/** Ends the session at the backend: POST "user/logout" with the stored bearer token. */
+export function logoutUrl(): string {
+  return `${BASE_URL}user/logout`;
+}
+
+/**
+ * Asks the backend to end the session of the stored bearer token, so the token is refused from
+ * then on. Best effort: a backend without the endpoint (404), a refusal or a network failure
+ * does not keep the user signed in on this device; the token is deleted here anyway.
+ */
+export async function endSession(): Promise<void> {
+  try {
+    const credential = await credentialStore.getCredential();
+    if (!credential) return;
+    await fetch(logoutUrl(), { method: 'POST', headers: { Authorization: `Bearer ${credential.password}` } });
+  } catch {
+    // Nothing more can be done from here: the stored token is reset next.
+  }
+}
+
 export interface SignOutContext {
   /** The signed-in user's id, handed to the push token removal as text. */
   userId: unknown;
@@ -38,7 +59,7 @@ export interface SignOutContext {
 
 /**
  * Signs the user out, each step awaited in turn: the device token is removed (backend and
- * push service), the notifications and the user record are cleared, the key-value store is
+ * push service), the session is ended at the backend (best effort), the notifications and the user record are cleared, the key-value store is
  * wiped (persisted state and theme preference), the credential is reset, the query cache is
  * emptied and only "Login" is left. A failing step is logged and ends the sign-out there, so a
  * network failure leaves everything local in place. Answers whether the sign-out completed.
@@ -50,10 +71,12 @@ export async function signOut({ userId, dispatch, queryClient, resetToLogin }: S
       await removePushToken(fcmToken);
       await deleteFcmToken(userId === null || userId === undefined ? '' : String(userId));
     }
+    await endSession();
     dispatch(clearAllNotifications());
     dispatch(clearUser());
     await keyValueStore.clear();
     await credentialStore.resetCredential();
+    markSignedOut();
     queryClient.clear();
     resetToLogin();
     return true;

@@ -7,6 +7,8 @@ import { useCheckedForm } from './useCheckedForm';
 import {
   buildWalletRequest,
   EMPTY_WALLET_FORM,
+  openedWalletForm,
+  savedWallet,
   validateWalletForm,
   WALLET_FIX_TOAST,
   walletInput,
@@ -15,16 +17,18 @@ import {
 
 /**
  * The mobile-money card's form, held by the profile page so that the typed values outlive the
- * card (closing, the edit form taking the card's place). It starts empty; opening it fills an
- * empty number with the profile's mobile.
+ * card (closing, the edit form taking the card's place). The closed card shows the wallet the
+ * profile holds; opening the form fills each empty field from it (the number, failing that, from
+ * the profile's mobile).
  */
-export function useWalletForm(profileMobile: string | undefined, reloadProfile: () => void) {
+export function useWalletForm(profileMobile: string | undefined, reloadProfile: () => void, mobileMoney?: unknown) {
+  const saved = savedWallet(mobileMoney);
   const [open, setOpen] = useState(false);
   const { form, setForm, errors, setField, check, clearErrors } = useCheckedForm(EMPTY_WALLET_FORM, validateWalletForm);
   const update = useUpdateMobileMoney();
 
   const openForm = () => {
-    setForm((current) => (current.mobileNumber === '' ? { ...current, mobileNumber: profileMobile ?? '' } : current));
+    setForm((current) => openedWalletForm(current, saved, profileMobile));
     setOpen(true);
   };
 
@@ -51,7 +55,7 @@ export function useWalletForm(profileMobile: string | undefined, reloadProfile: 
     });
   };
 
-  return { open, form, errors, saving: update.isPending, openForm, closeForm, toggle: open ? closeForm : openForm, change, save };
+  return { open, saved, form, errors, saving: update.isPending, openForm, closeForm, toggle: open ? closeForm : openForm, change, save };
 }
 
 export type WalletFormState = ReturnType<typeof useWalletForm>;

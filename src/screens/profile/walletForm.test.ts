@@ -1,4 +1,4 @@
-import { buildWalletRequest, validateWalletForm, walletInput } from './walletForm';
+import { buildWalletRequest, openedWalletForm, savedWallet, validateWalletForm, walletInput } from './walletForm';
 
 const VALID = { provider: 'MTN', mobileNumber: '256700000001', currency: 'UGX', countryCode: 'UG' };
 
@@ -37,5 +37,25 @@ describe('the wallet rules', () => {
     expect(walletInput('countryCode', 'ug')).toBe('UG');
     expect(walletInput('provider', 'mtn')).toBe('mtn');
     expect(buildWalletRequest({ provider: ' MTN ', mobileNumber: ' 256700000001 ', currency: ' ugx', countryCode: 'ug ' })).toEqual(VALID);
+  });
+});
+
+describe('the saved wallet', () => {
+  const EMPTY = { provider: '', mobileNumber: '', currency: '', countryCode: '' };
+  it.each([
+    [{ provider: 'MTN', mobileNumber: '772000111', currency: 'UGX', countryCode: 'UG' }, { provider: 'MTN', mobileNumber: '772000111', currency: 'UGX', countryCode: 'UG' }],
+    [{ provider: null, mobileNumber: null, currency: null, countryCode: null }, null],
+    [null, null],
+    ['MTN', null],
+  ])('%p is read as %p', (mobileMoney, expected) => {
+    expect(savedWallet(mobileMoney)).toEqual(expected);
+  });
+
+  it.each([
+    ['an empty form takes the saved wallet', EMPTY, VALID, '700999888', VALID],
+    ['without a saved wallet, the profile number', EMPTY, null, '700999888', { ...EMPTY, mobileNumber: '700999888' }],
+    ['typed values stay', { ...EMPTY, provider: 'Airtel' }, VALID, '700999888', { ...VALID, provider: 'Airtel' }],
+  ])('%s', (_case, current, saved, mobile, opened) => {
+    expect(openedWalletForm(current, saved, mobile)).toEqual(opened);
   });
 });

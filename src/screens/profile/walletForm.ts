@@ -36,3 +36,26 @@ export function buildWalletRequest(form: WalletForm): WalletForm {
 export function walletInput(field: WalletField, text: string): string {
   return field === 'currency' || field === 'countryCode' ? text.toUpperCase() : text;
 }
+
+/** The wallet the profile already holds, as far as it was given; null when none was saved. */
+export function savedWallet(mobileMoney: unknown): WalletForm | null {
+  if (typeof mobileMoney !== 'object' || mobileMoney === null) return null;
+  const record = mobileMoney as Record<string, unknown>;
+  const read = (key: WalletField) => (typeof record[key] === 'string' ? (record[key] as string).trim() : '');
+  const wallet = { provider: read('provider'), mobileNumber: read('mobileNumber'), currency: read('currency'), countryCode: read('countryCode') };
+  return wallet.provider || wallet.mobileNumber ? wallet : null;
+}
+
+/**
+ * What the form holds when it opens: what was typed stays; an empty field takes the saved
+ * wallet's value, and an empty number the profile's own mobile.
+ */
+export function openedWalletForm(current: WalletForm, saved: WalletForm | null, profileMobile: string | undefined): WalletForm {
+  const pick = (field: WalletField) => current[field] || saved?.[field] || '';
+  return {
+    provider: pick('provider'),
+    mobileNumber: pick('mobileNumber') || (profileMobile ?? ''),
+    currency: pick('currency'),
+    countryCode: pick('countryCode'),
+  };
+}

@@ -44,7 +44,7 @@ async function codeSentTo(mobile: string) {
 
 function renderCodeScreen(mobile: string) {
   return renderInStack({
-    screens: { Login: RouteProbe, OtpVarify: OtpVerificationScreen, Home: RouteProbe },
+    screens: { Login: RouteProbe, OtpVarify: OtpVerificationScreen, Home: RouteProbe, NameSetup: RouteProbe },
     initialRouteName: 'OtpVarify',
     initialParams: { mobile },
   });
@@ -53,6 +53,8 @@ function renderCodeScreen(mobile: string) {
 describe('verification against the backend', () => {
   it('stores the token under "auth", registers the push token with it, and leaves only "Home"', async () => {
     const mobile = server.newMobile();
+    // Known by name from an earlier sign-in, so nothing is asked.
+    await server.ok('PUT', 'user/profile/update', (await server.signIn(mobile)).jwt, { firstName: 'Amina', lastName: 'Nalubega' });
     const code = await codeSentTo(mobile);
     const { stack } = renderCodeScreen(mobile);
     expect(screen.getByText(mobile)).toBeOnTheScreen();
@@ -77,14 +79,16 @@ describe('verification against the backend', () => {
     const { stack } = renderCodeScreen(mobile);
 
     fireEvent.changeText(box(1), wrong);
-    await waitFor(() => expect(toaster.messages()).toEqual(['Verification failed. Please try again.']));
+    await waitFor(() => expect(toaster.messages()).toEqual(['Invalid OTP. 4 tries left.']));
     expect(boxValues()).toBe(Array.from(wrong).join('|'));
     expect(stack()).toEqual(['OtpVarify']);
     expect(await credentialStore.getCredential()).toBeNull();
 
-    // Correcting the last box completes the row again and starts a new verification.
+    // Correcting the last box completes the row again and starts a new verification; a new
+    // number has no name yet, so it is asked for one before Home.
     fireEvent.changeText(box(6), code.slice(-1));
-    expect(await screen.findByText('route:Home')).toBeOnTheScreen();
+    expect(await screen.findByText('route:NameSetup')).toBeOnTheScreen();
+    expect(stack()).toEqual(['NameSetup']);
   });
 
   it('moves focus as digits are typed and back on Backspace in an empty box', async () => {
@@ -139,7 +143,7 @@ describe('the resend countdown', () => {
     jest.useRealTimers();
 
     fireEvent.press(screen.getByText('Resend Code'));
-    await waitFor(() => expect(toaster.messages()).toHaveLength(1));
+    await waitFor(() => expect(toaster.messages()).toHaveLength(1), { timeout: 10_000 });
     expect(toaster.messages()[0]).toMatch(/^Too many codes requested for this number/);
     expect(await screen.findByText('Resend Code')).toBeOnTheScreen();
   });

@@ -14,11 +14,11 @@ const ONE_TIME_CODE = Platform.select({ android: 'sms-otp', default: 'one-time-c
 
 /** The six-digit code sent to the number: verified with the backend, then the main tabs open. */
 export function OtpVerificationScreen() {
-  const { mobile } = useRoute<RouteProp<RootStackParamList, 'OtpVarify'>>().params;
+  const { mobile, inviteGroupId, inviteCode } = useRoute<RouteProp<RootStackParamList, 'OtpVarify'>>().params;
   const { colors, spacing } = useTheme();
   const entrance = useEntranceAnimation();
   const { boxes, countdown, verifying, resending, registerBox, changeBox, pressKey, submit, resend } =
-    useOtpVerification(mobile);
+    useOtpVerification(mobile, inviteGroupId, inviteCode);
 
   return (
     <AppView paddingHorizontal={spacing.xxl}>

@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useRef, useState } from 'react';
 
@@ -6,11 +6,16 @@ import type { RootStackParamList } from '@/app/navigation/routes';
 import { useOtpRequest } from '@/backend/queries/signIn';
 import { checkMobile, mobileDigits } from '@/domain/ugandanMobile';
 
+import { pendingInvite } from './afterSignIn';
 import { CONNECTION_PROBLEM, OTP_SEND_FAILED, readOtpAnswer } from './otpAnswer';
 
 /** The sign-in screen's state: the number, its error, and asking for a code. */
 export function useLoginScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList, 'Login'>>();
+  // An invitation opened signed out rides along, to open again once signed in.
+  const params = useRoute<RouteProp<RootStackParamList, 'Login'>>().params;
+  const inviteGroupId = params?.inviteGroupId;
+  const inviteCode = params?.inviteCode;
   const [mobile, setMobile] = useState('');
   const [error, setError] = useState('');
   const request = useOtpRequest(mobile);
@@ -32,14 +37,14 @@ export function useLoginScreen() {
     sending.current = true;
     try {
       const answer = readOtpAnswer(await request.refetch());
-      if (answer.sent) navigation.navigate('OtpVarify', { mobile });
+      if (answer.sent) navigation.navigate('OtpVarify', { mobile, ...pendingInvite({ inviteGroupId, inviteCode }) });
       else setError(answer.message || OTP_SEND_FAILED);
     } catch {
       setError(CONNECTION_PROBLEM);
     } finally {
       sending.current = false;
     }
-  }, [mobile, navigation, request]);
+  }, [inviteCode, inviteGroupId, mobile, navigation, request]);
 
   return { mobile, error, sending: request.isFetching, changeMobile, submit };
 }

@@ -7,8 +7,12 @@ import type { RootStackParamList } from '@/app/navigation/routes';
 import { useOtpRequest, useVerifyOtp } from '@/backend/queries/signIn';
 import { getFcmToken } from '@/notifications/pushNotifications';
 import { credentialStore } from '@/platform/credentials';
+import { apiCall, getApiErrorStatus, getErrorBody, PROFILE_URL } from '@/backend';
+import type { Profile } from '@/backend/queries/profile';
 import { showToast } from '@/platform/toast';
+import { markSignedIn } from '@/state/session';
 
+import { pendingInvite, stackAfterSignIn } from './afterSignIn';
 import { applyBoxText, emptyBoxes, focusAfterBackspace } from './codeBoxes';
 import { CONNECTION_PROBLEM, OTP_SEND_FAILED, readOtpAnswer } from './otpAnswer';
 
@@ -21,6 +25,24 @@ export const VERIFIED = 'Verified successfully';
 export const INVALID_CODE = 'Invalid OTP';
 export const VERIFICATION_FAILED = 'Verification failed. Please try again.';
 export const CODE_RESENT = 'OTP Resent';
+export const CODE_INCOMPLETE = 'Enter the 6-digit code.';
+
+/** Only a whole code of six digits is sent. */
+export function isWholeCode(otp: string): boolean {
+  return /^\d{6}$/.test(otp);
+}
+
+/**
+ * The server's own words for a refused code (wrong, expired, too many tries), if it gave any; a
+ * server or network failure keeps the general message.
+ */
+function refusalMessage(error: unknown): string {
+  const status = getApiErrorStatus(error);
+  if (status === undefined || status < 400 || status >= 500) return '';
+  const body = getErrorBody(error);
+  const message = typeof body === 'object' && body !== null ? (body as { message?: unknown }).message : undefined;
+  return typeof message === 'string' ? message.trim() : '';
+}
 
 /** "00:" and the seconds as two digits. */
 export function countdownText(seconds: number): string {
@@ -28,7 +50,7 @@ export function countdownText(seconds: number): string {
 }
 
 /** The code screen's state: the six boxes, the resend countdown, verifying and resending. */
-export function useOtpVerification(mobile: string) {
+export function useOtpVerification(mobile: string, inviteGroupId?: string, inviteCode?: string) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList, 'OtpVarify'>>();
   const [boxes, setBoxesState] = useState<string[]>(emptyBoxes);
   const current = useRef(boxes);
@@ -57,6 +79,10 @@ export function useOtpVerification(mobile: string) {
   const verify = useCallback(
     async (otp: string) => {
       if (signedIn.current) return;
+      if (!isWholeCode(otp)) {
+        showToast(CODE_INCOMPLETE, 'short');
+        return;
+      }
       try {
         const body = await sendCode({ mobile, otp });
         if (body?.statusCode !== 200) {
@@ -67,15 +93,19 @@ export function useOtpVerification(mobile: string) {
         // A success without a token would leave the user signed in to nothing.
         if (typeof jwt !== 'string' || jwt === '') throw new Error('The answer carried no token');
         await credentialStore.setCredential(CREDENTIAL_USERNAME, jwt);
+        markSignedIn();
         signedIn.current = true;
         await getFcmToken(userId);
         showToast(VERIFIED, 'short');
-        navigation.reset({ index: 0, routes: [{ name: 'Home' }] });
-      } catch {
-        if (!signedIn.current) showToast(VERIFICATION_FAILED, 'short');
+        // A user the app cannot call by name is asked for one before Home.
+        const profile = await apiCall<Profile>(PROFILE_URL);
+        const routes = stackAfterSignIn(profile?.data ?? null, pendingInvite({ inviteGroupId, inviteCode }));
+        navigation.reset({ index: routes.length - 1, routes: routes as never });
+      } catch (error) {
+        if (!signedIn.current) showToast(refusalMessage(error) || VERIFICATION_FAILED, 'short');
       }
     },
-    [mobile, navigation, sendCode],
+    [inviteCode, inviteGroupId, mobile, navigation, sendCode],
   );
 
   const changeBox = useCallback(

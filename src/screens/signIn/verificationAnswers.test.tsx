@@ -49,6 +49,9 @@ describe('what the verification answered', () => {
     ['a refusal without a message', { body: { status: 'error', statusCode: 401 } }, 'Invalid OTP'],
     ['statusCode 200 but no token', { body: { status: 'success', statusCode: 200, message: 'OK', data: {} } }, 'Verification failed. Please try again.'],
     ['a server failure: its message is not shown', { status: 500, body: { message: 'database down' } }, 'Verification failed. Please try again.'],
+    ['a refusal by HTTP status shows the server\'s words', { status: 400, body: { statusCode: 400, message: 'Invalid OTP. 4 tries left.' } }, 'Invalid OTP. 4 tries left.'],
+    ['too many tries', { status: 429, body: { message: 'Too many wrong tries. Ask for a new code.' } }, 'Too many wrong tries. Ask for a new code.'],
+    ['a refusal by HTTP status without a message', { status: 400, body: {} }, 'Verification failed. Please try again.'],
   ])('%s', async (_case, reply, toast) => {
     server.reply('POST', VERIFY, reply);
     const { stack } = renderCodeScreen();
@@ -58,14 +61,13 @@ describe('what the verification answered', () => {
     expect(await credentialStore.getCredential()).toBeNull();
   });
 
-  it('sends what the boxes hold when "Verify Code" is tapped with three filled', async () => {
-    server.reply('POST', VERIFY, { body: { statusCode: 400, message: 'Enter the 6-digit code.' } });
+  it('sends nothing but a whole code: "Verify Code" with three boxes filled asks for six digits', async () => {
     renderCodeScreen();
     fireEvent.changeText(box(1), '987');
     expect(server.requests).toEqual([]);
     fireEvent.press(screen.getByRole('button', { name: 'Verify Code' }));
     await waitFor(() => expect(toaster.messages()).toEqual(['Enter the 6-digit code.']));
-    expect(JSON.parse(server.requests[0]?.body ?? '')).toEqual({ mobile: MOBILE, otp: '987' });
+    expect(server.requests).toEqual([]);
   });
 
   it('stores the token before asking for the push token, and goes on when that registration fails', async () => {

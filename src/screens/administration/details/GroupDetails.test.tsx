@@ -80,7 +80,9 @@ describe('an active circle the member still owes', () => {
     expect(screen.getByRole('header', { name: 'Circle Wallet' })).toBeOnTheScreen();
     expect(screen.getByText('UGX 100,000')).toBeOnTheScreen();
     expect(within(screen.getByTestId('wallet-card')).getByText('Kampala Market')).toBeOnTheScreen();
-    expect(within(badge()).getByText('ACTIVE')).toBeOnTheScreen();
+    expect(within(badge()).getByText('Active')).toBeOnTheScreen();
+    expect(screen.getByText('Pot per cycle')).toBeOnTheScreen();
+    expect(screen.getByText('Collected UGX 0')).toBeOnTheScreen();
     expect(badgeBorder()).toBe('#22C55E');
     expect(screen.getByText('UGX 50,000')).toBeOnTheScreen();
     expect(screen.getByText('2')).toBeOnTheScreen();
@@ -141,9 +143,11 @@ describe('a member who has paid', () => {
 
     await openAs(aisha, { groupId });
     await loaded();
-    expect(screen.getByText('Cycle Winner: Grace Nakato')).toBeOnTheScreen();
+    // The receiver comes with the payout status, asked once the circle is known.
+    expect(await screen.findByText('Cycle Winner: Grace Nakato')).toBeOnTheScreen();
     expect(screen.getByText('Contributions (1/2)')).toBeOnTheScreen();
     expect(screen.getByText('1/2 paid')).toBeOnTheScreen();
+    expect(screen.getByText('Collected UGX 50,000')).toBeOnTheScreen();
     // In the contacts and on the contribution row.
     expect(screen.getAllByText('Aisha Namuli')).toHaveLength(2);
     expect(screen.getByText('SUCCESS')).toBeOnTheScreen();
@@ -161,7 +165,7 @@ describe('a circle opened by its link', () => {
 
     await openAs(david, { groupId: String(groupId) });
     await loaded();
-    expect(within(badge()).getByText('APPROVED')).toBeOnTheScreen();
+    expect(within(badge()).getByText('Approved')).toBeOnTheScreen();
     expect(badgeBorder()).not.toBe('#22C55E');
     expect(screen.getByText('UGX 100,000')).toBeOnTheScreen();
     expect(within(screen.getByTestId('wallet-card')).getByText('Ntinda Women')).toBeOnTheScreen();
@@ -174,7 +178,7 @@ describe('a circle opened by its link', () => {
     await openAs(grace, { groupId: '' });
     await act(async () => {});
     expect(screen.getByRole('header', { name: 'Circle Wallet' })).toBeOnTheScreen();
-    expect(screen.getByText('Total Balance')).toBeOnTheScreen();
+    expect(screen.getByText('Pot per cycle')).toBeOnTheScreen();
     expect(screen.getAllByText('UGX —')).toHaveLength(2);
     expect(screen.getByText('0')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Pay Contribution' })).toBeNull();

@@ -4,7 +4,7 @@ import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native
 
 import type { RootStackParamList } from '@/app/navigation/routes';
 import { AppView, CustomButton, Header, LoadFailure, LoadState, SkeletonLoader } from '@/components';
-import { formatMoney } from '@/screens/creation/group';
+import { formatMoney, groupStatusWords, personName } from '@/screens/creation/group';
 import { fonts, useTheme } from '@/theme';
 
 import { CIRCLE_NOT_FOUND } from '../notFound';
@@ -15,6 +15,7 @@ import { CycleStatement } from './CycleStatement';
 import {
   canPayContribution,
   circleIdOf,
+  collectedAmount,
   fallbackFigures,
   perHeadAmount,
   totalBalance,
@@ -78,11 +79,12 @@ export function GroupDetails() {
           >
             <WalletCard
               total={formatMoney(totalBalance(dashboard, members.length, fallback))}
-              name={fallback.name}
-              status={dashboard?.status ?? fallback.status}
+              collected={dashboard ? formatMoney(collectedAmount(dashboard)) : undefined}
+              name={fallback.name || (dashboard?.groupName ?? '')}
+              status={groupStatusWords(dashboard?.status ?? fallback.status) || undefined}
               green={fallback.status === 'ACTIVE'}
             />
-            {payout?.firstName ? <WinnerStrip firstName={payout.firstName} lastName={payout.lastName} /> : null}
+            {payout?.selectionDone || payout?.firstName ? <WinnerStrip name={personName(payout.selectedUser ?? payout, 'Receiver')} /> : null}
             <View style={styles.figures}>
               <Figure value={String(members.length)} label="Members" />
               <Figure value={formatMoney(perHeadAmount(dashboard, fallback))} label="Per Head" />

@@ -9,8 +9,10 @@ const CARD_TEXT = '#FFFFFF';
 const ACTIVE_GREEN = '#22C55E';
 
 export interface WalletCardProps {
-  /** "UGX 250,000", or "UGX —" when there is no figure. */
+  /** The pot of one cycle: "UGX 250,000", or "UGX —" when there is no figure. */
   total: string;
+  /** What members have paid in so far, over every cycle; absent without a statement. */
+  collected?: string;
   name: string;
   status: string | undefined;
   /** The badge is green (the route's circle is "ACTIVE"). */
@@ -18,16 +20,21 @@ export interface WalletCardProps {
 }
 
 /** The pot of the circle, its name and status. */
-export function WalletCard({ total, name, status, green }: WalletCardProps) {
+export function WalletCard({ total, collected, name, status, green }: WalletCardProps) {
   const { borderRadius, spacing } = useTheme();
   return (
     <View testID="wallet-card" style={[styles.card, { borderRadius: borderRadius.xl, padding: spacing.xl }]}>
       <View style={styles.row}>
         <View style={styles.fill}>
-          <Text style={styles.label}>Total Balance</Text>
+          <Text style={styles.label}>Pot per cycle</Text>
           <Text style={styles.total} numberOfLines={1} adjustsFontSizeToFit>
             {total}
           </Text>
+          {collected ? (
+            <Text style={styles.collected} numberOfLines={1}>
+              {`Collected ${collected}`}
+            </Text>
+          ) : null}
         </View>
         <View style={styles.iconBox}>
           <AppIcon name="wallet-outline" size={26} color={CARD_TEXT} />
@@ -65,6 +72,7 @@ const styles = StyleSheet.create({
   footer: { marginTop: 18 },
   label: { fontFamily: fonts.nunitoMedium, fontSize: 13, color: withOpacity(CARD_TEXT, 0.7) },
   total: { fontFamily: fonts.nunitoExtraBold, fontSize: 30, color: CARD_TEXT, marginTop: 4 },
+  collected: { fontFamily: fonts.nunitoSemiBold, fontSize: 14, color: withOpacity(CARD_TEXT, 0.85), marginTop: 4 },
   name: { fontFamily: fonts.nunitoBold, fontSize: 16, color: CARD_TEXT, marginTop: 2 },
   iconBox: {
     width: 48,

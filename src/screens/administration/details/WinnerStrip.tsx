@@ -4,7 +4,7 @@ import { AppIcon } from '@/components';
 import { fonts, useTheme, withOpacity } from '@/theme';
 
 /** The current cycle's receiver; it does not react to taps. */
-export function WinnerStrip({ firstName, lastName }: { firstName: string; lastName?: string }) {
+export function WinnerStrip({ name }: { name: string }) {
   const { colors, borderRadius } = useTheme();
   return (
     <View
@@ -16,7 +16,7 @@ export function WinnerStrip({ firstName, lastName }: { firstName: string; lastNa
       <AppIcon name="trophy" size={20} color={colors.warning} />
       <Text style={[styles.text, { color: colors.textPrimary }]} numberOfLines={1}>
         <Text style={styles.bold}>Cycle Winner: </Text>
-        {`${firstName} ${lastName ?? ''}`.trim()}
+        {name}
       </Text>
       <AppIcon name="chevron-forward" size={18} color={colors.textMuted} />
     </View>

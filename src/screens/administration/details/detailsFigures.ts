@@ -6,6 +6,7 @@ import type { GroupRouteItem } from '@/app/navigation/routes';
 import type { ContributionCalculation } from '@/backend/queries/contribution';
 import type { CycleDashboardRecord, CycleRecord } from '@/backend/queries/cycleDashboard';
 import type { MemberRecord } from '@/backend/queries/groupMembers';
+import { personName } from '@/screens/creation/group';
 
 export interface DetailsParams {
   /** A list of older versions handed the whole circle over; only its id is read now. */
@@ -112,10 +113,20 @@ export function railScrolls(cycleCount: number): boolean {
   return cycleCount > 2;
 }
 
-export function memberInitials({ firstName, lastName }: Pick<MemberRecord, 'firstName' | 'lastName'>): string {
-  return `${firstName?.charAt(0) ?? ''}${lastName?.charAt(0) ?? ''}`;
+type Named = Pick<MemberRecord, 'firstName' | 'lastName'> & { mobile?: string | null };
+
+/** The initials of the name; "#" for a member known only by number. */
+export function memberInitials({ firstName, lastName, mobile }: Named): string {
+  const initials = `${firstName?.trim().charAt(0) ?? ''}${lastName?.trim().charAt(0) ?? ''}`;
+  return initials || (mobile?.trim() ? '#' : '?');
 }
 
-export function memberName({ firstName, lastName }: Pick<MemberRecord, 'firstName' | 'lastName'>): string {
-  return `${firstName ?? ''} ${lastName ?? ''}`.trim();
+/** The member's name; the mobile number while there is none. */
+export function memberName(member: Named): string {
+  return personName(member);
+}
+
+/** What the circle has collected over all its cycles; none without a statement. */
+export function collectedAmount(dashboard: CycleDashboardRecord | null): number | null {
+  return asNumber(dashboard?.totalCollected);
 }

@@ -8,15 +8,15 @@ import type { DrawPhase } from './drawSteps';
 const useNativeDriver = Platform.OS !== 'web';
 const PULSE_MS = 600;
 
-const WORDING: Record<DrawPhase, { title: string; subtitle: string }> = {
-  idle: { title: 'Select Receiver', subtitle: 'Tap the button below to draw' },
-  scanning: { title: 'Selecting...', subtitle: 'Determining the fair winner...' },
-  slowing: { title: 'Selecting...', subtitle: 'Determining the fair winner...' },
-  reveal: { title: 'Lucky Winner!', subtitle: 'Fund receiver for this month' },
-};
+export interface DrawHeroProps {
+  phase: DrawPhase;
+  cycleNumber: number | string;
+  title: string;
+  subtitle: string;
+}
 
 /** The cycle tag and what the draw is doing; it pulses while the shuffle runs. */
-export function DrawHero({ phase, cycleNumber }: { phase: DrawPhase; cycleNumber: number | string }) {
+export function DrawHero({ phase, cycleNumber, title, subtitle }: DrawHeroProps) {
   const { colors } = useTheme();
   const [pulse] = useState(() => new Animated.Value(1));
   const shuffling = phase === 'scanning' || phase === 'slowing';
@@ -39,7 +39,6 @@ export function DrawHero({ phase, cycleNumber }: { phase: DrawPhase; cycleNumber
     };
   }, [shuffling, pulse]);
 
-  const { title, subtitle } = WORDING[phase];
   return (
     <Animated.View style={[styles.hero, { backgroundColor: colors.surface, transform: [{ scale: pulse }] }]}>
       <View style={[styles.tag, { backgroundColor: colors.primarySoft }]}>

@@ -110,7 +110,7 @@ it('shuffles for about 8.6 s, reveals the receiver the server draws and gives wa
   fireEvent.press(drawButton());
   // The hero's title and the button's label.
   expect(screen.getAllByText('Selecting...')).toHaveLength(2);
-  expect(screen.getByText('Determining the fair winner...')).toBeTruthy();
+  expect(screen.getByText('Drawing the receiver at random...')).toBeTruthy();
   expect(highlightedCards()).toHaveLength(1);
 
   await elapse(8500);

@@ -3,11 +3,13 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import type { RootStackParamList } from '@/app/navigation/routes';
+import { useGroupDetails } from '@/backend/queries/groupDetails';
 import { AppIcon, AppView, CustomButton, Header, SkeletonLoader } from '@/components';
 import { fonts, useTheme } from '@/theme';
 
 import { DrawCard } from './DrawCard';
 import { DrawHero } from './DrawHero';
+import { drawWords } from './drawWords';
 import type { DrawEntry } from './drawSteps';
 import { useDrawMembers } from './useDrawMembers';
 import { useWinnerDraw } from './useWinnerDraw';
@@ -43,6 +45,7 @@ export function RandomSelectUserScreen() {
   const groupId = params?.groupId ?? '';
   const cycleNumber = params?.cycleNumber ?? '';
   const { entries, isLoading } = useDrawMembers(groupId);
+  const circle = useGroupDetails(groupId).data?.data;
   const draw = useWinnerDraw({
     groupId,
     entries,
@@ -80,11 +83,12 @@ export function RandomSelectUserScreen() {
     />
   );
 
+  const words = drawWords(draw.phase, circle);
   return (
     <AppView paddingHorizontal={12}>
       <Header title="Payout Draw" />
       <ScrollView contentContainerStyle={styles.content}>
-        <DrawHero phase={draw.phase} cycleNumber={cycleNumber} />
+        <DrawHero phase={draw.phase} cycleNumber={cycleNumber} title={words.title} subtitle={words.subtitle} />
         <View style={styles.grid}>{entries.map(renderUserCard)}</View>
       </ScrollView>
       <View style={styles.footer}>
@@ -103,7 +107,7 @@ export function RandomSelectUserScreen() {
         <Pressable
           accessibilityRole="button"
           accessibilityState={{ busy: draw.running }}
-          accessibilityLabel={draw.running ? 'Selecting...' : 'Shuffle & Select'}
+          accessibilityLabel={draw.running ? 'Selecting...' : words.action}
           onPress={draw.running ? undefined : draw.handleStartSelection}
           style={[styles.button, { backgroundColor: draw.running ? colors.surface : colors.primary }]}
         >
@@ -113,7 +117,7 @@ export function RandomSelectUserScreen() {
             color={draw.running ? colors.textPrimary : colors.onPrimary}
           />
           <Text style={[styles.buttonText, { color: draw.running ? colors.textPrimary : colors.onPrimary }]}>
-            {draw.running ? 'Selecting...' : 'Shuffle & Select'}
+            {draw.running ? 'Selecting...' : words.action}
           </Text>
         </Pressable>
       </View>

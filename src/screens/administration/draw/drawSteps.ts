@@ -6,7 +6,7 @@ import type { MemberRecord } from '@/backend/queries/groupMembers';
 import type { ApiEnvelope } from '@/backend';
 import type { WinnerDrawResult } from '@/backend/queries/winnerDraw';
 
-import { memberName } from '../tabs/memberText';
+import { personName } from '@/screens/creation/group';
 
 export interface DrawEntry {
   id: MemberRecord['id'];
@@ -41,7 +41,7 @@ export function slowWait(step: number): number {
 export function toDrawEntries(members: readonly MemberRecord[]): DrawEntry[] {
   return members.map((member) => ({
     id: member.id,
-    name: memberName(member.firstName, member.lastName),
+    name: personName(member),
     selected: member.selected === true,
   }));
 }
@@ -69,8 +69,9 @@ export function drawOutcome(body: ApiEnvelope<WinnerDrawResult> | null, entries:
   const receiver = body?.status === 'success' ? body.data?.selectedUser : null;
   const id = receiver?.id;
   if (!receiver || id === undefined || id === null || id === '') return { kind: 'failed', message: 'Failed to select winner' };
-  const winner = { id, name: memberName(receiver.firstName, receiver.lastName) };
   const index = entries.findIndex((entry) => String(entry.id) === String(id));
   if (index < 0) return { kind: 'failed', message: 'Winner lookup failed' };
+  // A receiver without a name goes by the number the member list shows for them.
+  const winner = { id, name: personName(receiver, '') || (entries[index]?.name ?? '') };
   return { kind: 'winner', winner, index };
 }

@@ -3,7 +3,7 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'rea
 
 import type { GroupDetailsRecord } from '@/backend/queries/groupDetails';
 import { AppIcon } from '@/components';
-import { statusBadgeColors } from '@/screens/creation/group';
+import { groupStatusWords, statusBadgeColors, visibilityWords } from '@/screens/creation/group';
 import { fonts, useTheme } from '@/theme';
 
 import { coverImageUri } from './settingsView';
@@ -79,9 +79,9 @@ export function GroupCover({
         ) : null}
         <View style={styles.badges}>
           <Text style={[styles.badge, { backgroundColor: status.background, color: status.text, borderRadius: borderRadius.sm }]}>
-            {record.status ?? ''}
+            {groupStatusWords(record.status)}
           </Text>
-          <Text style={[styles.badge, styles.visibilityBadge, { borderRadius: borderRadius.sm }]}>{record.visibility ?? ''}</Text>
+          <Text style={[styles.badge, styles.visibilityBadge, { borderRadius: borderRadius.sm }]}>{visibilityWords(record.visibility)}</Text>
         </View>
       </View>
 

@@ -4,6 +4,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
+import { confirmer } from '@/platform/confirm/fake';
 import { credentialStore } from '@/platform/credentials/fake';
 import { device } from '@/platform/device/fake';
 import { imagePicker, TINY_PNG } from '@/platform/imagePicker/fake';
@@ -64,12 +65,19 @@ describe('starting the circle', () => {
   it('with exactly the minimum, "Activate Group" starts it; it then reads ACTIVE and offers the draw of cycle 1', async () => {
     const circle = await approvedCircle(server, 2);
     const view = await openAs(circle);
-    expect(screen.getByText('APPROVED')).toBeTruthy();
+    expect(screen.getByText('Approved')).toBeTruthy();
     expect(screen.queryByText(/a minimum of/)).toBeNull();
     expect(button('Share invite link')).toBeTruthy();
 
+    // It asks first, saying what starting does; a cancel leaves the circle open.
+    confirmer.reset();
     press('Activate Group');
-    await screen.findByText('ACTIVE');
+    expect(confirmer.shown[0]).toMatchObject({ title: 'Start Circle', message: expect.stringMatching(/^Start .+\? Members are fixed, open requests are declined and the cycles begin\.$/) });
+    confirmer.press('Cancel');
+    expect(screen.getByText('Approved')).toBeTruthy();
+    press('Activate Group');
+    confirmer.press('Start');
+    await screen.findByText('Active');
     expect(toaster.messages()).toContain('Group activated successfully');
     expect(queryButton('Activate Group')).toBeNull();
     expect(queryButton('Share invite link')).toBeNull();
@@ -90,7 +98,9 @@ describe('starting the circle', () => {
     const circle = await approvedCircle(server, 2);
     await openAs(circle);
     await startCircle(server, circle); // from another device, meanwhile
+    confirmer.reset();
     press('Activate Group');
+    confirmer.press('Start');
     await toastShown('The group has already started.');
     await waitFor(() => expect(button('Activate Group').props.accessibilityState).toMatchObject({ busy: false }));
   });
@@ -192,8 +202,8 @@ describe('the edit sheet', () => {
     await toastShown('Group updated successfully');
     await waitFor(() => expect(screen.queryByTestId('edit-sheet')).toBeNull());
     await screen.findByText('Kisenyi Stall Owners');
-    expect(screen.getByText('contribution Amount: UGX 7,500')).toBeTruthy();
-    expect(screen.getByText('late Fee Mode: MONTHLY')).toBeTruthy();
+    expect(screen.getByText('Contribution: UGX 7,500')).toBeTruthy();
+    expect(screen.getByText(/^Late fee per month: /)).toBeTruthy();
     expect(await detailsOf(server, circle)).toMatchObject({
       groupName: 'Kisenyi Stall Owners',
       contributionAmount: 7500,
@@ -238,7 +248,7 @@ describe('the edit sheet', () => {
     type('Cycle Days', '14');
     fireEvent.press(sheet().getByRole('button', { name: 'Save Changes' }));
     await toastShown('Group updated successfully');
-    await screen.findByText('custom Cycle Days: 14');
+    await screen.findByText('Cycle: Every 14 days');
     expect(await detailsOf(server, circle)).toMatchObject({ cycleType: 'CUSTOM', customCycleDays: 14 });
   });
 });
@@ -269,7 +279,14 @@ describe('the payout sheet', () => {
     expect(screen.getByText('Pending')).toBeTruthy();
 
     fireEvent.press(screen.getByRole('radio', { name: label }));
+    // Asked first, with who gets how much and how; a cancel sends nothing.
+    confirmer.reset();
     press('Withdraw Funds');
+    expect(confirmer.shown[0]?.message).toMatch(new RegExp(`received UGX 15,000 ${mode === 'CASH' ? 'in cash' : 'online'} for cycle 1\\?`));
+    confirmer.press('Cancel');
+    expect((await payoutStatusOf(server, circle)).withdrawalDone).toBe(false);
+    press('Withdraw Funds');
+    confirmer.press('Record Payout');
     await toastShown('Withdrawal successful!');
     await waitFor(() => expect(screen.queryByText('Cycle 1 Winner')).toBeNull());
     expect((await cyclesOf(server, circle))[0]?.withdrawal?.paymentMode).toBe(mode);
@@ -307,7 +324,9 @@ describe('the payout sheet', () => {
       paymentMode: 'ONLINE',
     });
 
+    confirmer.reset();
     press('Withdraw Funds');
+    confirmer.press('Record Payout');
     await toastShown('Withdrawal failed');
     expect(toaster.messages()[0]).toMatch(/cycle/i);
     expect(screen.getByText('Cycle 1 Winner')).toBeTruthy();

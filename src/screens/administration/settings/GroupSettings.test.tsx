@@ -4,6 +4,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
+import { confirmer } from '@/platform/confirm/fake';
 import { credentialStore } from '@/platform/credentials/fake';
 import { imagePicker } from '@/platform/imagePicker/fake';
 import { toaster } from '@/platform/toast/fake';
@@ -142,13 +143,13 @@ describe('what the screen shows', () => {
   it('figures, cards, three of five participants and a picture drawn from the name', async () => {
     answer(circle({ lateFeeMode: null, entryFee: undefined, customCycleDays: 0 }));
     await open();
-    for (const text of ['Manage Group', 'School fees for January', 'APPROVED', 'PRIVATE', 'Participants', 'UGX 5,000', 'MONTHLY']) {
+    for (const text of ['Manage Group', 'School fees for January', 'Approved', 'Private', 'Participants', 'UGX 5,000', 'Monthly']) {
       expect(screen.getByText(text)).toBeTruthy();
     }
-    for (const line of ['group Name: Nakawa Savers', 'visibility: PRIVATE', 'contribution Amount: UGX 5,000', 'entry Fee: UGX 0', 'late Payment Charge: UGX 300', 'late Fee Mode: -', 'max Participants: 8', 'cycle Type: MONTHLY']) {
+    for (const line of ['Group name: Nakawa Savers', 'Visibility: Private', 'Contribution: UGX 5,000', 'Entry fee: UGX 0', 'Late fee per day: UGX 300', 'Maximum members: 8', 'Cycle: Monthly']) {
       expect(screen.getByText(line)).toBeTruthy();
     }
-    expect(screen.queryByText(/custom Cycle Days/)).toBeNull();
+    expect(screen.queryByText(/Late Fee Mode|custom Cycle Days/i)).toBeNull();
     expect(screen.getByText('Participants (5)')).toBeTruthy();
     expect(['Amina Nakato', 'Brian Okello', 'Carol Auma'].map((n) => screen.queryByText(n) !== null)).toEqual([true, true, true]);
     expect(screen.queryByText('Daniel Mugisha')).toBeNull();
@@ -272,7 +273,9 @@ describe('requests on the wire', () => {
     answer(circle());
     server.reply('GET', `${API}fund/group/start`, { status: 502, raw: '<html>Bad gateway</html>' });
     await open();
+    confirmer.reset();
     press('Activate Group');
+    confirmer.press('Start');
     await toastShown('Activation failed');
     expect(requestsTo('fund/group/start')[0]?.headers).toMatchObject({ authorization: 'Bearer tok-settings', 'content-type': 'application/json' });
   });
@@ -301,7 +304,9 @@ describe('requests on the wire', () => {
       await openSheet('12');
       expect(['Joseph Waiswa', 'N/A', '/3', '700111222'].map((t) => screen.queryByText(t) !== null)).toEqual([true, true, true, true]);
       fireEvent.press(screen.getByRole('radio', { name: 'Online' }));
+      confirmer.reset();
       press('Withdraw Funds');
+      confirmer.press('Record Payout');
       await toastShown('Withdrawal successful!');
       expect(JSON.parse(requestsTo('payments/withdraw')[0]?.body ?? '')).toEqual({ groupId: 12, userId: 44, cycleNumber: 2, paymentMode: 'ONLINE' });
       await waitFor(() => expect(screen.queryByText('Cycle 2 Winner')).toBeNull());
@@ -311,7 +316,9 @@ describe('requests on the wire', () => {
       server.reply('PUT', `${API}payments/withdraw`, { body: { status: 'failed', statusCode: 409, message: 'Try again later' } });
       await openSheet();
       fireEvent.press(screen.getByRole('radio', { name: 'Cash' }));
+      confirmer.reset();
       press('Withdraw Funds');
+      confirmer.press('Record Payout');
       await toastShown('Try again later');
       expect(JSON.parse(requestsTo('payments/withdraw')[0]?.body ?? '')).toMatchObject({ paymentMode: 'CASH' });
       expect(screen.getByText('Cycle 2 Winner')).toBeTruthy();

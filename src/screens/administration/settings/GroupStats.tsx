@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { GroupDetailsRecord } from '@/backend/queries/groupDetails';
-import { formatMoney, rawCycleLabel } from '@/screens/creation/group';
+import { cycleWords, formatMoney } from '@/screens/creation/group';
 import { fonts, useTheme } from '@/theme';
 
 /** Three key figures: members, contribution and cycle. */
@@ -10,7 +10,7 @@ export function GroupStats({ record }: { record: GroupDetailsRecord }) {
   const figures = [
     { label: 'Participants', value: String(record.totalParticipants ?? 0) },
     { label: 'Contribution', value: formatMoney(record.contributionAmount) },
-    { label: 'Cycle', value: rawCycleLabel(record.cycleType) },
+    { label: 'Cycle', value: cycleWords(record.cycleType, record.customCycleDays) },
   ];
   return (
     <View style={[styles.row, { backgroundColor: colors.card, borderColor: colors.border, borderRadius: borderRadius.lg }]}>

@@ -15,36 +15,64 @@ const record = (overrides: Partial<GroupDetailsRecord> = {}): GroupDetailsRecord
 const card = (section: string) => SETTINGS_CARDS.find((c) => c.section === section)!;
 
 describe('card lines', () => {
-  it('labels a field by its name with a space before every capital', () => {
-    expect(['groupName', 'contributionAmount', 'customCycleDays', 'visibility'].map(fieldLabel)).toEqual([
-      'group Name',
-      'contribution Amount',
-      'custom Cycle Days',
-      'visibility',
-    ]);
+  it.each<[string, Partial<GroupDetailsRecord>, [string, string][]]>([
+    [
+      'groupInfo',
+      { groupName: 'Boda Riders', description: '', visibility: 'PRIVATE' },
+      [
+        ['Group name', 'Boda Riders'],
+        ['Description', '-'],
+        ['Visibility', 'Private'],
+      ],
+    ],
+    [
+      'financialRules',
+      { contributionAmount: 300000, latePaymentCharge: undefined, lateFeeMode: 'DAILY' },
+      [
+        ['Contribution', 'UGX 300,000'],
+        ['Entry fee', 'UGX 0'],
+        ['Late fee per day', 'UGX 0'],
+      ],
+    ],
+    [
+      'financialRules',
+      { contributionAmount: 5000, entryFee: 10000, latePaymentCharge: 200, lateFeeMode: 'MONTHLY' },
+      [
+        ['Contribution', 'UGX 5,000'],
+        ['Entry fee', 'UGX 10,000'],
+        ['Late fee per month', 'UGX 200'],
+      ],
+    ],
+    [
+      'configuration',
+      { maxParticipants: 10, minParticipants: 3, cycleType: 'CUSTOM', customCycleDays: 7 },
+      [
+        ['Maximum members', '10'],
+        ['Minimum members', '3'],
+        ['Cycle', 'Every 7 days'],
+      ],
+    ],
+    [
+      'configuration',
+      { maxParticipants: 10, minParticipants: 3, cycleType: 'HALF_YEARLY', customCycleDays: 0 },
+      [
+        ['Maximum members', '10'],
+        ['Minimum members', '3'],
+        ['Cycle', 'Half-yearly'],
+      ],
+    ],
+  ])('%s of %p', (section, fields, expected) => {
+    const lines = cardLines(record(fields), card(section));
+    expect(lines.map((l) => [l.label, l.value])).toEqual(expected);
   });
 
-  it('writes amounts in the plain form with 0 for a missing one, the late-fee mode as text, anything missing as "-"', () => {
-    const lines = cardLines(record({ contributionAmount: 300000, latePaymentCharge: undefined, lateFeeMode: 'DAILY' }), card('financialRules'));
-    expect(lines).toEqual([
-      { label: 'contribution Amount', value: 'UGX 300,000' },
-      { label: 'entry Fee', value: 'UGX 0' },
-      { label: 'late Payment Charge', value: 'UGX 0' },
-      { label: 'late Fee Mode', value: 'DAILY' },
-    ]);
-    expect(cardLines(record({ description: '' }), card('groupInfo')).map((l) => l.value)).toEqual(['Boda Riders', '-', '-']);
+  it('shows the late fee the circle charges: the charge, else the value it was created with', () => {
+    const fee = (fields: Partial<GroupDetailsRecord>) => cardLines(record(fields), card('financialRules'))[2]?.value;
+    expect([fee({ latePaymentCharge: 300, lateFeeValue: 500 }), fee({ latePaymentCharge: undefined, lateFeeValue: 500 }), fee({})]).toEqual(['UGX 300', 'UGX 500', 'UGX 0']);
   });
 
-  it.each([
-    [0, false],
-    [null, false],
-    ['', false],
-    ['0', false],
-    [14, true],
-    ['7', true],
-  ])('shows the day count %p: %p', (days, shown) => {
-    const labels = cardLines(record({ cycleType: 'CUSTOM', customCycleDays: days }), card('configuration')).map((l) => l.label);
-    expect(labels.includes('custom Cycle Days')).toBe(shown);
+  it('names the late fee after its mode, a day by default', () => {
+    expect(fieldLabel('latePaymentCharge', record({ lateFeeMode: undefined }))).toBe('Late fee per day');
   });
 });
 
@@ -104,7 +132,7 @@ describe('the participants preview', () => {
     expect([preview.count, preview.more, preview.shown.map((p) => `${p.initial} ${p.name} ${p.role}`)]).toEqual([
       5,
       true,
-      ['A Ann K MEMBER', 'B Ben K MEMBER', 'C Cat K MEMBER'],
+      ['A Ann K Member', 'B Ben K Member', 'C Cat K Member'],
     ]);
     expect(participantPreview(record())).toEqual({ count: 0, shown: [], more: false });
     expect(participantPreview(record({ participants: participants.slice(0, 3) })).more).toBe(false);

@@ -5,7 +5,7 @@
 import type { GroupDetailsRecord } from '@/backend/queries/groupDetails';
 import type { PayoutStatus } from '@/backend/queries/payoutStatus';
 import { AVATAR_BY_SEED_URL } from '@/config';
-import { formatMoney, rawCycleLabel } from '@/screens/creation/group';
+import { cycleWords, groupStatusWords, lateFeeLabel, lateFeeRate, personInitial, personName, formatMoney, roleWords, visibilityWords } from '@/screens/creation/group';
 
 export type SettingsSection = 'groupInfo' | 'financialRules' | 'configuration';
 
@@ -36,19 +36,32 @@ export const SETTINGS_CARDS: readonly SettingsCardDefinition[] = [
 
 const AMOUNT_FIELDS = new Set<CardField>(['contributionAmount', 'entryFee', 'latePaymentCharge']);
 
-/** A field's name with a space before every capital: "contributionAmount" → "contribution Amount". */
-export function fieldLabel(name: string): string {
-  return name.replace(/([A-Z])/g, ' $1');
-}
+const FIELD_LABELS: Record<CardField, string> = {
+  groupName: 'Group name',
+  description: 'Description',
+  visibility: 'Visibility',
+  contributionAmount: 'Contribution',
+  entryFee: 'Entry fee',
+  latePaymentCharge: 'Late fee',
+  lateFeeMode: 'Late fee',
+  maxParticipants: 'Maximum members',
+  minParticipants: 'Minimum members',
+  cycleType: 'Cycle',
+  customCycleDays: 'Cycle',
+};
 
-function hasDays(days: unknown): boolean {
-  return days !== null && days !== undefined && String(days).trim() !== '' && Number(days) !== 0;
+/** The plain label of a card's field; the late fee says how it accrues ("Late fee per day"). */
+export function fieldLabel(field: CardField, record?: GroupDetailsRecord): string {
+  if (field === 'latePaymentCharge') return lateFeeLabel(record?.lateFeeMode);
+  return FIELD_LABELS[field];
 }
 
 function fieldText(record: GroupDetailsRecord, field: CardField): string {
   const value = record[field];
+  if (field === 'latePaymentCharge') return formatMoney(lateFeeRate(record));
   if (AMOUNT_FIELDS.has(field)) return formatMoney(value ?? 0);
-  if (field === 'cycleType') return rawCycleLabel(value) || '-';
+  if (field === 'cycleType') return cycleWords(value, record.customCycleDays) || '-';
+  if (field === 'visibility') return visibilityWords(value) || '-';
   if (value === null || value === undefined || value === '') return '-';
   return String(value);
 }
@@ -58,11 +71,19 @@ export interface CardLine {
   value: string;
 }
 
-/** The lines of one card; `customCycleDays` only when the circle has a day count. */
+/**
+ * The lines of one card. The late fee's mode is part of its label and the day count part of the
+ * cycle, so neither has a line of its own.
+ */
 export function cardLines(record: GroupDetailsRecord, card: SettingsCardDefinition): CardLine[] {
   return card.fields
-    .filter((field) => field !== 'customCycleDays' || hasDays(record.customCycleDays))
-    .map((field) => ({ label: fieldLabel(field), value: fieldText(record, field) }));
+    .filter((field) => field !== 'customCycleDays' && field !== 'lateFeeMode')
+    .map((field) => ({ label: fieldLabel(field, record), value: fieldText(record, field) }));
+}
+
+/** The circle's status for its cover badge. */
+export function statusLabel(record: GroupDetailsRecord): string {
+  return groupStatusWords(record.status);
 }
 
 function count(value: unknown): number {
@@ -94,6 +115,15 @@ export function settingsOffer(record: GroupDetailsRecord | undefined | null): Se
     start: approved && enough,
     minimumHint: approved && !enough,
     payout: status === 'ACTIVE' || status === 'DELAY',
+  };
+}
+
+/** What starting the circle does, asked before it is done: it cannot be undone. */
+export function startConfirmation(record: GroupDetailsRecord | undefined | null): { title: string; message: string } {
+  const name = record?.groupName?.trim() || 'this circle';
+  return {
+    title: 'Start Circle',
+    message: `Start ${name}? Members are fixed, open requests are declined and the cycles begin.`,
   };
 }
 
@@ -134,9 +164,9 @@ export function participantPreview(record: GroupDetailsRecord): { count: number;
   const list = Array.isArray(record.participants) ? record.participants : [];
   const shown = list.slice(0, 3).map((p, index) => ({
     key: `${p.id ?? index}`,
-    initial: (p.firstName ?? '').charAt(0),
-    name: `${p.firstName ?? ''} ${p.lastName ?? ''}`,
-    role: p.role ?? '',
+    initial: personInitial(p as Parameters<typeof personInitial>[0]),
+    name: personName(p as Parameters<typeof personName>[0]),
+    role: roleWords(p.role),
   }));
   return { count: list.length, shown, more: list.length > 3 };
 }

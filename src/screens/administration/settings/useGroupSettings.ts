@@ -12,9 +12,10 @@ import { usePayoutStatus } from '@/backend/queries/payoutStatus';
 import { credentialStore } from '@/platform/credentials';
 import { device } from '@/platform/device';
 import { imagePicker } from '@/platform/imagePicker';
+import { showConfirm } from '@/platform/confirm';
 import { showToast } from '@/platform/toast';
 
-import { drawCycleNumber, payoutAction, settingsOffer } from './settingsView';
+import { drawCycleNumber, payoutAction, settingsOffer, startConfirmation } from './settingsView';
 
 /** How long the "Invite members" bubble shows after an approved circle's record arrives. */
 export const INVITE_HINT_MS = 5000;
@@ -119,6 +120,20 @@ export function useGroupSettings(groupId: string | number) {
     }
   };
 
+  /** "Activate Group": says what starting does and starts only once the organizer agrees. */
+  const askToStart = () => {
+    if (busy.current.activating) return;
+    const { title, message } = startConfirmation(details.data?.data);
+    showConfirm({
+      title,
+      message,
+      buttons: [
+        { text: 'Cancel', style: 'cancel' },
+        { text: 'Start', style: 'destructive', onPress: () => void activateGroup() },
+      ],
+    });
+  };
+
   const shareLink = async (link: string) => {
     try {
       await device.copyToClipboard(link);
@@ -176,6 +191,7 @@ export function useGroupSettings(groupId: string | number) {
     pickImage,
     handleUpdateImage,
     activateGroup,
+    askToStart,
     handleInvite,
     handleDistribute,
     refresh,

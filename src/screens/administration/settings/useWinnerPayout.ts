@@ -3,9 +3,10 @@ import { useRef, useState } from 'react';
 
 import { payoutStatusKey, type PayoutStatus } from '@/backend/queries/payoutStatus';
 import { isWithdrawalRecorded, requestWithdrawal, type PayoutMode } from '@/backend/queries/withdrawal';
+import { showConfirm } from '@/platform/confirm';
 import { showToast } from '@/platform/toast';
 
-import { withdrawalBody } from './winnerPayout';
+import { payoutConfirmation, withdrawalBody } from './winnerPayout';
 
 /**
  * The payout sheet's state: the chosen mode and the request in flight, both cleared whenever
@@ -35,10 +36,24 @@ export function useWinnerPayout(groupId: string | number, data: PayoutStatus, vi
       showToast('Please select a payment mode', 'short');
       return;
     }
+    // Recording a payout cannot be taken back: say who gets what, and how, before sending.
+    const { title, message } = payoutConfirmation(data, mode);
+    showConfirm({
+      title,
+      message,
+      buttons: [
+        { text: 'Cancel', style: 'cancel' },
+        { text: 'Record Payout', style: 'destructive', onPress: () => void withdraw(mode) },
+      ],
+    });
+  };
+
+  const withdraw = async (chosen: PayoutMode) => {
+    if (inFlight.current) return;
     inFlight.current = true;
     setProcessing(true);
     try {
-      const reply = await requestWithdrawal(withdrawalBody(groupId, data, mode));
+      const reply = await requestWithdrawal(withdrawalBody(groupId, data, chosen));
       if (isWithdrawalRecorded(reply)) {
         showToast('Withdrawal successful!', 'short');
         // The cycle has moved on: what the screen behind offers must follow.

@@ -1,4 +1,4 @@
-import { awaitingNote, confirmButtonState, detailRows, receiverName, withdrawalBody } from './winnerPayout';
+import { awaitingNote, confirmButtonState, detailRows, payoutConfirmation, receiverName, withdrawalBody } from './winnerPayout';
 
 const receiver = { id: 44, userId: 9, firstName: 'Joseph', lastName: 'Waiswa', mobile: '700111222', email: 'jw@example.org' };
 
@@ -13,6 +13,19 @@ describe('the details card', () => {
       ['cash-outline', 'Withdrawal', 'Completed', 'success'],
     ]);
     expect(receiverName({ selectedUser: receiver })).toBe('Joseph Waiswa');
+  });
+
+  it('leads with the amount once the cycle holds one, and names a receiver without a name by number', () => {
+    const rows = detailRows({ selectedUser: { ...receiver, firstName: '', lastName: '' }, payoutAmount: 258000 });
+    expect([rows[0]?.label, rows[0]?.value, rows.length]).toEqual(['Amount', 'UGX 258,000', 6]);
+    expect(receiverName({ selectedUser: { ...receiver, firstName: '', lastName: '' } })).toBe('700111222');
+  });
+
+  it.each([
+    [{ selectedUser: receiver, payoutAmount: 258000, currentCycle: 3 }, 'CASH', 'Record that Joseph Waiswa received UGX 258,000 in cash for cycle 3? This cannot be undone.'],
+    [{ selectedUser: receiver, currentCycle: 1 }, 'ONLINE', 'Record that Joseph Waiswa received the pot online for cycle 1? This cannot be undone.'],
+  ] as const)('asks before recording %p by %p', (data, mode, message) => {
+    expect(payoutConfirmation(data, mode)).toEqual({ title: 'Record Payout', message });
   });
 
   it('says N/A for an empty email, nothing for a missing count, No and Pending otherwise', () => {

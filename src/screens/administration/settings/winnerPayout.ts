@@ -4,6 +4,7 @@
  */
 import type { PayoutStatus } from '@/backend/queries/payoutStatus';
 import type { PayoutMode, WithdrawalRequest } from '@/backend/queries/withdrawal';
+import { formatMoney, personName } from '@/screens/creation/group';
 import type { ThemeColors } from '@/theme';
 
 export const PAYOUT_MODE_CHOICES: readonly { label: string; value: PayoutMode; icon: string }[] = [
@@ -23,7 +24,11 @@ const shown = (value: unknown) => (value === null || value === undefined ? '' : 
 export function detailRows(data: PayoutStatus): DetailRow[] {
   const receiver = data.selectedUser ?? undefined;
   const email = shown(receiver?.email);
+  const amount = data.payoutAmount;
+  const amountRow: DetailRow[] =
+    amount === null || amount === undefined ? [] : [{ icon: 'wallet-outline', label: 'Amount', value: formatMoney(amount), color: 'textPrimary' }];
   return [
+    ...amountRow,
     { icon: 'call-outline', label: 'Mobile', value: shown(receiver?.mobile), color: 'textPrimary' },
     { icon: 'mail-outline', label: 'Email', value: email.trim() === '' ? 'N/A' : email, color: 'textPrimary' },
     { icon: 'people-outline', label: 'Paid Members', value: `${shown(data.paidParticipants)}/${shown(data.totalParticipants)}`, color: 'textPrimary' },
@@ -36,8 +41,20 @@ export function detailRows(data: PayoutStatus): DetailRow[] {
   ];
 }
 
+/** The receiver's name; the mobile number for a receiver who has not given one. */
 export function receiverName(data: PayoutStatus): string {
-  return `${shown(data.selectedUser?.firstName)} ${shown(data.selectedUser?.lastName)}`;
+  return personName(data.selectedUser, 'Receiver');
+}
+
+const MODE_WORDS: Record<PayoutMode, string> = { CASH: 'in cash', ONLINE: 'online' };
+
+/** What recording the payout says before it is sent: who gets how much, and how. */
+export function payoutConfirmation(data: PayoutStatus, mode: PayoutMode): { title: string; message: string } {
+  const amount = data.payoutAmount === null || data.payoutAmount === undefined ? 'the pot' : formatMoney(data.payoutAmount);
+  return {
+    title: 'Record Payout',
+    message: `Record that ${receiverName(data)} received ${amount} ${MODE_WORDS[mode]} for cycle ${shown(data.currentCycle)}? This cannot be undone.`,
+  };
 }
 
 /** The note shown while the payout cannot be recorded yet. */

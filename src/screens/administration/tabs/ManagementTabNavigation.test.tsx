@@ -106,7 +106,8 @@ describe('members', () => {
     expect(screen.getByText('Joseph Okello')).toBeTruthy();
     expect(screen.getByText(`@joseph${circle.members[1]!.mobile.slice(-4)}`)).toBeTruthy();
     expect(screen.getByText(circle.members[1]!.mobile)).toBeTruthy();
-    for (const initial of ['G', 'A', 'J', '?']) expect(screen.getByText(initial)).toBeTruthy();
+    // A member without a name goes by the number, marked "#".
+    for (const initial of ['G', 'A', 'J', '#']) expect(screen.getByText(initial)).toBeTruthy();
   });
 
   it('uses the singular for a circle of one', async () => {

@@ -4,7 +4,7 @@ import { AppIcon } from '@/components';
 import type { MemberRecord } from '@/backend/queries/groupMembers';
 import { fonts, useTheme } from '@/theme';
 
-import { memberInitial, memberName } from './memberText';
+import { personInitial, personName } from '@/screens/creation/group';
 
 /** One member: initial badge, name (with the organizer badge), user name and phone. */
 export function MemberCard({ member }: { member: MemberRecord }) {
@@ -14,12 +14,12 @@ export function MemberCard({ member }: { member: MemberRecord }) {
   return (
     <View style={[styles.card, { backgroundColor: colors.card, borderColor: colors.borderLight, borderRadius: borderRadius.lg }]}>
       <View style={[styles.badge, { backgroundColor: colors.primarySoft }]}>
-        <Text style={[styles.initial, { color: colors.primary }]}>{memberInitial(member.firstName)}</Text>
+        <Text style={[styles.initial, { color: colors.primary }]}>{personInitial(member)}</Text>
       </View>
       <View style={styles.body}>
         <View style={styles.nameRow}>
           <Text numberOfLines={1} style={[styles.name, { color: colors.textPrimary }]}>
-            {memberName(member.firstName, member.lastName)}
+            {personName(member)}
           </Text>
           {isOrganizer ? (
             <View style={[styles.role, { backgroundColor: colors.primary }]}>

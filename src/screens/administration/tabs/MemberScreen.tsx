@@ -1,8 +1,8 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useNavigation, useRoute, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import type { ManagementTabParamList } from '@/app/navigation/routes';
-import { AppView, EmptyState, SkeletonLoader } from '@/components';
+import { AppView, EmptyState, Header, leaveNested, SkeletonLoader } from '@/components';
 import { fonts, useTheme } from '@/theme';
 
 import { MemberCard } from './MemberCard';
@@ -16,10 +16,12 @@ const SKELETON_ROWS = [0, 1, 2, 3, 4];
 export function MemberScreen() {
   const { params } = useRoute<RouteProp<ManagementTabParamList, 'Member'>>();
   const { colors } = useTheme();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { members, isLoading, reload } = useMemberList(params?.groupId);
 
   return (
     <AppView paddingHorizontal={16}>
+      <Header onBackPress={() => leaveNested(navigation)} />
       <View style={styles.head}>
         <Text accessibilityRole="header" style={[styles.title, { color: colors.textPrimary }]}>
           Group Members

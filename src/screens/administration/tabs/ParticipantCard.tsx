@@ -2,10 +2,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ParticipantPayment } from '@/backend/queries/cyclePayments';
 import { AppIcon } from '@/components';
-import { formatMoney } from '@/screens/creation/group';
+import { formatMoney, personName } from '@/screens/creation/group';
 import { fonts, touchSlop, useTheme } from '@/theme';
 
-import { memberName } from './memberText';
 import { canWaive, statusColor, statusText } from './paymentRules';
 
 export interface ParticipantCardProps {
@@ -16,7 +15,7 @@ export interface ParticipantCardProps {
 /** One participant's payment this cycle, with the waiver menu when a late fee can be waived. */
 export function ParticipantCard({ participant, onWaive }: ParticipantCardProps) {
   const { colors, borderRadius } = useTheme();
-  const name = memberName(participant.firstName, participant.lastName);
+  const name = personName(participant);
   const paid = participant.status === 'SUCCESS';
   const lateFee = Number(participant.lateFee ?? 0);
 

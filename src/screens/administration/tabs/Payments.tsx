@@ -1,9 +1,9 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useNavigation, useRoute, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ManagementTabParamList } from '@/app/navigation/routes';
 import type { ParticipantPayment } from '@/backend/queries/cyclePayments';
-import { AppView, EmptyState, SkeletonLoader } from '@/components';
+import { AppView, EmptyState, Header, leaveNested, SkeletonLoader } from '@/components';
 import { formatMoney } from '@/screens/creation/group';
 import { fonts, useTheme } from '@/theme';
 
@@ -17,6 +17,7 @@ import { WaiverDialog } from './WaiverDialog';
 export function Payments() {
   const { params } = useRoute<RouteProp<ManagementTabParamList, 'Payments'>>();
   const { colors } = useTheme();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const tab = usePaymentsTab(params?.groupId);
   const { record, dialog } = tab;
 
@@ -36,6 +37,7 @@ export function Payments() {
   if (tab.notActive) {
     return (
       <AppView paddingHorizontal={16}>
+      <Header onBackPress={() => leaveNested(navigation)} />
         <EmptyState
           icon="alert-circle-outline"
           title="Group is not Active"
@@ -52,6 +54,7 @@ export function Payments() {
 
   return (
     <AppView paddingHorizontal={16}>
+      <Header onBackPress={() => leaveNested(navigation)} />
       <ScrollView
         contentContainerStyle={styles.content}
         refreshControl={<RefreshControl refreshing={tab.refreshing} onRefresh={() => void tab.refresh()} />}

@@ -28,7 +28,7 @@ export function WaiverDialog({ visible, participant, amountText, onChangeAmount,
       onConfirm={onApply}
     >
       <Text style={[styles.line, { color: colors.textSecondary }]}>
-        {`For ${participant?.firstName ?? ''}. Current late fee: ${formatMoney(participant?.lateFee ?? 0)}`}
+        {`For ${participant?.firstName?.trim() || participant?.mobile || 'this member'}. Current late fee: ${formatMoney(participant?.lateFee ?? 0)}`}
       </Text>
       <CustomInput
         value={amountText}

@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AppView, CustomButton, CustomInput } from '@/components';
+import { AppView, CustomButton, CustomInput, Header } from '@/components';
 import { fonts, useTheme } from '@/theme';
 
 import { CREATION_CYCLE_CHOICES, CREATION_VISIBILITY_CHOICES, LATE_FEE_MODES, WITHDRAWAL_METHODS } from '../group';
@@ -16,6 +16,7 @@ export function GroupCreationForm() {
 
   return (
     <AppView paddingHorizontal={0}>
+      <Header style={styles.header} />
       <ScrollView
         contentContainerStyle={{ padding: spacing.xl, paddingBottom: spacing.xxxl }}
         keyboardShouldPersistTaps="handled"
@@ -160,6 +161,7 @@ export function GroupCreationForm() {
 }
 
 const styles = StyleSheet.create({
+  header: { paddingHorizontal: 12 },
   title: { fontFamily: fonts.nunitoBold, fontSize: 24 },
   subtitle: { fontFamily: fonts.nunitoRegular, fontSize: 14, marginTop: 4, marginBottom: 18 },
   pair: { flexDirection: 'row', gap: 12 },

@@ -4,3 +4,4 @@ export * from './statusBadge';
 export * from './cycleForms';
 export * from './amountForms';
 export * from './listExtraction';
+export * from './plainWords';

@@ -2,7 +2,7 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '@/app/navigation/routes';
-import { AppIcon, AppView, CustomButton, IconDialog } from '@/components';
+import { AppIcon, AppView, CustomButton, Header, IconDialog } from '@/components';
 import { fonts, useTheme } from '@/theme';
 
 import { reviewSteps, reviewTitle, type ReviewInput, type ReviewStep } from './reviewContent';
@@ -18,6 +18,7 @@ export function GroupReview() {
 
   return (
     <AppView paddingHorizontal={0}>
+      <Header style={styles.header} />
       <ScrollView contentContainerStyle={{ padding: spacing.xl, paddingBottom: spacing.xxxl }}>
         <Text role="heading" style={[styles.title, { color: colors.textPrimary }]}>
           {reviewTitle(form)}
@@ -79,6 +80,7 @@ function Step({ step, last }: { step: ReviewStep; last: boolean }) {
 const BADGE = 34;
 
 const styles = StyleSheet.create({
+  header: { paddingHorizontal: 12 },
   title: { fontFamily: fonts.nunitoBold, fontSize: 24 },
   subtitle: { fontFamily: fonts.nunitoRegular, fontSize: 14, marginTop: 4, marginBottom: 18 },
   step: { flexDirection: 'row' },

@@ -1,7 +1,7 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon, CustomButton, type AppIconName } from '@/components';
-import { directoryCycleLabel, formatMoney, type GroupRecord } from '@/screens/creation/group';
+import { cycleWords, formatMoney, type GroupRecord } from '@/screens/creation/group';
 import { fonts, useTheme } from '@/theme';
 
 import { circlePictureUri, hasEntryFee, joinButtonState } from './directoryRules';
@@ -13,12 +13,14 @@ export interface GroupCardProps {
   /** A join request for this circle is being sent. */
   joining: boolean;
   onJoin: (item: GroupRecord) => void;
+  /** A tap on the card (not its button): the circle's page with its rules. */
+  onOpen: (item: GroupRecord) => void;
 }
 
 const PICTURE = 48;
 
 /** One circle of the directory, with its join button. */
-export function GroupCard({ item, joined, joining, onJoin }: GroupCardProps) {
+export function GroupCard({ item, joined, joining, onJoin, onOpen }: GroupCardProps) {
   const { colors, borderRadius } = useTheme();
   const picture = circlePictureUri(item);
   const button = joined ? null : joinButtonState(item, joining);
@@ -30,6 +32,13 @@ export function GroupCard({ item, joined, joining, onJoin }: GroupCardProps) {
       aria-label={item.groupName}
       style={[styles.card, { backgroundColor: colors.card, borderColor: colors.border, borderRadius: borderRadius.xl }]}
     >
+      {/* The card opens the circle's rules; its join button stays a control of its own. */}
+      <Pressable
+        onPress={() => onOpen(item)}
+        accessibilityRole="button"
+        accessibilityLabel={`${item.groupName ?? 'Circle'}, see its rules`}
+        style={({ pressed }) => ({ opacity: pressed ? 0.85 : 1 })}
+      >
       <View style={styles.header}>
         <View style={styles.titles}>
           <Text numberOfLines={1} style={[styles.name, { color: colors.textPrimary }]}>
@@ -58,9 +67,10 @@ export function GroupCard({ item, joined, joining, onJoin }: GroupCardProps) {
 
       <View style={styles.facts}>
         <Fact icon="people-outline" text={`${item.currentParticipants ?? 0}/${item.maxParticipants ?? 0}`} />
-        <Fact icon="repeat-outline" text={directoryCycleLabel(item.cycleType, item.customCycleDays)} />
+        <Fact icon="repeat-outline" text={cycleWords(item.cycleType, item.customCycleDays)} />
         {hasEntryFee(item) ? <Fact icon="ticket-outline" text={formatMoney(item.entryFee)} /> : null}
       </View>
+      </Pressable>
 
       {button ? (
         <CustomButton

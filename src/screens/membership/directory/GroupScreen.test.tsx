@@ -9,7 +9,7 @@ import { LIVE_LIST_FRESH_MS } from '@/backend/queries/liveLists';
 import { credentialStore } from '@/platform/credentials/fake';
 import { toaster } from '@/platform/toast/fake';
 import type { ReferenceServer } from '@/testing/referenceServer';
-import { renderInStack, RouteProbe, tabsWith } from '@/testing/renderInStack';
+import { probeParams, renderInStack, RouteProbe, tabsWith } from '@/testing/renderInStack';
 import { store } from '@/state/store';
 import { clearUser } from '@/state/userSlice';
 
@@ -81,7 +81,7 @@ async function asMember() {
 
 async function openDirectory() {
   const view = renderInStack({
-    screens: { Home: tabsWith({ Group: GroupScreen }, 'Group'), PaymentMode: RouteProbe, GroupCreation: RouteProbe },
+    screens: { Home: tabsWith({ Group: GroupScreen }, 'Group'), PaymentMode: RouteProbe, GroupCreation: RouteProbe, GroupOverview: RouteProbe },
     initialRouteName: 'Home',
   });
   await screen.findByLabelText('Team Growth');
@@ -102,11 +102,11 @@ it('lists the approved public circles with their facts and join buttons', async 
   expect(team.getByText('Contribution Amount')).toBeTruthy();
   expect(team.getByText('UGX 5,000')).toBeTruthy();
   expect(team.getByText('1/10')).toBeTruthy();
-  expect(team.getByText('MONTHLY')).toBeTruthy();
+  expect(team.getByText('Monthly')).toBeTruthy();
   expect(team.getByRole('button', { name: 'Join Circle' })).toBeEnabled();
 
   const tea = within(card('Green tea club'));
-  expect(tea.getByText('Weekly')).toBeTruthy();
+  expect(tea.getByText('Every 7 days')).toBeTruthy();
   expect(tea.getByText('UGX 500')).toBeTruthy();
   expect(tea.getByRole('button', { name: 'Pay & Join' })).toBeEnabled();
 
@@ -162,11 +162,11 @@ it('a member who belongs to a circle sees it under "Joined" without a join butto
   expect(approved.status).toBe(200);
 
   await openDirectory();
-  expect(within(card('Team Growth')).queryByRole('button')).toBeNull();
+  expect(within(card('Team Growth')).queryByRole('button', { name: /Join|Pay|Pending|Full/ })).toBeNull();
   fireEvent.press(screen.getByRole('tab', { name: 'Joined' }));
   expect(screen.getByRole('tab', { name: 'Joined' })).toBeSelected();
   expect(cardNames()).toEqual(['Team Growth']);
-  expect(within(card('Team Growth')).queryByRole('button')).toBeNull();
+  expect(within(card('Team Growth')).queryByRole('button', { name: /Join|Pay|Pending|Full/ })).toBeNull();
 });
 
 it('a member in no circle finds the "Joined" view empty', async () => {
@@ -192,7 +192,19 @@ it('fetches the lists again each time the tab comes into focus', async () => {
 it('an organizer has no switch, sees only public circles and can start a new one', async () => {
   await credentialStore.setCredential('auth', organizerToken);
   const view = await openDirectory();
+  // The role comes with the profile status, which may answer after the circles.
+  const create = await screen.findByRole('button', { name: 'Create a circle' });
   expect(screen.queryByRole('tab', { name: 'Joined' })).toBeNull();
-  fireEvent.press(screen.getByRole('button', { name: 'Create a circle' }));
+  fireEvent.press(create);
   await waitFor(() => expect(view.stack()).toEqual(['Home', 'GroupCreation']));
+});
+
+it("a tap on a card opens the circle's page with its id alone", async () => {
+  await asMember();
+  const view = await openDirectory();
+  fireEvent.press(screen.getByRole('button', { name: 'Team Growth, see its rules' }));
+  await waitFor(() => expect(view.stack()).toEqual(['Home', 'GroupOverview']));
+  expect(probeParams(screen.getByTestId)).toEqual({ groupId: ids['Team Growth'] });
+  // Let the directory's focus refresh settle before the stack goes.
+  await act(async () => {});
 });

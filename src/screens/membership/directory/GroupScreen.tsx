@@ -80,6 +80,7 @@ export function GroupScreen() {
             joined={directory.view === 'Joined' || item.joined === true}
             joining={directory.isJoining(item)}
             onJoin={directory.onJoin}
+            onOpen={directory.openCircle}
           />
         )}
         ListEmptyComponent={empty}

@@ -99,5 +99,6 @@ export function useGroupDirectory() {
     isJoining: (group: GroupRecord) => join.isPending && joiningId === group.id,
     onJoin,
     openCreation: () => navigation.navigate('GroupCreation'),
+    openCircle: (group: GroupRecord) => navigation.navigate('GroupOverview', { groupId: group.id }),
   };
 }

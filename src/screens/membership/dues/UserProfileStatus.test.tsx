@@ -3,9 +3,13 @@ import { useEffect, useState } from 'react';
 
 import type { DashboardData, DueGroup } from '@/backend/queries/dashboard';
 import type { UserStatusData } from '@/backend/queries/userStatus';
+import { keyValueStore } from '@/platform/keyValue/fake';
 import { renderInStack, RouteProbe } from '@/testing/renderInStack';
 
+import { dayStamp, REMINDER_DAY_KEY } from './duesPanel';
 import { UserProfileStatus, type UserProfileStatusProps } from './UserProfileStatus';
+
+beforeEach(() => keyValueStore.data.clear());
 
 // The dashboard gives the panel new answers as they arrive; the test does the same.
 let giveProps: (props: UserProfileStatusProps) => void = () => {};
@@ -54,7 +58,7 @@ describe('due bar', () => {
 
   it('shows the counters', async () => {
     await openPanel({ statusData: { ...COMPLETE, role: 'ORGANIZER' }, userDashboard: dashboard([]) });
-    expect(screen.getByText('ORGANIZER')).toBeTruthy();
+    expect(screen.getByText('Organizer')).toBeTruthy();
     expect(screen.getByText('Joined')).toBeTruthy();
     expect(screen.getByText('2')).toBeTruthy();
     expect(screen.getByText('My Circles')).toBeTruthy();
@@ -135,21 +139,34 @@ describe('profile reminder', () => {
   it('an incomplete profile shows the reminder and "Incomplete"; "I\'ll do it later" hides it', async () => {
     await openPanel({ statusData: { profileStatus: false, role: 'USER' }, userDashboard: dashboard([]) });
     expect(screen.getByText('Incomplete')).toBeTruthy();
-    expect(screen.getByText('Complete Your Profile')).toBeTruthy();
+    expect(await screen.findByText('Complete Your Profile')).toBeTruthy();
     expect(screen.getByText('Update your identity and bank details to start earning and managing circles.')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: "I'll do it later" }));
     expect(screen.queryByText('Complete Your Profile')).toBeNull();
 
-    // The same answer again does not bring it back; a changed one that is still incomplete does.
+    // Neither the same answer again nor a changed one brings it back the same day.
     await give({ statusData: { profileStatus: false, role: 'USER' }, userDashboard: dashboard([]) });
-    expect(screen.queryByText('Complete Your Profile')).toBeNull();
     await give({ statusData: { profileStatus: false, role: 'ORGANIZER' }, userDashboard: dashboard([]) });
-    expect(screen.getByText('Complete Your Profile')).toBeTruthy();
+    await act(async () => {});
+    expect(screen.queryByText('Complete Your Profile')).toBeNull();
+    expect(keyValueStore.data.get(REMINDER_DAY_KEY)).toBe(dayStamp(new Date()));
+  });
+
+  it('shows again on a later day, not on a start the same day', async () => {
+    keyValueStore.data.set(REMINDER_DAY_KEY, dayStamp(new Date()));
+    const first = await openPanel({ statusData: { profileStatus: false }, userDashboard: dashboard([]) });
+    await act(async () => {});
+    expect(screen.queryByText('Complete Your Profile')).toBeNull();
+    first.unmount();
+
+    keyValueStore.data.set(REMINDER_DAY_KEY, '2000-01-01');
+    await openPanel({ statusData: { profileStatus: false }, userDashboard: dashboard([]) });
+    expect(await screen.findByText('Complete Your Profile')).toBeTruthy();
   });
 
   it('"Update Now" hides it and opens the profile', async () => {
     const view = await openPanel({ statusData: { profileStatus: false }, userDashboard: dashboard([]) });
-    fireEvent.press(screen.getByRole('button', { name: 'Update Now' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Update Now' }));
     expect(screen.queryByText('Complete Your Profile')).toBeNull();
     expect(view.stack()).toEqual(['Home', 'Profile']);
   });

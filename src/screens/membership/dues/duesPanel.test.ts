@@ -41,7 +41,7 @@ describe('selection', () => {
 describe('counters', () => {
   it('shows the status role and the dashboard counts', () => {
     expect(counters({ role: 'ORGANIZER' }, { activeStatusMyGroupCount: 2, myJoinedGroups: [{}, {}, {}], myCreatedGroups: [{}] })).toEqual([
-      { label: 'Role', value: 'ORGANIZER' },
+      { label: 'Role', value: 'Organizer' },
       { label: 'Active', value: '2' },
       { label: 'Joined', value: '3' },
       { label: 'My Circles', value: '1' },

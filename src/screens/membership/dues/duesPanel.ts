@@ -5,6 +5,7 @@
 import type { RootStackParamList } from '@/app/navigation/routes';
 import type { DashboardData, DueGroup } from '@/backend/queries/dashboard';
 import type { UserStatusData } from '@/backend/queries/userStatus';
+import { roleWords } from '@/screens/creation/group';
 
 export type GroupId = DueGroup['groupId'];
 
@@ -46,7 +47,7 @@ function lengthText(list: unknown): string {
 /** Without a dashboard (not loaded, or failed) the three counts read "-", never a count of 0. */
 export function counters(status: UserStatusData | null | undefined, dashboard: DashboardData | null | undefined): Counter[] {
   const active = dashboard?.activeStatusMyGroupCount;
-  const role = { label: 'Role', value: typeof status?.role === 'string' && status.role !== '' ? status.role : '-' } as const;
+  const role = { label: 'Role', value: roleWords(status?.role) || '-' } as const;
   if (!dashboard) return [role, { label: 'Active', value: '-' }, { label: 'Joined', value: '-' }, { label: 'My Circles', value: '-' }];
   return [
     role,
@@ -70,4 +71,17 @@ export function paymentModeParams(dues: DueGroup[], selected: readonly GroupId[]
     currencyCode: 'UGX',
     groupCount: selected.length,
   };
+}
+
+/** Where the day the profile reminder was last shown is kept. */
+export const REMINDER_DAY_KEY = 'profile_reminder_day';
+
+/** The calendar day of `date` in the device's time zone, as "2025-03-05". */
+export function dayStamp(date: Date): string {
+  return `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
+}
+
+/** The reminder shows at most once a calendar day, however often the app starts or reloads. */
+export function reminderDue(lastShownDay: string | null, today: string): boolean {
+  return lastShownDay !== today;
 }

@@ -1,15 +1,19 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import type { DashboardData } from '@/backend/queries/dashboard';
 import type { UserStatusData } from '@/backend/queries/userStatus';
+import { keyValueStore } from '@/platform/keyValue';
 
 import {
   counters,
+  dayStamp,
   duesOf,
   isProfileComplete,
   payableFor,
   paymentModeParams,
+  REMINDER_DAY_KEY,
+  reminderDue,
   selectAll,
   toggleSelection,
   totalOutstanding,
@@ -18,8 +22,8 @@ import {
 
 /**
  * The dues panel's state. Each new list of dues (by content) selects all of them again, so
- * choices made in the sheet last until a refresh brings changed dues; each new status answer
- * that says the profile is incomplete shows the reminder again.
+ * choices made in the sheet last until a refresh brings changed dues; a status answer that
+ * says the profile is incomplete shows the reminder, at most once a calendar day.
  */
 export function useDuesPanel(statusData: UserStatusData | null | undefined, userDashboard: DashboardData | null | undefined) {
   const navigation = useNavigation();
@@ -36,12 +40,28 @@ export function useDuesPanel(statusData: UserStatusData | null | undefined, user
   }
 
   const [reminderVisible, setReminderVisible] = useState(false);
+  const [reminderAsked, setReminderAsked] = useState(0);
   const [seenStatus, setSeenStatus] = useState<string | null>(null);
   const statusKey = statusData ? JSON.stringify(statusData) : null;
   if (statusKey !== null && statusKey !== seenStatus) {
     setSeenStatus(statusKey);
-    if (!isProfileComplete(statusData)) setReminderVisible(true);
+    if (!isProfileComplete(statusData)) setReminderAsked((asked) => asked + 1);
   }
+
+  useEffect(() => {
+    if (reminderAsked === 0) return undefined;
+    let current = true;
+    const today = dayStamp(new Date());
+    void (async () => {
+      const lastShown = await keyValueStore.getItem(REMINDER_DAY_KEY).catch(() => null);
+      if (!current || !reminderDue(lastShown, today)) return;
+      setReminderVisible(true);
+      await keyValueStore.setItem(REMINDER_DAY_KEY, today).catch(() => undefined);
+    })();
+    return () => {
+      current = false;
+    };
+  }, [reminderAsked]);
 
   const [sheetVisible, setSheetVisible] = useState(false);
 

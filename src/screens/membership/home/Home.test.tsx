@@ -6,6 +6,7 @@ import type { ComponentType } from 'react';
 import { RefreshControl } from 'react-native';
 
 import { credentialStore } from '@/platform/credentials/fake';
+import { keyValueStore } from '@/platform/keyValue/fake';
 import type { ReferenceServer } from '@/testing/referenceServer';
 import { renderInStack, RouteProbe, tabsWith } from '@/testing/renderInStack';
 import { addNotification, clearAllNotifications, type NotificationRecord } from '@/state/notificationsSlice';
@@ -28,6 +29,8 @@ beforeAll(async () => {
 afterAll(() => server?.stop());
 
 beforeEach(() => {
+  // Each test is a first start of the day: the profile reminder is due.
+  keyValueStore.data.clear();
   store.dispatch(clearUser());
   store.dispatch(clearAllNotifications());
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -66,13 +69,13 @@ const focusedTab = (view: ReturnType<typeof renderInStack>) => {
 
 const tile = (title: string) => screen.getByRole('button', { name: title });
 
-it('a new member: greeting falls back to "User", the record is kept fresh, member tiles lead to their places', async () => {
+it('a new member: greeting falls back to the mobile number, the record is kept fresh, member tiles lead to their places', async () => {
   const { mobile } = await signIn();
   const view = await openHome();
   expect(screen.getByText('Hello,')).toBeTruthy();
-  expect(screen.getByText('User')).toBeTruthy();
+  expect(await screen.findByText(mobile)).toBeTruthy();
   expect(screen.getByText('Incomplete')).toBeTruthy();
-  expect(screen.getByLabelText('Role: USER')).toBeTruthy();
+  expect(screen.getByLabelText('Role: Member')).toBeTruthy();
   expect(store.getState().user).toMatchObject({ mobile, role: 'USER', profileStatus: true });
 
   expect(screen.queryByRole('button', { name: 'My Groups' })).toBeNull();
@@ -104,7 +107,7 @@ it('an approved organizer gets the organizer tiles; "Create Group" opens the for
   const { token } = await signIn({ organizer: true });
   const view = await openHome();
   await screen.findByRole('button', { name: 'My Groups' });
-  expect(screen.getByLabelText('Role: ORGANIZER')).toBeTruthy();
+  expect(screen.getByLabelText('Role: Organizer')).toBeTruthy();
   expect(screen.getByLabelText('My Circles: 0')).toBeTruthy();
 
   const created = await server.api('POST', 'fund/groups/%7BorganizerId%7D', token, {

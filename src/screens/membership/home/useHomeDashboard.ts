@@ -37,7 +37,8 @@ export function useHomeDashboard() {
   };
 
   return {
-    firstName: user.firstName || profileData?.firstName || 'User',
+    // A user who has given no name yet is greeted by their number.
+    firstName: user.firstName || profileData?.firstName || user.mobile || profileData?.mobile || 'User',
     profileImage: user.imageUrl || undefined,
     unreadCount,
     tiles: tilesFor(user.role),

@@ -6,7 +6,9 @@ import { request } from 'node:http';
 
 import { captureConsole, type CapturedConsole } from '@/testing/console';
 import { appStateEvents } from '@/platform/appState/fake';
+import { confirmer } from '@/platform/confirm/fake';
 import { credentialStore } from '@/platform/credentials/fake';
+import { device } from '@/platform/device/fake';
 import { keyValueStore } from '@/platform/keyValue/fake';
 import { toaster } from '@/platform/toast/fake';
 import { webViewFake } from '@/platform/webView/fake';
@@ -138,6 +140,25 @@ describe('the page', () => {
     fireEvent.press(checkButton());
     await checksAnswered(1);
     expect(toaster.messages()).toEqual(['Unable to load the payment page', WAITING_FOR_PAGE]);
+  });
+
+  it("hands a phone number or an operator's link to the phone only once the payer agrees", async () => {
+    const payment = await gatewayPayment();
+    openGateway({ paymentUrl: payment.paymentUrl, paymentData: payment });
+    act(() => webViewFake.loaded());
+    confirmer.reset();
+    device.opened.length = 0;
+
+    act(() => webViewFake.handOff('tel:*165%23'));
+    expect(confirmer.shown[0]).toMatchObject({ title: 'Open another app?', message: expect.stringContaining('call *165#') });
+    act(() => confirmer.press('Cancel'));
+    expect(device.opened).toEqual([]);
+
+    act(() => webViewFake.handOff('momo://pay?ref=1'));
+    expect(confirmer.shown[0]?.message).toContain('(momo:)');
+    await act(async () => confirmer.press('Open'));
+    expect(device.opened).toEqual(['momo://pay?ref=1']);
+    expect(webViewFake.url()).toBe(payment.paymentUrl);
   });
 
   it('without an address offers only “Go Back”', async () => {

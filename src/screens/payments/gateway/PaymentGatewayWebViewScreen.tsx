@@ -6,6 +6,7 @@ import { AppIcon, AppView, CustomButton } from '@/components';
 import { EmbeddedWebView } from '@/platform/webView';
 import { fonts, useTheme } from '@/theme';
 
+import { confirmHandOff } from './handOff';
 import type { GatewayPayment } from './gatewayPayments';
 import { useGatewayPayment } from './useGatewayPayment';
 import { useGatewayVerification } from './useGatewayVerification';
@@ -62,6 +63,7 @@ function GatewayPage({ paymentKey, payment }: { paymentKey: string; payment: Gat
           onLoadEnd={gateway.handleLoadEnd}
           onError={gateway.handleLoadError}
           onNavigate={gateway.handleNavigate}
+          onHandOff={confirmHandOff}
           style={styles.fill}
         />
         {gateway.pageLoading ? (

@@ -5,7 +5,7 @@ import { fonts, useTheme, withOpacity } from '@/theme';
 
 import type { TransactionRecord } from '../paymentApi';
 import { StatusBadge } from './StatusBadge';
-import { DEFAULT_TRANSACTION_CURRENCY, formatTransactionDate } from './transactionForms';
+import { DEFAULT_TRANSACTION_CURRENCY, formatTransactionDate, transactionKind } from './transactionForms';
 
 function shownText(value: unknown, fallback: string): string {
   return typeof value === 'string' && value.trim() !== '' ? value : typeof value === 'number' ? String(value) : fallback;
@@ -15,8 +15,10 @@ function shownText(value: unknown, fallback: string): string {
 export function TransactionItem({ transaction }: { transaction: TransactionRecord }) {
   const { colors, borderRadius } = useTheme();
   const { fundGroupName, payerMobile, status, amount, currency, orderNo, transactionDate } = transaction;
+  const kind = transactionKind(transaction);
   const succeeded = status === 'SUCCESS';
-  const footerColor = succeeded ? colors.success : colors.primary;
+  const marked = succeeded || kind.received;
+  const footerColor = marked ? colors.success : colors.primary;
 
   return (
     <Pressable
@@ -31,15 +33,15 @@ export function TransactionItem({ transaction }: { transaction: TransactionRecor
           <Text style={[styles.name, { color: colors.textPrimary }]} numberOfLines={1}>
             {shownText(fundGroupName, '')}
           </Text>
-          <Text style={[styles.payer, { color: colors.textSecondary }]}>{`by ${shownText(payerMobile, '-')}`}</Text>
+          <Text style={[styles.payer, { color: colors.textSecondary }]}>{`${kind.party} ${shownText(payerMobile, '-')}`}</Text>
         </View>
         <StatusBadge status={status} />
       </View>
       <View style={[styles.values, { borderColor: colors.border }]}>
         <View style={styles.value}>
           <Text style={[styles.label, { color: colors.textMuted }]}>Amount</Text>
-          <Text style={[styles.figure, { color: colors.textPrimary }]}>
-            {formatMoney(amount, shownText(currency, DEFAULT_TRANSACTION_CURRENCY))}
+          <Text style={[styles.figure, { color: kind.received ? colors.success : colors.textPrimary }]}>
+            {`${kind.sign}${formatMoney(amount, shownText(currency, DEFAULT_TRANSACTION_CURRENCY))}`}
           </Text>
         </View>
         <View style={styles.value}>
@@ -57,12 +59,12 @@ export function TransactionItem({ transaction }: { transaction: TransactionRecor
             styles.kind,
             {
               color: footerColor,
-              backgroundColor: succeeded ? withOpacity(colors.success, 0x18 / 0xff) : colors.primarySoft,
+              backgroundColor: marked ? withOpacity(colors.success, 0x18 / 0xff) : colors.primarySoft,
               borderRadius: borderRadius.md,
             },
           ]}
         >
-          {succeeded ? '✓ SUCCESS' : 'CONTRIBUTION'}
+          {kind.label}
         </Text>
       </View>
     </Pressable>

@@ -77,7 +77,7 @@ it('shows each transaction as a card in the order received', async () => {
   expect(paid.getByText('by 700000002')).toBeOnTheScreen();
   expect(paid.getByText('UGX 25,000')).toBeOnTheScreen();
   expect(paid.getByText('TND0001')).toBeOnTheScreen();
-  expect(paid.getByText('05 Mar 2025')).toBeOnTheScreen();
+  expect(paid.getByText('05 Mar 2025, 10:00 am')).toBeOnTheScreen();
   expect(paid.getByText('SUCCESS')).toHaveStyle({ color: colors.success });
   expect(paid.getByText('✓ SUCCESS')).toHaveStyle({ color: colors.success });
   expect(paid.queryByText('CONTRIBUTION')).toBeNull();

@@ -1,6 +1,6 @@
 import { formatMoney } from '@/screens/creation/group';
 
-import { formatTransactionDate } from './transactionForms';
+import { formatTransactionDate, transactionKind } from './transactionForms';
 
 describe('amounts', () => {
   it.each([
@@ -17,12 +17,27 @@ describe('amounts', () => {
 
 describe('dates', () => {
   it.each([
-    ['a day in local time', '2025-03-05T10:00:00', '05 Mar 2025'],
-    ['a date alone', '2024-12-31T23:59:00', '31 Dec 2024'],
+    ['a morning in local time', '2025-03-05T10:00:00', '05 Mar 2025, 10:00 am'],
+    ['just before midnight', '2024-12-31T23:59:00', '31 Dec 2024, 11:59 pm'],
+    ['just after midnight', '2024-12-31T00:05:00', '31 Dec 2024, 12:05 am'],
+    ['noon', '2024-12-31T12:00:00', '31 Dec 2024, 12:00 pm'],
     ['no date', null, 'N/A'],
     ['an empty date', '', 'N/A'],
     ['text that is not a date', 'yesterday', 'N/A'],
   ])('%s', (_case, value, shown) => {
     expect(formatTransactionDate(value)).toBe(shown);
+  });
+});
+
+describe('money received is told from money paid', () => {
+  it.each([
+    [{ type: 'PAYOUT', direction: 'CREDIT', status: 'SUCCESS' }, [true, 'Payout received', '+ ', 'to']],
+    [{ type: 'REFUND', direction: 'CREDIT', status: 'SUCCESS' }, [true, 'Refund', '+ ', 'to']],
+    [{ type: 'BONUS', direction: 'CREDIT', status: 'SUCCESS' }, [true, 'Money received', '+ ', 'to']],
+    [{ type: 'CONTRIBUTION', direction: 'DEBIT', status: 'SUCCESS' }, [false, '✓ SUCCESS', '', 'by']],
+    [{ type: 'ENTRY_FEE', direction: 'DEBIT', status: 'PENDING' }, [false, 'CONTRIBUTION', '', 'by']],
+    [{ status: 'FAILED' }, [false, 'CONTRIBUTION', '', 'by']],
+  ])('%p', (transaction, [received, label, sign, party]) => {
+    expect(transactionKind(transaction)).toEqual({ received, label, sign, party });
   });
 });

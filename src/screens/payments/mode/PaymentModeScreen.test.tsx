@@ -310,6 +310,28 @@ describe('confirming', () => {
     expect(await server.transactions(member)).toEqual([]);
   });
 
+  it('a cycle already paid says so and sends nothing', async () => {
+    const member = await server.newUser();
+    const groupId = await server.activeCircle([member], { groupName: 'Paid Up', contributionAmount: 15000 });
+    const first = await openAs(member, { routeFrom: 'GroupDetails', groupId });
+    await screen.findByText('UGX 15,000');
+    fireEvent.press(method('MTN Mobile Money'));
+    confirm();
+    await untilReal(panelShown);
+    const [payment] = await server.transactions(member);
+    await server.settle(String(payment?.orderNo), 'SUCCESS');
+    first.unmount();
+
+    await openAs(member, { routeFrom: 'GroupDetails', groupId });
+    await screen.findByText('UGX 0');
+    const sent = posts().length;
+    fireEvent.press(method('MTN Mobile Money'));
+    confirm();
+    expect(toaster.messages()).toContain('You have already paid this cycle. Nothing more is due.');
+    expect(toaster.messages()).not.toContain('Payment failed');
+    expect(posts()).toHaveLength(sent);
+  });
+
   it('without the amount owed says so instead of an amount, and sends nothing', async () => {
     const outsider = await server.newUser();
     const groupId = await server.activeCircle([await server.newUser()]);

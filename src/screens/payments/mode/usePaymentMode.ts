@@ -31,6 +31,7 @@ export const PAYMENT_MODE_MESSAGES = {
   selectMethod: 'Please select a payment method',
   selectDue: 'Please select at least one due payment',
   paymentError: 'An error occurred during payment',
+  alreadyPaid: 'You have already paid this cycle. Nothing more is due.',
   initiated: 'Payment initiated successfully',
   succeeded: 'Payment successful!',
 } as const;
@@ -167,6 +168,11 @@ export function usePaymentMode(params: PaymentModeParams) {
       if (!calculation) {
         // Without the amount owed there is nothing safe to send.
         showToast(PAYMENT_MODE_MESSAGES.paymentError, 'short');
+        return;
+      }
+      // Paid meanwhile (on another phone, or before the card caught up): say so, send nothing.
+      if (calculation.hasPaid === true) {
+        showToast(PAYMENT_MODE_MESSAGES.alreadyPaid, 'short');
         return;
       }
       const payable = Number(calculation.totalPayable) || 0;

@@ -1,0 +1,60 @@
+import type { FastifyPluginAsync } from 'fastify';
+import { currentUser } from '../auth.ts';
+import { ledgerOfUser } from '../db/ledger.ts';
+import { findUser } from '../db/money-circles.ts';
+import { isMember } from '../db/members.ts';
+import { findGroup } from '../db/groups.ts';
+import { parseId } from '../domain/validate.ts';
+import { badRequest, notFound } from '../http/errors.ts';
+import { GROUP_NOT_FOUND } from '../services/access.ts';
+import { buildStatement, statementCsv, statementFileName } from '../money/statement.ts';
+import { statementPdf } from '../money/statement-pdf.ts';
+
+const FORMATS = ['csv', 'pdf'] as const;
+type Format = (typeof FORMATS)[number];
+
+const CONTENT_TYPES: Record<Format, string> = {
+  csv: 'text/csv; charset=utf-8',
+  pdf: 'application/pdf',
+};
+
+/**
+ * GET payments/statement?groupId={id}&format=csv|pdf: the caller's own
+ * statement, of one circle or (without groupId) of every circle. A circle the
+ * caller has no part in answers 404, whether or not it exists.
+ */
+export const statementRoutes: FastifyPluginAsync = async (app) => {
+  const { ctx } = app;
+
+  app.get<{ Querystring: { groupId?: string; format?: string } }>('/payments/statement', async (request, reply) => {
+    const user = currentUser(request);
+    const format = String(request.query.format ?? '').toLowerCase();
+    if (!(FORMATS as readonly string[]).includes(format)) throw badRequest('format must be csv or pdf.');
+    const groupId = request.query.groupId === undefined || request.query.groupId === '' ? undefined : parseId(request.query.groupId, 'groupId');
+
+    let scope = 'All circles';
+    const rows = await ledgerOfUser(ctx.db, user.id, groupId);
+    if (groupId !== undefined) {
+      const group = await findGroup(ctx.db, groupId);
+      // Someone whose entry fee was refunded has rows in a circle they never joined; it is their record too.
+      if (!group || (!(await isMember(ctx.db, groupId, user.id)) && group.organizer_id !== user.id && rows.length === 0)) {
+        throw notFound(GROUP_NOT_FOUND);
+      }
+      scope = group.group_name;
+    }
+    const me = await findUser(ctx.db, user.id);
+    const statement = buildStatement({
+      memberName: me ? `${me.firstName} ${me.lastName}`.trim() : '',
+      memberMobile: me?.mobile ?? user.mobile,
+      scope,
+      rows,
+      now: ctx.clock.now(),
+    });
+    const body = format === 'pdf' ? await statementPdf(statement) : statementCsv(statement);
+    return reply
+      .header('content-type', CONTENT_TYPES[format as Format])
+      .header('content-disposition', `attachment; filename="${statementFileName(statement, format as Format)}"`)
+      .header('cache-control', 'no-store')
+      .send(body);
+  });
+};

@@ -1,0 +1,19 @@
+import { drawWords } from './drawWords';
+
+describe('the draw speaks of the circle it draws for', () => {
+  const random = { withdrawalMethod: 'RANDOM', cycleType: 'MONTHLY' };
+  const inTurnWeekly = { withdrawalMethod: 'SEQUENTIAL', cycleType: 'CUSTOM', customCycleDays: 7 };
+
+  it.each<[string, Parameters<typeof drawWords>[0], Parameters<typeof drawWords>[1], [string, string, string]]>([
+    ['random, idle', 'idle', random, ['Select Receiver', 'Tap the button below to draw', 'Shuffle & Select']],
+    ['random, shuffling', 'slowing', random, ['Selecting...', 'Drawing the receiver at random...', 'Shuffle & Select']],
+    ['random, monthly reveal', 'reveal', random, ['Lucky Winner!', 'Fund receiver for this month', 'Shuffle & Select']],
+    ['in turn, idle', 'idle', inTurnWeekly, ['Select Receiver', 'Tap the button below to take the next member in turn', 'Select Next in Turn']],
+    ['in turn, running', 'scanning', inTurnWeekly, ['Selecting...', 'Finding who is next in turn...', 'Select Next in Turn']],
+    ['in turn, weekly reveal', 'reveal', inTurnWeekly, ['Next in Turn', 'Fund receiver for this week', 'Select Next in Turn']],
+    ['quarterly', 'reveal', { withdrawalMethod: 'RANDOM', cycleType: 'QUARTERLY' }, ['Lucky Winner!', 'Fund receiver for this quarter', 'Shuffle & Select']],
+    ['not loaded yet', 'reveal', null, ['Lucky Winner!', 'Fund receiver for this cycle', 'Shuffle & Select']],
+  ])('%s', (_, phase, circle, [title, subtitle, action]) => {
+    expect(drawWords(phase, circle)).toEqual({ title, subtitle, action });
+  });
+});

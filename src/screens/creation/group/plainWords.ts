@@ -1,0 +1,141 @@
+/**
+ * The circle's stored values in the words people use: "Every 7 days", "Half-yearly", "In turn",
+ * "Delayed". The backend's codes never reach a label; a value the app does not know is shown as
+ * it comes, so nothing is hidden.
+ */
+
+type Days = number | string | null | undefined;
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value.trim() : '';
+}
+
+function dayCount(days: Days): number | null {
+  if (days === null || days === undefined || String(days).trim() === '') return null;
+  const n = Number(days);
+  return Number.isFinite(n) && n > 0 ? n : null;
+}
+
+const CYCLE_WORDS: Record<string, string> = {
+  DAILY: 'Every day',
+  WEEKLY: 'Every 7 days',
+  MONTHLY: 'Monthly',
+  QUARTERLY: 'Quarterly',
+  HALF_YEARLY: 'Half-yearly',
+  YEARLY: 'Yearly',
+};
+
+/** How often the circle pays: "Monthly", "Half-yearly", "Every day", "Every 14 days". */
+export function cycleWords(cycleType: unknown, days?: Days): string {
+  const value = text(cycleType);
+  if (value === 'CUSTOM') {
+    const n = dayCount(days);
+    if (n === null) return 'Custom';
+    return n === 1 ? 'Every day' : `Every ${n} days`;
+  }
+  return CYCLE_WORDS[value] ?? value;
+}
+
+const PERIOD_WORDS: Record<string, string> = {
+  DAILY: 'today',
+  WEEKLY: 'this week',
+  MONTHLY: 'this month',
+  QUARTERLY: 'this quarter',
+  HALF_YEARLY: 'this half-year',
+  YEARLY: 'this year',
+};
+
+/** The stretch one cycle covers, to end a sentence: "this month", "this week", "this cycle". */
+export function cyclePeriodWords(cycleType: unknown, days?: Days): string {
+  const value = text(cycleType);
+  if (value === 'CUSTOM') {
+    const n = dayCount(days);
+    if (n === 1) return 'today';
+    if (n === 7) return 'this week';
+    return 'this cycle';
+  }
+  return PERIOD_WORDS[value] ?? 'this cycle';
+}
+
+const METHOD_WORDS: Record<string, string> = { SEQUENTIAL: 'In turn', RANDOM: 'By draw' };
+
+/** How the receiver of each cycle is chosen: "In turn" or "By draw". */
+export function withdrawalMethodWords(method: unknown): string {
+  const value = text(method);
+  return METHOD_WORDS[value] ?? value;
+}
+
+/** The receiver is drawn at random (anything but a fixed order). */
+export function drawsAtRandom(method: unknown): boolean {
+  return text(method) !== 'SEQUENTIAL';
+}
+
+const FEE_MODE_WORDS: Record<string, string> = { DAILY: 'per day', MONTHLY: 'per month' };
+
+/** The label of the late fee, after its mode: "Late fee per day"; "Late fee" without a known mode. */
+export function lateFeeLabel(mode: unknown): string {
+  const words = FEE_MODE_WORDS[text(mode) || 'DAILY'];
+  return words ? `Late fee ${words}` : 'Late fee';
+}
+
+const STATUS_WORDS: Record<string, string> = {
+  PENDING: 'Awaiting approval',
+  APPROVED: 'Approved',
+  ACTIVE: 'Active',
+  DELAY: 'Delayed',
+  COMPLETED: 'Completed',
+  REJECTED: 'Rejected',
+  CANCELLED: 'Cancelled',
+};
+
+/** A circle's status: "Active", "Delayed", "Awaiting approval". */
+export function groupStatusWords(status: unknown): string {
+  const value = text(status);
+  return STATUS_WORDS[value] ?? value;
+}
+
+const VISIBILITY_WORDS: Record<string, string> = { PUBLIC: 'Public', PRIVATE: 'Private' };
+
+export function visibilityWords(visibility: unknown): string {
+  const value = text(visibility);
+  return VISIBILITY_WORDS[value] ?? value;
+}
+
+const ROLE_WORDS: Record<string, string> = { ORGANIZER: 'Organizer', USER: 'Member', MEMBER: 'Member' };
+
+/** A user's or member's role: "Organizer" or "Member". */
+export function roleWords(role: unknown): string {
+  const value = text(role);
+  return ROLE_WORDS[value.toUpperCase()] ?? value;
+}
+
+export interface NamedPerson {
+  firstName?: string | null;
+  lastName?: string | null;
+  mobile?: string | null;
+}
+
+/** A person's name; the mobile number stands in while there is none, then `fallback`. */
+export function personName(person: NamedPerson | null | undefined, fallback = 'Member'): string {
+  const name = `${text(person?.firstName)} ${text(person?.lastName)}`.trim();
+  if (name) return name;
+  return text(person?.mobile) || fallback;
+}
+
+/** The first letter of the name, else of the number standing in for it; "?" with neither. */
+export function personInitial(person: NamedPerson | null | undefined): string {
+  const first = text(person?.firstName) || text(person?.lastName);
+  if (first) return first.charAt(0).toUpperCase();
+  return text(person?.mobile) ? '#' : '?';
+}
+
+
+/**
+ * The late fee a circle charges: the charge the settings set, else the value the circle was
+ * created with (the backend reads them in that order).
+ */
+export function lateFeeRate(circle: { latePaymentCharge?: number | null; lateFeeValue?: number | null }): number {
+  const charge = circle.latePaymentCharge;
+  const rate = charge === null || charge === undefined ? circle.lateFeeValue : charge;
+  return typeof rate === 'number' && Number.isFinite(rate) ? rate : 0;
+}

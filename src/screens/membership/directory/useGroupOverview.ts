@@ -1,0 +1,47 @@
+import { useNavigation } from '@react-navigation/native';
+
+import { useGroupDetails } from '@/backend/queries/groupDetails';
+import { joinGroupTarget, useJoinGroup } from '@/backend/queries/joinRequests';
+import { loadStatusOf } from '@/backend/queries/loadStatus';
+import { showToast } from '@/platform/toast';
+
+import { hasEntryFee } from './directoryRules';
+import { overviewAction } from './overviewRules';
+import { JOIN_FAILED_MESSAGE, JOIN_SENT_MESSAGE } from './useGroupDirectory';
+
+/** A circle's page before joining: its record, and joining it as the directory does. */
+export function useGroupOverview(groupId: number | string | undefined) {
+  const navigation = useNavigation();
+  const details = useGroupDetails(groupId);
+  const join = useJoinGroup();
+  const circle = details.data?.data ?? null;
+  const action = circle ? overviewAction(circle, join.isPending) : null;
+
+  const act = () => {
+    if (!circle || !action) return;
+    if (action.kind === 'open') {
+      navigation.navigate('GroupDetails', { groupId: circle.id });
+      return;
+    }
+    if (action.kind !== 'join' || !action.pressable) return;
+    if (hasEntryFee(circle)) {
+      navigation.navigate('PaymentMode', {
+        groupId: circle.id,
+        routeFrom: 'GroupScreen',
+        entryFee: Number(circle.entryFee),
+        currencyCode: typeof circle.currencyCode === 'string' ? circle.currencyCode : undefined,
+      });
+      return;
+    }
+    join.mutate(joinGroupTarget(circle.id), {
+      onSuccess: () => {
+        showToast(JOIN_SENT_MESSAGE, 'short');
+        // The page follows what the backend now says (the request pending).
+        void details.refetch();
+      },
+      onError: (error) => showToast(error.message || JOIN_FAILED_MESSAGE, 'short'),
+    });
+  };
+
+  return { circle, action, act, joining: join.isPending, status: loadStatusOf([details]), refresh: () => void details.refetch() };
+}

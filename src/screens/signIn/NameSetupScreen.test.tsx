@@ -1,0 +1,55 @@
+/**
+ * @jest-environment node
+ */
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { credentialStore } from '@/platform/credentials/fake';
+import { toaster } from '@/platform/toast/fake';
+import { SERVER_START_TIMEOUT_MS, startReferenceServer, type ReferenceServer } from '@/testing/referenceServer';
+import { probeParams, renderInStack, RouteProbe } from '@/testing/renderInStack';
+
+import type * as NameSetupModule from './NameSetupScreen';
+
+let server: ReferenceServer;
+let NameSetupScreen: typeof NameSetupModule.NameSetupScreen;
+
+beforeAll(async () => {
+  server = await startReferenceServer();
+  process.env.EXPO_PUBLIC_API_ORIGIN = server.origin;
+  ({ NameSetupScreen } = jest.requireActual<typeof NameSetupModule>('./NameSetupScreen'));
+}, SERVER_START_TIMEOUT_MS);
+afterAll(() => server.stop());
+beforeEach(() => toaster.reset());
+
+async function openAsNewUser(initialParams: object = {}) {
+  const mobile = server.newMobile();
+  const token = await server.signIn(mobile);
+  await credentialStore.setCredential('auth', token);
+  const view = renderInStack({ screens: { NameSetup: NameSetupScreen, Home: RouteProbe, Invite: RouteProbe }, initialRouteName: 'NameSetup', initialParams });
+  return { ...view, token };
+}
+
+it('asks for a first and last name, checks both, saves them to the profile and goes on to Home', async () => {
+  const { token, stack } = await openAsNewUser();
+  expect(screen.getByText('What should we call you?')).toBeOnTheScreen();
+  fireEvent.press(screen.getByRole('button', { name: 'Save and Continue' }));
+  expect(screen.getByText('Enter a valid first name (min 2 letters).')).toBeOnTheScreen();
+  expect(screen.getByText('Enter a valid last name (min 2 letters).')).toBeOnTheScreen();
+  expect(toaster.messages()).toEqual(['Please fix the highlighted fields.']);
+
+  fireEvent.changeText(screen.getByLabelText('First Name'), ' Amina ');
+  fireEvent.changeText(screen.getByLabelText('Last Name'), 'Nalubega');
+  fireEvent.press(screen.getByRole('button', { name: 'Save and Continue' }));
+  expect(await screen.findByText('route:Home')).toBeOnTheScreen();
+  expect(stack()).toEqual(['Home']);
+  expect(await server.ok<{ firstName: string; lastName: string }>('GET', 'user/profile/view', token)).toMatchObject({ firstName: 'Amina', lastName: 'Nalubega' });
+});
+
+it('opens the invitation that sent the user to sign in, over Home', async () => {
+  const { stack } = await openAsNewUser({ inviteGroupId: '12', inviteCode: 'K7Q2' });
+  fireEvent.changeText(screen.getByLabelText('First Name'), 'Amina');
+  fireEvent.changeText(screen.getByLabelText('Last Name'), 'Nalubega');
+  fireEvent.press(screen.getByRole('button', { name: 'Save and Continue' }));
+  await waitFor(() => expect(stack()).toEqual(['Home', 'Invite']));
+  expect(probeParams(screen.getByTestId)).toEqual({ groupId: '12', code: 'K7Q2' });
+});

@@ -1,0 +1,50 @@
+import { ScrollView, StyleSheet, Text } from 'react-native';
+
+import { AppView, CustomButton, CustomInput } from '@/components';
+import { fonts, useTheme } from '@/theme';
+
+import { useNameSetup } from './useNameSetup';
+
+/** "NameSetup": asked once, right after the first sign-in, so that people and circles know who this is. */
+export function NameSetupScreen() {
+  const { colors, spacing } = useTheme();
+  const { form, errors, setField, submit, saving } = useNameSetup();
+  return (
+    <AppView>
+      <ScrollView contentContainerStyle={{ paddingTop: spacing.xxxl, paddingBottom: spacing.xxxl }} keyboardShouldPersistTaps="handled">
+        <Text role="heading" style={[styles.title, { color: colors.textPrimary }]}>
+          What should we call you?
+        </Text>
+        <Text style={[styles.intro, { color: colors.textSecondary }]}>
+          Your name is shown to the members and organizers of your circles.
+        </Text>
+        <CustomInput
+          label="First Name"
+          value={form.firstName}
+          onChangeText={(text: string) => setField('firstName', text)}
+          error={errors.firstName}
+          autoCapitalize="words"
+          autoComplete="given-name"
+          textContentType="givenName"
+        />
+        <CustomInput
+          label="Last Name"
+          value={form.lastName}
+          onChangeText={(text: string) => setField('lastName', text)}
+          error={errors.lastName}
+          autoCapitalize="words"
+          autoComplete="family-name"
+          textContentType="familyName"
+          onSubmitEditing={submit}
+        />
+        <CustomButton title="Save and Continue" onPress={submit} loading={saving} style={styles.button} />
+      </ScrollView>
+    </AppView>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { fontFamily: fonts.nunitoExtraBold, fontSize: 26 },
+  intro: { fontFamily: fonts.nunitoRegular, fontSize: 15, marginTop: 6, marginBottom: 18 },
+  button: { marginTop: 12 },
+});
