@@ -23,7 +23,8 @@ export async function mobileContext(browser: Browser): Promise<BrowserContext> {
 export async function throttle(context: BrowserContext, page: Page, network = true): Promise<CDPSession> {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  // Each load has a context of its own, so its cache starts empty; within the load the page's
+  // own caching (and the service worker's copies of files already fetched) work as on a phone.
   if (network) {
     await cdp.send('Network.emulateNetworkConditions', {
       offline: false,

@@ -44,6 +44,11 @@ export interface HttpRequest {
   anyStatus?: boolean;
   /** Aborts the request, e.g. when the query that asked for it is cancelled. */
   signal?: AbortSignal;
+  /**
+   * The answer is a file: a 2xx body is kept as bytes in `bytes` (and `data` is null) instead
+   * of being read as JSON; any other status fails as usual, with the server's message.
+   */
+  binary?: boolean;
 }
 
 export interface HttpResponse<T = unknown> {
@@ -53,6 +58,8 @@ export interface HttpResponse<T = unknown> {
   /** The body read as JSON; null when empty; the text itself when it is not JSON (only with `anyStatus`). */
   data: T;
   text: string;
+  /** The body's bytes, for a `binary` request. */
+  bytes?: ArrayBuffer;
 }
 
 export interface ApiClient {
@@ -169,7 +176,14 @@ export function createApiClient(baseUrl: string): ApiClient {
 
     let answer;
     try {
-      answer = await httpTransport.send({ method, url, headers, body: encodeBody(options.body), signal: controller.signal });
+      answer = await httpTransport.send({
+        method,
+        url,
+        headers,
+        body: encodeBody(options.body),
+        signal: controller.signal,
+        ...(options.binary ? { binary: true } : {}),
+      });
     } catch (error) {
       const kind = timedOut ? 'timeout' : 'network';
       const message = timedOut ? FAILURE_MESSAGES.timeout : FAILURE_MESSAGES.network;
@@ -180,6 +194,19 @@ export function createApiClient(baseUrl: string): ApiClient {
       options.signal?.removeEventListener('abort', stop);
     }
 
+    const ok = answer.status >= 200 && answer.status < 300;
+    if (options.binary && ok) {
+      const file: HttpResponse<T> = {
+        status: answer.status,
+        statusText: answer.statusText,
+        headers: answer.headers,
+        data: null as T,
+        text: '',
+        bytes: answer.bytes ?? new ArrayBuffer(0),
+      };
+      if (log) logSuccess(method, logUrl, { ...file, data: `(${file.bytes?.byteLength ?? 0} bytes)` });
+      return file;
+    }
     const read = readBody(answer.text);
     const data = (read.ok ? read.value : answer.text) as T;
     const response: HttpResponse<T> = { status: answer.status, statusText: answer.statusText, headers: answer.headers, data, text: answer.text };

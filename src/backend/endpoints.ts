@@ -56,3 +56,7 @@ export const PAY_ALL_URL = `${BASE_URL}payments/payments/bulk`;
 export const APPLY_ORGANIZER_URL = `${BASE_URL}organizer/registration/apply`;
 export const USER_MOBILE_MONEY_URL = `${BASE_URL}user/register/mobile/money`;
 export const PAYMENT_MODES_URL = `${BASE_URL}payments/getAll/payment-mode`;
+/** GET and PUT `{paymentReminders}`: the signed-in user's settings kept by the backend. */
+export const USER_PREFERENCES = `${BASE_URL}user/preferences`;
+/** GET with the query `format` ("csv" or "pdf") and, for one circle, `groupId`: the caller's statement as a file. */
+export const PAYMENT_STATEMENT = `${BASE_URL}payments/statement`;

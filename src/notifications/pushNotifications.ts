@@ -122,7 +122,11 @@ export async function getFcmToken(_userId?: unknown): Promise<string | undefined
   }
 }
 
-/** Removes the device's token at the backend, then at the push service, so a new one is issued later. */
+/**
+ * Removes the device's token at the backend, then at the push service, so a new one is issued
+ * later. The signed-out user's messages also leave the system tray, so that nobody after them
+ * reads them there or finds them kept in their own list.
+ */
 export async function deleteFcmToken(userId: string): Promise<void> {
   try {
     const token = await pushMessaging.getToken();
@@ -130,6 +134,11 @@ export async function deleteFcmToken(userId: string): Promise<void> {
     await pushMessaging.deleteToken();
   } catch (error) {
     console.error('Error deleting FCM token:', error);
+  }
+  try {
+    await pushMessaging.dismissPresented();
+  } catch (error) {
+    console.error('Error clearing the notification tray:', error);
   }
 }
 

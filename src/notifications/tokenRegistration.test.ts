@@ -66,9 +66,11 @@ describe('removing the device token', () => {
   it('removes it at the backend, then deletes it at the push service', async () => {
     const { mobile, userId } = await signedIn();
     const token = await notifications.getFcmToken(userId);
+    push.state.presented.push({ messageId: 'for-the-signed-out-user' });
     await notifications.deleteFcmToken(String(userId));
     expect(await devicesOf(mobile)).toBe(0);
     expect(push.state.deletedTokens).toEqual([token]);
+    expect(push.state.presented).toEqual([]);
     expect(await push.getToken()).not.toBe(token);
   });
 
@@ -84,9 +86,12 @@ describe('removing the device token', () => {
     const { mobile, userId } = await signedIn();
     await notifications.getFcmToken(userId);
     push.failNext('getToken');
+    push.state.presented.push({ messageId: 'for-the-signed-out-user' });
     await notifications.deleteFcmToken(String(userId));
     expect(error).toHaveBeenCalledWith('Error deleting FCM token:', expect.any(Error));
     expect(await devicesOf(mobile)).toBe(1);
     expect(push.state.deletedTokens).toEqual([]);
+    // Whatever happened to the token, the tray is cleared.
+    expect(push.state.presented).toEqual([]);
   });
 });

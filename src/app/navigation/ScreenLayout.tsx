@@ -9,6 +9,16 @@ import { useTheme } from '@/theme';
 import { preloadLaterScreens } from './lazyScreens';
 import type { RouteName } from './routes';
 
+/** Runs `work` when the page or app has nothing else to do (Safari has no idle callbacks). */
+function whenIdle(work: () => void): () => void {
+  if (typeof globalThis.requestIdleCallback === 'function') {
+    const handle = globalThis.requestIdleCallback(work, { timeout: 2000 });
+    return () => globalThis.cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(work, 300);
+  return () => clearTimeout(timer);
+}
+
 /** Drawn in place of a screen whose script is still on its way. */
 function ScreenLoading() {
   const { colors } = useTheme();
@@ -30,8 +40,8 @@ function ScreenShown({ route }: { route: RouteName }) {
   useLayoutEffect(() => staticSplash.remove(), []);
   useEffect(() => {
     if (route !== 'Splash') {
-      const timer = setTimeout(preloadLaterScreens, 0);
-      return () => clearTimeout(timer);
+      // Once the screen is drawn and the page has nothing else to do, so typing stays smooth.
+      return whenIdle(preloadLaterScreens);
     }
     const profileHash = hashKey(profileKey());
     return queryClient.getQueryCache().subscribe((event) => {

@@ -14,6 +14,8 @@ export interface DueGroup {
   lateFee?: number;
   /** What is to be paid for the circle. */
   totalDue?: number;
+  /** The day the contribution is due, YYYY-MM-DD (Kampala). */
+  dueDate?: string | null;
   [extra: string]: unknown;
 }
 

@@ -17,7 +17,7 @@ async function encodeBody(body: TransportRequest['body'], headers: Record<string
 }
 
 export const httpTransport = {
-  async send({ method, url, headers, body, signal }) {
+  async send({ method, url, headers, body, signal, binary }) {
     const sent = { ...headers };
     const payload = await encodeBody(body, sent);
     if (payload) sent['content-length'] = String(payload.length);
@@ -36,11 +36,13 @@ export const httpTransport = {
           for (const [name, value] of Object.entries(incoming.headers)) {
             if (value !== undefined) received[name] = Array.isArray(value) ? value.join(', ') : value;
           }
+          const whole = Buffer.concat(chunks);
           resolve({
             status: incoming.statusCode ?? 0,
             statusText: incoming.statusMessage ?? '',
             headers: received,
-            text: Buffer.concat(chunks).toString('utf8'),
+            text: whole.toString('utf8'),
+            ...(binary ? { bytes: whole.buffer.slice(whole.byteOffset, whole.byteOffset + whole.byteLength) } : {}),
           });
         });
       });

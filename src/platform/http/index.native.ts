@@ -9,22 +9,37 @@ function parseHeaders(raw: string): Record<string, string> {
   return headers;
 }
 
+/** UTF-8 bytes as text (an error envelope that came instead of a file); byte by byte where the engine has no decoder. */
+function utf8Text(bytes: ArrayBuffer): string {
+  if (typeof TextDecoder !== 'undefined') return new TextDecoder().decode(bytes);
+  let text = '';
+  for (const byte of new Uint8Array(bytes)) text += String.fromCharCode(byte);
+  return text;
+}
+
 /**
  * React Native's XMLHttpRequest: the one HTTP layer on a phone that sends form data whose file
  * parts are addresses ({uri, name, type}), as the picture uploads are. The platform completes
  * "multipart/form-data" with the boundary of the body it writes.
  */
 export const httpTransport = {
-  send({ method, url, headers, body, signal }) {
+  send({ method, url, headers, body, signal, binary }) {
     return new Promise((resolve, reject) => {
       const xhr = new XMLHttpRequest();
       const abort = () => xhr.abort();
       const done = () => signal.removeEventListener('abort', abort);
       xhr.open(method, url, true);
+      if (binary) xhr.responseType = 'arraybuffer';
       for (const [name, value] of Object.entries(headers)) xhr.setRequestHeader(name, value);
       xhr.onload = () => {
         done();
-        resolve({ status: xhr.status, statusText: xhr.statusText, headers: parseHeaders(xhr.getAllResponseHeaders()), text: xhr.responseText });
+        const answer = { status: xhr.status, statusText: xhr.statusText, headers: parseHeaders(xhr.getAllResponseHeaders()) };
+        if (!binary) {
+          resolve({ ...answer, text: xhr.responseText });
+          return;
+        }
+        const bytes = xhr.response instanceof ArrayBuffer ? xhr.response : new ArrayBuffer(0);
+        resolve({ ...answer, text: utf8Text(bytes), bytes });
       };
       xhr.onerror = () => {
         done();

@@ -5,7 +5,7 @@ import type { HttpTransport } from './types';
  * browser writes "multipart/form-data" with the boundary of the body it builds.
  */
 export const httpTransport = {
-  async send({ method, url, headers, body, signal }) {
+  async send({ method, url, headers, body, signal, binary }) {
     const sent = { ...headers };
     if (body instanceof FormData) {
       for (const name of Object.keys(sent)) if (name.toLowerCase() === 'content-type') delete sent[name];
@@ -15,6 +15,9 @@ export const httpTransport = {
     response.headers.forEach((value, name) => {
       received[name.toLowerCase()] = value;
     });
-    return { status: response.status, statusText: response.statusText, headers: received, text: await response.text() };
+    const answer = { status: response.status, statusText: response.statusText, headers: received };
+    if (!binary) return { ...answer, text: await response.text() };
+    const bytes = await response.arrayBuffer();
+    return { ...answer, text: new TextDecoder().decode(bytes), bytes };
   },
 } satisfies HttpTransport;

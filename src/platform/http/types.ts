@@ -7,6 +7,8 @@ export interface TransportRequest {
   body?: string | FormData;
   /** Aborting it drops the request; the promise then rejects. */
   signal: AbortSignal;
+  /** Keep the answer's bytes as well (a file such as a PDF, which text would corrupt). */
+  binary?: boolean;
 }
 
 /** Whatever came back, whatever its status. Header names are lower case. */
@@ -14,7 +16,10 @@ export interface TransportResponse {
   status: number;
   statusText: string;
   headers: Record<string, string>;
+  /** The body read as UTF-8 text. */
   text: string;
+  /** The body as it came, when the request asked for `binary`. */
+  bytes?: ArrayBuffer;
 }
 
 export interface HttpTransport {

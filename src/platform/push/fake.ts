@@ -91,6 +91,9 @@ export function createFakePushMessaging() {
       };
     },
     getPresentedMessages: async () => state.presented.map((message) => ({ ...message })),
+    dismissPresented: async () => {
+      state.presented.length = 0;
+    },
     setSignedIn(signedIn: boolean) {
       state.signedIn = signedIn;
     },

@@ -157,6 +157,9 @@ export const pushMessaging = {
     const shown = await Notifications.getPresentedNotificationsAsync();
     return shown.map(fromNotification).filter((message): message is PushMessage => message !== null);
   },
+  async dismissPresented() {
+    await Notifications.dismissAllNotificationsAsync();
+  },
   setSignedIn() {
     // The platform's push service delivers whether or not the app is signed in.
   },

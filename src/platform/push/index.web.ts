@@ -156,6 +156,9 @@ export const pushMessaging = {
     // Whatever the browser showed was handed to the app as it arrived.
     return [];
   },
+  async dismissPresented() {
+    // The page's banners go by themselves; the browser keeps no tray of the app's own.
+  },
   setSignedIn(value) {
     signedIn = value;
     updateStream();

@@ -59,6 +59,8 @@ export interface PushMessaging {
    * (those that arrived while the app was away); the app's own notifications are left out.
    */
   getPresentedMessages(): Promise<PushMessage[]>;
+  /** Takes every notification of the app out of the system tray. */
+  dismissPresented(): Promise<void>;
   /**
    * Whether someone is signed in. A push channel the app opens itself (the browser's stream)
    * connects only while someone is; a platform service ignores it.

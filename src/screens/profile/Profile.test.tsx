@@ -365,3 +365,21 @@ describe('the bank information', () => {
     expect(await statusOf(server, user)).toMatchObject({ profileStatus: true });
   });
 });
+
+describe('payment reminders', () => {
+  it('are on until switched off, and the backend keeps the choice', async () => {
+    const user = await signInNewUser(server, COMPLETE_PROFILE);
+    await openProfile();
+    const toggle = await screen.findByRole('switch', { name: 'Payment reminders' });
+    expect(toggle.props.value).toBe(true);
+
+    fireEvent(toggle, 'valueChange', false);
+    await waitFor(() => expect(toaster.messages()).toEqual(['Payment reminders are off']));
+    const stored = await callApi(server, user, 'GET', 'user/preferences');
+    expect(stored.body.data).toEqual({ paymentReminders: false });
+
+    screen.unmount();
+    await openProfile();
+    expect((await screen.findByRole('switch', { name: 'Payment reminders' })).props.value).toBe(false);
+  });
+});

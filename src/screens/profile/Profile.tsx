@@ -12,6 +12,7 @@ import { MobileMoneyCard } from './MobileMoneyCard';
 import { showsOrganizerCard } from './organizerStatus';
 import { ProfileCard } from './ProfileCard';
 import { ProfileIdentity } from './ProfileIdentity';
+import { ReminderSettingCard } from './ReminderSettingCard';
 import { SignOutOverlay } from './SignOutOverlay';
 import { SwitchNavigator } from './SwitchNavigator';
 import { useProfilePicture } from './useProfilePicture';
@@ -106,6 +107,7 @@ export function Profile() {
                   />
                 </ProfileCard>
                 <MobileMoneyCard wallet={wallet} />
+                <ReminderSettingCard />
               </>
             )}
           </>

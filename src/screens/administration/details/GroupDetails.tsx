@@ -5,6 +5,7 @@ import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native
 import type { RootStackParamList } from '@/app/navigation/routes';
 import { AppView, CustomButton, Header, LoadFailure, LoadState, SkeletonLoader } from '@/components';
 import { formatMoney, groupStatusWords, personName } from '@/screens/creation/group';
+import { ExportStatement } from '@/screens/payments/statement/ExportStatement';
 import { fonts, useTheme } from '@/theme';
 
 import { CIRCLE_NOT_FOUND } from '../notFound';
@@ -93,6 +94,7 @@ export function GroupDetails() {
               <CycleStatement dashboard={dashboard} cycles={cycles} viewed={viewed} onSelect={wallet.selectCycle} />
             ) : null}
             {circleId !== null ? <CircleTrustLinks groupId={circleId} cycleNumber={viewed?.cycleNumber} /> : null}
+            {circleId !== null ? <ExportStatement groupId={circleId} style={styles.export} /> : null}
             <CircleContacts members={members} />
             {canPayContribution(dashboard, contribution) ? (
               <CustomButton title="Pay Contribution" icon="card-outline" onPress={() => setSummaryVisible(true)} style={styles.pay} />
@@ -118,4 +120,5 @@ const styles = StyleSheet.create({
   figureValue: { fontFamily: fonts.nunitoExtraBold, fontSize: 18 },
   figureLabel: { fontFamily: fonts.nunitoMedium, fontSize: 12, marginTop: 2 },
   pay: { marginTop: 20 },
+  export: { marginTop: 12 },
 });

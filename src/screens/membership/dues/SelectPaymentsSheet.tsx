@@ -2,9 +2,11 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensio
 
 import type { DueGroup } from '@/backend/queries/dashboard';
 import { AppIcon, CustomButton } from '@/components';
+import { kampalaToday } from '@/domain/kampalaTime';
 import { formatMoney } from '@/screens/creation/group';
 import { fonts, useTheme } from '@/theme';
 
+import { dueCountdown } from './dueCountdown';
 import type { GroupId } from './duesPanel';
 
 export interface SelectPaymentsSheetProps {
@@ -21,6 +23,7 @@ export interface SelectPaymentsSheetProps {
 export function SelectPaymentsSheet({ visible, dues, selected, payable, onToggle, onProceed, onClose }: SelectPaymentsSheetProps) {
   const { colors, borderRadius } = useTheme();
   const { height } = useWindowDimensions();
+  const today = kampalaToday(new Date());
 
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
@@ -45,6 +48,7 @@ export function SelectPaymentsSheet({ visible, dues, selected, payable, onToggle
             {dues.map((due) => {
               const checked = selected.includes(due.groupId);
               const lateFee = typeof due.lateFee === 'number' && due.lateFee > 0 ? ` + ${formatMoney(due.lateFee)} fee` : '';
+              const countdown = dueCountdown(due.dueDate, today);
               return (
                 <Pressable
                   key={String(due.groupId)}
@@ -66,6 +70,11 @@ export function SelectPaymentsSheet({ visible, dues, selected, payable, onToggle
                     <Text style={[styles.amount, { color: colors.textSecondary }]}>
                       {`Amount: ${formatMoney(due.baseAmount)}${lateFee}`}
                     </Text>
+                    {countdown ? (
+                      <Text style={[styles.countdown, { color: countdown.urgency === 'late' ? colors.error : countdown.urgency === 'today' ? colors.warning : colors.textSecondary }]}>
+                        {countdown.text}
+                      </Text>
+                    ) : null}
                   </View>
                   <Text style={[styles.total, { color: colors.textPrimary }]}>{formatMoney(due.totalDue)}</Text>
                 </Pressable>
@@ -95,6 +104,7 @@ const styles = StyleSheet.create({
   rowText: { flex: 1 },
   name: { fontFamily: fonts.nunitoBold, fontSize: 15 },
   amount: { fontFamily: fonts.nunitoRegular, fontSize: 13, marginTop: 2 },
+  countdown: { fontFamily: fonts.nunitoSemiBold, fontSize: 12, marginTop: 2 },
   total: { fontFamily: fonts.nunitoBold, fontSize: 15 },
   footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', borderTopWidth: 1, marginTop: 10, paddingTop: 12 },
   payableLabel: { fontFamily: fonts.nunitoSemiBold, fontSize: 13 },

@@ -4,6 +4,7 @@ import { AppView, EmptyState, Header, LoadFailure, StaleNotice } from '@/compone
 import { useTheme } from '@/theme';
 
 import type { TransactionRecord } from '../paymentApi';
+import { ExportStatement } from '../statement/ExportStatement';
 import { TransactionItem } from './TransactionItem';
 import { useTransactions } from './useTransactions';
 
@@ -26,7 +27,12 @@ export function TransactionsList() {
         renderItem={({ item }) => <TransactionItem transaction={item} />}
         contentContainerStyle={[styles.list, transactions.length === 0 && styles.emptyList]}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[colors.primary]} tintColor={colors.primary} />}
-        ListHeaderComponent={status.hasData && status.failure ? <StaleNotice reason={status.failure} onRetry={status.retry} retrying={status.retrying} /> : null}
+        ListHeaderComponent={
+          <>
+            <ExportStatement style={styles.export} />
+            {status.hasData && status.failure ? <StaleNotice reason={status.failure} onRetry={status.retry} retrying={status.retrying} /> : null}
+          </>
+        }
         ListEmptyComponent={
           // Never "No transactions" while the list has not come.
           !status.hasData ? (
@@ -52,5 +58,6 @@ export function TransactionsList() {
 const styles = StyleSheet.create({
   list: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 24 },
   emptyList: { flexGrow: 1 },
+  export: { marginTop: 0, marginBottom: 8 },
   empty: { flex: 1, justifyContent: 'center', paddingVertical: 48 },
 });

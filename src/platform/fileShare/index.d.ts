@@ -1,0 +1,4 @@
+import type { FileSharer } from './types';
+
+export declare const fileSharer: FileSharer;
+export type { FileSharer, SharedFile } from './types';
