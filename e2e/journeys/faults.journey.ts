@@ -130,23 +130,6 @@ export default journey('a bad network: every main screen says what failed and of
   await shown(page, 'Quick Actions').first().waitFor();
 
   try {
-    // The start-up check: a server that cannot be reached is said so on the splash, with the
-    // session kept, never sent to sign-in.
-    for (const { fault, reason } of FAULTS.filter(({ fault }) => fault !== 'malformed')) {
-      await dev.injectFault('user/profile/view', fault);
-      const sent = page.waitForRequest((request) => request.url().includes('/Brevant/api/user/profile/view'), { timeout: 20_000 });
-      await page.goto(origin);
-      if (fault === 'timeout') {
-        await sent;
-        await page.waitForTimeout(200);
-        await page.clock.fastForward('00:21');
-      }
-      await shown(page, reason).first().waitFor({ timeout: 20_000 });
-      await dev.clearFaults();
-      await page.getByRole('button', { name: 'Try Again' }).filter({ visible: true }).first().click();
-      await shown(page, 'Quick Actions').first().waitFor();
-    }
-
     for (const screen of SCREENS) {
       for (const { fault, reason } of FAULTS) {
         try {

@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { LogBox } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { OfflineBanner } from '@/components';
 import { ConfirmHost } from '@/platform/confirm';
 import { PushBannerHost } from '@/platform/push';
 import { ToastHost } from '@/platform/toast';
@@ -11,6 +12,7 @@ import { ThemeProvider } from '@/theme';
 import { GestureRoot } from './GestureRoot';
 import { AppNavigator } from './navigation/AppNavigator';
 import { followDeviceState, queryClient } from './queryClient';
+import { refreshOnReconnect } from './refreshOnReconnect';
 import { runStartupTasks } from './startup';
 import { startupTasks } from './startupTasks';
 
@@ -23,12 +25,14 @@ export { queryClient };
 export function App() {
   useEffect(() => runStartupTasks(startupTasks), []);
   useEffect(() => followDeviceState(), []);
+  useEffect(() => refreshOnReconnect(queryClient), []);
 
   return (
     <GestureRoot>
       <SafeAreaProvider>
         <QueryClientProvider client={queryClient}>
           <ThemeProvider>
+            <OfflineBanner />
             <AppNavigator />
             <ConfirmHost />
             <PushBannerHost />

@@ -4,6 +4,7 @@ import { PersistGate } from 'redux-persist/integration/react';
 import { persistor, store } from '@/state/store';
 
 import { App } from './App';
+import { CacheGate } from './CacheGate';
 import { ErrorBoundary } from './ErrorBoundary';
 
 /** The outermost wrapper: nothing is drawn until the persisted state is read back; a render failure shows a recover screen. */
@@ -12,7 +13,9 @@ export function Root() {
     <Provider store={store}>
       <ErrorBoundary>
         <PersistGate loading={null} persistor={persistor}>
+          <CacheGate>
           <App />
+        </CacheGate>
         </PersistGate>
       </ErrorBoundary>
     </Provider>

@@ -6,13 +6,17 @@ import { connectivity } from '@/platform/connectivity';
 
 import { endSessionOnUnauthorized } from './sessionGuard';
 
+const UNUSED_ANSWER_KEPT_MS = 24 * 60 * 60 * 1000;
+
 /**
  * The one query cache of the process. A fetch that found no network or a server failure is tried
  * twice more; a refusal, a time-out or an unreadable answer is shown at once. Answers stay fresh
- * for five minutes. Sign-out empties it with `queryClient.clear()`.
+ * for five minutes. An answer no screen uses stays a day, so the kept copy of the cache
+ * (`startCachePersistence`) still has it for a start without a network. Sign-out empties it with
+ * `queryClient.clear()`.
  */
 export const queryClient = new QueryClient({
-  defaultOptions: { queries: { retry: retryFailedQuery, staleTime: 300000 } },
+  defaultOptions: { queries: { retry: retryFailedQuery, staleTime: 300000, gcTime: UNUSED_ANSWER_KEPT_MS } },
   queryCache: new QueryCache({ onError: endSessionOnUnauthorized }),
   mutationCache: new MutationCache({ onError: endSessionOnUnauthorized }),
 });

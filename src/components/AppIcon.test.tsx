@@ -11,7 +11,7 @@ const KNOWN_NAMES = [
   'notifications-off-outline', 'arrow-back', 'arrow-forward', 'arrow-down-circle-outline', 'chevron-forward',
   'chevron-down', 'chevron-up', 'swap-vertical', 'close', 'close-circle', 'search', 'wallet-outline', 'cash',
   'cash-outline', 'card-outline', 'trophy', 'receipt-outline', 'add-circle-outline', 'add', 'mail-open-outline',
-  'mail-unread-outline', 'create-outline', 'camera', 'cloud-upload', 'log-out-outline', 'alert-circle',
+  'mail-unread-outline', 'create-outline', 'camera', 'cloud-upload', 'cloud-offline-outline', 'log-out-outline', 'alert-circle',
   'alert-circle-outline', 'information-circle-outline', 'checkmark-circle', 'checkbox', 'square-outline',
   'call-outline', 'trash-outline', 'ellipsis-vertical', 'power', 'repeat-outline', 'ticket-outline',
   'pie-chart-outline', 'book-outline', 'planet-outline', 'globe-outline', 'documents-outline', 'sparkles-outline',

@@ -1,4 +1,5 @@
-import { screen, userEvent } from '@testing-library/react-native';
+import { onlineManager } from '@tanstack/react-query';
+import { act, screen, userEvent } from '@testing-library/react-native';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import { keyValueStore } from '@/platform/keyValue/fake';
@@ -6,6 +7,7 @@ import { darkTheme, lightTheme } from '@/theme';
 import { renderWithTheme } from '@/theme/themeTestUtils';
 
 import { CustomButton, type CustomButtonProps } from './CustomButton';
+import { NEEDS_CONNECTION } from './offlineNotice';
 
 beforeEach(() => keyValueStore.data.clear());
 
@@ -95,5 +97,31 @@ describe('CustomButton taps and loading', () => {
 
     expect(buttonStyle().backgroundColor).toBe(lightTheme.palette.greyLight);
     expect(screen.UNSAFE_getByType(ActivityIndicator).props.color).toBe(light.textMuted);
+  });
+});
+
+describe('CustomButton without a network', () => {
+  afterEach(() => act(() => onlineManager.setOnline(true)));
+
+  it.each([
+    ['needs the backend, offline: off, with the reason', true, false, true],
+    ['needs the backend, online', true, true, false],
+    ['works without the backend, offline', false, false, false],
+  ])('%s', async (_, needsConnection, online, off) => {
+    const onPress = jest.fn();
+    act(() => onlineManager.setOnline(online));
+    await renderWithTheme(<CustomButton title="Pay" onPress={onPress} needsConnection={needsConnection} />);
+
+    await userEvent.press(screen.getByRole('button', { name: 'Pay' }));
+    expect(onPress).toHaveBeenCalledTimes(off ? 0 : 1);
+    expect(screen.queryByText(NEEDS_CONNECTION) !== null).toBe(off);
+  });
+
+  it('comes back on when the network does', async () => {
+    act(() => onlineManager.setOnline(false));
+    await renderWithTheme(<CustomButton title="Pay" needsConnection />);
+    expect(screen.getByRole('button', { name: 'Pay' })).toBeDisabled();
+    act(() => onlineManager.setOnline(true));
+    expect(screen.getByRole('button', { name: 'Pay' })).toBeEnabled();
   });
 });

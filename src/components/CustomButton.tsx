@@ -3,6 +3,8 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, t
 import { fonts, useTheme, type Theme } from '@/theme';
 
 import { AppIcon, type AppIconProps } from './AppIcon';
+import { NEEDS_CONNECTION } from './offlineNotice';
+import { useOnline } from './useOnline';
 
 export type CustomButtonType = 'primary' | 'secondary' | 'outline';
 
@@ -22,6 +24,8 @@ export interface CustomButtonProps {
   loading?: boolean;
   /** Greys the button out and ignores taps. */
   disabled?: boolean;
+  /** The action needs the backend: while offline the button is off and says why. */
+  needsConnection?: boolean;
   testID?: string;
 }
 
@@ -48,9 +52,12 @@ export function buttonColors(
 
 /** The app's button: a label (or spinner) with an optional leading icon. */
 export function CustomButton(props: CustomButtonProps) {
-  const { title, onPress, type = 'primary', icon, style, loading = false, disabled = false, testID } = props;
+  const { title, onPress, type = 'primary', icon, style, loading = false, needsConnection = false, testID } = props;
+  const online = useOnline();
+  const offline = needsConnection && !online;
+  const disabled = (props.disabled ?? false) || offline;
   const theme = useTheme();
-  const { background, label, border } = buttonColors(theme, props);
+  const { background, label, border } = buttonColors(theme, { ...props, disabled });
   const inactive = loading || disabled;
 
   return (
@@ -59,6 +66,7 @@ export function CustomButton(props: CustomButtonProps) {
       disabled={inactive}
       accessibilityRole="button"
       accessibilityLabel={title}
+      accessibilityHint={offline ? NEEDS_CONNECTION : undefined}
       accessibilityState={{ disabled: inactive, busy: loading }}
       testID={testID}
       style={({ pressed }) => [
@@ -79,6 +87,7 @@ export function CustomButton(props: CustomButtonProps) {
           <Text style={[styles.label, { color: label }]}>{title}</Text>
         )}
       </View>
+      {offline ? <Text style={[styles.reason, { color: label }]}>{NEEDS_CONNECTION}</Text> : null}
     </Pressable>
   );
 }
@@ -102,4 +111,5 @@ const styles = StyleSheet.create({
   content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   icon: { marginRight: 8 },
   label: { fontFamily: fonts.nunitoBold, fontSize: 16, lineHeight: 20 },
+  reason: { fontFamily: fonts.nunitoMedium, fontSize: 12, marginTop: 2 },
 });

@@ -25,6 +25,7 @@ import CirclePlus from 'lucide-react-native/icons/circle-plus';
 import CircleUser from 'lucide-react-native/icons/circle-user';
 import CircleX from 'lucide-react-native/icons/circle-x';
 import Clock from 'lucide-react-native/icons/clock';
+import CloudOff from 'lucide-react-native/icons/cloud-off';
 import CloudUpload from 'lucide-react-native/icons/cloud-upload';
 import Code from 'lucide-react-native/icons/code';
 import Copy from 'lucide-react-native/icons/copy';
@@ -108,6 +109,7 @@ export const appIconGlyphs = {
   'create-outline': Pencil,
   'camera': Camera,
   'cloud-upload': CloudUpload,
+  'cloud-offline-outline': CloudOff,
   'log-out-outline': LogOut,
   'alert-circle': CircleAlert,
   'alert-circle-outline': CircleAlert,

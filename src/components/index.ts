@@ -11,3 +11,6 @@ export { IconDialog, type IconDialogProps } from './IconDialog';
 export { SkeletonLoader, type SkeletonLoaderProps } from './SkeletonLoader';
 export { useRefreshing } from './useRefreshing';
 export { LoadFailure, LoadState, StaleNotice, TRY_AGAIN, type LoadFailureProps, type LoadStateProps, type LoadStatus, type StaleNoticeProps } from './LoadState';
+export { OfflineBanner } from './OfflineBanner';
+export { NEEDS_CONNECTION, offlineNotice } from './offlineNotice';
+export { useOnline } from './useOnline';

@@ -44,8 +44,9 @@ export function useProfile(options?: FetchOptions<Profile>) {
 
 /**
  * The start-up session check: fetched anew each time the screen is created and never retried,
- * so a refused or missing token sends the user to sign-in without delay.
+ * so a refused or missing token sends the user to sign-in without delay. It is sent even when the
+ * device says it is offline, so that "no answer" is found out rather than waited for.
  */
 export function useProfileCheck() {
-  return useProfile({ retry: false, staleTime: 0 });
+  return useProfile({ retry: false, staleTime: 0, networkMode: 'always' });
 }

@@ -70,7 +70,7 @@ export function InviteScreen() {
         <MembersCard group={group} />
       </ScrollView>
       <View style={[styles.bar, { backgroundColor: colors.background, borderTopColor: colors.border, paddingHorizontal: spacing.xl }]}>
-        <CustomButton title={button.title} onPress={handleJoin} disabled={!button.enabled} loading={joining} />
+        <CustomButton needsConnection title={button.title} onPress={handleJoin} disabled={!button.enabled} loading={joining} />
       </View>
     </AppView>
   );

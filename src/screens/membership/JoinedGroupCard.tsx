@@ -85,7 +85,7 @@ export function JoinedGroupCard({ item }: { item: GroupRecord }) {
             </Text>
           </View>
         ) : payOffered ? (
-          <CustomButton title="Pay" onPress={pay} style={styles.payButton} />
+          <CustomButton needsConnection title="Pay" onPress={pay} style={styles.payButton} />
         ) : null}
       </View>
     </View>

@@ -40,7 +40,7 @@ export function RequestCard({ item, onApprove, onDecline, busy = false }: Reques
       </View>
       <View style={styles.actions}>
         <CustomButton
-          title="Decline"
+          needsConnection title="Decline"
           icon="close"
           onPress={() => onDecline(item)}
           disabled={busy}
@@ -48,7 +48,7 @@ export function RequestCard({ item, onApprove, onDecline, busy = false }: Reques
           textColor={colors.textPrimary}
           style={styles.action}
         />
-        <CustomButton title="Approve" icon="checkmark" onPress={() => onApprove(item)} disabled={busy} style={styles.action} />
+        <CustomButton needsConnection title="Approve" icon="checkmark" onPress={() => onApprove(item)} disabled={busy} style={styles.action} />
       </View>
     </View>
   );

@@ -39,7 +39,7 @@ export function BecomeOrg() {
         onChangeText={(text) => change('issueDate', text)}
         error={errors.issueDate}
       />
-      <CustomButton title="Submit Application" icon="send-outline" onPress={submit} loading={submitting} />
+      <CustomButton needsConnection title="Submit Application" icon="send-outline" onPress={submit} loading={submitting} />
     </FormScreen>
   );
 }

@@ -16,7 +16,7 @@ function BankDetailsForm({ current }: { current: Profile | null }) {
   return (
     <>
       <BankFields form={form} errors={errors} wording={WORDING} onChange={change} />
-      <CustomButton title="Save Changes" onPress={save} loading={saving} />
+      <CustomButton needsConnection title="Save Changes" onPress={save} loading={saving} />
       <CustomButton title="Cancel" type="outline" onPress={cancel} />
     </>
   );

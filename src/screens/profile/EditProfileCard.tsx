@@ -66,7 +66,7 @@ export function EditProfileCard({ form, errors, selectedGender, saving, onChange
       />
       <View style={styles.buttons}>
         <CustomButton title="Cancel" type="outline" onPress={onCancel} style={styles.button} />
-        <CustomButton title="Save" onPress={onSave} loading={saving} style={styles.button} />
+        <CustomButton needsConnection title="Save" onPress={onSave} loading={saving} style={styles.button} />
       </View>
     </ProfileCard>
   );

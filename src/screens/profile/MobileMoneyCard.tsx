@@ -62,7 +62,7 @@ export function MobileMoneyCard({ wallet }: { wallet: WalletFormState }) {
           />
           <View style={styles.buttons}>
             <CustomButton title="Cancel" type="outline" onPress={closeForm} style={styles.button} />
-            <CustomButton title="Save Wallet" onPress={save} loading={saving} style={styles.button} />
+            <CustomButton needsConnection title="Save Wallet" onPress={save} loading={saving} style={styles.button} />
           </View>
         </>
       ) : saved ? (

@@ -20,7 +20,7 @@ export function OrganizerRegisterScreen() {
       intro="Provide your banking details to start managing your own circles."
     >
       <BankFields form={form} errors={errors} wording={WORDING} onChange={change} />
-      <CustomButton title="Complete Registration" onPress={submit} loading={submitting} />
+      <CustomButton needsConnection title="Complete Registration" onPress={submit} loading={submitting} />
     </FormScreen>
   );
 }

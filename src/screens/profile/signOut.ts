@@ -3,6 +3,7 @@ import type { QueryClient } from '@tanstack/react-query';
 import { sendDirect } from '@/backend/directRequest';
 import { BASE_URL } from '@/backend/endpoints';
 import { encodeQueryValue } from '@/backend/path';
+import { forgetPersistedCache } from '@/backend/persistedCache';
 import { deleteFcmToken, getFcmToken } from '@/notifications/pushNotifications';
 import { credentialStore } from '@/platform/credentials';
 import { keyValueStore } from '@/platform/keyValue';
@@ -60,8 +61,8 @@ export interface SignOutContext {
 /**
  * Signs the user out, each step awaited in turn: the device token is removed (backend and
  * push service), the session is ended at the backend (best effort), the notifications and the user record are cleared, the key-value store is
- * wiped (persisted state and theme preference), the credential is reset, the query cache is
- * emptied and only "Login" is left. A failing step is logged and ends the sign-out there, so a
+ * wiped (persisted state and theme preference), the credential is reset, the query cache and its
+ * kept copy are emptied and only "Login" is left. A failing step is logged and ends the sign-out there, so a
  * network failure leaves everything local in place. Answers whether the sign-out completed.
  */
 export async function signOut({ userId, dispatch, queryClient, resetToLogin }: SignOutContext): Promise<boolean> {
@@ -78,6 +79,7 @@ export async function signOut({ userId, dispatch, queryClient, resetToLogin }: S
     await credentialStore.resetCredential();
     markSignedOut();
     queryClient.clear();
+    await forgetPersistedCache();
     resetToLogin();
     return true;
   } catch (error) {

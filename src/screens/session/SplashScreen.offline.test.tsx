@@ -1,12 +1,12 @@
 /**
  * @jest-environment node
  */
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
 import { unreachableOrigin } from '@/testing/recordingServer';
 import { credentialStore } from '@/platform/credentials/fake';
 import { store } from '@/state/store';
-import { setUserData } from '@/state/userSlice';
+import { clearUser, initialUserState, setUserData } from '@/state/userSlice';
 
 import { renderInStack, RouteProbe } from '@/testing/renderInStack';
 import type * as SplashModule from './SplashScreen';
@@ -18,21 +18,31 @@ beforeAll(async () => {
   ({ SplashScreen } = jest.requireActual<typeof SplashModule>('./SplashScreen'));
 });
 
-it('without a network: says so with "Try Again", keeps the user record and the credential, and does not send the user to sign-in', async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  await credentialStore.setCredential('auth', 'still-valid-token');
-  store.dispatch(setUserData({ firstName: 'Amina', role: 'ORGANIZER', profileStatus: true }));
-  const { stack } = renderInStack({ screens: { Splash: SplashScreen, Home: RouteProbe, Login: RouteProbe }, initialRouteName: 'Splash' });
+describe('without any answer from the backend', () => {
+  beforeEach(() => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
 
-  expect(await screen.findByText('No connection to the server. Check your network.', {}, { timeout: 5000 })).toBeOnTheScreen();
-  await act(() => new Promise((resolve) => setTimeout(resolve, 1600)));
-  expect(stack()).toEqual(['Splash']);
-  expect(store.getState().user).toEqual({ firstName: 'Amina', role: 'ORGANIZER', profileStatus: true });
-  expect(await credentialStore.getCredential()).toEqual({ username: 'auth', password: 'still-valid-token' });
+  it('a user signed in on this device goes on to the main tabs with the kept record and credential', async () => {
+    await credentialStore.setCredential('auth', 'still-valid-token');
+    store.dispatch(setUserData({ ...initialUserState, userId: 4, firstName: 'Amina', profileStatus: true }));
+    const { stack } = renderInStack({ screens: { Splash: SplashScreen, Home: RouteProbe, Login: RouteProbe }, initialRouteName: 'Splash' });
 
-  // "Try Again" asks once more (and fails the same way without a network).
-  fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
-  expect(await screen.findByText('No connection to the server. Check your network.')).toBeOnTheScreen();
-  expect(stack()).toEqual(['Splash']);
+    await screen.findByText('route:Home', {}, { timeout: 5000 });
+    expect(stack()).toEqual(['Home']);
+    expect(store.getState().user).toMatchObject({ userId: 4, firstName: 'Amina', profileStatus: true });
+    expect(await credentialStore.getCredential()).toEqual({ username: 'auth', password: 'still-valid-token' });
+  });
+
+  it('with a credential but no record loaded yet: sign-in, the old credential kept', async () => {
+    await credentialStore.setCredential('auth', 'still-valid-token');
+    store.dispatch(clearUser());
+    const { stack } = renderInStack({ screens: { Splash: SplashScreen, Home: RouteProbe, Login: RouteProbe }, initialRouteName: 'Splash' });
+
+    await screen.findByText('route:Login', {}, { timeout: 5000 });
+    expect(stack()).toEqual(['Login']);
+    expect(store.getState().user).toEqual(initialUserState);
+    expect(await credentialStore.getCredential()).toEqual({ username: 'auth', password: 'still-valid-token' });
+  });
 });

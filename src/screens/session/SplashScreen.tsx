@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, Platform, StyleSheet, Text } from 'react-native';
 
-import { AppView, CustomButton, TRY_AGAIN } from '@/components';
+import { AppView } from '@/components';
 import { settings } from '@/config';
 import { staticSplash } from '@/platform/staticSplash';
 import { fonts, useTheme } from '@/theme';
@@ -28,7 +28,7 @@ function useFadeIn() {
   return opacity;
 }
 
-function SplashContent({ refusal, failure, onRetry }: { refusal?: string; failure?: string | null; onRetry?: () => void }) {
+function SplashContent({ refusal }: { refusal?: string }) {
   const { colors } = useTheme();
   const opacity = useFadeIn();
   return (
@@ -40,13 +40,6 @@ function SplashContent({ refusal, failure, onRetry }: { refusal?: string; failur
           <Text role="alert" style={[styles.refusal, { color: colors.error }]}>
             {refusal}
           </Text>
-        ) : failure && onRetry ? (
-          <>
-            <Text role="alert" style={[styles.refusal, { color: colors.error }]}>
-              {failure}
-            </Text>
-            <CustomButton title={TRY_AGAIN} icon="sync-outline" onPress={onRetry} style={styles.retry} />
-          </>
         ) : (
           <ActivityIndicator size="small" color={colors.primary} style={styles.spinner} />
         )}
@@ -56,8 +49,8 @@ function SplashContent({ refusal, failure, onRetry }: { refusal?: string; failur
 }
 
 function SessionSplash() {
-  const session = useSessionCheck();
-  return <SplashContent failure={session.failure} onRetry={session.retry} />;
+  useSessionCheck();
+  return <SplashContent />;
 }
 
 /**
@@ -74,6 +67,5 @@ const styles = StyleSheet.create({
   brand: { fontFamily: fonts.nunitoExtraBold, fontSize: 40, letterSpacing: 3 },
   tagline: { fontFamily: fonts.nunitoRegular, fontSize: 16, marginTop: 8 },
   spinner: { marginTop: 28 },
-  retry: { marginTop: 16, minWidth: 160 },
   refusal: { fontFamily: fonts.nunitoSemiBold, fontSize: 14, textAlign: 'center', marginTop: 28, maxWidth: 420 },
 });

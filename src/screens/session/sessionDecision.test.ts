@@ -1,4 +1,6 @@
-import { decideSession } from './sessionDecision';
+import { initialUserState } from '@/state/userSlice';
+
+import { decideSession, decideStart } from './sessionDecision';
 
 describe('where the start-up check leads', () => {
   it('opens the main tabs with the profile, its picture address and the loaded flag', () => {
@@ -22,5 +24,22 @@ describe('where the start-up check leads', () => {
     ['another status', { status: 'SUCCESS', data: { id: 1 } }],
   ])('sends %s to sign-in', (_case, body) => {
     expect(decideSession(body)).toEqual({ route: 'Login' });
+  });
+});
+
+describe('where a start leads when the profile may not have answered', () => {
+  const signedIn = { ...initialUserState, userId: 4, firstName: 'Amina', role: 'USER', profileStatus: true };
+  const refusal = { status: 'error', statusCode: 401, message: 'Sign in again.', data: null };
+  const profile = { status: 'success', data: { userId: 4, firstName: 'Amina', filePath: '' } };
+
+  it.each([
+    ['no answer, signed in here before: Home with the kept record', { body: undefined, unanswered: true, hasCredential: true, storedUser: signedIn }, { route: 'Home', user: signedIn, offline: true }],
+    ['no answer, no credential stored', { body: undefined, unanswered: true, hasCredential: false, storedUser: signedIn }, { route: 'Login' }],
+    ['no answer, a credential but no record loaded yet', { body: undefined, unanswered: true, hasCredential: true, storedUser: initialUserState }, { route: 'Login' }],
+    ['a refusal, signed in here before', { body: refusal, unanswered: false, hasCredential: true, storedUser: signedIn }, { route: 'Login' }],
+    ['a server failure is an answer too', { body: { status: 'error', statusCode: 500 }, unanswered: false, hasCredential: true, storedUser: signedIn }, { route: 'Login' }],
+    ['a fresh profile wins over the kept record', { body: profile, unanswered: false, hasCredential: true, storedUser: signedIn }, { route: 'Home', user: { ...profile.data, profilePicture: '', profileStatus: true } }],
+  ])('%s', (_case, outcome, expected) => {
+    expect(decideStart(outcome)).toEqual(expected);
   });
 });

@@ -2,7 +2,7 @@ import type { UserState } from '@/state/userSlice';
 
 import { userRecordOf } from './useSignedInProfile';
 
-export type SessionDecision = { route: 'Home'; user: UserState } | { route: 'Login' };
+export type SessionDecision = { route: 'Home'; user: UserState; offline?: true } | { route: 'Login' };
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -15,4 +15,29 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 export function decideSession(body: unknown): SessionDecision {
   if (!isRecord(body) || body.status !== 'success' || !isRecord(body.data)) return { route: 'Login' };
   return { route: 'Home', user: userRecordOf(body.data) };
+}
+
+/** What the start-up check found. */
+export interface StartOutcome {
+  /** The profile's answer (a failure's body), when one came. */
+  body: unknown;
+  /** True when no answer came at all: no network, or none in time. A refusal is an answer. */
+  unanswered: boolean;
+  /** Whether a credential is stored on the device. */
+  hasCredential: boolean;
+  /** The user record kept from the last run. */
+  storedUser: UserState;
+}
+
+/**
+ * Where the app goes from the splash. An answer decides as `decideSession` says. Without any
+ * answer, a user who was signed in on this device (a stored credential and a loaded record)
+ * goes on to the main tabs with the kept record, to see what was loaded before; anyone else
+ * goes to sign-in.
+ */
+export function decideStart({ body, unanswered, hasCredential, storedUser }: StartOutcome): SessionDecision {
+  if (unanswered) {
+    return hasCredential && storedUser.profileStatus === true ? { route: 'Home', user: storedUser, offline: true } : { route: 'Login' };
+  }
+  return decideSession(body);
 }

@@ -1,45 +1,55 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import type { RootStackParamList } from '@/app/navigation/routes';
-import { getErrorBody } from '@/backend/errors';
+import { failureKind, getErrorBody } from '@/backend';
+import { credentialStore } from '@/platform/credentials';
 import { useProfileCheck } from '@/backend/queries/profile';
-import { useAppDispatch } from '@/state/hooks';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { clearUser, setUserData } from '@/state/userSlice';
 
-import { decideSession } from './sessionDecision';
+import { decideStart } from './sessionDecision';
 
 /** The pause between the profile's answer and leaving the splash. */
 export const SPLASH_PAUSE_MS = 1500;
 
 /**
- * Whether the check failed for want of a server rather than being refused: no network, the
- * time-out, a server failure. Sign-in could not go through either; the session may well hold.
- */
-function unreachable(kind: string | undefined): boolean {
-  return kind === 'network' || kind === 'timeout' || kind === 'server';
-}
-
-/**
  * Asks for the profile with whatever token is stored and, 1500 ms after the answer, replaces the
- * splash with the main tabs (fresh user record) or with sign-in (empty record). When the server
- * could not be reached the splash says so with "Try Again" and keeps the session and the record
- * (a sign-in would need the same server). The stored credential itself is never touched here.
+ * splash with the main tabs (fresh user record) or with sign-in (empty record). When no answer
+ * comes at all (no network), a user signed in on this device goes on to the main tabs with the
+ * record kept from the last run. The stored credential itself is never touched here.
  */
-export function useSessionCheck(): { failure: string | null; retry(): void; retrying: boolean } {
+export function useSessionCheck() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList, 'Splash'>>();
   const dispatch = useAppDispatch();
   const profile = useProfileCheck();
+  // The kept record is read when the pause ends; its own changes do not start the pause again.
+  const user = useAppSelector((state) => state.user);
+  const storedUser = useRef(user);
+  useEffect(() => {
+    storedUser.current = user;
+  });
+  const [hasCredential, setHasCredential] = useState<boolean | null>(null);
+  useEffect(() => {
+    let live = true;
+    void credentialStore.getCredential().then(
+      (credential) => live && setHasCredential(credential !== null),
+      () => live && setHasCredential(false),
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
   // Only an answer to this screen's own request counts, never an older one still cached.
-  const settled = profile.isFetchedAfterMount && !profile.isFetching;
+  const settled = profile.isFetchedAfterMount && !profile.isFetching && hasCredential !== null;
   const body = profile.isError ? getErrorBody(profile.error) : profile.data;
-  const offline = profile.isError && unreachable(profile.error.kind);
+  const unanswered = profile.isError && ['network', 'timeout'].includes(failureKind(profile.error));
 
   useEffect(() => {
-    if (!settled || offline) return;
+    if (!settled) return;
     const timer = setTimeout(() => {
-      const decision = decideSession(body);
+      const decision = decideStart({ body, unanswered, hasCredential: hasCredential === true, storedUser: storedUser.current });
       if (decision.route === 'Home') {
         dispatch(setUserData(decision.user));
         navigation.replace('Home');
@@ -49,11 +59,5 @@ export function useSessionCheck(): { failure: string | null; retry(): void; retr
       }
     }, SPLASH_PAUSE_MS);
     return () => clearTimeout(timer);
-  }, [settled, offline, body, dispatch, navigation]);
-
-  return {
-    failure: offline && !profile.isFetching ? profile.error.message : null,
-    retry: () => void profile.refetch(),
-    retrying: profile.isFetching,
-  };
+  }, [settled, body, unanswered, hasCredential, dispatch, navigation]);
 }

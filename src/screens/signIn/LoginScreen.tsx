@@ -37,7 +37,7 @@ export function LoginScreen() {
           onSubmitEditing={submit}
           error={error}
         />
-        <CustomButton title="Continue" icon="arrow-forward-outline" loading={sending} onPress={submit} style={styles.button} />
+        <CustomButton needsConnection title="Continue" icon="arrow-forward-outline" loading={sending} onPress={submit} style={styles.button} />
         <Text style={[styles.footer, { color: colors.textMuted }]}>Your information is secure and private.</Text>
       </Animated.View>
     </AppView>

@@ -57,7 +57,7 @@ export function OtpVerificationScreen() {
           ))}
         </View>
 
-        <CustomButton title="Verify Code" loading={verifying} onPress={submit} style={styles.button} />
+        <CustomButton needsConnection title="Verify Code" loading={verifying} onPress={submit} style={styles.button} />
 
         <View style={styles.resendRow}>
           {countdown > 0 ? (

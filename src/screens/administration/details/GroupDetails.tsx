@@ -97,7 +97,7 @@ export function GroupDetails() {
             {circleId !== null ? <ExportStatement groupId={circleId} style={styles.export} /> : null}
             <CircleContacts members={members} />
             {canPayContribution(dashboard, contribution) ? (
-              <CustomButton title="Pay Contribution" icon="card-outline" onPress={() => setSummaryVisible(true)} style={styles.pay} />
+              <CustomButton needsConnection title="Pay Contribution" icon="card-outline" onPress={() => setSummaryVisible(true)} style={styles.pay} />
             ) : null}
           </LoadState>
         )}

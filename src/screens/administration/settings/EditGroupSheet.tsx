@@ -89,7 +89,7 @@ export function EditGroupSheet({ section, form, saving, onChange, onSave, onClos
             <ScrollView style={styles.fill} contentContainerStyle={styles.fields} keyboardShouldPersistTaps="handled">
               {section && form ? sectionFields(section, form).map((fieldDef) => renderField(fieldDef, form)) : null}
             </ScrollView>
-            <CustomButton title="Save Changes" onPress={onSave} loading={saving} style={styles.save} />
+            <CustomButton needsConnection title="Save Changes" onPress={onSave} loading={saving} style={styles.save} />
           </KeyboardAvoidingView>
         </View>
       </View>

@@ -20,7 +20,7 @@ export function GroupActions({ record, minimumHint, payoutAction, onDistribute, 
   return (
     <View style={styles.section}>
       {minimumHint ? <Text style={[styles.hint, { color: colors.textSecondary }]}>{minimumParticipantsHint(record)}</Text> : null}
-      {payoutAction === 'distribute' ? <CustomButton title="Distribute Funds" icon="cash-outline" onPress={onDistribute} /> : null}
+      {payoutAction === 'distribute' ? <CustomButton needsConnection title="Distribute Funds" icon="cash-outline" onPress={onDistribute} /> : null}
       {payoutAction === 'viewWinner' ? <CustomButton title="View Winner" icon="trophy" onPress={onViewWinner} /> : null}
     </View>
   );

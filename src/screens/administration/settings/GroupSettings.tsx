@@ -96,7 +96,7 @@ export function GroupSettings({ groupId }: GroupSettingsProps) {
 
       {offer.start ? (
         <View style={[styles.floating, { bottom: insideTabs ? TAB_BAR_CLEARANCE : 20 }]} pointerEvents="box-none">
-          <CustomButton title="Activate Group" icon="power" loading={screen.activating} onPress={screen.askToStart} />
+          <CustomButton needsConnection title="Activate Group" icon="power" loading={screen.activating} onPress={screen.askToStart} />
         </View>
       ) : null}
 

@@ -29,7 +29,7 @@ export function GroupReview() {
         {steps.map((step, index) => (
           <Step key={step.title} step={step} last={index === steps.length - 1} />
         ))}
-        <CustomButton title="Submit" onPress={submit} loading={submitting} />
+        <CustomButton needsConnection title="Submit" onPress={submit} loading={submitting} />
       </ScrollView>
       <IconDialog
         visible={result.visible}

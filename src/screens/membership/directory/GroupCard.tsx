@@ -74,7 +74,7 @@ export function GroupCard({ item, joined, joining, onJoin, onOpen }: GroupCardPr
 
       {button ? (
         <CustomButton
-          title={button.title}
+          needsConnection title={button.title}
           type={button.style}
           disabled={!button.pressable}
           loading={joining}

@@ -74,7 +74,7 @@ export function UserProfileStatus({ profileImage, statusData, userDashboard, das
             )}
           </View>
           <CustomButton
-            title="Pay Selected"
+            needsConnection title="Pay Selected"
             icon="wallet-outline"
             onPress={panel.openSheet}
             disabled={panel.dues.length === 0}

@@ -74,7 +74,7 @@ function GatewayPage({ paymentKey, payment }: { paymentKey: string; payment: Gat
         ) : null}
         <View style={styles.floating} pointerEvents="box-none">
           <CustomButton
-            title="Check Status"
+            needsConnection title="Check Status"
             icon="shield-checkmark-outline"
             onPress={gateway.checkStatus}
             loading={gateway.checking}

@@ -69,7 +69,7 @@ export function PaymentModeScreen() {
       {!loading && modes.length > 0 && payment.loadStatus.hasData ? (
         <View style={[styles.bar, { borderTopColor: colors.border }]}>
           <CustomButton
-            title="Confirm & Pay"
+            needsConnection title="Confirm & Pay"
             icon="shield-checkmark-outline"
             onPress={payment.handleConfirmPayment}
             loading={payment.processing}
