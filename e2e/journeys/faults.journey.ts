@@ -98,7 +98,10 @@ async function runCase(page: Page, origin: string, dev: DevApi, groupId: number,
     await page.waitForTimeout(200);
     await page.clock.fastForward('00:21');
   }
-  await shown(page, screen.failure).first().waitFor({ timeout: 20_000 });
+  // With nothing loaded before, the screen says what failed; with an earlier answer kept (the
+  // cache the installable app keeps), it shows that answer under a notice.
+  const said = shown(page, screen.failure).or(shown(page, /^Could not refresh:/));
+  await said.first().waitFor({ timeout: 20_000 });
   await shown(page, reason).first().waitFor();
   if ((await shown(page, screen.never).count()) > 0) throw new Error(`${screen.name} showed ${screen.never} while its load failed (${fault})`);
 
@@ -107,6 +110,7 @@ async function runCase(page: Page, origin: string, dev: DevApi, groupId: number,
   await page.getByRole('button', { name: 'Try Again' }).filter({ visible: true }).first().click();
   await screen.loaded(page);
   await shown(page, screen.failure).first().waitFor({ state: 'hidden' });
+  await shown(page, /^Could not refresh:/).first().waitFor({ state: 'hidden' });
 }
 
 export default journey('a bad network: every main screen says what failed and offers Try Again, for each fault', async (context) => {

@@ -55,11 +55,9 @@ describe('a reload of the web page', () => {
     expect(route?.params).toEqual(params);
   });
 
-  it('finds a main tab again, and the bare origin is the splash', () => {
-    const { path, route } = roundTrip({ routes: [{ name: 'Home', state: { routes: [{ name: 'Group' }] } }] });
-    expect(path).toBe('/main/circles');
-    expect(route?.name).toBe('Home');
-    expect(route?.state?.routes[0]?.name).toBe('Group');
+  it('starts a reload of the main tabs, and of the bare origin, with the start-up check', () => {
+    const { route } = roundTrip({ routes: [{ name: 'Home', state: { routes: [{ name: 'Group' }] } }] });
+    expect(route?.name ?? 'Splash').toBe('Splash');
     expect(getStateFromPath('/', config)?.routes[0]?.name).toBe('Splash');
   });
 });

@@ -25,20 +25,17 @@ export const linkScreens = {
   CycleCompleted: { path: 'cycle/completed/:groupId/:cycleNumber', parse: { groupId: asText, cycleNumber: asText } },
 } as const;
 
-/** The main tabs' own addresses (the stack has routes named "Home", "Profile" and "Management" too). */
-const TAB_PATHS = { Home: 'home', Profile: 'profile', Group: 'circles', Management: 'hub' } as const;
-
 /**
  * Every other route is found again at the address the web page shows for it: its name, its
- * parameters in the query (plain values only, see `RootStackParamList`). So a reload of any
- * screen shows that screen again. The first route, "Splash", is the bare origin.
+ * parameters in the query (plain values only, see `RootStackParamList`). So a reload of a screen
+ * shows that screen again. The main tabs are the exception: a reload there starts with the
+ * start-up check (the splash), which brings the profile, role and organizer status up to date.
  */
 export function screenPaths(): Record<string, unknown> {
   const paths: Record<string, unknown> = {};
   for (const name of ROUTE_ORDER as readonly RouteName[]) {
     if (name === 'Splash') paths[name] = '';
-    else if (name === 'Home') paths[name] = { path: 'main', screens: TAB_PATHS };
-    else paths[name] = name;
+    else if (name !== 'Home') paths[name] = name;
   }
   return { ...paths, ...linkScreens };
 }
