@@ -2,7 +2,8 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { parseBankDetails, parseWallet } from '../src/domain/profile.ts';
 import { seedDemoData } from '../src/seed.ts';
-import { makeApp, signIn } from './helpers.ts';
+import { countUsers } from '../src/db/users.ts';
+import { makeApp, ON_POSTGRES, signIn, testDatabase } from './helpers.ts';
 
 interface Profile {
   mobile: string;
@@ -34,5 +35,21 @@ test('the demo people sign in with Ugandan numbers and hold bank codes and walle
     assert.ok(complete >= 2, 'some demo people have complete profiles');
   } finally {
     await t.close();
+  }
+});
+
+test('servers starting together on one empty database fill it once', async () => {
+  const shared = await testDatabase();
+  // On SQLite one process serves the file, so the second start comes after the first.
+  const a = await makeApp({ database: shared.target });
+  const b = ON_POSTGRES ? await makeApp({ database: shared.target }) : a;
+  try {
+    const results = await Promise.all([seedDemoData(a.ctx), seedDemoData(b.ctx)]);
+    assert.equal(results.filter((r) => r !== null).length, 1, 'one of them seeds');
+    assert.equal(await countUsers(a.db), results.find((r) => r !== null)?.length);
+  } finally {
+    if (b !== a) await b.close();
+    await a.close();
+    await shared.drop();
   }
 });

@@ -14,3 +14,4 @@ export { LoadFailure, LoadState, StaleNotice, TRY_AGAIN, type LoadFailureProps, 
 export { OfflineBanner } from './OfflineBanner';
 export { NEEDS_CONNECTION, offlineNotice } from './offlineNotice';
 export { useOnline } from './useOnline';
+export { RefreshControl } from './RefreshControl';

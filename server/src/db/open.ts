@@ -6,7 +6,7 @@ import { fileURLToPath } from 'node:url';
 import pg from 'pg';
 import type { Schema } from './schema.ts';
 import { cacheStatements } from './statementCache.ts';
-import { Store, type DialectName } from './store.ts';
+import { Store } from './store.ts';
 
 export type { Db, DialectName } from './store.ts';
 export { Store } from './store.ts';
@@ -20,10 +20,6 @@ const MIGRATION_LOCK = 7_310_418;
 
 export function isPostgresUrl(target: string): boolean {
   return /^postgres(ql)?:\/\//i.test(target);
-}
-
-export function dialectOf(target: string): DialectName {
-  return isPostgresUrl(target) ? 'postgres' : 'sqlite';
 }
 
 /** The target with any password hidden, for logs. */

@@ -52,7 +52,7 @@ export class Store {
   readonly root: Db;
   readonly dialect: DialectName;
   private readonly tx = new AsyncLocalStorage<TxState>();
-  private readonly closeHooks: (() => Promise<void>)[];
+  private readonly closeFn: () => Promise<void>;
   private readonly listen: (channel: string, handler: NoticeHandler) => Promise<() => Promise<void>>;
 
   constructor(opts: {
@@ -63,7 +63,7 @@ export class Store {
   }) {
     this.root = opts.root;
     this.dialect = opts.dialect;
-    this.closeHooks = [opts.close];
+    this.closeFn = opts.close;
     this.listen = opts.listen ?? (async () => async () => undefined);
   }
 
@@ -163,11 +163,7 @@ export class Store {
     return this.listen(channel, handler);
   }
 
-  onClose(hook: () => Promise<void>): void {
-    this.closeHooks.unshift(hook);
-  }
-
   async close(): Promise<void> {
-    for (const hook of this.closeHooks.splice(0)) await hook();
+    await this.closeFn();
   }
 }

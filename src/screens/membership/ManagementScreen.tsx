@@ -1,13 +1,13 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { MainTabParamList } from '@/app/navigation/routes';
 import { TAB_BAR_HEIGHT, tabBarLift } from '@/app/tabs/FloatingTabBar';
 import type { OwnJoinRequest } from '@/backend/queries/myJoinRequests';
 import type { PendingJoinRequest } from '@/backend/queries/pendingJoinRequests';
-import { AppIcon, AppView, Header, LoadFailure, SkeletonLoader, StaleNotice } from '@/components';
+import { AppIcon, AppView, Header, LoadFailure, RefreshControl, SkeletonLoader, StaleNotice } from '@/components';
 import type { GroupRecord } from '@/screens/creation/group';
 import { selectUser, useAppSelector } from '@/state/hooks';
 import { fonts, touchSlop, useTheme } from '@/theme';

@@ -58,6 +58,16 @@ describe('the list', () => {
     expect(stored().map((record) => record.messageId)).toEqual(['m-mid', 'm-new', 'm-old']);
   });
 
+  it('counts the ages again every minute while it stays open', () => {
+    receive('m-now', 0, { title: 'Fresh news' });
+    openCentre();
+    expect(within(entry('Fresh news')).getByText('Just now')).toBeOnTheScreen();
+    act(() => jest.advanceTimersByTime(MINUTE));
+    expect(within(entry('Fresh news')).getByText('1m ago')).toBeOnTheScreen();
+    act(() => jest.advanceTimersByTime(2 * MINUTE));
+    expect(within(entry('Fresh news')).getByText('3m ago')).toBeOnTheScreen();
+  });
+
   it('shows entries that arrive while it is open, at their place', () => {
     receive('m-1', 10, { title: 'First' });
     openCentre();

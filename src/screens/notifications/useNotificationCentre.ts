@@ -29,6 +29,9 @@ function without(set: ReadonlySet<string>, messageId: string): Set<string> {
  * The centre's state: the store's list, newest first, the expanded entries, the one open
  * swipeable row, and what pressing, expanding, deleting and clearing do.
  */
+/** How often the entries' ages are counted again while the centre is shown. */
+export const AGE_TICK_MS = 60_000;
+
 export function useNotificationCentre() {
   const dispatch = useAppDispatch();
   const records = useAppSelector(selectNotifications);
@@ -37,8 +40,14 @@ export function useNotificationCentre() {
   const [rows] = useState(createRowRegistry);
   const [now, setNow] = useState(Date.now);
 
-  // Ages are counted afresh each time the centre comes into view.
-  useFocusEffect(useCallback(() => setNow(Date.now()), []));
+  // Ages are counted afresh each time the centre comes into view, and every minute while it is.
+  useFocusEffect(
+    useCallback(() => {
+      setNow(Date.now());
+      const tick = setInterval(() => setNow(Date.now()), AGE_TICK_MS);
+      return () => clearInterval(tick);
+    }, []),
+  );
 
   const list = useMemo<CentreRow[]>(() => {
     const sorted = sortNewestFirst(records);

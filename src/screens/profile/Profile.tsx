@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppView, Header, SkeletonLoader } from '@/components';
+import { AppView, Header, RefreshControl, SkeletonLoader } from '@/components';
 import { selectUser, useAppSelector } from '@/state/hooks';
 import { useTheme } from '@/theme';
 

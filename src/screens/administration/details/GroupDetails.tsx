@@ -1,9 +1,9 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '@/app/navigation/routes';
-import { AppView, CustomButton, Header, LoadFailure, LoadState, SkeletonLoader } from '@/components';
+import { AppView, CustomButton, Header, LoadFailure, LoadState, RefreshControl, SkeletonLoader } from '@/components';
 import { formatMoney, groupStatusWords, personName } from '@/screens/creation/group';
 import { ExportStatement } from '@/screens/payments/statement/ExportStatement';
 import { fonts, useTheme } from '@/theme';

@@ -1,8 +1,8 @@
 import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
 import { useContext } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { CustomButton, LoadFailure, SkeletonLoader } from '@/components';
+import { CustomButton, LoadFailure, RefreshControl, SkeletonLoader } from '@/components';
 import { useTheme } from '@/theme';
 
 import { CIRCLE_NOT_FOUND, isCircleMissing } from '../notFound';

@@ -1,8 +1,8 @@
 import { useNavigation, useRoute, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
-import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import type { ManagementTabParamList } from '@/app/navigation/routes';
-import { AppView, EmptyState, Header, leaveNested, SkeletonLoader } from '@/components';
+import { AppView, EmptyState, Header, leaveNested, RefreshControl, SkeletonLoader } from '@/components';
 import { fonts, useTheme } from '@/theme';
 
 import { MemberCard } from './MemberCard';

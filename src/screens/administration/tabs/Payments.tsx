@@ -1,9 +1,9 @@
 import { useNavigation, useRoute, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ManagementTabParamList } from '@/app/navigation/routes';
 import type { ParticipantPayment } from '@/backend/queries/cyclePayments';
-import { AppView, EmptyState, Header, leaveNested, SkeletonLoader } from '@/components';
+import { AppView, EmptyState, Header, leaveNested, RefreshControl, SkeletonLoader } from '@/components';
 import { formatMoney } from '@/screens/creation/group';
 import { fonts, useTheme } from '@/theme';
 

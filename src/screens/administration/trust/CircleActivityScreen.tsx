@@ -1,8 +1,8 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '@/app/navigation/routes';
-import { AppIcon, AppView, CustomButton, EmptyState, Header, SkeletonLoader } from '@/components';
+import { AppIcon, AppView, CustomButton, EmptyState, Header, RefreshControl, SkeletonLoader } from '@/components';
 import { kampalaDateTime } from '@/domain/kampalaTime';
 import { fonts, useTheme, withOpacity } from '@/theme';
 

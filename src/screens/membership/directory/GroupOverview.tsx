@@ -1,8 +1,8 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '@/app/navigation/routes';
-import { AppView, CustomButton, Header, LoadState, SkeletonLoader } from '@/components';
+import { AppView, CustomButton, Header, LoadState, RefreshControl, SkeletonLoader } from '@/components';
 import { personName } from '@/screens/creation/group';
 import { fonts, useTheme } from '@/theme';
 

@@ -1,6 +1,6 @@
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppIcon, AppView, CustomInput, LoadFailure, SkeletonLoader, StaleNotice } from '@/components';
+import { AppIcon, AppView, CustomInput, LoadFailure, RefreshControl, SkeletonLoader, StaleNotice } from '@/components';
 import { fonts, useTheme } from '@/theme';
 
 import { useTabBarRoom } from '../tabBarRoom';

@@ -1,6 +1,6 @@
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppIcon, AppView } from '@/components';
+import { AppIcon, AppView, RefreshControl } from '@/components';
 import { fonts, useTheme } from '@/theme';
 
 import { UserProfileStatus } from '../dues/UserProfileStatus';

@@ -1,6 +1,6 @@
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet } from 'react-native';
 
-import { AppView, EmptyState, Header, LoadFailure, StaleNotice } from '@/components';
+import { AppView, EmptyState, Header, LoadFailure, RefreshControl, StaleNotice } from '@/components';
 import { useTheme } from '@/theme';
 
 import type { TransactionRecord } from '../paymentApi';
