@@ -1,4 +1,4 @@
-import type { GroupStatus } from '../domain/circle.ts';
+import { STARTED_STATUSES, type CycleType, type GroupStatus, type LateFeeMode, type WithdrawalMethod } from '../domain/circle.ts';
 import type { GroupSettings } from '../domain/groups.ts';
 import { sql, type Expression, type ExpressionBuilder, type SqlBool } from 'kysely';
 import type { Db } from './open.ts';
@@ -259,4 +259,74 @@ export async function countMemberGroupsInStatus(db: Db, userId: number, statuses
 export async function countGroups(db: Db): Promise<number> {
   const row = await db.selectFrom('groups').select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirstOrThrow();
   return Number(row.n);
+}
+
+/** What the money rules read of a circle. */
+export interface MoneyCircle {
+  id: number;
+  organizerId: number;
+  groupName: string;
+  status: GroupStatus;
+  contributionAmount: number;
+  entryFee: number;
+  cycleType: CycleType;
+  customCycleDays: number | null;
+  maxParticipants: number;
+  withdrawalMethod: WithdrawalMethod;
+  lateFeeMode: LateFeeMode;
+  lateFeeValue: number;
+  latePaymentCharge: number;
+  startDate: string | null;
+}
+
+const CIRCLE_COLUMNS = [
+  'g.id',
+  'g.organizer_id as organizerId',
+  'g.group_name as groupName',
+  'g.status',
+  'g.contribution_amount as contributionAmount',
+  'g.entry_fee as entryFee',
+  'g.cycle_type as cycleType',
+  'g.custom_cycle_days as customCycleDays',
+  'g.max_participants as maxParticipants',
+  'g.withdrawal_method as withdrawalMethod',
+  'g.late_fee_mode as lateFeeMode',
+  'g.late_fee_value as lateFeeValue',
+  'g.late_payment_charge as latePaymentCharge',
+  'g.start_date as startDate',
+] as const;
+
+export async function findCircle(db: Db, groupId: number): Promise<MoneyCircle | undefined> {
+  return db.selectFrom('groups as g').select(CIRCLE_COLUMNS).where('g.id', '=', groupId).executeTakeFirst();
+}
+
+/** Circles in a started status, for the status sweep. */
+export async function startedCircles(db: Db): Promise<MoneyCircle[]> {
+  return db.selectFrom('groups as g').select(CIRCLE_COLUMNS).where('g.status', 'in', STARTED_STATUSES).orderBy('g.id').execute();
+}
+
+/** The started circles a user belongs to, in joining order of the user. */
+export async function startedCirclesOfMember(db: Db, userId: number): Promise<MoneyCircle[]> {
+  return db
+    .selectFrom('groups as g')
+    .innerJoin('group_members as m', 'm.group_id', 'g.id')
+    .select(CIRCLE_COLUMNS)
+    .where('m.user_id', '=', userId)
+    .where('g.status', 'in', STARTED_STATUSES)
+    .orderBy('m.joined_at')
+    .orderBy('g.id')
+    .execute();
+}
+
+export async function setCircleStatus(db: Db, groupId: number, status: MoneyCircle['status'], at: string): Promise<void> {
+  await db
+    .updateTable('groups')
+    .set({ status, updated_at: at })
+    .where('id', '=', groupId)
+    .where('status', '<>', status)
+    .execute();
+}
+
+export async function setCircleDates(db: Db, groupId: number, startDate: string, endDate: string): Promise<void> {
+  await db.updateTable('groups').set({ start_date: startDate, end_date: endDate }).where('id', '=', groupId).execute();
 }

@@ -80,3 +80,39 @@ export async function memberUserIds(db: Db, groupId: number): Promise<number[]> 
     .execute();
   return rows.map((r) => r.user_id);
 }
+
+export interface MoneyMember {
+  memberId: number;
+  userId: number;
+  role: MemberRole;
+  joinOrder: number;
+  firstName: string;
+  lastName: string;
+  mobile: string;
+  email: string;
+}
+
+function moneyMembers(db: Db) {
+  return db
+    .selectFrom('group_members as m')
+    .innerJoin('users as u', 'u.id', 'm.user_id')
+    .select([
+      'm.id as memberId',
+      'm.user_id as userId',
+      'm.role',
+      'm.join_order as joinOrder',
+      'u.first_name as firstName',
+      'u.last_name as lastName',
+      'u.mobile',
+      'u.email',
+    ]);
+}
+
+/** Members in joining order, the organizer first. */
+export async function circleMembers(db: Db, groupId: number): Promise<MoneyMember[]> {
+  return moneyMembers(db).where('m.group_id', '=', groupId).orderBy('m.join_order').execute();
+}
+
+export async function findMember(db: Db, groupId: number, userId: number): Promise<MoneyMember | undefined> {
+  return moneyMembers(db).where('m.group_id', '=', groupId).where('m.user_id', '=', userId).executeTakeFirst();
+}

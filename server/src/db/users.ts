@@ -113,3 +113,20 @@ export async function setOrganizerState(
 export async function setNames(db: Db, id: number, first: string, last: string, at: string): Promise<void> {
   await db.updateTable('users').set({ first_name: first, last_name: last, updated_at: at }).where('id', '=', id).execute();
 }
+
+export interface MoneyUser {
+  id: number;
+  firstName: string;
+  lastName: string;
+  mobile: string;
+  email: string;
+  walletMobileNumber: string;
+}
+
+export async function findUser(db: Db, userId: number): Promise<MoneyUser | undefined> {
+  return db
+    .selectFrom('users')
+    .select(['id', 'first_name as firstName', 'last_name as lastName', 'mobile', 'email', 'wallet_mobile_number as walletMobileNumber'])
+    .where('id', '=', userId)
+    .executeTakeFirst();
+}

@@ -1,7 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { currentUser } from '../auth.ts';
 import { ledgerOfUser } from '../db/ledger.ts';
-import { findUser } from '../db/money-circles.ts';
+import { findUser } from '../db/users.ts';
 import { isMember } from '../db/members.ts';
 import { findGroup } from '../db/groups.ts';
 import { parseId } from '../domain/validate.ts';

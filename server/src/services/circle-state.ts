@@ -1,7 +1,8 @@
 import type { AppContext } from '../context.ts';
 import { cyclesOf, type CycleRow } from '../db/cycles.ts';
 import { cycleMoneyByMember, type MemberCycleMoney } from '../db/ledger.ts';
-import { circleMembers, findCircle, setCircleStatus, startedCircles, type MoneyCircle, type MoneyMember } from '../db/money-circles.ts';
+import { findCircle, setCircleStatus, startedCircles, type MoneyCircle } from '../db/groups.ts';
+import { circleMembers, type MoneyMember } from '../db/members.ts';
 import { kampalaDate, type IsoDate } from '../domain/dates.ts';
 import { amountOwed, type AmountOwed } from '../domain/dues.ts';
 import { dueDateFor } from '../domain/schedule.ts';

@@ -1,7 +1,7 @@
 import type { AppContext } from '../context.ts';
 import { cyclesOf, insertCycle, setPaidOut, setReceiver } from '../db/cycles.ts';
 import { appendLedger, cycleBalance, paidCount } from '../db/ledger.ts';
-import { findCircle, setCircleDates } from '../db/money-circles.ts';
+import { findCircle, setCircleDates } from '../db/groups.ts';
 import { liveItemFor } from '../db/payments.ts';
 import { bodyObject, int, parseId } from '../domain/validate.ts';
 import { badRequest, notFound } from '../http/errors.ts';

@@ -1,7 +1,8 @@
 import type { AppContext } from '../context.ts';
 import { cyclesOf, drawnReceivers, type CycleRow } from '../db/cycles.ts';
 import { findDraw, insertCommitment, insertSequentialDraw, revealDraw } from '../db/draws.ts';
-import { findCircle, startedCircles, type MoneyCircle, type MoneyMember } from '../db/money-circles.ts';
+import { findCircle, startedCircles, type MoneyCircle } from '../db/groups.ts';
+import type { MoneyMember } from '../db/members.ts';
 import { DRAW_ALGORITHM, drawCommitment, drawReceiverFromSeed, newDrawSeed, sortedCandidates } from '../domain/draw-rule.ts';
 import { seal, unseal } from '../domain/sealed.ts';
 import { ApiError, badRequest, notFound } from '../http/errors.ts';

@@ -1,6 +1,7 @@
 import type { AppContext } from '../context.ts';
-import type { MoneyCircle, MoneyMember } from '../db/money-circles.ts';
-import { findUser } from '../db/money-circles.ts';
+import type { MoneyCircle } from '../db/groups.ts';
+import type { MoneyMember } from '../db/members.ts';
+import { findUser } from '../db/users.ts';
 import { formatMoney } from '../domain/money-text.ts';
 
 /** Push messages of the money events. Each carries `groupId` and `cycleNumber`. */

@@ -1,6 +1,6 @@
 import type { AppContext } from '../context.ts';
 import { paidInByPayment, receiptsOfUser } from '../db/ledger.ts';
-import { findUser } from '../db/money-circles.ts';
+import { findUser } from '../db/users.ts';
 import { findPaymentByRef, listPaymentModes, paymentsOfUser, type PaymentRow } from '../db/payments.ts';
 import { notFound } from '../http/errors.ts';
 import { CURRENCY } from './circle-state.ts';

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { AppContext } from '../context.ts';
-import { findUser, type MoneyCircle } from '../db/money-circles.ts';
+import type { MoneyCircle } from '../db/groups.ts';
+import { findUser } from '../db/users.ts';
 import {
   findPaymentById,
   findPaymentMode,

@@ -5,7 +5,7 @@ import { nowIso } from '../clock.ts';
 import { inTransaction } from './tx.ts';
 import { cycleMoney, dueDateOf, isCollecting, loadCircleState, memberDue } from './circle-state.ts';
 import { daysBetween, type IsoDate } from '../domain/dates.ts';
-import { startedCircles } from '../db/money-circles.ts';
+import { startedCircles } from '../db/groups.ts';
 import { formatMoney } from '../domain/money-text.ts';
 
 /** How many days before the due date the first reminder goes out. */

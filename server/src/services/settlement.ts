@@ -1,6 +1,6 @@
 import type { AppContext } from '../context.ts';
 import { appendLedger } from '../db/ledger.ts';
-import { findCircle } from '../db/money-circles.ts';
+import { findCircle } from '../db/groups.ts';
 import {
   findPaymentById,
   findPaymentByRef,

@@ -1,8 +1,8 @@
 import type { AppContext } from '../context.ts';
 import type { CycleRow } from '../db/cycles.ts';
 import { cycleBalance, paidCount, payoutOf, totalCollected } from '../db/ledger.ts';
-import type { MoneyMember } from '../db/money-circles.ts';
-import { startedCirclesOfMember } from '../db/money-circles.ts';
+import type { MoneyMember } from '../db/members.ts';
+import { startedCirclesOfMember } from '../db/groups.ts';
 import { liveContributionsOfCycle, liveItemFor } from '../db/payments.ts';
 import { badRequest } from '../http/errors.ts';
 import { requireMember, requireOrganizer } from '../services/access.ts';
