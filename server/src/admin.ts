@@ -7,7 +7,7 @@ import type { AppContext } from './context.ts';
 import { listByStatus } from './db/groups.ts';
 import { isPostgresUrl, openDatabase } from './db/open.ts';
 import { listPendingApplications } from './db/organizers.ts';
-import { GROUP_STATUSES, type GroupStatus } from './domain/groups.ts';
+import { GROUP_STATUSES, type GroupStatus } from './domain/circle.ts';
 import { parseId, parseMobile } from './domain/validate.ts';
 import { ApiError } from './http/errors.ts';
 import type { PushSender } from './push/types.ts';

@@ -7,6 +7,7 @@ import { defaultConfig } from './config.ts';
 import type { AppContext, CodeSender, ServerConfig } from './context.ts';
 import type { Store } from './db/open.ts';
 import { registerDevClockSync } from './dev-clock.ts';
+import { registerDevFaults } from './dev-faults.ts';
 import { errorEnvelope } from './http/envelope.ts';
 import { ApiError } from './http/errors.ts';
 import { memoryLimitStore, registerRateLimits, type LimitStore } from './http/limits.ts';
@@ -169,6 +170,7 @@ export function buildApp(opts: BuildAppOptions): FastifyInstance {
 
   if (opts.dev) {
     registerDevClockSync(app);
+    registerDevFaults(app);
     app.register(
       async (dev) => {
         for (const plugin of devRoutes) await dev.register(plugin);
