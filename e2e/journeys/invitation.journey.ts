@@ -43,7 +43,7 @@ export default journey('invitation: a member opens an invitation link, joins, an
   await page.getByText('Members (1/8)').waitFor();
 
   await page.getByRole('button', { name: 'Accept Invitation' }).click();
-  await page.getByText(`Join request sent for "${circleName}".`).waitFor();
+  await page.getByText(`You joined ${circleName}.`).waitFor();
   await page.getByRole('button', { name: /^Notifications/ }).waitFor();
 
   // The circle is now among the member's circles.

@@ -14,6 +14,8 @@ export interface JourneyCount {
   journey: string;
   requests: number;
   urls: string[];
+  /** Push stream connections opened meanwhile (not counted as requests). */
+  pushStreams: number;
   /** Addresses fetched again within 2 s of an earlier fetch in the same journey. */
   repeated: string[];
 }
@@ -39,15 +41,22 @@ async function quiet(log: Seen[]) {
   }
 }
 
+/** A write in between makes the cached answer stale: fetching it again then is no repeat. */
+const isWrite = (key: string) => !key.startsWith('GET ');
+
 function repeatedIn(log: Seen[]): string[] {
   const repeated = new Set<string>();
   for (let i = 0; i < log.length; i++) {
     for (let j = i + 1; j < log.length && log[j]!.at - log[i]!.at <= REPEAT_WINDOW_MS; j++) {
+      if (isWrite(log[j]!.key)) break;
       if (log[j]!.key === log[i]!.key) repeated.add(log[i]!.key);
     }
   }
   return [...repeated];
 }
+
+/** The push stream is one long-lived connection, opened and reopened on its own schedule. */
+const isPushStream = (key: string) => key.startsWith('GET push/stream');
 
 /** Push tokens and codes stay out of the report. */
 function redact(search: string): string {
@@ -77,8 +86,15 @@ export async function countJourneys(browser: Browser, origin: string, dev: DevAp
     const from = log.length;
     await step();
     await quiet(log);
-    const mine = log.slice(from);
-    counts.push({ journey, requests: mine.length, urls: mine.map((s) => s.key), repeated: repeatedIn(mine) });
+    const all = log.slice(from);
+    const mine = all.filter((seen) => !isPushStream(seen.key));
+    counts.push({
+      journey,
+      requests: mine.length,
+      urls: mine.map((seen) => seen.key),
+      pushStreams: all.length - mine.length,
+      repeated: repeatedIn(mine),
+    });
   };
   const open = async (signedInAs?: string) => {
     const context = await mobileContext(browser);
@@ -103,7 +119,7 @@ export async function countJourneys(browser: Browser, origin: string, dev: DevAp
     });
     const mobile = newMobile();
     await run(page, log, 'sign in with a new number, to the home dashboard', async () => {
-      await signInOnScreen(page, origin, dev, mobile);
+      await signInOnScreen(page, origin, dev, mobile, ['Amina', 'Nalubega']);
       await dismissProfileReminder(page);
     });
     await context.close();

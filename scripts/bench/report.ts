@@ -154,10 +154,13 @@ ${postgresSection}
 ## Requests per journey
 
 At full speed on a phone-sized page against the reference server (a member of two running circles).
+An address counts as fetched twice when it is asked for again within 2 s with no write (POST, PUT,
+DELETE) in between; after a write the cached answer is stale and asking again is the rule. The push
+stream is one long-lived connection the app keeps open; its (re)connections are shown apart.
 
-| journey | API requests | fetched twice within 2 s |
-|---|---|---|
-${f.journeys.map((j) => `| ${j.journey} | ${j.requests} | ${j.repeated.length ? j.repeated.map((u) => `\`${u}\``).join(', ') : 'none'} |`).join('\n')}
+| journey | API requests | fetched twice within 2 s | push stream connections |
+|---|---|---|---|
+${f.journeys.map((j) => `| ${j.journey} | ${j.requests} | ${j.repeated.length ? j.repeated.map((u) => `\`${u}\``).join(', ') : 'none'} | ${j.pushStreams} |`).join('\n')}
 
 <details><summary>The requests</summary>
 

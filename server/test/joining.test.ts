@@ -209,6 +209,21 @@ describe('invitations', () => {
   const accept = (code: string, as: TestUser = me) =>
     t.call('POST', `/fund/groups/join/invite/${encodeURIComponent(code)}`, { as, body: {} });
 
+  test('signed out, a live invitation tells only the name of its own circle', async () => {
+    const id = await createGroup(t, org, { visibility: 'PRIVATE', groupName: 'Family Harvest' });
+    const other = await createGroup(t, org, { groupName: 'Someone Else' });
+    const code = await invite(id);
+    const preview = (groupId: number, c: string) => t.call<{ groupId: number; groupName: string }>('GET', `/invite/preview?groupId=${groupId}&code=${encodeURIComponent(c)}`);
+    const shown = await preview(id, code);
+    assert.equal(shown.status, 200, shown.body.message);
+    assert.deepEqual(shown.body.data, { groupId: id, groupName: 'Family Harvest' });
+    for (const [groupId, c] of [[other, code], [id, 'A'.repeat(22)], [id, '']] as const) {
+      const refused = await preview(groupId, c);
+      assert.equal(refused.status, 404, `${groupId}/${c}`);
+      assert.equal(refused.body.data ?? null, null);
+    }
+  });
+
   test('an invitation joins directly, also a private circle awaiting approval, and tells the organizer', async () => {
     const orgToken = await storePushToken(t, org);
     const id = await createGroup(t, org, { visibility: 'PRIVATE' });

@@ -2,7 +2,9 @@ import type { FastifyPluginAsync } from 'fastify';
 import { currentUser } from '../auth.ts';
 import { parseId } from '../domain/validate.ts';
 import { ok } from '../http/envelope.ts';
-import { acceptInvitation, createInvitation } from '../services/joins.ts';
+import { findGroup } from '../db/groups.ts';
+import { notFound } from '../http/errors.ts';
+import { acceptInvitation, createInvitation, isInvitationTo } from '../services/joins.ts';
 import { baseUrl } from '../views/urls.ts';
 
 /** Invitation links: made by the organizer, accepted by whoever holds one. */
@@ -16,6 +18,19 @@ export const invitationRoutes: FastifyPluginAsync = async (app) => {
     const origin = ctx.config.webLinkOrigin ?? baseUrl(request, ctx.config);
     const link = `${origin}/invite?groupId=${groupId}&code=${encodeURIComponent(code)}`;
     return ok(reply, link, 'Invite link created.');
+  });
+
+  /**
+   * The name of the circle a live invitation is to, for a phone not signed in yet ("Sign in to
+   * join …"). Nothing else of the circle is told, and nothing for a code that is not to it.
+   */
+  app.get('/invite/preview', { config: { public: true } }, async (request, reply) => {
+    const q = request.query as Record<string, unknown>;
+    const groupId = parseId(q.groupId, 'groupId');
+    const code = typeof q.code === 'string' ? q.code : '';
+    const group = (await isInvitationTo(ctx, code, groupId)) ? await findGroup(ctx.db, groupId) : undefined;
+    if (!group) throw notFound('This invitation link might be expired or invalid.');
+    return ok(reply, { groupId: group.id, groupName: group.group_name }, 'Invitation.');
   });
 
   app.post('/fund/groups/join/invite/:code', async (request, reply) => {

@@ -67,11 +67,13 @@ async function joinedIds(person: Person): Promise<number[]> {
 }
 
 describe('the sign-in check', () => {
-  it('sends a user without a stored sign-in to "Login", in place of the invitation', async () => {
+  it('sends a user without a stored sign-in to "Login", in place of the invitation, carrying it along', async () => {
     const groupId = await approvedCircle(server, grace, 'Check One');
-    const { stack } = await openLink(null, { groupId: String(groupId), code: await invitationCode(groupId) });
+    const code = await invitationCode(groupId);
+    const { stack } = await openLink(null, { groupId: String(groupId), code });
     expect(await screen.findByText('route:Login')).toBeOnTheScreen();
     expect(stack()).toEqual(['Login']);
+    expect(probeParams(screen.getByTestId)).toEqual({ inviteGroupId: String(groupId), inviteCode: code });
   });
 
   it('does the same when the credential cannot be read, and says why in the log', async () => {
@@ -121,7 +123,7 @@ describe('a free private circle', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'Accept Invitation' }));
 
     expect(await screen.findByText('route:Home')).toBeOnTheScreen();
-    expect(toaster.messages()).toEqual(['Join request sent for "Family Harvest".']);
+    expect(toaster.messages()).toEqual(['You joined Family Harvest.']);
     expect(stack()).toEqual(['Invite', 'Home']);
     expect(await joinedIds(bena)).toContain(groupId);
   });

@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AppIcon, AppView, CustomButton, SkeletonLoader } from '@/components';
+import { AppIcon, AppView, CustomButton, Header, SkeletonLoader } from '@/components';
 import { fonts, useTheme } from '@/theme';
 
 import { MembersCard, OverviewCard } from './InviteCards';
@@ -54,6 +54,7 @@ export function InviteScreen() {
   const button = joinButton(group);
   return (
     <AppView paddingHorizontal={0}>
+      <Header style={{ paddingHorizontal: spacing.md }} />
       <ScrollView contentContainerStyle={[styles.content, { paddingHorizontal: spacing.xl }]}>
         <View style={styles.hero}>
           <View style={[styles.badge, { backgroundColor: colors.primary }]}>

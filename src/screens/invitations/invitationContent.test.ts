@@ -78,7 +78,7 @@ describe('joining', () => {
   });
 
   it('names the circle in quotation marks in the toast', () => {
-    expect(joinedMessage(CIRCLE)).toBe('Join request sent for "Boda Riders".');
+    expect(joinedMessage(CIRCLE)).toBe('You joined Boda Riders.');
   });
 });
 
@@ -87,6 +87,7 @@ describe('members', () => {
     expect(membersHeading(CIRCLE)).toBe('Members (4/12)');
     expect(memberName({ id: 1, firstName: 'Amos', lastName: 'Kato' })).toBe('Amos Kato');
     expect(memberName({ id: 2, firstName: 'Amos' })).toBe('Amos');
+    expect([memberName({ id: 4, firstName: '', mobile: '772000111' }), memberInitial({ id: 4, mobile: '772000111' })]).toEqual(['772000111', '#']);
     expect(memberInitial({ id: 3, firstName: 'esther' })).toBe('E');
     expect(organizerName({ id: 4, groupName: 'X', organizerFirstName: '  Grace ', organizerLastName: '' })).toBe('Grace');
   });

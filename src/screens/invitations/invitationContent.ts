@@ -28,13 +28,14 @@ export function organizerName(group: GroupDetailsRecord): string {
   return `${text(group.organizerFirstName)} ${text(group.organizerLastName)}`.trim();
 }
 
+/** The member's name; the number, where the circle shows it, for a member without one. */
 export function memberName(member: GroupParticipant): string {
-  return `${text(member.firstName)} ${text(member.lastName)}`.trim();
+  return `${text(member.firstName)} ${text(member.lastName)}`.trim() || text(member.mobile).trim() || 'Member';
 }
 
-/** The letter in a member's circle: the first of `firstName`. */
+/** The letter in a member's circle: the first of `firstName`; "#" for a member known by number. */
 export function memberInitial(member: GroupParticipant): string {
-  return text(member.firstName).trim().charAt(0).toUpperCase();
+  return text(member.firstName).trim().charAt(0).toUpperCase() || (text(member.mobile).trim() ? '#' : '');
 }
 
 export interface InfoLine {
@@ -72,9 +73,9 @@ export function joinButton(group: GroupDetailsRecord): JoinButton {
   return { title: isPaid(group) ? 'Pay & Accept Invitation' : 'Accept Invitation', enabled: true };
 }
 
-/** The toast after a sent acceptance: Join request sent for "Name". */
+/** The toast after an accepted invitation: the user is a member at once, so it says so. */
 export function joinedMessage(group: GroupDetailsRecord): string {
-  return `Join request sent for "${text(group.groupName)}".`;
+  return `You joined ${text(group.groupName)}.`;
 }
 
 export const INVALID_INVITATION = 'This invitation link might be expired or invalid.';

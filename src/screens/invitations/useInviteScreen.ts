@@ -1,7 +1,7 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useQueryClient } from '@tanstack/react-query';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { RootStackParamList } from '@/app/navigation/routes';
 import { DASHBOARD_URL, GET_JOINED_GROUP_URL, PUBLIC_GROUPS_URL } from '@/backend';
@@ -31,25 +31,30 @@ export function useInviteScreen() {
   const code = linkText(params?.code);
   const queryClient = useQueryClient();
   const checked = useRef(false);
+  const [signedIn, setSignedIn] = useState(false);
 
-  // Once, when first shown: without a stored sign-in the user is sent to sign in.
+  // Once, when first shown: without a stored sign-in the user is sent to sign in, and the
+  // invitation goes along so that it opens again once signed in.
   useEffect(() => {
     if (checked.current) return;
     checked.current = true;
+    const toSignIn = () => navigation.replace('Login', { inviteGroupId: groupId || undefined, inviteCode: code || undefined });
     credentialStore
       .getCredential()
       .then((credential) => {
-        if (!credential) navigation.replace('Login');
+        if (credential) setSignedIn(true);
+        else toSignIn();
       })
       .catch((error: unknown) => {
         console.error('Auth check error:', error);
-        navigation.replace('Login');
+        toSignIn();
       });
-  }, [navigation]);
+  }, [code, groupId, navigation]);
 
   // A link without both values cannot name an invitation: nothing is asked for.
   const complete = groupId !== '' && code !== '';
-  const details = useInvitationDetails(complete ? groupId : '', code);
+  // Asked only once signed in: signed out, the answer could only be a refusal.
+  const details = useInvitationDetails(complete && signedIn ? groupId : '', code);
   // Only the circle the link names is shown, and accepting joins that circle or none.
   const answered = details.data?.data ?? null;
   const group = answered && String(answered.id) === groupId ? answered : null;

@@ -11,13 +11,18 @@ import { useEntranceAnimation } from './useEntranceAnimation';
 /** Sign-in with a mobile number: asks the backend to send a one-time code to it. */
 export function LoginScreen() {
   const { colors, spacing } = useTheme();
-  const { mobile, error, sending, changeMobile, submit } = useLoginScreen();
+  const { mobile, error, sending, changeMobile, submit, invitation } = useLoginScreen();
   const entrance = useEntranceAnimation();
 
   return (
     <AppView paddingHorizontal={spacing.xxl}>
       <Animated.View style={[styles.content, entrance]}>
         <Text style={[styles.brand, { color: colors.primary }]}>Tandari</Text>
+        {invitation ? (
+          <Text style={[styles.invitation, { color: colors.primary, backgroundColor: colors.primarySoft }]}>
+            {invitation}
+          </Text>
+        ) : null}
         <Text role="heading" style={[styles.title, { color: colors.textPrimary }]}>
           Welcome back
         </Text>
@@ -47,6 +52,7 @@ export function LoginScreen() {
 const styles = StyleSheet.create({
   content: { flex: 1, justifyContent: 'center', width: '100%', maxWidth: 440, alignSelf: 'center' },
   brand: { fontFamily: fonts.nunitoExtraBold, fontSize: 28, letterSpacing: 4, textTransform: 'uppercase', textAlign: 'center', marginBottom: 24 },
+  invitation: { fontFamily: fonts.nunitoBold, fontSize: 15, textAlign: 'center', padding: 12, borderRadius: 12, marginBottom: 16 },
   title: { fontFamily: fonts.nunitoBold, fontSize: 26, textAlign: 'center' },
   subtitle: { fontFamily: fonts.nunitoRegular, fontSize: 15, textAlign: 'center', marginTop: 8, marginBottom: 28 },
   button: { marginTop: 12 },

@@ -1,4 +1,4 @@
-import { pendingInvite, stackAfterSignIn } from './afterSignIn';
+import { invitationPrompt, pendingInvite, stackAfterSignIn } from './afterSignIn';
 
 describe('where a sign-in leads', () => {
   const invite = { inviteGroupId: '12', inviteCode: 'K7Q2' };
@@ -20,4 +20,12 @@ describe('where a sign-in leads', () => {
   ])('carries %p as %p', (params, expected) => {
     expect(pendingInvite(params)).toEqual(expected);
   });
+});
+
+it.each([
+  ['Family Harvest', 'Sign in to join Family Harvest'],
+  [' ', 'Sign in to join the circle you were invited to'],
+  [undefined, 'Sign in to join the circle you were invited to'],
+])('an invitation named %p says %p at sign-in', (name, prompt) => {
+  expect(invitationPrompt(name)).toBe(prompt);
 });

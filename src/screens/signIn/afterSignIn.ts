@@ -40,3 +40,9 @@ export function stackAfterSignIn(profile: { firstName?: unknown } | null, invite
   if (profile && !hasName(profile)) return [{ name: 'NameSetup', params: invite ?? {} }];
   return signedInStack(invite);
 }
+
+/** What sign-in says to someone an invitation sent there. */
+export function invitationPrompt(groupName: string | null | undefined): string {
+  const name = groupName?.trim();
+  return name ? `Sign in to join ${name}` : 'Sign in to join the circle you were invited to';
+}

@@ -3,10 +3,11 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useRef, useState } from 'react';
 
 import type { RootStackParamList } from '@/app/navigation/routes';
+import { useInvitationPreview } from '@/backend/queries/invitationPreview';
 import { useOtpRequest } from '@/backend/queries/signIn';
 import { checkMobile, mobileDigits } from '@/domain/ugandanMobile';
 
-import { pendingInvite } from './afterSignIn';
+import { invitationPrompt, pendingInvite } from './afterSignIn';
 import { CONNECTION_PROBLEM, OTP_SEND_FAILED, readOtpAnswer } from './otpAnswer';
 
 /** The sign-in screen's state: the number, its error, and asking for a code. */
@@ -16,6 +17,8 @@ export function useLoginScreen() {
   const params = useRoute<RouteProp<RootStackParamList, 'Login'>>().params;
   const inviteGroupId = params?.inviteGroupId;
   const inviteCode = params?.inviteCode;
+  const invited = pendingInvite({ inviteGroupId, inviteCode }) !== null;
+  const preview = useInvitationPreview(inviteGroupId, inviteCode);
   const [mobile, setMobile] = useState('');
   const [error, setError] = useState('');
   const request = useOtpRequest(mobile);
@@ -46,5 +49,12 @@ export function useLoginScreen() {
     }
   }, [inviteCode, inviteGroupId, mobile, navigation, request]);
 
-  return { mobile, error, sending: request.isFetching, changeMobile, submit };
+  return {
+    mobile,
+    error,
+    sending: request.isFetching,
+    changeMobile,
+    submit,
+    invitation: invited ? invitationPrompt(preview.data?.data?.groupName) : null,
+  };
 }

@@ -12,6 +12,7 @@ import {
 
 import { AppIcon, CustomButton, CustomInput } from '@/components';
 import { ToggleButtons } from '@/screens/creation/form/ToggleButtons';
+import { cycleWords, lateFeeModeWords, visibilityWords } from '@/screens/creation/group';
 import { fonts, touchSlop, useTheme } from '@/theme';
 
 import { EDIT_SECTIONS, numberText, parseNumberInput, sectionFields, type EditField, type FieldSpec, type GroupEditForm } from './groupEditForm';
@@ -27,6 +28,13 @@ export interface EditGroupSheetProps {
 }
 
 /** The settings of one section over a dark veil; "Save Changes" sends every setting. */
+/** The stored values of the choices, in words. */
+const CHOICE_WORDS: Record<string, (value: string) => string> = {
+  visibility: visibilityWords,
+  lateFeeMode: lateFeeModeWords,
+  cycleType: (value) => cycleWords(value),
+};
+
 export function EditGroupSheet({ section, form, saving, onChange, onSave, onClose }: EditGroupSheetProps) {
   const { colors, borderRadius } = useTheme();
   const { height } = useWindowDimensions();
@@ -37,7 +45,14 @@ export function EditGroupSheet({ section, form, saving, onChange, onSave, onClos
       return (
         <View key={fieldDef.field} style={styles.field}>
           <Text style={[styles.label, { color: colors.textPrimary }]}>{fieldDef.label}</Text>
-          <ToggleButtons label={fieldDef.label} options={fieldDef.options} selected={current[fieldDef.field] ?? ''} onSelect={(value) => onChange(fieldDef.field, value)} wrap />
+          <ToggleButtons
+            label={fieldDef.label}
+            options={fieldDef.options}
+            selected={current[fieldDef.field] ?? ''}
+            onSelect={(value) => onChange(fieldDef.field, value)}
+            optionLabel={CHOICE_WORDS[fieldDef.field]}
+            wrap
+          />
         </View>
       );
     }

@@ -197,7 +197,7 @@ describe('the edit sheet', () => {
 
     press('Edit Financial Rules');
     type('Contribution Amount', '7500');
-    choose('Late Fee Mode', 'MONTHLY');
+    choose('Late Fee Mode', 'Per month');
     fireEvent.press(sheet().getByRole('button', { name: 'Save Changes' }));
     await toastShown('Group updated successfully');
     await waitFor(() => expect(screen.queryByTestId('edit-sheet')).toBeNull());
@@ -244,7 +244,7 @@ describe('the edit sheet', () => {
     await openAs(circle);
     press('Edit Configuration');
     expect(sheet().queryByLabelText('Cycle Days')).toBeNull();
-    choose('Payment Cycle', 'CUSTOM');
+    choose('Payment Cycle', 'Custom');
     type('Cycle Days', '14');
     fireEvent.press(sheet().getByRole('button', { name: 'Save Changes' }));
     await toastShown('Group updated successfully');

@@ -228,7 +228,7 @@ describe('requests on the wire', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Edit Configuration' }));
     const config = within(screen.getByTestId('edit-sheet'));
     expect(config.getByLabelText('Cycle Days').props.value).toBe('10');
-    fireEvent.press(within(config.getByLabelText('Payment Cycle')).getByRole('radio', { name: 'MONTHLY' }));
+    fireEvent.press(within(config.getByLabelText('Payment Cycle')).getByRole('radio', { name: 'Monthly' }));
     expect(config.queryByLabelText('Cycle Days')).toBeNull();
     fireEvent.press(config.getByRole('button', { name: 'Save Changes' }));
     await toastShown('Group updated successfully');

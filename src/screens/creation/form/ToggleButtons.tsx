@@ -10,10 +10,12 @@ export interface ToggleButtonsProps {
   onSelect: (value: string) => void;
   /** Buttons as wide as their text, wrapping onto further lines; otherwise they share the width. */
   wrap?: boolean;
+  /** The words a value is shown in; the value itself by default. */
+  optionLabel?: (value: string) => string;
 }
 
 /** One button per value, labelled with the value itself; the selected one is filled. */
-export function ToggleButtons({ label, options, selected, onSelect, wrap = false }: ToggleButtonsProps) {
+export function ToggleButtons({ label, options, selected, onSelect, wrap = false, optionLabel = (value) => value }: ToggleButtonsProps) {
   const { colors, borderRadius } = useTheme();
   return (
     <View role="radiogroup" aria-label={label} style={[styles.row, wrap && styles.wrap]}>
@@ -24,7 +26,7 @@ export function ToggleButtons({ label, options, selected, onSelect, wrap = false
             key={option}
             role="radio"
             aria-checked={active}
-            aria-label={option}
+            aria-label={optionLabel(option)}
             onPress={() => onSelect(option)}
             style={({ pressed }) => [
               styles.button,
@@ -41,7 +43,7 @@ export function ToggleButtons({ label, options, selected, onSelect, wrap = false
               numberOfLines={1}
               style={[styles.text, { color: active ? colors.onPrimary : colors.primary }, active && styles.bold]}
             >
-              {option}
+              {optionLabel(option)}
             </Text>
           </Pressable>
         );

@@ -3,6 +3,7 @@ import {
   cycleWords,
   drawsAtRandom,
   groupStatusWords,
+  lateFeeModeWords,
   lateFeeLabel,
   personInitial,
   personName,
@@ -48,6 +49,8 @@ describe('plain words for stored values', () => {
     [roleWords, 'USER', 'Member'],
     [roleWords, 'ORGANIZER', 'Organizer'],
     [roleWords, undefined, ''],
+    [lateFeeModeWords, 'DAILY', 'Per day'],
+    [lateFeeModeWords, 'MONTHLY', 'Per month'],
   ])('%p(%p) reads %p', (words, value, expected) => {
     expect(words(value)).toBe(expected);
   });

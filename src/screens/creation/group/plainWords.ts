@@ -139,3 +139,11 @@ export function lateFeeRate(circle: { latePaymentCharge?: number | null; lateFee
   const rate = charge === null || charge === undefined ? circle.lateFeeValue : charge;
   return typeof rate === 'number' && Number.isFinite(rate) ? rate : 0;
 }
+
+const MODE_CHOICE_WORDS: Record<string, string> = { DAILY: 'Per day', MONTHLY: 'Per month' };
+
+/** A late-fee mode as a choice: "Per day", "Per month". */
+export function lateFeeModeWords(mode: unknown): string {
+  const value = text(mode);
+  return MODE_CHOICE_WORDS[value] ?? value;
+}

@@ -12,12 +12,12 @@ import { device } from '@/platform/device/fake';
 import { keyValueStore } from '@/platform/keyValue/fake';
 import { toaster } from '@/platform/toast/fake';
 import { webViewFake } from '@/platform/webView/fake';
-import { renderInStack } from '@/testing/renderInStack';
+import { probeParams, renderInStack } from '@/testing/renderInStack';
 
 import { SERVER_START_TIMEOUT_MS, startMoneyServer, type MoneyServer } from '@/testing/moneyServer';
 import { untilReal } from '@/testing/paymentScreens';
 import type * as ScreenModule from './PaymentGatewayWebViewScreen';
-import { gatewayPayments } from './gatewayPayments';
+import { gatewayPayments, type GatewayPayment as KeptPayment } from './gatewayPayments';
 
 let server: MoneyServer;
 let PaymentGatewayWebViewScreen: typeof ScreenModule.PaymentGatewayWebViewScreen;
@@ -80,10 +80,14 @@ function pressOnPage(payment: GatewayPayment, action: 'pay' | 'cancel'): Promise
   });
 }
 
-function openGateway(params: { paymentUrl: string; paymentData: Record<string, unknown> }, { fakeClock = false } = {}) {
+function openGateway(
+  params: { paymentUrl: string; paymentData: Record<string, unknown>; retry?: KeptPayment['retry'] },
+  { fakeClock = false } = {},
+) {
   if (fakeClock) jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'hrtime'] });
   const view = renderInStack({
     screens: { GroupDetails: undefined, PaymentGatewayWebView: PaymentGatewayWebViewScreen },
+    probes: ['PaymentMode'],
     initialRouteName: 'GroupDetails',
   });
   const payment = gatewayPayments.keep({ ...params, groupIds: [] });
@@ -213,22 +217,29 @@ describe('the return addresses', () => {
     await checksAnswered(2);
   });
 
-  it('after a cancellation the page stays and nothing checks again, not even the button', async () => {
+  it('after a cancellation the page closes and says so, nothing checks again, and "Try Again" pays anew', async () => {
     const payment = await gatewayPayment();
     const { cancellation } = returnAddresses(payment);
-    const view = openGateway({ paymentUrl: payment.paymentUrl, paymentData: payment }, { fakeClock: true });
+    const retry = { routeFrom: 'GroupDetails', groupId: 7 } as const;
+    const view = openGateway({ paymentUrl: payment.paymentUrl, paymentData: payment, retry }, { fakeClock: true });
     expect(await pressOnPage(payment, 'cancel')).toBe(303);
 
     act(() => webViewFake.navigate(cancellation));
     await checksAnswered(1);
     expect(toaster.shown).toEqual([expect.objectContaining({ message: 'The payment was cancelled.', length: 'long' })]);
     expect(view.stack()).toEqual(['GroupDetails', 'PaymentGatewayWebView']);
+    expect(screen.getByText('Payment Not Completed')).toBeOnTheScreen();
+    expect(screen.getByText('The payment was cancelled.')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Check Status' })).toBeNull();
 
-    fireEvent.press(checkButton());
     advance(120_000);
     act(() => appStateEvents.moveTo('background'));
     act(() => appStateEvents.moveTo('active'));
     expect(checksSent()).toBe(1);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    await waitFor(() => expect(view.stack()).toEqual(['GroupDetails', 'PaymentMode']));
+    expect(probeParams(screen.getByTestId)).toEqual(retry);
   });
 
   it.each([

@@ -2,7 +2,7 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '@/app/navigation/routes';
-import { AppIcon, AppView, CustomButton } from '@/components';
+import { AppIcon, AppView, CustomButton, Header } from '@/components';
 import { EmbeddedWebView } from '@/platform/webView';
 import { fonts, useTheme } from '@/theme';
 
@@ -37,7 +37,7 @@ function GatewayPage({ paymentKey, payment }: { paymentKey: string; payment: Gat
   const { colors, spacing } = useTheme();
   const navigation = useNavigation();
   const paymentUrl = typeof payment?.paymentUrl === 'string' ? payment.paymentUrl.trim() : '';
-  const gateway = useGatewayVerification(payment?.paymentData, { paymentKey, groupIds: payment?.groupIds ?? [] });
+  const gateway = useGatewayVerification(payment?.paymentData, { paymentKey, groupIds: payment?.groupIds ?? [], retry: payment?.retry });
 
   if (!paymentUrl) {
     return (
@@ -54,8 +54,25 @@ function GatewayPage({ paymentKey, payment }: { paymentKey: string; payment: Gat
     );
   }
 
+  if (gateway.failure !== null) {
+    return (
+      <AppView paddingHorizontal={spacing.xxl}>
+        <View style={styles.centre}>
+          <AppIcon name="close-circle" size={56} color={colors.error} />
+          <Text role="heading" style={[styles.title, { color: colors.textPrimary }]}>
+            Payment Not Completed
+          </Text>
+          <Text style={[styles.text, { color: colors.textSecondary }]}>{gateway.failure}</Text>
+          <CustomButton title="Try Again" icon="sync-outline" onPress={gateway.tryAgain} style={styles.back} />
+          <CustomButton title="Close" type="outline" onPress={gateway.goBack} style={styles.close} />
+        </View>
+      </AppView>
+    );
+  }
+
   return (
     <AppView paddingHorizontal={0}>
+      <Header title="Secure Payment" onBackPress={gateway.goBack} style={{ paddingHorizontal: spacing.md }} />
       <View style={styles.fill}>
         <EmbeddedWebView
           url={paymentUrl}
@@ -94,6 +111,7 @@ const styles = StyleSheet.create({
   title: { fontFamily: fonts.nunitoExtraBold, fontSize: 20, marginTop: 16, textAlign: 'center' },
   text: { fontFamily: fonts.nunitoRegular, fontSize: 15, marginTop: 8, textAlign: 'center' },
   back: { alignSelf: 'stretch', marginTop: 24 },
+  close: { alignSelf: 'stretch' },
   overlay: { alignItems: 'center', justifyContent: 'center' },
   floating: { position: 'absolute', left: 20, right: 20, bottom: 20 },
 });

@@ -4,6 +4,7 @@
  * the payment by a local key, and the payment itself is kept here, in memory and in the key-value
  * store, so a reload of the web page finds it again. It is dropped once its outcome is final.
  */
+import type { RootStackParamList } from '@/app/navigation/routes';
 import { keyValueStore } from '@/platform/keyValue';
 
 export interface GatewayPayment {
@@ -13,6 +14,8 @@ export interface GatewayPayment {
   paymentData: Record<string, unknown>;
   /** The circles it pays for, whose figures change once it goes through. */
   groupIds: (string | number)[];
+  /** The payment screen it was started from, to start it again after a failure. */
+  retry?: RootStackParamList['PaymentMode'];
 }
 
 const PREFIX = 'gateway_payment:';

@@ -40,7 +40,11 @@ export interface CheckOptions {
  */
 export function useGatewayVerification(
   paymentData: Record<string, unknown> | undefined,
-  { paymentKey, groupIds }: { paymentKey: string; groupIds: readonly (string | number)[] } = { paymentKey: '', groupIds: [] },
+  {
+    paymentKey,
+    groupIds,
+    retry,
+  }: { paymentKey: string; groupIds: readonly (string | number)[]; retry?: RootStackParamList['PaymentMode'] } = { paymentKey: '', groupIds: [] },
 ) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList, 'PaymentGatewayWebView'>>();
   const queryClient = useQueryClient();
@@ -48,6 +52,8 @@ export function useGatewayVerification(
   const [returnAddresses] = useState(() => returnAddressesOf(paymentData));
   const [pageLoading, setPageLoading] = useState(true);
   const [checking, setChecking] = useState(false);
+  // A payment that ended without going through: the page is closed and says why.
+  const [failure, setFailure] = useState<string | null>(null);
   const inFlight = useRef(false);
   const finished = useRef(false);
   const lastReturnAddress = useRef<string | null>(null);
@@ -87,7 +93,9 @@ export function useGatewayVerification(
           finished.current = true;
           cancelTimers();
           gatewayPayments.forget(paymentKey);
-          showToast(text(data?.message) || text(answer?.message) || GATEWAY_MESSAGES.notCompleted, 'long');
+          const why = text(data?.message) || text(answer?.message) || GATEWAY_MESSAGES.notCompleted;
+          showToast(why, 'long');
+          setFailure(why);
         } else if (!silent) {
           showToast(text(data?.message) || text(answer?.message) || fallbackMessage, 'short');
         }
@@ -151,5 +159,8 @@ export function useGatewayVerification(
       showToast(GATEWAY_MESSAGES.pageFailed, 'short');
     },
     goBack: () => navigation.goBack(),
+    failure,
+    /** After a failure: the payment screen it came from, to pay again; else back to the start. */
+    tryAgain: () => (retry ? navigation.replace('PaymentMode', retry) : navigation.goBack()),
   };
 }

@@ -125,7 +125,8 @@ export function usePaymentMode(params: PaymentModeParams) {
       const paymentUrl = paymentPageAddress(answer);
       if (modeId === GATEWAY_MODE_ID && paymentUrl) {
         endProcessing();
-        const payment = gatewayPayments.keep({ paymentUrl, paymentData: paymentDataOf(answer), groupIds: paidCircles });
+        const retry = routeFrom ? { ...params, routeFrom } : undefined;
+        const payment = gatewayPayments.keep({ paymentUrl, paymentData: paymentDataOf(answer), groupIds: paidCircles, retry });
         navigation.replace('PaymentGatewayWebView', { payment });
         return;
       }
@@ -139,7 +140,7 @@ export function usePaymentMode(params: PaymentModeParams) {
       endProcessing();
       navigation.goBack();
     },
-    [endProcessing, navigation, paidCircles, pollTransactionStatus],
+    [endProcessing, navigation, paidCircles, params, pollTransactionStatus, routeFrom],
   );
 
   const send = useCallback(
