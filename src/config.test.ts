@@ -1,4 +1,4 @@
-import { checkApiOrigin, InsecureOriginError, resolveApiOrigin } from './config';
+import { checkApiOrigin, InsecureOriginError, readTimeout, resolveApiOrigin } from './config';
 
 describe('API origin setting', () => {
   it.each([
@@ -22,5 +22,20 @@ describe('API origin setting', () => {
   it('falls back to the page origin when the setting is empty, and to nothing without one', () => {
     expect(resolveApiOrigin('', 'http://localhost:8080')).toBe('http://localhost:8080');
     expect(resolveApiOrigin(undefined, '')).toBe('');
+  });
+});
+
+describe('request time-out setting', () => {
+  it.each([
+    [undefined, 20000],
+    ['', 20000],
+    ['5000', 5000],
+    [' 800 ', 800],
+    ['0', 20000],
+    ['-5', 20000],
+    ['2.5', 20000],
+    ['soon', 20000],
+  ])('%p gives %p ms', (setting, ms) => {
+    expect(readTimeout(setting)).toBe(ms);
   });
 });

@@ -47,6 +47,15 @@ export class DevApi {
     return this.call('POST', '/dev/clock', { advanceDays });
   }
 
+  /** Spoils the API answers whose path starts with `path` ("fund/dashboard"): every one, or the next `times`. */
+  injectFault(path: string, fault: '500' | 'timeout' | 'reset' | 'malformed', options: { method?: string; times?: number } = {}) {
+    return this.call('POST', '/dev/faults', { path, fault, ...options });
+  }
+
+  clearFaults() {
+    return this.call('POST', '/dev/faults/clear');
+  }
+
   sendPush(mobile: string, notification: { title: string; body: string }, data: Record<string, string> = {}) {
     return this.call('POST', '/dev/push', { mobile, notification, data });
   }

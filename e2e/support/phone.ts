@@ -26,7 +26,8 @@ export async function openPhone(browser: Browser, options: BrowserContextOptions
   });
   page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
   page.on('response', (response) => {
-    if (response.status() >= 500) problems.push(`${response.status()} from ${response.request().method()} ${response.url()}`);
+    // A failure the journey injected on purpose is not a problem of the server.
+    if (response.status() >= 500 && !response.headers()['x-injected-fault']) problems.push(`${response.status()} from ${response.request().method()} ${response.url()}`);
   });
   page.setDefaultTimeout(15_000);
   return { context, page, problems, allowConsoleErrors: (...patterns) => allowed.push(...patterns) };

@@ -7,9 +7,8 @@ import type { AppContext } from './context.ts';
 import { listByStatus } from './db/groups.ts';
 import { isPostgresUrl, openDatabase } from './db/open.ts';
 import { listPendingApplications } from './db/organizers.ts';
-import { GROUP_STATUSES, type GroupStatus } from './domain/groups.ts';
+import { GROUP_STATUSES, type GroupStatus } from './domain/circle.ts';
 import { parseId, parseMobile } from './domain/validate.ts';
-import { defaultExtensions } from './extensions.ts';
 import { ApiError } from './http/errors.ts';
 import type { PushSender } from './push/types.ts';
 import { decideGroup } from './services/groups.ts';
@@ -134,7 +133,6 @@ async function main(): Promise<void> {
     clock: createClock(),
     dataDir,
     config: loadConfig(process.env, dataDir),
-    extensions: defaultExtensions,
     pushSender: outboxOnly,
   });
   try {

@@ -4,28 +4,22 @@ import { API_PREFIX, registerAuth } from './auth.ts';
 import type { Clock } from './clock.ts';
 import { createOutboxCodeSender, noCodeSender } from './codes.ts';
 import { defaultConfig } from './config.ts';
-import {
-  emptyHooks,
-  type AppContext,
-  type AppExtension,
-  type AppHooks,
-  type CodeSender,
-  type ServerConfig,
-} from './context.ts';
+import type { AppContext, CodeSender, ServerConfig } from './context.ts';
 import type { Store } from './db/open.ts';
 import { registerDevClockSync } from './dev-clock.ts';
-import { registerDevRoutes } from './dev.ts';
-import { defaultExtensions } from './extensions.ts';
+import { registerDevFaults } from './dev-faults.ts';
 import { errorEnvelope } from './http/envelope.ts';
 import { ApiError } from './http/errors.ts';
 import { memoryLimitStore, registerRateLimits, type LimitStore } from './http/limits.ts';
 import { databaseLimitStore } from './http/shared-limits.ts';
 import { registerSecurityHeaders } from './http/security.ts';
 import { registerWebApp, sendWebIndex } from './http/static.ts';
+import { moneyUpkeep } from './money/upkeep.ts';
+import type { SimulatorSettings } from './money/simulator.ts';
 import { createPushService, relayPushNotices } from './push/service.ts';
 import { SsePushSender } from './push/sse.ts';
 import type { PushSender } from './push/types.ts';
-import { apiRoutes, publicRoutes } from './routes/index.ts';
+import { apiRoutes, devRoutes, publicRoutes } from './routes/index.ts';
 
 export interface BuildAppOptions {
   store: Store;
@@ -36,8 +30,8 @@ export interface BuildAppOptions {
   /** Folder for uploaded images (and the code key when no setting names one). */
   dataDir: string;
   config?: Partial<ServerConfig>;
-  /** Parts of the server that add routes and hooks; default `defaultExtensions`. */
-  extensions?: AppExtension[];
+  /** Payment simulator settings over the environment's (PAYMENT_SETTLE_DELAY_MS, PAYMENT_OUTCOME). */
+  simulator?: Partial<SimulatorSettings>;
   /** Push transport; default the built-in Server-Sent Events sender. */
   pushSender?: PushSender;
   /** Sign-in code transport; default the log-and-outbox sender in dev mode, else none. */
@@ -57,22 +51,15 @@ export interface ContextOptions {
   clock: Clock;
   dataDir: string;
   config: ServerConfig;
-  extensions: AppExtension[];
+  simulator?: Partial<SimulatorSettings>;
   pushSender: PushSender;
   codeSender?: CodeSender;
   limitStore?: LimitStore;
   log?: FastifyBaseLogger;
 }
 
-/** The context shared by routes, services and the admin CLI, with the extensions' hooks collected. */
+/** The context shared by routes, services and the admin CLI. */
 export function createContext(opts: ContextOptions): AppContext {
-  const hooks = emptyHooks();
-  for (const ext of opts.extensions) {
-    for (const key of Object.keys(hooks) as (keyof AppHooks)[]) {
-      const added = ext.hooks?.[key];
-      if (added) (hooks[key] as unknown[]).push(...added);
-    }
-  }
   const { store } = opts;
   return {
     get db() {
@@ -89,7 +76,7 @@ export function createContext(opts: ContextOptions): AppContext {
       opts.codeSender ?? (opts.dev || opts.printCodes ? createOutboxCodeSender(store, opts.clock, opts.log) : noCodeSender),
     // Several processes share a PostgreSQL database, so they share its counters too.
     limits: opts.limitStore ?? (store.dialect === 'postgres' ? databaseLimitStore(store, opts.clock) : memoryLimitStore(opts.clock)),
-    hooks,
+    simulator: opts.simulator ?? {},
   };
 }
 
@@ -125,8 +112,7 @@ export function buildApp(opts: BuildAppOptions): FastifyInstance {
   });
 
   const sender = opts.pushSender ?? new SsePushSender();
-  const extensions = opts.extensions ?? defaultExtensions;
-  const ctx = createContext({ ...opts, config, extensions, pushSender: sender, log: app.log });
+  const ctx = createContext({ ...opts, config, pushSender: sender, log: app.log });
   app.decorate('ctx', ctx);
   app.decorate('pushSender', sender);
 
@@ -172,10 +158,11 @@ export function buildApp(opts: BuildAppOptions): FastifyInstance {
     return reply.code(500).send(errorEnvelope(500, 'Something went wrong on our side. Please try again.'));
   });
 
+  // Open payments, draws and the status sweep go on before any route answers.
+  app.register(moneyUpkeep);
   app.register(
     async (api) => {
       for (const plugin of apiRoutes) await api.register(plugin);
-      for (const ext of extensions) if (ext.routes) await api.register(ext.routes);
     },
     { prefix: API_PREFIX },
   );
@@ -183,10 +170,10 @@ export function buildApp(opts: BuildAppOptions): FastifyInstance {
 
   if (opts.dev) {
     registerDevClockSync(app);
+    registerDevFaults(app);
     app.register(
       async (dev) => {
-        await dev.register(registerDevRoutes);
-        for (const ext of extensions) if (ext.devRoutes) await dev.register(ext.devRoutes);
+        for (const plugin of devRoutes) await dev.register(plugin);
       },
       { prefix: '/dev' },
     );

@@ -3,6 +3,7 @@ import { nowIso } from './clock.ts';
 import { findSessionUser } from './db/sessions.ts';
 import { sha256Hex } from './domain/secrets.ts';
 import { unauthorized } from './http/errors.ts';
+import type { OrganizerStatus, UserRole } from './domain/users.ts';
 
 export const API_PREFIX = '/Brevant/api';
 
@@ -10,8 +11,8 @@ export const API_PREFIX = '/Brevant/api';
 export interface AuthUser {
   id: number;
   mobile: string;
-  role: 'USER' | 'ORGANIZER';
-  organizerStatus: string;
+  role: UserRole;
+  organizerStatus: OrganizerStatus;
   sessionId: number;
 }
 

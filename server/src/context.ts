@@ -1,7 +1,7 @@
-import type { FastifyPluginAsync } from 'fastify';
 import type { Clock } from './clock.ts';
 import type { Db, Store } from './db/open.ts';
 import type { LimitStore } from './http/limits.ts';
+import type { SimulatorSettings } from './money/simulator.ts';
 import type { PushService } from './push/types.ts';
 
 /** Settings read from the environment (see server/README.md). */
@@ -77,46 +77,6 @@ export interface CodeSender {
   send(mobile: string, code: string): Promise<void>;
 }
 
-export interface GroupStartedEvent {
-  ctx: AppContext;
-  groupId: number;
-  startedAt: Date;
-  /** Members in joining order, the organizer first. */
-  memberUserIds: number[];
-}
-
-export interface JoinRequestDecidedEvent {
-  ctx: AppContext;
-  requestId: number;
-  groupId: number;
-  userId: number;
-  decision: 'APPROVED' | 'REJECTED';
-  /** The entry fee held for the request ('NONE' for free circles). */
-  feeStatus: 'NONE' | 'HELD' | 'RELEASED' | 'REFUNDED';
-  feeAmount: number;
-  feePaymentRef: string | null;
-}
-
-/**
- * Points where other parts of the server plug in. Every hook runs inside the
- * database transaction of the event (and is awaited there): throwing an
- * ApiError aborts the whole operation with that error.
- */
-export interface AppHooks {
-  /** After a circle became "ACTIVE" (e.g. create its cycles, set `end_date`). */
-  onGroupStarted: ((event: GroupStartedEvent) => Promise<void>)[];
-  /** After a join request was approved or rejected (e.g. release or refund a held fee). */
-  onJoinRequestDecided: ((event: JoinRequestDecidedEvent) => Promise<void>)[];
-  /** Extra fields merged into the data of "fund/dashboard". */
-  dashboardExtras: ((event: { ctx: AppContext; userId: number }) => Promise<Record<string, unknown>>)[];
-  /** User ids already chosen as a cycle's receiver (the `selected` flag of members). */
-  selectedMembers: ((event: { ctx: AppContext; groupId: number }) => Promise<Iterable<number>>)[];
-}
-
-export function emptyHooks(): AppHooks {
-  return { onGroupStarted: [], onJoinRequestDecided: [], dashboardExtras: [], selectedMembers: [] };
-}
-
 /** Everything a route or service needs, decorated on the app as `app.ctx`. */
 export interface AppContext {
   /** The database: inside `inTransaction` the transaction's connection, else the shared one. */
@@ -131,17 +91,8 @@ export interface AppContext {
   codeSender: CodeSender;
   /** Counters of the request limits (sign-in, wrong codes). */
   limits: LimitStore;
-  hooks: AppHooks;
-}
-
-/** A part of the server that adds routes and hooks (see ARCHITECTURE.md). */
-export interface AppExtension {
-  name: string;
-  hooks?: Partial<AppHooks>;
-  /** Registered under "/Brevant/api". */
-  routes?: FastifyPluginAsync;
-  /** Registered under "/dev", only in dev mode. */
-  devRoutes?: FastifyPluginAsync;
+  /** Settings of the payment simulator that override the environment's (tests pass their own). */
+  simulator: Partial<SimulatorSettings>;
 }
 
 declare module 'fastify' {

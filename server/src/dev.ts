@@ -15,8 +15,8 @@ function textMap(raw: unknown): Record<string, string> {
 }
 
 /**
- * Hooks for end-to-end tests, registered under "/dev" only with --dev.
- * Other parts add their own through `AppExtension.devRoutes` (see ARCHITECTURE.md).
+ * Hooks for end-to-end tests, registered under "/dev" only with --dev
+ * (listed with the money hooks in routes/index.ts).
  */
 export const registerDevRoutes: FastifyPluginAsync = async (app) => {
   const { ctx } = app;

@@ -344,37 +344,21 @@ describe('details, settings, start and picture', () => {
     assert.match(res.body.message, /Only an approved group/);
   });
 
-  test('start hooks run inside the start and can refuse it', async () => {
-    const calls: number[][] = [];
-    const hooked = await makeApp({
-      extensions: [
-        {
-          name: 'probe',
-          hooks: {
-            onGroupStarted: [
-              async ({ groupId, memberUserIds }) => {
-                calls.push(memberUserIds);
-                if (groupId === 2) throw new Error('schedule failed');
-              },
-            ],
-          },
-        },
-      ],
-    });
-    try {
-      const o = await makeOrganizer(hooked);
-      const first = await createApprovedGroup(hooked, o, { minParticipants: 1 });
-      await startGroup(hooked, first, o);
-      assert.deepEqual(calls, [[o.userId]]);
-      const second = await createApprovedGroup(hooked, o, { minParticipants: 1 });
-      assert.equal(second, 2);
-      const res = await hooked.call('GET', `/fund/group/start?groupId=${second}`, { as: o });
-      assert.equal(res.status, 500);
-      const g = await hooked.call<Group>('GET', `/fund/group/details?groupId=${second}`, { as: o });
-      assert.equal(g.body.data?.status, 'APPROVED', 'a failing hook leaves the circle as it was');
-    } finally {
-      await hooked.close();
-    }
+  test('the start makes one cycle per member inside the start, and a failing schedule refuses it', async () => {
+    const cycles = async (groupId: number) =>
+      (await t.ctx.db.selectFrom('cycles').select('cycle_number').where('group_id', '=', groupId).execute()).length;
+    const first = await createApprovedGroup(t, org, { minParticipants: 1 });
+    await startGroup(t, first, org);
+    assert.equal(await cycles(first), 1, 'the organizer alone: one cycle');
+    const second = await createApprovedGroup(t, org, { minParticipants: 1 });
+    // A cycle the schedule cannot be made from (CUSTOM without its days) breaks the start.
+    await t.ctx.db.updateTable('groups').set({ cycle_type: 'CUSTOM', custom_cycle_days: null }).where('id', '=', second).execute();
+    const res = await t.call('GET', `/fund/group/start?groupId=${second}`, { as: org });
+    assert.equal(res.status, 400);
+    assert.match(res.body.message, /cycle of this group is not valid/);
+    const g = await t.call<Group>('GET', `/fund/group/details?groupId=${second}`, { as: org });
+    assert.equal(g.body.data?.status, 'APPROVED', 'a failing schedule leaves the circle as it was');
+    assert.equal(await cycles(second), 0);
   });
 
   test('the organizer uploads the picture; it answers exactly 200 and is served', async () => {

@@ -25,11 +25,12 @@ import { buildApp } from '../src/app.ts';
 import { API_PREFIX } from '../src/auth.ts';
 import { fixedClock, type Clock } from '../src/clock.ts';
 import { defaultLimits } from '../src/config.ts';
-import type { AppContext, AppExtension, CodeSender, LimitSettings, ServerConfig } from '../src/context.ts';
+import type { AppContext, CodeSender, LimitSettings, ServerConfig } from '../src/context.ts';
 import { lastSentCode } from '../src/db/otp.ts';
 import { migrationFiles, openDatabase, PG_MIGRATIONS_DIR, type Db, type Store } from '../src/db/open.ts';
 import pg from 'pg';
 import type { ApiEnvelope } from '../src/http/envelope.ts';
+import type { SimulatorSettings } from '../src/money/simulator.ts';
 import type { PushMessage, PushSender } from '../src/push/types.ts';
 import { decideGroup } from '../src/services/groups.ts';
 import { decideOrganizer } from '../src/services/organizers.ts';
@@ -81,7 +82,8 @@ export interface MakeAppOptions {
   dev?: boolean;
   now?: string;
   config?: Partial<ServerConfig>;
-  extensions?: AppExtension[];
+  /** Payment simulator settings over the environment's. */
+  simulator?: Partial<SimulatorSettings>;
   /** Where sign-in codes go; by default the outbox in dev mode and nowhere without it. */
   codeSender?: CodeSender;
   /** Use the built-in SSE sender instead of the recording one (for stream tests). */
@@ -210,7 +212,7 @@ export async function makeApp(opts: MakeAppOptions = {}): Promise<TestApp> {
     clock,
     dataDir,
     config: { limits: GENEROUS_LIMITS, ...opts.config },
-    extensions: opts.extensions,
+    simulator: opts.simulator,
     pushSender: opts.realPush ? undefined : recorder,
     codeSender: opts.codeSender,
   });

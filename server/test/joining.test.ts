@@ -151,36 +151,20 @@ describe('join requests', () => {
     assert.equal(members.body.data?.length, 2);
   });
 
-  test('an entry-fee request is filed with the fee held and the decision hooks see it', async () => {
-    const decisions: { decision: string; feeStatus: string; feeAmount: number }[] = [];
-    const hooked = await makeApp({
-      extensions: [
-        {
-          name: 'probe',
-          hooks: {
-            onJoinRequestDecided: [
-              async ({ decision, feeStatus, feeAmount }) => {
-                decisions.push({ decision, feeStatus, feeAmount });
-              },
-            ],
-          },
-        },
-      ],
-    });
-    try {
-      const o = await makeOrganizer(hooked);
-      const u = await signIn(hooked);
-      const id = await createApprovedGroup(hooked, o, { entryFee: 5000 });
-      const requestId = await fileJoinRequest(hooked.ctx, { groupId: id, userId: u.userId, feeAmount: 5000, feePaymentRef: 'PAY-1' });
-      const list = await hooked.call<PageOf<{ feePaid: boolean; feeAmount: number }>>('GET', '/fund/group/pending/request', { as: o });
-      assert.deepEqual(list.body.data?.content.map(({ feePaid, feeAmount }) => ({ feePaid, feeAmount })), [
-        { feePaid: true, feeAmount: 5000 },
-      ]);
-      await hooked.call('PUT', `/fund/requests/${requestId}/reject`, { as: o, body: {} });
-      assert.deepEqual(decisions, [{ decision: 'REJECTED', feeStatus: 'HELD', feeAmount: 5000 }]);
-    } finally {
-      await hooked.close();
-    }
+  test('an entry-fee request is filed with the fee held, and the approval releases it to the circle', async () => {
+    const u = await signIn(t);
+    const id = await createApprovedGroup(t, org, { entryFee: 5000 });
+    const requestId = await fileJoinRequest(t.ctx, { groupId: id, userId: u.userId, feeAmount: 5000, feePaymentRef: 'PAY-1' });
+    const list = await t.call<PageOf<{ feePaid: boolean; feeAmount: number }>>('GET', '/fund/group/pending/request', { as: org });
+    assert.deepEqual(list.body.data?.content.map(({ feePaid, feeAmount }) => ({ feePaid, feeAmount })), [
+      { feePaid: true, feeAmount: 5000 },
+    ]);
+    const feeStatus = async () =>
+      (await t.ctx.db.selectFrom('join_requests').select('fee_status').where('id', '=', requestId).executeTakeFirstOrThrow()).fee_status;
+    assert.equal(await feeStatus(), 'HELD');
+    const res = await t.call('PUT', `/fund/requests/${requestId}/approve`, { as: org, body: {} });
+    assert.equal(res.status, 200, res.body.message);
+    assert.equal(await feeStatus(), 'RELEASED');
   });
 });
 

@@ -1,5 +1,4 @@
 import assert from 'node:assert/strict';
-import { createMoneyExtension } from '../src/money/extension.ts';
 import type { SimulatorSettings } from '../src/money/simulator.ts';
 import {
   createApprovedGroup,
@@ -30,7 +29,7 @@ export const MAINTENANCE_MODE = 5;
 export function moneyApp(settings: Partial<SimulatorSettings> = {}, opts: MakeAppOptions = {}): Promise<TestApp> {
   return makeApp({
     ...opts,
-    extensions: [createMoneyExtension({ settleDelayMs: 60_000, outcome: 'manual', ...settings })],
+    simulator: { settleDelayMs: 60_000, outcome: 'manual', ...settings },
   });
 }
 

@@ -1,8 +1,10 @@
-import { focusManager, onlineManager, QueryClient } from '@tanstack/react-query';
+import { focusManager, MutationCache, onlineManager, QueryCache, QueryClient } from '@tanstack/react-query';
 
 import { retryFailedQuery } from '@/backend/queries/retry';
 import { appStateEvents } from '@/platform/appState';
 import { connectivity } from '@/platform/connectivity';
+
+import { endSessionOnUnauthorized } from './sessionGuard';
 
 const UNUSED_ANSWER_KEPT_MS = 24 * 60 * 60 * 1000;
 
@@ -15,6 +17,8 @@ const UNUSED_ANSWER_KEPT_MS = 24 * 60 * 60 * 1000;
  */
 export const queryClient = new QueryClient({
   defaultOptions: { queries: { retry: retryFailedQuery, staleTime: 300000, gcTime: UNUSED_ANSWER_KEPT_MS } },
+  queryCache: new QueryCache({ onError: endSessionOnUnauthorized }),
+  mutationCache: new MutationCache({ onError: endSessionOnUnauthorized }),
 });
 
 /**

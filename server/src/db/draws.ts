@@ -1,9 +1,10 @@
 import type { Db } from './open.ts';
+import type { WithdrawalMethod } from '../domain/circle.ts';
 
 export interface DrawRow {
   groupId: number;
   cycleNumber: number;
-  method: 'RANDOM' | 'SEQUENTIAL';
+  method: WithdrawalMethod;
   algorithm: string | null;
   sealedSeed: string | null;
   commitment: string | null;

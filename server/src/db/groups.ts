@@ -1,4 +1,5 @@
-import type { GroupSettings, GroupStatus } from '../domain/groups.ts';
+import type { GroupStatus } from '../domain/circle.ts';
+import type { GroupSettings } from '../domain/groups.ts';
 import { sql, type Expression, type ExpressionBuilder, type SqlBool } from 'kysely';
 import type { Db } from './open.ts';
 import type { GroupsTable, Schema } from './schema.ts';

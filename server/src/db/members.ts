@@ -1,13 +1,14 @@
 import { sql } from 'kysely';
 import type { Db } from './open.ts';
+import type { JoinSource, MemberRole } from '../domain/circle.ts';
 
 export interface MemberView {
   id: number;
   group_id: number;
   user_id: number;
-  role: 'ORGANIZER' | 'MEMBER';
+  role: MemberRole;
   join_order: number;
-  joined_via: 'CREATOR' | 'REQUEST' | 'INVITE';
+  joined_via: JoinSource;
   joined_at: string;
   first_name: string;
   last_name: string;
@@ -20,8 +21,8 @@ export async function addMember(
   db: Db,
   groupId: number,
   userId: number,
-  role: 'ORGANIZER' | 'MEMBER',
-  via: 'CREATOR' | 'REQUEST' | 'INVITE',
+  role: MemberRole,
+  via: JoinSource,
   at: string,
 ): Promise<number> {
   const row = await db

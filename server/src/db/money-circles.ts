@@ -1,5 +1,5 @@
 import type { Db } from './open.ts';
-import type { GroupStatus } from '../domain/groups.ts';
+import type { CycleType, GroupStatus, LateFeeMode, MemberRole, WithdrawalMethod } from '../domain/circle.ts';
 
 /** What the money rules read of a circle. */
 export interface MoneyCircle {
@@ -9,11 +9,11 @@ export interface MoneyCircle {
   status: GroupStatus;
   contributionAmount: number;
   entryFee: number;
-  cycleType: string;
+  cycleType: CycleType;
   customCycleDays: number | null;
   maxParticipants: number;
-  withdrawalMethod: string;
-  lateFeeMode: string;
+  withdrawalMethod: WithdrawalMethod;
+  lateFeeMode: LateFeeMode;
   lateFeeValue: number;
   latePaymentCharge: number;
   startDate: string | null;
@@ -22,7 +22,7 @@ export interface MoneyCircle {
 export interface MoneyMember {
   memberId: number;
   userId: number;
-  role: string;
+  role: MemberRole;
   joinOrder: number;
   firstName: string;
   lastName: string;

@@ -1,17 +1,18 @@
 import type { OrganizerApplication } from '../domain/profile.ts';
 import type { Db } from './open.ts';
+import type { ApplicationKind, ApplicationStatus } from '../domain/users.ts';
 
 export interface ApplicationRow {
   id: number;
   user_id: number;
-  kind: 'ID' | 'BANK' | 'ADMIN';
+  kind: ApplicationKind;
   id_name: string | null;
   id_number: string | null;
   issue_date: string | null;
   bank_name: string | null;
   bank_account_number: string | null;
   branch_code: string | null;
-  status: 'PENDING' | 'APPROVED' | 'REJECTED';
+  status: ApplicationStatus;
   reason: string | null;
   created_at: string;
   decided_at: string | null;

@@ -1,12 +1,11 @@
 import type { Db } from './open.ts';
-
-export type FeeStatus = 'NONE' | 'HELD' | 'RELEASED' | 'REFUNDED';
+import type { FeeStatus, RequestStatus } from '../domain/circle.ts';
 
 export interface JoinRequestRow {
   id: number;
   group_id: number;
   user_id: number;
-  status: 'PENDING' | 'APPROVED' | 'REJECTED';
+  status: RequestStatus;
   reason: string | null;
   fee_amount: number;
   fee_payment_ref: string | null;

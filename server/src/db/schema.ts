@@ -1,4 +1,16 @@
 import type { Generated } from 'kysely';
+import type {
+  CycleType,
+  FeeStatus,
+  GroupStatus,
+  JoinSource,
+  LateFeeMode,
+  MemberRole,
+  RequestStatus,
+  Visibility,
+  WithdrawalMethod,
+} from '../domain/circle.ts';
+import type { ApplicationKind, ApplicationStatus, OrganizerStatus, UserRole } from '../domain/users.ts';
 
 /**
  * The tables as the query builder sees them (the migrations are the source of
@@ -17,8 +29,8 @@ export interface UsersTable {
   gender: Generated<string>;
   email: Generated<string>;
   address: Generated<string>;
-  role: Generated<'USER' | 'ORGANIZER'>;
-  organizer_status: Generated<'NOT_APPLIED' | 'PENDING' | 'APPROVED' | 'REJECTED'>;
+  role: Generated<UserRole>;
+  organizer_status: Generated<OrganizerStatus>;
   bank_name: Generated<string>;
   bank_account_number: Generated<string>;
   branch_code: Generated<string>;
@@ -64,14 +76,14 @@ export interface SessionsTable {
 export interface OrganizerApplicationsTable {
   id: Id;
   user_id: number;
-  kind: 'ID' | 'BANK' | 'ADMIN';
+  kind: ApplicationKind;
   id_name: string | null;
   id_number: string | null;
   issue_date: string | null;
   bank_name: string | null;
   bank_account_number: string | null;
   branch_code: string | null;
-  status: Generated<'PENDING' | 'APPROVED' | 'REJECTED'>;
+  status: Generated<ApplicationStatus>;
   reason: string | null;
   created_at: string;
   decided_at: string | null;
@@ -82,16 +94,16 @@ export interface GroupsTable {
   organizer_id: number;
   group_name: string;
   description: Generated<string>;
-  visibility: Generated<'PUBLIC' | 'PRIVATE'>;
-  status: Generated<'PENDING' | 'APPROVED' | 'REJECTED' | 'ACTIVE' | 'DELAY' | 'COMPLETED' | 'CANCELLED'>;
+  visibility: Generated<Visibility>;
+  status: Generated<GroupStatus>;
   contribution_amount: number;
   entry_fee: Generated<number>;
-  cycle_type: Generated<'MONTHLY' | 'QUARTERLY' | 'HALF_YEARLY' | 'YEARLY' | 'CUSTOM'>;
+  cycle_type: Generated<CycleType>;
   custom_cycle_days: number | null;
   min_participants: number;
   max_participants: number;
-  withdrawal_method: Generated<'SEQUENTIAL' | 'RANDOM'>;
-  late_fee_mode: Generated<'DAILY' | 'MONTHLY'>;
+  withdrawal_method: Generated<WithdrawalMethod>;
+  late_fee_mode: Generated<LateFeeMode>;
   late_fee_value: Generated<number>;
   late_payment_charge: Generated<number>;
   image_file: string | null;
@@ -108,9 +120,9 @@ export interface GroupMembersTable {
   id: Id;
   group_id: number;
   user_id: number;
-  role: Generated<'ORGANIZER' | 'MEMBER'>;
+  role: Generated<MemberRole>;
   join_order: number;
-  joined_via: 'CREATOR' | 'REQUEST' | 'INVITE';
+  joined_via: JoinSource;
   joined_at: string;
 }
 
@@ -118,11 +130,11 @@ export interface JoinRequestsTable {
   id: Id;
   group_id: number;
   user_id: number;
-  status: Generated<'PENDING' | 'APPROVED' | 'REJECTED'>;
+  status: Generated<RequestStatus>;
   reason: string | null;
   fee_amount: Generated<number>;
   fee_payment_ref: string | null;
-  fee_status: Generated<'NONE' | 'HELD' | 'RELEASED' | 'REFUNDED'>;
+  fee_status: Generated<FeeStatus>;
   created_at: string;
   decided_at: string | null;
   decided_by: number | null;
@@ -245,7 +257,7 @@ export interface CycleDrawsTable {
   id: Id;
   group_id: number;
   cycle_number: number;
-  method: 'RANDOM' | 'SEQUENTIAL';
+  method: WithdrawalMethod;
   algorithm: string | null;
   sealed_seed: string | null;
   commitment: string | null;

@@ -1,11 +1,12 @@
 import type { Db } from './open.ts';
+import type { OrganizerStatus, UserRole } from '../domain/users.ts';
 
 export interface SessionUserRow {
   session_id: number;
   user_id: number;
   mobile: string;
-  role: 'USER' | 'ORGANIZER';
-  organizer_status: string;
+  role: UserRole;
+  organizer_status: OrganizerStatus;
 }
 
 export async function insertSession(db: Db, userId: number, tokenHash: string, createdAt: string, expiresAt: string): Promise<number> {

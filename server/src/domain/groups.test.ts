@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
+import { GROUP_STATUSES } from './circle.ts';
 import {
   canTransition,
-  GROUP_STATUSES,
   parseGroupCreate,
   parseGroupEdit,
   parseStatusFilter,

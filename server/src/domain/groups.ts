@@ -1,20 +1,17 @@
 import { badRequest } from '../http/errors.ts';
 import { bodyObject, has, int, oneOf, text, type Fields } from './validate.ts';
-
-export const GROUP_STATUSES = ['PENDING', 'APPROVED', 'REJECTED', 'ACTIVE', 'DELAY', 'COMPLETED', 'CANCELLED'] as const;
-export type GroupStatus = (typeof GROUP_STATUSES)[number];
-
-export const CYCLE_TYPES = ['MONTHLY', 'QUARTERLY', 'HALF_YEARLY', 'YEARLY', 'CUSTOM'] as const;
-export type CycleType = (typeof CYCLE_TYPES)[number];
-
-export const VISIBILITIES = ['PUBLIC', 'PRIVATE'] as const;
-export type Visibility = (typeof VISIBILITIES)[number];
-
-export const WITHDRAWAL_METHODS = ['SEQUENTIAL', 'RANDOM'] as const;
-export type WithdrawalMethod = (typeof WITHDRAWAL_METHODS)[number];
-
-export const LATE_FEE_MODES = ['DAILY', 'MONTHLY'] as const;
-export type LateFeeMode = (typeof LATE_FEE_MODES)[number];
+import {
+  CYCLE_TYPES,
+  GROUP_STATUSES,
+  LATE_FEE_MODES,
+  VISIBILITIES,
+  WITHDRAWAL_METHODS,
+  type CycleType,
+  type GroupStatus,
+  type LateFeeMode,
+  type Visibility,
+  type WithdrawalMethod,
+} from './circle.ts';
 
 export const MAX_PARTICIPANTS = 500;
 export const MAX_AMOUNT = 1_000_000_000;

@@ -6,9 +6,9 @@ import { kampalaDate, type IsoDate } from './dates.ts';
 import { amountOwed, type AmountOwed } from './dues.ts';
 import { dueDateFor } from './schedule.ts';
 import { startedCircleStatus, type CycleState } from './status.ts';
+import { RUN_STATUSES, STARTED_STATUSES } from '../domain/circle.ts';
 
 export const CURRENCY = 'UGX';
-export const STARTED_STATUSES = ['ACTIVE', 'DELAY'] as const;
 
 /** Today's date for money rules: the server clock's date in Kampala. */
 export function moneyToday(ctx: AppContext): IsoDate {
@@ -99,7 +99,7 @@ export async function syncCircleStatus(
   cycles: CycleRow[],
   today: IsoDate,
 ): Promise<MoneyCircle['status']> {
-  if (cycles.length === 0 || !['ACTIVE', 'DELAY', 'COMPLETED'].includes(circle.status)) return circle.status;
+  if (cycles.length === 0 || !(RUN_STATUSES as readonly string[]).includes(circle.status)) return circle.status;
   const status = startedCircleStatus(cycles.map(toCycleState), today);
   if (status !== circle.status) await setCircleStatus(ctx.db, circle.id, status, ctx.clock.now().toISOString());
   return status;

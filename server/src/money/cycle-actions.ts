@@ -1,4 +1,4 @@
-import type { AppContext, GroupStartedEvent } from '../context.ts';
+import type { AppContext } from '../context.ts';
 import { cyclesOf, insertCycle, setPaidOut, setReceiver } from '../db/cycles.ts';
 import { appendLedger, cycleBalance, paidCount } from '../db/ledger.ts';
 import { findCircle, setCircleDates } from '../db/money-circles.ts';
@@ -17,17 +17,16 @@ import { cycleSchedule } from './schedule.ts';
 import { checkPayout } from './status.ts';
 
 /**
- * Start hook: one cycle per member from the start day (in Kampala), and the
- * circle's start and end dates to match. Runs inside the start transaction.
+ * One cycle per member from the start day (in Kampala), and the circle's
+ * start and end dates to match. Runs inside the start transaction.
  */
-export async function createCyclesOnStart(event: GroupStartedEvent): Promise<void> {
-  const { ctx, groupId, memberUserIds } = event;
+export async function createCyclesOnStart(ctx: AppContext, groupId: number, startedAt: Date, memberCount: number): Promise<void> {
   const circle = await findCircle(ctx.db, groupId);
   if (!circle) throw notFound('Group not found.');
-  const startDate = kampalaDate(event.startedAt);
+  const startDate = kampalaDate(startedAt);
   let schedule;
   try {
-    schedule = cycleSchedule(startDate, circle.cycleType, circle.customCycleDays, memberUserIds.length);
+    schedule = cycleSchedule(startDate, circle.cycleType, circle.customCycleDays, memberCount);
   } catch (err) {
     throw badRequest(`The cycle of this group is not valid: ${(err as Error).message}.`);
   }

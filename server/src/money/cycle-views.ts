@@ -9,6 +9,7 @@ import { requireMember, requireOrganizer } from '../services/access.ts';
 import { CURRENCY, cycleMoney, dueDateOf, isCollecting, loadCircleState, memberDue, toCycleState, type CircleState } from './circle-state.ts';
 import { kampalaDate } from './dates.ts';
 import { payoutState } from './status.ts';
+import { RUN_STATUSES } from '../domain/circle.ts';
 
 /** A member's name; the mobile number stands in for a member who has not given one. */
 const fullName = (m: { firstName: string; lastName: string; mobile?: string }) => `${m.firstName ?? ''} ${m.lastName ?? ''}`.trim() || (m.mobile ?? '');
@@ -160,7 +161,7 @@ export async function paymentDetails(ctx: AppContext, groupId: number, userId: n
   await requireOrganizer(ctx, groupId, userId);
   const s = await state(ctx, groupId);
   const cycle = shownCycle(s);
-  if (!cycle || !['ACTIVE', 'DELAY', 'COMPLETED'].includes(s.circle.status)) {
+  if (!cycle || !(RUN_STATUSES as readonly string[]).includes(s.circle.status)) {
     throw badRequest(`${s.circle.groupName} is not active yet, so there are no payments to show.`);
   }
   const money = await cycleMoney(ctx, cycle);

@@ -43,10 +43,10 @@ export async function commitCycleDraw(ctx: AppContext, circle: Pick<MoneyCircle,
   });
 }
 
-/** Start hook: the first cycle's commitment, right after the cycles were made. */
-export async function commitFirstDraw(event: { ctx: AppContext; groupId: number }): Promise<void> {
-  const circle = await findCircle(event.ctx.db, event.groupId);
-  if (circle) await commitCycleDraw(event.ctx, circle, 1);
+/** The first cycle's commitment, right after the cycles were made at the start. */
+export async function commitFirstDraw(ctx: AppContext, groupId: number): Promise<void> {
+  const circle = await findCircle(ctx.db, groupId);
+  if (circle) await commitCycleDraw(ctx, circle, 1);
 }
 
 /**

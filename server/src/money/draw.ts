@@ -1,7 +1,5 @@
 import { randomInt } from 'node:crypto';
 
-export const WITHDRAWAL_METHODS = ['SEQUENTIAL', 'RANDOM'] as const;
-
 export interface DrawCandidate {
   userId: number;
   /** Position in joining order: smaller joined earlier. */

@@ -1,8 +1,6 @@
 import { addMonths, daysBetween, type IsoDate } from './dates.ts';
 import { formatMoney } from './money-text.ts';
-
-export const LATE_FEE_MODES = ['DAILY', 'MONTHLY'] as const;
-export type LateFeeMode = (typeof LATE_FEE_MODES)[number];
+import type { LateFeeMode } from '../domain/circle.ts';
 
 export interface LateFeeSettings {
   lateFeeMode: string | null | undefined;

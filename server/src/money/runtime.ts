@@ -1,7 +1,8 @@
+import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context.ts';
 import { openMobileMoneyPayments } from '../db/payments.ts';
 import { sendToProcessor, settlePayment } from './settlement.ts';
-import { PaymentSimulator, type SimulatorSettings } from './simulator.ts';
+import { PaymentSimulator, simulatorSettingsFromEnv, type SimulatorSettings } from './simulator.ts';
 
 /** The money half's state that lives as long as one app: the payment simulator. */
 export interface MoneyRuntime {
@@ -13,12 +14,12 @@ const runtimes = new WeakMap<AppContext, MoneyRuntime>();
 
 export function moneyRuntime(
   ctx: AppContext,
-  settings: SimulatorSettings,
+  settings: () => SimulatorSettings,
   onError: (err: unknown) => void = () => undefined,
 ): MoneyRuntime {
   const existing = runtimes.get(ctx);
   if (existing) return existing;
-  const simulator = new PaymentSimulator(settings, {
+  const simulator = new PaymentSimulator(settings(), {
     sendToProcessor: async (ref) => {
       await sendToProcessor(ctx, ref);
     },
@@ -30,6 +31,16 @@ export function moneyRuntime(
   const runtime = { ctx, simulator };
   runtimes.set(ctx, runtime);
   return runtime;
+}
+
+/**
+ * The payment simulator of the app, made at first use from the environment's
+ * settings and the app's own (`ctx.simulator`); its failures go to the app's log.
+ */
+export function simulatorOf(app: FastifyInstance): MoneyRuntime {
+  return moneyRuntime(app.ctx, () => ({ ...simulatorSettingsFromEnv(), ...app.ctx.simulator }), (err) =>
+    app.log.error({ err }, 'payment simulator step failed'),
+  );
 }
 
 /** Mobile-money payments left waiting by an earlier run go on where they stood. */

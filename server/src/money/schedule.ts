@@ -1,7 +1,5 @@
 import { addDays, addMonths, daysBetween, type IsoDate } from './dates.ts';
-
-export const CYCLE_TYPES = ['MONTHLY', 'QUARTERLY', 'HALF_YEARLY', 'YEARLY', 'CUSTOM'] as const;
-export type CycleType = (typeof CYCLE_TYPES)[number];
+import type { CycleType } from '../domain/circle.ts';
 
 /** Days a cycle's contribution may be paid without a fee, counted from the day the cycle opens. */
 export const DUE_AFTER_DAYS = 7;

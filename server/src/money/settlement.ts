@@ -1,5 +1,5 @@
 import type { AppContext } from '../context.ts';
-import { appendLedger, entryFeeOfPayment } from '../db/ledger.ts';
+import { appendLedger } from '../db/ledger.ts';
 import { findCircle } from '../db/money-circles.ts';
 import {
   findPaymentById,
@@ -11,7 +11,6 @@ import {
   type PaymentItemRow,
   type PaymentRow,
 } from '../db/payments.ts';
-import { setFeeStatus } from '../db/requests.ts';
 import { ApiError } from '../http/errors.ts';
 import { recordActivity } from '../services/activity.ts';
 import { fileJoinRequest } from '../services/joins.ts';
@@ -88,42 +87,4 @@ async function bookEntryFee(ctx: AppContext, payment: PaymentRow, item: PaymentI
     await recordActivity(ctx, item.groupId, { type: 'ENTRY_FEE_REFUNDED', actorUserId: null, amount: item.baseAmount, memberUserId: item.userId });
     await releaseItems(ctx.db, payment.id);
   }
-}
-
-/**
- * A decided join request: a declined one gets its held fee back (a REFUND
- * row, and the fee's due is freed so the user may pay again later); an
- * approved one leaves the fee with the circle.
- */
-export async function onJoinRequestDecided(event: {
-  ctx: AppContext;
-  requestId: number;
-  decision: 'APPROVED' | 'REJECTED';
-  feeStatus: string;
-  feePaymentRef: string | null;
-}): Promise<void> {
-  const { ctx, requestId } = event;
-  if (event.feeStatus !== 'HELD' || !event.feePaymentRef) return;
-  if (event.decision === 'APPROVED') {
-    await setFeeStatus(ctx.db, requestId, 'RELEASED');
-    return;
-  }
-  const payment = await findPaymentByRef(ctx.db, event.feePaymentRef);
-  if (!payment) throw new Error(`Entry-fee payment ${event.feePaymentRef} of join request ${requestId} is missing`);
-  const { fee, refunded } = await entryFeeOfPayment(ctx.db, payment.id);
-  if (fee && !refunded) {
-    await appendLedger(ctx.db, {
-      groupId: fee.groupId,
-      cycleNumber: null,
-      userId: fee.userId,
-      kind: 'REFUND',
-      amount: fee.amount,
-      paymentId: payment.id,
-      joinRequestId: requestId,
-      at: ctx.clock.now().toISOString(),
-    });
-    await recordActivity(ctx, fee.groupId, { type: 'ENTRY_FEE_REFUNDED', actorUserId: null, amount: fee.amount, memberUserId: fee.userId });
-    await releaseItems(ctx.db, payment.id);
-  }
-  await setFeeStatus(ctx.db, requestId, 'REFUNDED');
 }

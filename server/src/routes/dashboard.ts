@@ -2,12 +2,13 @@ import type { FastifyPluginAsync } from 'fastify';
 import { currentUser } from '../auth.ts';
 import { countMemberGroupsInStatus, listByOrganizer, listJoinedBy } from '../db/groups.ts';
 import { ok } from '../http/envelope.ts';
+import { dueGroupDetails } from '../money/cycle-views.ts';
 import { toGroupRecord } from '../views/groups.ts';
 import { baseUrl } from '../views/urls.ts';
 
 const LIST_LIMIT = 200;
 
-/** The home dashboard's counters; other parts add fields (dues) through `dashboardExtras`. */
+/** The home dashboard: the caller's circles, their counters and what the caller owes now. */
 export const dashboardRoutes: FastifyPluginAsync = async (app) => {
   const { ctx } = app;
 
@@ -16,13 +17,12 @@ export const dashboardRoutes: FastifyPluginAsync = async (app) => {
     const base = baseUrl(request, ctx.config);
     const joined = (await listJoinedBy(ctx.db, user.id, null, LIST_LIMIT, 0)).rows;
     const created = (await listByOrganizer(ctx.db, user.id, null, LIST_LIMIT, 0)).rows;
-    let data: Record<string, unknown> = {
+    const data = {
       activeStatusMyGroupCount: await countMemberGroupsInStatus(ctx.db, user.id, ['ACTIVE', 'DELAY']),
       myJoinedGroups: joined.map((g) => toGroupRecord(g, base)),
       myCreatedGroups: created.map((g) => toGroupRecord(g, base)),
-      dueGroupDetails: [],
+      dueGroupDetails: await dueGroupDetails(ctx, user.id),
     };
-    for (const extra of ctx.hooks.dashboardExtras) data = { ...data, ...(await extra({ ctx, userId: user.id })) };
     return ok(reply, data, 'Dashboard loaded.');
   });
 };

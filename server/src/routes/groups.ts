@@ -10,6 +10,7 @@ import {
   type GroupView,
   type ListResult,
 } from '../db/groups.ts';
+import { drawnReceivers } from '../db/cycles.ts';
 import { isMember, listMembers } from '../db/members.ts';
 import { parseGroupCreate, parseStatusFilter } from '../domain/groups.ts';
 import { parseId, parsePaging, type Paging } from '../domain/validate.ts';
@@ -137,8 +138,7 @@ export const groupRoutes: FastifyPluginAsync = async (app) => {
     const user = currentUser(request);
     const groupId = parseId((request.query as Query).groupId, 'groupId');
     await requireMember(ctx, groupId, user.id);
-    const selected = new Set<number>();
-    for (const hook of ctx.hooks.selectedMembers) for (const id of await hook({ ctx, groupId })) selected.add(id);
+    const selected = new Set<number>(await drawnReceivers(ctx.db, groupId));
     const members = (await listMembers(ctx.db, groupId)).map((m) => toMemberRecord(m, selected.has(m.user_id)));
     return ok(reply, members, 'Group members.');
   });

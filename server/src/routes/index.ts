@@ -1,14 +1,21 @@
 import type { FastifyPluginAsync } from 'fastify';
+import { registerDevRoutes } from '../dev.ts';
 import { activityRoutes } from './activity.ts';
 import { avatarRoutes } from './avatars.ts';
 import { dashboardRoutes } from './dashboard.ts';
+import { drawRecordRoutes } from './draws.ts';
 import { groupRoutes } from './groups.ts';
 import { imageRoutes } from './images.ts';
 import { invitationRoutes } from './invitations.ts';
+import { paymentCycleRoutes } from './payments.ts';
+import { paymentDevRoutes } from './payments-dev.ts';
+import { paymentGatewayRoutes } from './payments-gateway.ts';
+import { paymentRequestRoutes } from './payments-pay.ts';
 import { preferenceRoutes } from './preferences.ts';
 import { pushRoutes } from './push.ts';
 import { requestRoutes } from './requests.ts';
 import { signinRoutes } from './signin.ts';
+import { statementRoutes } from './statements.ts';
 import { tokenRoutes } from './tokens.ts';
 import { userRoutes } from './users.ts';
 import { wellKnownRoutes } from './well-known.ts';
@@ -25,7 +32,15 @@ export const apiRoutes: FastifyPluginAsync[] = [
   invitationRoutes,
   dashboardRoutes,
   activityRoutes,
+  paymentCycleRoutes,
+  drawRecordRoutes,
+  statementRoutes,
+  paymentRequestRoutes,
+  paymentGatewayRoutes,
 ];
 
 /** Route plugins outside the API (images, avatars, the app-link files). */
 export const publicRoutes: FastifyPluginAsync[] = [imageRoutes, avatarRoutes, wellKnownRoutes];
+
+/** Route plugins registered under "/dev", only in dev mode (end-to-end test hooks). */
+export const devRoutes: FastifyPluginAsync[] = [registerDevRoutes, paymentDevRoutes];

@@ -8,38 +8,37 @@ import { badRequest, conflict, notFound } from '../http/errors.ts';
 import { moneyToday, syncAllCircleStatuses } from '../money/circle-state.ts';
 import { paymentData } from '../money/payment-requests.ts';
 import { sendDueReminders } from '../money/reminders.ts';
-import type { MoneyRuntime } from '../money/runtime.ts';
+import { simulatorOf } from '../money/runtime.ts';
 import { settlePayment } from '../money/settlement.ts';
 import { FINAL_PAYMENT_STATUSES, isFinalStatus, OPERATOR_MESSAGES } from '../money/simulator.ts';
 
 /** Dev hooks of the money half, under "/dev": the clock and settling a payment by hand. */
-export function paymentDevRoutes(rt: MoneyRuntime): FastifyPluginAsync {
-  return async (app) => {
-    const { ctx } = app;
+export const paymentDevRoutes: FastifyPluginAsync = async (app) => {
+  const rt = simulatorOf(app);
+  const { ctx } = app;
 
-    app.post('/clock', async (request, reply) => {
-      const days = int(bodyObject(request.body), 'advanceDays', { min: 0, max: 3650 });
-      await sharedDevClock(ctx).advance(days * DAY_MS);
-      await syncAllCircleStatuses(ctx);
-      await sendDueReminders(ctx);
-      return ok(reply, {
-        now: ctx.clock.now().toISOString(),
-        today: moneyToday(ctx),
-        offsetDays: ctx.clock.offsetMs / DAY_MS,
-      }, `The clock moved ${days} day(s) forward.`);
-    });
+  app.post('/clock', async (request, reply) => {
+    const days = int(bodyObject(request.body), 'advanceDays', { min: 0, max: 3650 });
+    await sharedDevClock(ctx).advance(days * DAY_MS);
+    await syncAllCircleStatuses(ctx);
+    await sendDueReminders(ctx);
+    return ok(reply, {
+      now: ctx.clock.now().toISOString(),
+      today: moneyToday(ctx),
+      offsetDays: ctx.clock.offsetMs / DAY_MS,
+    }, `The clock moved ${days} day(s) forward.`);
+  });
 
-    app.post<{ Params: { paymentRef: string } }>('/payments/:paymentRef/settle', async (request, reply) => {
-      const fields = bodyObject(request.body);
-      const status = typeof fields.status === 'string' ? fields.status.trim().toUpperCase() : '';
-      if (!isFinalStatus(status)) throw badRequest(`status must be one of ${FINAL_PAYMENT_STATUSES.join(', ')}.`);
-      const ref = request.params.paymentRef.toUpperCase();
-      const payment = /^[A-Z0-9]{8,64}$/.test(ref) ? await findPaymentByRef(ctx.db, ref) : undefined;
-      if (!payment) throw notFound('Payment not found.');
-      const result = await settlePayment(ctx, payment.pgOrderNo, status, OPERATOR_MESSAGES[status]);
-      if (!result.settled) throw conflict(`This payment is already settled (${result.payment?.status ?? payment.status}).`);
-      rt.simulator.forget(payment.pgOrderNo);
-      return ok(reply, paymentData(result.payment), `Payment settled as ${status}.`);
-    });
-  };
-}
+  app.post<{ Params: { paymentRef: string } }>('/payments/:paymentRef/settle', async (request, reply) => {
+    const fields = bodyObject(request.body);
+    const status = typeof fields.status === 'string' ? fields.status.trim().toUpperCase() : '';
+    if (!isFinalStatus(status)) throw badRequest(`status must be one of ${FINAL_PAYMENT_STATUSES.join(', ')}.`);
+    const ref = request.params.paymentRef.toUpperCase();
+    const payment = /^[A-Z0-9]{8,64}$/.test(ref) ? await findPaymentByRef(ctx.db, ref) : undefined;
+    if (!payment) throw notFound('Payment not found.');
+    const result = await settlePayment(ctx, payment.pgOrderNo, status, OPERATOR_MESSAGES[status]);
+    if (!result.settled) throw conflict(`This payment is already settled (${result.payment?.status ?? payment.status}).`);
+    rt.simulator.forget(payment.pgOrderNo);
+    return ok(reply, paymentData(result.payment), `Payment settled as ${status}.`);
+  });
+};

@@ -4,7 +4,7 @@ import { findPaymentByRef, type PaymentRow } from '../db/payments.ts';
 import { gatewayPagePolicy } from '../http/security.ts';
 import { checkoutPage, missingPage, returnPage } from '../money/checkout-page.ts';
 import { gatewayUrls } from '../money/payment-requests.ts';
-import type { MoneyRuntime } from '../money/runtime.ts';
+import { simulatorOf } from '../money/runtime.ts';
 
 type RefParams = { pgOrderNo: string };
 
@@ -21,68 +21,67 @@ const pageHeaders = (config: ServerConfig, returnOrigins: string[] = []) => ({
  * The simulated gateway's pages. They need no bearer token: the gateway order
  * number in the address (128 random bits) is what entitles the page.
  */
-export function paymentGatewayRoutes(rt: MoneyRuntime): FastifyPluginAsync {
-  return async (app) => {
-    const PAGE_HEADERS = pageHeaders(app.ctx.config);
-    // The page's forms post an empty url-encoded body.
-    app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, _body, done) => done(null, {}));
+export const paymentGatewayRoutes: FastifyPluginAsync = async (app) => {
+  const rt = simulatorOf(app);
+  const PAGE_HEADERS = pageHeaders(app.ctx.config);
+  // The page's forms post an empty url-encoded body.
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, _body, done) => done(null, {}));
 
-    const gatewayPayment = async (ref: string): Promise<PaymentRow | undefined> => {
-      if (!/^KP[0-9A-F]{32}$/.test(ref)) return undefined;
-      const payment = await findPaymentByRef(app.ctx.db, ref);
-      return payment?.modeKind === 'GATEWAY' ? payment : undefined;
-    };
-    const missing = (reply: FastifyReply) => reply.code(404).headers(PAGE_HEADERS).send(missingPage());
-    const description = (p: PaymentRow): string => {
-      try {
-        return (JSON.parse(p.pgRequestJson ?? '{}') as { description?: string }).description ?? '';
-      } catch {
-        return '';
-      }
-    };
-    /** The origins of the payment's own return addresses, where its forms may lead. */
-    const returnOrigins = (p: PaymentRow): string[] => {
-      try {
-        const urls = JSON.parse(p.pgRequestJson ?? '{}') as { callback_url?: string; cancellation_url?: string };
-        return [...new Set([urls.callback_url, urls.cancellation_url].filter((u): u is string => !!u).map((u) => new URL(u).origin))];
-      } catch {
-        return [];
-      }
-    };
-    const config = { public: true };
-
-    app.get<{ Params: RefParams }>('/payments/pg/checkout/:pgOrderNo', { config }, async (request, reply) => {
-      const payment = await gatewayPayment(request.params.pgOrderNo);
-      if (!payment) return missing(reply);
-      const { paymentUrl } = gatewayUrls('', payment.pgOrderNo);
-      return reply.headers(pageHeaders(app.ctx.config, returnOrigins(payment))).send(checkoutPage(payment, description(payment), paymentUrl));
-    });
-
-    const decide = (action: 'pay' | 'cancel') => async (request: { params: RefParams }, reply: FastifyReply) => {
-      const payment = await gatewayPayment(request.params.pgOrderNo);
-      if (!payment) return missing(reply);
-      const urls = JSON.parse(payment.pgRequestJson ?? '{}') as { callback_url?: string; cancellation_url?: string };
-      if (payment.status === 'PENDING') {
-        if (action === 'pay') await rt.simulator.approveCheckout(payment.pgOrderNo);
-        else await rt.simulator.cancelCheckout(payment.pgOrderNo);
-      }
-      const target = action === 'pay' ? urls.callback_url : urls.cancellation_url;
-      return reply.code(303).header('location', target ?? gatewayUrls('', payment.pgOrderNo).callbackUrl).send();
-    };
-    app.post<{ Params: RefParams }>('/payments/pg/checkout/:pgOrderNo/pay', { config }, decide('pay'));
-    app.post<{ Params: RefParams }>('/payments/pg/checkout/:pgOrderNo/cancel', { config }, decide('cancel'));
-
-    app.get<{ Params: RefParams }>('/payments/pg/return/:pgOrderNo', { config }, async (request, reply) => {
-      const payment = await gatewayPayment(request.params.pgOrderNo);
-      if (!payment) return missing(reply);
-      const heading = payment.status === 'SUCCESS' ? 'Payment complete' : 'Payment submitted';
-      return reply.headers(PAGE_HEADERS).send(returnPage(payment, heading));
-    });
-
-    app.get<{ Params: RefParams }>('/payments/pg/cancelled/:pgOrderNo', { config }, async (request, reply) => {
-      const payment = await gatewayPayment(request.params.pgOrderNo);
-      if (!payment) return missing(reply);
-      return reply.headers(PAGE_HEADERS).send(returnPage(payment, 'Payment cancelled'));
-    });
+  const gatewayPayment = async (ref: string): Promise<PaymentRow | undefined> => {
+    if (!/^KP[0-9A-F]{32}$/.test(ref)) return undefined;
+    const payment = await findPaymentByRef(app.ctx.db, ref);
+    return payment?.modeKind === 'GATEWAY' ? payment : undefined;
   };
-}
+  const missing = (reply: FastifyReply) => reply.code(404).headers(PAGE_HEADERS).send(missingPage());
+  const description = (p: PaymentRow): string => {
+    try {
+      return (JSON.parse(p.pgRequestJson ?? '{}') as { description?: string }).description ?? '';
+    } catch {
+      return '';
+    }
+  };
+  /** The origins of the payment's own return addresses, where its forms may lead. */
+  const returnOrigins = (p: PaymentRow): string[] => {
+    try {
+      const urls = JSON.parse(p.pgRequestJson ?? '{}') as { callback_url?: string; cancellation_url?: string };
+      return [...new Set([urls.callback_url, urls.cancellation_url].filter((u): u is string => !!u).map((u) => new URL(u).origin))];
+    } catch {
+      return [];
+    }
+  };
+  const config = { public: true };
+
+  app.get<{ Params: RefParams }>('/payments/pg/checkout/:pgOrderNo', { config }, async (request, reply) => {
+    const payment = await gatewayPayment(request.params.pgOrderNo);
+    if (!payment) return missing(reply);
+    const { paymentUrl } = gatewayUrls('', payment.pgOrderNo);
+    return reply.headers(pageHeaders(app.ctx.config, returnOrigins(payment))).send(checkoutPage(payment, description(payment), paymentUrl));
+  });
+
+  const decide = (action: 'pay' | 'cancel') => async (request: { params: RefParams }, reply: FastifyReply) => {
+    const payment = await gatewayPayment(request.params.pgOrderNo);
+    if (!payment) return missing(reply);
+    const urls = JSON.parse(payment.pgRequestJson ?? '{}') as { callback_url?: string; cancellation_url?: string };
+    if (payment.status === 'PENDING') {
+      if (action === 'pay') await rt.simulator.approveCheckout(payment.pgOrderNo);
+      else await rt.simulator.cancelCheckout(payment.pgOrderNo);
+    }
+    const target = action === 'pay' ? urls.callback_url : urls.cancellation_url;
+    return reply.code(303).header('location', target ?? gatewayUrls('', payment.pgOrderNo).callbackUrl).send();
+  };
+  app.post<{ Params: RefParams }>('/payments/pg/checkout/:pgOrderNo/pay', { config }, decide('pay'));
+  app.post<{ Params: RefParams }>('/payments/pg/checkout/:pgOrderNo/cancel', { config }, decide('cancel'));
+
+  app.get<{ Params: RefParams }>('/payments/pg/return/:pgOrderNo', { config }, async (request, reply) => {
+    const payment = await gatewayPayment(request.params.pgOrderNo);
+    if (!payment) return missing(reply);
+    const heading = payment.status === 'SUCCESS' ? 'Payment complete' : 'Payment submitted';
+    return reply.headers(PAGE_HEADERS).send(returnPage(payment, heading));
+  });
+
+  app.get<{ Params: RefParams }>('/payments/pg/cancelled/:pgOrderNo', { config }, async (request, reply) => {
+    const payment = await gatewayPayment(request.params.pgOrderNo);
+    if (!payment) return missing(reply);
+    return reply.headers(PAGE_HEADERS).send(returnPage(payment, 'Payment cancelled'));
+  });
+};

@@ -5,7 +5,7 @@ import { parseId } from '../domain/validate.ts';
 import { ok, page } from '../http/envelope.ts';
 import { requestBulk, requestContribution, requestEntryFee } from '../money/payment-requests.ts';
 import { paymentModes, paymentStatus, transactionsOf } from '../money/payment-queries.ts';
-import type { MoneyRuntime } from '../money/runtime.ts';
+import { simulatorOf } from '../money/runtime.ts';
 
 /**
  * The origin the payer's device reaches this server at, for the gateway page
@@ -19,47 +19,46 @@ export function requestOrigin(request: FastifyRequest, publicUrl: string | null)
 }
 
 /** Payment methods, payment requests, their status and the caller's transactions. */
-export function paymentRequestRoutes(rt: MoneyRuntime): FastifyPluginAsync {
-  return async (app) => {
-    const { ctx } = app;
+export const paymentRequestRoutes: FastifyPluginAsync = async (app) => {
+  const rt = simulatorOf(app);
+  const { ctx } = app;
 
-    app.get('/payments/getAll/payment-mode', async (_request, reply) => ok(reply, await paymentModes(ctx)));
+  app.get('/payments/getAll/payment-mode', async (_request, reply) => ok(reply, await paymentModes(ctx)));
 
-    app.post('/payments/contribute', async (request, reply) => {
-      const user = currentUser(request);
-      const answer = await requestContribution(rt, requestOrigin(request, ctx.config.publicUrl), user.id, request.body);
-      return ok(reply, answer.data, answer.message, answer.statusCode);
-    });
+  app.post('/payments/contribute', async (request, reply) => {
+    const user = currentUser(request);
+    const answer = await requestContribution(rt, requestOrigin(request, ctx.config.publicUrl), user.id, request.body);
+    return ok(reply, answer.data, answer.message, answer.statusCode);
+  });
 
-    app.post('/payments/payments/bulk', async (request, reply) => {
-      const user = currentUser(request);
-      const answer = await requestBulk(rt, requestOrigin(request, ctx.config.publicUrl), user.id, request.body);
-      return ok(reply, answer.data, answer.message, answer.statusCode);
-    });
+  app.post('/payments/payments/bulk', async (request, reply) => {
+    const user = currentUser(request);
+    const answer = await requestBulk(rt, requestOrigin(request, ctx.config.publicUrl), user.id, request.body);
+    return ok(reply, answer.data, answer.message, answer.statusCode);
+  });
 
-    app.post<{ Params: { groupId: string }; Querystring: Fields }>('/payments/pg/entry-fee/:groupId', async (request, reply) => {
-      const user = currentUser(request);
-      const answer = await requestEntryFee(
-        rt,
-        requestOrigin(request, ctx.config.publicUrl),
-        user.id,
-        parseId(request.params.groupId, 'groupId'),
-        request.body,
-        request.query,
-      );
-      return ok(reply, answer.data, answer.message, answer.statusCode);
-    });
+  app.post<{ Params: { groupId: string }; Querystring: Fields }>('/payments/pg/entry-fee/:groupId', async (request, reply) => {
+    const user = currentUser(request);
+    const answer = await requestEntryFee(
+      rt,
+      requestOrigin(request, ctx.config.publicUrl),
+      user.id,
+      parseId(request.params.groupId, 'groupId'),
+      request.body,
+      request.query,
+    );
+    return ok(reply, answer.data, answer.message, answer.statusCode);
+  });
 
-    app.get<{ Params: { paymentRef: string } }>('/payments/pg/check-status/:paymentRef', async (request, reply) => {
-      const user = currentUser(request);
-      const { message, data } = await paymentStatus(ctx, request.params.paymentRef, user.id);
-      return ok(reply, data, message);
-    });
+  app.get<{ Params: { paymentRef: string } }>('/payments/pg/check-status/:paymentRef', async (request, reply) => {
+    const user = currentUser(request);
+    const { message, data } = await paymentStatus(ctx, request.params.paymentRef, user.id);
+    return ok(reply, data, message);
+  });
 
-    app.get('/payments/my-transactions', async (request, reply) => {
-      const user = currentUser(request);
-      const content = await transactionsOf(ctx, user.id);
-      return ok(reply, page(content, 0, Math.max(content.length, 1), content.length));
-    });
-  };
-}
+  app.get('/payments/my-transactions', async (request, reply) => {
+    const user = currentUser(request);
+    const content = await transactionsOf(ctx, user.id);
+    return ok(reply, page(content, 0, Math.max(content.length, 1), content.length));
+  });
+};

@@ -7,9 +7,11 @@ import { findUserById } from '../db/users.ts';
 import { isEditable, parseGroupEdit, startRefusal, type GroupSettings } from '../domain/groups.ts';
 import { settingChanges } from '../domain/settings-changes.ts';
 import { badRequest, conflict, forbidden } from '../http/errors.ts';
+import { createCyclesOnStart } from '../money/cycle-actions.ts';
+import { commitFirstDraw } from '../money/draw-records.ts';
+import { moveHeldEntryFee } from '../money/entry-fees.ts';
 import { GROUP_NOT_FOUND, loadGroup, requireOrganizer } from './access.ts';
 import { recordActivity } from './activity.ts';
-import { runJoinDecisionHooks } from './joins.ts';
 import { inTransaction } from './tx.ts';
 
 /** A new circle, "PENDING" until an administrator approves it; the organizer is its first member. */
@@ -41,8 +43,8 @@ export async function editGroup(ctx: AppContext, groupId: number, userId: number
 }
 
 /**
- * Starts the circle: "ACTIVE" from today, then the start hooks (the cycle
- * schedule) in the same transaction. Open join requests are declined, since
+ * Starts the circle: "ACTIVE" from today, with its cycle schedule and first
+ * draw commitment in the same transaction. Open join requests are declined, since
  * nobody joins a running circle; members other than the organizer are told.
  */
 export async function startGroup(ctx: AppContext, groupId: number, userId: number): Promise<GroupRow> {
@@ -57,11 +59,12 @@ export async function startGroup(ctx: AppContext, groupId: number, userId: numbe
     }
     const memberIds = await memberUserIds(ctx.db, groupId);
     await recordActivity(ctx, groupId, { type: 'GROUP_STARTED', actorUserId: userId, details: { startDate: todayIso(ctx.clock), members: memberIds.length } });
-    for (const hook of ctx.hooks.onGroupStarted) await hook({ ctx, groupId, startedAt, memberUserIds: memberIds });
+    await createCyclesOnStart(ctx, groupId, startedAt, memberIds.length);
+    await commitFirstDraw(ctx, groupId);
     for (const request of await pendingRequestsOfGroup(ctx.db, groupId)) {
       await decideRequest(ctx.db, request.id, 'REJECTED', 'The group has started.', null, startedAt.toISOString());
       await recordActivity(ctx, groupId, { type: 'JOIN_REQUEST_DECLINED', actorUserId: userId, memberUserId: request.user_id, details: { reason: 'The group has started.' } });
-      await runJoinDecisionHooks(ctx, request, 'REJECTED');
+      await moveHeldEntryFee(ctx, request, 'REJECTED');
     }
     const started = (await findGroup(ctx.db, groupId)) as GroupRow;
     await ctx.push.notifyUsers(

@@ -8,18 +8,18 @@ import {
   findRequestView,
   insertJoinRequest,
   pendingRequestOf,
-  type JoinRequestRow,
   type JoinRequestView,
 } from '../db/requests.ts';
 import { findUserById } from '../db/users.ts';
 import { acceptsInvitations, acceptsJoinRequests, hasRoom } from '../domain/groups.ts';
 import { newRandomId128, sha256Hex } from '../domain/secrets.ts';
 import { badRequest, conflict, forbidden, notFound } from '../http/errors.ts';
+import { moveHeldEntryFee } from '../money/entry-fees.ts';
+import { formatMoney } from '../money/money-text.ts';
 import { displayName } from '../views/users.ts';
 import { GROUP_NOT_FOUND, loadGroup, mayKnowGroup, requireOrganizer } from './access.ts';
 import { recordActivity } from './activity.ts';
 import { inTransaction } from './tx.ts';
-import { formatMoney } from '../money/money-text.ts';
 
 export const REQUEST_NOT_FOUND = 'Join request not found.';
 export const INVITATION_INVALID = 'This invitation link is invalid or has expired.';
@@ -100,25 +100,6 @@ export async function fileJoinRequest(
   });
 }
 
-export async function runJoinDecisionHooks(
-  ctx: AppContext,
-  request: JoinRequestRow,
-  decision: 'APPROVED' | 'REJECTED',
-): Promise<void> {
-  for (const hook of ctx.hooks.onJoinRequestDecided) {
-    await hook({
-      ctx,
-      requestId: request.id,
-      groupId: request.group_id,
-      userId: request.user_id,
-      decision,
-      feeStatus: request.fee_status,
-      feeAmount: request.fee_amount,
-      feePaymentRef: request.fee_payment_ref,
-    });
-  }
-}
-
 /** The request, when `userId` is the organizer of its circle (404 for strangers, 403 for the requester). */
 async function requestForOrganizer(ctx: AppContext, requestId: number, userId: number): Promise<JoinRequestView> {
   const request = await findRequestView(ctx.db, requestId);
@@ -149,7 +130,7 @@ export async function approveRequest(ctx: AppContext, requestId: number, organiz
       await recordActivity(ctx, r.group_id, { type: 'MEMBER_JOINED', actorUserId: organizerId, memberUserId: r.user_id, details: { via: 'REQUEST' } });
     }
     if (!(await decideRequest(ctx.db, r.id, 'APPROVED', null, organizerId, at))) throw conflict('The request changed meanwhile.');
-    await runJoinDecisionHooks(ctx, r, 'APPROVED');
+    await moveHeldEntryFee(ctx, r, 'APPROVED');
     await ctx.push.notifyUser(r.user_id, {
       msgType: 'JOIN_APPROVED',
       title: 'Join request approved',
@@ -168,7 +149,7 @@ export async function rejectRequest(ctx: AppContext, requestId: number, organize
       throw conflict('The request changed meanwhile.');
     }
     await recordActivity(ctx, r.group_id, { type: 'JOIN_REQUEST_DECLINED', actorUserId: organizerId, memberUserId: r.user_id, details: { reason } });
-    await runJoinDecisionHooks(ctx, r, 'REJECTED');
+    await moveHeldEntryFee(ctx, r, 'REJECTED');
   });
 }
 
@@ -224,7 +205,7 @@ export async function acceptInvitation(ctx: AppContext, code: string, userId: nu
     const pending = await pendingRequestOf(ctx.db, g.id, userId);
     if (pending) {
       await decideRequest(ctx.db, pending.id, 'APPROVED', 'Joined through an invitation.', null, at);
-      await runJoinDecisionHooks(ctx, pending, 'APPROVED');
+      await moveHeldEntryFee(ctx, pending, 'APPROVED');
     }
     await countInvitationUse(ctx.db, inv.id);
     await ctx.push.notifyUser(g.organizer_id, {

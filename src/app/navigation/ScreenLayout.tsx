@@ -3,6 +3,7 @@ import { Suspense, useEffect, useLayoutEffect, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { profileKey } from '@/backend/queries/profile';
+import { shellCache } from '@/platform/shellCache';
 import { staticSplash } from '@/platform/staticSplash';
 import { useTheme } from '@/theme';
 
@@ -19,6 +20,20 @@ function whenIdle(work: () => void): () => void {
   return () => clearTimeout(timer);
 }
 
+let shellKept = false;
+
+/**
+ * The later screens, and keeping the web shell for offline starts: the service worker fetches
+ * every file of the build, which on a slow line must not race the session check or the first
+ * screen.
+ */
+function afterFirstScreen() {
+  preloadLaterScreens();
+  if (shellKept) return;
+  shellKept = true;
+  void shellCache.install();
+}
+
 /** Drawn in place of a screen whose script is still on its way. */
 function ScreenLoading() {
   const { colors } = useTheme();
@@ -33,7 +48,7 @@ function ScreenLoading() {
  * Runs once the screen is drawn: the page's own splash goes (the screen covers it now), and the
  * later screens start loading when they will be needed next. On the splash that is when the
  * session check has found a signed-in user (the main tabs follow the pause); on any other first
- * screen, once it is up.
+ * screen, once it is up, and then the web shell is kept for offline starts.
  */
 function ScreenShown({ route }: { route: RouteName }) {
   const queryClient = useQueryClient();
@@ -41,7 +56,7 @@ function ScreenShown({ route }: { route: RouteName }) {
   useEffect(() => {
     if (route !== 'Splash') {
       // Once the screen is drawn and the page has nothing else to do, so typing stays smooth.
-      return whenIdle(preloadLaterScreens);
+      return whenIdle(afterFirstScreen);
     }
     const profileHash = hashKey(profileKey());
     return queryClient.getQueryCache().subscribe((event) => {

@@ -1,4 +1,4 @@
-import { getStateFromPath } from '@react-navigation/native';
+import { getPathFromState, getStateFromPath } from '@react-navigation/native';
 
 import { markSignedIn, markSignedOut } from '@/state/session';
 
@@ -29,6 +29,36 @@ describe('deep links', () => {
 
   it('keeps a numeric-looking code as text, with its leading zeros', () => {
     expect(routeOf('invite?groupId=007&code=000123')?.params).toStrictEqual({ groupId: '007', code: '000123' });
+  });
+});
+
+describe('a reload of the web page', () => {
+  const { config } = createLinking('https://tandari.example');
+  const roundTrip = (state: Parameters<typeof getPathFromState>[0]) => {
+    const path = getPathFromState(state, config);
+    return { path, route: getStateFromPath(path, config)?.routes[0] };
+  };
+
+  it.each<[string, object | undefined]>([
+    ['TransactionList', undefined],
+    ['Notification', undefined],
+    ['EditBankDetails', undefined],
+    ['GroupCreation', undefined],
+    ['ManagementTabs', { groupId: '12' }],
+    ['RandomSelectUserScreen', { groupId: '12', cycleNumber: '2' }],
+    ['PaymentMode', { groupId: '12', routeFrom: 'GroupDetails' }],
+    ['PaymentGatewayWebView', { payment: 'k3x9' }],
+    ['GroupDetails', { groupId: '42' }],
+  ])('finds %s again at the address it showed, with its parameters', (name, params) => {
+    const { route } = roundTrip({ routes: [{ name, params }] });
+    expect(route?.name).toBe(name);
+    expect(route?.params).toEqual(params);
+  });
+
+  it('starts a reload of the main tabs, and of the bare origin, with the start-up check', () => {
+    const { route } = roundTrip({ routes: [{ name: 'Home', state: { routes: [{ name: 'Group' }] } }] });
+    expect(route?.name ?? 'Splash').toBe('Splash');
+    expect(getStateFromPath('/', config)?.routes[0]?.name).toBe('Splash');
   });
 });
 

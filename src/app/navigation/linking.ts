@@ -4,7 +4,7 @@ import { WEB_LINK_ORIGIN } from '@/config';
 
 import { hasSignedOut } from '@/state/session';
 
-import type { RootStackParamList } from './routes';
+import { ROUTE_ORDER, type RootStackParamList, type RouteName } from './routes';
 import { frontRoute, SIGNED_OUT_ROUTES } from './signedOutGuard';
 
 const asText = (value: string) => String(value);
@@ -25,11 +25,26 @@ export const linkScreens = {
   CycleCompleted: { path: 'cycle/completed/:groupId/:cycleNumber', parse: { groupId: asText, cycleNumber: asText } },
 } as const;
 
+/**
+ * Every other route is found again at the address the web page shows for it: its name, its
+ * parameters in the query (plain values only, see `RootStackParamList`). So a reload of a screen
+ * shows that screen again. The main tabs are the exception: a reload there starts with the
+ * start-up check (the splash), which brings the profile, role and organizer status up to date.
+ */
+export function screenPaths(): Record<string, unknown> {
+  const paths: Record<string, unknown> = {};
+  for (const name of ROUTE_ORDER as readonly RouteName[]) {
+    if (name === 'Splash') paths[name] = '';
+    else if (name !== 'Home') paths[name] = name;
+  }
+  return { ...paths, ...linkScreens };
+}
+
 export function createLinking(webOrigin?: string): LinkingOptions<RootStackParamList> {
   return {
     prefixes: linkPrefixes(webOrigin),
     // The two paths without a route are matched but lead nowhere.
-    config: { screens: linkScreens as unknown as NonNullable<LinkingOptions<RootStackParamList>['config']>['screens'] },
+    config: { screens: screenPaths() as unknown as NonNullable<LinkingOptions<RootStackParamList>['config']>['screens'] },
     // After a sign-out, an address of a signed-in screen (the browser's Back) leads to sign-in.
     getStateFromPath: (path, options) => {
       const state = getStateFromPath(path, options);

@@ -54,12 +54,18 @@ const rowValue = (label: string) =>
   (screen.getByLabelText(new RegExp(`^${label.replace(/[()]/g, '\\$&')}: `)).props.accessibilityLabel as string).slice(label.length + 2);
 
 describe('the page', () => {
+  it('names a user who gave no name by the mobile number', async () => {
+    const user = await signInNewUser(server);
+    await openProfile();
+    expect(screen.getByRole('heading', { name: user.mobile })).toBeOnTheScreen();
+  });
+
   it('shows the profile, puts it into the user record, and reads empty values as "Not provided"', async () => {
     const user = await signInNewUser(server, COMPLETE_PROFILE);
     await openProfile();
 
     expect(screen.getByRole('heading', { name: 'Grace Nakato' })).toBeOnTheScreen();
-    expect(screen.getByText('USER')).toBeOnTheScreen();
+    expect(screen.getByText('Member')).toBeOnTheScreen();
     expect(rowValue('Email')).toBe('grace@example.com');
     expect(rowValue('Mobile')).toBe(user.mobile);
     expect(rowValue('Gender')).toBe('Female');
@@ -221,7 +227,7 @@ describe('the organizer card', () => {
     const user = await signInNewUser(server);
     await server.dev.approveOrganizer(user.mobile);
     await openProfile();
-    expect(await screen.findByText('ORGANIZER')).toBeOnTheScreen();
+    expect(await screen.findByText('Organizer')).toBeOnTheScreen();
     expect(card()).toBeNull();
   });
 });

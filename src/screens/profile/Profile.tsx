@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppView, Header, RefreshControl, SkeletonLoader } from '@/components';
+import { personName, roleWords } from '@/screens/creation/group';
 import { selectUser, useAppSelector } from '@/state/hooks';
 import { useTheme } from '@/theme';
 
@@ -59,9 +60,8 @@ export function Profile() {
           <>
             <ProfileIdentity
               imageUrl={profile?.imageUrl}
-              firstName={profile?.firstName}
-              lastName={profile?.lastName}
-              role={page.role}
+              name={personName({ firstName: profile?.firstName, lastName: profile?.lastName, mobile: profile?.mobile }, '')}
+              role={roleWords(page.role)}
               uploading={picture.uploading}
               onChangePicture={() => void picture.changePicture()}
             />

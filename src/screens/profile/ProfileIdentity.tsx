@@ -5,8 +5,8 @@ import { fonts, useTheme } from '@/theme';
 
 export interface ProfileIdentityProps {
   imageUrl?: string;
-  firstName?: string;
-  lastName?: string;
+  /** The name, or the number standing in for it. */
+  name: string;
   role?: string;
   uploading: boolean;
   onChangePicture: () => void;
@@ -16,7 +16,7 @@ const PICTURE = 120;
 const CAMERA = 38;
 
 /** The picture with its camera button, the name and the role. */
-export function ProfileIdentity({ imageUrl, firstName, lastName, role, uploading, onChangePicture }: ProfileIdentityProps) {
+export function ProfileIdentity({ imageUrl, name, role, uploading, onChangePicture }: ProfileIdentityProps) {
   const { colors } = useTheme();
   return (
     <View style={styles.container}>
@@ -39,7 +39,7 @@ export function ProfileIdentity({ imageUrl, firstName, lastName, role, uploading
         </Pressable>
       </View>
       <Text role="heading" style={[styles.name, { color: colors.textPrimary }]}>
-        {`${firstName ?? ''} ${lastName ?? ''}`}
+        {name}
       </Text>
       {role ? <Text style={[styles.role, { color: colors.textSecondary }]}>{role}</Text> : null}
     </View>

@@ -1,8 +1,8 @@
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { GroupDetailsRecord } from '@/backend/queries/groupDetails';
-import { AppIcon } from '@/components';
+import { AppIcon, goBackOrHome } from '@/components';
 import { groupStatusWords, statusBadgeColors, visibilityWords } from '@/screens/creation/group';
 import { fonts, useTheme } from '@/theme';
 
@@ -37,7 +37,7 @@ export function GroupCover({
 }: GroupCoverProps) {
   const theme = useTheme();
   const { colors, borderRadius } = theme;
-  const navigation = useNavigation();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const status = statusBadgeColors(record.status, theme);
   const description = (record.description ?? '').trim();
 
@@ -47,7 +47,7 @@ export function GroupCover({
       <View style={[StyleSheet.absoluteFill, styles.veil]} />
 
       <View style={styles.topRow}>
-        <Pressable onPress={() => navigation.goBack()} accessibilityRole="button" accessibilityLabel="Go back" hitSlop={8} style={styles.roundButton}>
+        <Pressable onPress={() => goBackOrHome(navigation)} accessibilityRole="button" accessibilityLabel="Go back" hitSlop={8} style={styles.roundButton}>
           <AppIcon name="arrow-back" size={22} color={WHITE} />
         </Pressable>
         <Text accessibilityRole="header" style={styles.title}>

@@ -2,7 +2,7 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { StyleSheet, Text } from 'react-native';
 
 import type { RootStackParamList } from '@/app/navigation/routes';
-import { AppView } from '@/components';
+import { AppView, Header } from '@/components';
 import { fonts, useTheme } from '@/theme';
 
 /** A bare screen for a joined circle; nothing opens it yet. */
@@ -11,6 +11,7 @@ export function ManageJoinedGroup() {
   const { colors } = useTheme();
   return (
     <AppView paddingHorizontal={16}>
+      <Header />
       <Text style={[styles.text, { color: colors.textPrimary }]}>{`Manage Group: ${String(params?.groupId ?? '')}`}</Text>
     </AppView>
   );

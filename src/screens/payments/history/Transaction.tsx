@@ -1,18 +1,18 @@
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppIcon, AppView } from '@/components';
+import { AppIcon, AppView, goBackOrHome } from '@/components';
 import { fonts, useTheme } from '@/theme';
 
 /** A placeholder for a single transaction's page; it loads nothing. */
 export function Transaction() {
   const { colors, palette } = useTheme();
-  const navigation = useNavigation();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
 
   return (
     <AppView>
       <View style={styles.top}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Go back" hitSlop={8} onPress={() => navigation.goBack()}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Go back" hitSlop={8} onPress={() => goBackOrHome(navigation)}>
           <AppIcon name="arrow-back" size={24} color={colors.textPrimary} />
         </Pressable>
         <Text role="heading" style={[styles.title, { color: colors.textPrimary }]}>

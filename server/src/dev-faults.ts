@@ -1,0 +1,106 @@
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import { API_PREFIX } from './auth.ts';
+import { bodyObject } from './domain/validate.ts';
+import { ok } from './http/envelope.ts';
+import { badRequest } from './http/errors.ts';
+
+/**
+ * Faults the browser journeys inject into API answers (dev mode only), to see how the app meets a
+ * bad network: a server failure, no answer at all, a connection reset, or a success whose body
+ * is cut short.
+ */
+export const FAULTS = ['500', 'timeout', 'reset', 'malformed'] as const;
+export type Fault = (typeof FAULTS)[number];
+
+interface FaultRule {
+  /** An API path as the app sends it ("fund/dashboard"); a request matches when its path starts so. */
+  path: string;
+  method: string | null;
+  fault: Fault;
+  /** Answers left to spoil; null for every one until cleared. */
+  left: number | null;
+}
+
+/** Marks an answer the fault table spoiled, so the journeys can tell it from a real failure. */
+export const INJECTED_HEADER = 'x-injected-fault';
+
+/** A held request is let go after this long, so a forgotten fault cannot keep sockets forever. */
+const HOLD_LIMIT_MS = 120_000;
+
+function isFault(value: unknown): value is Fault {
+  return typeof value === 'string' && (FAULTS as readonly string[]).includes(value);
+}
+
+function apiPathOf(url: string): string | null {
+  const path = url.split('?')[0] ?? '';
+  return path.startsWith(`${API_PREFIX}/`) ? path.slice(API_PREFIX.length + 1) : null;
+}
+
+/**
+ * Registers the fault table (POST /dev/faults {path, fault, method?, times?}; POST /dev/faults/clear)
+ * and the hook that spoils matching API answers. Call only in dev mode.
+ */
+export function registerDevFaults(app: FastifyInstance): void {
+  const rules: FaultRule[] = [];
+  const held = new Set<FastifyReply>();
+
+  const take = (method: string, path: string): Fault | null => {
+    const rule = rules.find((r) => path.startsWith(r.path) && (r.method === null || r.method === method));
+    if (!rule) return null;
+    if (rule.left !== null) {
+      rule.left -= 1;
+      if (rule.left <= 0) rules.splice(rules.indexOf(rule), 1);
+    }
+    return rule.fault;
+  };
+
+  app.addHook('onRequest', async (request, reply) => {
+    const path = apiPathOf(request.url);
+    if (path === null || rules.length === 0) return;
+    const fault = take(request.method, path);
+    if (fault === null) return;
+    if (fault === '500') {
+      return reply.code(500).header(INJECTED_HEADER, fault).send({ status: 'error', statusCode: 500, message: 'The server failed (injected).', data: null });
+    }
+    if (fault === 'malformed') {
+      return reply.code(200).header(INJECTED_HEADER, fault).header('content-type', 'application/json').send('{"status":"success","statusCode":200,"da');
+    }
+    reply.hijack();
+    if (fault === 'reset') {
+      request.raw.socket.destroy();
+      return;
+    }
+    held.add(reply);
+    const letGo = setTimeout(() => {
+      held.delete(reply);
+      reply.raw.destroy();
+    }, HOLD_LIMIT_MS);
+    letGo.unref();
+    reply.raw.on('close', () => {
+      clearTimeout(letGo);
+      held.delete(reply);
+    });
+  });
+
+  app.addHook('onClose', async () => {
+    for (const reply of held) reply.raw.destroy();
+    held.clear();
+  });
+
+  app.post('/dev/faults', async (request, reply) => {
+    const body = bodyObject(request.body);
+    const path = typeof body.path === 'string' ? body.path.replace(/^\/+/, '') : '';
+    if (!path) throw badRequest('path is required (an API path such as "fund/dashboard").');
+    if (!isFault(body.fault)) throw badRequest(`fault must be one of ${FAULTS.join(', ')}.`);
+    const times = body.times === undefined || body.times === null ? null : Number(body.times);
+    if (times !== null && (!Number.isInteger(times) || times < 1)) throw badRequest('times must be a whole number from 1.');
+    const method = typeof body.method === 'string' ? body.method.toUpperCase() : null;
+    rules.push({ path, method, fault: body.fault, left: times });
+    return ok(reply, { path, method, fault: body.fault, times }, 'Fault set.');
+  });
+
+  app.post('/dev/faults/clear', async (_request, reply) => {
+    rules.length = 0;
+    return ok(reply, { cleared: true }, 'Faults cleared.');
+  });
+}

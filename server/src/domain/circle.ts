@@ -1,0 +1,43 @@
+/**
+ * The circle's vocabulary: every set of named values a circle, its members
+ * and its join requests take, each defined once. Validation, views and the
+ * table types all use these.
+ */
+
+/** Where a circle stands; "DELAY" is a started circle with a cycle past its end. */
+export const GROUP_STATUSES = ['PENDING', 'APPROVED', 'REJECTED', 'ACTIVE', 'DELAY', 'COMPLETED', 'CANCELLED'] as const;
+export type GroupStatus = (typeof GROUP_STATUSES)[number];
+
+/** The statuses of a started circle that still collects contributions. */
+export const STARTED_STATUSES = ['ACTIVE', 'DELAY'] as const satisfies readonly GroupStatus[];
+
+/** The statuses of a circle that has started (collecting, or done). */
+export const RUN_STATUSES = ['ACTIVE', 'DELAY', 'COMPLETED'] as const satisfies readonly GroupStatus[];
+
+export const CYCLE_TYPES = ['MONTHLY', 'QUARTERLY', 'HALF_YEARLY', 'YEARLY', 'CUSTOM'] as const;
+export type CycleType = (typeof CYCLE_TYPES)[number];
+
+export const VISIBILITIES = ['PUBLIC', 'PRIVATE'] as const;
+export type Visibility = (typeof VISIBILITIES)[number];
+
+/** How each cycle's receiver is chosen: in joining order, or by a draw. */
+export const WITHDRAWAL_METHODS = ['SEQUENTIAL', 'RANDOM'] as const;
+export type WithdrawalMethod = (typeof WITHDRAWAL_METHODS)[number];
+
+/** How a late contribution's fee accrues: per day, or per started month, after the due date. */
+export const LATE_FEE_MODES = ['DAILY', 'MONTHLY'] as const;
+export type LateFeeMode = (typeof LATE_FEE_MODES)[number];
+
+export const MEMBER_ROLES = ['ORGANIZER', 'MEMBER'] as const;
+export type MemberRole = (typeof MEMBER_ROLES)[number];
+
+/** How a member came in: created the circle, asked to join, or came by invitation. */
+export const JOIN_SOURCES = ['CREATOR', 'REQUEST', 'INVITE'] as const;
+export type JoinSource = (typeof JOIN_SOURCES)[number];
+
+export const REQUEST_STATUSES = ['PENDING', 'APPROVED', 'REJECTED'] as const;
+export type RequestStatus = (typeof REQUEST_STATUSES)[number];
+
+/** The entry fee of a join request: none, held until the decision, then released to the circle or refunded. */
+export const FEE_STATUSES = ['NONE', 'HELD', 'RELEASED', 'REFUNDED'] as const;
+export type FeeStatus = (typeof FEE_STATUSES)[number];
