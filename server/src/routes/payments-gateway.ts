@@ -2,9 +2,9 @@ import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 import type { ServerConfig } from '../context.ts';
 import { findPaymentByRef, type PaymentRow } from '../db/payments.ts';
 import { gatewayPagePolicy } from '../http/security.ts';
-import { checkoutPage, missingPage, returnPage } from '../money/checkout-page.ts';
-import { gatewayUrls } from '../money/payment-requests.ts';
-import { simulatorOf } from '../money/runtime.ts';
+import { checkoutPage, missingPage, returnPage } from '../views/checkout-page.ts';
+import { gatewayUrls } from '../services/payment-requests.ts';
+import { simulatorOf } from '../services/payment-runtime.ts';
 
 type RefParams = { pgOrderNo: string };
 

@@ -16,14 +16,14 @@ import {
 } from '../db/payments.ts';
 import { bodyObject, int, parseId, type Fields } from '../domain/validate.ts';
 import { badRequest, notFound } from '../http/errors.ts';
-import { assertCanRequestToJoin, isInvitationTo } from '../services/joins.ts';
-import { requireMember } from '../services/access.ts';
-import { inTransaction } from '../services/tx.ts';
+import { assertCanRequestToJoin, isInvitationTo } from './joins.ts';
+import { requireMember } from './access.ts';
+import { inTransaction } from './tx.ts';
 import { CURRENCY, cycleMoney, isCollecting, loadCircleState, memberDue } from './circle-state.ts';
-import type { MoneyRuntime } from './runtime.ts';
+import type { MoneyRuntime } from './payment-runtime.ts';
 import { settlePayment } from './settlement.ts';
 import { OPERATOR_MESSAGES } from './simulator.ts';
-import { formatMoney } from './money-text.ts';
+import { formatMoney } from '../domain/money-text.ts';
 
 export const GATEWAY_MODE_ID = 2;
 export const MAX_BULK_CIRCLES = 50;
