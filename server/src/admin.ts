@@ -13,8 +13,8 @@ import { ApiError } from './http/errors.ts';
 import type { PushSender } from './push/types.ts';
 import { decideGroup } from './services/groups.ts';
 import { decideOrganizer, userIdByMobile } from './services/organizers.ts';
-import { kampalaDate } from './money/dates.ts';
-import { formatMoney } from './money/money-text.ts';
+import { kampalaDate } from './domain/dates.ts';
+import { formatMoney } from './domain/money-text.ts';
 
 export const ADMIN_USAGE = `Usage: npm run admin -- [--db FILE | --database-url URL] <command>
 

@@ -14,8 +14,8 @@ import { memoryLimitStore, registerRateLimits, type LimitStore } from './http/li
 import { databaseLimitStore } from './http/shared-limits.ts';
 import { registerSecurityHeaders } from './http/security.ts';
 import { registerWebApp, sendWebIndex } from './http/static.ts';
-import { moneyUpkeep } from './money/upkeep.ts';
-import type { SimulatorSettings } from './money/simulator.ts';
+import { moneyUpkeep } from './services/money-upkeep.ts';
+import type { SimulatorSettings } from './services/simulator.ts';
 import { createPushService, relayPushNotices } from './push/service.ts';
 import { SsePushSender } from './push/sse.ts';
 import type { PushSender } from './push/types.ts';

@@ -1,4 +1,4 @@
-import { kampalaDate } from './money/dates.ts';
+import { kampalaDate } from './domain/dates.ts';
 
 /**
  * The server's notion of "now". Every time-based rule (code expiry, token

@@ -1,7 +1,7 @@
 import type { Clock } from './clock.ts';
 import type { Db, Store } from './db/open.ts';
 import type { LimitStore } from './http/limits.ts';
-import type { SimulatorSettings } from './money/simulator.ts';
+import type { SimulatorSettings } from './services/simulator.ts';
 import type { PushService } from './push/types.ts';
 
 /** Settings read from the environment (see server/README.md). */
@@ -30,6 +30,8 @@ export interface ServerConfig {
   imageOrigins: string[];
   /** Origins of the payment gateway's pages, which the web app frames. */
   gatewayOrigins: string[];
+  /** The origin of the payment gateway's pages when it is not this server's own (a real gateway); null: this server's. */
+  gatewayPageOrigin: string | null;
   /** A module whose default export makes the sign-in code sender (the place to plug an SMS gateway). */
   codeSenderModule: string | null;
 }

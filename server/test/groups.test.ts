@@ -249,6 +249,8 @@ describe('details, settings, start and picture', () => {
     const invited = await details(id, stranger, `&code=${code}`);
     assert.equal(invited.status, 200);
     assert.equal(invited.body.data?.participants?.length, 1);
+    // An invitation shows the circle, not its members' numbers.
+    assert.equal(invited.body.data?.participants?.[0]?.mobile, undefined);
     assert.equal((await details(id, stranger, '&code=AAAAAAAAAAAAAAAAAAAAAA')).status, 404);
     assert.equal((await details(999, stranger)).status, 404);
     assert.equal((await t.call('GET', '/fund/group/details?groupId=abc', { as: stranger })).status, 400);

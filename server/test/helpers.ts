@@ -30,7 +30,7 @@ import { lastSentCode } from '../src/db/otp.ts';
 import { migrationFiles, openDatabase, PG_MIGRATIONS_DIR, type Db, type Store } from '../src/db/open.ts';
 import pg from 'pg';
 import type { ApiEnvelope } from '../src/http/envelope.ts';
-import type { SimulatorSettings } from '../src/money/simulator.ts';
+import type { SimulatorSettings } from '../src/services/simulator.ts';
 import type { PushMessage, PushSender } from '../src/push/types.ts';
 import { decideGroup } from '../src/services/groups.ts';
 import { decideOrganizer } from '../src/services/organizers.ts';

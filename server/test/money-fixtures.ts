@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import type { SimulatorSettings } from '../src/money/simulator.ts';
+import type { SimulatorSettings } from '../src/services/simulator.ts';
 import {
   createApprovedGroup,
   joinGroup,

@@ -1,13 +1,13 @@
 import { test, describe } from 'node:test';
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
-import { addMonths, kampalaDate } from '../src/money/dates.ts';
-import { cycleSchedule, dueDateFor } from '../src/money/schedule.ts';
-import { accruedLateFee, checkWaiver, lateFeeRate, type LateFeeSettings } from '../src/money/late-fees.ts';
-import { amountOwed } from '../src/money/dues.ts';
-import { pickReceiver } from '../src/money/draw.ts';
-import { formatMoney } from '../src/money/money-text.ts';
-import { checkPayout, payoutState, startedCircleStatus, type CycleState } from '../src/money/status.ts';
+import { addMonths, kampalaDate } from '../src/domain/dates.ts';
+import { cycleSchedule, dueDateFor } from '../src/domain/schedule.ts';
+import { accruedLateFee, checkWaiver, lateFeeRate, type LateFeeSettings } from '../src/domain/late-fees.ts';
+import { amountOwed } from '../src/domain/dues.ts';
+import { pickReceiver } from '../src/domain/draw.ts';
+import { formatMoney } from '../src/domain/money-text.ts';
+import { checkPayout, payoutState, startedCircleStatus, type CycleState } from '../src/domain/cycle-status.ts';
 
 // The app writes amounts by the same table.
 const moneyForms = JSON.parse(readFileSync(new URL('../../fixtures/money-forms.json', import.meta.url), 'utf8')) as {

@@ -1,6 +1,6 @@
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { reminderKindOn, sendDueReminders } from '../src/money/reminders.ts';
+import { reminderKindOn, sendDueReminders } from '../src/services/reminders.ts';
 import type { PushMessage } from '../src/push/types.ts';
 import { pushesTo, settlePushes, storePushToken, testDatabase, type TestApp } from './helpers.ts';
 import { advanceDays, moneyApp, okData, payContribution, startedCircle } from './money-fixtures.ts';

@@ -5,8 +5,8 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { API_PREFIX } from '../src/auth.ts';
-import { csvField, type Statement } from '../src/money/statement.ts';
-import { statementPdf } from '../src/money/statement-pdf.ts';
+import { csvField, type Statement } from '../src/views/statement.ts';
+import { statementPdf } from '../src/views/statement-pdf.ts';
 import { signIn, type TestApp, type TestUser } from './helpers.ts';
 import { advanceDays, draw, moneyApp, okData, payContribution, startedCircle } from './money-fixtures.ts';
 

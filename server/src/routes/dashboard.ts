@@ -2,7 +2,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import { currentUser } from '../auth.ts';
 import { countMemberGroupsInStatus, listByOrganizer, listJoinedBy } from '../db/groups.ts';
 import { ok } from '../http/envelope.ts';
-import { dueGroupDetails } from '../money/cycle-views.ts';
+import { dueGroupDetails } from '../views/cycles.ts';
 import { toGroupRecord } from '../views/groups.ts';
 import { baseUrl } from '../views/urls.ts';
 

@@ -2,7 +2,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import { currentUser } from '../auth.ts';
 import { parseId } from '../domain/validate.ts';
 import { ok } from '../http/envelope.ts';
-import { drawRecord } from '../money/draw-records.ts';
+import { drawRecord } from '../services/draw-records.ts';
 
 /** The record of a cycle's draw, for members to check it. */
 export const drawRecordRoutes: FastifyPluginAsync = async (app) => {

@@ -101,7 +101,7 @@ export const groupRoutes: FastifyPluginAsync = async (app) => {
     const member = g.organizer_id === user.id || (await isMember(ctx.db, groupId, user.id));
     const invited = withCode;
     if (!member && !invited && g.visibility !== 'PUBLIC') throw notFound(GROUP_NOT_FOUND);
-    const details = toGroupDetails(g, await listMembers(ctx.db, groupId), baseUrl(request, ctx.config), member || invited);
+    const details = toGroupDetails(g, await listMembers(ctx.db, groupId), baseUrl(request, ctx.config), member || invited, member);
     return ok(reply, details, 'Group details.');
   });
 

@@ -5,12 +5,12 @@ import { findPaymentByRef } from '../db/payments.ts';
 import { bodyObject, int } from '../domain/validate.ts';
 import { ok } from '../http/envelope.ts';
 import { badRequest, conflict, notFound } from '../http/errors.ts';
-import { moneyToday, syncAllCircleStatuses } from '../money/circle-state.ts';
-import { paymentData } from '../money/payment-requests.ts';
-import { sendDueReminders } from '../money/reminders.ts';
-import { simulatorOf } from '../money/runtime.ts';
-import { settlePayment } from '../money/settlement.ts';
-import { FINAL_PAYMENT_STATUSES, isFinalStatus, OPERATOR_MESSAGES } from '../money/simulator.ts';
+import { moneyToday, syncAllCircleStatuses } from '../services/circle-state.ts';
+import { paymentData } from '../services/payment-requests.ts';
+import { sendDueReminders } from '../services/reminders.ts';
+import { simulatorOf } from '../services/payment-runtime.ts';
+import { settlePayment } from '../services/settlement.ts';
+import { FINAL_PAYMENT_STATUSES, isFinalStatus, OPERATOR_MESSAGES } from '../services/simulator.ts';
 
 /** Dev hooks of the money half, under "/dev": the clock and settling a payment by hand. */
 export const paymentDevRoutes: FastifyPluginAsync = async (app) => {

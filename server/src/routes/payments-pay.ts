@@ -3,9 +3,9 @@ import { currentUser } from '../auth.ts';
 import type { Fields } from '../domain/validate.ts';
 import { parseId } from '../domain/validate.ts';
 import { ok, page } from '../http/envelope.ts';
-import { requestBulk, requestContribution, requestEntryFee } from '../money/payment-requests.ts';
-import { paymentModes, paymentStatus, transactionsOf } from '../money/payment-queries.ts';
-import { simulatorOf } from '../money/runtime.ts';
+import { requestBulk, requestContribution, requestEntryFee } from '../services/payment-requests.ts';
+import { paymentModes, paymentStatus, transactionsOf } from '../services/payment-queries.ts';
+import { simulatorOf } from '../services/payment-runtime.ts';
 
 /**
  * The origin the payer's device reaches this server at, for the gateway page

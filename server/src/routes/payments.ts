@@ -2,9 +2,9 @@ import type { FastifyPluginAsync } from 'fastify';
 import { currentUser } from '../auth.ts';
 import { parseId } from '../domain/validate.ts';
 import { ok } from '../http/envelope.ts';
-import { drawReceiver, recordPayout, waiveLateFee } from '../money/cycle-actions.ts';
-import { contributionCalculation, cycleDashboard, paymentDetails, payoutStatus } from '../money/cycle-views.ts';
-import { formatMoney } from '../money/money-text.ts';
+import { drawReceiver, recordPayout, waiveLateFee } from '../services/cycle-actions.ts';
+import { contributionCalculation, cycleDashboard, paymentDetails, payoutStatus } from '../views/cycles.ts';
+import { formatMoney } from '../domain/money-text.ts';
 
 type GroupParams = { groupId: string };
 

@@ -7,8 +7,8 @@ import { findGroup } from '../db/groups.ts';
 import { parseId } from '../domain/validate.ts';
 import { badRequest, notFound } from '../http/errors.ts';
 import { GROUP_NOT_FOUND } from '../services/access.ts';
-import { buildStatement, statementCsv, statementFileName } from '../money/statement.ts';
-import { statementPdf } from '../money/statement-pdf.ts';
+import { buildStatement, statementCsv, statementFileName } from '../views/statement.ts';
+import { statementPdf } from '../views/statement-pdf.ts';
 
 const FORMATS = ['csv', 'pdf'] as const;
 type Format = (typeof FORMATS)[number];

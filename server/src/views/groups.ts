@@ -45,9 +45,10 @@ export function toParticipant(m: MemberView, withMobile = false) {
  * A circle's details. Members see every participant; anyone else sees the
  * organizer alone (and the count).
  */
-export function toGroupDetails(g: GroupView, members: MemberView[], base: string, viewerIsMember: boolean) {
+/** `viewerSeesNumbers`: members' mobile numbers, for fellow members only (not for an invitation's holder). */
+export function toGroupDetails(g: GroupView, members: MemberView[], base: string, viewerIsMember: boolean, viewerSeesNumbers = viewerIsMember) {
   const shown = viewerIsMember ? members : members.filter((m) => m.role === 'ORGANIZER');
-  return { ...toGroupRecord(g, base), participants: shown.map((m) => toParticipant(m, viewerIsMember)) };
+  return { ...toGroupRecord(g, base), participants: shown.map((m) => toParticipant(m, viewerSeesNumbers)) };
 }
 
 /** One member as "fund/group/all/member" lists it. */

@@ -1,5 +1,5 @@
 import PDFDocument from 'pdfkit';
-import { formatMoney } from './money-text.ts';
+import { formatMoney } from '../domain/money-text.ts';
 import type { Statement } from './statement.ts';
 
 const APP_NAME = 'Tandari';

@@ -1,5 +1,5 @@
 import type { LedgerKind, LedgerRow } from '../db/ledger.ts';
-import { kampalaDate, type IsoDate } from './dates.ts';
+import { kampalaDate, type IsoDate } from '../domain/dates.ts';
 
 /** How each kind of ledger row reads on a member's statement. */
 export const STATEMENT_LABELS: Record<LedgerKind, string> = {

@@ -1,7 +1,7 @@
 import type { AppContext } from '../context.ts';
 import type { MoneyCircle, MoneyMember } from '../db/money-circles.ts';
 import { findUser } from '../db/money-circles.ts';
-import { formatMoney } from './money-text.ts';
+import { formatMoney } from '../domain/money-text.ts';
 
 /** Push messages of the money events. Each carries `groupId` and `cycleNumber`. */
 

@@ -5,11 +5,11 @@ import { findCircle, startedCircles, type MoneyCircle, type MoneyMember } from '
 import { DRAW_ALGORITHM, drawCommitment, drawReceiverFromSeed, newDrawSeed, sortedCandidates } from '../domain/draw-rule.ts';
 import { seal, unseal } from '../domain/sealed.ts';
 import { ApiError, badRequest, notFound } from '../http/errors.ts';
-import { requireMember } from '../services/access.ts';
-import { recordActivity } from '../services/activity.ts';
-import { inTransaction } from '../services/tx.ts';
+import { requireMember } from './access.ts';
+import { recordActivity } from './activity.ts';
+import { inTransaction } from './tx.ts';
 import { loadCircleState } from './circle-state.ts';
-import { pickReceiver } from './draw.ts';
+import { pickReceiver } from '../domain/draw.ts';
 
 /** Where a sealed seed belongs; a sealed value opens only for its own cycle. */
 const sealContext = (groupId: number, cycleNumber: number) => `draw-seed:${groupId}:${cycleNumber}`;

@@ -2,10 +2,10 @@ import type { AppContext } from '../context.ts';
 import { cyclesOf, type CycleRow } from '../db/cycles.ts';
 import { cycleMoneyByMember, type MemberCycleMoney } from '../db/ledger.ts';
 import { circleMembers, findCircle, setCircleStatus, startedCircles, type MoneyCircle, type MoneyMember } from '../db/money-circles.ts';
-import { kampalaDate, type IsoDate } from './dates.ts';
-import { amountOwed, type AmountOwed } from './dues.ts';
-import { dueDateFor } from './schedule.ts';
-import { startedCircleStatus, type CycleState } from './status.ts';
+import { kampalaDate, type IsoDate } from '../domain/dates.ts';
+import { amountOwed, type AmountOwed } from '../domain/dues.ts';
+import { dueDateFor } from '../domain/schedule.ts';
+import { startedCircleStatus, type CycleState } from '../domain/cycle-status.ts';
 import { RUN_STATUSES, STARTED_STATUSES } from '../domain/circle.ts';
 
 export const CURRENCY = 'UGX';

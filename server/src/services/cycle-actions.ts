@@ -5,16 +5,16 @@ import { findCircle, setCircleDates } from '../db/money-circles.ts';
 import { liveItemFor } from '../db/payments.ts';
 import { bodyObject, int, parseId } from '../domain/validate.ts';
 import { badRequest, notFound } from '../http/errors.ts';
-import { requireOrganizer } from '../services/access.ts';
-import { recordActivity } from '../services/activity.ts';
-import { inTransaction } from '../services/tx.ts';
+import { requireOrganizer } from './access.ts';
+import { recordActivity } from './activity.ts';
+import { inTransaction } from './tx.ts';
 import { cycleMoney, isCollecting, loadCircleState, memberDue, syncCircleStatus, toCycleState, type CircleState } from './circle-state.ts';
-import { kampalaDate } from './dates.ts';
+import { kampalaDate } from '../domain/dates.ts';
 import { commitCycleDraw, drawByRule } from './draw-records.ts';
-import { checkWaiver } from './late-fees.ts';
-import { notifyPayout, notifyReceiverDrawn, notifyWaiver } from './notices.ts';
-import { cycleSchedule } from './schedule.ts';
-import { checkPayout } from './status.ts';
+import { checkWaiver } from '../domain/late-fees.ts';
+import { notifyPayout, notifyReceiverDrawn, notifyWaiver } from './money-notices.ts';
+import { cycleSchedule } from '../domain/schedule.ts';
+import { checkPayout } from '../domain/cycle-status.ts';
 
 /**
  * One cycle per member from the start day (in Kampala), and the circle's

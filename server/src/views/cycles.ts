@@ -6,9 +6,9 @@ import { startedCirclesOfMember } from '../db/money-circles.ts';
 import { liveContributionsOfCycle, liveItemFor } from '../db/payments.ts';
 import { badRequest } from '../http/errors.ts';
 import { requireMember, requireOrganizer } from '../services/access.ts';
-import { CURRENCY, cycleMoney, dueDateOf, isCollecting, loadCircleState, memberDue, toCycleState, type CircleState } from './circle-state.ts';
-import { kampalaDate } from './dates.ts';
-import { payoutState } from './status.ts';
+import { CURRENCY, cycleMoney, dueDateOf, isCollecting, loadCircleState, memberDue, toCycleState, type CircleState } from '../services/circle-state.ts';
+import { kampalaDate } from '../domain/dates.ts';
+import { payoutState } from '../domain/cycle-status.ts';
 import { RUN_STATUSES } from '../domain/circle.ts';
 
 /** A member's name; the mobile number stands in for a member who has not given one. */

@@ -1,5 +1,5 @@
 import type { PaymentRow } from '../db/payments.ts';
-import { formatMoney } from './money-text.ts';
+import { formatMoney } from '../domain/money-text.ts';
 
 /** The simulated gateway's pages: the checkout with Pay and Cancel, and the two return pages. */
 

@@ -2,11 +2,11 @@ import type { AppContext } from '../context.ts';
 import { remindersOff } from '../db/preferences.ts';
 import { claimReminder, type ReminderKind } from '../db/reminders.ts';
 import { nowIso } from '../clock.ts';
-import { inTransaction } from '../services/tx.ts';
+import { inTransaction } from './tx.ts';
 import { cycleMoney, dueDateOf, isCollecting, loadCircleState, memberDue } from './circle-state.ts';
-import { daysBetween, type IsoDate } from './dates.ts';
+import { daysBetween, type IsoDate } from '../domain/dates.ts';
 import { startedCircles } from '../db/money-circles.ts';
-import { formatMoney } from './money-text.ts';
+import { formatMoney } from '../domain/money-text.ts';
 
 /** How many days before the due date the first reminder goes out. */
 export const REMIND_DAYS_BEFORE = 2;

@@ -12,10 +12,10 @@ import {
   type PaymentRow,
 } from '../db/payments.ts';
 import { ApiError } from '../http/errors.ts';
-import { recordActivity } from '../services/activity.ts';
-import { fileJoinRequest } from '../services/joins.ts';
-import { inTransaction } from '../services/tx.ts';
-import { notifyContribution } from './notices.ts';
+import { recordActivity } from './activity.ts';
+import { fileJoinRequest } from './joins.ts';
+import { inTransaction } from './tx.ts';
+import { notifyContribution } from './money-notices.ts';
 import { isFinalStatus, OPERATOR_MESSAGES, type FinalPaymentStatus } from './simulator.ts';
 
 /** The operator took a pending payment (its prompt reached the payer's phone). */

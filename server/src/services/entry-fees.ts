@@ -2,7 +2,7 @@ import type { AppContext } from '../context.ts';
 import { appendLedger, entryFeeOfPayment } from '../db/ledger.ts';
 import { findPaymentByRef, releaseItems } from '../db/payments.ts';
 import { setFeeStatus, type JoinRequestRow } from '../db/requests.ts';
-import { recordActivity } from '../services/activity.ts';
+import { recordActivity } from './activity.ts';
 
 /**
  * A decided join request: a declined one gets its held fee back (a REFUND
