@@ -65,7 +65,39 @@ const SHOTS: Shot[] = [
       await page.getByText('Nakato').first().waitFor();
     },
   },
+  {
+    // Started from the home screen: the manifest's start address, the page held by the worker.
+    name: 'installed',
+    open: async (page, origin) => {
+      await page.goto(`${origin}/`);
+      await page.getByText('Amina', { exact: false }).first().waitFor();
+      await shellIsKept(page);
+    },
+  },
+  {
+    // The same start a while later with no network: the kept shell and the last loaded answers.
+    name: 'offline',
+    open: async (page, origin) => {
+      await page.goto(origin);
+      await page.getByText('Amina', { exact: false }).first().waitFor();
+      await shellIsKept(page);
+      await page.waitForTimeout(1500);
+      await page.context().setOffline(true);
+      await page.reload();
+      await page.getByTestId('offline-banner').waitFor({ timeout: 20_000 });
+      await page.getByText('Amina', { exact: false }).first().waitFor();
+    },
+  },
 ];
+
+/** Waits until the service worker controls the page, so the app opens without a network. */
+async function shellIsKept(page: Page) {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (navigator.serviceWorker.controller) return;
+    await new Promise<void>((resolve) => navigator.serviceWorker.addEventListener('controllerchange', () => resolve(), { once: true }));
+  });
+}
 
 /** Profile details that read well in a picture. */
 const pictured = (firstName: string) => ({ email: `${firstName.toLowerCase()}@example.org`, address: 'Plot 4, Jinja Road, Kampala' });

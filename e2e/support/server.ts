@@ -39,9 +39,13 @@ async function waitUntilUp(origin: string, child: ChildProcess, timeoutMs: numbe
   throw new Error(`The server did not answer at ${origin} within ${timeoutMs} ms`);
 }
 
-/** The reference server in dev mode on a free loopback port and a temporary database. */
-export async function startServer(root: string, env: Record<string, string> = {}): Promise<RunningServer> {
+/**
+ * The reference server in dev mode on a free loopback port and a temporary database. `env` adds
+ * settings; given as a function it is handed the port the server will listen on.
+ */
+export async function startServer(root: string, env: Record<string, string> | ((port: number) => Record<string, string>) = {}): Promise<RunningServer> {
   const port = await freePort();
+  const extra = typeof env === 'function' ? env(port) : env;
   const dataDir = mkdtempSync(join(tmpdir(), 'tandari-e2e-'));
   const origin = `http://127.0.0.1:${port}`;
   let log = '';
@@ -61,7 +65,7 @@ export async function startServer(root: string, env: Record<string, string> = {}
         TANDARI_LIMIT_CHECKS: '10000',
         TANDARI_LIMIT_NUMBER_CODES_PER_HOUR: '100',
         TANDARI_LIMIT_NUMBER_CODES_PER_DAY: '100',
-        ...env,
+        ...extra,
       },
       stdio: ['ignore', 'pipe', 'pipe'],
     },

@@ -41,8 +41,10 @@ const SHELL = ${JSON.stringify(files)};
 const NON_APP = ${JSON.stringify(NON_APP_PREFIXES)};
 const PAGE = '/';
 
+// A new worker waits until no page of the old build is open: such a page may still load its
+// later screens' scripts, which only the old cache still has.
 self.addEventListener('install', (event) => {
-  event.waitUntil(caches.open(CACHE).then((cache) => cache.addAll([PAGE, ...SHELL])).then(() => self.skipWaiting()));
+  event.waitUntil(caches.open(CACHE).then((cache) => cache.addAll([PAGE, ...SHELL])));
 });
 
 self.addEventListener('activate', (event) => {

@@ -168,6 +168,7 @@ export function loadConfig(env: NodeJS.ProcessEnv, dataDir: string | null): Serv
     trustProxy: (env.TANDARI_TRUST_PROXY ?? '').split(/[\s,]+/).filter(Boolean),
     imageOrigins: origins(env.TANDARI_IMAGE_ORIGINS, 'TANDARI_IMAGE_ORIGINS'),
     gatewayOrigins: origins(env.TANDARI_GATEWAY_ORIGINS, 'TANDARI_GATEWAY_ORIGINS'),
+    gatewayPageOrigin: origins(env.TANDARI_GATEWAY_PAGE_ORIGIN, 'TANDARI_GATEWAY_PAGE_ORIGIN')[0] ?? null,
     codeSenderModule: env.TANDARI_CODE_SENDER || null,
   };
 }
@@ -187,6 +188,7 @@ export function defaultConfig(overrides: Partial<ServerConfig> = {}): ServerConf
     trustProxy: [],
     imageOrigins: [],
     gatewayOrigins: [],
+    gatewayPageOrigin: null,
     codeSenderModule: null,
     ...overrides,
   };

@@ -30,6 +30,8 @@ export interface ServerConfig {
   imageOrigins: string[];
   /** Origins of the payment gateway's pages, which the web app frames. */
   gatewayOrigins: string[];
+  /** The origin of the payment gateway's pages when it is not this server's own (a real gateway); null: this server's. */
+  gatewayPageOrigin: string | null;
   /** A module whose default export makes the sign-in code sender (the place to plug an SMS gateway). */
   codeSenderModule: string | null;
 }

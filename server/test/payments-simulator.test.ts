@@ -163,6 +163,22 @@ describe('the gateway checkout page', () => {
     }
   });
 
+  test('a gateway on another origin sends the payer back to the app\'s own return page, which its form may reach', async () => {
+    const t = await moneyApp({ outcome: 'success' }, { config: { publicUrl: 'https://app.example.test', gatewayPageOrigin: 'https://pay.example.test' } });
+    try {
+      const { groupId, members } = await startedCircle(t, 1);
+      const p = await contribute(t, members[0]!, groupId, GATEWAY);
+      const request = JSON.parse(p.pgRequestJson ?? '{}') as { callback_url: string; cancellation_url: string };
+      assert.equal(p.paymentUrl, `https://pay.example.test/Brevant/api/payments/pg/checkout/${p.pgOrderNo}`);
+      assert.equal(request.callback_url, `https://app.example.test/payment-return.html?order=${p.pgOrderNo}&outcome=paid`);
+      assert.equal(request.cancellation_url, `https://app.example.test/payment-return.html?order=${p.pgOrderNo}&outcome=cancelled`);
+      const page = await t.raw('GET', new URL(p.paymentUrl!).pathname);
+      assert.match(String(page.headers['content-security-policy']), /form-action 'self' https:\/\/app\.example\.test;/);
+    } finally {
+      await t.close();
+    }
+  });
+
   test('unknown checkout addresses answer a plain 404 page', async () => {
     const t = await moneyApp();
     try {

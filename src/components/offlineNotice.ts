@@ -16,4 +16,4 @@ export function offlineNotice(loadedAt: number | null, now: number): string {
 }
 
 /** Why an action that needs the backend is off while offline. */
-export const NEEDS_CONNECTION = 'Needs a connection — you are offline';
+export const NEEDS_CONNECTION = 'Needs a connection';

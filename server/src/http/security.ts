@@ -30,9 +30,11 @@ export function contentSecurityPolicy(config: Pick<ServerConfig, 'imageOrigins' 
  * serves: the app frames them, so its own origin may (and the web link origin,
  * when the app is served from there).
  */
-export function gatewayPagePolicy(config: Pick<ServerConfig, 'webLinkOrigin'>): string {
+export function gatewayPagePolicy(config: Pick<ServerConfig, 'webLinkOrigin'>, returnOrigins: string[] = []): string {
   const ancestors = ["'self'", ...(config.webLinkOrigin ? [new URL(config.webLinkOrigin).origin] : [])];
-  return `default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; frame-ancestors ${ancestors.join(' ')}`;
+  // A form's answer may send the payer back to the app's own page on another origin.
+  const forms = ["'self'", ...returnOrigins];
+  return `default-src 'none'; style-src 'unsafe-inline'; form-action ${forms.join(' ')}; frame-ancestors ${ancestors.join(' ')}`;
 }
 
 /** Security headers on every answer (helmet), registered once by buildApp. */

@@ -9,10 +9,10 @@ import { simulatorOf } from '../services/payment-runtime.ts';
 type RefParams = { pgOrderNo: string };
 
 /** The pages are framed by the app, so unlike every other answer they may be framed by it. */
-const pageHeaders = (config: ServerConfig) => ({
+const pageHeaders = (config: ServerConfig, returnOrigins: string[] = []) => ({
   'content-type': 'text/html; charset=utf-8',
   'cache-control': 'no-store',
-  'content-security-policy': gatewayPagePolicy(config),
+  'content-security-policy': gatewayPagePolicy(config, returnOrigins),
   'x-frame-options': 'SAMEORIGIN',
   'referrer-policy': 'no-referrer',
 });
@@ -40,13 +40,22 @@ export const paymentGatewayRoutes: FastifyPluginAsync = async (app) => {
       return '';
     }
   };
+  /** The origins of the payment's own return addresses, where its forms may lead. */
+  const returnOrigins = (p: PaymentRow): string[] => {
+    try {
+      const urls = JSON.parse(p.pgRequestJson ?? '{}') as { callback_url?: string; cancellation_url?: string };
+      return [...new Set([urls.callback_url, urls.cancellation_url].filter((u): u is string => !!u).map((u) => new URL(u).origin))];
+    } catch {
+      return [];
+    }
+  };
   const config = { public: true };
 
   app.get<{ Params: RefParams }>('/payments/pg/checkout/:pgOrderNo', { config }, async (request, reply) => {
     const payment = await gatewayPayment(request.params.pgOrderNo);
     if (!payment) return missing(reply);
     const { paymentUrl } = gatewayUrls('', payment.pgOrderNo);
-    return reply.headers(PAGE_HEADERS).send(checkoutPage(payment, description(payment), paymentUrl));
+    return reply.headers(pageHeaders(app.ctx.config, returnOrigins(payment))).send(checkoutPage(payment, description(payment), paymentUrl));
   });
 
   const decide = (action: 'pay' | 'cancel') => async (request: { params: RefParams }, reply: FastifyReply) => {

@@ -29,9 +29,21 @@ import { formatMoney } from '../domain/money-text.ts';
 export const GATEWAY_MODE_ID = 2;
 export const MAX_BULK_CIRCLES = 50;
 
-/** Where the gateway's pages live, under the API prefix of `origin`. */
-export function gatewayUrls(origin: string, pgOrderNo: string) {
-  const base = `${origin}/Brevant/api/payments/pg`;
+/** The web app's own page that a gateway on another origin sends the payer back to. */
+export const RETURN_PAGE = '/payment-return.html';
+
+/**
+ * Where the gateway's pages live, under the API prefix of `origin` (or of `pageOrigin`, when the
+ * gateway's pages are on an origin of their own). A gateway on another origin sends the payer
+ * back to a page of the app's origin, which tells the app: the app cannot see the address of a
+ * page of another origin.
+ */
+export function gatewayUrls(origin: string, pgOrderNo: string, pageOrigin: string | null = null) {
+  const base = `${pageOrigin ?? origin}/Brevant/api/payments/pg`;
+  if (pageOrigin && pageOrigin !== origin) {
+    const back = `${origin}${RETURN_PAGE}?order=${pgOrderNo}`;
+    return { paymentUrl: `${base}/checkout/${pgOrderNo}`, callbackUrl: `${back}&outcome=paid`, cancellationUrl: `${back}&outcome=cancelled` };
+  }
   return {
     paymentUrl: `${base}/checkout/${pgOrderNo}`,
     callbackUrl: `${base}/return/${pgOrderNo}`,
@@ -193,7 +205,7 @@ async function createPayment(
     });
   }
   if (mode.kind === 'GATEWAY') {
-    const urls = gatewayUrls(origin, pgOrderNo);
+    const urls = gatewayUrls(origin, pgOrderNo, ctx.config.gatewayPageOrigin);
     const names = [...new Set(dues.map((d) => d.circle.groupName))].join(', ');
     await setPaymentRequestJson(
       ctx.db,

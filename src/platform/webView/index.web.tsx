@@ -1,6 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { WindowedPage, isOtherOrigin } from './windowedPage.web';
+
 import { decidePageAddress, logRefusedAddress, refusedScheme } from './pagePolicy';
 import type { EmbeddedWebViewProps } from './types';
 
@@ -31,7 +33,16 @@ function frameAddress(frame: HTMLIFrameElement | null): string | null {
   }
 }
 
-export function EmbeddedWebView({ url, onLoadStart, onLoadEnd, onError, onNavigate, onHandOff, style, testID }: EmbeddedWebViewProps) {
+/**
+ * A page of another origin opens in a window of its own (see `WindowedPage`): framed, the app could
+ * not see it reach its return address. A page of the app's origin is framed.
+ */
+export function EmbeddedWebView(props: EmbeddedWebViewProps) {
+  if (decidePageAddress(props.url).kind === 'load' && isOtherOrigin(props.url)) return <WindowedPage {...props} />;
+  return <FramedPage {...props} />;
+}
+
+function FramedPage({ url, onLoadStart, onLoadEnd, onError, onNavigate, onHandOff, style, testID }: EmbeddedWebViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
   const handlers = useRef({ onLoadStart, onLoadEnd, onError, onNavigate, onHandOff });
   useEffect(() => {

@@ -22,4 +22,6 @@ export interface EmbeddedWebViewProps {
   onHandOff?: (url: string) => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** Colours for what the view draws of its own (the web's note about a page in its own window). */
+  colors?: { text: string; muted: string; border: string };
 }

@@ -82,6 +82,7 @@ function GatewayPage({ paymentKey, payment }: { paymentKey: string; payment: Gat
           onNavigate={gateway.handleNavigate}
           onHandOff={confirmHandOff}
           style={styles.fill}
+          colors={{ text: colors.textPrimary, muted: colors.textSecondary, border: colors.border }}
         />
         {gateway.pageLoading ? (
           <View style={[StyleSheet.absoluteFill, styles.overlay, { backgroundColor: colors.background }]}>
