@@ -40,6 +40,11 @@ export default journey('the web app can be installed and keeps its shell', async
   // The worker takes the page and keeps the page's own scripts and fonts.
   const kept = await page.evaluate(async () => {
     const registration = await navigator.serviceWorker.ready;
+    // `ready` answers once a worker is active, which may still be finishing its activation.
+    const active = registration.active;
+    if (active && active.state !== 'activated') {
+      await new Promise<void>((resolve) => active.addEventListener('statechange', () => active.state === 'activated' && resolve()));
+    }
     if (!navigator.serviceWorker.controller) {
       await new Promise<void>((resolve) => navigator.serviceWorker.addEventListener('controllerchange', () => resolve(), { once: true }));
     }

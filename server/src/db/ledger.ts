@@ -1,7 +1,7 @@
 import { sql } from 'kysely';
 import type { Db } from './open.ts';
+import type { LedgerKind } from '../domain/money.ts';
 
-export type LedgerKind = 'ENTRY_FEE' | 'REFUND' | 'CONTRIBUTION' | 'LATE_FEE' | 'WAIVER' | 'PAYOUT';
 
 const DIRECTION: Record<LedgerKind, 'IN' | 'OUT' | 'NONE'> = {
   ENTRY_FEE: 'IN',

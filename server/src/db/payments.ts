@@ -1,4 +1,5 @@
 import type { Db } from './open.ts';
+import { OPEN_PAYMENT_STATUSES, type FinalPaymentStatus, type ItemKind, type PaymentPurpose, type PaymentStatus } from '../domain/money.ts';
 
 export interface PaymentModeRow {
   id: number;
@@ -49,7 +50,6 @@ export async function findPaymentMode(db: Db, id: number): Promise<PaymentModeRo
   return row && toMode(row);
 }
 
-export type PaymentPurpose = 'ENTRY_FEE' | 'CONTRIBUTION' | 'BULK';
 
 export interface PaymentRow {
   id: number;
@@ -63,7 +63,7 @@ export interface PaymentRow {
   orderNo: string;
   pgOrderNo: string;
   pgRequestJson: string | null;
-  status: string;
+  status: PaymentStatus;
   statusMessage: string;
   createdAt: string;
   updatedAt: string;
@@ -145,7 +145,7 @@ export async function findPaymentByRef(db: Db, ref: string): Promise<PaymentRow 
 /** Mobile-money payments still waiting for the operator (resumed after a restart). */
 export async function openMobileMoneyPayments(db: Db): Promise<PaymentRow[]> {
   return payments(db)
-    .where('p.status', 'in', ['PENDING', 'SENT_TO_PROCESSOR'])
+    .where('p.status', 'in', OPEN_PAYMENT_STATUSES)
     .where('pm.kind', '=', 'MOBILE_MONEY')
     .orderBy('p.id')
     .execute();
@@ -163,12 +163,12 @@ export async function markSentToProcessor(db: Db, paymentId: number, message: st
 }
 
 /** Settles a payment that is not final yet; false when it was settled already. */
-export async function markSettled(db: Db, paymentId: number, status: string, message: string, at: string): Promise<boolean> {
+export async function markSettled(db: Db, paymentId: number, status: FinalPaymentStatus, message: string, at: string): Promise<boolean> {
   const result = await db
     .updateTable('payments')
     .set({ status, status_message: message, updated_at: at, settled_at: at })
     .where('id', '=', paymentId)
-    .where('status', 'in', ['PENDING', 'SENT_TO_PROCESSOR'])
+    .where('status', 'in', OPEN_PAYMENT_STATUSES)
     .executeTakeFirst();
   return Number(result.numUpdatedRows) === 1;
 }
@@ -193,7 +193,6 @@ export async function paymentsOfUser(db: Db, userId: number): Promise<(PaymentRo
   return found.map((p) => ({ ...p, groupNames: byPayment.get(p.id)?.join(', ') ?? null }));
 }
 
-export type ItemKind = 'ENTRY_FEE' | 'CONTRIBUTION';
 
 export interface PaymentItemRow {
   id: number;

@@ -1,6 +1,6 @@
 import type { Db } from './open.ts';
+import type { ReminderKind } from '../domain/money.ts';
 
-export type ReminderKind = 'SOON' | 'DUE';
 
 export interface ReminderKey {
   groupId: number;

@@ -10,6 +10,7 @@ import type {
   Visibility,
   WithdrawalMethod,
 } from '../domain/circle.ts';
+import type { ItemKind, LedgerKind, PaymentPurpose, PaymentStatus, ReminderKind } from '../domain/money.ts';
 import type { ApplicationKind, ApplicationStatus, OrganizerStatus, UserRole } from '../domain/users.ts';
 
 /**
@@ -200,7 +201,7 @@ export interface PaymentModesTable {
 export interface PaymentsTable {
   id: Id;
   user_id: number;
-  purpose: 'ENTRY_FEE' | 'CONTRIBUTION' | 'BULK';
+  purpose: PaymentPurpose;
   mode_id: number;
   amount: number;
   currency_code: Generated<string>;
@@ -208,7 +209,7 @@ export interface PaymentsTable {
   order_no: string;
   pg_order_no: string;
   pg_request_json: string | null;
-  status: Generated<string>;
+  status: Generated<PaymentStatus>;
   status_message: Generated<string>;
   created_at: string;
   updated_at: string;
@@ -218,7 +219,7 @@ export interface PaymentsTable {
 export interface PaymentItemsTable {
   id: Id;
   payment_id: number;
-  kind: 'ENTRY_FEE' | 'CONTRIBUTION';
+  kind: ItemKind;
   group_id: number;
   user_id: number;
   cycle_number: number;
@@ -232,7 +233,7 @@ export interface LedgerEntriesTable {
   group_id: number;
   cycle_number: number | null;
   user_id: number;
-  kind: 'ENTRY_FEE' | 'REFUND' | 'CONTRIBUTION' | 'LATE_FEE' | 'WAIVER' | 'PAYOUT';
+  kind: LedgerKind;
   direction: 'IN' | 'OUT' | 'NONE';
   amount: number;
   payment_id: number | null;
@@ -290,7 +291,7 @@ export interface PaymentRemindersTable {
   group_id: number;
   cycle_number: number;
   user_id: number;
-  kind: 'SOON' | 'DUE';
+  kind: ReminderKind;
   due_date: string;
   sent_at: string;
 }

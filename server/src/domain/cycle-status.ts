@@ -1,7 +1,6 @@
 import type { IsoDate } from './dates.ts';
+import { PAYOUT_MODES, type PayoutMode } from './money.ts';
 
-export const PAYOUT_MODES = ['CASH', 'ONLINE'] as const;
-export type PayoutMode = (typeof PAYOUT_MODES)[number];
 
 export interface CycleState {
   cycleNumber: number;

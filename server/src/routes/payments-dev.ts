@@ -10,7 +10,8 @@ import { paymentData } from '../services/payment-requests.ts';
 import { sendDueReminders } from '../services/reminders.ts';
 import { simulatorOf } from '../services/payment-runtime.ts';
 import { settlePayment } from '../services/settlement.ts';
-import { FINAL_PAYMENT_STATUSES, isFinalStatus, OPERATOR_MESSAGES } from '../services/simulator.ts';
+import { OPERATOR_MESSAGES } from '../services/simulator.ts';
+import { FINAL_PAYMENT_STATUSES, isFinalStatus } from '../domain/money.ts';
 
 /** Dev hooks of the money half, under "/dev": the clock and settling a payment by hand. */
 export const paymentDevRoutes: FastifyPluginAsync = async (app) => {

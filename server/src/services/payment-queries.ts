@@ -4,7 +4,7 @@ import { findUser } from '../db/users.ts';
 import { findPaymentByRef, listPaymentModes, paymentsOfUser, type PaymentRow } from '../db/payments.ts';
 import { notFound } from '../http/errors.ts';
 import { CURRENCY } from './circle-state.ts';
-import { isFinalStatus } from './simulator.ts';
+import { isFinalStatus } from '../domain/money.ts';
 
 export const PAYMENT_NOT_FOUND = 'Payment not found.';
 

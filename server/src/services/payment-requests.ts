@@ -10,11 +10,10 @@ import {
   itemsOfPayment,
   liveItemFor,
   setPaymentRequestJson,
-  type ItemKind,
   type PaymentModeRow,
-  type PaymentPurpose,
   type PaymentRow,
 } from '../db/payments.ts';
+import type { ItemKind, PaymentPurpose } from '../domain/money.ts';
 import { bodyObject, int, parseId, type Fields } from '../domain/validate.ts';
 import { badRequest, notFound } from '../http/errors.ts';
 import { assertCanRequestToJoin, isInvitationTo } from './joins.ts';

@@ -1,6 +1,7 @@
 import type { AppContext } from '../context.ts';
 import { remindersOff } from '../db/preferences.ts';
-import { claimReminder, type ReminderKind } from '../db/reminders.ts';
+import { claimReminder } from '../db/reminders.ts';
+import type { ReminderKind } from '../domain/money.ts';
 import { nowIso } from '../clock.ts';
 import { inTransaction } from './tx.ts';
 import { cycleMoney, dueDateOf, isCollecting, loadCircleState, memberDue } from './circle-state.ts';

@@ -16,7 +16,8 @@ import { recordActivity } from './activity.ts';
 import { fileJoinRequest } from './joins.ts';
 import { inTransaction } from './tx.ts';
 import { notifyContribution } from './money-notices.ts';
-import { isFinalStatus, OPERATOR_MESSAGES, type FinalPaymentStatus } from './simulator.ts';
+import { OPERATOR_MESSAGES } from './simulator.ts';
+import { isFinalStatus, type FinalPaymentStatus } from '../domain/money.ts';
 
 /** The operator took a pending payment (its prompt reached the payer's phone). */
 export async function sendToProcessor(ctx: AppContext, pgOrderNo: string): Promise<boolean> {

@@ -10,12 +10,10 @@
  * checkout page; Pay applies the same outcome, Cancel settles "CANCELLED".
  */
 
+import type { FinalPaymentStatus, PaymentStatus } from '../domain/money.ts';
+
 export const SIMULATOR_OUTCOMES = ['success', 'fail', 'manual'] as const;
 export type SimulatorOutcome = (typeof SIMULATOR_OUTCOMES)[number];
-
-export const FINAL_PAYMENT_STATUSES = ['SUCCESS', 'FAILED', 'REJECTED', 'CANCELLED'] as const;
-export type FinalPaymentStatus = (typeof FINAL_PAYMENT_STATUSES)[number];
-export type PaymentStatus = 'PENDING' | 'SENT_TO_PROCESSOR' | FinalPaymentStatus;
 
 export const DEFAULT_SETTLE_DELAY_MS = 8000;
 /** How long a mobile-money request waits before the operator takes it. */
@@ -24,10 +22,6 @@ const HANDOFF_MS = 1000;
 export interface SimulatorSettings {
   settleDelayMs: number;
   outcome: SimulatorOutcome;
-}
-
-export function isFinalStatus(status: string): status is FinalPaymentStatus {
-  return (FINAL_PAYMENT_STATUSES as readonly string[]).includes(status);
 }
 
 /** Settings from the environment: PAYMENT_SETTLE_DELAY_MS (default 8000) and PAYMENT_OUTCOME (default "success"). */

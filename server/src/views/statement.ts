@@ -1,4 +1,5 @@
-import type { LedgerKind, LedgerRow } from '../db/ledger.ts';
+import type { LedgerRow } from '../db/ledger.ts';
+import type { LedgerKind } from '../domain/money.ts';
 import { kampalaDate, type IsoDate } from '../domain/dates.ts';
 
 /** How each kind of ledger row reads on a member's statement. */

@@ -1,0 +1,32 @@
+/** The named values of payments, the ledger and payouts, each defined once. */
+
+/** A payment is open while "PENDING" or "SENT_TO_PROCESSOR" (the prompt is on the payer's phone), then final. */
+export const OPEN_PAYMENT_STATUSES = ['PENDING', 'SENT_TO_PROCESSOR'] as const;
+export const FINAL_PAYMENT_STATUSES = ['SUCCESS', 'FAILED', 'REJECTED', 'CANCELLED'] as const;
+export type FinalPaymentStatus = (typeof FINAL_PAYMENT_STATUSES)[number];
+export const PAYMENT_STATUSES = [...OPEN_PAYMENT_STATUSES, ...FINAL_PAYMENT_STATUSES] as const;
+export type PaymentStatus = (typeof PAYMENT_STATUSES)[number];
+
+export function isFinalStatus(status: string): status is FinalPaymentStatus {
+  return (FINAL_PAYMENT_STATUSES as readonly string[]).includes(status);
+}
+
+/** What a payment pays for: one entry fee, one contribution, or contributions to several circles. */
+export const PAYMENT_PURPOSES = ['ENTRY_FEE', 'CONTRIBUTION', 'BULK'] as const;
+export type PaymentPurpose = (typeof PAYMENT_PURPOSES)[number];
+
+/** What one item of a payment pays. */
+export const PAYMENT_ITEM_KINDS = ['ENTRY_FEE', 'CONTRIBUTION'] as const;
+export type ItemKind = (typeof PAYMENT_ITEM_KINDS)[number];
+
+/** The kinds of a circle's ledger entries. */
+export const LEDGER_KINDS = ['ENTRY_FEE', 'REFUND', 'CONTRIBUTION', 'LATE_FEE', 'WAIVER', 'PAYOUT'] as const;
+export type LedgerKind = (typeof LEDGER_KINDS)[number];
+
+/** How the organizer hands a cycle's pot to its receiver. */
+export const PAYOUT_MODES = ['CASH', 'ONLINE'] as const;
+export type PayoutMode = (typeof PAYOUT_MODES)[number];
+
+/** Payment reminders: a few days before the due date, and on it. */
+export const REMINDER_KINDS = ['SOON', 'DUE'] as const;
+export type ReminderKind = (typeof REMINDER_KINDS)[number];
