@@ -3,8 +3,47 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const path = require('node:path');
 
+/** What each layer of src/ must not import: anything above it. */
+function layerZones() {
+  const shell = { path: './src/app', except: ['./navigation/routes.ts', './navigation/navigationService.ts'] };
+  const lower = ['components', 'backend', 'domain', 'state', 'theme', 'notifications'].map((name) => `./src/${name}`);
+  return [
+    { target: './src/platform', from: ['./src/app', './src/screens', ...lower] },
+    // The compiled-in settings are read by every layer and read none.
+    { target: './src/config', from: ['./src/app', './src/screens', ...lower, './src/platform'] },
+    ...lower.map((target) => ({ target, from: shell.path, except: shell.except })),
+    ...lower.map((target) => ({ target, from: './src/screens' })),
+    { target: './src/screens', from: shell.path, except: shell.except },
+  ];
+}
+
 module.exports = defineConfig([
   expoConfig,
+  {
+    // Layers point down only: app -> screens -> components/backend/domain/state/theme/notifications -> platform -> config.
+    // The route list and the navigation service are the shell's contract with the layers below, so they may be read.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/testing/**'],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: layerZones() }],
+    },
+  },
+  {
+    files: ['**/*.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports', disallowTypeAnnotations: false }],
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', 'internal', ['parent', 'sibling', 'index']],
+          pathGroups: [{ pattern: '@/**', group: 'internal' }],
+          pathGroupsExcludedImportTypes: ['builtin'],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
+    },
+  },
   {
     ignores: ['dist/*', 'node_modules/*', '.expo/*', 'docs/*', 'test-results/*'],
   },

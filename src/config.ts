@@ -86,6 +86,9 @@ export function readTimeout(value: string | undefined, fallback = DEFAULT_REQUES
   return Number.isInteger(parsed) && parsed > 0 ? parsed : fallback;
 }
 
+/** Where the backend's API lives under its origin. */
+export const API_PATH = '/Brevant/api/';
+
 export const settings = {
   apiOrigin: api.origin,
   /** Why the API origin was refused, shown on the splash instead of a silent failure. */

@@ -2,13 +2,13 @@
 // how many per step, and any address fetched twice within 2 s.
 import type { Browser, Page } from 'playwright-core';
 
+import { mobileContext } from './pageLoad';
 import { approvedCircle, askToJoin, startCircle } from '../../e2e/support/circles';
 import type { DevApi } from '../../e2e/support/devApi';
 import { readyOrganizer, readyUser } from '../../e2e/support/people';
 import { apiAs, startSignedIn } from '../../e2e/support/session';
 import { dismissProfileReminder, signInOnScreen } from '../../e2e/support/steps';
 
-import { mobileContext } from './pageLoad';
 
 export interface JourneyCount {
   journey: string;

@@ -1,9 +1,9 @@
 // The notification centre's first rows with a long and a short stored list, at 4× CPU slowdown.
 import type { Browser } from 'playwright-core';
 
+import { mobileContext, throttle } from './pageLoad';
 import { startSignedIn } from '../../e2e/support/session';
 
-import { mobileContext, throttle } from './pageLoad';
 
 const TITLE = 'Bench notice';
 

@@ -1,9 +1,9 @@
+import { loadTest } from './loadTest';
+import { referenceServer, spawnServer, freePort } from './servers';
 import { activeCircle } from '../../e2e/support/circles';
 import { DevApi } from '../../e2e/support/devApi';
 import { readyOrganizer, readyUser } from '../../e2e/support/people';
 import { apiAs, type Envelope } from '../../e2e/support/session';
-import { loadTest } from './loadTest';
-import { referenceServer, spawnServer, freePort } from './servers';
 async function main() {
   const db = '/tmp/prof/prof.sqlite';
   const dev = await referenceServer('/work/wt/perf', { db, dev: true, seed: true });

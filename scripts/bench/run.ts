@@ -10,11 +10,6 @@ import { gzipSync } from 'node:zlib';
 
 import type { Browser } from 'playwright-core';
 
-import { activeCircle } from '../../e2e/support/circles';
-import { launchBrowser } from '../../e2e/support/browser';
-import { DevApi } from '../../e2e/support/devApi';
-import { readyOrganizer, readyUser } from '../../e2e/support/people';
-import { apiAs, type Envelope } from '../../e2e/support/session';
 
 import { countJourneys } from './journeys';
 import { loadTest } from './loadTest';
@@ -22,6 +17,11 @@ import { firstRowsTime } from './notifications';
 import { measureLoad, type LoadResult } from './pageLoad';
 import { renderReport, type BenchFigures } from './report';
 import { bareFastify, npmStartServer, referenceServer, staticGzipServer, type Running } from './servers';
+import { launchBrowser } from '../../e2e/support/browser';
+import { activeCircle } from '../../e2e/support/circles';
+import { DevApi } from '../../e2e/support/devApi';
+import { readyOrganizer, readyUser } from '../../e2e/support/people';
+import { apiAs, type Envelope } from '../../e2e/support/session';
 
 const root = join(__dirname, '../..');
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS) || 5);

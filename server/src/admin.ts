@@ -1,5 +1,6 @@
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
 import { createContext } from './app.ts';
 import { createClock } from './clock.ts';
 import { loadConfig } from './config.ts';
@@ -8,13 +9,13 @@ import { listByStatus } from './db/groups.ts';
 import { isPostgresUrl, openDatabase } from './db/open.ts';
 import { listPendingApplications } from './db/organizers.ts';
 import { GROUP_STATUSES, type GroupStatus } from './domain/circle.ts';
+import { kampalaDate } from './domain/dates.ts';
+import { formatMoney } from './domain/money-text.ts';
 import { parseId, parseMobile } from './domain/validate.ts';
 import { ApiError } from './http/errors.ts';
 import type { PushSender } from './push/types.ts';
 import { decideGroup } from './services/groups.ts';
 import { decideOrganizer, userIdByMobile } from './services/organizers.ts';
-import { kampalaDate } from './domain/dates.ts';
-import { formatMoney } from './domain/money-text.ts';
 
 export const ADMIN_USAGE = `Usage: npm run admin -- [--db FILE | --database-url URL] <command>
 

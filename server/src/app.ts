@@ -1,5 +1,6 @@
 import fastifyMultipart from '@fastify/multipart';
 import Fastify, { LogController, type FastifyBaseLogger, type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
+
 import { API_PREFIX, registerAuth } from './auth.ts';
 import type { Clock } from './clock.ts';
 import { createOutboxCodeSender, noCodeSender } from './codes.ts';
@@ -11,15 +12,15 @@ import { registerDevFaults } from './dev-faults.ts';
 import { errorEnvelope } from './http/envelope.ts';
 import { ApiError } from './http/errors.ts';
 import { memoryLimitStore, registerRateLimits, type LimitStore } from './http/limits.ts';
-import { databaseLimitStore } from './http/shared-limits.ts';
 import { registerSecurityHeaders } from './http/security.ts';
+import { databaseLimitStore } from './http/shared-limits.ts';
 import { registerWebApp, sendWebIndex } from './http/static.ts';
-import { moneyUpkeep } from './services/money-upkeep.ts';
-import type { SimulatorSettings } from './services/simulator.ts';
 import { createPushService, relayPushNotices } from './push/service.ts';
 import { SsePushSender } from './push/sse.ts';
 import type { PushSender } from './push/types.ts';
 import { apiRoutes, devRoutes, publicRoutes } from './routes/index.ts';
+import { moneyUpkeep } from './services/money-upkeep.ts';
+import type { SimulatorSettings } from './services/simulator.ts';
 
 export interface BuildAppOptions {
   store: Store;

@@ -1,9 +1,10 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+
 import { nowIso } from './clock.ts';
 import { findSessionUser } from './db/sessions.ts';
 import { sha256Hex } from './domain/secrets.ts';
-import { unauthorized } from './http/errors.ts';
 import type { OrganizerStatus, UserRole } from './domain/users.ts';
+import { unauthorized } from './http/errors.ts';
 
 export const API_PREFIX = '/Brevant/api';
 

@@ -1,10 +1,12 @@
-import type { FastifyBaseLogger } from 'fastify';
 import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
+
+import type { FastifyBaseLogger } from 'fastify';
+
 import type { Clock } from './clock.ts';
 import type { CodeSender } from './context.ts';
-import { insertSmsOutbox } from './db/otp.ts';
 import type { Store } from './db/open.ts';
+import { insertSmsOutbox } from './db/otp.ts';
 import { unavailable } from './http/errors.ts';
 
 /**

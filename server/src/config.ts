@@ -2,6 +2,7 @@ import { createHash, randomBytes } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
 import type { AppLinkSettings, LimitSettings, ServerConfig } from './context.ts';
 
 export const DEFAULT_WEB_DIR = fileURLToPath(new URL('../../dist/', import.meta.url));

@@ -1,8 +1,8 @@
 import type { Clock } from './clock.ts';
 import type { Db, Store } from './db/open.ts';
 import type { LimitStore } from './http/limits.ts';
-import type { SimulatorSettings } from './services/simulator.ts';
 import type { PushService } from './push/types.ts';
+import type { SimulatorSettings } from './services/simulator.ts';
 
 /** Settings read from the environment (see server/README.md). */
 export interface ServerConfig {

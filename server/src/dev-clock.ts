@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+
 import type { AppContext } from './context.ts';
 import { addToSharedNumber, sharedNumber } from './db/shared.ts';
 

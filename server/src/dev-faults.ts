@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
+
 import { API_PREFIX } from './auth.ts';
 import { bodyObject } from './domain/validate.ts';
 import { ok } from './http/envelope.ts';

@@ -1,4 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify';
+
 import { lastSentCode } from './db/otp.ts';
 import { bodyObject, parseId, parseMobile } from './domain/validate.ts';
 import { ok } from './http/envelope.ts';

@@ -2,6 +2,7 @@ import { existsSync, mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
+
 import { buildApp } from './app.ts';
 import { createClock } from './clock.ts';
 import { loadCodeSender } from './codes.ts';

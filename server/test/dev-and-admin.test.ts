@@ -2,8 +2,9 @@ import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
 import { afterEach, beforeEach, describe, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
-import { findUserByMobile } from '../src/db/users.ts';
+
 import { createGroup, makeApp, makeOrganizer, signIn, testDatabase, uniqueMobile, type TestApp, type TestDatabase } from './helpers.ts';
+import { findUserByMobile } from '../src/db/users.ts';
 
 describe('dev hooks', () => {
   let t: TestApp;

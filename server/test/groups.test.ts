@@ -1,7 +1,6 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, test } from 'node:test';
-import { API_PREFIX } from '../src/auth.ts';
-import { decideGroup } from '../src/services/groups.ts';
+
 import {
   createApprovedGroup,
   createGroup,
@@ -18,6 +17,8 @@ import {
   type TestUser,
 } from './helpers.ts';
 import { JPEG_BYTES, multipartBody } from './multipart.ts';
+import { API_PREFIX } from '../src/auth.ts';
+import { decideGroup } from '../src/services/groups.ts';
 
 interface Group {
   id: number;

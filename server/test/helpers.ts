@@ -14,26 +14,28 @@
  *   assert.equal(res.status, 200);
  *   await t.close();
  */
-import type { FastifyInstance } from 'fastify';
-import type { OutgoingHttpHeaders } from 'node:http';
 import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import type { OutgoingHttpHeaders } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
+import type { FastifyInstance } from 'fastify';
+import pg from 'pg';
+
 import { buildApp } from '../src/app.ts';
 import { API_PREFIX } from '../src/auth.ts';
 import { fixedClock, type Clock } from '../src/clock.ts';
 import { defaultLimits } from '../src/config.ts';
 import type { AppContext, CodeSender, LimitSettings, ServerConfig } from '../src/context.ts';
-import { lastSentCode } from '../src/db/otp.ts';
 import { migrationFiles, openDatabase, PG_MIGRATIONS_DIR, type Db, type Store } from '../src/db/open.ts';
-import pg from 'pg';
+import { lastSentCode } from '../src/db/otp.ts';
 import type { ApiEnvelope } from '../src/http/envelope.ts';
-import type { SimulatorSettings } from '../src/services/simulator.ts';
 import type { PushMessage, PushSender } from '../src/push/types.ts';
 import { decideGroup } from '../src/services/groups.ts';
 import { decideOrganizer } from '../src/services/organizers.ts';
+import type { SimulatorSettings } from '../src/services/simulator.ts';
 
 /** The moment every test app starts at (the clock stands still unless advanced). */
 export const TEST_NOW = '2025-03-03T09:00:00.000Z';

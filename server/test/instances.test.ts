@@ -2,8 +2,9 @@ import assert from 'node:assert/strict';
 import { randomBytes } from 'node:crypto';
 import type { AddressInfo } from 'node:net';
 import { describe, test } from 'node:test';
+
 import { sql } from 'kysely';
-import { lastSentCode } from '../src/db/otp.ts';
+
 import {
   createApprovedGroup,
   joinGroup,
@@ -20,6 +21,7 @@ import {
 import { moneyApp, MTN } from './money-fixtures.ts';
 import { startRoundRobinProxy, type RoundRobinProxy } from './round-robin-proxy.ts';
 import { openStream } from './sse-client.ts';
+import { lastSentCode } from '../src/db/otp.ts';
 
 /** Two server instances on one PostgreSQL database behind a round-robin proxy, over real HTTP. */
 

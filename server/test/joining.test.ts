@@ -1,7 +1,6 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, test } from 'node:test';
-import { DAY_MS } from '../src/clock.ts';
-import { fileJoinRequest } from '../src/services/joins.ts';
+
 import {
   createApprovedGroup,
   createGroup,
@@ -16,6 +15,8 @@ import {
   type TestApp,
   type TestUser,
 } from './helpers.ts';
+import { DAY_MS } from '../src/clock.ts';
+import { fileJoinRequest } from '../src/services/joins.ts';
 
 interface PageOf<T> {
   content: T[];

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import type { SimulatorSettings } from '../src/services/simulator.ts';
+
 import {
   createApprovedGroup,
   joinGroup,
@@ -12,6 +12,7 @@ import {
   type TestApp,
   type TestUser,
 } from './helpers.ts';
+import type { SimulatorSettings } from '../src/services/simulator.ts';
 
 /**
  * Money fixtures on top of the shared test helpers. The app's clock stands at

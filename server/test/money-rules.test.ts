@@ -1,13 +1,14 @@
-import { test, describe } from 'node:test';
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
-import { addMonths, kampalaDate } from '../src/domain/dates.ts';
-import { cycleSchedule, dueDateFor } from '../src/domain/schedule.ts';
-import { accruedLateFee, checkWaiver, lateFeeRate, type LateFeeSettings } from '../src/domain/late-fees.ts';
-import { amountOwed } from '../src/domain/dues.ts';
-import { pickReceiver } from '../src/domain/draw.ts';
-import { formatMoney } from '../src/domain/money-text.ts';
+import { test, describe } from 'node:test';
+
 import { checkPayout, payoutState, startedCircleStatus, type CycleState } from '../src/domain/cycle-status.ts';
+import { addMonths, kampalaDate } from '../src/domain/dates.ts';
+import { pickReceiver } from '../src/domain/draw.ts';
+import { amountOwed } from '../src/domain/dues.ts';
+import { accruedLateFee, checkWaiver, lateFeeRate, type LateFeeSettings } from '../src/domain/late-fees.ts';
+import { formatMoney } from '../src/domain/money-text.ts';
+import { cycleSchedule, dueDateFor } from '../src/domain/schedule.ts';
 
 // The app writes amounts by the same table.
 const moneyForms = JSON.parse(readFileSync(new URL('../../fixtures/money-forms.json', import.meta.url), 'utf8')) as {

@@ -1,6 +1,6 @@
-import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { cycleBalances } from '../src/db/ledger.ts';
+import { describe, test } from 'node:test';
+
 import { pushesTo, settlePushes, storePushToken } from './helpers.ts';
 import {
   advanceDays,
@@ -15,6 +15,7 @@ import {
   refused,
   startedCircle,
 } from './money-fixtures.ts';
+import { cycleBalances } from '../src/db/ledger.ts';
 
 interface Dashboard {
   status: string;

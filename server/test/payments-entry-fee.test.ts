@@ -1,9 +1,10 @@
-import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { entryFeeOfPayment } from '../src/db/ledger.ts';
-import { findPaymentByRef } from '../src/db/payments.ts';
+import { describe, test } from 'node:test';
+
 import { pushesTo, settlePushes, signIn, startGroup, storePushToken, type TestApp, type TestUser } from './helpers.ts';
 import { moneyApp, MTN, okData, openCircle, refused, settle, type PaymentData } from './money-fixtures.ts';
+import { entryFeeOfPayment } from '../src/db/ledger.ts';
+import { findPaymentByRef } from '../src/db/payments.ts';
 
 interface MyRequest {
   requestId: number;

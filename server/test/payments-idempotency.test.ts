@@ -1,7 +1,8 @@
-import { sql } from 'kysely';
-import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { cycleMoneyByMember } from '../src/db/ledger.ts';
+import { describe, test } from 'node:test';
+
+import { sql } from 'kysely';
+
 import { joinGroup } from './helpers.ts';
 import {
   AIRTEL,
@@ -19,6 +20,7 @@ import {
   startedCircle,
   type PaymentData,
 } from './money-fixtures.ts';
+import { cycleMoneyByMember } from '../src/db/ledger.ts';
 
 const contributeBody = (groupId: number, amount: number, paymentId = MTN) => ({ groupId, amount, paymentId, mobileNumber: '' });
 

@@ -1,5 +1,6 @@
-import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+
 import { signIn, type TestApp, type TestUser } from './helpers.ts';
 import { contribute, moneyApp, MTN, okData, startedCircle, type Circle } from './money-fixtures.ts';
 

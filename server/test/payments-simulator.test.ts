@@ -1,8 +1,9 @@
-import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { simulatorSettingsFromEnv } from '../src/services/simulator.ts';
+import { describe, test } from 'node:test';
+
 import { signIn, testDatabase, type TestApp, type TestUser } from './helpers.ts';
 import { calculation, contribute, GATEWAY, moneyApp, okData, refused, settle, startedCircle } from './money-fixtures.ts';
+import { simulatorSettingsFromEnv } from '../src/services/simulator.ts';
 
 interface Status {
   txnStatus: string;

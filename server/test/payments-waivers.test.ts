@@ -1,5 +1,6 @@
-import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+
 import { pushesTo, settlePushes, startGroup, storePushToken } from './helpers.ts';
 import {
   advanceDays,

@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, test } from 'node:test';
-import { API_PREFIX } from '../src/auth.ts';
+
 import { makeApp, signIn, type TestApp, type TestUser } from './helpers.ts';
 import { JPEG_BYTES, multipartBody, PNG_BYTES } from './multipart.ts';
+import { API_PREFIX } from '../src/auth.ts';
 
 interface Profile {
   userId: number;

@@ -2,14 +2,15 @@ import assert from 'node:assert/strict';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { after, afterEach, before, beforeEach, describe, test } from 'node:test';
+
+import { makeApp, pushesTo, settlePushes, signIn, storePushToken, testDatabase, type TestApp, type TestUser } from './helpers.ts';
+import { openStream } from './sse-client.ts';
 import { fixedClock } from '../src/clock.ts';
 import { tokensOfUser, upsertDeviceToken } from '../src/db/devices.ts';
 import { openDatabase } from '../src/db/open.ts';
 import { insertUser } from '../src/db/users.ts';
 import { createPushService } from '../src/push/service.ts';
 import type { PushMessage, PushSender } from '../src/push/types.ts';
-import { openStream } from './sse-client.ts';
-import { makeApp, pushesTo, settlePushes, signIn, storePushToken, testDatabase, type TestApp, type TestUser } from './helpers.ts';
 
 const TOKEN_A = 'a'.repeat(32);
 const TOKEN_B = 'b'.repeat(32);

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { API_PREFIX } from '../src/auth.ts';
+
 import {
   createApprovedGroup,
   joinGroup,
@@ -12,6 +12,7 @@ import {
   type TestUser,
 } from './helpers.ts';
 import { JPEG_BYTES, multipartBody } from './multipart.ts';
+import { API_PREFIX } from '../src/auth.ts';
 
 type Role = 'stranger' | 'member' | 'organizer';
 

@@ -1,8 +1,10 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
+
 import { sql } from 'kysely';
-import { MIGRATIONS_DIR, migrationFiles, openDatabase, PG_MIGRATIONS_DIR, type Db } from '../src/db/open.ts';
+
 import { ON_POSTGRES, testDatabase } from './helpers.ts';
+import { MIGRATIONS_DIR, migrationFiles, openDatabase, PG_MIGRATIONS_DIR, type Db } from '../src/db/open.ts';
 
 /**
  * The two migration sets describe one schema: the same tables, columns,

@@ -1,15 +1,16 @@
 import assert from 'node:assert/strict';
-import http from 'node:http';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import http from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, afterEach, before, beforeEach, describe, test } from 'node:test';
-import { API_PREFIX } from '../src/auth.ts';
-import { defaultLimits } from '../src/config.ts';
-import { isMember } from '../src/db/members.ts';
+
 import { createApprovedGroup, joinGroup, makeApp, makeOrganizer, signIn, storePushToken, type TestApp } from './helpers.ts';
 import { JPEG_BYTES, multipartBody } from './multipart.ts';
 import { listen } from './sockets.ts';
+import { API_PREFIX } from '../src/auth.ts';
+import { defaultLimits } from '../src/config.ts';
+import { isMember } from '../src/db/members.ts';
 
 describe('an invitation shows and joins the circle its code is to', () => {
   let t: TestApp;

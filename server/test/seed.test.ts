@@ -1,9 +1,10 @@
-import { test } from 'node:test';
 import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { makeApp, ON_POSTGRES, signIn, testDatabase } from './helpers.ts';
+import { countUsers } from '../src/db/users.ts';
 import { parseBankDetails, parseWallet } from '../src/domain/profile.ts';
 import { seedDemoData } from '../src/seed.ts';
-import { countUsers } from '../src/db/users.ts';
-import { makeApp, ON_POSTGRES, signIn, testDatabase } from './helpers.ts';
 
 interface Profile {
   mobile: string;

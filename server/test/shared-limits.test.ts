@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
+
+import { testDatabase } from './helpers.ts';
 import { fixedClock } from '../src/clock.ts';
 import { openDatabase } from '../src/db/open.ts';
 import { databaseLimitStore } from '../src/http/shared-limits.ts';
-import { testDatabase } from './helpers.ts';
 
 describe('request limits kept in the database', () => {
   test('two processes count into one window, which ends on the clock', async () => {

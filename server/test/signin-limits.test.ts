@@ -1,10 +1,11 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, test } from 'node:test';
+
+import { makeApp, signIn, uniqueMobile, type TestApp } from './helpers.ts';
+import { listen, requestFrom } from './sockets.ts';
 import { defaultLimits } from '../src/config.ts';
 import type { CodeSender, LimitSettings } from '../src/context.ts';
 import { countCodesSince, lastSentCode } from '../src/db/otp.ts';
-import { makeApp, signIn, uniqueMobile, type TestApp } from './helpers.ts';
-import { listen, requestFrom } from './sockets.ts';
 
 const MINUTE = 60_000;
 const A = '127.0.0.2';

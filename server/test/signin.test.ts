@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, test } from 'node:test';
+
+import { makeApp, signIn, uniqueMobile, type TestApp } from './helpers.ts';
 import { DAY_MS } from '../src/clock.ts';
 import { lastSentCode } from '../src/db/otp.ts';
 import { findUserById } from '../src/db/users.ts';
-import { makeApp, signIn, uniqueMobile, type TestApp } from './helpers.ts';
 
 const MINUTE = 60_000;
 

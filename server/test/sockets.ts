@@ -1,6 +1,7 @@
 /** Real HTTP requests to a listening test app, sent from a chosen loopback address (127.0.0.2, ...). */
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
+
 import type { TestApp } from './helpers.ts';
 
 export interface SocketAnswer {

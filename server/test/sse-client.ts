@@ -1,4 +1,5 @@
 import http from 'node:http';
+
 import type { PushMessage } from '../src/push/types.ts';
 
 /** Reads Server-Sent Events "message" payloads from a real HTTP stream. */

@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
+
 import Database from 'better-sqlite3';
+
 import { cacheStatements } from '../src/db/statementCache.ts';
 
 test('one compiled statement per SQL text, reused with new parameters, the least used let go past the bound', () => {

@@ -1,14 +1,15 @@
-import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { API_PREFIX } from '../src/auth.ts';
-import { csvField, type Statement } from '../src/views/statement.ts';
-import { statementPdf } from '../src/views/statement-pdf.ts';
+import { describe, test } from 'node:test';
+
 import { signIn, type TestApp, type TestUser } from './helpers.ts';
 import { advanceDays, draw, moneyApp, okData, payContribution, startedCircle } from './money-fixtures.ts';
+import { API_PREFIX } from '../src/auth.ts';
+import { statementPdf } from '../src/views/statement-pdf.ts';
+import { csvField, type Statement } from '../src/views/statement.ts';
 
 /** The text of a PDF as pdftotext reads it, one entry per page. */
 function pdfPages(pdf: Buffer): string[] {

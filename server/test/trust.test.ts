@@ -2,13 +2,15 @@ import assert from 'node:assert/strict';
 import { createHash, randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { describe, test } from 'node:test';
+
 import { sql } from 'kysely';
+
+import { signIn, testDatabase, type TestApp, type TestUser } from './helpers.ts';
+import { advanceDays, contribute, draw, moneyApp, okData, payContribution, settle, startedCircle } from './money-fixtures.ts';
 import { canonicalJson } from '../src/domain/canonical-json.ts';
 import { drawCommitment, drawMessage, drawReceiverFromSeed, sortedCandidates } from '../src/domain/draw-rule.ts';
 import { seal, unseal } from '../src/domain/sealed.ts';
 import { settingChanges } from '../src/domain/settings-changes.ts';
-import { signIn, testDatabase, type TestApp, type TestUser } from './helpers.ts';
-import { advanceDays, contribute, draw, moneyApp, okData, payContribution, settle, startedCircle } from './money-fixtures.ts';
 
 interface DrawCase {
   name: string;

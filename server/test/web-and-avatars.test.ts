@@ -3,8 +3,9 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
-import { redactUrl } from '../src/app.ts';
+
 import { makeApp, type TestApp } from './helpers.ts';
+import { redactUrl } from '../src/app.ts';
 
 describe('the web build and its links', () => {
   let t: TestApp;

@@ -4,9 +4,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
+
+import { makeApp, type TestApp } from './helpers.ts';
 import { logSettings } from '../src/config.ts';
 import { IMMUTABLE, REVALIDATE } from '../src/http/static.ts';
-import { makeApp, type TestApp } from './helpers.ts';
 
 describe('the web build as the server sends it', () => {
   let t: TestApp;

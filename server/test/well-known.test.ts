@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { loadAppLinks } from '../src/config.ts';
+
 import { makeApp, type TestApp } from './helpers.ts';
+import { loadAppLinks } from '../src/config.ts';
 
 const FINGERPRINT = Array.from({ length: 32 }, (_, i) => i.toString(16).padStart(2, '0').toUpperCase()).join(':');
 

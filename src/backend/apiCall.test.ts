@@ -3,10 +3,10 @@
  */
 import { credentialStore } from '@/platform/credentials/fake';
 import { toaster } from '@/platform/toast/fake';
-
-import { apiCall } from './apiCall';
 import { captureConsole, type CapturedConsole } from '@/testing/console';
 import { startTestServer, unreachableOrigin, type TestServer } from '@/testing/recordingServer';
+
+import { apiCall } from './apiCall';
 
 const TOKEN = 'tok-77c1-secret';
 

@@ -3,11 +3,11 @@
  */
 // The test transport is a real HTTP round trip, so requests reach the local server for real.
 import { credentialStore } from '@/platform/credentials/fake';
+import { captureConsole, type CapturedConsole } from '@/testing/console';
+import { startTestServer, unreachableOrigin, type TestServer } from '@/testing/recordingServer';
 
 import { createApiClient, getRequestTimeout, resolveRequestUrl, setRequestTimeout } from './client';
 import { NormalizedApiError } from './types';
-import { captureConsole, type CapturedConsole } from '@/testing/console';
-import { startTestServer, unreachableOrigin, type TestServer } from '@/testing/recordingServer';
 
 const TOKEN = 'tok-3f9a61c2-secret';
 

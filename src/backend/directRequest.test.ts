@@ -3,11 +3,11 @@
  */
 import { credentialStore } from '@/platform/credentials/fake';
 import { imagePicker } from '@/platform/imagePicker/fake';
+import { captureConsole, type CapturedConsole } from '@/testing/console';
+import { startTestServer, type TestServer } from '@/testing/recordingServer';
 
 import type * as GroupImage from './queries/groupImage';
 import type * as GroupStart from './queries/groupStart';
-import { captureConsole, type CapturedConsole } from '@/testing/console';
-import { startTestServer, type TestServer } from '@/testing/recordingServer';
 
 // The addresses are computed from the API origin when first loaded.
 let server: TestServer;

@@ -15,9 +15,9 @@
  * from the query module rather than calling `useFetch` with a constant themselves, so a cache
  * entry has one key everywhere and its staleness is decided in one place.
  */
-import { settings } from '@/config';
+import { API_PATH, settings } from '@/config';
 
-export const BASE_URL = `${settings.apiOrigin}/Brevant/api/`;
+export const BASE_URL = `${settings.apiOrigin}${API_PATH}`;
 /** Prefix: the nine-digit mobile number is appended (`encodeQueryValue`). */
 export const LOGIN_URL = `${BASE_URL}user/generate/otp?mobile=`;
 export const VARIFY_OTP_URL = `${BASE_URL}user/otp/verify`;

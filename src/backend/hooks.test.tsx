@@ -7,11 +7,11 @@ import type { ReactNode } from 'react';
 
 import { queryClient as appQueryClient } from '@/app/queryClient';
 import { credentialStore } from '@/platform/credentials/fake';
+import { captureConsole, type CapturedConsole } from '@/testing/console';
+import { startTestServer, type TestServer } from '@/testing/recordingServer';
 
 import type * as Backend from './index';
 import type * as ProfileQueries from './queries/profile';
-import { captureConsole, type CapturedConsole } from '@/testing/console';
-import { startTestServer, type TestServer } from '@/testing/recordingServer';
 
 // The endpoint constants are computed from the API origin when first loaded, so the backend
 // modules are loaded only once the local server's origin is known.

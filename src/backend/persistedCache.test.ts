@@ -1,5 +1,5 @@
-import { QueryClient } from '@tanstack/react-query';
 import type { PersistedClient } from '@tanstack/query-persist-client-core';
+import { QueryClient } from '@tanstack/react-query';
 
 import { createFakeKeyValueStore } from '@/platform/keyValue/fake';
 

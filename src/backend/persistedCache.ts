@@ -1,10 +1,10 @@
-import type { QueryClient } from '@tanstack/react-query';
 import {
   persistQueryClientRestore,
   persistQueryClientSubscribe,
   type PersistedClient,
   type Persister,
 } from '@tanstack/query-persist-client-core';
+import type { QueryClient } from '@tanstack/react-query';
 
 import { keyValueStore, type KeyValueStore } from '@/platform/keyValue';
 

@@ -1,6 +1,6 @@
+import { checkDraw, drawCommitment, drawIndex, drawMessage, sortedCandidates, type DrawRecord } from './drawRule';
 import table from '../../fixtures/draw-rule.json';
 
-import { checkDraw, drawCommitment, drawIndex, drawMessage, sortedCandidates, type DrawRecord } from './drawRule';
 
 describe('the draw rule, from the table the server is tested with', () => {
   it.each(table.cases)('$name', (c) => {

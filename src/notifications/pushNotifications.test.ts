@@ -9,7 +9,6 @@ import { store } from '@/state/store';
 import { clearUser, setUserData } from '@/state/userSlice';
 
 import { createPresentedCollector } from './presentedMessages';
-
 import {
   backgroundHandler,
   displayNotification,

@@ -2,11 +2,13 @@
  * Opens the payment screens as the app does: the screen that starts a payment is at the bottom
  * of the stack (a probe showing its route name), "PaymentMode" is opened over it.
  */
-import { act } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
 import { setTimeout as realDelay } from 'node:timers/promises';
 
+import { act } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+
 import type { RootStackParamList, RouteName } from '@/app/navigation/routes';
+
 import { renderInStack } from './renderInStack';
 
 export function openPaymentMode(

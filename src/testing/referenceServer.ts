@@ -7,8 +7,8 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { request } from 'node:http';
 import { join } from 'node:path';
 
-import { DevApi } from '../../e2e/support/devApi';
 import { installNodeFetch } from './nodeFetch';
+import { DevApi } from '../../e2e/support/devApi';
 
 export interface Envelope<T = unknown> {
   status: string;

@@ -1,9 +1,9 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
-import appJson from '../../app.json';
 import fontFiles from './fontFiles.json';
 import { fonts } from './fonts';
+import appJson from '../../app.json';
 
 const root = join(__dirname, '../..');
 

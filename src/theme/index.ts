@@ -16,6 +16,7 @@ export {
   type ThemePreference,
 } from './themes';
 export { borderRadius, palette, spacing, type BorderRadius, type Palette, type Spacing } from './tokens';
+export { tabBarLift, TAB_BAR_HEIGHT } from './tabBar';
 export { MIN_TOUCH_SIZE, touchSlop } from './touch';
 export { useTheme } from './useTheme';
 export { withOpacity } from './withOpacity';

@@ -1,8 +1,9 @@
-import { STARTED_STATUSES, type CycleType, type GroupStatus, type LateFeeMode, type WithdrawalMethod } from '../domain/circle.ts';
-import type { GroupSettings } from '../domain/groups.ts';
 import { sql, type Expression, type ExpressionBuilder, type SqlBool } from 'kysely';
+
 import type { Db } from './open.ts';
 import type { GroupsTable, Schema } from './schema.ts';
+import { STARTED_STATUSES, type CycleType, type GroupStatus, type LateFeeMode, type WithdrawalMethod } from '../domain/circle.ts';
+import type { GroupSettings } from '../domain/groups.ts';
 
 export interface GroupRow {
   id: number;

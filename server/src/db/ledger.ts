@@ -1,4 +1,5 @@
 import { sql } from 'kysely';
+
 import type { Db } from './open.ts';
 import type { LedgerKind } from '../domain/money.ts';
 

@@ -1,5 +1,5 @@
-import type { OrganizerApplication } from '../domain/profile.ts';
 import type { Db } from './open.ts';
+import type { OrganizerApplication } from '../domain/profile.ts';
 import type { ApplicationKind, ApplicationStatus } from '../domain/users.ts';
 
 export interface ApplicationRow {

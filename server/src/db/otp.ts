@@ -1,4 +1,5 @@
 import type { Selectable } from 'kysely';
+
 import type { Db } from './open.ts';
 import type { OtpCodesTable } from './schema.ts';
 

@@ -1,4 +1,5 @@
 import { sql } from 'kysely';
+
 import type { Db } from './open.ts';
 
 /** A shared number, or undefined when it was never set. */

@@ -1,4 +1,5 @@
 import { sql, type Selectable } from 'kysely';
+
 import type { Db } from './open.ts';
 import type { UsersTable } from './schema.ts';
 

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
+
 import { GROUP_STATUSES } from './circle.ts';
 import {
   canTransition,

@@ -1,5 +1,3 @@
-import { badRequest } from '../http/errors.ts';
-import { bodyObject, has, int, oneOf, text, type Fields } from './validate.ts';
 import {
   CYCLE_TYPES,
   GROUP_STATUSES,
@@ -12,6 +10,8 @@ import {
   type Visibility,
   type WithdrawalMethod,
 } from './circle.ts';
+import { bodyObject, has, int, oneOf, text, type Fields } from './validate.ts';
+import { badRequest } from '../http/errors.ts';
 
 export const MAX_PARTICIPANTS = 500;
 export const MAX_AMOUNT = 1_000_000_000;

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
+
 import { initialsOf } from './avatars.ts';
 import { mimeOfStoredName, sniffImage } from './images.ts';
 

@@ -1,6 +1,6 @@
+import type { LateFeeMode } from './circle.ts';
 import { addMonths, daysBetween, type IsoDate } from './dates.ts';
 import { formatMoney } from './money-text.ts';
-import type { LateFeeMode } from './circle.ts';
 
 export interface LateFeeSettings {
   lateFeeMode: string | null | undefined;

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { describe, test } from 'node:test';
+
 import { isPastOrTodayDate, normalizeGender, parseBankDetails, parseOrganizerApplication } from './profile.ts';
 
 // The app checks bank codes against the same table.

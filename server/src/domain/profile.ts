@@ -1,5 +1,5 @@
-import { badRequest } from '../http/errors.ts';
 import { bodyObject, has, text, type Fields } from './validate.ts';
+import { badRequest } from '../http/errors.ts';
 
 const NAME = /^[A-Za-z][A-Za-z\s'-]+$/;
 const USERNAME = /^[A-Za-z0-9._-]{3,24}$/;

@@ -1,5 +1,5 @@
-import { addDays, addMonths, daysBetween, type IsoDate } from './dates.ts';
 import type { CycleType } from './circle.ts';
+import { addDays, addMonths, daysBetween, type IsoDate } from './dates.ts';
 
 /** Days a cycle's contribution may be paid without a fee, counted from the day the cycle opens. */
 export const DUE_AFTER_DAYS = 7;

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
+
 import { int, parseId, parsePaging } from './validate.ts';
 
 test('paging defaults and limits', () => {

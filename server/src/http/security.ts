@@ -1,5 +1,6 @@
 import fastifyHelmet from '@fastify/helmet';
 import type { FastifyInstance } from 'fastify';
+
 import type { ServerConfig } from '../context.ts';
 
 /**

@@ -1,7 +1,7 @@
 import type { Clock } from '../clock.ts';
+import type { LimitStore } from './limits.ts';
 import type { Store } from '../db/open.ts';
 import { clearLimit, dropEndedLimits, hitLimit, limitWindow } from '../db/shared.ts';
-import type { LimitStore } from './limits.ts';
 
 /** How often (in hits) the windows that have ended are cleared away. */
 const SWEEP_EVERY = 500;

@@ -1,4 +1,5 @@
 import { randomUUID } from 'node:crypto';
+
 import type { PushInput, PushMessage } from './types.ts';
 
 export const PUSH_SENDER_ID = 'tandari-server';

@@ -1,9 +1,10 @@
 import type { FastifyBaseLogger } from 'fastify';
+
 import type { Clock } from '../clock.ts';
-import { insertPushOutbox, markPushDelivered, pendingPushFor, tokensOfUser } from '../db/devices.ts';
-import type { Store } from '../db/open.ts';
 import { buildPushMessage } from './message.ts';
 import type { PushInput, PushMessage, PushSender, PushService } from './types.ts';
+import { insertPushOutbox, markPushDelivered, pendingPushFor, tokensOfUser } from '../db/devices.ts';
+import type { Store } from '../db/open.ts';
 
 /** The channel on which server processes tell each other that a device has new messages. */
 export const PUSH_CHANNEL = 'tandari_push';

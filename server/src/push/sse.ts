@@ -1,4 +1,5 @@
 import type { ServerResponse } from 'node:http';
+
 import type { PushMessage, PushSender } from './types.ts';
 
 /**

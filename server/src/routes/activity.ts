@@ -1,4 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify';
+
 import { currentUser } from '../auth.ts';
 import { parseId, parsePaging } from '../domain/validate.ts';
 import { ok } from '../http/envelope.ts';

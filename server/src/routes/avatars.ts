@@ -1,4 +1,5 @@
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
+
 import { nameAvatarSvg, shapesAvatarSvg } from '../domain/avatars.ts';
 
 type Query = Record<string, unknown>;

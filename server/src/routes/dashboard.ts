@@ -1,4 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify';
+
 import { currentUser } from '../auth.ts';
 import { countMemberGroupsInStatus, listByOrganizer, listJoinedBy } from '../db/groups.ts';
 import { ok } from '../http/envelope.ts';

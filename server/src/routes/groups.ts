@@ -1,6 +1,8 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+
 import { currentUser } from '../auth.ts';
 import { nowIso } from '../clock.ts';
+import { drawnReceivers } from '../db/cycles.ts';
 import {
   findGroupView,
   listByOrganizer,
@@ -10,7 +12,6 @@ import {
   type GroupView,
   type ListResult,
 } from '../db/groups.ts';
-import { drawnReceivers } from '../db/cycles.ts';
 import { isMember, listMembers } from '../db/members.ts';
 import { parseGroupCreate, parseStatusFilter } from '../domain/groups.ts';
 import { parseId, parsePaging, type Paging } from '../domain/validate.ts';

@@ -1,6 +1,8 @@
-import type { FastifyPluginAsync } from 'fastify';
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
+
+import type { FastifyPluginAsync } from 'fastify';
+
 import { mimeOfStoredName } from '../domain/images.ts';
 import { errorEnvelope } from '../http/envelope.ts';
 import { imagesDir } from '../services/images.ts';

@@ -1,4 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify';
+
 import { registerDevRoutes } from '../dev.ts';
 import { activityRoutes } from './activity.ts';
 import { avatarRoutes } from './avatars.ts';
@@ -7,10 +8,10 @@ import { drawRecordRoutes } from './draws.ts';
 import { groupRoutes } from './groups.ts';
 import { imageRoutes } from './images.ts';
 import { invitationRoutes } from './invitations.ts';
-import { paymentCycleRoutes } from './payments.ts';
 import { paymentDevRoutes } from './payments-dev.ts';
 import { paymentGatewayRoutes } from './payments-gateway.ts';
 import { paymentRequestRoutes } from './payments-pay.ts';
+import { paymentCycleRoutes } from './payments.ts';
 import { preferenceRoutes } from './preferences.ts';
 import { pushRoutes } from './push.ts';
 import { requestRoutes } from './requests.ts';

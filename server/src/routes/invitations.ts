@@ -1,8 +1,9 @@
 import type { FastifyPluginAsync } from 'fastify';
+
 import { currentUser } from '../auth.ts';
+import { findGroup } from '../db/groups.ts';
 import { parseId } from '../domain/validate.ts';
 import { ok } from '../http/envelope.ts';
-import { findGroup } from '../db/groups.ts';
 import { notFound } from '../http/errors.ts';
 import { acceptInvitation, createInvitation, isInvitationTo } from '../services/joins.ts';
 import { baseUrl } from '../views/urls.ts';

@@ -1,17 +1,18 @@
 import type { FastifyPluginAsync } from 'fastify';
+
 import { DAY_MS } from '../clock.ts';
-import { sharedDevClock } from '../dev-clock.ts';
 import { findPaymentByRef } from '../db/payments.ts';
+import { sharedDevClock } from '../dev-clock.ts';
+import { FINAL_PAYMENT_STATUSES, isFinalStatus } from '../domain/money.ts';
 import { bodyObject, int } from '../domain/validate.ts';
 import { ok } from '../http/envelope.ts';
 import { badRequest, conflict, notFound } from '../http/errors.ts';
 import { moneyToday, syncAllCircleStatuses } from '../services/circle-state.ts';
 import { paymentData } from '../services/payment-requests.ts';
-import { sendDueReminders } from '../services/reminders.ts';
 import { simulatorOf } from '../services/payment-runtime.ts';
+import { sendDueReminders } from '../services/reminders.ts';
 import { settlePayment } from '../services/settlement.ts';
 import { OPERATOR_MESSAGES } from '../services/simulator.ts';
-import { FINAL_PAYMENT_STATUSES, isFinalStatus } from '../domain/money.ts';
 
 /** Dev hooks of the money half, under "/dev": the clock and settling a payment by hand. */
 export const paymentDevRoutes: FastifyPluginAsync = async (app) => {

@@ -1,10 +1,11 @@
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
+
 import type { ServerConfig } from '../context.ts';
 import { findPaymentByRef, type PaymentRow } from '../db/payments.ts';
 import { gatewayPagePolicy } from '../http/security.ts';
-import { checkoutPage, missingPage, returnPage } from '../views/checkout-page.ts';
 import { gatewayUrls } from '../services/payment-requests.ts';
 import { simulatorOf } from '../services/payment-runtime.ts';
+import { checkoutPage, missingPage, returnPage } from '../views/checkout-page.ts';
 
 type RefParams = { pgOrderNo: string };
 

@@ -1,10 +1,11 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+
 import { currentUser } from '../auth.ts';
 import type { Fields } from '../domain/validate.ts';
 import { parseId } from '../domain/validate.ts';
 import { ok, page } from '../http/envelope.ts';
-import { requestBulk, requestContribution, requestEntryFee } from '../services/payment-requests.ts';
 import { paymentModes, paymentStatus, transactionsOf } from '../services/payment-queries.ts';
+import { requestBulk, requestContribution, requestEntryFee } from '../services/payment-requests.ts';
 import { simulatorOf } from '../services/payment-runtime.ts';
 
 /**

@@ -1,10 +1,11 @@
 import type { FastifyPluginAsync } from 'fastify';
+
 import { currentUser } from '../auth.ts';
+import { formatMoney } from '../domain/money-text.ts';
 import { parseId } from '../domain/validate.ts';
 import { ok } from '../http/envelope.ts';
 import { drawReceiver, recordPayout, waiveLateFee } from '../services/cycle-actions.ts';
 import { contributionCalculation, cycleDashboard, paymentDetails, payoutStatus } from '../views/cycles.ts';
-import { formatMoney } from '../domain/money-text.ts';
 
 type GroupParams = { groupId: string };
 

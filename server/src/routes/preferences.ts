@@ -1,4 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify';
+
 import { currentUser } from '../auth.ts';
 import { nowIso } from '../clock.ts';
 import { preferencesOf, savePreferences } from '../db/preferences.ts';

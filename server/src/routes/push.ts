@@ -1,9 +1,10 @@
 import type { FastifyPluginAsync } from 'fastify';
+
+import { parsePushToken } from './tokens.ts';
 import { isKnownToken } from '../db/devices.ts';
 import { tooMany } from '../http/errors.ts';
 import { callerAddress } from '../http/limits.ts';
 import { SsePushSender } from '../push/sse.ts';
-import { parsePushToken } from './tokens.ts';
 
 const HEARTBEAT_MS = 25_000;
 const UNREGISTERED_RETRY_MS = 5_000;

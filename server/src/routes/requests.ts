@@ -1,4 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify';
+
 import { currentUser } from '../auth.ts';
 import { listPendingForOrganizer, listRequestsOfUser, type JoinRequestView } from '../db/requests.ts';
 import { bodyObject, parseId, parsePaging } from '../domain/validate.ts';

@@ -1,8 +1,9 @@
 import type { FastifyPluginAsync } from 'fastify';
+
 import { currentUser } from '../auth.ts';
 import { bodyObject, parseMobile } from '../domain/validate.ts';
-import { badRequest } from '../http/errors.ts';
 import { ok } from '../http/envelope.ts';
+import { badRequest } from '../http/errors.ts';
 import { callerAddress, limitRequests } from '../http/limits.ts';
 import { CODE_TTL_MS, endSession, requestCode, verifyCode } from '../services/signin.ts';
 

@@ -1,14 +1,15 @@
 import type { FastifyPluginAsync } from 'fastify';
+
 import { currentUser } from '../auth.ts';
-import { ledgerOfUser } from '../db/ledger.ts';
-import { findUser } from '../db/users.ts';
-import { isMember } from '../db/members.ts';
 import { findGroup } from '../db/groups.ts';
+import { ledgerOfUser } from '../db/ledger.ts';
+import { isMember } from '../db/members.ts';
+import { findUser } from '../db/users.ts';
 import { parseId } from '../domain/validate.ts';
 import { badRequest, notFound } from '../http/errors.ts';
 import { GROUP_NOT_FOUND } from '../services/access.ts';
-import { buildStatement, statementCsv, statementFileName } from '../views/statement.ts';
 import { statementPdf } from '../views/statement-pdf.ts';
+import { buildStatement, statementCsv, statementFileName } from '../views/statement.ts';
 
 const FORMATS = ['csv', 'pdf'] as const;
 type Format = (typeof FORMATS)[number];

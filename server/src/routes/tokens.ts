@@ -1,10 +1,11 @@
 import type { FastifyPluginAsync } from 'fastify';
+
 import { currentUser } from '../auth.ts';
 import { nowIso } from '../clock.ts';
 import { deleteDeviceToken, upsertDeviceToken } from '../db/devices.ts';
 import { bodyObject } from '../domain/validate.ts';
-import { badRequest, forbidden } from '../http/errors.ts';
 import { ok } from '../http/envelope.ts';
+import { badRequest, forbidden } from '../http/errors.ts';
 
 /** Device push tokens: long random text from the push service (or the web app's own 128-bit token). */
 const PUSH_TOKEN = /^[A-Za-z0-9_:.\-[\]]{22,4096}$/;

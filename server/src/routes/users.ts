@@ -1,4 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify';
+
 import { currentUser } from '../auth.ts';
 import { nowIso, todayIso } from '../clock.ts';
 import { findUserById, setUserImage, updateBankDetails, updateProfile, updateWallet, usernameTaken } from '../db/users.ts';

@@ -1,4 +1,5 @@
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
+
 import type { AppLinkSettings } from '../context.ts';
 import { errorEnvelope } from '../http/envelope.ts';
 

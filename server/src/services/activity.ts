@@ -1,10 +1,10 @@
 import type { AppContext } from '../context.ts';
+import { requireMember } from './access.ts';
 import { activityPage, insertActivity, lastActivity, type ActivityRow } from '../db/activity.ts';
 import { findUserById } from '../db/users.ts';
 import { canonicalJson } from '../domain/canonical-json.ts';
 import { sha256Hex } from '../domain/secrets.ts';
 import { page } from '../http/envelope.ts';
-import { requireMember } from './access.ts';
 
 /** The link before a circle's first entry. */
 export const GENESIS_HASH = '0'.repeat(64);

@@ -1,13 +1,13 @@
 import type { AppContext } from '../context.ts';
 import { cyclesOf, type CycleRow } from '../db/cycles.ts';
-import { cycleMoneyByMember, type MemberCycleMoney } from '../db/ledger.ts';
 import { findCircle, setCircleStatus, startedCircles, type MoneyCircle } from '../db/groups.ts';
+import { cycleMoneyByMember, type MemberCycleMoney } from '../db/ledger.ts';
 import { circleMembers, type MoneyMember } from '../db/members.ts';
+import { RUN_STATUSES, STARTED_STATUSES } from '../domain/circle.ts';
+import { startedCircleStatus, type CycleState } from '../domain/cycle-status.ts';
 import { kampalaDate, type IsoDate } from '../domain/dates.ts';
 import { amountOwed, type AmountOwed } from '../domain/dues.ts';
 import { dueDateFor } from '../domain/schedule.ts';
-import { startedCircleStatus, type CycleState } from '../domain/cycle-status.ts';
-import { RUN_STATUSES, STARTED_STATUSES } from '../domain/circle.ts';
 
 export const CURRENCY = 'UGX';
 

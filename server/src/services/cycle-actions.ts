@@ -1,20 +1,20 @@
 import type { AppContext } from '../context.ts';
-import { cyclesOf, insertCycle, setPaidOut, setReceiver } from '../db/cycles.ts';
-import { appendLedger, cycleBalance, paidCount } from '../db/ledger.ts';
-import { findCircle, setCircleDates } from '../db/groups.ts';
-import { liveItemFor } from '../db/payments.ts';
-import { bodyObject, int, parseId } from '../domain/validate.ts';
-import { badRequest, notFound } from '../http/errors.ts';
 import { requireOrganizer } from './access.ts';
 import { recordActivity } from './activity.ts';
-import { inTransaction } from './tx.ts';
 import { cycleMoney, isCollecting, loadCircleState, memberDue, syncCircleStatus, toCycleState, type CircleState } from './circle-state.ts';
-import { kampalaDate } from '../domain/dates.ts';
 import { commitCycleDraw, drawByRule } from './draw-records.ts';
-import { checkWaiver } from '../domain/late-fees.ts';
 import { notifyPayout, notifyReceiverDrawn, notifyWaiver } from './money-notices.ts';
-import { cycleSchedule } from '../domain/schedule.ts';
+import { inTransaction } from './tx.ts';
+import { cyclesOf, insertCycle, setPaidOut, setReceiver } from '../db/cycles.ts';
+import { findCircle, setCircleDates } from '../db/groups.ts';
+import { appendLedger, cycleBalance, paidCount } from '../db/ledger.ts';
+import { liveItemFor } from '../db/payments.ts';
 import { checkPayout } from '../domain/cycle-status.ts';
+import { kampalaDate } from '../domain/dates.ts';
+import { checkWaiver } from '../domain/late-fees.ts';
+import { cycleSchedule } from '../domain/schedule.ts';
+import { bodyObject, int, parseId } from '../domain/validate.ts';
+import { badRequest, notFound } from '../http/errors.ts';
 
 /**
  * One cycle per member from the start day (in Kampala), and the circle's

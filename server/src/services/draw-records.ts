@@ -1,16 +1,16 @@
 import type { AppContext } from '../context.ts';
+import { requireMember } from './access.ts';
+import { recordActivity } from './activity.ts';
+import { loadCircleState } from './circle-state.ts';
+import { inTransaction } from './tx.ts';
 import { cyclesOf, drawnReceivers, type CycleRow } from '../db/cycles.ts';
 import { findDraw, insertCommitment, insertSequentialDraw, revealDraw } from '../db/draws.ts';
 import { findCircle, startedCircles, type MoneyCircle } from '../db/groups.ts';
 import type { MoneyMember } from '../db/members.ts';
 import { DRAW_ALGORITHM, drawCommitment, drawReceiverFromSeed, newDrawSeed, sortedCandidates } from '../domain/draw-rule.ts';
+import { pickReceiver } from '../domain/draw.ts';
 import { seal, unseal } from '../domain/sealed.ts';
 import { ApiError, badRequest, notFound } from '../http/errors.ts';
-import { requireMember } from './access.ts';
-import { recordActivity } from './activity.ts';
-import { inTransaction } from './tx.ts';
-import { loadCircleState } from './circle-state.ts';
-import { pickReceiver } from '../domain/draw.ts';
 
 /** Where a sealed seed belongs; a sealed value opens only for its own cycle. */
 const sealContext = (groupId: number, cycleNumber: number) => `draw-seed:${groupId}:${cycleNumber}`;

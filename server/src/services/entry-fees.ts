@@ -1,8 +1,8 @@
 import type { AppContext } from '../context.ts';
+import { recordActivity } from './activity.ts';
 import { appendLedger, entryFeeOfPayment } from '../db/ledger.ts';
 import { findPaymentByRef, releaseItems } from '../db/payments.ts';
 import { setFeeStatus, type JoinRequestRow } from '../db/requests.ts';
-import { recordActivity } from './activity.ts';
 
 /**
  * A decided join request: a declined one gets its held fee back (a REFUND

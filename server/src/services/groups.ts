@@ -1,5 +1,11 @@
 import { nowIso, todayIso } from '../clock.ts';
 import type { AppContext } from '../context.ts';
+import { GROUP_NOT_FOUND, loadGroup, requireOrganizer } from './access.ts';
+import { recordActivity } from './activity.ts';
+import { createCyclesOnStart } from './cycle-actions.ts';
+import { commitFirstDraw } from './draw-records.ts';
+import { moveHeldEntryFee } from './entry-fees.ts';
+import { inTransaction } from './tx.ts';
 import { changeGroupStatus, findGroup, insertGroup, settingsOf, updateGroupSettings, type GroupRow } from '../db/groups.ts';
 import { addMember, memberCount, memberUserIds } from '../db/members.ts';
 import { decideRequest, pendingRequestsOfGroup } from '../db/requests.ts';
@@ -7,12 +13,6 @@ import { findUserById } from '../db/users.ts';
 import { isEditable, parseGroupEdit, startRefusal, type GroupSettings } from '../domain/groups.ts';
 import { settingChanges } from '../domain/settings-changes.ts';
 import { badRequest, conflict, forbidden } from '../http/errors.ts';
-import { createCyclesOnStart } from './cycle-actions.ts';
-import { commitFirstDraw } from './draw-records.ts';
-import { moveHeldEntryFee } from './entry-fees.ts';
-import { GROUP_NOT_FOUND, loadGroup, requireOrganizer } from './access.ts';
-import { recordActivity } from './activity.ts';
-import { inTransaction } from './tx.ts';
 
 /** A new circle, "PENDING" until an administrator approves it; the organizer is its first member. */
 export async function createGroup(ctx: AppContext, organizerId: number, settings: GroupSettings): Promise<number> {

@@ -1,7 +1,9 @@
-import type { MultipartFile } from '@fastify/multipart';
-import type { FastifyRequest } from 'fastify';
 import { mkdir, unlink, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
+
+import type { MultipartFile } from '@fastify/multipart';
+import type { FastifyRequest } from 'fastify';
+
 import type { AppContext } from '../context.ts';
 import { sniffImage, STORED_IMAGE_NAME } from '../domain/images.ts';
 import { newRandomId128 } from '../domain/secrets.ts';

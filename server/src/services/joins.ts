@@ -1,5 +1,9 @@
 import { DAY_MS, nowIso } from '../clock.ts';
 import type { AppContext } from '../context.ts';
+import { GROUP_NOT_FOUND, loadGroup, mayKnowGroup, requireOrganizer } from './access.ts';
+import { recordActivity } from './activity.ts';
+import { moveHeldEntryFee } from './entry-fees.ts';
+import { inTransaction } from './tx.ts';
 import type { GroupRow } from '../db/groups.ts';
 import { countInvitationUse, findLiveInvitation, insertInvitation } from '../db/invitations.ts';
 import { addMember, isMember, memberCount } from '../db/members.ts';
@@ -12,14 +16,10 @@ import {
 } from '../db/requests.ts';
 import { findUserById } from '../db/users.ts';
 import { acceptsInvitations, acceptsJoinRequests, hasRoom } from '../domain/groups.ts';
+import { formatMoney } from '../domain/money-text.ts';
 import { newRandomId128, sha256Hex } from '../domain/secrets.ts';
 import { badRequest, conflict, forbidden, notFound } from '../http/errors.ts';
-import { moveHeldEntryFee } from './entry-fees.ts';
-import { formatMoney } from '../domain/money-text.ts';
 import { displayName } from '../views/users.ts';
-import { GROUP_NOT_FOUND, loadGroup, mayKnowGroup, requireOrganizer } from './access.ts';
-import { recordActivity } from './activity.ts';
-import { inTransaction } from './tx.ts';
 
 export const REQUEST_NOT_FOUND = 'Join request not found.';
 export const INVITATION_INVALID = 'This invitation link is invalid or has expired.';

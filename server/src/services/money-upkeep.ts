@@ -1,8 +1,9 @@
 import type { FastifyPluginAsync } from 'fastify';
+
 import { syncAllCircleStatuses } from './circle-state.ts';
 import { commitOpenDraws } from './draw-records.ts';
-import { sendDueReminders } from './reminders.ts';
 import { resumeOpenPayments, simulatorOf } from './payment-runtime.ts';
+import { sendDueReminders } from './reminders.ts';
 
 /** How often stored circle statuses are brought in line with the date ("DELAY") and reminders go out. */
 const STATUS_SWEEP_MS = 60_000;

@@ -1,10 +1,10 @@
 import { nowIso } from '../clock.ts';
 import type { AppContext } from '../context.ts';
+import { inTransaction } from './tx.ts';
 import { decideApplication, insertApplication, pendingApplicationOf } from '../db/organizers.ts';
 import { findUserById, findUserByMobile, setOrganizerState, updateBankDetails, type UserRow } from '../db/users.ts';
 import type { OrganizerApplication } from '../domain/profile.ts';
 import { badRequest, notFound } from '../http/errors.ts';
-import { inTransaction } from './tx.ts';
 
 async function loadUser(ctx: AppContext, userId: number): Promise<UserRow> {
   const user = await findUserById(ctx.db, userId);

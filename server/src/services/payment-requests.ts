@@ -1,7 +1,14 @@
 import { randomBytes } from 'node:crypto';
+
 import type { AppContext } from '../context.ts';
+import { requireMember } from './access.ts';
+import { CURRENCY, cycleMoney, isCollecting, loadCircleState, memberDue } from './circle-state.ts';
+import { assertCanRequestToJoin, isInvitationTo } from './joins.ts';
+import type { MoneyRuntime } from './payment-runtime.ts';
+import { settlePayment } from './settlement.ts';
+import { OPERATOR_MESSAGES } from './simulator.ts';
+import { inTransaction } from './tx.ts';
 import type { MoneyCircle } from '../db/groups.ts';
-import { findUser } from '../db/users.ts';
 import {
   findPaymentById,
   findPaymentMode,
@@ -13,17 +20,11 @@ import {
   type PaymentModeRow,
   type PaymentRow,
 } from '../db/payments.ts';
+import { findUser } from '../db/users.ts';
+import { formatMoney } from '../domain/money-text.ts';
 import type { ItemKind, PaymentPurpose } from '../domain/money.ts';
 import { bodyObject, int, parseId, type Fields } from '../domain/validate.ts';
 import { badRequest, notFound } from '../http/errors.ts';
-import { assertCanRequestToJoin, isInvitationTo } from './joins.ts';
-import { requireMember } from './access.ts';
-import { inTransaction } from './tx.ts';
-import { CURRENCY, cycleMoney, isCollecting, loadCircleState, memberDue } from './circle-state.ts';
-import type { MoneyRuntime } from './payment-runtime.ts';
-import { settlePayment } from './settlement.ts';
-import { OPERATOR_MESSAGES } from './simulator.ts';
-import { formatMoney } from '../domain/money-text.ts';
 
 export const GATEWAY_MODE_ID = 2;
 export const MAX_BULK_CIRCLES = 50;

@@ -1,8 +1,9 @@
 import type { FastifyInstance } from 'fastify';
+
 import type { AppContext } from '../context.ts';
-import { openMobileMoneyPayments } from '../db/payments.ts';
 import { sendToProcessor, settlePayment } from './settlement.ts';
 import { PaymentSimulator, simulatorSettingsFromEnv, type SimulatorSettings } from './simulator.ts';
+import { openMobileMoneyPayments } from '../db/payments.ts';
 
 /** The money half's state that lives as long as one app: the payment simulator. */
 export interface MoneyRuntime {

@@ -1,6 +1,11 @@
 import type { AppContext } from '../context.ts';
-import { appendLedger } from '../db/ledger.ts';
+import { recordActivity } from './activity.ts';
+import { fileJoinRequest } from './joins.ts';
+import { notifyContribution } from './money-notices.ts';
+import { OPERATOR_MESSAGES } from './simulator.ts';
+import { inTransaction } from './tx.ts';
 import { findCircle } from '../db/groups.ts';
+import { appendLedger } from '../db/ledger.ts';
 import {
   findPaymentById,
   findPaymentByRef,
@@ -11,13 +16,8 @@ import {
   type PaymentItemRow,
   type PaymentRow,
 } from '../db/payments.ts';
-import { ApiError } from '../http/errors.ts';
-import { recordActivity } from './activity.ts';
-import { fileJoinRequest } from './joins.ts';
-import { inTransaction } from './tx.ts';
-import { notifyContribution } from './money-notices.ts';
-import { OPERATOR_MESSAGES } from './simulator.ts';
 import { isFinalStatus, type FinalPaymentStatus } from '../domain/money.ts';
+import { ApiError } from '../http/errors.ts';
 
 /** The operator took a pending payment (its prompt reached the payer's phone). */
 export async function sendToProcessor(ctx: AppContext, pgOrderNo: string): Promise<boolean> {

@@ -1,5 +1,6 @@
 import { DAY_MS, nowIso } from '../clock.ts';
 import type { AppContext } from '../context.ts';
+import { inTransaction } from './tx.ts';
 import {
   consumeCode,
   countCodesSince,
@@ -13,7 +14,6 @@ import { findUserByMobile, insertUser } from '../db/users.ts';
 import { newBearerToken, newOtpCode, otpHash, sameDigest, sha256Hex } from '../domain/secrets.ts';
 import { ApiError, badRequest, unavailable } from '../http/errors.ts';
 import { refusal } from '../http/limits.ts';
-import { inTransaction } from './tx.ts';
 
 export const CODE_TTL_MS = 5 * 60 * 1000;
 export const SESSION_DAYS = 30;

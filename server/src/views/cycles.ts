@@ -1,15 +1,15 @@
 import type { AppContext } from '../context.ts';
 import type { CycleRow } from '../db/cycles.ts';
+import { startedCirclesOfMember } from '../db/groups.ts';
 import { cycleBalance, paidCount, payoutOf, totalCollected } from '../db/ledger.ts';
 import type { MoneyMember } from '../db/members.ts';
-import { startedCirclesOfMember } from '../db/groups.ts';
 import { liveContributionsOfCycle, liveItemFor } from '../db/payments.ts';
+import { RUN_STATUSES } from '../domain/circle.ts';
+import { payoutState } from '../domain/cycle-status.ts';
+import { kampalaDate } from '../domain/dates.ts';
 import { badRequest } from '../http/errors.ts';
 import { requireMember, requireOrganizer } from '../services/access.ts';
 import { CURRENCY, cycleMoney, dueDateOf, isCollecting, loadCircleState, memberDue, toCycleState, type CircleState } from '../services/circle-state.ts';
-import { kampalaDate } from '../domain/dates.ts';
-import { payoutState } from '../domain/cycle-status.ts';
-import { RUN_STATUSES } from '../domain/circle.ts';
 
 /** A member's name; the mobile number stands in for a member who has not given one. */
 const fullName = (m: { firstName: string; lastName: string; mobile?: string }) => `${m.firstName ?? ''} ${m.lastName ?? ''}`.trim() || (m.mobile ?? '');

@@ -1,6 +1,6 @@
+import { imageUrl } from './urls.ts';
 import type { GroupView } from '../db/groups.ts';
 import type { MemberView } from '../db/members.ts';
-import { imageUrl } from './urls.ts';
 
 /** A circle as every list answers it. */
 export function toGroupRecord(g: GroupView, base: string) {

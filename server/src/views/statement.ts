@@ -1,6 +1,6 @@
 import type { LedgerRow } from '../db/ledger.ts';
-import type { LedgerKind } from '../domain/money.ts';
 import { kampalaDate, type IsoDate } from '../domain/dates.ts';
+import type { LedgerKind } from '../domain/money.ts';
 
 /** How each kind of ledger row reads on a member's statement. */
 export const STATEMENT_LABELS: Record<LedgerKind, string> = {

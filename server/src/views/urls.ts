@@ -1,4 +1,5 @@
 import type { FastifyRequest } from 'fastify';
+
 import type { ServerConfig } from '../context.ts';
 
 /** The origin clients reach this server at: the setting, else the request's own. */

@@ -1,6 +1,6 @@
+import { imageUrl } from './urls.ts';
 import type { UserRow } from '../db/users.ts';
 import { isProfileComplete } from '../domain/profile.ts';
-import { imageUrl } from './urls.ts';
 
 /** A person's name for messages: first and last name, else user name, else the number. */
 export function displayName(u: Pick<UserRow, 'first_name' | 'last_name' | 'username' | 'mobile'>): string {

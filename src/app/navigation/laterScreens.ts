@@ -1,19 +1,20 @@
 import type { ComponentType } from 'react';
 
-import { BottomTabs } from '../tabs/BottomTabs';
-import { GroupDetails } from '@/screens/administration/details/GroupDetails';
-import { RandomSelectUserScreen } from '@/screens/administration/draw/RandomSelectUserScreen';
-import { EditGroupScreen } from '@/screens/administration/settings/EditGroupScreen';
-import { ManageJoinedGroup } from '@/screens/administration/tabs/ManageJoinedGroup';
-import { ManagementTabNavigation } from '@/screens/administration/tabs/ManagementTabNavigation';
-import { CircleActivityScreen } from '@/screens/administration/trust/CircleActivityScreen';
-import { VerifyDrawScreen } from '@/screens/administration/trust/VerifyDrawScreen';
+import { GroupDetails } from '@/screens/circle/GroupDetails';
+import { CircleActivityScreen } from '@/screens/circle/trust/CircleActivityScreen';
+import { VerifyDrawScreen } from '@/screens/circle/trust/VerifyDrawScreen';
 import { GroupCreationForm } from '@/screens/creation/form/GroupCreationForm';
 import { GroupReview } from '@/screens/creation/review/GroupReview';
+import { GroupOverview } from '@/screens/directory/GroupOverview';
+import { ManagementScreen } from '@/screens/hub/ManagementScreen';
 import { InviteScreen } from '@/screens/invitations/InviteScreen';
 import { YourContacts } from '@/screens/invitations/YourContacts';
-import { GroupOverview } from '@/screens/membership/directory/GroupOverview';
-import { ManagementScreen } from '@/screens/membership/ManagementScreen';
+import { Notification } from '@/screens/notifications/Notification';
+import { NotificationRedirection } from '@/screens/notifications/NotificationRedirection';
+import { RandomSelectUserScreen } from '@/screens/organizer/draw/RandomSelectUserScreen';
+import { ManageJoinedGroup } from '@/screens/organizer/manage/ManageJoinedGroup';
+import { ManagementTabNavigation } from '@/screens/organizer/manage/ManagementTabNavigation';
+import { EditGroupScreen } from '@/screens/organizer/settings/EditGroupScreen';
 import { PaymentGatewayWebViewScreen } from '@/screens/payments/gateway/PaymentGatewayWebViewScreen';
 import { Transaction } from '@/screens/payments/history/Transaction';
 import { TransactionsList } from '@/screens/payments/history/TransactionsList';
@@ -22,8 +23,8 @@ import { BecomeOrg } from '@/screens/profile/BecomeOrg';
 import { EditBankDetails } from '@/screens/profile/EditBankDetails';
 import { OrganizerRegisterScreen } from '@/screens/profile/OrganizerRegisterScreen';
 import { Profile } from '@/screens/profile/Profile';
-import { Notification } from '@/screens/notifications/Notification';
-import { NotificationRedirection } from '@/screens/notifications/NotificationRedirection';
+
+import { BottomTabs } from '../tabs/BottomTabs';
 
 /**
  * The screens after sign-in (and the ones a link or a push message opens). The web build loads

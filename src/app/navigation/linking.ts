@@ -1,7 +1,6 @@
 import { getStateFromPath, type LinkingOptions } from '@react-navigation/native';
 
 import { WEB_LINK_ORIGIN } from '@/config';
-
 import { hasSignedOut } from '@/state/session';
 
 import { ROUTE_ORDER, type RootStackParamList, type RouteName } from './routes';

@@ -1,11 +1,12 @@
 import type { ComponentType } from 'react';
 
-import { laterScreen } from './lazyScreens';
-import type { RouteName } from './routes';
 import { SplashScreen } from '@/screens/session/SplashScreen';
 import { LoginScreen } from '@/screens/signIn/LoginScreen';
 import { NameSetupScreen } from '@/screens/signIn/NameSetupScreen';
 import { OtpVerificationScreen } from '@/screens/signIn/OtpVerificationScreen';
+
+import { laterScreen } from './lazyScreens';
+import type { RouteName } from './routes';
 
 /** The first screens: drawn at once at every start. */
 const firstScreens = {

@@ -4,10 +4,10 @@ import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { renderInStack } from '@/testing/renderInStack';
-import { lightTheme } from '@/theme';
+import { lightTheme, tabBarLift } from '@/theme';
 
 import { BottomTabs } from './BottomTabs';
-import { tabBarLift, tabIcon } from './FloatingTabBar';
+import { tabIcon } from './FloatingTabBar';
 
 type TabName = 'Home' | 'Profile' | 'Group' | 'Management';
 const mockSeen: Record<'mounts' | 'focuses', Partial<Record<TabName, number>>> = { mounts: {}, focuses: {} };

@@ -1,8 +1,8 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
-import type { MainTabParamList } from '../navigation/routes';
 import { FloatingTabBar } from './FloatingTabBar';
 import { tabScreens } from './tabScreens';
+import type { MainTabParamList } from '../navigation/routes';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
 

@@ -2,7 +2,7 @@ import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon } from '@/components';
-import { fonts, TAB_LABEL_MAX_SCALE, useTheme } from '@/theme';
+import { fonts, TAB_BAR_HEIGHT, TAB_LABEL_MAX_SCALE, tabBarLift, useTheme } from '@/theme';
 
 const TAB_ICONS: Record<string, string> = {
   Home: 'home',
@@ -11,14 +11,7 @@ const TAB_ICONS: Record<string, string> = {
   Management: 'settings',
 };
 
-export const TAB_BAR_HEIGHT = 64;
 const SIDE_INSET = 40;
-const LEAST_LIFT = 8;
-
-/** How far the bar floats above the bottom edge: the safe-area inset, or 8 when that is smaller. */
-export function tabBarLift(bottomInset: number): number {
-  return Math.max(bottomInset, LEAST_LIFT);
-}
 
 export function tabIcon(name: string): string {
   return TAB_ICONS[name] ?? 'home';

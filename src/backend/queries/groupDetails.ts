@@ -3,7 +3,7 @@
  * settings screen and the payments tab share one cache entry per circle, so a reload on either
  * is seen by the other.
  */
-import type { GroupRecord } from '@/screens/creation/group';
+import type { GroupRecord } from '@/domain/circle';
 
 import { BASE_URL } from '../endpoints';
 import { fetchKey, useFetch, type FetchOptions } from '../hooks';

@@ -3,7 +3,7 @@
  * first page. The directory's "Joined" view and the management hub's "ALL" filter are one cache
  * entry, so showing one after the other sends one request.
  */
-import { ALL_STATUSES } from '@/screens/creation/group';
+import { ALL_STATUSES } from '@/domain/circle';
 
 import { GET_JOINED_GROUP_URL } from '../endpoints';
 import { fetchKey, useFetch, type FetchOptions } from '../hooks';

@@ -4,7 +4,7 @@
  * back, unless the last answer is only seconds old (two screens shown one after the other share
  * one request). Every change the app makes to them marks them stale at once.
  */
-import { ALL_STATUSES, FIRST_PAGE } from '@/screens/creation/group';
+import { ALL_STATUSES, FIRST_PAGE } from '@/domain/circle';
 
 import type { QueryParams } from '../types';
 

@@ -1,7 +1,7 @@
 /**
  * The public circles directory, GET "fund/user/public" with the first page only: a live list.
  */
-import type { GroupRecord } from '@/screens/creation/group';
+import type { GroupRecord } from '@/domain/circle';
 
 import { PUBLIC_GROUPS_URL } from '../endpoints';
 import { fetchKey, useFetch, type FetchOptions } from '../hooks';

@@ -1,4 +1,4 @@
-import { BASE_URL } from '@/backend/endpoints';
+import { API_PATH, settings } from '@/config';
 
 import { onBannerAction, showBanner } from './bannerQueue';
 import { createPushStream, type PushStream } from './pushStream';
@@ -57,7 +57,7 @@ let stream: PushStream | null = null;
 let signedIn = false;
 
 function streamUrl(token: string): string {
-  return `${BASE_URL}push/stream?fcmToken=${encodeURIComponent(token)}`;
+  return `${settings.apiOrigin}${API_PATH}push/stream?fcmToken=${encodeURIComponent(token)}`;
 }
 
 function updateStream() {

@@ -1,10 +1,10 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { WindowedPage, isOtherOrigin } from './windowedPage.web';
 
 import { decidePageAddress, logRefusedAddress, refusedScheme } from './pagePolicy';
 import type { EmbeddedWebViewProps } from './types';
+import { WindowedPage, isOtherOrigin } from './windowedPage.web';
 
 // The browser shows the page in a sandboxed iframe (scripts, forms and its own origin only: no
 // pop-ups, no navigating the app). The address is judged before it is set as the frame's `src`.

@@ -3,8 +3,8 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppIcon, AppView, CustomButton, Header, SkeletonLoader } from '@/components';
 import { fonts, useTheme } from '@/theme';
 
-import { MembersCard, OverviewCard } from './InviteCards';
 import { joinButton } from './invitationContent';
+import { MembersCard, OverviewCard } from './InviteCards';
 import { useInviteScreen } from './useInviteScreen';
 
 function Loading() {

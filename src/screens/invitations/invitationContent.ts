@@ -3,7 +3,7 @@
  * entry fee, whether the circle still takes members, and the overview and member lines.
  */
 import type { GroupDetailsRecord } from '@/backend/queries/groupDetails';
-import { formatMoney, invitationCycleLabel, type GroupParticipant } from '@/screens/creation/group';
+import { formatMoney, invitationCycleLabel, type GroupParticipant } from '@/domain/circle';
 
 function asNumber(value: unknown): number {
   const read = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : 0;

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { confirmer } from '@/platform/confirm/fake';
-import { store } from '@/state/store';
 import { addNotification, buildNotificationRecord, clearAllNotifications, type NotificationRecord } from '@/state/notificationsSlice';
-
+import { store } from '@/state/store';
 import { renderInStack } from '@/testing/renderInStack';
+
 import { Notification } from './Notification';
 
 const MINUTE = 60_000;

@@ -1,6 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { renderInStack } from '@/testing/renderInStack';
+
 import { NotificationRedirection } from './NotificationRedirection';
 
 beforeEach(() => {

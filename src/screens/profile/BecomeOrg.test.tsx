@@ -5,8 +5,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { toaster } from '@/platform/toast/fake';
-import { renderInStack, RouteProbe } from '@/testing/renderInStack';
 import { SERVER_START_TIMEOUT_MS, type ReferenceServer } from '@/testing/referenceServer';
+import { renderInStack, RouteProbe } from '@/testing/renderInStack';
 
 import { callApi, resetDevice, signInNewUser, statusOf } from './profileTestKit';
 

@@ -3,13 +3,12 @@
  */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-
 import { Text } from 'react-native';
 
 import type * as ProfileQueries from '@/backend/queries/profile';
 import { toaster } from '@/platform/toast/fake';
-import { renderInStack } from '@/testing/renderInStack';
 import { SERVER_START_TIMEOUT_MS, type ReferenceServer } from '@/testing/referenceServer';
+import { renderInStack } from '@/testing/renderInStack';
 
 import { callApi, profileOf, resetDevice, signInNewUser } from './profileTestKit';
 

@@ -1,5 +1,5 @@
-import { CustomButton, LoadState } from '@/components';
 import type { Profile } from '@/backend/queries/profile';
+import { CustomButton, LoadState } from '@/components';
 
 import { BankFields, type BankFieldWording } from './BankFields';
 import { FormScreen } from './FormScreen';

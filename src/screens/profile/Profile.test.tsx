@@ -6,9 +6,9 @@ import type { ComponentType } from 'react';
 
 import { imagePicker } from '@/platform/imagePicker/fake';
 import { toaster } from '@/platform/toast/fake';
-import { renderInStack, RouteProbe } from '@/testing/renderInStack';
-import { SERVER_START_TIMEOUT_MS, type ReferenceServer } from '@/testing/referenceServer';
 import { store } from '@/state/store';
+import { SERVER_START_TIMEOUT_MS, type ReferenceServer } from '@/testing/referenceServer';
+import { renderInStack, RouteProbe } from '@/testing/renderInStack';
 
 import { callApi, COMPLETE_PROFILE, profileOf, resetDevice, signInNewUser, statusOf, type TestUser } from './profileTestKit';
 

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppView, Header, RefreshControl, SkeletonLoader } from '@/components';
-import { personName, roleWords } from '@/screens/creation/group';
+import { personName, roleWords } from '@/domain/circle';
 import { selectUser, useAppSelector } from '@/state/hooks';
 import { useTheme } from '@/theme';
 

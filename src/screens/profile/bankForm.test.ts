@@ -1,7 +1,7 @@
-import swiftCodes from '../../../fixtures/swift-codes.json';
 
 import { bankInput, buildBankRequest, validateBankForm } from './bankForm';
 import { validateRegistrationForm } from './organizerForms';
+import swiftCodes from '../../../fixtures/swift-codes.json';
 
 const VALID = { bankName: 'Stanbic Bank', bankAccountNumber: '123456789', branchCode: 'SBICUGKX' };
 

@@ -2,16 +2,16 @@
  * Shared by the profile screens' tests: users signed in on the reference server, its API
  * called as they would call it, and the device fakes put back between tests.
  */
-import { credentialStore } from '@/platform/credentials/fake';
 import { confirmer } from '@/platform/confirm/fake';
+import { credentialStore } from '@/platform/credentials/fake';
 import { imagePicker } from '@/platform/imagePicker/fake';
 import { keyValueStore } from '@/platform/keyValue/fake';
 import { pushMessaging } from '@/platform/push/fake';
 import { toaster } from '@/platform/toast/fake';
-import type { ReferenceServer } from '@/testing/referenceServer';
 import { clearAllNotifications } from '@/state/notificationsSlice';
 import { store } from '@/state/store';
 import { clearUser } from '@/state/userSlice';
+import type { ReferenceServer } from '@/testing/referenceServer';
 
 export interface TestUser {
   mobile: string;

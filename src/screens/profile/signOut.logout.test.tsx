@@ -3,10 +3,10 @@
  */
 import { credentialStore } from '@/platform/credentials/fake';
 import { pushMessaging } from '@/platform/push/fake';
+import { store } from '@/state/store';
 import { installNodeFetch } from '@/testing/nodeFetch';
 import { createTestQueryClient } from '@/testing/queryClient';
 import { startTestServer, type Reply, type TestServer } from '@/testing/recordingServer';
-import { store } from '@/state/store';
 
 import { resetDevice } from './profileTestKit';
 import type * as SignOutModule from './signOut';

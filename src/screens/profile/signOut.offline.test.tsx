@@ -4,17 +4,17 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { unreachableOrigin } from '@/testing/recordingServer';
 import { confirmer } from '@/platform/confirm/fake';
 import { credentialStore } from '@/platform/credentials/fake';
 import { keyValueStore } from '@/platform/keyValue/fake';
 import { pushMessaging } from '@/platform/push/fake';
-import { installNodeFetch } from '@/testing/nodeFetch';
-import { createTestQueryClient } from '@/testing/queryClient';
-import { renderInStack, RouteProbe } from '@/testing/renderInStack';
 import { addNotification, buildNotificationRecord } from '@/state/notificationsSlice';
 import { store } from '@/state/store';
 import { setUserData } from '@/state/userSlice';
+import { installNodeFetch } from '@/testing/nodeFetch';
+import { createTestQueryClient } from '@/testing/queryClient';
+import { unreachableOrigin } from '@/testing/recordingServer';
+import { renderInStack, RouteProbe } from '@/testing/renderInStack';
 
 import { resetDevice } from './profileTestKit';
 import type * as SignOutModule from './signOut';

@@ -8,11 +8,11 @@ import { confirmer } from '@/platform/confirm/fake';
 import { credentialStore } from '@/platform/credentials/fake';
 import { keyValueStore } from '@/platform/keyValue/fake';
 import { pushMessaging } from '@/platform/push/fake';
-import { renderInStack, RouteProbe } from '@/testing/renderInStack';
-import { SERVER_START_TIMEOUT_MS, type ReferenceServer } from '@/testing/referenceServer';
 import { addNotification, buildNotificationRecord } from '@/state/notificationsSlice';
 import { store } from '@/state/store';
 import { initialUserState } from '@/state/userSlice';
+import { SERVER_START_TIMEOUT_MS, type ReferenceServer } from '@/testing/referenceServer';
+import { renderInStack, RouteProbe } from '@/testing/renderInStack';
 
 import { callApi, COMPLETE_PROFILE, resetDevice, signInNewUser, type TestUser } from './profileTestKit';
 

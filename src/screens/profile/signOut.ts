@@ -8,8 +8,8 @@ import { deleteFcmToken, getFcmToken } from '@/notifications/pushNotifications';
 import { credentialStore } from '@/platform/credentials';
 import { keyValueStore } from '@/platform/keyValue';
 import { clearAllNotifications } from '@/state/notificationsSlice';
-import type { AppDispatch } from '@/state/store';
 import { markSignedOut } from '@/state/session';
+import type { AppDispatch } from '@/state/store';
 import { clearUser } from '@/state/userSlice';
 
 /** The sign-out's own removal of the device token: PUT with the token in the query, no body. */

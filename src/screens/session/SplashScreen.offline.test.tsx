@@ -3,12 +3,12 @@
  */
 import { screen } from '@testing-library/react-native';
 
-import { unreachableOrigin } from '@/testing/recordingServer';
 import { credentialStore } from '@/platform/credentials/fake';
 import { store } from '@/state/store';
 import { clearUser, initialUserState, setUserData } from '@/state/userSlice';
-
+import { unreachableOrigin } from '@/testing/recordingServer';
 import { renderInStack, RouteProbe } from '@/testing/renderInStack';
+
 import type * as SplashModule from './SplashScreen';
 
 let SplashScreen: typeof SplashModule.SplashScreen;

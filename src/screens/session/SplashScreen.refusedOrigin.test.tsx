@@ -4,6 +4,7 @@
 import { screen } from '@testing-library/react-native';
 
 import { renderInStack, RouteProbe } from '@/testing/renderInStack';
+
 import type * as SplashModule from './SplashScreen';
 
 it('names a refused backend address and goes no further', async () => {

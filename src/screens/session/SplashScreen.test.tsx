@@ -6,10 +6,10 @@ import { screen } from '@testing-library/react-native';
 import { credentialStore } from '@/platform/credentials/fake';
 import { store } from '@/state/store';
 import { clearUser, initialUserState, setUserData } from '@/state/userSlice';
-
 import { renderInStack, RouteProbe } from '@/testing/renderInStack';
-import { SERVER_START_TIMEOUT_MS, startReferenceServer, type ReferenceServer } from '../testing/referenceServer';
+
 import type * as SplashModule from './SplashScreen';
+import { SERVER_START_TIMEOUT_MS, startReferenceServer, type ReferenceServer } from '../testing/referenceServer';
 
 let server: ReferenceServer;
 let SplashScreen: typeof SplashModule.SplashScreen;

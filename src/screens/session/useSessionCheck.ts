@@ -4,8 +4,8 @@ import { useEffect, useRef, useState } from 'react';
 
 import type { RootStackParamList } from '@/app/navigation/routes';
 import { failureKind, getErrorBody } from '@/backend';
-import { credentialStore } from '@/platform/credentials';
 import { useProfileCheck } from '@/backend/queries/profile';
+import { credentialStore } from '@/platform/credentials';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { clearUser, setUserData } from '@/state/userSlice';
 

@@ -4,8 +4,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderInStack, RouteProbe } from '@/testing/renderInStack';
-import { SERVER_START_TIMEOUT_MS, startReferenceServer, type ReferenceServer } from '../testing/referenceServer';
+
 import type * as LoginModule from './LoginScreen';
+import { SERVER_START_TIMEOUT_MS, startReferenceServer, type ReferenceServer } from '../testing/referenceServer';
 
 let server: ReferenceServer;
 let LoginScreen: typeof LoginModule.LoginScreen;

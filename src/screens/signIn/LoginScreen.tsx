@@ -1,12 +1,12 @@
 import { Animated, StyleSheet, Text } from 'react-native';
 
 import { AppView, CustomButton, CustomInput } from '@/components';
+import { COUNTRY_CODE } from '@/domain/ugandanMobile';
 import { fonts, useTheme } from '@/theme';
 
-import { COUNTRY_CODE } from '@/domain/ugandanMobile';
 
-import { useLoginScreen } from './useLoginScreen';
 import { useEntranceAnimation } from './useEntranceAnimation';
+import { useLoginScreen } from './useLoginScreen';
 
 /** Sign-in with a mobile number: asks the backend to send a one-time code to it. */
 export function LoginScreen() {

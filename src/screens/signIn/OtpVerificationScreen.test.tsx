@@ -7,10 +7,10 @@ import { TextInput } from 'react-native';
 import { credentialStore } from '@/platform/credentials/fake';
 import { pushMessaging } from '@/platform/push/fake';
 import { toaster } from '@/platform/toast/fake';
-
 import { renderInStack, RouteProbe } from '@/testing/renderInStack';
-import { SERVER_START_TIMEOUT_MS, startReferenceServer, type ReferenceServer } from '../testing/referenceServer';
+
 import type * as OtpModule from './OtpVerificationScreen';
+import { SERVER_START_TIMEOUT_MS, startReferenceServer, type ReferenceServer } from '../testing/referenceServer';
 
 let server: ReferenceServer;
 let OtpVerificationScreen: typeof OtpModule.OtpVerificationScreen;

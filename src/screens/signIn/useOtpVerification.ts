@@ -4,11 +4,11 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
 
 import type { RootStackParamList } from '@/app/navigation/routes';
+import { apiCall, getApiErrorStatus, getErrorBody, PROFILE_URL } from '@/backend';
+import type { Profile } from '@/backend/queries/profile';
 import { useOtpRequest, useVerifyOtp } from '@/backend/queries/signIn';
 import { getFcmToken } from '@/notifications/pushNotifications';
 import { credentialStore } from '@/platform/credentials';
-import { apiCall, getApiErrorStatus, getErrorBody, PROFILE_URL } from '@/backend';
-import type { Profile } from '@/backend/queries/profile';
 import { showToast } from '@/platform/toast';
 import { markSignedIn } from '@/state/session';
 

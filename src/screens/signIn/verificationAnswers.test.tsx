@@ -5,11 +5,11 @@
 // token, a server failure) come from a small server that answers exactly as told.
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { startTestServer, type TestServer } from '@/testing/recordingServer';
 import { credentialStore } from '@/platform/credentials/fake';
 import { toaster } from '@/platform/toast/fake';
-
+import { startTestServer, type TestServer } from '@/testing/recordingServer';
 import { renderInStack, RouteProbe } from '@/testing/renderInStack';
+
 import type * as OtpModule from './OtpVerificationScreen';
 
 let server: TestServer;

@@ -3,10 +3,10 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppView, CustomButton, CustomInput, Header } from '@/components';
 import { fonts, useTheme } from '@/theme';
 
-import { CREATION_CYCLE_CHOICES, CREATION_VISIBILITY_CHOICES, LATE_FEE_MODES, WITHDRAWAL_METHODS } from '../group';
 import { Section, SettingRow } from './Section';
 import { ToggleButtons } from './ToggleButtons';
 import { useGroupCreationForm } from './useGroupCreationForm';
+import { CREATION_CYCLE_CHOICES, CREATION_VISIBILITY_CHOICES, LATE_FEE_MODES, WITHDRAWAL_METHODS } from '../../../domain/circle';
 
 /** "GroupCreation": an approved organizer describes a new circle, then reviews it. */
 export function GroupCreationForm() {

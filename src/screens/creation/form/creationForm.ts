@@ -8,7 +8,7 @@ import {
   DEFAULT_VISIBILITY,
   DEFAULT_WITHDRAWAL_METHOD,
   type CREATION_CYCLE_CHOICES,
-} from '../group';
+} from '../../../domain/circle';
 
 /** Every field as text, as typed or chosen. */
 export interface CreationFormState {

@@ -1,5 +1,5 @@
-import type { ReviewedGroupForm } from '../form/creationForm';
 import { buildGroupRequest, reviewSteps, reviewTitle, type ReviewInput } from './reviewContent';
+import type { ReviewedGroupForm } from '../form/creationForm';
 
 const FORM: ReviewedGroupForm = {
   groupName: 'Team Growth',

@@ -3,9 +3,9 @@
  */
 import type { GroupCreationRequest } from '@/backend/queries/groups';
 
+import { formatMoney, getCycleLabel } from '../../../domain/circle';
 import type { ReviewedGroupForm } from '../form/creationForm';
 import { readNumber } from '../form/creationForm';
-import { formatMoney, getCycleLabel } from '../group';
 
 export interface ReviewRow {
   label: string;

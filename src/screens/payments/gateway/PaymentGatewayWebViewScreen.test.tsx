@@ -1,10 +1,10 @@
 /**
  * @jest-environment node
  */
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { request } from 'node:http';
 
-import { captureConsole, type CapturedConsole } from '@/testing/console';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
 import { appStateEvents } from '@/platform/appState/fake';
 import { confirmer } from '@/platform/confirm/fake';
 import { credentialStore } from '@/platform/credentials/fake';
@@ -12,12 +12,13 @@ import { device } from '@/platform/device/fake';
 import { keyValueStore } from '@/platform/keyValue/fake';
 import { toaster } from '@/platform/toast/fake';
 import { webViewFake } from '@/platform/webView/fake';
-import { probeParams, renderInStack } from '@/testing/renderInStack';
-
+import { captureConsole, type CapturedConsole } from '@/testing/console';
 import { SERVER_START_TIMEOUT_MS, startMoneyServer, type MoneyServer } from '@/testing/moneyServer';
 import { untilReal } from '@/testing/paymentScreens';
-import type * as ScreenModule from './PaymentGatewayWebViewScreen';
+import { probeParams, renderInStack } from '@/testing/renderInStack';
+
 import { gatewayPayments, type GatewayPayment as KeptPayment } from './gatewayPayments';
+import type * as ScreenModule from './PaymentGatewayWebViewScreen';
 
 let server: MoneyServer;
 let PaymentGatewayWebViewScreen: typeof ScreenModule.PaymentGatewayWebViewScreen;

@@ -6,8 +6,8 @@ import { AppIcon, AppView, CustomButton, Header } from '@/components';
 import { EmbeddedWebView } from '@/platform/webView';
 import { fonts, useTheme } from '@/theme';
 
-import { confirmHandOff } from './handOff';
 import type { GatewayPayment } from './gatewayPayments';
+import { confirmHandOff } from './handOff';
 import { useGatewayPayment } from './useGatewayPayment';
 import { useGatewayVerification } from './useGatewayVerification';
 

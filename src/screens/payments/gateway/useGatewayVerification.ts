@@ -4,9 +4,9 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { RootStackParamList } from '@/app/navigation/routes';
+import { markPaid } from '@/backend/queries/changes';
 import { showToast } from '@/platform/toast';
 
-import { markPaid } from '@/backend/queries/changes';
 
 import { fetchPaymentStatus } from '../paymentApi';
 import { answerText as text, paymentOutcome } from '../paymentStatus';

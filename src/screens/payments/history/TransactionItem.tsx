@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { formatMoney } from '@/screens/creation/group';
+import { formatMoney } from '@/domain/circle';
 import { fonts, useTheme, withOpacity } from '@/theme';
 
 import type { TransactionRecord } from '../paymentApi';

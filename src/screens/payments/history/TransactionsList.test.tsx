@@ -7,13 +7,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
-import { captureConsole, type CapturedConsole } from '@/testing/console';
-import { startTestServer, type TestServer } from '@/testing/recordingServer';
 import { credentialStore } from '@/platform/credentials/fake';
+import { captureConsole, type CapturedConsole } from '@/testing/console';
+import { untilReal } from '@/testing/paymentScreens';
+import { startTestServer, type TestServer } from '@/testing/recordingServer';
 import { renderInStack } from '@/testing/renderInStack';
 import { lightTheme } from '@/theme';
 
-import { untilReal } from '@/testing/paymentScreens';
 import type * as ListModule from './TransactionsList';
 
 let server: TestServer;

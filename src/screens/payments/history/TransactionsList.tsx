@@ -4,9 +4,9 @@ import { AppView, EmptyState, Header, LoadFailure, RefreshControl, StaleNotice }
 import { useTheme } from '@/theme';
 
 import type { TransactionRecord } from '../paymentApi';
-import { ExportStatement } from '../statement/ExportStatement';
 import { TransactionItem } from './TransactionItem';
 import { useTransactions } from './useTransactions';
+import { ExportStatement } from '../statement/ExportStatement';
 
 function keyOf(transaction: TransactionRecord, index: number): string {
   const id = transaction.txnId ?? transaction.orderNo;

@@ -1,4 +1,4 @@
-import { formatMoney } from '@/screens/creation/group';
+import { formatMoney } from '@/domain/circle';
 
 import { formatTransactionDate, transactionKind } from './transactionForms';
 

@@ -3,18 +3,18 @@
  */
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { captureConsole, type CapturedConsole } from '@/testing/console';
 import { credentialStore } from '@/platform/credentials/fake';
 import { toaster } from '@/platform/toast/fake';
-import { clearUser, initialUserState, setUserData } from '@/state/userSlice';
 import { store } from '@/state/store';
-import { renderInStack } from '@/testing/renderInStack';
-
+import { clearUser, initialUserState, setUserData } from '@/state/userSlice';
+import { captureConsole, type CapturedConsole } from '@/testing/console';
 import { SERVER_START_TIMEOUT_MS, startMoneyServer, type MoneyServer } from '@/testing/moneyServer';
 import { openPaymentMode, untilReal } from '@/testing/paymentScreens';
-import type * as ListModule from '../history/TransactionsList';
-import { gatewayPayments } from '../gateway/gatewayPayments';
+import { renderInStack } from '@/testing/renderInStack';
+
 import type * as ScreenModule from './PaymentModeScreen';
+import { gatewayPayments } from '../gateway/gatewayPayments';
+import type * as ListModule from '../history/TransactionsList';
 
 let server: MoneyServer;
 let PaymentModeScreen: typeof ScreenModule.PaymentModeScreen;

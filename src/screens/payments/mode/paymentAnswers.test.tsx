@@ -6,12 +6,12 @@
  */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { captureConsole, type CapturedConsole } from '@/testing/console';
-import { startTestServer, type Reply, type TestServer } from '@/testing/recordingServer';
 import { credentialStore } from '@/platform/credentials/fake';
 import { toaster } from '@/platform/toast/fake';
-
+import { captureConsole, type CapturedConsole } from '@/testing/console';
 import { openPaymentMode, untilReal } from '@/testing/paymentScreens';
+import { startTestServer, type Reply, type TestServer } from '@/testing/recordingServer';
+
 import type * as ScreenModule from './PaymentModeScreen';
 
 let server: TestServer;

@@ -2,7 +2,7 @@
  * What "PaymentMode" shows and sends depends on the screen that opened it (`routeFrom`):
  * a circle's contribution, a circle's entry fee, or several selected dues at once.
  */
-import { formatMoney } from '@/screens/creation/group';
+import { formatMoney } from '@/domain/circle';
 
 import type { ContributionDue } from '../paymentApi';
 

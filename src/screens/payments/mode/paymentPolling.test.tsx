@@ -4,13 +4,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
-import { captureConsole, type CapturedConsole } from '@/testing/console';
 import { appStateEvents } from '@/platform/appState/fake';
 import { credentialStore } from '@/platform/credentials/fake';
 import { toaster } from '@/platform/toast/fake';
-
+import { captureConsole, type CapturedConsole } from '@/testing/console';
 import { SERVER_START_TIMEOUT_MS, startMoneyServer, type FinalStatus, type MoneyServer } from '@/testing/moneyServer';
 import { openPaymentMode, untilReal } from '@/testing/paymentScreens';
+
 import type * as ScreenModule from './PaymentModeScreen';
 
 let server: MoneyServer;

@@ -1,7 +1,7 @@
 import { paymentOutcome, statusColorRole } from '../paymentStatus';
 import { getBrandColors } from './brandColors';
-import { gatewayOrderNumber, isPaymentRequestSuccessful, refusalMessage } from './paymentAnswer';
 import { ownNetworkModeId } from './ownNetworkMode';
+import { gatewayOrderNumber, isPaymentRequestSuccessful, refusalMessage } from './paymentAnswer';
 import { normaliseGroupIds } from './paymentOrigin';
 import { remainingText } from './ProcessingPanel';
 import { secondsLeftAfter } from './usePaymentPolling';

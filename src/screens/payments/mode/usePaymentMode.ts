@@ -6,11 +6,15 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { RootStackParamList } from '@/app/navigation/routes';
 import { markPaid } from '@/backend/queries/changes';
 import { useContribution } from '@/backend/queries/contribution';
-import { usePaymentModes } from '@/backend/queries/paymentModes';
 import { loadStatusOf } from '@/backend/queries/loadStatus';
+import { usePaymentModes } from '@/backend/queries/paymentModes';
 import { showToast } from '@/platform/toast';
 import { selectUser, useAppSelector } from '@/state/hooks';
 
+import { isModeSelectable, ownNetworkModeId } from './ownNetworkMode';
+import { gatewayOrderNumber, isPaymentRequestSuccessful, paymentDataOf, paymentPageAddress, refusalMessage } from './paymentAnswer';
+import { amountCardFor, normaliseGroupIds } from './paymentOrigin';
+import { gatewayPayments } from '../gateway/gatewayPayments';
 import {
   GATEWAY_MODE_ID,
   sendBulkPayment,
@@ -19,10 +23,6 @@ import {
   type PaymentMode,
   type PaymentRequestAnswer,
 } from '../paymentApi';
-import { gatewayPayments } from '../gateway/gatewayPayments';
-import { gatewayOrderNumber, isPaymentRequestSuccessful, paymentDataOf, paymentPageAddress, refusalMessage } from './paymentAnswer';
-import { isModeSelectable, ownNetworkModeId } from './ownNetworkMode';
-import { amountCardFor, normaliseGroupIds } from './paymentOrigin';
 import { usePaymentPolling } from './usePaymentPolling';
 
 export const PAYMENT_MODE_MESSAGES = {

@@ -1,0 +1,67 @@
+import { useState } from 'react';
+import { LayoutAnimation, StyleSheet, Text, View } from 'react-native';
+
+import type { CycleDashboardRecord } from '@/backend/queries/cycleDashboard';
+import { formatMoney } from '@/domain/circle';
+import { fonts, useTheme } from '@/theme';
+
+import { CycleItem } from './CycleItem';
+
+function Figure({ label, value, color }: { label: string; value: string; color: string }) {
+  const { colors } = useTheme();
+  return (
+    <View style={styles.figure}>
+      <Text style={[styles.figureLabel, { color: colors.textMuted }]}>{label}</Text>
+      <Text style={[styles.figureValue, { color }]} numberOfLines={1}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+/** A circle's collection figures and its cycles, at most one of them expanded. */
+export function CycleDashboard({ data }: { data: CycleDashboardRecord }) {
+  const { colors, borderRadius } = useTheme();
+  const cycles = data.cycles ?? [];
+  const firstNumber = cycles[0]?.cycleNumber ?? data.currentCycle ?? null;
+  const [expanded, setExpanded] = useState<number | null>(firstNumber);
+  // A statement that starts with another cycle opens that one.
+  const [openedFor, setOpenedFor] = useState<number | null>(firstNumber);
+  if (openedFor !== firstNumber) {
+    setOpenedFor(firstNumber);
+    setExpanded(firstNumber);
+  }
+
+  const toggle = (cycleNumber: number) => {
+    LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
+    setExpanded((open) => (open === cycleNumber ? null : cycleNumber));
+  };
+
+  return (
+    <View style={[styles.panel, { backgroundColor: colors.surface, borderRadius: borderRadius.xl }]}>
+      <Text style={[styles.name, { color: colors.textPrimary }]}>{data.groupName ?? ''}</Text>
+      <View style={styles.figures}>
+        <Figure label="Total Collected" value={formatMoney(data.totalCollected)} color={colors.textPrimary} />
+        <Figure label="Status" value={data.status ?? ''} color={data.status === 'COMPLETED' ? colors.success : colors.primary} />
+        <Figure label="Cycles" value={`${data.currentCycle ?? ''}/${data.totalCycles ?? ''}`} color={colors.textPrimary} />
+      </View>
+      {cycles.map((cycle) => (
+        <CycleItem
+          key={cycle.cycleNumber}
+          item={cycle}
+          isExpanded={expanded === cycle.cycleNumber}
+          onToggle={() => toggle(cycle.cycleNumber)}
+        />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { padding: 14, marginTop: 12 },
+  name: { fontFamily: fonts.nunitoBold, fontSize: 16 },
+  figures: { flexDirection: 'row', gap: 8, marginTop: 10 },
+  figure: { flex: 1 },
+  figureLabel: { fontFamily: fonts.nunitoMedium, fontSize: 12 },
+  figureValue: { fontFamily: fonts.nunitoBold, fontSize: 14, marginTop: 2 },
+});

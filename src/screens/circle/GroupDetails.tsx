@@ -1,0 +1,124 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { RootStackParamList } from '@/app/navigation/routes';
+import { AppView, CustomButton, Header, LoadFailure, LoadState, RefreshControl, SkeletonLoader } from '@/components';
+import { formatMoney, groupStatusWords, personName } from '@/domain/circle';
+import { ExportStatement } from '@/screens/payments/statement/ExportStatement';
+import { fonts, useTheme } from '@/theme';
+
+import { CircleContacts } from './CircleContacts';
+import { ContributionDetails } from './ContributionDetails';
+import { CycleStatement } from './CycleStatement';
+import {
+  canPayContribution,
+  circleIdOf,
+  collectedAmount,
+  fallbackFigures,
+  perHeadAmount,
+  totalBalance,
+  viewedCycleOf,
+} from './detailsFigures';
+import { CIRCLE_NOT_FOUND } from './notFound';
+import { CircleTrustLinks } from './trust/CircleTrustLinks';
+import { useCircleWallet } from './useCircleWallet';
+import { WalletCard } from './WalletCard';
+import { WinnerStrip } from './WinnerStrip';
+
+function Figure({ value, label }: { value: string; label: string }) {
+  const { colors, borderRadius } = useTheme();
+  return (
+    <View style={[styles.figure, { backgroundColor: colors.surface, borderRadius: borderRadius.lg }]}>
+      <Text style={[styles.figureValue, { color: colors.textPrimary }]} numberOfLines={1}>
+        {value}
+      </Text>
+      <Text style={[styles.figureLabel, { color: colors.textMuted }]}>{label}</Text>
+    </View>
+  );
+}
+
+/** A member's view of one circle: its pot, the cycle statement, its members and paying the current cycle. */
+export function GroupDetails() {
+  const { params } = useRoute<RouteProp<RootStackParamList, 'GroupDetails'>>();
+  const navigation = useNavigation();
+  const circleId = circleIdOf(params);
+  const wallet = useCircleWallet(circleId);
+  const { members, contribution, dashboard, payout } = wallet;
+  // Everything shown comes from the backend: the route names the circle only.
+  const fallback = fallbackFigures({ groupName: dashboard?.groupName, status: dashboard?.status });
+  const [summaryVisible, setSummaryVisible] = useState(false);
+
+  const cycles = dashboard?.cycles ?? [];
+  const viewed = viewedCycleOf(dashboard, wallet.selectedCycle);
+
+  const contributeNow = () => {
+    setSummaryVisible(false);
+    if (circleId !== null) navigation.navigate('PaymentMode', { groupId: circleId, routeFrom: 'GroupDetails' });
+  };
+
+  return (
+    <AppView keyboardSafe={false}>
+      <Header title="Circle Wallet" />
+      <ScrollView
+        contentContainerStyle={styles.content}
+        refreshControl={<RefreshControl refreshing={wallet.refreshing} onRefresh={() => void wallet.refresh()} />}
+      >
+        {wallet.notFound ? (
+          <LoadFailure what="This circle" title={CIRCLE_NOT_FOUND} onRetry={wallet.status.retry} retrying={wallet.status.retrying} />
+        ) : (
+          <LoadState
+            status={wallet.status}
+            what="This circle"
+            placeholder={
+              <View testID="details-loading" style={styles.skeletons}>
+                <SkeletonLoader height={200} borderRadius={16} />
+                <SkeletonLoader height={60} borderRadius={12} />
+                <SkeletonLoader height={100} borderRadius={12} />
+              </View>
+            }
+          >
+            <WalletCard
+              total={formatMoney(totalBalance(dashboard, members.length, fallback))}
+              collected={dashboard ? formatMoney(collectedAmount(dashboard)) : undefined}
+              name={fallback.name || (dashboard?.groupName ?? '')}
+              status={groupStatusWords(dashboard?.status ?? fallback.status) || undefined}
+              green={fallback.status === 'ACTIVE'}
+            />
+            {payout?.selectionDone || payout?.firstName ? <WinnerStrip name={personName(payout.selectedUser ?? payout, 'Receiver')} /> : null}
+            <View style={styles.figures}>
+              <Figure value={String(members.length)} label="Members" />
+              <Figure value={formatMoney(perHeadAmount(dashboard, fallback))} label="Per Head" />
+            </View>
+            {dashboard && cycles.length > 0 && viewed ? (
+              <CycleStatement dashboard={dashboard} cycles={cycles} viewed={viewed} onSelect={wallet.selectCycle} />
+            ) : null}
+            {circleId !== null ? <CircleTrustLinks groupId={circleId} cycleNumber={viewed?.cycleNumber} /> : null}
+            {circleId !== null ? <ExportStatement groupId={circleId} style={styles.export} /> : null}
+            <CircleContacts members={members} />
+            {canPayContribution(dashboard, contribution) ? (
+              <CustomButton needsConnection title="Pay Contribution" icon="card-outline" onPress={() => setSummaryVisible(true)} style={styles.pay} />
+            ) : null}
+          </LoadState>
+        )}
+      </ScrollView>
+      <ContributionDetails
+        data={contribution}
+        visible={summaryVisible}
+        onClose={() => setSummaryVisible(false)}
+        onConfirm={contributeNow}
+      />
+    </AppView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 10, paddingBottom: 32 },
+  skeletons: { gap: 14 },
+  figures: { flexDirection: 'row', gap: 12 },
+  figure: { flex: 1, padding: 14, alignItems: 'center' },
+  figureValue: { fontFamily: fonts.nunitoExtraBold, fontSize: 18 },
+  figureLabel: { fontFamily: fonts.nunitoMedium, fontSize: 12, marginTop: 2 },
+  pay: { marginTop: 20 },
+  export: { marginTop: 12 },
+});

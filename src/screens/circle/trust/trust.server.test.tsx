@@ -1,0 +1,171 @@
+/**
+ * @jest-environment node
+ */
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+
+import { credentialStore } from '@/platform/credentials/fake';
+import { device } from '@/platform/device/fake';
+import { createCircle, getAs, payCycle, type TestCircle } from '@/testing/activeCircle';
+import { captureConsole, type CapturedConsole } from '@/testing/console';
+import type { ReferenceServer } from '@/testing/referenceServer';
+import type * as Harness from '@/testing/renderInStack';
+
+type Sqlite = { exec(sql: string): void; prepare(sql: string): { get(...args: unknown[]): unknown; run(...args: unknown[]): unknown }; close(): void };
+
+// The backend's addresses come from the API origin when first loaded, so the screens are loaded
+// only once the reference server's origin is known.
+let server: ReferenceServer;
+let dir: string;
+let dbFile: string;
+let VerifyDrawScreen: ComponentType<object>;
+let CircleActivityScreen: ComponentType<object>;
+let harness: typeof Harness;
+let circle: TestCircle;
+
+interface DrawAnswer {
+  seed: string | null;
+  commitment: string | null;
+  selectedUserId: number | null;
+  candidates: { userId: number; name: string }[];
+}
+
+/** Opens the server's database file behind its back, as someone with access to the disk could. */
+function openDatabase(): Sqlite {
+  const Database = jest.requireActual<new (file: string) => Sqlite>('better-sqlite3');
+  return new Database(dbFile);
+}
+
+beforeAll(async () => {
+  const { startReferenceServer } = jest.requireActual<typeof import('@/testing/referenceServer')>('@/testing/referenceServer');
+  dir = mkdtempSync(join(tmpdir(), 'tandari-trust-'));
+  dbFile = join(dir, 'tandari.sqlite');
+  server = await startReferenceServer({ dbFile, env: { PAYMENT_OUTCOME: 'manual' } });
+  process.env.EXPO_PUBLIC_API_ORIGIN = server.origin;
+  VerifyDrawScreen = jest.requireActual<typeof import('./VerifyDrawScreen')>('./VerifyDrawScreen').VerifyDrawScreen;
+  CircleActivityScreen = jest.requireActual<typeof import('./CircleActivityScreen')>('./CircleActivityScreen').CircleActivityScreen;
+  harness = jest.requireActual<typeof Harness>('@/testing/renderInStack');
+
+  // A RANDOM circle of three whose first cycle is paid, drawn and paid out; then enough settings
+  // edits of a second circle to fill more than one page of its log.
+  circle = await createCircle(server, {
+    members: [{ firstName: 'Brian', lastName: 'Okello' }, { firstName: 'Aisha', lastName: 'Namuli' }],
+    start: true,
+  });
+  for (const person of [circle.organizer, ...circle.members]) await payCycle(server, circle, person);
+  const drawn = await server.ok<{ selectedUser: { userId: number } }>('POST', 'fund/method/based/userSelect', circle.organizer.token, {
+    groupId: circle.groupId,
+  });
+  await server.ok('PUT', 'payments/withdraw', circle.organizer.token, {
+    groupId: circle.groupId,
+    userId: drawn.selectedUser.userId,
+    cycleNumber: 1,
+    paymentMode: 'CASH',
+  });
+}, 120_000);
+afterAll(async () => {
+  await server?.stop();
+  rmSync(dir, { recursive: true, force: true });
+});
+
+let output: CapturedConsole;
+beforeEach(() => {
+  output = captureConsole();
+  device.shared.length = 0;
+});
+afterEach(() => output.restore());
+
+async function open<Name extends 'VerifyDraw' | 'CircleActivity'>(name: Name, params: object, token = circle.members[0]!.token) {
+  await credentialStore.setCredential('auth', token);
+  const view = harness.renderStack({ VerifyDraw: VerifyDrawScreen, CircleActivity: CircleActivityScreen }, name, params as never);
+  await act(async () => view.open());
+  return view;
+}
+
+describe('Verify Draw', () => {
+  it('recomputes the drawn cycle on the phone, shows every input and shares the record', async () => {
+    const record = await getAs<DrawAnswer>(server, circle.members[0]!, `fund/groups/${circle.groupId}/cycles/1/draw`);
+    await open('VerifyDraw', { groupId: circle.groupId, cycleNumber: 1 });
+    await screen.findByText(/^Verified: this receiver follows from the seed committed on \d{1,2} \w+ \d{4}$/, {}, { timeout: 15_000 });
+    expect(screen.getByText(record.commitment!)).toBeTruthy();
+    expect(screen.getByText(record.seed!)).toBeTruthy();
+    for (const name of ['Grace Nakato', 'Brian Okello', 'Aisha Namuli']) expect(screen.getAllByText(name).length).toBeGreaterThan(0);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Share' }));
+    await act(async () => undefined);
+    expect(device.shared).toHaveLength(1);
+    expect(device.shared[0]).toContain(record.seed!);
+    expect(device.shared[0]).toContain(`Receiver: ${record.selectedUserId}`);
+  });
+
+  it('keeps the seed sealed for the open cycle and says the draw is still to come', async () => {
+    await open('VerifyDraw', { groupId: circle.groupId, cycleNumber: 2 });
+    await screen.findByText('The receiver of cycle 2 has not been drawn yet', {}, { timeout: 15_000 });
+    expect(screen.getByText('Sealed until the draw')).toBeTruthy();
+  });
+
+  it('answers a stranger with the refusal and a way to try again', async () => {
+    const stranger = await server.signIn(server.newMobile());
+    await open('VerifyDraw', { groupId: circle.groupId, cycleNumber: 1 }, stranger);
+    await screen.findByText('The draw could not be loaded', {}, { timeout: 15_000 });
+    expect(screen.getByRole('button', { name: 'Try Again' })).toBeTruthy();
+  });
+});
+
+describe('Activity', () => {
+  it('writes the entries as sentences, newest first, and marks the chain verified', async () => {
+    await open('CircleActivity', { groupId: circle.groupId });
+    await screen.findByText('Chain verified', {}, { timeout: 15_000 });
+    expect(screen.getByText('Brian Okello paid UGX 10,000 for cycle 1')).toBeTruthy();
+    expect(screen.getByText(/^Grace Nakato recorded the payout of UGX 30,000 to .+ for cycle 1 \(cash\)$/)).toBeTruthy();
+    const sentences = screen.getAllByText(/^#\d+ · /).map((node) => Number(/^#(\d+)/.exec(String(node.props.children))?.[1]));
+    expect(sentences).toEqual([...sentences].sort((a, b) => b - a));
+    expect(screen.getByText(/entries checked on this phone, back to the first\.$/)).toBeTruthy();
+  });
+
+  it('loads older pages as the list scrolls and checks them too', async () => {
+    const busy = await createCircle(server, {});
+    for (let i = 1; i <= 55; i += 1) {
+      await server.ok('PUT', `fund/groups/${busy.groupId}/edit`, busy.organizer.token, { groupName: `Kampala Savers ${i}` });
+    }
+    await open('CircleActivity', { groupId: busy.groupId }, busy.organizer.token);
+    await screen.findByText(/^50 entries checked on this phone\.$/, {}, { timeout: 15_000 });
+    fireEvent(screen.getByTestId('activity-list'), 'onEndReached');
+    await screen.findByText(/^57 entries checked on this phone, back to the first\.$/, {}, { timeout: 15_000 });
+    expect(screen.getByText('Chain verified')).toBeTruthy();
+  });
+
+  it('reports an entry changed in the database as a break, and the draw it touches as not verifying', async () => {
+    const db = openDatabase();
+    try {
+      // Someone with the database file edits history; the triggers are dropped to let them.
+      db.exec('DROP TRIGGER activity_log_no_update; DROP TRIGGER cycle_draws_fixed;');
+      const paid = db
+        .prepare("SELECT seq FROM activity_log WHERE group_id = ? AND type = 'CONTRIBUTION_PAID' ORDER BY seq LIMIT 1")
+        .get(circle.groupId) as { seq: number };
+      db.prepare("UPDATE activity_log SET payload = replace(payload, '\"amount\":10000', '\"amount\":1000') WHERE group_id = ? AND seq = ?").run(
+        circle.groupId,
+        paid.seq,
+      );
+      db.prepare(
+        "UPDATE cycle_draws SET seed = (CASE substr(seed, 1, 1) WHEN '0' THEN '1' ELSE '0' END) || substr(seed, 2) WHERE group_id = ? AND cycle_number = 1",
+      ).run(circle.groupId);
+    } finally {
+      db.close();
+    }
+
+    await open('CircleActivity', { groupId: circle.groupId });
+    await screen.findByText('Warning: this activity log has been tampered with', {}, { timeout: 15_000 });
+    expect(screen.queryByText('Chain verified')).toBeNull();
+    expect(screen.getByText(/ · does not match the chain$/)).toBeTruthy();
+    screen.unmount();
+
+    await open('VerifyDraw', { groupId: circle.groupId, cycleNumber: 1 });
+    await screen.findByText('This draw does not verify', {}, { timeout: 15_000 });
+    expect(screen.getByText('The seed does not match the commitment published before the draw.')).toBeTruthy();
+  });
+});

@@ -1,0 +1,135 @@
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppIcon, AppView, CustomInput, LoadFailure, RefreshControl, SkeletonLoader, StaleNotice } from '@/components';
+import { fonts, useTheme } from '@/theme';
+
+import { DIRECTORY_VIEWS } from './directoryRules';
+import { GroupCard } from './GroupCard';
+import { useGroupDirectory } from './useGroupDirectory';
+import { useTabBarRoom } from '../hub/tabBarRoom';
+
+const PLACEHOLDERS = [0, 1, 2, 3];
+const FAB = 56;
+
+/** The "Group" tab, "Explore Circles": public circles to join, and the member's joined ones. */
+export function GroupScreen() {
+  const { colors, borderRadius } = useTheme();
+  const bottomRoom = useTabBarRoom();
+  const directory = useGroupDirectory();
+
+  const { status } = directory;
+  const empty = !status.hasData && status.failure ? (
+    <LoadFailure what="The circles" reason={status.failure} onRetry={status.retry} retrying={status.retrying} />
+  ) : directory.firstLoad || !status.hasData ? (
+    <View>
+      {PLACEHOLDERS.map((key) => (
+        <SkeletonLoader key={key} width="100%" height={160} borderRadius={borderRadius.xl} style={styles.placeholder} />
+      ))}
+    </View>
+  ) : (
+    <View style={styles.empty}>
+      <AppIcon name="planet-outline" size={48} color={colors.textMuted} />
+      <Text style={[styles.emptyText, { color: colors.textMuted }]}>
+        {directory.search.trim() !== '' ? 'No circles match your search' : 'No circles found here'}
+      </Text>
+    </View>
+  );
+
+  return (
+    <AppView paddingHorizontal={0} keyboardSafe={false}>
+      <View style={styles.top}>
+        <Text role="heading" style={[styles.title, { color: colors.textPrimary }]}>
+          Explore Circles
+        </Text>
+        <CustomInput
+          accessibilityLabel="Search circles"
+          placeholder="Search circles by name..."
+          icon="search-outline"
+          value={directory.search}
+          onChangeText={directory.setSearch}
+          autoCorrect={false}
+        />
+        {directory.organizer ? null : (
+          <View role="tablist" style={[styles.switch, { backgroundColor: colors.surface, borderRadius: borderRadius.lg }]}>
+            {DIRECTORY_VIEWS.map((name) => {
+              const selected = directory.view === name;
+              return (
+                <Pressable
+                  key={name}
+                  role="tab"
+                  aria-selected={selected}
+                  onPress={() => directory.setView(name)}
+                  style={[styles.segment, { borderRadius: borderRadius.md }, selected && [styles.raised, { backgroundColor: colors.card }]]}
+                >
+                  <Text style={[styles.segmentText, { color: selected ? colors.textPrimary : colors.textSecondary }, selected && styles.bold]}>
+                    {name}
+                  </Text>
+                </Pressable>
+              );
+            })}
+          </View>
+        )}
+      </View>
+
+      <FlatList
+        data={directory.circles}
+        keyExtractor={(item) => String(item.id)}
+        renderItem={({ item }) => (
+          <GroupCard
+            item={item}
+            joined={directory.view === 'Joined' || item.joined === true}
+            joining={directory.isJoining(item)}
+            onJoin={directory.onJoin}
+            onOpen={directory.openCircle}
+          />
+        )}
+        ListEmptyComponent={empty}
+        ListHeaderComponent={
+          status.hasData && status.failure ? <StaleNotice reason={status.failure} onRetry={status.retry} retrying={status.retrying} /> : null
+        }
+        contentContainerStyle={[styles.list, { paddingBottom: bottomRoom }]}
+        keyboardShouldPersistTaps="handled"
+        refreshControl={<RefreshControl refreshing={directory.refreshing} onRefresh={directory.refresh} />}
+      />
+
+      {directory.organizer ? (
+        <Pressable
+          role="button"
+          aria-label="Create a circle"
+          onPress={directory.openCreation}
+          style={[styles.fab, { backgroundColor: colors.primary, bottom: bottomRoom }]}
+        >
+          <AppIcon name="add" size={28} color={colors.onPrimary} />
+        </Pressable>
+      ) : null}
+    </AppView>
+  );
+}
+
+const styles = StyleSheet.create({
+  top: { paddingHorizontal: 18, paddingTop: 12 },
+  title: { fontFamily: fonts.nunitoBold, fontSize: 24, marginBottom: 6 },
+  switch: { flexDirection: 'row', padding: 4, marginTop: 6, marginBottom: 6 },
+  segment: { flex: 1, paddingVertical: 10, alignItems: 'center' },
+  raised: { elevation: 2, shadowColor: '#000', shadowOpacity: 0.1, shadowRadius: 3, shadowOffset: { width: 0, height: 1 } },
+  segmentText: { fontFamily: fonts.nunitoSemiBold, fontSize: 14 },
+  bold: { fontFamily: fonts.nunitoBold },
+  list: { paddingHorizontal: 18, paddingTop: 8 },
+  placeholder: { marginBottom: 14 },
+  empty: { alignItems: 'center', paddingVertical: 48, gap: 12 },
+  emptyText: { fontFamily: fonts.nunitoSemiBold, fontSize: 15 },
+  fab: {
+    position: 'absolute',
+    right: 24,
+    width: FAB,
+    height: FAB,
+    borderRadius: FAB / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 6,
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 3 },
+  },
+});

@@ -1,0 +1,104 @@
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useQueryClient } from '@tanstack/react-query';
+import { useCallback, useState } from 'react';
+
+import { joinedGroupsKey, useJoinedGroups } from '@/backend/queries/joinedGroups';
+import { joinGroupTarget, useJoinGroup } from '@/backend/queries/joinRequests';
+import { loadStatusOf } from '@/backend/queries/loadStatus';
+import { myJoinRequestsKey } from '@/backend/queries/myJoinRequests';
+import { publicGroupsKey, usePublicGroups } from '@/backend/queries/publicGroups';
+import { useUserStatus } from '@/backend/queries/userStatus';
+import { useRefreshing } from '@/components';
+import { getGroupsFromResponse, getListFromResponse, type GroupRecord } from '@/domain/circle';
+import { showToast } from '@/platform/toast';
+import { selectUser, useAppSelector } from '@/state/hooks';
+
+import { hasEntryFee, isOrganizerRole, openPublicCircles, searchCircles, type DirectoryView } from './directoryRules';
+
+function textOf(value: unknown): string | undefined {
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
+export const JOIN_SENT_MESSAGE = 'Join request sent successfully!';
+export const JOIN_FAILED_MESSAGE = 'Failed to send request';
+
+/**
+ * The directory's lists, search and joining. Both lists are fetched again each time the tab
+ * comes into focus and on a pull; a fetch already under way is joined rather than restarted.
+ */
+export function useGroupDirectory() {
+  const navigation = useNavigation();
+  const user = useAppSelector(selectUser);
+  const [view, setView] = useState<DirectoryView>('Public');
+  const [search, setSearch] = useState('');
+  const [joiningId, setJoiningId] = useState<GroupRecord['id'] | null>(null);
+
+  const publicList = usePublicGroups();
+  const joinedList = useJoinedGroups();
+  const status = useUserStatus();
+  const join = useJoinGroup();
+
+  const organizer = isOrganizerRole(status.data?.data?.role, user.role);
+  const shownView: DirectoryView = organizer ? 'Public' : view;
+
+  const client = useQueryClient();
+  const refetchPublic = publicList.refetch;
+  const refetchJoined = joinedList.refetch;
+  const { refreshing, refresh: reload } = useRefreshing(() =>
+    Promise.allSettled([refetchPublic({ cancelRefetch: false }), refetchJoined({ cancelRefetch: false })]),
+  );
+  const refresh = useCallback(() => void reload(), [reload]);
+  // Coming into focus, only lists whose answer is no longer current are asked for again.
+  useFocusEffect(
+    useCallback(() => {
+      for (const queryKey of [publicGroupsKey(), joinedGroupsKey()]) {
+        void client.refetchQueries({ queryKey, exact: true, stale: true }, { cancelRefetch: false });
+      }
+    }, [client]),
+  );
+
+  const circles =
+    shownView === 'Public' ? openPublicCircles(getGroupsFromResponse<GroupRecord>(publicList.data)) : getListFromResponse<GroupRecord>(joinedList.data);
+
+  const handleJoin = (groupId: GroupRecord['id']) => {
+    setJoiningId(groupId);
+    join.mutate(joinGroupTarget(groupId), {
+      onSuccess: () => {
+        setJoiningId(null);
+        showToast(JOIN_SENT_MESSAGE, 'short');
+        void refetchPublic();
+        void client.invalidateQueries({ queryKey: myJoinRequestsKey() });
+      },
+      onError: (error) => {
+        setJoiningId(null);
+        showToast(error.message || JOIN_FAILED_MESSAGE, 'short');
+      },
+    });
+  };
+
+  const onJoin = (group: GroupRecord) => {
+    if (hasEntryFee(group)) {
+      navigation.navigate('PaymentMode', { groupId: group.id, routeFrom: 'GroupScreen', entryFee: Number(group.entryFee), currencyCode: textOf(group.currencyCode) });
+      return;
+    }
+    handleJoin(group.id);
+  };
+
+  return {
+    organizer,
+    view: shownView,
+    setView,
+    search,
+    setSearch,
+    circles: searchCircles(circles, search),
+    firstLoad: publicList.isLoading || joinedList.isLoading,
+    /** The list shown: a failure with nothing to show is said in words, never as "No circles". */
+    status: loadStatusOf([shownView === 'Public' ? publicList : joinedList]),
+    refreshing,
+    refresh,
+    isJoining: (group: GroupRecord) => join.isPending && joiningId === group.id,
+    onJoin,
+    openCreation: () => navigation.navigate('GroupCreation'),
+    openCircle: (group: GroupRecord) => navigation.navigate('GroupOverview', { groupId: group.id }),
+  };
+}

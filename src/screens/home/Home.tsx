@@ -1,0 +1,82 @@
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppIcon, AppView, RefreshControl } from '@/components';
+import { fonts, useTheme } from '@/theme';
+
+import { AnimatedCard } from './AnimatedCard';
+import { UserProfileStatus } from './dues/UserProfileStatus';
+import type { HomeTile } from './homeTiles';
+import { useHomeDashboard } from './useHomeDashboard';
+import { useTabBarRoom } from '../hub/tabBarRoom';
+
+/** The "Home" tab: greeting, the dues panel and the quick actions. */
+export function Home() {
+  const { colors } = useTheme();
+  const bottomRoom = useTabBarRoom();
+  const home = useHomeDashboard();
+
+  const header = (
+    <View>
+      <View style={styles.greetingRow}>
+        <View style={styles.greeting}>
+          <Text style={[styles.hello, { color: colors.textSecondary }]}>Hello,</Text>
+          <Text role="heading" numberOfLines={1} style={[styles.name, { color: colors.textPrimary }]}>
+            {home.firstName}
+          </Text>
+        </View>
+        <Pressable
+          role="button"
+          aria-label={home.unreadCount > 0 ? `Notifications, ${home.unreadCount} unread` : 'Notifications'}
+          onPress={home.openNotifications}
+          style={[styles.bell, { backgroundColor: colors.surface, borderColor: colors.border }]}
+        >
+          <AppIcon name="notifications-outline" size={22} color={colors.textPrimary} />
+          {home.unreadCount > 0 ? (
+            <View testID="unread-badge" style={[styles.badge, { backgroundColor: colors.primary }]}>
+              <Text style={[styles.badgeText, { color: colors.onPrimary }]}>{home.unreadCount}</Text>
+            </View>
+          ) : null}
+        </Pressable>
+      </View>
+      <UserProfileStatus
+        profileImage={home.profileImage}
+        statusData={home.statusData}
+        userDashboard={home.userDashboard}
+        dashboardStatus={home.dashboardStatus}
+      />
+      <Text role="heading" style={[styles.heading, { color: colors.textPrimary }]}>
+        Quick Actions
+      </Text>
+    </View>
+  );
+
+  return (
+    <AppView paddingHorizontal={0} keyboardSafe={false}>
+      <FlatList<HomeTile>
+        data={home.tiles as HomeTile[]}
+        keyExtractor={(tile) => tile.title + (tile.actionTab ?? '')}
+        numColumns={2}
+        ListHeaderComponent={header}
+        renderItem={({ item }) => (
+          <AnimatedCard title={item.title} subtitle={item.subtitle} icon={item.icon} onPress={() => home.handleActionPress(item)} />
+        )}
+        contentContainerStyle={[styles.content, { paddingBottom: bottomRoom }]}
+        refreshControl={<RefreshControl refreshing={home.refreshing} onRefresh={home.refresh} />}
+      />
+    </AppView>
+  );
+}
+
+const BELL = 44;
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 12, paddingTop: 12 },
+  greetingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginHorizontal: 6, marginBottom: 16 },
+  greeting: { flex: 1 },
+  hello: { fontFamily: fonts.nunitoRegular, fontSize: 15 },
+  name: { fontFamily: fonts.nunitoBold, fontSize: 24 },
+  bell: { width: BELL, height: BELL, borderRadius: BELL / 2, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
+  badge: { position: 'absolute', top: -2, right: -2, minWidth: 18, height: 18, borderRadius: 9, paddingHorizontal: 4, alignItems: 'center', justifyContent: 'center' },
+  badgeText: { fontFamily: fonts.nunitoBold, fontSize: 10 },
+  heading: { fontFamily: fonts.nunitoBold, fontSize: 18, marginHorizontal: 6, marginBottom: 4 },
+});

@@ -1,0 +1,119 @@
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { DashboardData } from '@/backend/queries/dashboard';
+import type { UserStatusData } from '@/backend/queries/userStatus';
+import { AppIcon, CustomButton, LoadFailure, StaleNotice, type LoadStatus } from '@/components';
+import { formatMoney } from '@/domain/circle';
+import { fonts, useTheme } from '@/theme';
+
+import { CompleteProfileDialog } from './CompleteProfileDialog';
+import { SelectPaymentsSheet } from './SelectPaymentsSheet';
+import { useDuesPanel } from './useDuesPanel';
+
+export interface UserProfileStatusProps {
+  profileImage?: string | null;
+  statusData?: UserStatusData | null;
+  userDashboard?: DashboardData | null;
+  /** Where the dashboard's load stands; without one the dues count as loaded. */
+  dashboardStatus?: LoadStatus;
+}
+
+const VERIFIED_GREEN = '#4CAF50';
+const PICTURE = 72;
+
+/** The home panel: picture and completeness, four counters, and the dues to pay together. */
+export function UserProfileStatus({ profileImage, statusData, userDashboard, dashboardStatus }: UserProfileStatusProps) {
+  const { colors, palette, borderRadius } = useTheme();
+  const panel = useDuesPanel(statusData, userDashboard);
+
+  return (
+    <View style={[styles.card, { backgroundColor: colors.card, borderColor: colors.border, borderRadius: borderRadius.xl }]}>
+      <View style={styles.upper}>
+        <View style={styles.identity}>
+          <Pressable role="button" aria-label="Profile" onPress={panel.openProfile}>
+            {profileImage ? (
+              <Image source={{ uri: profileImage }} style={styles.picture} accessibilityIgnoresInvertColors />
+            ) : (
+              <View style={[styles.picture, styles.placeholder, { backgroundColor: colors.surface }]}>
+                <AppIcon name="person" size={32} color={colors.textMuted} />
+              </View>
+            )}
+          </Pressable>
+          <View style={styles.mark}>
+            <View style={[styles.dot, { backgroundColor: panel.verified ? VERIFIED_GREEN : palette.greyMedium }]} />
+            <Text style={[styles.markText, { color: colors.textSecondary }]}>{panel.verified ? 'Verified' : 'Incomplete'}</Text>
+          </View>
+        </View>
+        <View style={styles.counters}>
+          {panel.counters.map((counter) => (
+            <View key={counter.label} accessible aria-label={`${counter.label}: ${counter.value}`} style={styles.counter}>
+              <Text style={[styles.counterLabel, { color: colors.textMuted }]}>{counter.label}</Text>
+              <Text numberOfLines={1} style={[styles.counterValue, { color: colors.textPrimary }]}>
+                {counter.value}
+              </Text>
+            </View>
+          ))}
+        </View>
+      </View>
+
+      {dashboardStatus?.hasData && dashboardStatus.failure ? (
+        <StaleNotice reason={dashboardStatus.failure} onRetry={dashboardStatus.retry} retrying={dashboardStatus.retrying} style={styles.notice} />
+      ) : null}
+      {dashboardStatus && !dashboardStatus.hasData && dashboardStatus.failure ? (
+        <LoadFailure what="Your dues" reason={dashboardStatus.failure} onRetry={dashboardStatus.retry} retrying={dashboardStatus.retrying} />
+      ) : (
+        <View style={[styles.dueBar, { borderTopColor: colors.border }]}>
+          <View>
+            <Text style={[styles.dueLabel, { color: colors.textMuted }]}>Total Outstanding</Text>
+            {dashboardStatus && !dashboardStatus.hasData ? (
+              <ActivityIndicator style={styles.dueLoading} color={colors.primary} accessibilityLabel="Loading your dues" />
+            ) : (
+              <Text accessibilityLabel={`${formatMoney(panel.total)} owed`} style={[styles.dueTotal, { color: colors.textPrimary }]}>
+                {formatMoney(panel.total)}
+              </Text>
+            )}
+          </View>
+          <CustomButton
+            needsConnection title="Pay Selected"
+            icon="wallet-outline"
+            onPress={panel.openSheet}
+            disabled={panel.dues.length === 0}
+            style={styles.payButton}
+          />
+        </View>
+      )}
+
+      <SelectPaymentsSheet
+        visible={panel.sheetVisible}
+        dues={panel.dues}
+        selected={panel.selected}
+        payable={panel.payable}
+        onToggle={panel.handleToggleGroup}
+        onProceed={panel.handleProceedToPayment}
+        onClose={panel.closeSheet}
+      />
+      <CompleteProfileDialog visible={panel.reminderVisible} onUpdateNow={panel.updateProfileNow} onLater={panel.remindLater} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderWidth: 1, padding: 16, marginBottom: 18 },
+  upper: { flexDirection: 'row', alignItems: 'center', gap: 16 },
+  identity: { alignItems: 'center' },
+  picture: { width: PICTURE, height: PICTURE, borderRadius: PICTURE / 2 },
+  placeholder: { alignItems: 'center', justifyContent: 'center' },
+  mark: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 8 },
+  dot: { width: 8, height: 8, borderRadius: 4 },
+  markText: { fontFamily: fonts.nunitoSemiBold, fontSize: 12 },
+  counters: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', rowGap: 10 },
+  counter: { width: '50%' },
+  counterLabel: { fontFamily: fonts.nunitoRegular, fontSize: 12 },
+  counterValue: { fontFamily: fonts.nunitoBold, fontSize: 16, marginTop: 2 },
+  dueBar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', borderTopWidth: 1, marginTop: 16, paddingTop: 14 },
+  dueLabel: { fontFamily: fonts.nunitoSemiBold, fontSize: 13 },
+  dueTotal: { fontFamily: fonts.nunitoBold, fontSize: 20, marginTop: 2 },
+  payButton: { paddingHorizontal: 16 },
+  notice: { marginTop: 14, marginBottom: 0 },
+  dueLoading: { marginTop: 6, alignSelf: 'flex-start' },
+});

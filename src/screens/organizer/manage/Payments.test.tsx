@@ -1,0 +1,223 @@
+/**
+ * @jest-environment node
+ */
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+
+import { credentialStore } from '@/platform/credentials/fake';
+import { toaster } from '@/platform/toast/fake';
+import { advanceClock, createCircle, getAs, payCycle, type Person, type TestCircle } from '@/testing/activeCircle';
+import { captureConsole, type CapturedConsole } from '@/testing/console';
+import type { ReferenceServer } from '@/testing/referenceServer';
+import type * as Harness from '@/testing/renderInStack';
+
+// The backend's addresses come from the API origin when first loaded, so the screens are
+// loaded only once the reference server's origin is known.
+let server: ReferenceServer;
+let ManagementTabNavigation: ComponentType<object>;
+let harness: typeof Harness;
+
+/** Started, then two days past the due date: unpaid members owe a late fee of 2 × UGX500. */
+let late: TestCircle;
+/** Approved, not started. */
+let waiting: TestCircle;
+
+beforeAll(async () => {
+  const { startReferenceServer } = jest.requireActual<typeof import('@/testing/referenceServer')>(
+    '@/testing/referenceServer',
+  );
+  server = await startReferenceServer();
+  process.env.EXPO_PUBLIC_API_ORIGIN = server.origin;
+  ManagementTabNavigation = jest.requireActual<typeof import('./ManagementTabNavigation')>('./ManagementTabNavigation').ManagementTabNavigation;
+  harness = jest.requireActual<typeof Harness>('@/testing/renderInStack');
+
+  late = await createCircle(server, {
+    members: [{ firstName: 'Amina', lastName: 'Nansubuga' }, { firstName: 'Joseph', lastName: 'Okello' }, { firstName: 'Peter', lastName: 'Mugisha' }],
+    start: true,
+  });
+  waiting = await createCircle(server, { members: [{ firstName: 'Ruth', lastName: 'Achieng' }] });
+  await payCycle(server, late, late.organizer);
+  await advanceClock(server, 9);
+  await payCycle(server, late, late.members[1]!);
+}, 90_000);
+afterAll(() => server?.stop());
+
+let output: CapturedConsole;
+beforeEach(() => {
+  output = captureConsole();
+  toaster.reset();
+});
+afterEach(() => output.restore());
+
+interface Standing {
+  userId: number;
+  firstName: string;
+  status: string;
+  lateFee: number;
+  waivedAmount: number;
+}
+
+async function standingOf(circle: TestCircle, firstName: string): Promise<Standing> {
+  const details = await getAs<{ participants: Standing[] }>(server, circle.organizer, `payments/current/payment/details/${circle.groupId}`);
+  const found = details.participants.find((p) => p.firstName === firstName);
+  if (!found) throw new Error(`${firstName} is not in the circle`);
+  return found;
+}
+
+async function openPayments(circle: TestCircle, who: Person = circle.organizer) {
+  await credentialStore.setCredential('auth', who.token);
+  const view = harness.renderStack({ ManagementTabs: ManagementTabNavigation }, 'ManagementTabs', { groupId: circle.groupId, screen: 'Payments' });
+  await act(async () => view.open());
+  return view;
+}
+
+/** The participant card holding the name. */
+function cardOf(name: string) {
+  const card = screen.getAllByTestId('participant-card').find((each) => within(each).queryByText(name));
+  if (!card) throw new Error(`No card for ${name}`);
+  return card;
+}
+/** The summary figure under the label. */
+const figure = (label: string) => within(screen.getByTestId(`figure-${label}`));
+const waiveButton = (name: string) => screen.queryByRole('button', { name: `Waive late fee of ${name}` });
+
+async function openWaiver(name: string) {
+  fireEvent.press(waiveButton(name)!);
+  return screen.findByPlaceholderText('Enter amount to waive');
+}
+
+async function apply() {
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name: 'Apply Waiver' }));
+  });
+}
+
+describe('what the tab shows', () => {
+  it('says the circle is not active before it has started', async () => {
+    await openPayments(waiting);
+    expect(await screen.findByText('Group is not Active')).toBeTruthy();
+    expect(screen.getByText('Please activate the group to view payments.')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Tap to Refresh' })).toBeTruthy();
+  });
+
+  it('shows the cycle, the totals and every participant with the fees they owe', async () => {
+    await openPayments(late);
+    expect(await screen.findByText('Kampala Savers')).toBeTruthy();
+    expect(figure('Cycle').getByText('#1')).toBeTruthy();
+    expect(figure('Contribution').getByText('UGX 10,000')).toBeTruthy();
+    const expected = await getAs<{ totalDueWithLateFee: number }>(server, late.organizer, `payments/current/payment/details/${late.groupId}`);
+    expect(figure('Total Amount').getByText(`UGX ${expected.totalDueWithLateFee.toLocaleString('en-UG')}`)).toBeTruthy();
+
+    for (const name of ['Amina Nansubuga', 'Peter Mugisha']) {
+      const card = within(cardOf(name));
+      expect(card.getByText('UNPAID')).toBeTruthy();
+      expect(card.getByText('UGX 11,000')).toBeTruthy();
+      expect(card.getByText('Late Fee: UGX 1,000')).toBeTruthy();
+      expect(waiveButton(name)).toBeTruthy();
+    }
+    const organizer = within(cardOf('Grace Nakato'));
+    expect(organizer.getByText('SUCCESS')).toBeTruthy();
+    expect(organizer.getByText('UGX 10,000')).toBeTruthy();
+    expect(waiveButton('Grace Nakato')).toBeNull();
+    // Paid late: the fee stays on the card, a waiver is no longer offered.
+    const joseph = within(cardOf('Joseph Okello'));
+    expect(joseph.getByText('SUCCESS')).toBeTruthy();
+    expect(joseph.getByText('UGX 11,000')).toBeTruthy();
+    expect(joseph.getByText('Late Fee: UGX 1,000')).toBeTruthy();
+    expect(waiveButton('Joseph Okello')).toBeNull();
+    expect(screen.queryByText(/^Next: /)).toBeNull();
+  });
+
+  it('shows when the next cycle starts once everyone has paid', async () => {
+    const paid = await createCircle(server, { members: [{ firstName: 'Ruth', lastName: 'Achieng' }], start: true });
+    for (const person of [paid.organizer, ...paid.members]) await payCycle(server, paid, person);
+    const { nextCycleStart } = await getAs<{ nextCycleStart: string }>(server, paid.organizer, `payments/current/payment/details/${paid.groupId}`);
+    const [year, month, day] = nextCycleStart.split('-').map(Number) as [number, number, number];
+    await openPayments(paid);
+    const shortDate = new Intl.DateTimeFormat(undefined, { dateStyle: 'short' }).format(new Date(year, month - 1, day));
+    expect(await screen.findByText(`Next: ${shortDate}`)).toBeTruthy();
+  });
+});
+
+describe('the late-fee waiver', () => {
+  it('proposes the whole fee', async () => {
+    await openPayments(late);
+    await screen.findByText('Kampala Savers');
+    const field = await openWaiver('Amina Nansubuga');
+    expect(field.props.value).toBe('1000');
+    expect(screen.getByText('For Amina. Current late fee: UGX 1,000')).toBeTruthy();
+  });
+
+  it.each([
+    ['text that starts with letters', 'abc', 'Please enter a valid amount'],
+    ['an empty field', '', 'Please enter a valid amount'],
+    ['a negative amount', '-5', 'Please enter a valid amount'],
+    ['one unit more than the fee', '1001', 'Waiver cannot exceed UGX 1,000'],
+  ])('refuses %s without asking the server', async (_case, text, message) => {
+    await openPayments(late);
+    await screen.findByText('Kampala Savers');
+    fireEvent.changeText(await openWaiver('Peter Mugisha'), text);
+    await apply();
+    expect(toaster.messages()).toEqual([message]);
+    expect(screen.getByPlaceholderText('Enter amount to waive').props.value).toBe(text);
+    expect((await standingOf(late, 'Peter')).waivedAmount).toBe(0);
+  });
+
+  it('shows the server refusal and keeps the dialog open with its text', async () => {
+    await openPayments(late);
+    await screen.findByText('Kampala Savers');
+    fireEvent.changeText(await openWaiver('Peter Mugisha'), '12.5');
+    await apply();
+    await waitFor(() => expect(toaster.messages()).toEqual(['The amount to waive must be a whole number of UGX.']));
+    expect(await screen.findByRole('button', { name: 'Apply Waiver' })).toBeTruthy();
+    expect(screen.getByPlaceholderText('Enter amount to waive').props.value).toBe('12.5');
+  });
+
+  it('accepts 0 and sends it', async () => {
+    await openPayments(late);
+    await screen.findByText('Kampala Savers');
+    fireEvent.changeText(await openWaiver('Peter Mugisha'), '0');
+    await apply();
+    await waitFor(() => expect(toaster.messages()).toEqual(['Waiver applied successfully']));
+    expect(screen.queryByPlaceholderText('Enter amount to waive')).toBeNull();
+    expect((await standingOf(late, 'Peter')).lateFee).toBe(1000);
+  });
+
+  it('reads the number at the start of the text and shows the waiver once reloaded', async () => {
+    await openPayments(late);
+    await screen.findByText('Kampala Savers');
+    fireEvent.changeText(await openWaiver('Peter Mugisha'), ' 200 shillings');
+    await apply();
+    await waitFor(() => expect(toaster.messages()).toEqual(['Waiver applied successfully']));
+    const card = within(cardOf('Peter Mugisha'));
+    expect(await card.findByText('Waived: UGX 200')).toBeTruthy();
+    expect(card.getByText('Late Fee: UGX 800')).toBeTruthy();
+  });
+
+  it('waives the whole fee once, however often Apply is pressed', async () => {
+    await openPayments(late);
+    await screen.findByText('Kampala Savers');
+    await openWaiver('Amina Nansubuga');
+    await act(async () => {
+      const button = screen.getByRole('button', { name: 'Apply Waiver' });
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    await waitFor(() => expect(toaster.messages()).toEqual(['Waiver applied successfully']));
+    const card = within(cardOf('Amina Nansubuga'));
+    expect(await card.findByText('Waived: UGX 1,000')).toBeTruthy();
+    expect(waiveButton('Amina Nansubuga')).toBeNull();
+    expect(await standingOf(late, 'Amina')).toMatchObject({ lateFee: 0, waivedAmount: 1000 });
+  });
+});
+
+it('shows the payments once the circle has been started and the tab refreshed', async () => {
+  await openPayments(waiting);
+  await screen.findByText('Group is not Active');
+  await server.api('GET', `fund/group/start?groupId=${waiting.groupId}`, waiting.organizer.token);
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name: 'Tap to Refresh' }));
+  });
+  expect(await screen.findByText('Ruth Achieng')).toBeTruthy();
+  expect(screen.queryByText('Group is not Active')).toBeNull();
+});

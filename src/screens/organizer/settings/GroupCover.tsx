@@ -1,0 +1,137 @@
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { GroupDetailsRecord } from '@/backend/queries/groupDetails';
+import { AppIcon, goBackOrHome } from '@/components';
+import { groupStatusWords, statusBadgeColors, visibilityWords } from '@/domain/circle';
+import { fonts, useTheme } from '@/theme';
+
+import { coverImageUri } from './settingsView';
+
+export interface GroupCoverProps {
+  record: GroupDetailsRecord;
+  pendingImage: string | null;
+  uploading: boolean;
+  showInvite: boolean;
+  inviteHint: boolean;
+  onInvite: () => void;
+  onDismissHint: () => void;
+  onPickImage: () => void;
+  onUpload: () => void;
+}
+
+const COVER_HEIGHT = 250;
+const WHITE = '#FFFFFF';
+
+/** The circle's picture under a dark veil, with its name, badges and the picture and invite controls. */
+export function GroupCover({
+  record,
+  pendingImage,
+  uploading,
+  showInvite,
+  inviteHint,
+  onInvite,
+  onDismissHint,
+  onPickImage,
+  onUpload,
+}: GroupCoverProps) {
+  const theme = useTheme();
+  const { colors, borderRadius } = theme;
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const status = statusBadgeColors(record.status, theme);
+  const description = (record.description ?? '').trim();
+
+  return (
+    <View style={styles.cover}>
+      <Image testID="cover-image" source={{ uri: coverImageUri(pendingImage, record) }} style={StyleSheet.absoluteFill} resizeMode="cover" />
+      <View style={[StyleSheet.absoluteFill, styles.veil]} />
+
+      <View style={styles.topRow}>
+        <Pressable onPress={() => goBackOrHome(navigation)} accessibilityRole="button" accessibilityLabel="Go back" hitSlop={8} style={styles.roundButton}>
+          <AppIcon name="arrow-back" size={22} color={WHITE} />
+        </Pressable>
+        <Text accessibilityRole="header" style={styles.title}>
+          Manage Group
+        </Text>
+        <View style={styles.inviteSlot}>
+          {showInvite ? (
+            <Pressable onPress={onInvite} accessibilityRole="button" accessibilityLabel="Share invite link" hitSlop={8} style={styles.roundButton}>
+              <AppIcon name="person-add-outline" size={22} color={WHITE} />
+            </Pressable>
+          ) : null}
+          {showInvite && inviteHint ? (
+            <Pressable onPress={onDismissHint} style={[styles.hintBubble, { backgroundColor: colors.card, borderRadius: borderRadius.md }]}>
+              <View style={[styles.hintArrow, { backgroundColor: colors.card }]} />
+              <Text style={[styles.hintText, { color: colors.textPrimary }]}>Invite members</Text>
+            </Pressable>
+          ) : null}
+        </View>
+      </View>
+
+      <View style={styles.bottom}>
+        <Text style={styles.name} numberOfLines={2}>
+          {record.groupName}
+        </Text>
+        {description !== '' ? (
+          <Text style={styles.description} numberOfLines={2}>
+            {description}
+          </Text>
+        ) : null}
+        <View style={styles.badges}>
+          <Text style={[styles.badge, { backgroundColor: status.background, color: status.text, borderRadius: borderRadius.sm }]}>
+            {groupStatusWords(record.status)}
+          </Text>
+          <Text style={[styles.badge, styles.visibilityBadge, { borderRadius: borderRadius.sm }]}>{visibilityWords(record.visibility)}</Text>
+        </View>
+      </View>
+
+      {pendingImage ? (
+        <View style={styles.uploadArea}>
+          <View style={[styles.uploadBubble, { backgroundColor: colors.card, borderRadius: borderRadius.md }]}>
+            <Text style={[styles.hintText, { color: colors.textPrimary }]}>Upload Image</Text>
+          </View>
+          <Pressable
+            onPress={onUpload}
+            disabled={uploading}
+            accessibilityRole="button"
+            accessibilityLabel="Upload picture"
+            accessibilityState={{ busy: uploading, disabled: uploading }}
+            style={[styles.edgeButton, { backgroundColor: colors.success }]}
+          >
+            {uploading ? <ActivityIndicator color={WHITE} /> : <AppIcon name="cloud-upload" size={22} color={WHITE} />}
+          </Pressable>
+        </View>
+      ) : null}
+      <Pressable
+        onPress={onPickImage}
+        accessibilityRole="button"
+        accessibilityLabel="Change picture"
+        style={[styles.edgeButton, styles.cameraButton, { backgroundColor: colors.primary, borderColor: colors.background }]}
+      >
+        <AppIcon name="camera" size={20} color={colors.onPrimary} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  cover: { height: COVER_HEIGHT, marginBottom: 28 },
+  veil: { backgroundColor: 'rgba(0,0,0,0.45)' },
+  topRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingTop: 12, zIndex: 2 },
+  roundButton: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.25)' },
+  title: { flex: 1, textAlign: 'center', color: WHITE, fontFamily: fonts.nunitoBold, fontSize: 18 },
+  inviteSlot: { width: 40, height: 40 },
+  hintBubble: { position: 'absolute', top: 48, right: 0, paddingHorizontal: 10, paddingVertical: 6, elevation: 4, minWidth: 112 },
+  hintArrow: { position: 'absolute', top: -5, right: 15, width: 10, height: 10, transform: [{ rotate: '45deg' }] },
+  hintText: { fontFamily: fonts.nunitoBold, fontSize: 12, textAlign: 'center' },
+  bottom: { position: 'absolute', left: 16, right: 80, bottom: 24 },
+  name: { color: WHITE, fontFamily: fonts.nunitoExtraBold, fontSize: 24 },
+  description: { color: 'rgba(255,255,255,0.85)', fontFamily: fonts.nunitoRegular, fontSize: 14, marginTop: 4 },
+  badges: { flexDirection: 'row', gap: 8, marginTop: 10 },
+  badge: { fontFamily: fonts.nunitoBold, fontSize: 11, paddingHorizontal: 8, paddingVertical: 3, overflow: 'hidden' },
+  visibilityBadge: { backgroundColor: 'rgba(255,255,255,0.2)', color: WHITE },
+  uploadArea: { position: 'absolute', right: 84, bottom: -22, alignItems: 'center' },
+  uploadBubble: { paddingHorizontal: 10, paddingVertical: 6, marginBottom: 6, elevation: 4 },
+  edgeButton: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center', elevation: 4 },
+  cameraButton: { position: 'absolute', right: 24, bottom: -24, borderWidth: 3 },
+});

@@ -1,0 +1,153 @@
+/**
+ * The settings edit sheet's form: filled from the circle's details, edited one field at a time,
+ * and sent whole. Apart from the capacity check the backend decides what is valid.
+ */
+import type { GroupDetailsRecord } from '@/backend/queries/groupDetails';
+import type { GroupEditRequest } from '@/backend/queries/groupEdit';
+import { LATE_FEE_MODES, SETTINGS_CYCLE_CHOICES, VISIBILITIES } from '@/domain/circle';
+
+import type { SettingsSection } from './settingsView';
+
+export interface GroupEditForm {
+  groupName: string;
+  description: string;
+  maxParticipants: number;
+  minParticipants: number;
+  contributionAmount: number;
+  customCycleDays: number;
+  cycleType: string;
+  latePaymentCharge: number;
+  visibility: string;
+  lateFeeMode: string | null;
+  lateFeeValue: number;
+  entryFee: number;
+}
+
+export type NumberField =
+  | 'contributionAmount'
+  | 'latePaymentCharge'
+  | 'maxParticipants'
+  | 'customCycleDays'
+  | 'minParticipants'
+  | 'entryFee'
+  | 'lateFeeValue';
+export type TextField = 'groupName' | 'description';
+export type ChoiceField = 'visibility' | 'lateFeeMode' | 'cycleType';
+export type EditField = NumberField | TextField | ChoiceField;
+
+export type FieldSpec =
+  | { field: NumberField; label: string; kind: 'number' }
+  | { field: TextField; label: string; kind: 'text'; multiline?: boolean }
+  | { field: ChoiceField; label: string; kind: 'choice'; options: readonly string[] };
+
+export interface EditSectionSpec {
+  title: string;
+  fields: readonly FieldSpec[];
+}
+
+export const EDIT_SECTIONS: Record<SettingsSection, EditSectionSpec> = {
+  groupInfo: {
+    title: 'Group Information',
+    fields: [
+      { field: 'groupName', label: 'Group Name', kind: 'text' },
+      { field: 'description', label: 'Description', kind: 'text', multiline: true },
+      { field: 'visibility', label: 'Visibility', kind: 'choice', options: VISIBILITIES },
+    ],
+  },
+  financialRules: {
+    title: 'Financial Rules',
+    fields: [
+      { field: 'contributionAmount', label: 'Contribution Amount', kind: 'number' },
+      { field: 'entryFee', label: 'Entry Fee', kind: 'number' },
+      { field: 'latePaymentCharge', label: 'Late Payment Charge', kind: 'number' },
+      { field: 'lateFeeMode', label: 'Late Fee Mode', kind: 'choice', options: LATE_FEE_MODES },
+    ],
+  },
+  configuration: {
+    title: 'Configuration',
+    fields: [
+      { field: 'maxParticipants', label: 'Max Participants', kind: 'number' },
+      { field: 'minParticipants', label: 'Min Participants', kind: 'number' },
+      { field: 'cycleType', label: 'Payment Cycle', kind: 'choice', options: SETTINGS_CYCLE_CHOICES },
+      { field: 'customCycleDays', label: 'Cycle Days', kind: 'number' },
+    ],
+  },
+};
+
+/** The fields of a section as the form stands: "Cycle Days" only for a "CUSTOM" cycle. */
+export function sectionFields(section: SettingsSection, form: GroupEditForm): readonly FieldSpec[] {
+  return EDIT_SECTIONS[section].fields.filter((fieldDef) => fieldDef.field !== 'customCycleDays' || form.cycleType === 'CUSTOM');
+}
+
+function numberOf(value: unknown): number {
+  if (typeof value === 'number') return value;
+  if (typeof value === 'string' && value.trim() !== '') return Number(value);
+  return 0;
+}
+
+function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+export function formFromRecord(record: GroupDetailsRecord): GroupEditForm {
+  return {
+    groupName: textOf(record.groupName),
+    description: textOf(record.description),
+    maxParticipants: numberOf(record.maxParticipants),
+    minParticipants: numberOf(record.minParticipants),
+    contributionAmount: numberOf(record.contributionAmount),
+    customCycleDays: numberOf(record.customCycleDays),
+    cycleType: textOf(record.cycleType) || 'MONTHLY',
+    latePaymentCharge: numberOf(record.latePaymentCharge),
+    visibility: textOf(record.visibility) || 'PUBLIC',
+    lateFeeMode: textOf(record.lateFeeMode) || null,
+    lateFeeValue: numberOf(record.lateFeeValue),
+    entryFee: numberOf(record.entryFee),
+  };
+}
+
+/**
+ * What a number field stores for the typed text: everything but digits and "." dropped, an
+ * empty result 0, two points not a number.
+ */
+export function parseNumberInput(text: string): number {
+  const kept = text.replace(/[^0-9.]/g, '');
+  if (kept === '') return 0;
+  if (kept.indexOf('.') !== kept.lastIndexOf('.')) return Number.NaN;
+  return Number(kept);
+}
+
+/** A number field shown back: its number as text; nothing for one that is not a number. */
+export function numberText(value: number): string {
+  return Number.isFinite(value) ? String(value) : '';
+}
+
+/** 0 for a value that is missing, 0 or not a number. */
+function bodyNumber(value: number): number {
+  return Number.isFinite(value) && value !== 0 ? value : 0;
+}
+
+export function editRequestBody(form: GroupEditForm): GroupEditRequest {
+  return {
+    groupName: form.groupName,
+    description: form.description,
+    maxParticipants: bodyNumber(form.maxParticipants),
+    minParticipants: bodyNumber(form.minParticipants),
+    lateFeeMode: form.lateFeeMode || 'DAILY',
+    lateFeeValue: bodyNumber(form.lateFeeValue),
+    latePaymentCharge: bodyNumber(form.latePaymentCharge),
+    visibility: form.visibility || 'PUBLIC',
+    contributionAmount: bodyNumber(form.contributionAmount),
+    cycleType: form.cycleType || 'MONTHLY',
+    entryFee: bodyNumber(form.entryFee),
+    customCycleDays: form.cycleType === 'CUSTOM' ? bodyNumber(form.customCycleDays) : null,
+  };
+}
+
+export const CAPACITY_TOAST = 'Capacity cannot be less than current participants';
+
+/** The capacity that would be sent is below the members the circle already has. */
+export function isBelowCapacity(form: GroupEditForm, record: GroupDetailsRecord): boolean {
+  const members = Number(record.totalParticipants);
+  return Number.isFinite(members) && bodyNumber(form.maxParticipants) < members;
+}

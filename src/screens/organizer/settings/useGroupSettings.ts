@@ -1,0 +1,199 @@
+import { useNavigation } from '@react-navigation/native';
+import { useQueryClient } from '@tanstack/react-query';
+import { useEffect, useRef, useState } from 'react';
+
+import { useInvite } from '@/backend';
+import { markCircleChanged } from '@/backend/queries/changes';
+import { useGroupDetails, type GroupDetailsRecord } from '@/backend/queries/groupDetails';
+import { uploadGroupImage } from '@/backend/queries/groupImage';
+import { startGroup } from '@/backend/queries/groupStart';
+import { loadStatusOf } from '@/backend/queries/loadStatus';
+import { usePayoutStatus } from '@/backend/queries/payoutStatus';
+import { showConfirm } from '@/platform/confirm';
+import { credentialStore } from '@/platform/credentials';
+import { device } from '@/platform/device';
+import { imagePicker } from '@/platform/imagePicker';
+import { showToast } from '@/platform/toast';
+
+import { drawCycleNumber, payoutAction, settingsOffer, startConfirmation } from './settingsView';
+
+/** How long the "Invite members" bubble shows after an approved circle's record arrives. */
+export const INVITE_HINT_MS = 5000;
+/** Photos are compressed to half quality: covers are small and data is dear. */
+export const IMAGE_QUALITY = 0.5;
+
+async function logCredentialPresence(): Promise<void> {
+  try {
+    const credential = await credentialStore.getCredential();
+    console.log(credential ? '🔐 Credentials found' : '🔐 No credentials stored');
+  } catch (error) {
+    console.error('Error retrieving token:', error instanceof Error ? error.message : String(error));
+  }
+}
+
+function failureMessage(error: unknown): string {
+  return error instanceof Error ? error.message.trim() : '';
+}
+
+/**
+ * The circle's settings screen: its details and payout status, and the actions on them (picture,
+ * invitation, start, draw). The screen renders what this gives.
+ */
+export function useGroupSettings(groupId: string | number) {
+  const navigation = useNavigation();
+  const queryClient = useQueryClient();
+  const details = useGroupDetails(groupId);
+  const record: GroupDetailsRecord | undefined = details.data?.data ?? undefined;
+  const offer = settingsOffer(record);
+  const payoutQuery = usePayoutStatus(groupId, { enabled: offer.payout });
+  // A cached status stays in the cache after the circle ends; it is offered only while running.
+  const payout = offer.payout ? (payoutQuery.data?.data ?? null) : null;
+
+  const [pendingImage, setPendingImage] = useState<string | null>(null);
+  const [uploading, setUploading] = useState(false);
+  const [activating, setActivating] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+  const [payoutVisible, setPayoutVisible] = useState(false);
+  // The record whose invite hint has run out (or was tapped away).
+  const [hintDoneFor, setHintDoneFor] = useState<GroupDetailsRecord | undefined>(undefined);
+  // Taps land faster than the state that disables the button.
+  const busy = useRef({ uploading: false, activating: false });
+
+  useEffect(() => {
+    if (!record) return undefined;
+    if (record.status !== 'APPROVED') {
+      void logCredentialPresence();
+      return undefined;
+    }
+    const timer = setTimeout(() => setHintDoneFor(record), INVITE_HINT_MS);
+    return () => clearTimeout(timer);
+  }, [record]);
+
+  const invite = useInvite<string>();
+
+  const pickImage = async () => {
+    try {
+      const picked = await imagePicker.pickImage({ quality: IMAGE_QUALITY });
+      if (picked?.uri) setPendingImage(picked.uri);
+    } catch (error) {
+      showToast(failureMessage(error) || 'Could not open your photos', 'short');
+    }
+  };
+
+  const handleUpdateImage = async () => {
+    if (!pendingImage || busy.current.uploading) return;
+    busy.current.uploading = true;
+    setUploading(true);
+    try {
+      if (await uploadGroupImage(groupId, pendingImage)) {
+        showToast('Image updated', 'short');
+        await markCircleChanged(queryClient, groupId);
+        setPendingImage(null);
+      } else {
+        showToast('Failed to upload image', 'short');
+      }
+    } catch {
+      showToast('Failed to upload image', 'short');
+    } finally {
+      busy.current.uploading = false;
+      setUploading(false);
+    }
+  };
+
+  const activateGroup = async () => {
+    if (busy.current.activating) return;
+    busy.current.activating = true;
+    setActivating(true);
+    try {
+      const result = await startGroup(groupId);
+      if (result.started) {
+        showToast('Group activated successfully', 'short');
+        await markCircleChanged(queryClient, groupId);
+      } else {
+        showToast(result.message ?? 'Activation failed', 'short');
+      }
+    } catch (error) {
+      showToast(failureMessage(error) || 'Activation failed', 'short');
+    } finally {
+      busy.current.activating = false;
+      setActivating(false);
+    }
+  };
+
+  /** "Activate Group": says what starting does and starts only once the organizer agrees. */
+  const askToStart = () => {
+    if (busy.current.activating) return;
+    const { title, message } = startConfirmation(details.data?.data);
+    showConfirm({
+      title,
+      message,
+      buttons: [
+        { text: 'Cancel', style: 'cancel' },
+        { text: 'Start', style: 'destructive', onPress: () => void activateGroup() },
+      ],
+    });
+  };
+
+  const shareLink = async (link: string) => {
+    try {
+      await device.copyToClipboard(link);
+      showToast('Invite link copied', 'short');
+    } catch {
+      // The share sheet below still carries the link.
+    }
+    try {
+      await device.shareText(`Join my group: ${link}`);
+    } catch {
+      // Dismissed or unavailable: the link is on the clipboard.
+    }
+  };
+
+  const handleInvite = () => {
+    invite.mutate(groupId, {
+      onSuccess: (body) => {
+        if (typeof body?.data === 'string' && body.data !== '') void shareLink(body.data);
+      },
+      onError: (error) => showToast(error.message || 'Failed to generate invite', 'short'),
+    });
+  };
+
+  const handleDistribute = () => {
+    navigation.navigate('RandomSelectUserScreen', { groupId, cycleNumber: drawCycleNumber(payout) });
+  };
+
+  const refresh = async () => {
+    setRefreshing(true);
+    try {
+      await Promise.allSettled([details.refetch(), ...(offer.payout ? [payoutQuery.refetch()] : [])]);
+    } finally {
+      setRefreshing(false);
+    }
+  };
+
+  return {
+    record,
+    isLoading: details.isLoading,
+    /** The details failed with nothing to show: what failed and "Try Again". */
+    loadStatus: loadStatusOf(groupId === '' ? [] : [details]),
+    reload: details.refetch,
+    offer,
+    payout,
+    payoutAction: payoutAction(payout),
+    pendingImage,
+    uploading,
+    activating,
+    refreshing,
+    inviteHint: offer.invite && record !== undefined && hintDoneFor !== record,
+    dismissInviteHint: () => setHintDoneFor(record),
+    payoutVisible,
+    showPayout: () => setPayoutVisible(true),
+    hidePayout: () => setPayoutVisible(false),
+    pickImage,
+    handleUpdateImage,
+    activateGroup,
+    askToStart,
+    handleInvite,
+    handleDistribute,
+    refresh,
+  };
+}
