@@ -33,9 +33,13 @@ interface DrawAnswer {
   candidates: { userId: number; name: string }[];
 }
 
-/** Opens the server's database file behind its back, as someone with access to the disk could. */
+/**
+ * Opens the server's database file behind its back, as someone with access to the disk could,
+ * with the SQLite driver the server itself installs (a dependency of the server, not of the app).
+ */
 function openDatabase(): Sqlite {
-  const Database = jest.requireActual<new (file: string) => Sqlite>('better-sqlite3');
+  const driver = require.resolve('better-sqlite3', { paths: [join(__dirname, '../../../../server')] });
+  const Database = jest.requireActual<new (file: string) => Sqlite>(driver);
   return new Database(dbFile);
 }
 
