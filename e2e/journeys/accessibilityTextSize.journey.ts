@@ -55,6 +55,8 @@ export default journey('accessibility: at 1.3× text the main screens wrap and g
 
   // Signed in on the screen, so the page also registers for push messages.
   await page.goto(origin);
+  // The browser's text size as the app reads it: the root font size.
+  assert.equal(await page.evaluate(() => getComputedStyle(document.documentElement).fontSize), `${16 * TEXT_SCALE}px`);
   await page.getByLabel('Mobile Number').fill(member.mobile);
   await check('sign-in');
   await page.getByRole('button', { name: 'Continue' }).click();
