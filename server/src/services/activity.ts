@@ -3,31 +3,12 @@ import { requireMember } from './access.ts';
 import { activityPage, insertActivity, lastActivity, type ActivityRow } from '../db/activity.ts';
 import { findUserById } from '../db/users.ts';
 import { canonicalJson } from '../domain/canonical-json.ts';
+import type { ActivityType } from '../domain/circle.ts';
 import { sha256Hex } from '../domain/secrets.ts';
 import { page } from '../http/envelope.ts';
 
 /** The link before a circle's first entry. */
 export const GENESIS_HASH = '0'.repeat(64);
-
-export type ActivityType =
-  | 'GROUP_CREATED'
-  | 'GROUP_APPROVED'
-  | 'GROUP_REJECTED'
-  | 'MEMBER_JOINED'
-  | 'MEMBER_LEFT'
-  | 'JOIN_REQUEST_DECLINED'
-  | 'SETTINGS_EDITED'
-  | 'PICTURE_CHANGED'
-  | 'GROUP_STARTED'
-  | 'CONTRIBUTION_PAID'
-  | 'ENTRY_FEE_PAID'
-  | 'ENTRY_FEE_REFUNDED'
-  | 'LATE_FEE_CHARGED'
-  | 'LATE_FEE_WAIVED'
-  | 'DRAW_COMMITTED'
-  | 'RECEIVER_DRAWN'
-  | 'PAYOUT_RECORDED'
-  | 'GROUP_COMPLETED';
 
 export interface ActivityEvent {
   type: ActivityType;
