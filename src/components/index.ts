@@ -10,6 +10,7 @@ export { goBackOrHome, Header, leaveNested, type HeaderProps } from './Header';
 export { IconDialog, type IconDialogProps } from './IconDialog';
 export { TabBar, type TabBarLook } from './TabBar';
 export { Text, type TextLayoutStyle, type TextProps } from './Text';
+export { Sheet, type SheetProps } from './Sheet';
 export { SkeletonLoader, type SkeletonLoaderProps } from './SkeletonLoader';
 export { useRefreshing } from './useRefreshing';
 export { LoadFailure, LoadState, StaleNotice, TRY_AGAIN, type LoadFailureProps, type LoadStateProps, type LoadStatus, type StaleNoticeProps } from './LoadState';
