@@ -49,7 +49,7 @@ export default journey('nothing lost: an invitation through sign-in and the name
   await phone.getByText(circle).waitFor();
   await phone.getByRole('button', { name: 'Manage', exact: true }).click();
   await seen(namelessMobile).first().waitFor();
-  await phone.getByRole('tab', { name: 'Members', exact: true }).click();
+  await phone.getByRole('button', { name: 'Members', exact: true }).click();
   await seen('Group Members').waitFor();
   await seen(namelessMobile).first().waitFor();
   await seen('#').first().waitFor();

@@ -41,12 +41,12 @@ export default journey('ways back: every pushed screen leads back, "←" with no
   await page.getByText(circleName).waitFor();
   await page.getByRole('button', { name: 'Manage', exact: true }).click();
   await shown('Manage Group').waitFor();
-  await page.getByRole('tab', { name: 'Members', exact: true }).click();
+  await page.getByRole('button', { name: 'Members', exact: true }).click();
   await shown('Group Members').waitFor();
   await back();
   await shown('Account Hub').waitFor();
   await page.getByRole('button', { name: 'Manage', exact: true }).click();
-  await page.getByRole('tab', { name: 'Payments', exact: true }).click();
+  await page.getByRole('button', { name: 'Payments', exact: true }).click();
   await shown('Group is not Active').waitFor();
   await back();
   await shown('Account Hub').waitFor();

@@ -13,6 +13,8 @@ export interface TabBarLook {
    * "pill": the selected tab shows its icon and label on a pill of the accent, the others their icon alone.
    */
   layout: 'stacked' | 'pill';
+  /** How screen readers announce the items: as tabs of a tab list, or as buttons, the selected one as selected. */
+  announceAs: 'tab' | 'button';
   height: number;
   /** Distance of the bar from either side of the screen. */
   sideInset: number;
@@ -41,10 +43,11 @@ function labelOf(options: TabOptions, routeName: string): string {
 export function TabBar({ look, state, descriptors, navigation, insets }: BottomTabBarProps & { look: TabBarLook }) {
   const { colors } = useTheme();
   const pill = look.layout === 'pill';
+  const tabs = look.announceAs === 'tab';
 
   return (
     <View
-      role="tablist"
+      role={tabs ? 'tablist' : undefined}
       testID={look.testID}
       style={[
         styles.bar,
@@ -70,7 +73,7 @@ export function TabBar({ look, state, descriptors, navigation, insets }: BottomT
         return (
           <Pressable
             key={route.key}
-            role="tab"
+            role={tabs ? 'tab' : 'button'}
             aria-selected={selected}
             accessibilityLabel={label}
             onPress={press}

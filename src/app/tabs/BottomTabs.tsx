@@ -22,6 +22,7 @@ export function tabIcon(name: string): string {
 /** The main tabs' bar: every tab labelled under its icon, well clear of the screen's sides. */
 const MAIN_TAB_BAR: TabBarLook = {
   layout: 'stacked',
+  announceAs: 'tab',
   height: TAB_BAR_HEIGHT,
   sideInset: 40,
   lift: tabBarLift,

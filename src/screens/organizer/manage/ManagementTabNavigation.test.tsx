@@ -53,18 +53,18 @@ async function openTabs(params: { groupId: number | string; screen?: string }, t
   return view;
 }
 
-const tabButton = (label: string) => screen.getByRole('tab', { name: label });
+const tabButton = (label: string) => screen.getByRole('button', { name: label });
 
 describe('tab selection', () => {
   it('opens on the tab the route names and creates the settings only when first shown', async () => {
     await openTabs({ groupId: circle.groupId, screen: 'Payments' });
     expect(await screen.findByText('Participants')).toBeTruthy();
-    expect(tabButton('Payments')).toBeSelected();
+    expect(tabButton('Payments').props.accessibilityState).toMatchObject({ selected: true });
     expect(screen.queryByTestId('settings-tab')).toBeNull();
 
     fireEvent.press(tabButton('Settings'));
     expect(await screen.findByTestId('settings-tab')).toBeTruthy();
-    expect(tabButton('Settings')).toBeSelected();
+    expect(tabButton('Settings').props.accessibilityState).toMatchObject({ selected: true });
   });
 
   it('leads from the settings to the draw of the current cycle', async () => {
@@ -81,7 +81,7 @@ describe('tab selection', () => {
   ])('opens on the settings with %s', async (_case, name) => {
     await openTabs({ groupId: circle.groupId, ...(name ? { screen: name } : {}) });
     expect(await screen.findByTestId('settings-tab')).toBeTruthy();
-    expect(tabButton('Settings')).toBeSelected();
+    expect(tabButton('Settings').props.accessibilityState).toMatchObject({ selected: true });
     expect(screen.queryByText('Participants')).toBeNull();
   });
 

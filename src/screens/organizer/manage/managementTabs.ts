@@ -35,6 +35,7 @@ export function managementBarLift(bottomInset: number): number {
 /** The management tabs' bar: the selected tab on a pill, nearer the sides than the main bar. */
 export const MANAGEMENT_TAB_BAR: TabBarLook = {
   layout: 'pill',
+  announceAs: 'button',
   height: 60,
   sideInset: 16,
   lift: managementBarLift,
