@@ -49,5 +49,6 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.md,
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
-  value: { flexShrink: 1, textAlign: 'right' },
+  // minWidth 0: a value with no break in it (an e-mail address) wraps instead of running out.
+  value: { flexShrink: 1, minWidth: 0, textAlign: 'right' },
 });
