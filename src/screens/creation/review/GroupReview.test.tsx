@@ -4,11 +4,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
+import type { ReviewedGroupForm } from '@/domain/circle';
 import { credentialStore } from '@/platform/credentials/fake';
 import type { ReferenceServer } from '@/testing/referenceServer';
 import { renderInStack, RouteProbe } from '@/testing/renderInStack';
-
-import type { ReviewedGroupForm } from '../form/creationForm';
 
 // The backend's addresses come from the API origin when first loaded, so the screen is loaded
 // only once the reference server's origin is known.

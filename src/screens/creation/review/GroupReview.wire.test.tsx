@@ -7,10 +7,9 @@ import type { AddressInfo } from 'node:net';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
+import type { ReviewedGroupForm } from '@/domain/circle';
 import { credentialStore } from '@/platform/credentials/fake';
 import { renderInStack, RouteProbe } from '@/testing/renderInStack';
-
-import type { ReviewedGroupForm } from '../form/creationForm';
 
 /** What reached the wire, and a gate that holds the answer until the test opens it. */
 interface Received {

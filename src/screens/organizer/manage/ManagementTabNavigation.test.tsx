@@ -4,6 +4,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
+import type { RootStackParamList } from '@/app/navigation/routes';
 import { credentialStore } from '@/platform/credentials/fake';
 import { createCircle, type TestCircle } from '@/testing/activeCircle';
 import { captureConsole, type CapturedConsole } from '@/testing/console';
@@ -47,7 +48,8 @@ async function openTabs(params: { groupId: number | string; screen?: string }, t
   const view = harness.renderStack(
     { ManagementTabs: ManagementTabNavigation, RandomSelectUserScreen: harness.RouteProbe },
     'ManagementTabs',
-    params,
+    // A reloaded address may name any screen, not only a tab.
+    params as RootStackParamList['ManagementTabs'],
   );
   await act(async () => view.open());
   return view;
