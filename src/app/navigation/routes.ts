@@ -12,17 +12,6 @@ import { REVIEWED_FORM_FIELDS, type ReviewedGroupForm } from '@/domain/circle';
 /** A circle's id as routes carry it: a number from the app, text from a link or a reloaded page. */
 export type RouteId = string | number;
 
-/** A circle as a list hands it to its details screen; only these fields are read there. */
-export interface GroupRouteItem {
-  id: RouteId;
-  groupName?: string;
-  contributionAmount?: number | string;
-  currentParticipants?: number;
-  description?: string;
-  status?: string;
-  [extra: string]: unknown;
-}
-
 /** An invitation link opened signed out, carried through sign-in so it opens again afterwards. */
 export interface InviteCarried {
   inviteGroupId?: string;
