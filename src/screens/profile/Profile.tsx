@@ -4,7 +4,7 @@ import { useMainTabNavigation } from '@/app/navigation/routes';
 import { AppView, Header, RefreshControl, SkeletonLoader } from '@/components';
 import { personName, roleWords } from '@/domain/circle';
 import { selectUser, useAppSelector } from '@/state/hooks';
-import { useTheme } from '@/theme';
+import { spacing, useTheme } from '@/theme';
 
 import { EditProfileCard } from './EditProfileCard';
 import { IconButton } from './IconButton';
@@ -120,5 +120,5 @@ export function Profile() {
 }
 
 const styles = StyleSheet.create({
-  placeholders: { alignItems: 'center', gap: 16, paddingTop: 12 },
+  placeholders: { alignItems: 'center', gap: spacing.xl, paddingTop: spacing.lg },
 });

@@ -2,9 +2,9 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ComponentType } from 'react';
 
 import { useStackRoute, type ManagementTabParamList } from '@/app/navigation/routes';
+import { TabBar } from '@/components';
 
-import { FloatingTabBar } from './FloatingTabBar';
-import { MANAGEMENT_TABS, initialManagementTab, type ManagementTabName } from './managementTabs';
+import { MANAGEMENT_TABS, MANAGEMENT_TAB_BAR, initialManagementTab, type ManagementTabName } from './managementTabs';
 import { MemberScreen } from './MemberScreen';
 import { Payments } from './Payments';
 import { SettingsTab } from './SettingsTab';
@@ -29,7 +29,7 @@ export function ManagementTabNavigation() {
     <Tab.Navigator
       initialRouteName={initialManagementTab(screen)}
       screenOptions={{ headerShown: false }}
-      tabBar={(props) => <FloatingTabBar {...props} />}
+      tabBar={(props) => <TabBar {...props} look={MANAGEMENT_TAB_BAR} />}
     >
       {MANAGEMENT_TABS.map((tab) => (
         <Tab.Screen
