@@ -1,6 +1,6 @@
-import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useStackNavigation } from '@/app/navigation/routes';
 import { useContribution } from '@/backend/queries/contribution';
 import { CustomButton, Text } from '@/components';
 import { cycleWords, formatMoney, groupStatusWords, reducedStatusBadgeColors, type GroupRecord } from '@/domain/circle';
@@ -24,7 +24,7 @@ function Fact({ label, value, color }: { label: string; value: string; color?: s
 export function JoinedGroupCard({ item }: { item: GroupRecord }) {
   const theme = useTheme();
   const { colors, borderRadius } = theme;
-  const navigation = useNavigation();
+  const navigation = useStackNavigation();
   // One cache entry per circle, shared with the circle's own screen; a payment marks it stale.
   const payable = useContribution(item.id, { enabled: collectsContributions(item.status) }).data?.data ?? null;
   const badge = reducedStatusBadgeColors(item.status, theme);

@@ -1,7 +1,6 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
 import { Animated, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import type { RootStackParamList } from '@/app/navigation/routes';
+import { useStackRoute } from '@/app/navigation/routes';
 import { AppView, CustomButton, Text } from '@/components';
 import { borderRadius, spacing, typography, useTheme } from '@/theme';
 
@@ -14,7 +13,7 @@ const ONE_TIME_CODE = Platform.select({ android: 'sms-otp', default: 'one-time-c
 
 /** The six-digit code sent to the number: verified with the backend, then the main tabs open. */
 export function OtpVerificationScreen() {
-  const { mobile, inviteGroupId, inviteCode } = useRoute<RouteProp<RootStackParamList, 'OtpVarify'>>().params;
+  const { mobile, inviteGroupId, inviteCode } = useStackRoute<'OtpVarify'>().params;
   const { colors, spacing } = useTheme();
   const entrance = useEntranceAnimation();
   const { boxes, countdown, verifying, resending, registerBox, changeBox, pressKey, submit, resend } =
