@@ -1,17 +1,19 @@
 import fastifyHelmet from '@fastify/helmet';
 import type { FastifyInstance } from 'fastify';
 
+import { inlineScriptHashes } from './static.ts';
 import type { ServerConfig } from '../context.ts';
 
 /**
  * The Content-Security-Policy of the web app and every API answer: only this
  * origin, plus the avatar services (pictures) and the payment gateway (the
- * page the app frames) named in the settings. Nothing may frame the app.
+ * page the app frames) named in the settings. Nothing may frame the app. The
+ * page's own inline scripts run by their hashes, never any inline script.
  */
-export function contentSecurityPolicy(config: Pick<ServerConfig, 'imageOrigins' | 'gatewayOrigins'>) {
+export function contentSecurityPolicy(config: Pick<ServerConfig, 'imageOrigins' | 'gatewayOrigins'>, scriptHashes: string[] = []) {
   return {
     'default-src': ["'self'"],
-    'script-src': ["'self'"],
+    'script-src': ["'self'", ...scriptHashes],
     // react-native-web writes its style sheet and the elements' styles at run time.
     'style-src': ["'self'", "'unsafe-inline'"],
     'img-src': ["'self'", 'data:', 'blob:', ...config.imageOrigins],
@@ -41,7 +43,7 @@ export function gatewayPagePolicy(config: Pick<ServerConfig, 'webLinkOrigin'>, r
 /** Security headers on every answer (helmet), registered once by buildApp. */
 export function registerSecurityHeaders(app: FastifyInstance, config: ServerConfig): void {
   app.register(fastifyHelmet, {
-    contentSecurityPolicy: { useDefaults: false, directives: contentSecurityPolicy(config) },
+    contentSecurityPolicy: { useDefaults: false, directives: contentSecurityPolicy(config, inlineScriptHashes(config.webDir)) },
     xFrameOptions: { action: 'deny' },
     referrerPolicy: { policy: 'no-referrer' },
     crossOriginResourcePolicy: { policy: 'same-site' },
