@@ -1,4 +1,4 @@
-import { checkApiOrigin, InsecureOriginError, readTimeout, resolveApiOrigin } from './config';
+import { checkApiOrigin, InsecureOriginError, readTimeout, resolveApiOrigin, settings } from './config';
 
 describe('API origin setting', () => {
   it.each([
@@ -37,5 +37,39 @@ describe('request time-out setting', () => {
     ['soon', 20000],
   ])('%p gives %p ms', (setting, ms) => {
     expect(readTimeout(setting)).toBe(ms);
+  });
+});
+
+describe('settings as read', () => {
+  const saved = { origin: process.env.EXPO_PUBLIC_API_ORIGIN, timeout: process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS };
+  afterEach(() => {
+    // The app reads the one environment object, so it is changed in place, never replaced.
+    if (saved.origin === undefined) delete process.env.EXPO_PUBLIC_API_ORIGIN;
+    else process.env.EXPO_PUBLIC_API_ORIGIN = saved.origin;
+    if (saved.timeout === undefined) delete process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS;
+    else process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS = saved.timeout;
+    jest.restoreAllMocks();
+  });
+
+  it('follow the environment at each reading, not at the first import', () => {
+    process.env.EXPO_PUBLIC_API_ORIGIN = 'https://one.tandari.example/';
+    process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS = '5000';
+    expect([settings.apiOrigin, settings.apiBaseUrl, settings.apiOriginError, settings.requestTimeoutMs]).toEqual([
+      'https://one.tandari.example',
+      'https://one.tandari.example/Brevant/api/',
+      null,
+      5000,
+    ]);
+    process.env.EXPO_PUBLIC_API_ORIGIN = 'http://127.0.0.1:9';
+    delete process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS;
+    expect([settings.apiOrigin, settings.requestTimeoutMs]).toEqual(['http://127.0.0.1:9', 20000]);
+  });
+
+  it('turn a refused origin into no origin and its reason, logged once however often it is read', () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    process.env.EXPO_PUBLIC_API_ORIGIN = 'http://api.tandari.example';
+    expect([settings.apiOrigin, settings.apiOriginError]).toEqual(['', expect.stringMatching(/is not https/)]);
+    expect(settings.apiBaseUrl).toBe('/Brevant/api/');
+    expect(error).toHaveBeenCalledTimes(1);
   });
 });

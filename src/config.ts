@@ -64,18 +64,23 @@ function readSetting(value: string | undefined): string {
   return (value ?? '').trim();
 }
 
-function loadApiOrigin(): { origin: string; error: string | null } {
+/** The API origin as the build sets it; a refused setting is logged once and kept as the error. */
+let checked: { setting: string | undefined; fallback: string; origin: string; error: string | null } | null = null;
+
+function readApiOrigin(): { origin: string; error: string | null } {
+  // Expo inlines process.env.EXPO_PUBLIC_* only when each is written out in full.
+  const setting = process.env.EXPO_PUBLIC_API_ORIGIN;
+  const fallback = pageOrigin();
+  if (checked && checked.setting === setting && checked.fallback === fallback) return checked;
   try {
-    // Expo inlines process.env.EXPO_PUBLIC_* only when each is written out in full.
-    return { origin: resolveApiOrigin(process.env.EXPO_PUBLIC_API_ORIGIN), error: null };
+    checked = { setting, fallback, origin: resolveApiOrigin(setting, fallback), error: null };
   } catch (error) {
     const message = error instanceof Error ? error.message : String(error);
     console.error(message);
-    return { origin: '', error: message };
+    checked = { setting, fallback, origin: '', error: message };
   }
+  return checked;
 }
-
-const api = loadApiOrigin();
 
 /** How long a request may go without an answer before it fails as timed out. */
 export const DEFAULT_REQUEST_TIMEOUT_MS = 20_000;
@@ -89,27 +94,48 @@ export function readTimeout(value: string | undefined, fallback = DEFAULT_REQUES
 /** Where the backend's API lives under its origin. */
 export const API_PATH = '/Brevant/api/';
 
+/**
+ * The build's settings, each read when it is asked for (a request reads the origin as it is
+ * sent), so nothing depends on the order in which modules were first loaded.
+ */
 export const settings = {
-  apiOrigin: api.origin,
+  get apiOrigin(): string {
+    return readApiOrigin().origin;
+  },
   /** Why the API origin was refused, shown on the splash instead of a silent failure. */
-  apiOriginError: api.error,
-  requestTimeoutMs: readTimeout(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS),
-  webLinkOrigin: trimSlashes(readSetting(process.env.EXPO_PUBLIC_WEB_LINK_ORIGIN)),
-  avatarByNameUrl: readSetting(process.env.EXPO_PUBLIC_AVATAR_BY_NAME_URL),
-  avatarBySeedUrl: readSetting(process.env.EXPO_PUBLIC_AVATAR_BY_SEED_URL),
-  appDownloadLink: readSetting(process.env.EXPO_PUBLIC_APP_DOWNLOAD_LINK),
-  messengerStoreLinkAndroid: readSetting(process.env.EXPO_PUBLIC_MESSENGER_STORE_LINK_ANDROID),
-  messengerStoreLinkIos: readSetting(process.env.EXPO_PUBLIC_MESSENGER_STORE_LINK_IOS),
+  get apiOriginError(): string | null {
+    return readApiOrigin().error;
+  },
+  /** The origin followed by "/Brevant/api/": where every API path is resolved. */
+  get apiBaseUrl(): string {
+    return `${readApiOrigin().origin}${API_PATH}`;
+  },
+  get requestTimeoutMs(): number {
+    return readTimeout(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS);
+  },
+  get webLinkOrigin(): string {
+    return trimSlashes(readSetting(process.env.EXPO_PUBLIC_WEB_LINK_ORIGIN));
+  },
+  get avatarByNameUrl(): string {
+    return readSetting(process.env.EXPO_PUBLIC_AVATAR_BY_NAME_URL);
+  },
+  get avatarBySeedUrl(): string {
+    return readSetting(process.env.EXPO_PUBLIC_AVATAR_BY_SEED_URL);
+  },
+  get appDownloadLink(): string {
+    return readSetting(process.env.EXPO_PUBLIC_APP_DOWNLOAD_LINK);
+  },
+  /** The store page of the messenger on this platform. */
+  get messengerStoreLink(): string {
+    return readSetting(
+      Platform.OS === 'ios' ? process.env.EXPO_PUBLIC_MESSENGER_STORE_LINK_IOS : process.env.EXPO_PUBLIC_MESSENGER_STORE_LINK_ANDROID,
+    );
+  },
   /** Link schemes of the mobile-money operators' apps (comma-separated), which the payment page may open. */
-  operatorLinkSchemes: readSetting(process.env.EXPO_PUBLIC_OPERATOR_LINK_SCHEMES)
-    .split(',')
-    .map((scheme) => scheme.trim().toLowerCase().replace(/:$/, ''))
-    .filter((scheme) => /^[a-z][a-z0-9+.-]*$/.test(scheme)),
-} as const;
-
-export const WEB_LINK_ORIGIN = settings.webLinkOrigin;
-export const AVATAR_BY_NAME_URL = settings.avatarByNameUrl;
-export const AVATAR_BY_SEED_URL = settings.avatarBySeedUrl;
-export const APP_DOWNLOAD_LINK = settings.appDownloadLink;
-export const MESSENGER_STORE_LINK =
-  Platform.OS === 'ios' ? settings.messengerStoreLinkIos : settings.messengerStoreLinkAndroid;
+  get operatorLinkSchemes(): string[] {
+    return readSetting(process.env.EXPO_PUBLIC_OPERATOR_LINK_SCHEMES)
+      .split(',')
+      .map((scheme) => scheme.trim().toLowerCase().replace(/:$/, ''))
+      .filter((scheme) => /^[a-z][a-z0-9+.-]*$/.test(scheme));
+  },
+};

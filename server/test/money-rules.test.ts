@@ -2,13 +2,14 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { test, describe } from 'node:test';
 
-import { checkPayout, payoutState, startedCircleStatus, type CycleState } from '../src/domain/cycle-status.ts';
+import { GROUP_STATUSES, isCollecting, type GroupStatus } from '../src/domain/circle.ts';
+import { checkPayout, circleStatusNow, payoutState, startedCircleStatus, toCycleState, type CycleState } from '../src/domain/cycle-status.ts';
 import { addMonths, kampalaDate } from '../src/domain/dates.ts';
 import { pickReceiver } from '../src/domain/draw.ts';
-import { amountOwed } from '../src/domain/dues.ts';
+import { amountOwed, memberDue, type CycleMoney } from '../src/domain/dues.ts';
 import { accruedLateFee, checkWaiver, lateFeeRate, type LateFeeSettings } from '../src/domain/late-fees.ts';
 import { formatMoney } from '../src/domain/money-text.ts';
-import { cycleSchedule, dueDateFor } from '../src/domain/schedule.ts';
+import { cycleSchedule, dueDateFor, dueDateOf, type CycleDays } from '../src/domain/schedule.ts';
 
 // The app writes amounts by the same table.
 const moneyForms = JSON.parse(readFileSync(new URL('../../fixtures/money-forms.json', import.meta.url), 'utf8')) as {
@@ -93,6 +94,22 @@ describe('cycle schedule', () => {
     ];
     for (const [start, end, opens, expected] of cases) {
       assert.equal(dueDateFor(start, end, opens), expected, `${start}..${end} opened ${opens}`);
+    }
+  });
+
+  test('the due date in force counts from the day in Kampala the previous cycle was paid out', () => {
+    const first: CycleDays = { cycleNumber: 1, cycleStart: '2025-03-01', cycleEnd: '2025-03-31', paidOutAt: null };
+    const second: CycleDays = { cycleNumber: 2, cycleStart: '2025-04-01', cycleEnd: '2025-04-30', paidOutAt: null };
+    const cases: [string, string | null, CycleDays, string][] = [
+      ['the first cycle', null, first, '2025-03-08'],
+      ['the previous cycle not paid out yet', null, second, '2025-04-08'],
+      ['paid out before the cycle began', '2025-03-28T09:00:00.000Z', second, '2025-04-08'],
+      ['paid out late', '2025-04-12T09:00:00.000Z', second, '2025-04-19'],
+      // 22:30 UTC on 11 April is already 12 April in Kampala.
+      ['paid out late, after midnight in Kampala', '2025-04-11T22:30:00.000Z', second, '2025-04-19'],
+    ];
+    for (const [name, paidOutAt, cycle, expected] of cases) {
+      assert.equal(dueDateOf([{ ...first, paidOutAt }, second], cycle), expected, name);
     }
   });
 
@@ -198,6 +215,33 @@ describe('amount owed', () => {
       baseAmount: 10000, accruedLateFee: 800, waived: 200, effectiveLateFee: 600, alreadyPaid: 10600, totalPayable: 0, hasPaid: true,
     });
   });
+
+  test("a member's due for a cycle, from the ledger's money per member", () => {
+    const cycles: CycleDays[] = [
+      { cycleNumber: 1, cycleStart: '2025-03-01', cycleEnd: '2025-03-31', paidOutAt: '2025-04-05T09:00:00.000Z' },
+      { cycleNumber: 2, cycleStart: '2025-04-01', cycleEnd: '2025-04-30', paidOutAt: null },
+    ];
+    const circle = { contributionAmount: 10000, ...settings };
+    const money = new Map<number, CycleMoney>([
+      [1, { contribution: 10000, lateFee: 400, waived: 0 }],
+      [2, { contribution: 0, lateFee: 0, waived: 300 }],
+    ]);
+    // Cycle 2 opened on 5 April (its predecessor's payout), so it is due on 12 April, not 8 April.
+    const cases: [string, number, string, [number, number, boolean]][] = [
+      ['no entries, before the due date in force', 3, '2025-04-12', [0, 10000, false]],
+      ['no entries, two days late', 3, '2025-04-14', [400, 10400, false]],
+      ['a waiver only', 2, '2025-04-14', [100, 10100, false]],
+      ['paid: nothing more, whatever the day', 1, '2025-04-29', [400, 0, true]],
+    ];
+    for (const [name, userId, today, [fee, payable, hasPaid]] of cases) {
+      const due = memberDue({ circle, cycles, today }, cycles[1]!, userId, money);
+      assert.deepEqual(
+        [due.cycleNumber, due.dueDate, due.cycleEnd, due.effectiveLateFee, due.totalPayable, due.hasPaid],
+        [2, '2025-04-12', '2025-04-30', fee, payable, hasPaid],
+        name,
+      );
+    }
+  });
 });
 
 describe('draw', () => {
@@ -247,6 +291,33 @@ describe('circle status and payout', () => {
     ];
     for (const [paidOut, today, expected] of cases) {
       assert.equal(startedCircleStatus(cycles(paidOut), today), expected, `${paidOut} paid out on ${today}`);
+    }
+  });
+
+  test('only ACTIVE and DELAY circles collect contributions', () => {
+    assert.deepEqual(GROUP_STATUSES.filter(isCollecting), ['ACTIVE', 'DELAY']);
+  });
+
+  test('a stored status follows the cycles only once the circle has started', () => {
+    const stored = (paidOut: number) => [1, 2].map((n) => ({
+      cycleNumber: n,
+      cycleEnd: ['2025-01-31', '2025-02-28'][n - 1] ?? '',
+      receiverUserId: n <= paidOut ? n : null,
+      paidOutAt: n <= paidOut ? '2025-01-30T09:00:00.000Z' : null,
+    }));
+    const cases: [GroupStatus, number | null, string, GroupStatus][] = [
+      ['ACTIVE', 0, '2025-02-01', 'DELAY'],
+      ['DELAY', 1, '2025-02-01', 'ACTIVE'],
+      ['DELAY', 2, '2025-03-15', 'COMPLETED'],
+      ['COMPLETED', 2, '2025-03-15', 'COMPLETED'],
+      ['ACTIVE', null, '2025-02-01', 'ACTIVE'], // no cycles made yet
+      ['APPROVED', 0, '2025-02-01', 'APPROVED'],
+      ['CANCELLED', 0, '2025-02-01', 'CANCELLED'],
+      ['PENDING', 2, '2025-03-15', 'PENDING'],
+    ];
+    for (const [status, paidOut, today, expected] of cases) {
+      const cycles = paidOut === null ? [] : stored(paidOut).map(toCycleState);
+      assert.equal(circleStatusNow(status, cycles, today), expected, `${status}, ${paidOut ?? 'no'} cycles paid out, on ${today}`);
     }
   });
 

@@ -10,7 +10,6 @@ import { settings } from '@/config';
 import { credentialStore } from '@/platform/credentials';
 import { httpTransport, type TransportRequest, type TransportResponse } from '@/platform/http';
 
-import { BASE_URL } from './endpoints';
 import { FAILURE_MESSAGES, kindOfStatus, messageOfBody } from './errors';
 import { isFormData } from './formData';
 import { withQuery } from './path';
@@ -69,21 +68,22 @@ export interface HttpResponse<T = unknown> {
 }
 
 export interface ApiClient {
+  /** Where paths are resolved, as of now. */
   readonly baseUrl: string;
   request<T = unknown>(request: HttpRequest): Promise<HttpResponse<T>>;
 }
 
 const NO_BODY_METHODS = new Set(['GET', 'DELETE', 'HEAD']);
 
-let requestTimeoutMs = settings.requestTimeoutMs;
+let timeoutOverride: number | null = null;
 
-/** Changes the time-out of requests sent from now on (tests lower it). */
-export function setRequestTimeout(ms: number): void {
-  requestTimeoutMs = ms;
+/** Changes the time-out of requests sent from now on (tests lower it); null goes back to the setting. */
+export function setRequestTimeout(ms: number | null): void {
+  timeoutOverride = ms;
 }
 
 export function getRequestTimeout(): number {
-  return requestTimeoutMs;
+  return timeoutOverride ?? settings.requestTimeoutMs;
 }
 
 /**
@@ -142,13 +142,16 @@ function readBody(text: string): { ok: true; value: unknown } | { ok: false } {
   }
 }
 
-export function createApiClient(baseUrl: string): ApiClient {
+/** A client whose paths are resolved against `baseUrl`, or against what `baseUrl()` gives as each request is sent. */
+export function createApiClient(baseUrl: string | (() => string)): ApiClient {
+  const currentBase = typeof baseUrl === 'function' ? baseUrl : () => baseUrl;
+
   async function request<T>(options: HttpRequest): Promise<HttpResponse<T>> {
     const method = (options.method ?? 'GET').toUpperCase();
     const log = options.log ?? true;
-    const url = withQuery(resolveRequestUrl(baseUrl, options.url), options.params ?? {});
+    const logUrl = resolveRequestUrl(currentBase(), options.url);
+    const url = withQuery(logUrl, options.params ?? {});
 
-    const logUrl = resolveRequestUrl(baseUrl, options.url);
     if (log) logRequest(method, logUrl, method === 'GET' || method === 'DELETE' ? (options.params ?? null) : options.body);
 
     const headers: Record<string, string> = {};
@@ -165,7 +168,6 @@ export function createApiClient(baseUrl: string): ApiClient {
       headers['Content-Type'] = 'application/json';
     }
 
-
     const fail = (error: NormalizedApiError): never => {
       if (log) logFailure(method, logUrl, error.body ?? error.message);
       throw error;
@@ -176,7 +178,7 @@ export function createApiClient(baseUrl: string): ApiClient {
     const timer = setTimeout(() => {
       timedOut = true;
       controller.abort();
-    }, requestTimeoutMs);
+    }, getRequestTimeout());
     const stop = () => controller.abort();
     options.signal?.addEventListener('abort', stop);
 
@@ -233,8 +235,13 @@ export function createApiClient(baseUrl: string): ApiClient {
     return response;
   }
 
-  return { baseUrl, request };
+  return {
+    get baseUrl() {
+      return currentBase();
+    },
+    request,
+  };
 }
 
-/** The one client, with the backend's base address. */
-export const apiClient = createApiClient(BASE_URL);
+/** The one client: paths go to the configured API origin, read as each request is sent. */
+export const apiClient = createApiClient(() => settings.apiBaseUrl);

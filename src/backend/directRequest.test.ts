@@ -3,23 +3,19 @@
  */
 import { credentialStore } from '@/platform/credentials/fake';
 import { imagePicker } from '@/platform/imagePicker/fake';
+import { pointAppAt } from '@/testing/apiOrigin';
 import { captureConsole, type CapturedConsole } from '@/testing/console';
 import { startTestServer, type TestServer } from '@/testing/recordingServer';
 
-import type * as GroupImage from './queries/groupImage';
-import type * as GroupStart from './queries/groupStart';
+import * as image from './queries/groupImage';
+import * as start from './queries/groupStart';
 
-// The addresses are computed from the API origin when first loaded.
 let server: TestServer;
 let output: CapturedConsole;
-let start: typeof GroupStart;
-let image: typeof GroupImage;
 
 beforeAll(async () => {
   server = await startTestServer();
-  process.env.EXPO_PUBLIC_API_ORIGIN = server.origin;
-  start = jest.requireActual<typeof GroupStart>('./queries/groupStart');
-  image = jest.requireActual<typeof GroupImage>('./queries/groupImage');
+  pointAppAt(server.origin);
 });
 afterAll(() => server.close());
 

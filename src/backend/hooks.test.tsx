@@ -7,25 +7,21 @@ import type { ReactNode } from 'react';
 
 import { queryClient as appQueryClient } from '@/app/queryClient';
 import { credentialStore } from '@/platform/credentials/fake';
+import { pointAppAt } from '@/testing/apiOrigin';
 import { captureConsole, type CapturedConsole } from '@/testing/console';
 import { startTestServer, type TestServer } from '@/testing/recordingServer';
 
 import type * as Backend from './index';
-import type * as ProfileQueries from './queries/profile';
+import * as backend from './index';
+import * as profile from './queries/profile';
 
-// The endpoint constants are computed from the API origin when first loaded, so the backend
-// modules are loaded only once the local server's origin is known.
-let backend: typeof Backend;
-let profile: typeof ProfileQueries;
 let server: TestServer;
 let output: CapturedConsole;
 let cache: QueryClient;
 
 beforeAll(async () => {
   server = await startTestServer();
-  process.env.EXPO_PUBLIC_API_ORIGIN = server.origin;
-  backend = jest.requireActual<typeof Backend>('./index');
-  profile = jest.requireActual<typeof ProfileQueries>('./queries/profile');
+  pointAppAt(server.origin);
 });
 afterAll(() => server.close());
 

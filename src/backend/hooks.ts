@@ -121,7 +121,7 @@ export function useUpdate<TVariables = unknown, TResult = unknown, TOnMutateResu
   return useSend('PUT', url, options);
 }
 
-/** The invitation of one circle: `mutate(groupId)` GETs "invite/generate?groupId=…" under `BASE_URL`. */
+/** The invitation of one circle: `mutate(groupId)` GETs "invite/generate?groupId=…". */
 export function useInvite<TResult = unknown, TOnMutateResult = unknown>(
   options?: SendOptions<string | number, TResult, TOnMutateResult>,
 ): SendResult<string | number, TResult, TOnMutateResult> {

@@ -32,7 +32,7 @@ export function withQuery(url: string, params: QueryParams): string {
 }
 
 /**
- * Appends path segments to a prefix (a constant ending in "/" or `BASE_URL`), each segment
+ * Appends path segments to a prefix (an API path ending in "/", e.g. a constant of `./endpoints`), each segment
  * percent-encoded, joined by "/". Fixed parts may be passed as segments too; they have nothing to encode.
  *
  *   buildPath(CONTRIBUTE, [groupId, 'calculate-contribution'])

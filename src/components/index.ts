@@ -8,6 +8,7 @@ export { EmptyState, type EmptyStateProps } from './EmptyState';
 export { FieldError } from './FieldError';
 export { goBackOrHome, Header, leaveNested, type HeaderProps } from './Header';
 export { IconDialog, type IconDialogProps } from './IconDialog';
+export { Text, type TextLayoutStyle, type TextProps } from './Text';
 export { SkeletonLoader, type SkeletonLoaderProps } from './SkeletonLoader';
 export { useRefreshing } from './useRefreshing';
 export { LoadFailure, LoadState, StaleNotice, TRY_AGAIN, type LoadFailureProps, type LoadStateProps, type LoadStatus, type StaleNoticeProps } from './LoadState';

@@ -4,17 +4,16 @@
 import { credentialStore } from '@/platform/credentials/fake';
 import { pushMessaging as push } from '@/platform/push/fake';
 import { SERVER_START_TIMEOUT_MS, startReferenceServer, type ReferenceServer } from '@/screens/testing/referenceServer';
+import { pointAppAt } from '@/testing/apiOrigin';
 
-import type * as PushModule from './pushNotifications';
+import * as notifications from './pushNotifications';
 
 let server: ReferenceServer;
-let notifications: typeof PushModule;
 let error: jest.SpyInstance;
 
 beforeAll(async () => {
   server = await startReferenceServer();
-  process.env.EXPO_PUBLIC_API_ORIGIN = server.origin;
-  notifications = jest.requireActual<typeof PushModule>('./pushNotifications');
+  pointAppAt(server.origin);
 }, SERVER_START_TIMEOUT_MS);
 afterAll(() => server.stop());
 

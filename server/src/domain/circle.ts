@@ -11,6 +11,11 @@ export type GroupStatus = (typeof GROUP_STATUSES)[number];
 /** The statuses of a started circle that still collects contributions. */
 export const STARTED_STATUSES = ['ACTIVE', 'DELAY'] as const satisfies readonly GroupStatus[];
 
+/** Whether a circle in `status` takes contributions: it has started and is not done. */
+export function isCollecting(status: string): boolean {
+  return (STARTED_STATUSES as readonly string[]).includes(status);
+}
+
 /** The statuses of a circle that has started (collecting, or done). */
 export const RUN_STATUSES = ['ACTIVE', 'DELAY', 'COMPLETED'] as const satisfies readonly GroupStatus[];
 

@@ -1,12 +1,24 @@
+import { RUN_STATUSES, type GroupStatus } from './circle.ts';
 import type { IsoDate } from './dates.ts';
 import { PAYOUT_MODES, type PayoutMode } from './money.ts';
-
 
 export interface CycleState {
   cycleNumber: number;
   cycleEnd: IsoDate;
   receiverUserId: number | null;
   paidOut: boolean;
+}
+
+/** A cycle as it is stored: paid out once its payout has a time. */
+export interface StoredCycle {
+  cycleNumber: number;
+  cycleEnd: IsoDate;
+  receiverUserId: number | null;
+  paidOutAt: string | null;
+}
+
+export function toCycleState(c: StoredCycle): CycleState {
+  return { cycleNumber: c.cycleNumber, cycleEnd: c.cycleEnd, receiverUserId: c.receiverUserId, paidOut: c.paidOutAt !== null };
 }
 
 /** The cycle in progress: the first one without a recorded payout. */
@@ -22,6 +34,16 @@ export function startedCircleStatus(cycles: readonly CycleState[], today: IsoDat
   const current = currentCycleOf(cycles);
   if (!current) return 'COMPLETED';
   return current.cycleEnd < today ? 'DELAY' : 'ACTIVE';
+}
+
+/**
+ * What a circle's status should be today: a started circle ("ACTIVE", "DELAY",
+ * "COMPLETED") follows its cycles and the date; any other status, or a circle
+ * without cycles, stays as it is.
+ */
+export function circleStatusNow(status: GroupStatus, cycles: readonly CycleState[], today: IsoDate): GroupStatus {
+  if (cycles.length === 0 || !(RUN_STATUSES as readonly string[]).includes(status)) return status;
+  return startedCircleStatus(cycles, today);
 }
 
 export interface PayoutState {

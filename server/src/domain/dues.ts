@@ -1,5 +1,6 @@
 import type { IsoDate } from './dates.ts';
 import { accruedLateFee, effectiveLateFee, wholeUgx, type LateFeeSettings } from './late-fees.ts';
+import { dueDateOf, type CycleDays } from './schedule.ts';
 
 export interface DueInput {
   contributionAmount: number;
@@ -52,4 +53,39 @@ export function amountOwed(input: DueInput): AmountOwed {
     totalPayable: baseAmount + fee,
     hasPaid: false,
   };
+}
+
+/** What the ledger holds for one member and cycle: contribution and late fee paid, fee waived. */
+export interface CycleMoney {
+  contribution: number;
+  lateFee: number;
+  waived: number;
+}
+
+/** A started circle as the dues read it: its money settings, its cycles and the day in Kampala. */
+export interface DuesContext {
+  circle: LateFeeSettings & { contributionAmount: number };
+  cycles: readonly CycleDays[];
+  today: IsoDate;
+}
+
+export interface MemberDue extends AmountOwed {
+  cycleNumber: number;
+  dueDate: IsoDate;
+  cycleEnd: IsoDate;
+}
+
+/** What `userId` owes for `cycle`, from the ledger's money per member (payments and waivers) and the day. */
+export function memberDue(s: DuesContext, cycle: CycleDays, userId: number, money: ReadonlyMap<number, CycleMoney>): MemberDue {
+  const mine = money.get(userId);
+  const dueDate = dueDateOf(s.cycles, cycle);
+  const owed = amountOwed({
+    contributionAmount: s.circle.contributionAmount,
+    settings: s.circle,
+    dueDate,
+    today: s.today,
+    waived: mine?.waived ?? 0,
+    paid: mine && mine.contribution > 0 ? { baseAmount: mine.contribution, lateFee: mine.lateFee } : null,
+  });
+  return { ...owed, cycleNumber: cycle.cycleNumber, dueDate, cycleEnd: cycle.cycleEnd };
 }

@@ -1,5 +1,8 @@
 /** The named values of payments, the ledger and payouts, each defined once. */
 
+/** Every amount is whole Ugandan shillings. */
+export const CURRENCY = 'UGX';
+
 /** A payment is open while "PENDING" or "SENT_TO_PROCESSOR" (the prompt is on the payer's phone), then final. */
 export const OPEN_PAYMENT_STATUSES = ['PENDING', 'SENT_TO_PROCESSOR'] as const;
 export const FINAL_PAYMENT_STATUSES = ['SUCCESS', 'FAILED', 'REJECTED', 'CANCELLED'] as const;

@@ -1,5 +1,5 @@
 import type { CycleType } from './circle.ts';
-import { addDays, addMonths, daysBetween, type IsoDate } from './dates.ts';
+import { addDays, addMonths, daysBetween, kampalaDate, type IsoDate } from './dates.ts';
 
 /** Days a cycle's contribution may be paid without a fee, counted from the day the cycle opens. */
 export const DUE_AFTER_DAYS = 7;
@@ -47,6 +47,25 @@ function cycleStartOf(startDate: IsoDate, length: CycleLength, n: number): IsoDa
 export function dueDateFor(cycleStart: IsoDate, cycleEnd: IsoDate, opensOn: IsoDate): IsoDate {
   const grace = Math.min(DUE_AFTER_DAYS, daysBetween(cycleStart, cycleEnd));
   return addDays(opensOn > cycleStart ? opensOn : cycleStart, grace);
+}
+
+/** A stored cycle's days, and when it was paid out (an instant), if it was. */
+export interface CycleDays {
+  cycleNumber: number;
+  cycleStart: IsoDate;
+  cycleEnd: IsoDate;
+  paidOutAt: string | null;
+}
+
+/**
+ * The due date in force for a cycle: counted from its first day, or from the
+ * day (in Kampala) the previous cycle was paid out when that came later (nobody
+ * can pay a cycle before it is the current one, so nobody is late for it before then).
+ */
+export function dueDateOf(cycles: readonly CycleDays[], cycle: CycleDays): IsoDate {
+  const previous = cycles.find((c) => c.cycleNumber === cycle.cycleNumber - 1);
+  const opensOn = previous?.paidOutAt ? kampalaDate(new Date(previous.paidOutAt)) : cycle.cycleStart;
+  return dueDateFor(cycle.cycleStart, cycle.cycleEnd, opensOn);
 }
 
 export function cycleDates(startDate: IsoDate, length: CycleLength, n: number): CycleDates {

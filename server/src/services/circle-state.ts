@@ -3,25 +3,15 @@ import { cyclesOf, type CycleRow } from '../db/cycles.ts';
 import { findCircle, setCircleStatus, startedCircles, type MoneyCircle } from '../db/groups.ts';
 import { cycleMoneyByMember, type MemberCycleMoney } from '../db/ledger.ts';
 import { circleMembers, type MoneyMember } from '../db/members.ts';
-import { RUN_STATUSES, STARTED_STATUSES } from '../domain/circle.ts';
-import { startedCircleStatus, type CycleState } from '../domain/cycle-status.ts';
+import { circleStatusNow, toCycleState } from '../domain/cycle-status.ts';
 import { kampalaDate, type IsoDate } from '../domain/dates.ts';
-import { amountOwed, type AmountOwed } from '../domain/dues.ts';
-import { dueDateFor } from '../domain/schedule.ts';
 
-export const CURRENCY = 'UGX';
+// Loading a started circle for the money rules (domain/dues.ts, domain/cycle-status.ts,
+// domain/schedule.ts), and keeping its stored status in line with them.
 
 /** Today's date for money rules: the server clock's date in Kampala. */
 export function moneyToday(ctx: AppContext): IsoDate {
   return kampalaDate(ctx.clock.now());
-}
-
-export function isCollecting(status: string): boolean {
-  return (STARTED_STATUSES as readonly string[]).includes(status);
-}
-
-export function toCycleState(c: CycleRow): CycleState {
-  return { cycleNumber: c.cycleNumber, cycleEnd: c.cycleEnd, receiverUserId: c.receiverUserId, paidOut: c.paidOutAt !== null };
 }
 
 export interface CircleState {
@@ -48,44 +38,7 @@ export async function loadCircleState(ctx: AppContext, groupId: number): Promise
   };
 }
 
-/**
- * The due date in force for a cycle: counted from its first day, or from the
- * day the previous cycle was paid out when that came later (nobody can pay a
- * cycle before it is the current one, so nobody is late for it before then).
- */
-export function dueDateOf(cycles: readonly CycleRow[], cycle: CycleRow): IsoDate {
-  const previous = cycles.find((c) => c.cycleNumber === cycle.cycleNumber - 1);
-  const opensOn = previous?.paidOutAt ? kampalaDate(new Date(previous.paidOutAt)) : cycle.cycleStart;
-  return dueDateFor(cycle.cycleStart, cycle.cycleEnd, opensOn);
-}
-
-export interface MemberDue extends AmountOwed {
-  cycleNumber: number;
-  dueDate: IsoDate;
-  cycleEnd: IsoDate;
-}
-
-/** What `userId` owes for `cycle`, from the ledger (payments and waivers) and the clock. */
-export function memberDue(
-  s: Pick<CircleState, 'circle' | 'cycles' | 'today'>,
-  cycle: CycleRow,
-  userId: number,
-  money: Map<number, MemberCycleMoney>,
-): MemberDue {
-  const { circle, today } = s;
-  const mine = money.get(userId);
-  const dueDate = dueDateOf(s.cycles, cycle);
-  const owed = amountOwed({
-    contributionAmount: circle.contributionAmount,
-    settings: circle,
-    dueDate,
-    today,
-    waived: mine?.waived ?? 0,
-    paid: mine && mine.contribution > 0 ? { baseAmount: mine.contribution, lateFee: mine.lateFee } : null,
-  });
-  return { ...owed, cycleNumber: cycle.cycleNumber, dueDate, cycleEnd: cycle.cycleEnd };
-}
-
+/** Per member of a cycle: contribution and late fee paid, fee waived (what `memberDue` reads). */
 export async function cycleMoney(ctx: AppContext, cycle: CycleRow): Promise<Map<number, MemberCycleMoney>> {
   return cycleMoneyByMember(ctx.db, cycle.groupId, cycle.cycleNumber);
 }
@@ -100,8 +53,7 @@ export async function syncCircleStatus(
   cycles: CycleRow[],
   today: IsoDate,
 ): Promise<MoneyCircle['status']> {
-  if (cycles.length === 0 || !(RUN_STATUSES as readonly string[]).includes(circle.status)) return circle.status;
-  const status = startedCircleStatus(cycles.map(toCycleState), today);
+  const status = circleStatusNow(circle.status, cycles.map(toCycleState), today);
   if (status !== circle.status) await setCircleStatus(ctx.db, circle.id, status, ctx.clock.now().toISOString());
   return status;
 }

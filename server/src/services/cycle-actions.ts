@@ -1,7 +1,7 @@
 import type { AppContext } from '../context.ts';
 import { requireOrganizer } from './access.ts';
 import { recordActivity } from './activity.ts';
-import { cycleMoney, isCollecting, loadCircleState, memberDue, syncCircleStatus, toCycleState, type CircleState } from './circle-state.ts';
+import { cycleMoney, loadCircleState, syncCircleStatus, type CircleState } from './circle-state.ts';
 import { commitCycleDraw, drawByRule } from './draw-records.ts';
 import { notifyPayout, notifyReceiverDrawn, notifyWaiver } from './money-notices.ts';
 import { inTransaction } from './tx.ts';
@@ -9,8 +9,10 @@ import { cyclesOf, insertCycle, setPaidOut, setReceiver } from '../db/cycles.ts'
 import { findCircle, setCircleDates } from '../db/groups.ts';
 import { appendLedger, cycleBalance, paidCount } from '../db/ledger.ts';
 import { liveItemFor } from '../db/payments.ts';
-import { checkPayout } from '../domain/cycle-status.ts';
+import { isCollecting } from '../domain/circle.ts';
+import { checkPayout, toCycleState } from '../domain/cycle-status.ts';
 import { kampalaDate } from '../domain/dates.ts';
+import { memberDue } from '../domain/dues.ts';
 import { checkWaiver } from '../domain/late-fees.ts';
 import { cycleSchedule } from '../domain/schedule.ts';
 import { bodyObject, int, parseId } from '../domain/validate.ts';

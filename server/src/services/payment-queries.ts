@@ -1,9 +1,8 @@
 import type { AppContext } from '../context.ts';
-import { CURRENCY } from './circle-state.ts';
 import { paidInByPayment, receiptsOfUser } from '../db/ledger.ts';
 import { findPaymentByRef, listPaymentModes, paymentsOfUser, type PaymentRow } from '../db/payments.ts';
 import { findUser } from '../db/users.ts';
-import { isFinalStatus } from '../domain/money.ts';
+import { CURRENCY, isFinalStatus } from '../domain/money.ts';
 import { notFound } from '../http/errors.ts';
 
 export const PAYMENT_NOT_FOUND = 'Payment not found.';

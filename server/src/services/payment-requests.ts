@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 
 import type { AppContext } from '../context.ts';
 import { requireMember } from './access.ts';
-import { CURRENCY, cycleMoney, isCollecting, loadCircleState, memberDue } from './circle-state.ts';
+import { cycleMoney, loadCircleState } from './circle-state.ts';
 import { assertCanRequestToJoin, isInvitationTo } from './joins.ts';
 import type { MoneyRuntime } from './payment-runtime.ts';
 import { settlePayment } from './settlement.ts';
@@ -21,7 +21,10 @@ import {
   type PaymentRow,
 } from '../db/payments.ts';
 import { findUser } from '../db/users.ts';
+import { isCollecting } from '../domain/circle.ts';
+import { memberDue } from '../domain/dues.ts';
 import { formatMoney } from '../domain/money-text.ts';
+import { CURRENCY } from '../domain/money.ts';
 import type { ItemKind, PaymentPurpose } from '../domain/money.ts';
 import { bodyObject, int, parseId, type Fields } from '../domain/validate.ts';
 import { badRequest, notFound } from '../http/errors.ts';

@@ -1,13 +1,16 @@
 import { nowIso } from '../clock.ts';
 import type { AppContext } from '../context.ts';
-import { cycleMoney, dueDateOf, isCollecting, loadCircleState, memberDue } from './circle-state.ts';
+import { cycleMoney, loadCircleState } from './circle-state.ts';
 import { inTransaction } from './tx.ts';
 import { startedCircles } from '../db/groups.ts';
 import { remindersOff } from '../db/preferences.ts';
 import { claimReminder } from '../db/reminders.ts';
+import { isCollecting } from '../domain/circle.ts';
 import { daysBetween, type IsoDate } from '../domain/dates.ts';
+import { memberDue } from '../domain/dues.ts';
 import { formatMoney } from '../domain/money-text.ts';
 import type { ReminderKind } from '../domain/money.ts';
+import { dueDateOf } from '../domain/schedule.ts';
 
 /** How many days before the due date the first reminder goes out. */
 export const REMIND_DAYS_BEFORE = 2;

@@ -4,12 +4,15 @@ import { startedCirclesOfMember } from '../db/groups.ts';
 import { cycleBalance, paidCount, payoutOf, totalCollected } from '../db/ledger.ts';
 import type { MoneyMember } from '../db/members.ts';
 import { liveContributionsOfCycle, liveItemFor } from '../db/payments.ts';
-import { RUN_STATUSES } from '../domain/circle.ts';
-import { payoutState } from '../domain/cycle-status.ts';
+import { isCollecting, RUN_STATUSES } from '../domain/circle.ts';
+import { payoutState, toCycleState } from '../domain/cycle-status.ts';
 import { kampalaDate } from '../domain/dates.ts';
+import { memberDue } from '../domain/dues.ts';
+import { CURRENCY } from '../domain/money.ts';
+import { dueDateOf } from '../domain/schedule.ts';
 import { badRequest } from '../http/errors.ts';
 import { requireMember, requireOrganizer } from '../services/access.ts';
-import { CURRENCY, cycleMoney, dueDateOf, isCollecting, loadCircleState, memberDue, toCycleState, type CircleState } from '../services/circle-state.ts';
+import { cycleMoney, loadCircleState, type CircleState } from '../services/circle-state.ts';
 
 /** A member's name; the mobile number stands in for a member who has not given one. */
 const fullName = (m: { firstName: string; lastName: string; mobile?: string }) => `${m.firstName ?? ''} ${m.lastName ?? ''}`.trim() || (m.mobile ?? '');

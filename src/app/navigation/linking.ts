@@ -1,6 +1,6 @@
 import { getStateFromPath, type LinkingOptions } from '@react-navigation/native';
 
-import { WEB_LINK_ORIGIN } from '@/config';
+import { settings } from '@/config';
 import { hasSignedOut } from '@/state/session';
 
 import { ROUTE_ORDER, type RootStackParamList, type RouteName } from './routes';
@@ -9,7 +9,7 @@ import { frontRoute, SIGNED_OUT_ROUTES } from './signedOutGuard';
 const asText = (value: string) => String(value);
 
 /** The custom scheme first, then the web origin when one is set. */
-export function linkPrefixes(webOrigin: string = WEB_LINK_ORIGIN): string[] {
+export function linkPrefixes(webOrigin: string = settings.webLinkOrigin): string[] {
   return webOrigin ? ['myapp://', webOrigin] : ['myapp://'];
 }
 

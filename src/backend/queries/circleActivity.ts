@@ -7,7 +7,6 @@ import { useInfiniteQuery } from '@tanstack/react-query';
 import type { ActivityEntry } from '@/domain/activityChain';
 
 import { apiClient } from '../client';
-import { BASE_URL } from '../endpoints';
 import { buildPath, type PathValue } from '../path';
 import type { ApiEnvelope, NormalizedApiError } from '../types';
 
@@ -27,7 +26,7 @@ export interface ActivityPage {
 }
 
 export function circleActivityUrl(groupId: PathValue): string {
-  return buildPath(BASE_URL, ['fund', 'groups', groupId, 'activity']);
+  return buildPath('fund/groups/', [groupId, 'activity']);
 }
 
 /** Under the address, so a write that marks the address stale reaches every loaded page. */

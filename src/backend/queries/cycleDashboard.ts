@@ -1,7 +1,6 @@
 /**
  * A circle's statement of cycles, GET "payments/groups/{groupId}/cycle-dashboard".
  */
-import { BASE_URL } from '../endpoints';
 import { fetchKey, useFetch, type FetchOptions } from '../hooks';
 import { buildPath, type PathValue } from '../path';
 
@@ -54,7 +53,7 @@ export interface CycleDashboardRecord {
 }
 
 export function cycleDashboardUrl(groupId: PathValue): string {
-  return buildPath(BASE_URL, ['payments', 'groups', groupId, 'cycle-dashboard']);
+  return buildPath('payments/groups/', [groupId, 'cycle-dashboard']);
 }
 
 /** The id travels in the address; the parameter record stays empty. */

@@ -10,7 +10,7 @@ describe('waiverTarget', () => {
     [1e-7, '0.0000001'],
   ])('writes %s as the plain decimal %s', (amount, written) => {
     const { resource, payload } = waiverTarget({ groupId: 3, cycleNumber: 2, userId: 9, amount });
-    expect(resource).toMatch(new RegExp(`/payments/groups/3/cycles/2/waive/9\\?amountToWaive=${written.replace('.', '\\.')}$`));
+    expect(resource).toMatch(new RegExp(`^payments/groups/3/cycles/2/waive/9\\?amountToWaive=${written.replace('.', '\\.')}$`));
     expect(payload).toEqual({});
   });
 

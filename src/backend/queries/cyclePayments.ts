@@ -3,7 +3,6 @@
  * and the late-fee waiver, PUT "payments/groups/{groupId}/cycles/{cycleNumber}/waive/{userId}?amountToWaive={amount}".
  * A 400 on the details means the circle has not started collecting.
  */
-import { BASE_URL } from '../endpoints';
 import { getApiErrorStatus } from '../errors';
 import { fetchKey, useFetch, useUpdate, type FetchOptions, type SendOptions } from '../hooks';
 import { buildPath } from '../path';
@@ -46,7 +45,7 @@ export const PAYMENT_DETAILS_STALE_MS = 300_000;
 const PAYMENT_DETAILS_RETRIES = 2;
 
 export function paymentDetailsUrl(groupId: number | string): string {
-  return buildPath(BASE_URL, ['payments', 'current', 'payment', 'details', groupId]);
+  return buildPath('payments/current/payment/details/', [groupId]);
 }
 
 export function paymentDetailsKey(groupId: number | string) {
@@ -85,7 +84,7 @@ export interface WaiverRequest {
 /** The address and the empty body of one waiver. */
 export function waiverTarget({ groupId, cycleNumber, userId, amount }: WaiverRequest): MutationTarget<Record<string, never>> {
   return {
-    resource: buildPath(BASE_URL, ['payments', 'groups', groupId, 'cycles', cycleNumber, 'waive', userId], {
+    resource: buildPath('payments/groups/', [groupId, 'cycles', cycleNumber, 'waive', userId], {
       amountToWaive: plainDecimal(amount),
     }),
     payload: {},

@@ -3,14 +3,13 @@
  */
 import type { DrawRecord } from '@/domain/drawRule';
 
-import { BASE_URL } from '../endpoints';
 import { fetchKey, useFetch, type FetchOptions } from '../hooks';
 import { buildPath, type PathValue } from '../path';
 
 export type { DrawRecord } from '@/domain/drawRule';
 
 export function drawRecordUrl(groupId: PathValue, cycleNumber: PathValue): string {
-  return buildPath(BASE_URL, ['fund', 'groups', groupId, 'cycles', cycleNumber, 'draw']);
+  return buildPath('fund/groups/', [groupId, 'cycles', cycleNumber, 'draw']);
 }
 
 export function drawRecordKey(groupId: PathValue, cycleNumber: PathValue) {

@@ -5,14 +5,13 @@
  */
 import type { GroupRecord } from '@/domain/circle';
 
-import { BASE_URL } from '../endpoints';
 import { fetchKey, useFetch, type FetchOptions } from '../hooks';
 import { withQuery } from '../path';
 
 /** A circle's record as its details give it, `participants` included. */
 export type GroupDetailsRecord = GroupRecord;
 
-export const GROUP_DETAILS_URL = `${BASE_URL}fund/group/details`;
+export const GROUP_DETAILS_URL = 'fund/group/details';
 
 /** The id travels in the address; the parameter record stays empty. */
 const NO_PARAMS = {};

@@ -2,7 +2,6 @@
  * A circle's settings, PUT "fund/groups/{groupId}/edit": every setting sent at once. Allowed
  * while the circle is "PENDING" or "APPROVED"; the backend checks the values.
  */
-import { BASE_URL } from '../endpoints';
 import { useUpdate, type SendOptions } from '../hooks';
 import { buildPath, type PathValue } from '../path';
 
@@ -24,7 +23,7 @@ export interface GroupEditRequest {
 }
 
 export function groupEditUrl(groupId: PathValue): string {
-  return buildPath(BASE_URL, ['fund', 'groups', groupId, 'edit']);
+  return buildPath('fund/groups/', [groupId, 'edit']);
 }
 
 export function useEditGroup<TResult = unknown>(groupId: PathValue, options?: SendOptions<GroupEditRequest, TResult>) {

@@ -3,10 +3,9 @@
  * with its own two headers, judged by its HTTP status.
  */
 import { messageOfBody, sendDirect } from '../directRequest';
-import { BASE_URL } from '../endpoints';
 import { withQuery, type PathValue } from '../path';
 
-export const GROUP_START_URL = `${BASE_URL}fund/group/start`;
+export const GROUP_START_URL = 'fund/group/start';
 
 export function groupStartUrl(groupId: PathValue): string {
   return withQuery(GROUP_START_URL, { groupId });

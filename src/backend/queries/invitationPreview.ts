@@ -2,7 +2,6 @@
  * What a phone not signed in may know of an invitation: the name of its circle, GET
  * "invite/preview?groupId={groupId}&code={code}" (answered only for a live code to that circle).
  */
-import { BASE_URL } from '../endpoints';
 import { useFetch } from '../hooks';
 import { withQuery } from '../path';
 import { retryUnlessRefused } from './invitations';
@@ -13,7 +12,7 @@ export interface InvitationPreview {
 }
 
 export function invitationPreviewUrl(groupId: string, code: string): string {
-  return withQuery(`${BASE_URL}invite/preview`, { groupId, code });
+  return withQuery('invite/preview', { groupId, code });
 }
 
 /** Sends nothing without both values. */

@@ -3,7 +3,6 @@
  * (a private circle shows its details only with a live invitation code), and accepting the
  * invitation, POST "fund/groups/join/invite/{code}".
  */
-import { BASE_URL } from '../endpoints';
 import { getApiErrorStatus } from '../errors';
 import { fetchKey, useCreate, useFetch, type FetchOptions, type SendOptions } from '../hooks';
 import { buildPath, withQuery } from '../path';
@@ -43,7 +42,7 @@ export function useInvitationDetails(groupId: string, code: string | undefined, 
  * the circle the screen showed goes along, so the backend joins that circle or none.
  */
 export function acceptInvitationUrl(code: string, groupId?: number | string): string {
-  return buildPath(BASE_URL, ['fund', 'groups', 'join', 'invite', code], { groupId: groupId === '' ? undefined : groupId });
+  return buildPath('fund/groups/join/invite/', [code], { groupId: groupId === '' ? undefined : groupId });
 }
 
 /** What the backend answers on an accepted invitation; only success or failure is used. */

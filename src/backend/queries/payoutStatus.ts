@@ -2,7 +2,6 @@
  * The payout state of a circle's current cycle, GET "payments/group/{groupId}/payment/paid"
  * ("group", not "groups").
  */
-import { BASE_URL } from '../endpoints';
 import { fetchKey, useFetch, type FetchOptions } from '../hooks';
 import { buildPath, type PathValue } from '../path';
 
@@ -39,7 +38,7 @@ export interface PayoutStatus {
 }
 
 export function payoutStatusUrl(groupId: PathValue): string {
-  return buildPath(BASE_URL, ['payments', 'group', groupId, 'payment', 'paid']);
+  return buildPath('payments/group/', [groupId, 'payment', 'paid']);
 }
 
 /** The id travels in the address; the parameter record stays empty. */

@@ -3,10 +3,9 @@
  * chooses and records the receiver; asked again for the same cycle it answers the same member.
  */
 import { apiCall } from '../apiCall';
-import { BASE_URL } from '../endpoints';
 import type { ApiEnvelope } from '../types';
 
-export const WINNER_DRAW_URL = `${BASE_URL}fund/method/based/userSelect`;
+export const WINNER_DRAW_URL = 'fund/method/based/userSelect';
 
 /** The receiver the backend chose; `id` is the membership id of the members list. */
 export interface DrawnReceiver {

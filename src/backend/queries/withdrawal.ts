@@ -3,10 +3,9 @@
  * the organizer tells the backend how the pot was handed over.
  */
 import { apiCall } from '../apiCall';
-import { BASE_URL } from '../endpoints';
 import type { ApiEnvelope } from '../types';
 
-export const WITHDRAW_URL = `${BASE_URL}payments/withdraw`;
+export const WITHDRAW_URL = 'payments/withdraw';
 
 export const PAYOUT_MODES = ['CASH', 'ONLINE'] as const;
 export type PayoutMode = (typeof PAYOUT_MODES)[number];

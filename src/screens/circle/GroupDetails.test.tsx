@@ -6,6 +6,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { credentialStore } from '@/platform/credentials/fake';
 import { toaster } from '@/platform/toast/fake';
+import { pointAppAt } from '@/testing/apiOrigin';
 import {
   activeCircle,
   approvedCircle,
@@ -22,18 +23,15 @@ import { captureConsole, type CapturedConsole } from '@/testing/console';
 import { untilQueriesSettle } from '@/testing/queryClient';
 import { probeParams, renderInStack } from '@/testing/renderInStack';
 
-import type * as ScreenModule from './GroupDetails';
+import { GroupDetails } from './GroupDetails';
 
 let server: CircleServer;
-let GroupDetails: typeof ScreenModule.GroupDetails;
 let output: CapturedConsole;
 let grace: Person;
 
 beforeAll(async () => {
   server = await startCircleServer();
-  // The backend's addresses are fixed when first loaded: load the screen once the origin is known.
-  process.env.EXPO_PUBLIC_API_ORIGIN = server.origin;
-  ({ GroupDetails } = jest.requireActual<typeof ScreenModule>('./GroupDetails'));
+  pointAppAt(server.origin);
   grace = await newOrganizer(server, 'Grace', 'Nakato');
 }, SERVER_START_MS);
 afterAll(() => server.stop());

@@ -3,18 +3,20 @@
  */
 import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
 
 import { LIVE_LIST_FRESH_MS } from '@/backend/queries/liveLists';
 import { credentialStore } from '@/platform/credentials/fake';
 import { toaster } from '@/platform/toast/fake';
 import { store } from '@/state/store';
 import { clearUser } from '@/state/userSlice';
+import { pointAppAt } from '@/testing/apiOrigin';
 import type { ReferenceServer } from '@/testing/referenceServer';
+import { startReferenceServer } from '@/testing/referenceServer';
 import { probeParams, renderInStack, RouteProbe, tabsWith } from '@/testing/renderInStack';
 
+import { GroupScreen } from './GroupScreen';
+
 let server: ReferenceServer;
-let GroupScreen: ComponentType<object>;
 let organizerToken: string;
 const ids: Record<string, number> = {};
 let mobiles = 0;
@@ -48,12 +50,8 @@ async function startCircle(groupId: number) {
 }
 
 beforeAll(async () => {
-  const { startReferenceServer } = jest.requireActual<typeof import('@/testing/referenceServer')>(
-    '@/testing/referenceServer',
-  );
   server = await startReferenceServer();
-  process.env.EXPO_PUBLIC_API_ORIGIN = server.origin;
-  GroupScreen = jest.requireActual<typeof import('./GroupScreen')>('./GroupScreen').GroupScreen;
+  pointAppAt(server.origin);
 
   organizerToken = await server.signInOrganizer(newMobile());
   await createCircle('Team Growth', { contributionAmount: 5000 });

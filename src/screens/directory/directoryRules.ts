@@ -3,7 +3,7 @@
  * the search, and what a card's join button says.
  */
 import { encodeQueryValue } from '@/backend/path';
-import { AVATAR_BY_NAME_URL } from '@/config';
+import { settings } from '@/config';
 import type { GroupRecord } from '@/domain/circle';
 
 export type DirectoryView = 'Public' | 'Joined';
@@ -56,7 +56,7 @@ export function joinButtonState(group: GroupRecord, joining: boolean): JoinButto
  * The circle's picture: its own when it has one, else one drawn from its name by the avatar
  * service; null when no avatar service is set, so that no request goes to a blank address.
  */
-export function circlePictureUri(group: GroupRecord, avatarService: string = AVATAR_BY_NAME_URL): string | null {
+export function circlePictureUri(group: GroupRecord, avatarService: string = settings.avatarByNameUrl): string | null {
   if (typeof group.imageUrl === 'string' && group.imageUrl.trim() !== '') return group.imageUrl;
   if (!avatarService) return null;
   const name = typeof group.groupName === 'string' ? group.groupName : '';

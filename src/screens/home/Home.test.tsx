@@ -2,7 +2,6 @@
  * @jest-environment node
  */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
 import { RefreshControl } from 'react-native';
 
 import { credentialStore } from '@/platform/credentials/fake';
@@ -10,21 +9,20 @@ import { keyValueStore } from '@/platform/keyValue/fake';
 import { addNotification, clearAllNotifications, type NotificationRecord } from '@/state/notificationsSlice';
 import { store } from '@/state/store';
 import { clearUser } from '@/state/userSlice';
+import { pointAppAt } from '@/testing/apiOrigin';
 import type { ReferenceServer } from '@/testing/referenceServer';
+import { startReferenceServer } from '@/testing/referenceServer';
 import { renderInStack, RouteProbe, tabsWith } from '@/testing/renderInStack';
 
+import { Home } from './Home';
+
 let server: ReferenceServer;
-let Home: ComponentType<object>;
 let mobiles = 0;
 const newMobile = () => `71${String(process.pid % 1000).padStart(3, '0')}${String((mobiles += 1)).padStart(4, '0')}`;
 
 beforeAll(async () => {
-  const { startReferenceServer } = jest.requireActual<typeof import('@/testing/referenceServer')>(
-    '@/testing/referenceServer',
-  );
   server = await startReferenceServer();
-  process.env.EXPO_PUBLIC_API_ORIGIN = server.origin;
-  Home = jest.requireActual<typeof import('./Home')>('./Home').Home;
+  pointAppAt(server.origin);
 }, 60_000);
 afterAll(() => server?.stop());
 

@@ -8,6 +8,7 @@ import { credentialStore } from '@/platform/credentials/fake';
 import { toaster } from '@/platform/toast/fake';
 import { store } from '@/state/store';
 import { setUserData } from '@/state/userSlice';
+import { pointAppAt } from '@/testing/apiOrigin';
 import {
   activeCircle,
   approvedCircle,
@@ -24,17 +25,14 @@ import {
 import { captureConsole, type CapturedConsole } from '@/testing/console';
 import { probeParams, renderInStack } from '@/testing/renderInStack';
 
-import type * as ScreenModule from './ManagementScreen';
+import { ManagementScreen } from './ManagementScreen';
 
 let server: CircleServer;
-let ManagementScreen: typeof ScreenModule.ManagementScreen;
 let output: CapturedConsole;
 
 beforeAll(async () => {
   server = await startCircleServer();
-  // The backend's addresses are fixed when first loaded: load the screen once the origin is known.
-  process.env.EXPO_PUBLIC_API_ORIGIN = server.origin;
-  ({ ManagementScreen } = jest.requireActual<typeof ScreenModule>('./ManagementScreen'));
+  pointAppAt(server.origin);
 }, SERVER_START_MS);
 afterAll(() => server.stop());
 
@@ -93,7 +91,6 @@ const press = async (name: string, role: 'button' | 'tab' = 'button') => {
   fireEvent.press(screen.getByRole(role, { name }));
   await settled();
 };
-
 
 /** The joined-circle card that shows `name`: its text opens the circle, its "Pay" sits beside it. */
 function joinedCard(name: string) {

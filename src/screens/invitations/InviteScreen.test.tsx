@@ -5,6 +5,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 
 import { credentialStore } from '@/platform/credentials/fake';
 import { toaster } from '@/platform/toast/fake';
+import { pointAppAt } from '@/testing/apiOrigin';
 import {
   approvedCircle,
   createCircle,
@@ -16,19 +17,16 @@ import {
 } from '@/testing/circleFixtures';
 import { probeParams, renderInStack } from '@/testing/renderInStack';
 
-import type * as ScreenModule from './InviteScreen';
+import { InviteScreen } from './InviteScreen';
 
 const SERVER_START_MS = 60_000;
 
 let server: CircleServer;
-let InviteScreen: typeof ScreenModule.InviteScreen;
 let grace: Person;
 
 beforeAll(async () => {
   server = await startCircleServer();
-  // The backend's addresses are fixed when first loaded: load the screen once the origin is known.
-  process.env.EXPO_PUBLIC_API_ORIGIN = server.origin;
-  ({ InviteScreen } = jest.requireActual<typeof ScreenModule>('./InviteScreen'));
+  pointAppAt(server.origin);
   grace = await newOrganizer(server, 'Grace', 'Nakato');
 }, SERVER_START_MS);
 afterAll(() => server.stop());

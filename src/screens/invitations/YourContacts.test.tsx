@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
 
 import { contacts } from '@/platform/contacts/fake';
 import type { DeviceServices } from '@/platform/device';
@@ -7,17 +6,16 @@ import { device as fakeDevice } from '@/platform/device/fake';
 import { toaster } from '@/platform/toast/fake';
 import { renderInStack } from '@/testing/renderInStack';
 
+import { YourContacts } from './YourContacts';
+
 const DOWNLOAD = 'https://apps.example/tandari';
 const STORE = 'itms-apps://apps.example/whatsapp';
 const device: DeviceServices & { opened: string[] } = fakeDevice;
 
-let YourContacts: ComponentType<object>;
-
 beforeAll(() => {
-  // The links are settings, read when the app's modules first load.
+  // The links are settings, read when an invitation is sent.
   process.env.EXPO_PUBLIC_APP_DOWNLOAD_LINK = DOWNLOAD;
   process.env.EXPO_PUBLIC_MESSENGER_STORE_LINK_IOS = STORE;
-  YourContacts = jest.requireActual<typeof import('./YourContacts')>('./YourContacts').YourContacts;
 });
 
 beforeEach(() => {

@@ -2,21 +2,20 @@
  * @jest-environment node
  */
 import { credentialStore } from '@/platform/credentials/fake';
+import { pointAppAt } from '@/testing/apiOrigin';
 import { createCircle, newMember, newOrganizer, startCircleServer, type CircleServer, type Person } from '@/testing/circleFixtures';
 
-import type * as PaymentApi from '../payments/paymentApi';
+import { sendEntryFee } from '../payments/paymentApi';
 
 const SERVER_START_MS = 60_000;
 const MOBILE_MONEY = 1;
 
 let server: CircleServer;
-let sendEntryFee: typeof PaymentApi.sendEntryFee;
 let grace: Person;
 
 beforeAll(async () => {
   server = await startCircleServer();
-  process.env.EXPO_PUBLIC_API_ORIGIN = server.origin;
-  ({ sendEntryFee } = jest.requireActual<typeof PaymentApi>('../payments/paymentApi'));
+  pointAppAt(server.origin);
   grace = await newOrganizer(server, 'Grace', 'Nakato');
 }, SERVER_START_MS);
 afterAll(() => server.stop());

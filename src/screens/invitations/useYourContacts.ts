@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
-import { APP_DOWNLOAD_LINK, MESSENGER_STORE_LINK } from '@/config';
+import { settings } from '@/config';
 import { contacts as addressBook, type Contact } from '@/platform/contacts';
 import { device } from '@/platform/device';
 import { showToast } from '@/platform/toast';
@@ -10,7 +10,7 @@ import { buildChatLink, buildInviteText, CONTACTS_RATIONALE, COULD_NOT_OPEN } fr
 
 /** The messaging app's store page, where phones have one; the browser has none. */
 function messengerStoreLink(): string | null {
-  return (Platform.OS === 'android' || Platform.OS === 'ios') && MESSENGER_STORE_LINK ? MESSENGER_STORE_LINK : null;
+  return (Platform.OS === 'android' || Platform.OS === 'ios') && settings.messengerStoreLink ? settings.messengerStoreLink : null;
 }
 
 /**
@@ -49,7 +49,7 @@ export function useYourContacts() {
 
   const handleSend = useCallback(async () => {
     if (!chosen) return;
-    const link = buildChatLink(chosen.phone, buildInviteText(chosen.name, APP_DOWNLOAD_LINK));
+    const link = buildChatLink(chosen.phone, buildInviteText(chosen.name, settings.appDownloadLink));
     try {
       if (!(await device.openLink(link))) {
         // WhatsApp is not there: its store page, where the phone has one.

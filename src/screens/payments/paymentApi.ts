@@ -3,7 +3,7 @@
  * message as a toast on a 400; null for any failed request). What the payment screens read (the
  * methods, what is owed, the transactions) comes from the query hooks of `@/backend/queries`.
  */
-import { apiCall, BASE_URL, buildPath, PAY_ALL_URL, type PathValue } from '@/backend';
+import { apiCall, buildPath, PAY_ALL_URL, type PathValue } from '@/backend';
 
 export type { PaymentMode } from '@/backend/queries/paymentModes';
 export type { TransactionRecord } from '@/backend/queries/transactions';
@@ -51,8 +51,7 @@ export interface PaymentStatusData {
   [extra: string]: unknown;
 }
 
-const PAYMENTS = ['payments'] as const;
-const path = (...segments: PathValue[]) => buildPath(BASE_URL, [...PAYMENTS, ...segments]);
+const path = (...segments: PathValue[]) => buildPath('payments/', segments);
 
 /** One circle's current contribution. */
 export function sendContribution(body: { groupId: PathValue; amount: number; paymentId: number }) {
@@ -65,7 +64,7 @@ export function sendContribution(body: { groupId: PathValue; amount: number; pay
  */
 export function sendEntryFee({ code, ...body }: { groupId: PathValue; paymentId: number; code?: string }) {
   const fields = { ...body, mobileNumber: '' };
-  const url = buildPath(BASE_URL, [...PAYMENTS, 'pg', 'entry-fee', body.groupId], fields);
+  const url = buildPath('payments/pg/entry-fee/', [body.groupId], fields);
   return apiCall(url, 'POST', code ? { ...fields, code } : fields) as Promise<PaymentRequestAnswer | null>;
 }
 

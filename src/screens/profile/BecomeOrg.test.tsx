@@ -2,26 +2,21 @@
  * @jest-environment node
  */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
 
 import { toaster } from '@/platform/toast/fake';
-import { SERVER_START_TIMEOUT_MS, type ReferenceServer } from '@/testing/referenceServer';
+import { pointAppAt } from '@/testing/apiOrigin';
+import { SERVER_START_TIMEOUT_MS, type ReferenceServer, startReferenceServer } from '@/testing/referenceServer';
 import { renderInStack, RouteProbe } from '@/testing/renderInStack';
 
+import { BecomeOrg } from './BecomeOrg';
+import { OrganizerRegisterScreen } from './OrganizerRegisterScreen';
 import { callApi, resetDevice, signInNewUser, statusOf } from './profileTestKit';
 
 let server: ReferenceServer;
-let BecomeOrg: ComponentType<object>;
-let OrganizerRegisterScreen: ComponentType<object>;
 
 beforeAll(async () => {
-  const { startReferenceServer } = jest.requireActual<typeof import('@/testing/referenceServer')>(
-    '@/testing/referenceServer',
-  );
   server = await startReferenceServer();
-  process.env.EXPO_PUBLIC_API_ORIGIN = server.origin;
-  ({ BecomeOrg } = jest.requireActual<typeof import('./BecomeOrg')>('./BecomeOrg'));
-  ({ OrganizerRegisterScreen } = jest.requireActual<typeof import('./OrganizerRegisterScreen')>('./OrganizerRegisterScreen'));
+  pointAppAt(server.origin);
 }, SERVER_START_TIMEOUT_MS);
 afterAll(() => server.stop());
 

@@ -2,28 +2,22 @@
  * @jest-environment node
  */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import type * as ProfileQueries from '@/backend/queries/profile';
+import { useProfile } from '@/backend/queries/profile';
 import { toaster } from '@/platform/toast/fake';
-import { SERVER_START_TIMEOUT_MS, type ReferenceServer } from '@/testing/referenceServer';
+import { pointAppAt } from '@/testing/apiOrigin';
+import { SERVER_START_TIMEOUT_MS, type ReferenceServer, startReferenceServer } from '@/testing/referenceServer';
 import { renderInStack } from '@/testing/renderInStack';
 
+import { EditBankDetails } from './EditBankDetails';
 import { callApi, profileOf, resetDevice, signInNewUser } from './profileTestKit';
 
 let server: ReferenceServer;
-let EditBankDetails: ComponentType<object>;
-let useProfile: typeof ProfileQueries.useProfile;
 
 beforeAll(async () => {
-  const { startReferenceServer } = jest.requireActual<typeof import('@/testing/referenceServer')>(
-    '@/testing/referenceServer',
-  );
   server = await startReferenceServer();
-  process.env.EXPO_PUBLIC_API_ORIGIN = server.origin;
-  ({ EditBankDetails } = jest.requireActual<typeof import('./EditBankDetails')>('./EditBankDetails'));
-  ({ useProfile } = jest.requireActual<typeof ProfileQueries>('@/backend/queries/profile'));
+  pointAppAt(server.origin);
 }, SERVER_START_TIMEOUT_MS);
 afterAll(() => server.stop());
 

@@ -2,35 +2,26 @@
  * @jest-environment node
  */
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
 
+import { BottomTabs } from '@/app/tabs/BottomTabs';
+import { profileKey } from '@/backend/queries/profile';
 import { imagePicker } from '@/platform/imagePicker/fake';
 import { toaster } from '@/platform/toast/fake';
 import { store } from '@/state/store';
-import { SERVER_START_TIMEOUT_MS, type ReferenceServer } from '@/testing/referenceServer';
+import { pointAppAt } from '@/testing/apiOrigin';
+import { SERVER_START_TIMEOUT_MS, type ReferenceServer, startReferenceServer } from '@/testing/referenceServer';
 import { renderInStack, RouteProbe } from '@/testing/renderInStack';
 
+import { BecomeOrg } from './BecomeOrg';
+import { EditBankDetails } from './EditBankDetails';
+import { Profile } from './Profile';
 import { callApi, COMPLETE_PROFILE, profileOf, resetDevice, signInNewUser, statusOf, type TestUser } from './profileTestKit';
 
 let server: ReferenceServer;
-let Profile: ComponentType<object>;
-let EditBankDetails: ComponentType<object>;
-let profileKey: () => readonly unknown[];
-let BottomTabs: ComponentType<object>;
-let BecomeOrg: ComponentType<object>;
 
 beforeAll(async () => {
-  const { startReferenceServer } = jest.requireActual<typeof import('@/testing/referenceServer')>(
-    '@/testing/referenceServer',
-  );
   server = await startReferenceServer();
-  // The backend's addresses are fixed when first loaded: load the screens once the origin is known.
-  process.env.EXPO_PUBLIC_API_ORIGIN = server.origin;
-  ({ Profile } = jest.requireActual<typeof import('./Profile')>('./Profile'));
-  ({ EditBankDetails } = jest.requireActual<typeof import('./EditBankDetails')>('./EditBankDetails'));
-  ({ BottomTabs } = jest.requireActual<typeof import('@/app/tabs/BottomTabs')>('@/app/tabs/BottomTabs'));
-  ({ BecomeOrg } = jest.requireActual<typeof import('./BecomeOrg')>('./BecomeOrg'));
-  ({ profileKey } = jest.requireActual<typeof import('@/backend/queries/profile')>('@/backend/queries/profile'));
+  pointAppAt(server.origin);
 }, SERVER_START_TIMEOUT_MS);
 afterAll(() => server.stop());
 

@@ -4,22 +4,21 @@
 import { credentialStore } from '@/platform/credentials/fake';
 import { pushMessaging } from '@/platform/push/fake';
 import { store } from '@/state/store';
+import { pointAppAt } from '@/testing/apiOrigin';
 import { installNodeFetch } from '@/testing/nodeFetch';
 import { createTestQueryClient } from '@/testing/queryClient';
 import { startTestServer, type Reply, type TestServer } from '@/testing/recordingServer';
 
 import { resetDevice } from './profileTestKit';
-import type * as SignOutModule from './signOut';
+import { signOut } from './signOut';
 
 // A backend whose logout fails in the ways one can: sign-out goes on regardless.
 let server: TestServer;
-let signOut: typeof SignOutModule.signOut;
 
 beforeAll(async () => {
   installNodeFetch();
   server = await startTestServer();
-  process.env.EXPO_PUBLIC_API_ORIGIN = server.origin;
-  ({ signOut } = jest.requireActual<typeof SignOutModule>('./signOut'));
+  pointAppAt(server.origin);
 });
 afterAll(() => server.close());
 

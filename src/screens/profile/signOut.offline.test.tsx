@@ -2,7 +2,6 @@
  * @jest-environment node
  */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
 
 import { confirmer } from '@/platform/confirm/fake';
 import { credentialStore } from '@/platform/credentials/fake';
@@ -11,23 +10,21 @@ import { pushMessaging } from '@/platform/push/fake';
 import { addNotification, buildNotificationRecord } from '@/state/notificationsSlice';
 import { store } from '@/state/store';
 import { setUserData } from '@/state/userSlice';
+import { pointAppAt } from '@/testing/apiOrigin';
 import { installNodeFetch } from '@/testing/nodeFetch';
 import { createTestQueryClient } from '@/testing/queryClient';
 import { unreachableOrigin } from '@/testing/recordingServer';
 import { renderInStack, RouteProbe } from '@/testing/renderInStack';
 
+import { Profile } from './Profile';
 import { resetDevice } from './profileTestKit';
-import type * as SignOutModule from './signOut';
+import { signOut } from './signOut';
 
 // No backend answers: every request fails as it does without a network.
-let signOut: typeof SignOutModule.signOut;
-let Profile: ComponentType<object>;
 
 beforeAll(async () => {
   installNodeFetch();
-  process.env.EXPO_PUBLIC_API_ORIGIN = await unreachableOrigin();
-  ({ signOut } = jest.requireActual<typeof SignOutModule>('./signOut'));
-  ({ Profile } = jest.requireActual<typeof import('./Profile')>('./Profile'));
+  pointAppAt(await unreachableOrigin());
 });
 
 beforeEach(async () => {

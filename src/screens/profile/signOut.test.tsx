@@ -2,8 +2,8 @@
  * @jest-environment node
  */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
 
+import { getFcmToken } from '@/notifications/pushNotifications';
 import { confirmer } from '@/platform/confirm/fake';
 import { credentialStore } from '@/platform/credentials/fake';
 import { keyValueStore } from '@/platform/keyValue/fake';
@@ -11,25 +11,19 @@ import { pushMessaging } from '@/platform/push/fake';
 import { addNotification, buildNotificationRecord } from '@/state/notificationsSlice';
 import { store } from '@/state/store';
 import { initialUserState } from '@/state/userSlice';
-import { SERVER_START_TIMEOUT_MS, type ReferenceServer } from '@/testing/referenceServer';
+import { pointAppAt } from '@/testing/apiOrigin';
+import { SERVER_START_TIMEOUT_MS, type ReferenceServer, startReferenceServer } from '@/testing/referenceServer';
 import { renderInStack, RouteProbe } from '@/testing/renderInStack';
 
+import { Profile } from './Profile';
 import { callApi, COMPLETE_PROFILE, resetDevice, signInNewUser, type TestUser } from './profileTestKit';
+import { removePushToken } from './signOut';
 
 let server: ReferenceServer;
-let Profile: ComponentType<object>;
-let getFcmToken: () => Promise<string | undefined>;
-let removePushToken: (token: string) => Promise<void>;
 
 beforeAll(async () => {
-  const { startReferenceServer } = jest.requireActual<typeof import('@/testing/referenceServer')>(
-    '@/testing/referenceServer',
-  );
   server = await startReferenceServer();
-  process.env.EXPO_PUBLIC_API_ORIGIN = server.origin;
-  ({ Profile } = jest.requireActual<typeof import('./Profile')>('./Profile'));
-  ({ removePushToken } = jest.requireActual<typeof import('./signOut')>('./signOut'));
-  ({ getFcmToken } = jest.requireActual<typeof import('@/notifications/pushNotifications')>('@/notifications/pushNotifications'));
+  pointAppAt(server.origin);
 }, SERVER_START_TIMEOUT_MS);
 afterAll(() => server.stop());
 

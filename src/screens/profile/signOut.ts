@@ -1,7 +1,6 @@
 import type { QueryClient } from '@tanstack/react-query';
 
 import { sendDirect } from '@/backend/directRequest';
-import { BASE_URL } from '@/backend/endpoints';
 import { encodeQueryValue } from '@/backend/path';
 import { forgetPersistedCache } from '@/backend/persistedCache';
 import { deleteFcmToken, getFcmToken } from '@/notifications/pushNotifications';
@@ -14,7 +13,7 @@ import { clearUser } from '@/state/userSlice';
 
 /** The sign-out's own removal of the device token: PUT with the token in the query, no body. */
 export function pushTokenRemovalUrl(fcmToken: string): string {
-  return `${BASE_URL}token/remove?fcmToken=${encodeQueryValue(fcmToken)}`;
+  return `token/remove?fcmToken=${encodeQueryValue(fcmToken)}`;
 }
 
 /**
@@ -30,9 +29,7 @@ export async function removePushToken(fcmToken: string): Promise<void> {
 }
 
 /** Ends the session at the backend: POST "user/logout" with the stored bearer token. */
-export function logoutUrl(): string {
-  return `${BASE_URL}user/logout`;
-}
+export const LOGOUT_PATH = 'user/logout';
 
 /**
  * Asks the backend to end the session of the stored bearer token, so the token is refused from
@@ -43,7 +40,7 @@ export async function endSession(): Promise<void> {
   try {
     const credential = await credentialStore.getCredential();
     if (!credential) return;
-    await fetch(logoutUrl(), { method: 'POST', headers: { Authorization: `Bearer ${credential.password}` } });
+    await sendDirect({ method: 'POST', url: LOGOUT_PATH, bearer: 'stored' });
   } catch {
     // Nothing more can be done from here: the stored token is reset next.
   }

@@ -6,19 +6,19 @@ import { screen } from '@testing-library/react-native';
 import { credentialStore } from '@/platform/credentials/fake';
 import { store } from '@/state/store';
 import { clearUser, initialUserState, setUserData } from '@/state/userSlice';
+import { pointAppAt } from '@/testing/apiOrigin';
+import { unreachableOrigin } from '@/testing/recordingServer';
 import { renderInStack, RouteProbe } from '@/testing/renderInStack';
 
-import type * as SplashModule from './SplashScreen';
+import { SplashScreen } from './SplashScreen';
 import { SERVER_START_TIMEOUT_MS, startReferenceServer, type ReferenceServer } from '../testing/referenceServer';
 
 let server: ReferenceServer;
-let SplashScreen: typeof SplashModule.SplashScreen;
 let answeredAt: number | null;
 
 beforeAll(async () => {
   server = await startReferenceServer();
-  process.env.EXPO_PUBLIC_API_ORIGIN = server.origin;
-  ({ SplashScreen } = jest.requireActual<typeof SplashModule>('./SplashScreen'));
+  pointAppAt(server.origin);
 }, SERVER_START_TIMEOUT_MS);
 afterAll(() => server.stop());
 
@@ -93,5 +93,45 @@ describe('the start-up check against the backend', () => {
     unmount();
     await new Promise((resolve) => setTimeout(resolve, 1800));
     expect(store.getState().user).toEqual(initialUserState);
+  });
+});
+
+describe('without any answer from the backend', () => {
+  beforeAll(async () => pointAppAt(await unreachableOrigin()));
+  afterAll(() => pointAppAt(server.origin));
+
+  it('a user signed in on this device goes on to the main tabs with the kept record and credential', async () => {
+    await credentialStore.setCredential('auth', 'still-valid-token');
+    store.dispatch(setUserData({ ...initialUserState, userId: 4, firstName: 'Amina', profileStatus: true }));
+    const { stack } = renderSplash();
+
+    await screen.findByText('route:Home', {}, { timeout: 5000 });
+    expect(stack()).toEqual(['Home']);
+    expect(store.getState().user).toMatchObject({ userId: 4, firstName: 'Amina', profileStatus: true });
+    expect(await credentialStore.getCredential()).toEqual({ username: 'auth', password: 'still-valid-token' });
+  });
+
+  it('with a credential but no record loaded yet: sign-in, the old credential kept', async () => {
+    await credentialStore.setCredential('auth', 'still-valid-token');
+    const { stack } = renderSplash();
+
+    await screen.findByText('route:Login', {}, { timeout: 5000 });
+    expect(stack()).toEqual(['Login']);
+    expect(store.getState().user).toEqual(initialUserState);
+    expect(await credentialStore.getCredential()).toEqual({ username: 'auth', password: 'still-valid-token' });
+  });
+});
+
+describe('with a refused backend address', () => {
+  afterEach(() => pointAppAt(server.origin));
+
+  it('names it and goes no further', async () => {
+    pointAppAt('http://api.example.ug');
+    const { stack } = renderSplash();
+
+    expect(screen.getByText('Tandari')).toBeOnTheScreen();
+    expect(screen.getByRole('alert')).toHaveTextContent(/The API origin "http:\/\/api\.example\.ug" is not https/);
+    await new Promise((resolve) => setTimeout(resolve, 2000));
+    expect(stack()).toEqual(['Splash']);
   });
 });

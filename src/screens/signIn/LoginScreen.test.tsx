@@ -3,19 +3,17 @@
  */
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { pointAppAt } from '@/testing/apiOrigin';
 import { renderInStack, RouteProbe } from '@/testing/renderInStack';
 
-import type * as LoginModule from './LoginScreen';
+import { LoginScreen } from './LoginScreen';
 import { SERVER_START_TIMEOUT_MS, startReferenceServer, type ReferenceServer } from '../testing/referenceServer';
 
 let server: ReferenceServer;
-let LoginScreen: typeof LoginModule.LoginScreen;
 
 beforeAll(async () => {
   server = await startReferenceServer();
-  // The backend's addresses are fixed when first loaded: load the screen once the origin is known.
-  process.env.EXPO_PUBLIC_API_ORIGIN = server.origin;
-  ({ LoginScreen } = jest.requireActual<typeof LoginModule>('./LoginScreen'));
+  pointAppAt(server.origin);
 }, SERVER_START_TIMEOUT_MS);
 afterAll(() => server.stop());
 

@@ -5,18 +5,17 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { credentialStore } from '@/platform/credentials/fake';
 import { toaster } from '@/platform/toast/fake';
+import { pointAppAt } from '@/testing/apiOrigin';
 import { SERVER_START_TIMEOUT_MS, startReferenceServer, type ReferenceServer } from '@/testing/referenceServer';
 import { probeParams, renderInStack, RouteProbe } from '@/testing/renderInStack';
 
-import type * as NameSetupModule from './NameSetupScreen';
+import { NameSetupScreen } from './NameSetupScreen';
 
 let server: ReferenceServer;
-let NameSetupScreen: typeof NameSetupModule.NameSetupScreen;
 
 beforeAll(async () => {
   server = await startReferenceServer();
-  process.env.EXPO_PUBLIC_API_ORIGIN = server.origin;
-  ({ NameSetupScreen } = jest.requireActual<typeof NameSetupModule>('./NameSetupScreen'));
+  pointAppAt(server.origin);
 }, SERVER_START_TIMEOUT_MS);
 afterAll(() => server.stop());
 beforeEach(() => toaster.reset());

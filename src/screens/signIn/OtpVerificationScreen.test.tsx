@@ -7,18 +7,17 @@ import { TextInput } from 'react-native';
 import { credentialStore } from '@/platform/credentials/fake';
 import { pushMessaging } from '@/platform/push/fake';
 import { toaster } from '@/platform/toast/fake';
+import { pointAppAt } from '@/testing/apiOrigin';
 import { renderInStack, RouteProbe } from '@/testing/renderInStack';
 
-import type * as OtpModule from './OtpVerificationScreen';
+import { OtpVerificationScreen } from './OtpVerificationScreen';
 import { SERVER_START_TIMEOUT_MS, startReferenceServer, type ReferenceServer } from '../testing/referenceServer';
 
 let server: ReferenceServer;
-let OtpVerificationScreen: typeof OtpModule.OtpVerificationScreen;
 
 beforeAll(async () => {
   server = await startReferenceServer();
-  process.env.EXPO_PUBLIC_API_ORIGIN = server.origin;
-  ({ OtpVerificationScreen } = jest.requireActual<typeof OtpModule>('./OtpVerificationScreen'));
+  pointAppAt(server.origin);
 }, SERVER_START_TIMEOUT_MS);
 afterAll(() => server.stop());
 

@@ -7,20 +7,19 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { credentialStore } from '@/platform/credentials/fake';
 import { toaster } from '@/platform/toast/fake';
+import { pointAppAt } from '@/testing/apiOrigin';
 import { startTestServer, type TestServer } from '@/testing/recordingServer';
 import { renderInStack, RouteProbe } from '@/testing/renderInStack';
 
-import type * as OtpModule from './OtpVerificationScreen';
+import { OtpVerificationScreen } from './OtpVerificationScreen';
 
 let server: TestServer;
-let OtpVerificationScreen: typeof OtpModule.OtpVerificationScreen;
 const VERIFY = '/Brevant/api/user/otp/verify';
 const MOBILE = '701234567';
 
 beforeAll(async () => {
   server = await startTestServer();
-  process.env.EXPO_PUBLIC_API_ORIGIN = server.origin;
-  ({ OtpVerificationScreen } = jest.requireActual<typeof OtpModule>('./OtpVerificationScreen'));
+  pointAppAt(server.origin);
 });
 afterAll(() => server.close());
 

@@ -6,25 +6,24 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
 
 import { credentialStore } from '@/platform/credentials/fake';
 import { device } from '@/platform/device/fake';
 import { createCircle, getAs, payCycle, type TestCircle } from '@/testing/activeCircle';
+import { pointAppAt } from '@/testing/apiOrigin';
 import { captureConsole, type CapturedConsole } from '@/testing/console';
 import type { ReferenceServer } from '@/testing/referenceServer';
-import type * as Harness from '@/testing/renderInStack';
+import { startReferenceServer } from '@/testing/referenceServer';
+import * as harness from '@/testing/renderInStack';
+
+import { CircleActivityScreen } from './CircleActivityScreen';
+import { VerifyDrawScreen } from './VerifyDrawScreen';
 
 type Sqlite = { exec(sql: string): void; prepare(sql: string): { get(...args: unknown[]): unknown; run(...args: unknown[]): unknown }; close(): void };
 
-// The backend's addresses come from the API origin when first loaded, so the screens are loaded
-// only once the reference server's origin is known.
 let server: ReferenceServer;
 let dir: string;
 let dbFile: string;
-let VerifyDrawScreen: ComponentType<object>;
-let CircleActivityScreen: ComponentType<object>;
-let harness: typeof Harness;
 let circle: TestCircle;
 
 interface DrawAnswer {
@@ -34,21 +33,21 @@ interface DrawAnswer {
   candidates: { userId: number; name: string }[];
 }
 
-/** Opens the server's database file behind its back, as someone with access to the disk could. */
+/**
+ * Opens the server's database file behind its back, as someone with access to the disk could,
+ * with the SQLite driver the server itself installs (a dependency of the server, not of the app).
+ */
 function openDatabase(): Sqlite {
-  const Database = jest.requireActual<new (file: string) => Sqlite>('better-sqlite3');
+  const driver = require.resolve('better-sqlite3', { paths: [join(__dirname, '../../../../server')] });
+  const Database = jest.requireActual<new (file: string) => Sqlite>(driver);
   return new Database(dbFile);
 }
 
 beforeAll(async () => {
-  const { startReferenceServer } = jest.requireActual<typeof import('@/testing/referenceServer')>('@/testing/referenceServer');
   dir = mkdtempSync(join(tmpdir(), 'tandari-trust-'));
   dbFile = join(dir, 'tandari.sqlite');
   server = await startReferenceServer({ dbFile, env: { PAYMENT_OUTCOME: 'manual' } });
-  process.env.EXPO_PUBLIC_API_ORIGIN = server.origin;
-  VerifyDrawScreen = jest.requireActual<typeof import('./VerifyDrawScreen')>('./VerifyDrawScreen').VerifyDrawScreen;
-  CircleActivityScreen = jest.requireActual<typeof import('./CircleActivityScreen')>('./CircleActivityScreen').CircleActivityScreen;
-  harness = jest.requireActual<typeof Harness>('@/testing/renderInStack');
+  pointAppAt(server.origin);
 
   // A RANDOM circle of three whose first cycle is paid, drawn and paid out; then enough settings
   // edits of a second circle to fill more than one page of its log.

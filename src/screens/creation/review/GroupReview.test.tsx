@@ -2,24 +2,21 @@
  * @jest-environment node
  */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
 
 import { credentialStore } from '@/platform/credentials/fake';
+import { pointAppAt } from '@/testing/apiOrigin';
 import type { ReferenceServer } from '@/testing/referenceServer';
+import { startReferenceServer } from '@/testing/referenceServer';
 import { renderInStack, RouteProbe } from '@/testing/renderInStack';
 
+import { GroupReview } from './GroupReview';
 import type { ReviewedGroupForm } from '../form/creationForm';
 
-// The backend's addresses come from the API origin when first loaded, so the screen is loaded
-// only once the reference server's origin is known.
 let server: ReferenceServer;
-let GroupReview: ComponentType<object>;
 
 beforeAll(async () => {
-  const { startReferenceServer } = jest.requireActual<typeof import('@/testing/referenceServer')>('@/testing/referenceServer');
   server = await startReferenceServer();
-  process.env.EXPO_PUBLIC_API_ORIGIN = server.origin;
-  GroupReview = jest.requireActual<typeof import('./GroupReview')>('./GroupReview').GroupReview;
+  pointAppAt(server.origin);
 }, 60_000);
 afterAll(() => server?.stop());
 

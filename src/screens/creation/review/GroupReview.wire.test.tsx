@@ -5,11 +5,12 @@ import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
 
 import { credentialStore } from '@/platform/credentials/fake';
+import { pointAppAt } from '@/testing/apiOrigin';
 import { renderInStack, RouteProbe } from '@/testing/renderInStack';
 
+import { GroupReview } from './GroupReview';
 import type { ReviewedGroupForm } from '../form/creationForm';
 
 /** What reached the wire, and a gate that holds the answer until the test opens it. */
@@ -24,7 +25,6 @@ let http: Server;
 let received: Received[] = [];
 let answer: { status: number; body: unknown } = { status: 201, body: {} };
 let gate: Promise<void> = Promise.resolve();
-let GroupReview: ComponentType<object>;
 
 beforeAll(async () => {
   http = createServer((req, res) => {
@@ -39,8 +39,7 @@ beforeAll(async () => {
     });
   });
   await new Promise<void>((resolve) => http.listen(0, '127.0.0.1', resolve));
-  process.env.EXPO_PUBLIC_API_ORIGIN = `http://127.0.0.1:${(http.address() as AddressInfo).port}`;
-  GroupReview = jest.requireActual<typeof import('./GroupReview')>('./GroupReview').GroupReview;
+  pointAppAt(`http://127.0.0.1:${(http.address() as AddressInfo).port}`);
 });
 afterAll(() => {
   http.closeAllConnections();

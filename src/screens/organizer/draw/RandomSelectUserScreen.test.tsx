@@ -2,35 +2,28 @@
  * @jest-environment node
  */
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { groupMembersKey } from '@/backend/queries/groupMembers';
 import { credentialStore } from '@/platform/credentials/fake';
 import { toaster } from '@/platform/toast/fake';
 import { createCircle, getAs, type TestCircle } from '@/testing/activeCircle';
+import { pointAppAt } from '@/testing/apiOrigin';
 import { captureConsole, type CapturedConsole } from '@/testing/console';
 import type { ReferenceServer } from '@/testing/referenceServer';
-import type * as Harness from '@/testing/renderInStack';
+import { startReferenceServer } from '@/testing/referenceServer';
+import * as harness from '@/testing/renderInStack';
 
-// The backend's addresses come from the API origin when first loaded, so the screen is loaded
-// only once the reference server's origin is known.
+import { RandomSelectUserScreen } from './RandomSelectUserScreen';
+
 let server: ReferenceServer;
-let RandomSelectUserScreen: ComponentType<object>;
-let harness: typeof Harness;
-let groupMembersKey: (groupId: number | string) => readonly unknown[];
 
 // Real timers to wait for the server with while the screen's own timers are fake.
 const realTimers = jest.requireActual<typeof import('timers')>('timers');
 
 beforeAll(async () => {
-  const { startReferenceServer } = jest.requireActual<typeof import('@/testing/referenceServer')>(
-    '@/testing/referenceServer',
-  );
   server = await startReferenceServer();
-  process.env.EXPO_PUBLIC_API_ORIGIN = server.origin;
-  RandomSelectUserScreen = jest.requireActual<typeof import('./RandomSelectUserScreen')>('./RandomSelectUserScreen').RandomSelectUserScreen;
-  harness = jest.requireActual<typeof Harness>('@/testing/renderInStack');
-  groupMembersKey = jest.requireActual<typeof import('@/backend/queries/groupMembers')>('@/backend/queries/groupMembers').groupMembersKey;
+  pointAppAt(server.origin);
 }, 60_000);
 afterAll(() => server?.stop());
 

@@ -2,32 +2,25 @@
  * @jest-environment node
  */
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
 
+import { groupMembersKey } from '@/backend/queries/groupMembers';
 import { credentialStore } from '@/platform/credentials/fake';
 import { createCircle, type TestCircle } from '@/testing/activeCircle';
+import { pointAppAt } from '@/testing/apiOrigin';
 import { captureConsole, type CapturedConsole } from '@/testing/console';
 import type { ReferenceServer } from '@/testing/referenceServer';
-import type * as Harness from '@/testing/renderInStack';
+import { startReferenceServer } from '@/testing/referenceServer';
+import * as harness from '@/testing/renderInStack';
 
-// The backend's addresses come from the API origin when first loaded, so the screens are
-// loaded only once the reference server's origin is known.
+import { ManagementTabNavigation } from './ManagementTabNavigation';
+
 let server: ReferenceServer;
-let ManagementTabNavigation: ComponentType<object>;
-let harness: typeof Harness;
-let groupMembersKey: (groupId: number | string) => readonly unknown[];
 
 let circle: TestCircle;
 
 beforeAll(async () => {
-  const { startReferenceServer } = jest.requireActual<typeof import('@/testing/referenceServer')>(
-    '@/testing/referenceServer',
-  );
   server = await startReferenceServer();
-  process.env.EXPO_PUBLIC_API_ORIGIN = server.origin;
-  ManagementTabNavigation = jest.requireActual<typeof import('./ManagementTabNavigation')>('./ManagementTabNavigation').ManagementTabNavigation;
-  harness = jest.requireActual<typeof Harness>('@/testing/renderInStack');
-  groupMembersKey = jest.requireActual<typeof import('@/backend/queries/groupMembers')>('@/backend/queries/groupMembers').groupMembersKey;
+  pointAppAt(server.origin);
   circle = await createCircle(server, {
     members: [{ firstName: 'Amina' }, { firstName: 'Joseph', lastName: 'Okello' }, {}],
     start: true,

@@ -2,20 +2,19 @@
  * @jest-environment node
  */
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
 
 import { credentialStore } from '@/platform/credentials/fake';
 import { toaster } from '@/platform/toast/fake';
 import { advanceClock, createCircle, getAs, payCycle, type Person, type TestCircle } from '@/testing/activeCircle';
+import { pointAppAt } from '@/testing/apiOrigin';
 import { captureConsole, type CapturedConsole } from '@/testing/console';
 import type { ReferenceServer } from '@/testing/referenceServer';
-import type * as Harness from '@/testing/renderInStack';
+import { startReferenceServer } from '@/testing/referenceServer';
+import * as harness from '@/testing/renderInStack';
 
-// The backend's addresses come from the API origin when first loaded, so the screens are
-// loaded only once the reference server's origin is known.
+import { ManagementTabNavigation } from './ManagementTabNavigation';
+
 let server: ReferenceServer;
-let ManagementTabNavigation: ComponentType<object>;
-let harness: typeof Harness;
 
 /** Started, then two days past the due date: unpaid members owe a late fee of 2 × UGX500. */
 let late: TestCircle;
@@ -23,13 +22,8 @@ let late: TestCircle;
 let waiting: TestCircle;
 
 beforeAll(async () => {
-  const { startReferenceServer } = jest.requireActual<typeof import('@/testing/referenceServer')>(
-    '@/testing/referenceServer',
-  );
   server = await startReferenceServer();
-  process.env.EXPO_PUBLIC_API_ORIGIN = server.origin;
-  ManagementTabNavigation = jest.requireActual<typeof import('./ManagementTabNavigation')>('./ManagementTabNavigation').ManagementTabNavigation;
-  harness = jest.requireActual<typeof Harness>('@/testing/renderInStack');
+  pointAppAt(server.origin);
 
   late = await createCircle(server, {
     members: [{ firstName: 'Amina', lastName: 'Nansubuga' }, { firstName: 'Joseph', lastName: 'Okello' }, { firstName: 'Peter', lastName: 'Mugisha' }],

@@ -2,16 +2,17 @@
  * @jest-environment node
  */
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
 
 import { confirmer } from '@/platform/confirm/fake';
 import { credentialStore } from '@/platform/credentials/fake';
 import { device } from '@/platform/device/fake';
 import { imagePicker, TINY_PNG } from '@/platform/imagePicker/fake';
 import { toaster } from '@/platform/toast/fake';
-import { SERVER_START_TIMEOUT_MS, type ReferenceServer } from '@/testing/referenceServer';
+import { pointAppAt } from '@/testing/apiOrigin';
+import { SERVER_START_TIMEOUT_MS, type ReferenceServer, startReferenceServer } from '@/testing/referenceServer';
 import { probeParams } from '@/testing/renderInStack';
 
+import { EditGroupScreen } from './EditGroupScreen';
 import {
   approvedCircle,
   cyclesOf,
@@ -25,16 +26,11 @@ import {
 } from './testing/circleFixtures';
 import { renderSettings } from './testing/renderSettings';
 
-// The backend's addresses come from the API origin when first loaded, so the screen is loaded
-// only once the reference server's origin is known.
 let server: ReferenceServer;
-let EditGroupScreen: ComponentType<object>;
 
 beforeAll(async () => {
-  const { startReferenceServer } = jest.requireActual<typeof import('@/testing/referenceServer')>('@/testing/referenceServer');
   server = await startReferenceServer({ env: { PAYMENT_OUTCOME: 'manual' } });
-  process.env.EXPO_PUBLIC_API_ORIGIN = server.origin;
-  EditGroupScreen = jest.requireActual<typeof import('./EditGroupScreen')>('./EditGroupScreen').EditGroupScreen;
+  pointAppAt(server.origin);
 }, SERVER_START_TIMEOUT_MS);
 afterAll(() => server?.stop());
 

@@ -2,27 +2,26 @@
  * @jest-environment node
  */
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
 
 import { confirmer } from '@/platform/confirm/fake';
 import { credentialStore } from '@/platform/credentials/fake';
 import { imagePicker } from '@/platform/imagePicker/fake';
 import { toaster } from '@/platform/toast/fake';
+import { pointAppAt } from '@/testing/apiOrigin';
 import { captureConsole } from '@/testing/console';
 import { startTestServer, type Reply, type TestServer } from '@/testing/recordingServer';
 import { probeParams } from '@/testing/renderInStack';
 
+import { EditGroupScreen } from './EditGroupScreen';
 import { renderSettings } from './testing/renderSettings';
 
 // What the screen shows and sends, on the wire: a local server answers what each case needs and
-// records every request. The addresses are computed from the API origin when first loaded.
+// records every request.
 let server: TestServer;
-let EditGroupScreen: ComponentType<object>;
 
 beforeAll(async () => {
   server = await startTestServer();
-  process.env.EXPO_PUBLIC_API_ORIGIN = server.origin;
-  EditGroupScreen = jest.requireActual<typeof import('./EditGroupScreen')>('./EditGroupScreen').EditGroupScreen;
+  pointAppAt(server.origin);
 });
 afterAll(() => server.close());
 

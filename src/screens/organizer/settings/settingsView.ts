@@ -4,7 +4,7 @@
  */
 import type { GroupDetailsRecord } from '@/backend/queries/groupDetails';
 import type { PayoutStatus } from '@/backend/queries/payoutStatus';
-import { AVATAR_BY_SEED_URL } from '@/config';
+import { settings } from '@/config';
 import { cycleWords, groupStatusWords, lateFeeLabel, lateFeeRate, personInitial, personName, formatMoney, roleWords, visibilityWords } from '@/domain/circle';
 
 export type SettingsSection = 'groupInfo' | 'financialRules' | 'configuration';
@@ -149,7 +149,7 @@ export function drawCycleNumber(payout: PayoutStatus | null | undefined): number
 export function coverImageUri(pendingImage: string | null, record: GroupDetailsRecord): string {
   if (pendingImage) return pendingImage;
   if (typeof record.imageUrl === 'string' && record.imageUrl.trim() !== '') return record.imageUrl;
-  return `${AVATAR_BY_SEED_URL}7.x/shapes/png?seed=${encodeURIComponent(record.groupName ?? '')}`;
+  return `${settings.avatarBySeedUrl}7.x/shapes/png?seed=${encodeURIComponent(record.groupName ?? '')}`;
 }
 
 export interface ParticipantLine {

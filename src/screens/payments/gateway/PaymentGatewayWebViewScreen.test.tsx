@@ -12,22 +12,21 @@ import { device } from '@/platform/device/fake';
 import { keyValueStore } from '@/platform/keyValue/fake';
 import { toaster } from '@/platform/toast/fake';
 import { webViewFake } from '@/platform/webView/fake';
+import { pointAppAt } from '@/testing/apiOrigin';
 import { captureConsole, type CapturedConsole } from '@/testing/console';
 import { SERVER_START_TIMEOUT_MS, startMoneyServer, type MoneyServer } from '@/testing/moneyServer';
 import { untilReal } from '@/testing/paymentScreens';
 import { probeParams, renderInStack } from '@/testing/renderInStack';
 
 import { gatewayPayments, type GatewayPayment as KeptPayment } from './gatewayPayments';
-import type * as ScreenModule from './PaymentGatewayWebViewScreen';
+import { PaymentGatewayWebViewScreen } from './PaymentGatewayWebViewScreen';
 
 let server: MoneyServer;
-let PaymentGatewayWebViewScreen: typeof ScreenModule.PaymentGatewayWebViewScreen;
 let output: CapturedConsole;
 
 beforeAll(async () => {
   server = await startMoneyServer();
-  process.env.EXPO_PUBLIC_API_ORIGIN = server.origin;
-  ({ PaymentGatewayWebViewScreen } = jest.requireActual<typeof ScreenModule>('./PaymentGatewayWebViewScreen'));
+  pointAppAt(server.origin);
 }, SERVER_START_TIMEOUT_MS);
 afterAll(() => server.stop());
 

@@ -8,16 +8,16 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { RefreshControl } from 'react-native';
 
 import { credentialStore } from '@/platform/credentials/fake';
+import { pointAppAt } from '@/testing/apiOrigin';
 import { captureConsole, type CapturedConsole } from '@/testing/console';
 import { untilReal } from '@/testing/paymentScreens';
 import { startTestServer, type TestServer } from '@/testing/recordingServer';
 import { renderInStack } from '@/testing/renderInStack';
 import { lightTheme } from '@/theme';
 
-import type * as ListModule from './TransactionsList';
+import { TransactionsList } from './TransactionsList';
 
 let server: TestServer;
-let TransactionsList: typeof ListModule.TransactionsList;
 let output: CapturedConsole;
 
 const PATH = '/Brevant/api/payments/my-transactions';
@@ -25,8 +25,7 @@ const { colors } = lightTheme;
 
 beforeAll(async () => {
   server = await startTestServer();
-  process.env.EXPO_PUBLIC_API_ORIGIN = server.origin;
-  ({ TransactionsList } = jest.requireActual<typeof ListModule>('./TransactionsList'));
+  pointAppAt(server.origin);
 });
 afterAll(() => server.close());
 

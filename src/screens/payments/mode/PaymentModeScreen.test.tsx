@@ -7,26 +7,22 @@ import { credentialStore } from '@/platform/credentials/fake';
 import { toaster } from '@/platform/toast/fake';
 import { store } from '@/state/store';
 import { clearUser, initialUserState, setUserData } from '@/state/userSlice';
+import { pointAppAt } from '@/testing/apiOrigin';
 import { captureConsole, type CapturedConsole } from '@/testing/console';
 import { SERVER_START_TIMEOUT_MS, startMoneyServer, type MoneyServer } from '@/testing/moneyServer';
 import { openPaymentMode, untilReal } from '@/testing/paymentScreens';
 import { renderInStack } from '@/testing/renderInStack';
 
-import type * as ScreenModule from './PaymentModeScreen';
+import { PaymentModeScreen } from './PaymentModeScreen';
 import { gatewayPayments } from '../gateway/gatewayPayments';
-import type * as ListModule from '../history/TransactionsList';
+import { TransactionsList } from '../history/TransactionsList';
 
 let server: MoneyServer;
-let PaymentModeScreen: typeof ScreenModule.PaymentModeScreen;
-let TransactionsList: typeof ListModule.TransactionsList;
 let output: CapturedConsole;
 
 beforeAll(async () => {
   server = await startMoneyServer();
-  // The backend's addresses are fixed when first loaded: load the screen once the origin is known.
-  process.env.EXPO_PUBLIC_API_ORIGIN = server.origin;
-  ({ PaymentModeScreen } = jest.requireActual<typeof ScreenModule>('./PaymentModeScreen'));
-  ({ TransactionsList } = jest.requireActual<typeof ListModule>('../history/TransactionsList'));
+  pointAppAt(server.origin);
 }, SERVER_START_TIMEOUT_MS);
 afterAll(() => server.stop());
 

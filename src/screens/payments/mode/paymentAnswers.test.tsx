@@ -8,20 +8,19 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { credentialStore } from '@/platform/credentials/fake';
 import { toaster } from '@/platform/toast/fake';
+import { pointAppAt } from '@/testing/apiOrigin';
 import { captureConsole, type CapturedConsole } from '@/testing/console';
 import { openPaymentMode, untilReal } from '@/testing/paymentScreens';
 import { startTestServer, type Reply, type TestServer } from '@/testing/recordingServer';
 
-import type * as ScreenModule from './PaymentModeScreen';
+import { PaymentModeScreen } from './PaymentModeScreen';
 
 let server: TestServer;
-let PaymentModeScreen: typeof ScreenModule.PaymentModeScreen;
 let output: CapturedConsole;
 
 beforeAll(async () => {
   server = await startTestServer();
-  process.env.EXPO_PUBLIC_API_ORIGIN = server.origin;
-  ({ PaymentModeScreen } = jest.requireActual<typeof ScreenModule>('./PaymentModeScreen'));
+  pointAppAt(server.origin);
 });
 afterAll(() => server.close());
 

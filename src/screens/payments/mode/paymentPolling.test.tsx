@@ -7,20 +7,19 @@ import { Modal } from 'react-native';
 import { appStateEvents } from '@/platform/appState/fake';
 import { credentialStore } from '@/platform/credentials/fake';
 import { toaster } from '@/platform/toast/fake';
+import { pointAppAt } from '@/testing/apiOrigin';
 import { captureConsole, type CapturedConsole } from '@/testing/console';
 import { SERVER_START_TIMEOUT_MS, startMoneyServer, type FinalStatus, type MoneyServer } from '@/testing/moneyServer';
 import { openPaymentMode, untilReal } from '@/testing/paymentScreens';
 
-import type * as ScreenModule from './PaymentModeScreen';
+import { PaymentModeScreen } from './PaymentModeScreen';
 
 let server: MoneyServer;
-let PaymentModeScreen: typeof ScreenModule.PaymentModeScreen;
 let output: CapturedConsole;
 
 beforeAll(async () => {
   server = await startMoneyServer();
-  process.env.EXPO_PUBLIC_API_ORIGIN = server.origin;
-  ({ PaymentModeScreen } = jest.requireActual<typeof ScreenModule>('./PaymentModeScreen'));
+  pointAppAt(server.origin);
 }, SERVER_START_TIMEOUT_MS);
 afterAll(() => server.stop());
 

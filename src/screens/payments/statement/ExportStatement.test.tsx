@@ -8,20 +8,19 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { credentialStore } from '@/platform/credentials/fake';
 import { fileSharer } from '@/platform/fileShare/fake';
 import { toaster } from '@/platform/toast/fake';
+import { pointAppAt } from '@/testing/apiOrigin';
 import { captureConsole, type CapturedConsole } from '@/testing/console';
 import { SERVER_START_TIMEOUT_MS, startMoneyServer, type MoneyServer } from '@/testing/moneyServer';
 import { renderInStack } from '@/testing/renderInStack';
 
-import type * as ExportModule from './ExportStatement';
+import { ExportStatement } from './ExportStatement';
 
 let server: MoneyServer;
-let ExportStatement: typeof ExportModule.ExportStatement;
 let output: CapturedConsole;
 
 beforeAll(async () => {
   server = await startMoneyServer();
-  process.env.EXPO_PUBLIC_API_ORIGIN = server.origin;
-  ({ ExportStatement } = jest.requireActual<typeof ExportModule>('./ExportStatement'));
+  pointAppAt(server.origin);
 }, SERVER_START_TIMEOUT_MS);
 afterAll(() => server.stop());
 
