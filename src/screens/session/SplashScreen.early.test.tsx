@@ -8,11 +8,12 @@ import { earlyRequest as fakeEarlyRequest } from '@/platform/earlyRequest/fake';
 import { createEarlyRequest } from '@/platform/earlyRequest/index.web';
 import { store } from '@/state/store';
 import { clearUser, initialUserState, setUserData } from '@/state/userSlice';
+import { pointAppAt } from '@/testing/apiOrigin';
 import { startTestServer, type TestServer } from '@/testing/recordingServer';
 import { renderInStack, RouteProbe } from '@/testing/renderInStack';
 import { browserFetch, loadStartPage, memoryStorage, type PageFetchInit } from '@/testing/startPage';
 
-import type * as SplashModule from './SplashScreen';
+import { SplashScreen } from './SplashScreen';
 
 // One browser storage for the page's script and the app's web credential store.
 jest.mock('@/platform/credentials', () => jest.requireActual('@/platform/credentials/index.web'));
@@ -23,14 +24,13 @@ const PROFILE = { userId: 7, firstName: 'Amina', mobile: '772000111', filePath: 
 const APP_LATE_MS = 1000;
 
 let server: TestServer;
-let SplashScreen: typeof SplashModule.SplashScreen;
+let appAnsweredAt: number | null;
 const storage = memoryStorage();
 
 beforeAll(async () => {
   Object.defineProperty(globalThis, 'localStorage', { value: storage, configurable: true });
   server = await startTestServer();
-  process.env.EXPO_PUBLIC_API_ORIGIN = server.origin;
-  ({ SplashScreen } = jest.requireActual<typeof SplashModule>('./SplashScreen'));
+  pointAppAt(server.origin);
 });
 afterAll(async () => {
   delete (globalThis as { localStorage?: unknown }).localStorage;
@@ -47,8 +47,13 @@ beforeEach(async () => {
   );
   await credentialStore.resetCredential();
   store.dispatch(clearUser());
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  appAnsweredAt = null;
+  // The request log marks the moment the app's check had its answer (its own, or the page's).
+  const noteAnswer = (first: unknown) => {
+    if (typeof first === 'string' && /^\[HOOK_API\]\[GET\] (SUCCESS|ERROR) URL:$/.test(first)) appAnsweredAt ??= Date.now();
+  };
+  jest.spyOn(console, 'log').mockImplementation(noteAnswer);
+  jest.spyOn(console, 'error').mockImplementation(noteAnswer);
 });
 afterEach(() => {
   fakeEarlyRequest.serveFrom(null);
@@ -116,7 +121,6 @@ describe("the splash adopts the page's own session check", () => {
       else await credentialStore.resetCredential();
     }
 
-    const shownAt = Date.now();
     const { stack } = renderInStack({ screens: { Splash: SplashScreen, Home: RouteProbe, Login: RouteProbe }, initialRouteName: 'Splash' });
     await screen.findByText(`route:${c.route}`, {}, { timeout: 5000 });
     const leftAt = Date.now();
@@ -126,12 +130,14 @@ describe("the splash adopts the page's own session check", () => {
     const user = store.getState().user;
     if (c.route === 'Login') expect(user).toEqual(initialUserState);
     else expect(user).toMatchObject(c.keptRecord ? { firstName: 'Kept' } : { ...PROFILE, profilePicture: PROFILE.filePath, profileStatus: true });
+    expect(appAnsweredAt).not.toBeNull();
     if (c.pauseFrom === 'page') {
-      // The pause ran from the page's answer, not again from the screen's start.
+      // The pause ran from the page's answer, which came a second before the app had it, not
+      // again from the app's taking it over.
       expect(leftAt - pageSettledAt!).toBeGreaterThanOrEqual(1450);
-      expect(leftAt - shownAt).toBeLessThan(1500 - APP_LATE_MS + 900);
+      expect(leftAt - appAnsweredAt!).toBeLessThan(1300);
     } else {
-      expect(leftAt - shownAt).toBeGreaterThanOrEqual(1450);
+      expect(leftAt - appAnsweredAt!).toBeGreaterThanOrEqual(1450);
     }
     // The stored credential is never touched by the check.
     expect((await credentialStore.getCredential())?.password ?? null).toBe(atApp);
