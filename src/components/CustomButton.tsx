@@ -44,8 +44,8 @@ export function buttonColors(
   const typeLabel =
     type === 'secondary' ? colors.textPrimary : type === 'outline' ? colors.primary : colors.onPrimary;
   return {
-    background: disabled ? palette.greyLight : (buttonBackground ?? typeBackground),
-    label: disabled ? colors.textMuted : (textColor ?? typeLabel),
+    background: disabled ? colors.disabled : (buttonBackground ?? typeBackground),
+    label: disabled ? colors.onDisabled : (textColor ?? typeLabel),
     border: type === 'outline' && !disabled ? colors.primary : undefined,
   };
 }

@@ -10,6 +10,8 @@ export {
 export {
   darkTheme,
   lightTheme,
+  type AccentHue,
+  type Accents,
   type Theme,
   type ThemeColors,
   type ThemeMode,

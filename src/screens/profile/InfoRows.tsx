@@ -49,5 +49,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
   label: { fontFamily: fonts.nunitoSemiBold, fontSize: 14 },
-  value: { flexShrink: 1, textAlign: 'right', fontFamily: fonts.nunitoBold, fontSize: 14 },
+  // minWidth 0: a value with no break in it (an e-mail address) wraps instead of running out.
+  value: { flexShrink: 1, minWidth: 0, textAlign: 'right', fontFamily: fonts.nunitoBold, fontSize: 14 },
 });
