@@ -1,8 +1,6 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 
-import type { RootStackParamList } from '@/app/navigation/routes';
+import { useStackNavigation } from '@/app/navigation/routes';
 import { failureKind, getErrorBody } from '@/backend';
 import { useProfileCheck } from '@/backend/queries/profile';
 import { credentialStore } from '@/platform/credentials';
@@ -36,7 +34,7 @@ export async function adoptEarlyAnswer(sent: TransportRequest, settledAt: (at: n
  * it came.
  */
 export function useSessionCheck() {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList, 'Splash'>>();
+  const navigation = useStackNavigation<'Splash'>();
   const dispatch = useAppDispatch();
   const earlySettledAt = useRef<number | null>(null);
   const [request] = useState(() => ({
