@@ -171,14 +171,17 @@ export async function receiptsOfUser(db: Db, userId: number): Promise<LedgerRow[
 }
 
 /** Money a payment brought in, from the ledger (0 until it succeeded). */
-export async function paidInByPayment(db: Db, paymentId: number): Promise<number> {
-  const row = await db
-    .selectFrom('ledger_entries')
-    .select(sql<number>`COALESCE(SUM(amount), 0)`.as('n'))
-    .where('payment_id', '=', paymentId)
-    .where('direction', '=', 'IN')
-    .executeTakeFirstOrThrow();
-  return Number(row.n);
+/** What the ledger booked in for each payment of the user that booked anything, by payment id. */
+export async function paidInByPaymentsOf(db: Db, userId: number): Promise<Map<number, number>> {
+  const rows = await db
+    .selectFrom('ledger_entries as l')
+    .innerJoin('payments as p', 'p.id', 'l.payment_id')
+    .select(['l.payment_id as paymentId', sql<number>`SUM(l.amount)`.as('n')])
+    .where('p.user_id', '=', userId)
+    .where('l.direction', '=', 'IN')
+    .groupBy('l.payment_id')
+    .execute();
+  return new Map(rows.map((r) => [Number(r.paymentId), Number(r.n)]));
 }
 
 /** Each cycle's balance for a circle: in, out and net. */
