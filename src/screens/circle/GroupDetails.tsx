@@ -1,12 +1,12 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '@/app/navigation/routes';
-import { AppView, CustomButton, Header, LoadFailure, LoadState, RefreshControl, SkeletonLoader } from '@/components';
+import { AppView, CustomButton, Header, LoadFailure, LoadState, RefreshControl, SkeletonLoader, Text } from '@/components';
 import { formatMoney, groupStatusWords, personName } from '@/domain/circle';
 import { ExportStatement } from '@/screens/payments/statement/ExportStatement';
-import { fonts, useTheme } from '@/theme';
+import { borderRadius, spacing, useTheme } from '@/theme';
 
 import { CircleContacts } from './CircleContacts';
 import { ContributionDetails } from './ContributionDetails';
@@ -27,13 +27,13 @@ import { WalletCard } from './WalletCard';
 import { WinnerStrip } from './WinnerStrip';
 
 function Figure({ value, label }: { value: string; label: string }) {
-  const { colors, borderRadius } = useTheme();
+  const { colors } = useTheme();
   return (
     <View style={[styles.figure, { backgroundColor: colors.surface, borderRadius: borderRadius.lg }]}>
-      <Text style={[styles.figureValue, { color: colors.textPrimary }]} numberOfLines={1}>
+      <Text variant="title" numberOfLines={1}>
         {value}
       </Text>
-      <Text style={[styles.figureLabel, { color: colors.textMuted }]}>{label}</Text>
+      <Text variant="caption" color="textMuted" style={styles.figureLabel}>{label}</Text>
     </View>
   );
 }
@@ -113,12 +113,11 @@ export function GroupDetails() {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 10, paddingBottom: 32 },
-  skeletons: { gap: 14 },
-  figures: { flexDirection: 'row', gap: 12 },
-  figure: { flex: 1, padding: 14, alignItems: 'center' },
-  figureValue: { fontFamily: fonts.nunitoExtraBold, fontSize: 18 },
-  figureLabel: { fontFamily: fonts.nunitoMedium, fontSize: 12, marginTop: 2 },
-  pay: { marginTop: 20 },
-  export: { marginTop: 12 },
+  content: { paddingHorizontal: spacing.md, paddingBottom: spacing.xxxl },
+  skeletons: { gap: spacing.lg },
+  figures: { flexDirection: 'row', gap: spacing.md },
+  figure: { flex: 1, padding: spacing.lg, alignItems: 'center' },
+  figureLabel: { marginTop: spacing.xs },
+  pay: { marginTop: spacing.xl },
+  export: { marginTop: spacing.md },
 });
