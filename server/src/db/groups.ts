@@ -1,6 +1,7 @@
 import { sql, type Expression, type ExpressionBuilder, type SqlBool } from 'kysely';
 
 import type { Db } from './open.ts';
+import { prepared } from './prepared.ts';
 import type { GroupsTable, Schema } from './schema.ts';
 import { STARTED_STATUSES, type CycleType, type GroupStatus, type LateFeeMode, type WithdrawalMethod } from '../domain/circle.ts';
 import type { GroupSettings } from '../domain/groups.ts';
@@ -42,9 +43,6 @@ export interface GroupView extends GroupRow {
 }
 
 
-/** A condition on the circle `g`. */
-type GroupFilter = (eb: ExpressionBuilder<Schema & { g: GroupsTable }, 'g'>) => Expression<SqlBool>;
-
 /** 1 when the condition holds, else 0 (the same on every database). */
 function flag(condition: Expression<SqlBool>) {
   return sql<number>`CASE WHEN ${condition} THEN 1 ELSE 0 END`;
@@ -76,7 +74,8 @@ function viewSelect(db: Db, viewerId: number) {
             .select('r.id')
             .whereRef('r.group_id', '=', 'g.id')
             .where('r.user_id', '=', viewerId)
-            .where('r.status', '=', 'PENDING'),
+            // A literal, so that SQLite uses the index of pending requests (kept for this value alone).
+            .where('r.status', '=', sql.lit('PENDING')),
         ),
       ).as('viewer_request_pending'),
     ]);
@@ -145,25 +144,50 @@ export interface ListResult {
   total: number;
 }
 
-async function list(db: Db, viewerId: number, filter: GroupFilter, limit: number, offset: number): Promise<ListResult> {
-  const rows = await viewSelect(db, viewerId)
-    .where(filter)
-    .orderBy('g.created_at', 'desc')
-    .orderBy('g.id', 'desc')
-    .limit(limit)
-    .offset(offset)
-    .execute();
-  const count = await db
-    .selectFrom('groups as g')
-    .select((eb) => eb.fn.countAll<number>().as('n'))
-    .where(filter)
-    .executeTakeFirstOrThrow();
-  return { rows: rows.map(toView), total: Number(count.n) };
+/** What a list query is asked with; `status` only by the lists that filter on it. */
+interface ListValues extends Record<string, unknown> {
+  viewerId: number;
+  limit: number;
+  offset: number;
+  status?: GroupStatus;
 }
+
+type ListFilter = (eb: ExpressionBuilder<Schema & { g: GroupsTable }, 'g'>, p: ListValues) => Expression<SqlBool>;
+
+/** A paged list of circles for a viewer, newest first, with the number of circles in it; its two queries compiled once. */
+function listing(filter: ListFilter) {
+  const page = prepared((db, p: ListValues) =>
+    viewSelect(db, p.viewerId)
+      .where((eb) => filter(eb, p))
+      .orderBy('g.created_at', 'desc')
+      .orderBy('g.id', 'desc')
+      .limit(p.limit)
+      .offset(p.offset),
+  );
+  const count = prepared((db, p: ListValues) =>
+    db
+      .selectFrom('groups as g')
+      .select((eb) => eb.fn.countAll<number>().as('n'))
+      .where((eb) => filter(eb, p)),
+  );
+  return async (db: Db, values: ListValues): Promise<ListResult> => {
+    const rows = await page(db, values);
+    const [counted] = await count(db, values);
+    return { rows: rows.map(toView), total: Number(counted?.n ?? 0) };
+  };
+}
+
+const publicList = listing((eb) => eb.and([eb('g.visibility', '=', 'PUBLIC'), eb('g.status', '=', 'APPROVED')]));
+const organizerList = listing((eb, p) => eb('g.organizer_id', '=', p.viewerId));
+const organizerListIn = listing((eb, p) => eb.and([eb('g.organizer_id', '=', p.viewerId), eb('g.status', '=', p.status as GroupStatus)]));
+const isMemberOf = (eb: ExpressionBuilder<Schema & { g: GroupsTable }, 'g'>, p: ListValues) =>
+  eb.exists(eb.selectFrom('group_members as jm').select('jm.id').whereRef('jm.group_id', '=', 'g.id').where('jm.user_id', '=', p.viewerId));
+const joinedList = listing(isMemberOf);
+const joinedListIn = listing((eb, p) => eb.and([isMemberOf(eb, p), eb('g.status', '=', p.status as GroupStatus)]));
 
 /** The public directory: public circles open for members. */
 export function listPublicApproved(db: Db, viewerId: number, limit: number, offset: number): Promise<ListResult> {
-  return list(db, viewerId, (eb) => eb.and([eb('g.visibility', '=', 'PUBLIC'), eb('g.status', '=', 'APPROVED')]), limit, offset);
+  return publicList(db, { viewerId, limit, offset });
 }
 
 export function listByOrganizer(
@@ -173,13 +197,8 @@ export function listByOrganizer(
   limit: number,
   offset: number,
 ): Promise<ListResult> {
-  return list(
-    db,
-    organizerId,
-    (eb) => eb.and([eb('g.organizer_id', '=', organizerId), ...(status === null ? [] : [eb('g.status', '=', status)])]),
-    limit,
-    offset,
-  );
+  const values = { viewerId: organizerId, limit, offset };
+  return status === null ? organizerList(db, values) : organizerListIn(db, { ...values, status });
 }
 
 /** Circles the user is a member of (their own included). */
@@ -190,17 +209,8 @@ export function listJoinedBy(
   limit: number,
   offset: number,
 ): Promise<ListResult> {
-  return list(
-    db,
-    userId,
-    (eb) =>
-      eb.and([
-        eb.exists(eb.selectFrom('group_members as jm').select('jm.id').whereRef('jm.group_id', '=', 'g.id').where('jm.user_id', '=', userId)),
-        ...(status === null ? [] : [eb('g.status', '=', status)]),
-      ]),
-    limit,
-    offset,
-  );
+  const values = { viewerId: userId, limit, offset };
+  return status === null ? joinedList(db, values) : joinedListIn(db, { ...values, status });
 }
 
 export async function listByStatus(db: Db, status: GroupStatus): Promise<GroupView[]> {
