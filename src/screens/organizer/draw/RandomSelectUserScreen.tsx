@@ -1,11 +1,11 @@
 import { CommonActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { RootStackParamList } from '@/app/navigation/routes';
 import { useGroupDetails } from '@/backend/queries/groupDetails';
-import { AppIcon, AppView, CustomButton, Header, SkeletonLoader } from '@/components';
-import { fonts, useTheme } from '@/theme';
+import { AppIcon, AppView, CustomButton, Header, SkeletonLoader, Text } from '@/components';
+import { borderRadius, spacing, useTheme } from '@/theme';
 
 import { DrawCard } from './DrawCard';
 import { DrawHero } from './DrawHero';
@@ -116,7 +116,7 @@ export function RandomSelectUserScreen() {
             size={20}
             color={draw.running ? colors.textPrimary : colors.onPrimary}
           />
-          <Text style={[styles.buttonText, { color: draw.running ? colors.textPrimary : colors.onPrimary }]}>
+          <Text variant="bodyStrong" color={draw.running ? 'textPrimary' : 'onPrimary'}>
             {draw.running ? 'Selecting...' : words.action}
           </Text>
         </Pressable>
@@ -126,11 +126,10 @@ export function RandomSelectUserScreen() {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingBottom: 24 },
+  content: { paddingBottom: spacing.xxl },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
-  placeholder: { margin: 6 },
-  footer: { paddingHorizontal: 6, paddingTop: 8, paddingBottom: 12 },
-  verify: { marginBottom: 10 },
-  button: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, height: 54, borderRadius: 16 },
-  buttonText: { fontFamily: fonts.nunitoExtraBold, fontSize: 16 },
+  placeholder: { margin: spacing.sm },
+  footer: { paddingHorizontal: spacing.sm, paddingTop: spacing.sm, paddingBottom: spacing.md },
+  verify: { marginBottom: spacing.md },
+  button: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: spacing.sm, minHeight: 54, paddingVertical: spacing.md, borderRadius: borderRadius.xl },
 });
