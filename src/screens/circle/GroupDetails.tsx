@@ -72,9 +72,9 @@ export function GroupDetails() {
             what="This circle"
             placeholder={
               <View testID="details-loading" style={styles.skeletons}>
-                <SkeletonLoader height={200} borderRadius={16} />
-                <SkeletonLoader height={60} borderRadius={12} />
-                <SkeletonLoader height={100} borderRadius={12} />
+                <SkeletonLoader height={200} borderRadius={borderRadius.xl} />
+                <SkeletonLoader height={60} borderRadius={borderRadius.lg} />
+                <SkeletonLoader height={100} borderRadius={borderRadius.lg} />
               </View>
             }
           >

@@ -58,9 +58,9 @@ export function CircleActivityScreen() {
   if (log.loading) {
     body = (
       <View style={styles.skeletons} testID="activity-loading">
-        <SkeletonLoader height={56} borderRadius={12} />
-        <SkeletonLoader height={44} borderRadius={8} />
-        <SkeletonLoader height={44} borderRadius={8} />
+        <SkeletonLoader height={56} borderRadius={borderRadius.lg} />
+        <SkeletonLoader height={44} borderRadius={borderRadius.md} />
+        <SkeletonLoader height={44} borderRadius={borderRadius.md} />
       </View>
     );
   } else if (log.error && log.rows.length === 0) {
@@ -100,7 +100,7 @@ export function CircleActivityScreen() {
   }
 
   return (
-    <AppView keyboardSafe={false} paddingHorizontal={12}>
+    <AppView keyboardSafe={false} paddingHorizontal={spacing.md}>
       <Header title="Activity" onBackPress={goBack} />
       {body}
     </AppView>

@@ -33,8 +33,8 @@ export function VerifyDrawScreen() {
   if (loading) {
     body = (
       <View style={styles.skeletons} testID="verify-draw-loading">
-        <SkeletonLoader height={80} borderRadius={12} />
-        <SkeletonLoader height={120} borderRadius={12} />
+        <SkeletonLoader height={80} borderRadius={borderRadius.lg} />
+        <SkeletonLoader height={120} borderRadius={borderRadius.lg} />
       </View>
     );
   } else if (!record || !check) {
@@ -103,7 +103,7 @@ export function VerifyDrawScreen() {
   }
 
   return (
-    <AppView keyboardSafe={false} paddingHorizontal={12}>
+    <AppView keyboardSafe={false} paddingHorizontal={spacing.md}>
       <Header title="Verify Draw" onBackPress={goBack} />
       {body}
     </AppView>

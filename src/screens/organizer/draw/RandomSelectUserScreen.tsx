@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 're
 import type { RootStackParamList } from '@/app/navigation/routes';
 import { useGroupDetails } from '@/backend/queries/groupDetails';
 import { AppIcon, AppView, CustomButton, Header, SkeletonLoader, Text } from '@/components';
-import { borderRadius, spacing, useTheme } from '@/theme';
+import { borderRadius, spacing, useTextScale, useTheme } from '@/theme';
 
 import { DrawCard } from './DrawCard';
 import { DrawHero } from './DrawHero';
@@ -16,6 +16,8 @@ import { useWinnerDraw } from './useWinnerDraw';
 import { WinnerBanner } from './WinnerBanner';
 
 const PLACEHOLDERS = [0, 1, 2, 3, 4, 5, 6, 7, 8];
+/** From this text scale on, the grid has two columns. */
+const LARGE_TEXT = 1.2;
 
 /**
  * Leaves the reveal for the check of the draw: the settings take the draw's place (as they would
@@ -52,16 +54,18 @@ export function RandomSelectUserScreen() {
     onRevealed: () => navigation.replace('EditGroup', { groupId }),
   });
 
-  const cardWidth = windowWidth / 3 - 24;
+  // Three cards a row; two once the text is large, so that a name keeps its words whole.
+  const columns = useTextScale() >= LARGE_TEXT ? 2 : 3;
+  const cardWidth = windowWidth / columns - 24;
   const cardHeight = cardWidth + 20;
 
   if (isLoading) {
     return (
-      <AppView paddingHorizontal={12}>
+      <AppView paddingHorizontal={spacing.md}>
         <Header title="Winner Selection" />
         <View style={styles.grid}>
           {PLACEHOLDERS.map((k) => (
-            <SkeletonLoader key={k} width={cardWidth} height={cardHeight} borderRadius={16} style={styles.placeholder} />
+            <SkeletonLoader key={k} width={cardWidth} height={cardHeight} borderRadius={borderRadius.xl} style={styles.placeholder} />
           ))}
         </View>
       </AppView>
@@ -85,7 +89,7 @@ export function RandomSelectUserScreen() {
 
   const words = drawWords(draw.phase, circle);
   return (
-    <AppView paddingHorizontal={12}>
+    <AppView paddingHorizontal={spacing.md}>
       <Header title="Payout Draw" />
       <ScrollView contentContainerStyle={styles.content}>
         <DrawHero phase={draw.phase} cycleNumber={cycleNumber} title={words.title} subtitle={words.subtitle} />

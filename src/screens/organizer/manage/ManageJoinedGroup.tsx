@@ -9,7 +9,7 @@ import { spacing } from '@/theme';
 export function ManageJoinedGroup() {
   const { params } = useRoute<RouteProp<RootStackParamList, 'ManageJoinedGroup'>>();
   return (
-    <AppView paddingHorizontal={16}>
+    <AppView paddingHorizontal={spacing.lg}>
       <Header />
       <Text variant="title" style={styles.text}>{`Manage Group: ${String(params?.groupId ?? '')}`}</Text>
     </AppView>

@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { ManagementTabParamList } from '@/app/navigation/routes';
 import { AppView, EmptyState, Header, leaveNested, RefreshControl, SkeletonLoader, Text } from '@/components';
-import { spacing } from '@/theme';
+import { borderRadius, spacing } from '@/theme';
 
 import { TAB_BAR_CLEARANCE } from './managementTabs';
 import { MemberCard } from './MemberCard';
@@ -19,7 +19,7 @@ export function MemberScreen() {
   const { members, isLoading, reload } = useMemberList(params?.groupId);
 
   return (
-    <AppView paddingHorizontal={16}>
+    <AppView paddingHorizontal={spacing.lg}>
       <Header onBackPress={() => leaveNested(navigation)} />
       <View style={styles.head}>
         <Text variant="amount" accessibilityRole="header">
@@ -30,7 +30,7 @@ export function MemberScreen() {
       {isLoading ? (
         <View>
           {SKELETON_ROWS.map((row) => (
-            <SkeletonLoader key={row} height={80} borderRadius={12} style={styles.skeleton} />
+            <SkeletonLoader key={row} height={80} borderRadius={borderRadius.lg} style={styles.skeleton} />
           ))}
         </View>
       ) : (

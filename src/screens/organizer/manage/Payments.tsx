@@ -23,9 +23,9 @@ export function Payments() {
 
   const renderSkeletons = () => (
     <View>
-      <SkeletonLoader height={120} borderRadius={16} style={styles.skeleton} />
+      <SkeletonLoader height={120} borderRadius={borderRadius.xl} style={styles.skeleton} />
       {[0, 1, 2, 3].map((row) => (
-        <SkeletonLoader key={row} height={80} borderRadius={12} style={styles.skeleton} />
+        <SkeletonLoader key={row} height={80} borderRadius={borderRadius.lg} style={styles.skeleton} />
       ))}
     </View>
   );
@@ -36,7 +36,7 @@ export function Payments() {
 
   if (tab.notActive) {
     return (
-      <AppView paddingHorizontal={16}>
+      <AppView paddingHorizontal={spacing.lg}>
       <Header onBackPress={() => leaveNested(navigation)} />
         <EmptyState
           icon="alert-circle-outline"
@@ -53,7 +53,7 @@ export function Payments() {
   }
 
   return (
-    <AppView paddingHorizontal={16}>
+    <AppView paddingHorizontal={spacing.lg}>
       <Header onBackPress={() => leaveNested(navigation)} />
       <ScrollView
         contentContainerStyle={styles.content}
