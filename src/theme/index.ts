@@ -21,6 +21,6 @@ export { borderRadius, palette, spacing, type BorderRadius, type Palette, type S
 export { tabBarLift, TAB_BAR_HEIGHT } from './tabBar';
 export { useTextScale } from './textScale';
 export { MIN_TOUCH_SIZE, touchSlop } from './touch';
-export { scaleTypography, typeScale, typography, type TypeStyle, type Typography, type TypographyVariant } from './typography';
+export { scaleTypography, textScale, typeScale, typography, type TypeStyle, type Typography, type TypographyVariant } from './typography';
 export { useTheme } from './useTheme';
 export { withOpacity } from './withOpacity';

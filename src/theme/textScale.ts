@@ -1,6 +1,6 @@
 import { useWindowDimensions } from 'react-native';
 
-import { textSize } from '@/platform/textSize';
+import { textScale } from './typography';
 
 /**
  * How many times larger than the default the reader's text is drawn: the phone's font scale,
@@ -9,5 +9,5 @@ import { textSize } from '@/platform/textSize';
  */
 export function useTextScale(): number {
   const { fontScale } = useWindowDimensions();
-  return fontScale * textSize.scale;
+  return fontScale * textScale;
 }

@@ -1,17 +1,16 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
 import { StyleSheet } from 'react-native';
 
-import type { RootStackParamList } from '@/app/navigation/routes';
+import { useStackRoute } from '@/app/navigation/routes';
 import { AppView, Header, Text } from '@/components';
 import { spacing } from '@/theme';
 
 /** A bare screen for a joined circle; nothing opens it yet. */
 export function ManageJoinedGroup() {
-  const { params } = useRoute<RouteProp<RootStackParamList, 'ManageJoinedGroup'>>();
+  const { params } = useStackRoute<'ManageJoinedGroup'>();
   return (
     <AppView paddingHorizontal={spacing.lg}>
       <Header />
-      <Text variant="title" style={styles.text}>{`Manage Group: ${String(params?.groupId ?? '')}`}</Text>
+      <Text variant="title" style={styles.text}>{`Manage Group: ${String(params.groupId)}`}</Text>
     </AppView>
   );
 }

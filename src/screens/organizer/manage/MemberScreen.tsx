@@ -1,7 +1,6 @@
-import { useNavigation, useRoute, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import type { ManagementTabParamList } from '@/app/navigation/routes';
+import { useManagementTabNavigation, useManagementTabRoute } from '@/app/navigation/routes';
 import { AppView, EmptyState, Header, leaveNested, RefreshControl, SkeletonLoader, Text } from '@/components';
 import { borderRadius, spacing } from '@/theme';
 
@@ -14,9 +13,9 @@ const SKELETON_ROWS = [0, 1, 2, 3, 4];
 
 /** The Members tab: everyone in the circle, the organizer marked. */
 export function MemberScreen() {
-  const { params } = useRoute<RouteProp<ManagementTabParamList, 'Member'>>();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const { members, isLoading, reload } = useMemberList(params?.groupId);
+  const { params } = useManagementTabRoute<'Member'>();
+  const navigation = useManagementTabNavigation<'Member'>();
+  const { members, isLoading, reload } = useMemberList(params.groupId);
 
   return (
     <AppView paddingHorizontal={spacing.lg}>
