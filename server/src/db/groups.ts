@@ -1,6 +1,7 @@
 import { sql, type Expression, type ExpressionBuilder, type SqlBool } from 'kysely';
 
-import type { Db } from './open.ts';
+import { UntilChanged } from './changes.ts';
+import type { Db, Store } from './open.ts';
 import { prepared } from './prepared.ts';
 import type { GroupsTable, Schema } from './schema.ts';
 import { STARTED_STATUSES, type CycleType, type GroupStatus, type LateFeeMode, type WithdrawalMethod } from '../domain/circle.ts';
@@ -48,8 +49,8 @@ function flag(condition: Expression<SqlBool>) {
   return sql<number>`CASE WHEN ${condition} THEN 1 ELSE 0 END`;
 }
 
-/** GroupView columns for the viewer `viewerId`. */
-function viewSelect(db: Db, viewerId: number) {
+/** A circle with its member count and organizer's names: the same for every viewer. */
+function circleSelect(db: Db) {
   return db
     .selectFrom('groups as g')
     .innerJoin('users as o', 'o.id', 'g.organizer_id')
@@ -62,6 +63,13 @@ function viewSelect(db: Db, viewerId: number) {
         .as('current_participants'),
       'o.first_name as organizer_first_name',
       'o.last_name as organizer_last_name',
+    ]);
+}
+
+/** GroupView columns for the viewer `viewerId`. */
+function viewSelect(db: Db, viewerId: number) {
+  return circleSelect(db)
+    .select((eb) => [
       flag(
         eb.exists(
           eb.selectFrom('group_members as m').select('m.id').whereRef('m.group_id', '=', 'g.id').where('m.user_id', '=', viewerId),
@@ -177,7 +185,6 @@ function listing(filter: ListFilter) {
   };
 }
 
-const publicList = listing((eb) => eb.and([eb('g.visibility', '=', 'PUBLIC'), eb('g.status', '=', 'APPROVED')]));
 const organizerList = listing((eb, p) => eb('g.organizer_id', '=', p.viewerId));
 const organizerListIn = listing((eb, p) => eb.and([eb('g.organizer_id', '=', p.viewerId), eb('g.status', '=', p.status as GroupStatus)]));
 const isMemberOf = (eb: ExpressionBuilder<Schema & { g: GroupsTable }, 'g'>, p: ListValues) =>
@@ -185,9 +192,63 @@ const isMemberOf = (eb: ExpressionBuilder<Schema & { g: GroupsTable }, 'g'>, p: 
 const joinedList = listing(isMemberOf);
 const joinedListIn = listing((eb, p) => eb.and([isMemberOf(eb, p), eb('g.status', '=', p.status as GroupStatus)]));
 
-/** The public directory: public circles open for members. */
-export function listPublicApproved(db: Db, viewerId: number, limit: number, offset: number): Promise<ListResult> {
-  return publicList(db, { viewerId, limit, offset });
+const isPublicApproved = (eb: ExpressionBuilder<Schema & { g: GroupsTable }, 'g'>) =>
+  eb.and([eb('g.visibility', '=', 'PUBLIC'), eb('g.status', '=', 'APPROVED')]);
+const publicPage = prepared((db, p: { limit: number; offset: number }) =>
+  circleSelect(db).where(isPublicApproved).orderBy('g.created_at', 'desc').orderBy('g.id', 'desc').limit(p.limit).offset(p.offset),
+);
+const publicCount = prepared((db) =>
+  db
+    .selectFrom('groups as g')
+    .select((eb) => eb.fn.countAll<number>().as('n'))
+    .where(isPublicApproved),
+);
+/** The circles the viewer is a member of (`joined` 1) or has asked to join (`joined` 0). */
+const viewerMarks = prepared((db, p: { viewerId: number }) =>
+  db
+    .selectFrom('group_members as m')
+    .select(['m.group_id as groupId', sql<number>`1`.as('joined')])
+    .where('m.user_id', '=', p.viewerId)
+    .unionAll(
+      db
+        .selectFrom('join_requests as r')
+        .select(['r.group_id as groupId', sql<number>`0`.as('joined')])
+        .where('r.user_id', '=', p.viewerId)
+        .where('r.status', '=', sql.lit('PENDING')),
+    ),
+);
+
+type DirectoryPage = { rows: Awaited<ReturnType<typeof publicPage>>; total: number };
+const directories = new WeakMap<Store, UntilChanged<DirectoryPage>>();
+
+/**
+ * The public directory: public circles open for members. Its pages are the same for every
+ * viewer and are kept until the database changes; the viewer's own marks (joined, asked to
+ * join) are read afresh each time.
+ */
+export async function listPublicApproved(store: Store, viewerId: number, limit: number, offset: number): Promise<ListResult> {
+  let pages = directories.get(store);
+  if (!pages) {
+    pages = new UntilChanged<DirectoryPage>(store);
+    directories.set(store, pages);
+  }
+  const { rows, total } = await pages.get(`${limit}:${offset}`, async () => {
+    const found = await publicPage(store.db, { limit, offset });
+    const [counted] = await publicCount(store.db, {});
+    return { rows: found, total: Number(counted?.n ?? 0) };
+  });
+  const joined = new Set<number>();
+  const asked = new Set<number>();
+  for (const mark of await viewerMarks(store.db, { viewerId })) (Number(mark.joined) === 1 ? joined : asked).add(mark.groupId);
+  return {
+    rows: rows.map((row) => ({
+      ...row,
+      current_participants: Number(row.current_participants),
+      viewer_joined: joined.has(row.id) ? 1 : 0,
+      viewer_request_pending: asked.has(row.id) ? 1 : 0,
+    })),
+    total,
+  };
 }
 
 export function listByOrganizer(

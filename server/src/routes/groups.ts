@@ -64,7 +64,7 @@ export const groupRoutes: FastifyPluginAsync = async (app) => {
   app.get('/fund/user/public', async (request, reply) => {
     const user = currentUser(request);
     const paging = parsePaging(request.query);
-    const result = await listPublicApproved(ctx.db, user.id, paging.size, paging.offset);
+    const result = await listPublicApproved(ctx.store, user.id, paging.size, paging.offset);
     return ok(reply, groupPage(request, paging, result), 'Public groups.');
   });
 

@@ -1,8 +1,7 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { RootStackParamList } from '@/app/navigation/routes';
+import { useStackNavigation, useStackRoute } from '@/app/navigation/routes';
 import { AppView, CustomButton, Header, LoadFailure, LoadState, RefreshControl, SkeletonLoader } from '@/components';
 import { formatMoney, groupStatusWords, personName } from '@/domain/circle';
 import { ExportStatement } from '@/screens/payments/statement/ExportStatement';
@@ -40,8 +39,8 @@ function Figure({ value, label }: { value: string; label: string }) {
 
 /** A member's view of one circle: its pot, the cycle statement, its members and paying the current cycle. */
 export function GroupDetails() {
-  const { params } = useRoute<RouteProp<RootStackParamList, 'GroupDetails'>>();
-  const navigation = useNavigation();
+  const { params } = useStackRoute<'GroupDetails'>();
+  const navigation = useStackNavigation();
   const circleId = circleIdOf(params);
   const wallet = useCircleWallet(circleId);
   const { members, contribution, dashboard, payout } = wallet;

@@ -1,10 +1,10 @@
-import { useNavigation } from '@react-navigation/native';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { useMainTabNavigation } from '@/app/navigation/routes';
 import { AppView, Header, RefreshControl, SkeletonLoader } from '@/components';
 import { personName, roleWords } from '@/domain/circle';
 import { selectUser, useAppSelector } from '@/state/hooks';
-import { useTheme } from '@/theme';
+import { spacing, useTheme } from '@/theme';
 
 import { EditProfileCard } from './EditProfileCard';
 import { IconButton } from './IconButton';
@@ -27,7 +27,8 @@ const TAB_BAR_ROOM = 110;
 /** "Profile", the tab and the stack route: the user's own page, with the sign-out. */
 export function Profile() {
   const { colors, spacing } = useTheme();
-  const navigation = useNavigation();
+  // Also drawn as the stack route "Profile", where the state is the stack's.
+  const navigation = useMainTabNavigation<'Profile'>();
   const page = useProfileScreen();
   const { profile, status } = page;
   const picture = useProfilePicture(page.reloadProfile);
@@ -119,5 +120,5 @@ export function Profile() {
 }
 
 const styles = StyleSheet.create({
-  placeholders: { alignItems: 'center', gap: 16, paddingTop: 12 },
+  placeholders: { alignItems: 'center', gap: spacing.xl, paddingTop: spacing.lg },
 });

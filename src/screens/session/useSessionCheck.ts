@@ -1,8 +1,6 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 
-import type { RootStackParamList } from '@/app/navigation/routes';
+import { useStackNavigation } from '@/app/navigation/routes';
 import { failureKind, getErrorBody } from '@/backend';
 import { useProfileCheck } from '@/backend/queries/profile';
 import { credentialStore } from '@/platform/credentials';
@@ -21,7 +19,7 @@ export const SPLASH_PAUSE_MS = 1500;
  * record kept from the last run. The stored credential itself is never touched here.
  */
 export function useSessionCheck() {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList, 'Splash'>>();
+  const navigation = useStackNavigation<'Splash'>();
   const dispatch = useAppDispatch();
   const profile = useProfileCheck();
   // The kept record is read when the pause ends; its own changes do not start the pause again.

@@ -1,7 +1,6 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { RootStackParamList } from '@/app/navigation/routes';
+import { useStackRoute } from '@/app/navigation/routes';
 import { AppIcon, AppView, CustomButton, EmptyState, Header, RefreshControl, SkeletonLoader } from '@/components';
 import { kampalaDateTime } from '@/domain/kampalaTime';
 import { fonts, useTheme, withOpacity } from '@/theme';
@@ -49,10 +48,10 @@ function EntryRow({ row }: { row: ActivityRow }) {
 
 /** Everything that happened in a circle, newest first, with the chain checked on the phone. */
 export function CircleActivityScreen() {
-  const { params } = useRoute<RouteProp<RootStackParamList, 'CircleActivity'>>();
+  const { params } = useStackRoute<'CircleActivity'>();
   const { colors } = useTheme();
-  const goBack = useBackToCircle(params?.groupId);
-  const log = useCircleActivityLog(params?.groupId);
+  const goBack = useBackToCircle(params.groupId);
+  const log = useCircleActivityLog(params.groupId);
 
   let body;
   if (log.loading) {

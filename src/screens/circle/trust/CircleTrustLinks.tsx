@@ -1,6 +1,6 @@
-import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
+import { useStackNavigation } from '@/app/navigation/routes';
 import { CustomButton } from '@/components';
 
 export interface CircleTrustLinksProps {
@@ -11,7 +11,7 @@ export interface CircleTrustLinksProps {
 
 /** From a circle's wallet to the check of the shown cycle's draw and to the circle's activity log. */
 export function CircleTrustLinks({ groupId, cycleNumber }: CircleTrustLinksProps) {
-  const navigation = useNavigation();
+  const navigation = useStackNavigation();
   return (
     <View style={styles.row}>
       {cycleNumber ? (

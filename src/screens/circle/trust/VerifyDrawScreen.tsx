@@ -1,8 +1,7 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { RootStackParamList } from '@/app/navigation/routes';
+import { useStackRoute } from '@/app/navigation/routes';
 import { AppIcon, AppView, CustomButton, EmptyState, Header, SkeletonLoader } from '@/components';
 import { sortedCandidates } from '@/domain/drawRule';
 import { kampalaDateTime } from '@/domain/kampalaTime';
@@ -24,10 +23,10 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
 
 /** A cycle's draw, checked on the phone: commitment, seed, candidates, receiver and the verdict. */
 export function VerifyDrawScreen() {
-  const { params } = useRoute<RouteProp<RootStackParamList, 'VerifyDraw'>>();
+  const { params } = useStackRoute<'VerifyDraw'>();
   const { colors, borderRadius } = useTheme();
-  const goBack = useBackToCircle(params?.groupId);
-  const { record, check, loading, error, retry, share } = useVerifyDraw(params?.groupId, params?.cycleNumber);
+  const goBack = useBackToCircle(params.groupId);
+  const { record, check, loading, error, retry, share } = useVerifyDraw(params.groupId, params.cycleNumber);
 
   let body: ReactNode;
   if (loading) {

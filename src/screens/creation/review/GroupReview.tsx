@@ -1,7 +1,6 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { RootStackParamList } from '@/app/navigation/routes';
+import { useStackRoute } from '@/app/navigation/routes';
 import { AppIcon, AppView, CustomButton, Header, IconDialog } from '@/components';
 import { fonts, useTheme } from '@/theme';
 
@@ -10,8 +9,8 @@ import { useGroupSubmission } from './useGroupSubmission';
 
 /** "GroupReview": the checked form as a summary in four steps, submitted for admin approval. */
 export function GroupReview() {
-  const { params } = useRoute<RouteProp<RootStackParamList, 'GroupReview'>>();
-  const form: ReviewInput = params ?? {};
+  const { params } = useStackRoute<'GroupReview'>();
+  const form: ReviewInput = params;
   const { colors, spacing } = useTheme();
   const { submit, submitting, result, closeDialog } = useGroupSubmission(form);
   const steps = reviewSteps(form);

@@ -1,8 +1,7 @@
-import { CommonActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { CommonActions } from '@react-navigation/native';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import type { RootStackParamList } from '@/app/navigation/routes';
+import { useStackNavigation, useStackRoute, type StackNavigationProp } from '@/app/navigation/routes';
 import { useGroupDetails } from '@/backend/queries/groupDetails';
 import { AppIcon, AppView, CustomButton, Header, SkeletonLoader } from '@/components';
 import { fonts, useTheme } from '@/theme';
@@ -22,7 +21,7 @@ const PLACEHOLDERS = [0, 1, 2, 3, 4, 5, 6, 7, 8];
  * after the hold) and the check opens over them, so going back lands on the settings.
  */
 function checkDrawInstead(
-  navigation: NativeStackNavigationProp<RootStackParamList, 'RandomSelectUserScreen'>,
+  navigation: StackNavigationProp<'RandomSelectUserScreen'>,
   groupId: string | number,
   cycleNumber: string | number,
 ) {
@@ -38,12 +37,11 @@ function checkDrawInstead(
 
 /** The organizer draws the receiver of the current cycle; the backend chooses, the screen reveals. */
 export function RandomSelectUserScreen() {
-  const { params } = useRoute<RouteProp<RootStackParamList, 'RandomSelectUserScreen'>>();
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList, 'RandomSelectUserScreen'>>();
+  const { params } = useStackRoute<'RandomSelectUserScreen'>();
+  const navigation = useStackNavigation<'RandomSelectUserScreen'>();
   const { colors } = useTheme();
   const { width: windowWidth } = useWindowDimensions();
-  const groupId = params?.groupId ?? '';
-  const cycleNumber = params?.cycleNumber ?? '';
+  const { groupId, cycleNumber } = params;
   const { entries, isLoading } = useDrawMembers(groupId);
   const circle = useGroupDetails(groupId).data?.data;
   const draw = useWinnerDraw({

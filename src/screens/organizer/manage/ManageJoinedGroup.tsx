@@ -1,18 +1,17 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
 import { StyleSheet, Text } from 'react-native';
 
-import type { RootStackParamList } from '@/app/navigation/routes';
+import { useStackRoute } from '@/app/navigation/routes';
 import { AppView, Header } from '@/components';
 import { fonts, useTheme } from '@/theme';
 
 /** A bare screen for a joined circle; nothing opens it yet. */
 export function ManageJoinedGroup() {
-  const { params } = useRoute<RouteProp<RootStackParamList, 'ManageJoinedGroup'>>();
+  const { params } = useStackRoute<'ManageJoinedGroup'>();
   const { colors } = useTheme();
   return (
     <AppView paddingHorizontal={16}>
       <Header />
-      <Text style={[styles.text, { color: colors.textPrimary }]}>{`Manage Group: ${String(params?.groupId ?? '')}`}</Text>
+      <Text style={[styles.text, { color: colors.textPrimary }]}>{`Manage Group: ${String(params.groupId)}`}</Text>
     </AppView>
   );
 }

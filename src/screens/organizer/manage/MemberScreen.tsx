@@ -1,7 +1,6 @@
-import { useNavigation, useRoute, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import type { ManagementTabParamList } from '@/app/navigation/routes';
+import { useManagementTabNavigation, useManagementTabRoute } from '@/app/navigation/routes';
 import { AppView, EmptyState, Header, leaveNested, RefreshControl, SkeletonLoader } from '@/components';
 import { fonts, useTheme } from '@/theme';
 
@@ -14,10 +13,10 @@ const SKELETON_ROWS = [0, 1, 2, 3, 4];
 
 /** The Members tab: everyone in the circle, the organizer marked. */
 export function MemberScreen() {
-  const { params } = useRoute<RouteProp<ManagementTabParamList, 'Member'>>();
+  const { params } = useManagementTabRoute<'Member'>();
   const { colors } = useTheme();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const { members, isLoading, reload } = useMemberList(params?.groupId);
+  const navigation = useManagementTabNavigation<'Member'>();
+  const { members, isLoading, reload } = useMemberList(params.groupId);
 
   return (
     <AppView paddingHorizontal={16}>

@@ -1,7 +1,6 @@
-import { useNavigation, useRoute, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { ManagementTabParamList } from '@/app/navigation/routes';
+import { useManagementTabNavigation, useManagementTabRoute } from '@/app/navigation/routes';
 import type { ParticipantPayment } from '@/backend/queries/cyclePayments';
 import { AppView, EmptyState, Header, leaveNested, RefreshControl, SkeletonLoader } from '@/components';
 import { formatMoney } from '@/domain/circle';
@@ -15,10 +14,10 @@ import { WaiverDialog } from './WaiverDialog';
 
 /** The Payments tab: who has paid the current cycle, late fees and their waivers. */
 export function Payments() {
-  const { params } = useRoute<RouteProp<ManagementTabParamList, 'Payments'>>();
+  const { params } = useManagementTabRoute<'Payments'>();
   const { colors } = useTheme();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const tab = usePaymentsTab(params?.groupId);
+  const navigation = useManagementTabNavigation<'Payments'>();
+  const tab = usePaymentsTab(params.groupId);
   const { record, dialog } = tab;
 
   const renderSkeletons = () => (

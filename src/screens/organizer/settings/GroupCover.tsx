@@ -1,6 +1,6 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useStackNavigation } from '@/app/navigation/routes';
 import type { GroupDetailsRecord } from '@/backend/queries/groupDetails';
 import { AppIcon, goBackOrHome } from '@/components';
 import { groupStatusWords, statusBadgeColors, visibilityWords } from '@/domain/circle';
@@ -37,7 +37,7 @@ export function GroupCover({
 }: GroupCoverProps) {
   const theme = useTheme();
   const { colors, borderRadius } = theme;
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useStackNavigation();
   const status = statusBadgeColors(record.status, theme);
   const description = (record.description ?? '').trim();
 

@@ -1,7 +1,7 @@
-import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useStackNavigation } from '@/app/navigation/routes';
 import type { PayoutStatus } from '@/backend/queries/payoutStatus';
 import { AppIcon, CustomModal } from '@/components';
 import { fonts, useTheme, withOpacity } from '@/theme';
@@ -38,7 +38,7 @@ function renderRow(icon: string, label: string, value: string, valueColor: strin
 /** The receiver drawn for the current cycle, and the record of how the pot was handed over. */
 export function WinnerUser({ groupId, data, visible, onClose }: WinnerUserProps) {
   const { colors, borderRadius } = useTheme();
-  const navigation = useNavigation();
+  const navigation = useStackNavigation();
   const status = data ?? NO_STATUS;
   const { mode, setMode, processing, handleWithdraw } = useWinnerPayout(groupId, status, visible, onClose);
   const [scale] = useState(() => new Animated.Value(0));

@@ -1,7 +1,6 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import type { RootStackParamList } from '@/app/navigation/routes';
+import { useStackNavigation, useStackRoute } from '@/app/navigation/routes';
 import { AppIcon, AppView, CustomButton, Header } from '@/components';
 import { EmbeddedWebView } from '@/platform/webView';
 import { fonts, useTheme } from '@/theme';
@@ -18,8 +17,8 @@ import { useGatewayVerification } from './useGatewayVerification';
  */
 export function PaymentGatewayWebViewScreen() {
   const { colors } = useTheme();
-  const { params } = useRoute<RouteProp<RootStackParamList, 'PaymentGatewayWebView'>>();
-  const key = typeof params?.payment === 'string' ? params.payment : undefined;
+  const { params } = useStackRoute<'PaymentGatewayWebView'>();
+  const key = params.payment;
   const { payment, loading } = useGatewayPayment(key);
   if (loading) {
     return (
@@ -30,12 +29,12 @@ export function PaymentGatewayWebViewScreen() {
       </AppView>
     );
   }
-  return <GatewayPage paymentKey={key ?? ''} payment={payment} />;
+  return <GatewayPage paymentKey={key} payment={payment} />;
 }
 
 function GatewayPage({ paymentKey, payment }: { paymentKey: string; payment: GatewayPayment | null }) {
   const { colors, spacing } = useTheme();
-  const navigation = useNavigation();
+  const navigation = useStackNavigation();
   const paymentUrl = typeof payment?.paymentUrl === 'string' ? payment.paymentUrl.trim() : '';
   const gateway = useGatewayVerification(payment?.paymentData, { paymentKey, groupIds: payment?.groupIds ?? [], retry: payment?.retry });
 

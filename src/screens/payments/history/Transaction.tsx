@@ -1,13 +1,13 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useStackNavigation } from '@/app/navigation/routes';
 import { AppIcon, AppView, goBackOrHome } from '@/components';
 import { fonts, useTheme } from '@/theme';
 
 /** A placeholder for a single transaction's page; it loads nothing. */
 export function Transaction() {
   const { colors, palette } = useTheme();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useStackNavigation();
 
   return (
     <AppView>

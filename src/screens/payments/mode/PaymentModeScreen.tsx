@@ -1,7 +1,6 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
 import { ActivityIndicator, Animated, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { RootStackParamList } from '@/app/navigation/routes';
+import { useStackRoute } from '@/app/navigation/routes';
 import { AppIcon, AppView, CustomButton, Header, LoadFailure, LoadState } from '@/components';
 import { fonts, useTheme } from '@/theme';
 
@@ -14,8 +13,8 @@ import { isModeSelectable, usePaymentMode } from './usePaymentMode';
 /** Where every payment starts: what is to be paid, the payment methods, and "Confirm & Pay". */
 export function PaymentModeScreen() {
   const { colors, spacing } = useTheme();
-  const route = useRoute<RouteProp<RootStackParamList, 'PaymentMode'>>();
-  const payment = usePaymentMode(route.params ?? {});
+  const route = useStackRoute<'PaymentMode'>();
+  const payment = usePaymentMode(route.params);
   const entrance = useRiseIn(30, 500);
   const { modes, loading, selectedModeId, amountCard } = payment;
 
