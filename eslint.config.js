@@ -74,6 +74,25 @@ module.exports = defineConfig([
     },
   },
   {
+    // Screens read their route and navigation through the typed hooks of the route list.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/testing/**', 'src/app/navigation/routes.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@react-navigation/native',
+              importNames: ['useRoute', 'useNavigation'],
+              message: "Use useStackRoute/useStackNavigation (or the tabs' hooks) from '@/app/navigation/routes'.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     ignores: ['dist/*', 'node_modules/*', '.expo/*', 'docs/*', 'test-results/*'],
   },
   {

@@ -4,7 +4,7 @@ import { useStackNavigation } from '@/app/navigation/routes';
 import { useContribution } from '@/backend/queries/contribution';
 import { CustomButton, Text } from '@/components';
 import { cycleWords, formatMoney, groupStatusWords, reducedStatusBadgeColors, type GroupRecord } from '@/domain/circle';
-import { spacing, useTheme } from '@/theme';
+import { borderRadius, spacing, useTheme } from '@/theme';
 
 import { collectsContributions, joinedCardDate, owesContribution } from './cardFormats';
 
@@ -97,13 +97,13 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.md },
   fill: { flex: 1 },
   by: { marginTop: spacing.xs },
-  badge: { borderRadius: 100, paddingHorizontal: spacing.md, paddingVertical: spacing.xs },
+  badge: { borderRadius: borderRadius.full, paddingHorizontal: spacing.md, paddingVertical: spacing.xs },
   facts: { flexDirection: 'row', gap: spacing.lg, marginTop: spacing.lg },
   fact: { flex: 1 },
   factValue: { marginTop: spacing.xs },
   payable: { borderTopWidth: 1, paddingTop: spacing.md },
   footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: spacing.md, marginTop: spacing.lg },
   dates: { flex: 1 },
-  paid: { borderRadius: 100, paddingHorizontal: spacing.md, paddingVertical: spacing.xs },
+  paid: { borderRadius: borderRadius.full, paddingHorizontal: spacing.md, paddingVertical: spacing.xs },
   payButton: { paddingVertical: spacing.md, paddingHorizontal: spacing.xxl, marginVertical: 0 },
 });

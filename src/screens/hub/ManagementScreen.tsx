@@ -157,5 +157,5 @@ const styles = StyleSheet.create({
   refresh: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   list: { flex: 1 },
   placeholders: { gap: spacing.lg },
-  empty: { alignItems: 'center', paddingVertical: 48, gap: spacing.md },
+  empty: { alignItems: 'center', paddingVertical: spacing.xxxl + spacing.lg, gap: spacing.md },
 });

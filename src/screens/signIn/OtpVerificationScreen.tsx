@@ -2,7 +2,7 @@ import { Animated, Platform, Pressable, StyleSheet, TextInput, View } from 'reac
 
 import { useStackRoute } from '@/app/navigation/routes';
 import { AppView, CustomButton, Text } from '@/components';
-import { spacing, typography, useTheme } from '@/theme';
+import { borderRadius, spacing, typography, useTheme } from '@/theme';
 
 import { CODE_LENGTH } from './codeBoxes';
 import { useEntranceAnimation } from './useEntranceAnimation';
@@ -87,7 +87,7 @@ const styles = StyleSheet.create({
     maxWidth: 52,
     aspectRatio: 0.85,
     borderWidth: 1.5,
-    borderRadius: 12,
+    borderRadius: borderRadius.lg,
     textAlign: 'center',
     fontFamily: typography.heading.fontFamily,
     fontSize: typography.heading.fontSize,
