@@ -18,15 +18,22 @@ export default journey('the app opens on its splash', async ({ page, origin }) =
 
   // With scripts on, the app's own splash takes its place, and only faces drawn are fetched.
   const fonts: string[] = [];
+  let profileChecks = 0;
   page.on('request', (request) => {
     const match = /\/fonts\/(Nunito-[A-Za-z]+)\.[0-9a-f]+\.woff2$/.exec(request.url());
     if (match) fonts.push(match[1]!);
+    if (request.url().endsWith('/user/profile/view')) profileChecks += 1;
   });
   await page.goto(origin);
   await page.locator('#static-splash').waitFor({ state: 'detached' });
   await page.getByText('Tandari', { exact: true }).filter({ visible: true }).waitFor();
   await page.getByText('Your Community Finance Hub', { exact: true }).filter({ visible: true }).waitFor();
   await page.getByText('Welcome back', { exact: true }).waitFor();
+  // The page sent the session check itself (its inline script ran under the server's policy,
+  // which would otherwise log a refusal and fail the journey) and the app took its answer
+  // instead of asking again.
+  assert.equal(profileChecks, 1);
+  assert.equal(await page.evaluate(() => '__tandariEarlySessionCheck' in window), false);
   // The splash's two faces, the sign-in screen's, and not the others (Medium is drawn further on).
   assert.ok(fonts.includes('Nunito-ExtraBold') && fonts.includes('Nunito-Regular'), fonts.join());
   for (const face of fonts) assert.ok(['Nunito-Regular', 'Nunito-ExtraBold', 'Nunito-Bold', 'Nunito-SemiBold'].includes(face), face);

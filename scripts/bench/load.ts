@@ -40,6 +40,13 @@ async function main() {
       { name: 'check-status', url: `${production.origin}/Brevant/api/payments/pg/check-status/${subjects.paymentRef}`, headers },
       { name: 'public', url: `${production.origin}/Brevant/api/fund/user/public?page=0&size=10`, headers },
     ];
+    for (const target of targets) {
+      const answer = await fetch(target.url, { headers: target.headers });
+      const body = Buffer.byteLength(await answer.text());
+      let head = 0;
+      answer.headers.forEach((value, name) => (head += name.length + value.length + 4));
+      console.log(`${target.name}: ${answer.status}, headers about ${head} bytes, body ${body} bytes`);
+    }
     const only = (process.env.BENCH_TARGETS ?? '').split(',').filter(Boolean);
     const connections = (process.env.BENCH_CONNECTIONS ?? '500').split(',').map(Number);
     const results = await loadTest(only.length ? targets.filter((t) => only.includes(t.name)) : targets, connections);
