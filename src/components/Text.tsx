@@ -1,4 +1,4 @@
-import { createContext, useContext } from 'react';
+import { Children, createContext, useContext, type ReactNode } from 'react';
 import { Text as NativeText, StyleSheet, type StyleProp, type TextProps as NativeTextProps, type TextStyle } from 'react-native';
 
 import { fonts, typography, useTheme, type ThemeColors, type TypographyVariant } from '@/theme';
@@ -29,6 +29,11 @@ export interface TextProps extends Omit<NativeTextProps, 'style' | 'maxFontSizeM
 /** Whether a Text is drawn inside another one (a bold word in a sentence). */
 const InsideText = createContext(false);
 
+/** Words alone, with no element among them that could be a Text. */
+function isPlain(children: ReactNode): boolean {
+  return Children.toArray(children).every((child) => typeof child === 'string' || typeof child === 'number');
+}
+
 /** All text of the app: a variant of the theme's type scale in a colour of the theme. */
 export function Text({ variant, strong = false, color, maxScale, style, children, ...rest }: TextProps) {
   const { colors } = useTheme();
@@ -41,7 +46,7 @@ export function Text({ variant, strong = false, color, maxScale, style, children
       maxFontSizeMultiplier={maxScale}
       style={[type && typography[type], strong && styles.strong, role && { color: colors[role] }, style]}
     >
-      {nested ? children : <InsideText.Provider value>{children}</InsideText.Provider>}
+      {nested || isPlain(children) ? children : <InsideText.Provider value>{children}</InsideText.Provider>}
     </NativeText>
   );
 }
