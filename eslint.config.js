@@ -74,6 +74,25 @@ module.exports = defineConfig([
     },
   },
   {
+    // Screens read their route and navigation through the typed hooks of the route list.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/testing/**', 'src/app/navigation/routes.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@react-navigation/native',
+              importNames: ['useRoute', 'useNavigation'],
+              message: "Use useStackRoute/useStackNavigation (or the tabs' hooks) from '@/app/navigation/routes'.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     ignores: ['dist/*', 'node_modules/*', '.expo/*', 'docs/*', 'test-results/*'],
   },
   {
@@ -89,6 +108,22 @@ module.exports = defineConfig([
       ],
       '@typescript-eslint/await-thenable': 'error',
       '@typescript-eslint/no-misused-promises': ['error', { checksVoidReturn: false }],
+    },
+  },
+  {
+    // What ships imports only what its own package lists (npm workspaces): the app's code the
+    // app's dependencies, the server's code the server's (server/package.json).
+    files: ['src/**/*.{ts,tsx}', 'index.ts'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/**/testing/**', 'src/**/*TestUtils.{ts,tsx}'],
+    rules: {
+      'import/no-extraneous-dependencies': ['error', { devDependencies: false, packageDir: path.dirname(require.resolve('./package.json')) }],
+    },
+  },
+  {
+    files: ['server/src/**/*.ts'],
+    ignores: ['server/**/*.test.ts'],
+    rules: {
+      'import/no-extraneous-dependencies': ['error', { devDependencies: false, packageDir: path.dirname(require.resolve('./server/package.json')) }],
     },
   },
 ]);
