@@ -110,4 +110,20 @@ module.exports = defineConfig([
       '@typescript-eslint/no-misused-promises': ['error', { checksVoidReturn: false }],
     },
   },
+  {
+    // What ships imports only what its own package lists (npm workspaces): the app's code the
+    // app's dependencies, the server's code the server's (server/package.json).
+    files: ['src/**/*.{ts,tsx}', 'index.ts'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/**/testing/**', 'src/**/*TestUtils.{ts,tsx}'],
+    rules: {
+      'import/no-extraneous-dependencies': ['error', { devDependencies: false, packageDir: path.dirname(require.resolve('./package.json')) }],
+    },
+  },
+  {
+    files: ['server/src/**/*.ts'],
+    ignores: ['server/**/*.test.ts'],
+    rules: {
+      'import/no-extraneous-dependencies': ['error', { devDependencies: false, packageDir: path.dirname(require.resolve('./server/package.json')) }],
+    },
+  },
 ]);
