@@ -27,6 +27,19 @@ const FAULTS_PAGE = `<body style="font: 16px sans-serif; margin: 0">
   <div style="width: 150px; border: 1px solid">Text that wraps and grows its box</div>
 </body>`;
 
+const headingSize = (page: Page) =>
+  page.getByRole('heading', { name: 'Quick Actions' }).evaluate((heading) => parseFloat(getComputedStyle(heading).fontSize));
+
+/** The app's text follows the setting: the same heading on a page at the usual size is 1.3 times smaller. */
+async function textGrows(page: Page, token: string) {
+  const { phone, close } = await secondPhone(page, token);
+  await phone.goto(new URL(page.url()).origin);
+  await phone.getByRole('heading', { name: 'Quick Actions' }).waitFor();
+  const ratio = (await headingSize(page)) / (await headingSize(phone));
+  await close();
+  assert.ok(Math.abs(ratio - TEXT_SCALE) < 0.06, `the heading is ${ratio.toFixed(2)} times its usual size`);
+}
+
 /** The check finds what it is meant to, and nothing in layouts that fit. */
 async function checkFindsFaults(page: Page) {
   await page.setContent(FAULTS_PAGE);
@@ -70,6 +83,7 @@ export default journey('accessibility: at 1.3× text the main screens wrap and g
   }
   await page.getByRole('heading', { name: 'Quick Actions' }).waitFor();
   await check('home');
+  await textGrows(page, member.token);
 
   await dev.sendPush(
     member.mobile,
