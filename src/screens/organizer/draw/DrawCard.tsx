@@ -103,5 +103,5 @@ const styles = StyleSheet.create({
   badge: { width: 44, height: 44, borderRadius: borderRadius.xxl, alignItems: 'center', justifyContent: 'center', marginBottom: spacing.sm },
   name: { textAlign: 'center' },
   veil: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, borderRadius: borderRadius.xl, alignItems: 'center', justifyContent: 'center' },
-  trophy: { position: 'absolute', top: 6, right: 6, width: 22, height: 22, borderRadius: borderRadius.lg, alignItems: 'center', justifyContent: 'center' },
+  trophy: { position: 'absolute', top: spacing.sm, right: spacing.sm, width: 22, height: 22, borderRadius: borderRadius.lg, alignItems: 'center', justifyContent: 'center' },
 });
