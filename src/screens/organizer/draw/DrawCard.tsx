@@ -11,6 +11,7 @@ import { SparkleParticle } from './SparkleParticle';
 export interface DrawCardProps {
   entry: DrawEntry;
   width: number;
+  /** The least height: a long name at a large text size makes the card taller. */
   height: number;
   highlight: Animated.Value;
   winnerScale: Animated.Value;
@@ -45,7 +46,7 @@ export function DrawCard({ entry, width, height, highlight, winnerScale, trophyO
         raised && styles.raised,
         {
           width,
-          height,
+          minHeight: height,
           backgroundColor: ground,
           borderColor: outline,
           borderWidth: raised ? 2 : 1,
