@@ -45,19 +45,9 @@ module.exports = defineConfig([
     },
   },
   {
-    // Text is drawn by the app's Text, in the theme's type scale and colour roles. The folders
-    // listed under ignores are still being moved over: take a folder off once it is.
+    // Text is drawn by the app's Text, in the theme's type scale and colour roles.
     files: ['src/screens/**/*.tsx', 'src/components/**/*.tsx'],
-    ignores: [
-      'src/**/*.test.tsx',
-      'src/components/Text.tsx',
-      'src/screens/circle/**',
-      'src/screens/creation/**',
-      'src/screens/organizer/draw/**',
-      'src/screens/organizer/manage/**',
-      'src/screens/organizer/settings/**',
-      'src/screens/payments/**',
-    ],
+    ignores: ['src/**/*.test.tsx', 'src/components/Text.tsx'],
     rules: {
       'no-restricted-imports': [
         'error',
