@@ -7,17 +7,22 @@
 // The token goes where the app itself would send it and nowhere else: it is read from storage
 // into the request's header and kept only inside this function, for the app to check that it
 // still holds the same token. Sent only at the bare origin, where the app starts with its splash.
+// While the page is being read only the cheapest checks run; storage is read and the request
+// sent right after the first picture (the splash), which this must not hold up.
 (function (window) {
   'use strict';
   const CREDENTIAL_KEY = 'tandari.credential';
   const PROFILE_PATH = '/Brevant/api/user/profile/view';
   const LOOPBACK_HOSTS = ['localhost', '127.0.0.1', '::1', '[::1]', '10.0.2.2'];
 
+  if (window.location.pathname !== '/' || typeof window.fetch !== 'function' || typeof AbortController !== 'function' || typeof window.requestAnimationFrame !== 'function') return;
+  // Only while this runs does the page say which script element it is.
+  const script = window.document.currentScript;
+  const setting = ((script && script.getAttribute('data-api-origin')) || '').trim();
+
   // The backend's origin as the app resolves it: the build's setting, else the page's own; https,
   // or plain http to this machine only.
   function apiOrigin() {
-    const script = window.document.currentScript;
-    const setting = ((script && script.getAttribute('data-api-origin')) || '').trim();
     const origin = (setting || window.location.origin).trim().replace(/\/+$/, '');
     try {
       const url = new URL(origin);
@@ -39,40 +44,51 @@
     }
   }
 
-  if (window.location.pathname !== '/' || typeof window.fetch !== 'function' || typeof AbortController !== 'function' || typeof window.requestAnimationFrame !== 'function') return;
-  const origin = apiOrigin();
-  if (!origin) return;
-  const url = origin + PROFILE_PATH;
-  let headers = { Accept: 'application/json' };
-  const bearer = storedBearer();
-  if (bearer) headers.Authorization = bearer;
-  const controller = new AbortController();
+  // The request: undefined until worked out, null when none may be sent. Its headers are kept
+  // only until it has gone out and the app has asked about it.
+  let request;
+  let controller = null;
   let outcome = null;
   let asked = false;
 
-  // The token is kept only until the request has gone out and the app has asked about it.
-  function forgetWhenDone() {
-    if (outcome && asked) headers = null;
+  function prepared() {
+    if (request !== undefined) return request;
+    const origin = apiOrigin();
+    if (!origin) return (request = null);
+    const headers = { Accept: 'application/json' };
+    const bearer = storedBearer();
+    if (bearer) headers.Authorization = bearer;
+    return (request = { url: origin + PROFILE_PATH, headers: headers });
   }
 
-  // Never rejects: an answer (whatever its status) or the failure, each with the time it came.
+  function forgetWhenDone() {
+    if (outcome && asked && request) request.headers = null;
+  }
+
+  // Never rejects: an answer (whatever its status) or the failure, each with the time it came;
+  // or, when nothing was sent, a record the app does not take for either.
   function send() {
-    if (!outcome && !headers) outcome = Promise.resolve({ failure: 'Request aborted', settledAt: Date.now() });
     if (!outcome) {
-      outcome = window
-        .fetch(url, { method: 'GET', headers: headers, signal: controller.signal })
-        .then(function (response) {
-          return response.text().then(function (text) {
-            const received = {};
-            response.headers.forEach(function (value, name) {
-              received[name.toLowerCase()] = value;
+      const sent = prepared();
+      if (!sent || !sent.headers) {
+        outcome = Promise.resolve({ unsent: true });
+      } else {
+        controller = new AbortController();
+        outcome = window
+          .fetch(sent.url, { method: 'GET', headers: sent.headers, signal: controller.signal })
+          .then(function (response) {
+            return response.text().then(function (text) {
+              const received = {};
+              response.headers.forEach(function (value, name) {
+                received[name.toLowerCase()] = value;
+              });
+              return { status: response.status, statusText: response.statusText, headers: received, text: text, settledAt: Date.now() };
             });
-            return { status: response.status, statusText: response.statusText, headers: received, text: text, settledAt: Date.now() };
+          })
+          .then(null, function (error) {
+            return { failure: String((error && error.message) || error), settledAt: Date.now() };
           });
-        })
-        .then(null, function (error) {
-          return { failure: String((error && error.message) || error), settledAt: Date.now() };
-        });
+      }
     }
     forgetWhenDone();
     return outcome;
@@ -97,16 +113,16 @@
     sentAs: function (method, address, askedHeaders) {
       if (asked) return false;
       asked = true;
-      const same = method === 'GET' && address === url && sameHeaders(headers, askedHeaders);
+      const sent = prepared();
+      const same = !!sent && method === 'GET' && address === sent.url && sameHeaders(sent.headers, askedHeaders);
       forgetWhenDone();
       return same;
     },
     abort: function () {
-      headers = null;
-      controller.abort();
+      request = null;
+      if (controller) controller.abort();
     },
   };
-  // Right after the page's first picture (the splash), which it must not hold up.
   window.requestAnimationFrame(function () {
     setTimeout(send, 0);
   });

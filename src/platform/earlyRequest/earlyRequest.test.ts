@@ -37,8 +37,10 @@ describe('what the page sends before the app has arrived', () => {
     const page = loadStartPage({ origin, pathname, apiOriginSetting, storage, fetch: answered });
     await tick();
     if (url === null) {
+      // Not even when the app asks for it.
+      const early = createEarlyRequest(page.window);
+      expect(await early.adopt({ method: 'GET', url: `${origin}${PROFILE_PATH}`, headers: { Accept: 'application/json', Authorization: 'Bearer tok-1' }, signal: new AbortController().signal })).toBeNull();
       expect(page.requests).toEqual([]);
-      expect(page.window.__tandariEarlySessionCheck).toBeUndefined();
       return;
     }
     expect(page.requests).toHaveLength(1);

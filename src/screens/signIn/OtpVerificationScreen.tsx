@@ -27,7 +27,9 @@ export function OtpVerificationScreen() {
         </Text>
         <Text variant="body" color="textSecondary" style={styles.subtitle}>
           Enter the 6-digit code sent to {'\n'}
-          <Text variant="bodyStrong">{mobile}</Text>
+          <Text strong color="textPrimary">
+            {mobile}
+          </Text>
         </Text>
 
         <View style={styles.boxes}>
@@ -61,7 +63,7 @@ export function OtpVerificationScreen() {
         <View style={styles.resendRow}>
           {countdown > 0 ? (
             <Text variant="body" color="textSecondary">
-              Resend code in <Text variant="bodyStrong">{countdownText(countdown)}</Text>
+              Resend code in <Text strong color="textPrimary">{countdownText(countdown)}</Text>
             </Text>
           ) : (
             <Pressable role="button" onPress={resend} disabled={resending} hitSlop={8}>

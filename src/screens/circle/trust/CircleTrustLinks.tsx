@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useStackNavigation } from '@/app/navigation/routes';
 import { CustomButton } from '@/components';
+import { spacing } from '@/theme';
 
 export interface CircleTrustLinksProps {
   groupId: string | number;
@@ -35,6 +36,6 @@ export function CircleTrustLinks({ groupId, cycleNumber }: CircleTrustLinksProps
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: 10, marginTop: 14 },
+  row: { flexDirection: 'row', gap: spacing.md, marginTop: spacing.lg },
   button: { flex: 1 },
 });
