@@ -1,17 +1,7 @@
 import { sql } from 'kysely';
 
 import type { Db } from './open.ts';
-import type { LedgerKind } from '../domain/money.ts';
-
-
-const DIRECTION: Record<LedgerKind, 'IN' | 'OUT' | 'NONE'> = {
-  ENTRY_FEE: 'IN',
-  CONTRIBUTION: 'IN',
-  LATE_FEE: 'IN',
-  REFUND: 'OUT',
-  PAYOUT: 'OUT',
-  WAIVER: 'NONE',
-};
+import { LEDGER_DIRECTION, type LedgerDirection, type LedgerKind } from '../domain/money.ts';
 
 export interface LedgerEntry {
   groupId: number;
@@ -33,7 +23,7 @@ export interface LedgerRow {
   cycleNumber: number | null;
   userId: number;
   kind: LedgerKind;
-  direction: 'IN' | 'OUT' | 'NONE';
+  direction: LedgerDirection;
   amount: number;
   paymentId: number | null;
   joinRequestId: number | null;
@@ -49,7 +39,7 @@ export async function appendLedger(db: Db, e: LedgerEntry): Promise<number> {
       cycle_number: e.cycleNumber,
       user_id: e.userId,
       kind: e.kind,
-      direction: DIRECTION[e.kind],
+      direction: LEDGER_DIRECTION[e.kind],
       amount: e.amount,
       payment_id: e.paymentId ?? null,
       join_request_id: e.joinRequestId ?? null,

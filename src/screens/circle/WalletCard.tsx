@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
 import { AppIcon, Text } from '@/components';
-import { borderRadius, palette, spacing, withOpacity } from '@/theme';
+import { borderRadius, lightTheme, palette, spacing, withOpacity } from '@/theme';
 
-/** The wallet card is drawn dark in both themes, so its white text always reads. */
-const CARD_COLOR = '#1C1C1F';
+/** The wallet card is drawn dark in both themes (the light theme's accent), so its white text always reads. */
+const CARD_COLOR = lightTheme.colors.primary;
 const CARD_TEXT = palette.white;
 const ACTIVE_GREEN = '#22C55E';
 

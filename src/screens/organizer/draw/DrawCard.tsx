@@ -11,6 +11,7 @@ import { SparkleParticle } from './SparkleParticle';
 export interface DrawCardProps {
   entry: DrawEntry;
   width: number;
+  /** The least height: a long name at a large text size makes the card taller. */
   height: number;
   highlight: Animated.Value;
   winnerScale: Animated.Value;
@@ -45,7 +46,7 @@ export function DrawCard({ entry, width, height, highlight, winnerScale, trophyO
         raised && styles.raised,
         {
           width,
-          height,
+          minHeight: height,
           backgroundColor: ground,
           borderColor: outline,
           borderWidth: raised ? 2 : 1,
@@ -103,5 +104,5 @@ const styles = StyleSheet.create({
   badge: { width: 44, height: 44, borderRadius: borderRadius.xxl, alignItems: 'center', justifyContent: 'center', marginBottom: spacing.sm },
   name: { textAlign: 'center' },
   veil: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, borderRadius: borderRadius.xl, alignItems: 'center', justifyContent: 'center' },
-  trophy: { position: 'absolute', top: 6, right: 6, width: 22, height: 22, borderRadius: borderRadius.lg, alignItems: 'center', justifyContent: 'center' },
+  trophy: { position: 'absolute', top: spacing.sm, right: spacing.sm, width: 22, height: 22, borderRadius: borderRadius.lg, alignItems: 'center', justifyContent: 'center' },
 });

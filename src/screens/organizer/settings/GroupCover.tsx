@@ -124,7 +124,7 @@ const styles = StyleSheet.create({
   hintBubble: { position: 'absolute', top: 48, right: 0, paddingHorizontal: spacing.md, paddingVertical: spacing.sm, elevation: 4, minWidth: 112 },
   hintArrow: { position: 'absolute', top: -5, right: 15, width: 10, height: 10, transform: [{ rotate: '45deg' }] },
   hintText: { textAlign: 'center' },
-  bottom: { position: 'absolute', left: 16, right: 80, bottom: 24 },
+  bottom: { position: 'absolute', left: spacing.lg, right: 80, bottom: spacing.xxl },
   name: { color: WHITE },
   description: { color: withOpacity(palette.white, 0.85), marginTop: spacing.xs },
   badges: { flexDirection: 'row', gap: spacing.sm, marginTop: spacing.md },
@@ -133,5 +133,5 @@ const styles = StyleSheet.create({
   uploadArea: { position: 'absolute', right: 84, bottom: -22, alignItems: 'center' },
   uploadBubble: { paddingHorizontal: spacing.md, paddingVertical: spacing.sm, marginBottom: spacing.sm, elevation: 4 },
   edgeButton: { width: 48, height: 48, borderRadius: borderRadius.xxl, alignItems: 'center', justifyContent: 'center', elevation: 4 },
-  cameraButton: { position: 'absolute', right: 24, bottom: -24, borderWidth: 3 },
+  cameraButton: { position: 'absolute', right: spacing.xxl, bottom: -spacing.xxl, borderWidth: 3 },
 });

@@ -116,5 +116,5 @@ export function GroupSettings({ groupId }: GroupSettingsProps) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   loading: { padding: spacing.lg, gap: spacing.md },
-  floating: { position: 'absolute', left: 24, right: 24 },
+  floating: { position: 'absolute', left: spacing.xxl, right: spacing.xxl },
 });
