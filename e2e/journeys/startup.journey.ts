@@ -1,8 +1,10 @@
 import assert from 'node:assert/strict';
 
 import { journey } from '../support/journey';
+import { readyUser } from '../support/people';
+import { startSignedIn } from '../support/session';
 
-export default journey('the app opens on its splash', async ({ page, origin }) => {
+export default journey('the app opens on its splash', async ({ page, origin, dev, newMobile }) => {
   // The page draws the splash by itself: it is there with scripts off.
   const browser = page.context().browser();
   assert.ok(browser);
@@ -34,6 +36,20 @@ export default journey('the app opens on its splash', async ({ page, origin }) =
   // instead of asking again.
   assert.equal(profileChecks, 1);
   assert.equal(await page.evaluate(() => '__tandariEarlySessionCheck' in window), false);
+
+  // Signed in: the page's check carries the stored token, and its answer opens Home.
+  const person = await readyUser(origin, dev, newMobile(), 'Grace', 'Nakato');
+  const signedIn = await page.context().newPage();
+  const bearers: (string | undefined)[] = [];
+  signedIn.on('request', (request) => {
+    if (request.url().endsWith('/user/profile/view')) bearers.push(request.headers().authorization);
+  });
+  await startSignedIn(signedIn, person.token);
+  await signedIn.goto(origin);
+  await signedIn.getByRole('heading', { name: 'Grace' }).waitFor();
+  await signedIn.getByText('Quick Actions').waitFor();
+  assert.deepEqual(bearers, [`Bearer ${person.token}`]);
+  await signedIn.close();
   // The splash's two faces, the sign-in screen's, and not the others (Medium is drawn further on).
   assert.ok(fonts.includes('Nunito-ExtraBold') && fonts.includes('Nunito-Regular'), fonts.join());
   for (const face of fonts) assert.ok(['Nunito-Regular', 'Nunito-ExtraBold', 'Nunito-Bold', 'Nunito-SemiBold'].includes(face), face);
