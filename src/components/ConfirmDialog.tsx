@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { confirmer, type ConfirmButton, type ConfirmRequest } from '@/platform/confirm';
@@ -19,6 +19,13 @@ export function ConfirmDialog({ request, onChoose }: ConfirmDialogProps) {
   const { colors, borderRadius } = useTheme();
   const buttons = request.buttons?.length ? request.buttons : DEFAULT_BUTTONS;
   const cancel = buttons.find((b) => b.style === 'cancel');
+  // The focus goes into the dialog as it opens, on its safest choice: keyboard and screen-reader
+  // users start there, and Enter never confirms something destructive unasked.
+  const initial = cancel ?? buttons[0];
+  const initialRef = useRef<View>(null);
+  useEffect(() => {
+    initialRef.current?.focus();
+  }, [request]);
   return (
     <Modal transparent visible animationType="fade" onRequestClose={() => onChoose(cancel)}>
       <View style={styles.backdrop}>
@@ -37,6 +44,7 @@ export function ConfirmDialog({ request, onChoose }: ConfirmDialogProps) {
             {buttons.map((button) => (
               <Pressable
                 key={button.text}
+                ref={button === initial ? initialRef : undefined}
                 role="button"
                 onPress={() => onChoose(button)}
                 style={[styles.button, { borderRadius: borderRadius.md }]}
