@@ -7,33 +7,24 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { credentialStore } from '@/platform/credentials/fake';
 import { toaster } from '@/platform/toast/fake';
 import { pointAppAt } from '@/testing/apiOrigin';
-import {
-  activeCircle,
-  approvedCircle,
-  join,
-  newMember,
-  newOrganizer,
-  payContribution,
-  SERVER_START_MS,
-  startCircleServer,
-  type CircleServer,
-  type Person,
-} from '@/testing/circleFixtures';
+import { activeCircle, approvedCircle, join, payContribution } from '@/testing/circles';
 import { captureConsole, type CapturedConsole } from '@/testing/console';
+import { type NamedPerson, newMember, newOrganizer } from '@/testing/people';
 import { untilQueriesSettle } from '@/testing/queryClient';
+import { type ReferenceServer, SERVER_START_TIMEOUT_MS, startReferenceServer } from '@/testing/referenceServer';
 import { probeParams, renderInStack } from '@/testing/renderInStack';
 
 import { GroupDetails } from './GroupDetails';
 
-let server: CircleServer;
+let server: ReferenceServer;
 let output: CapturedConsole;
-let grace: Person;
+let grace: NamedPerson;
 
 beforeAll(async () => {
-  server = await startCircleServer();
+  server = await startReferenceServer({ env: { PAYMENT_OUTCOME: 'manual' } });
   pointAppAt(server.origin);
   grace = await newOrganizer(server, 'Grace', 'Nakato');
-}, SERVER_START_MS);
+}, SERVER_START_TIMEOUT_MS);
 afterAll(() => server.stop());
 
 beforeEach(() => {
@@ -44,7 +35,7 @@ afterEach(() => output.restore());
 
 let shown: ReturnType<typeof renderInStack> | undefined;
 
-async function openAs(person: Person, params: object | undefined) {
+async function openAs(person: NamedPerson, params: object | undefined) {
   await credentialStore.setCredential('auth', person.token);
   shown = renderInStack({ screens: { GroupDetails }, probes: ['PaymentMode'], initialRouteName: 'GroupDetails', initialParams: params });
   return shown;
@@ -61,7 +52,7 @@ const railCard = (cycle: number) => screen.getByRole('button', { name: `#${cycle
 const apiRequests = () => output.find('[HOOK_API][GET] URL:').map((call) => String(call.args[1]));
 
 describe('an active circle the member still owes', () => {
-  let brian: Person;
+  let brian: NamedPerson;
   let groupId: number;
 
   beforeAll(async () => {

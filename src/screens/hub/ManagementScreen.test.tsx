@@ -9,31 +9,21 @@ import { toaster } from '@/platform/toast/fake';
 import { store } from '@/state/store';
 import { setUserData } from '@/state/userSlice';
 import { pointAppAt } from '@/testing/apiOrigin';
-import {
-  activeCircle,
-  approvedCircle,
-  askToJoin,
-  createCircle,
-  newMember,
-  newOrganizer,
-  payContribution,
-  SERVER_START_MS,
-  startCircleServer,
-  type CircleServer,
-  type Person,
-} from '@/testing/circleFixtures';
+import { activeCircle, approvedCircle, askToJoin, createCircle, payContribution } from '@/testing/circles';
 import { captureConsole, type CapturedConsole } from '@/testing/console';
+import { type NamedPerson, newMember, newOrganizer } from '@/testing/people';
+import { type ReferenceServer, SERVER_START_TIMEOUT_MS, startReferenceServer } from '@/testing/referenceServer';
 import { probeParams, renderInStack } from '@/testing/renderInStack';
 
 import { ManagementScreen } from './ManagementScreen';
 
-let server: CircleServer;
+let server: ReferenceServer;
 let output: CapturedConsole;
 
 beforeAll(async () => {
-  server = await startCircleServer();
+  server = await startReferenceServer({ env: { PAYMENT_OUTCOME: 'manual' } });
   pointAppAt(server.origin);
-}, SERVER_START_MS);
+}, SERVER_START_TIMEOUT_MS);
 afterAll(() => server.stop());
 
 beforeEach(() => {
@@ -60,7 +50,7 @@ function listRequests(): { list: string; params: Record<string, unknown> }[] {
   });
 }
 
-async function openHub(person: Person, role: 'ORGANIZER' | 'USER', params?: { actionTab: string }) {
+async function openHub(person: NamedPerson, role: 'ORGANIZER' | 'USER', params?: { actionTab: string }) {
   store.dispatch(setUserData({ role }));
   await credentialStore.setCredential('auth', person.token);
   const view = renderInStack({
@@ -100,7 +90,7 @@ function joinedCard(name: string) {
 }
 
 describe('an organizer', () => {
-  let grace: Person;
+  let grace: NamedPerson;
   let market: number;
 
   beforeAll(async () => {
@@ -241,8 +231,8 @@ describe('an organizer', () => {
 });
 
 describe('a member', () => {
-  let grace: Person;
-  let brian: Person;
+  let grace: NamedPerson;
+  let brian: NamedPerson;
   let market: number;
   let riders: number;
 

@@ -3,21 +3,22 @@
  */
 import { credentialStore } from '@/platform/credentials/fake';
 import { pointAppAt } from '@/testing/apiOrigin';
-import { createCircle, newMember, newOrganizer, startCircleServer, type CircleServer, type Person } from '@/testing/circleFixtures';
+import { createCircle } from '@/testing/circles';
+import { type NamedPerson, newMember, newOrganizer } from '@/testing/people';
+import { SERVER_START_TIMEOUT_MS, type ReferenceServer, startReferenceServer } from '@/testing/referenceServer';
 
 import { sendEntryFee } from '../payments/paymentApi';
 
-const SERVER_START_MS = 60_000;
 const MOBILE_MONEY = 1;
 
-let server: CircleServer;
-let grace: Person;
+let server: ReferenceServer;
+let grace: NamedPerson;
 
 beforeAll(async () => {
-  server = await startCircleServer();
+  server = await startReferenceServer({ env: { PAYMENT_OUTCOME: 'manual' } });
   pointAppAt(server.origin);
   grace = await newOrganizer(server, 'Grace', 'Nakato');
-}, SERVER_START_MS);
+}, SERVER_START_TIMEOUT_MS);
 afterAll(() => server.stop());
 
 beforeEach(() => {

@@ -8,15 +8,15 @@ import { credentialStore } from '@/platform/credentials/fake';
 import { pushMessaging } from '@/platform/push/fake';
 import { toaster } from '@/platform/toast/fake';
 import { pointAppAt } from '@/testing/apiOrigin';
+import { SERVER_START_TIMEOUT_MS, startReferenceServer, type ReferenceServer } from '@/testing/referenceServer';
 import { renderInStack, RouteProbe } from '@/testing/renderInStack';
 
 import { OtpVerificationScreen } from './OtpVerificationScreen';
-import { SERVER_START_TIMEOUT_MS, startReferenceServer, type ReferenceServer } from '../testing/referenceServer';
 
 let server: ReferenceServer;
 
 beforeAll(async () => {
-  server = await startReferenceServer();
+  server = await startReferenceServer({ env: { PAYMENT_OUTCOME: 'manual' } });
   pointAppAt(server.origin);
 }, SERVER_START_TIMEOUT_MS);
 afterAll(() => server.stop());
@@ -37,7 +37,7 @@ const box = (n: number) => screen.getByLabelText(`Digit ${n} of 6`);
 const boxValues = () => [1, 2, 3, 4, 5, 6].map((n) => box(n).props.value as string).join('|');
 
 async function codeSentTo(mobile: string) {
-  await fetch(`${server.origin}/Brevant/api/user/generate/otp?mobile=${mobile}`);
+  await server.api('GET', `user/generate/otp?mobile=${mobile}`);
   return server.dev.otpFor(mobile);
 }
 
@@ -53,7 +53,7 @@ describe('verification against the backend', () => {
   it('stores the token under "auth", registers the push token with it, and leaves only "Home"', async () => {
     const mobile = server.newMobile();
     // Known by name from an earlier sign-in, so nothing is asked.
-    await server.ok('PUT', 'user/profile/update', (await server.signIn(mobile)).jwt, { firstName: 'Amina', lastName: 'Nalubega' });
+    await server.ok('PUT', 'user/profile/update', (await server.session(mobile)).jwt, { firstName: 'Amina', lastName: 'Nalubega' });
     const code = await codeSentTo(mobile);
     const { stack } = renderCodeScreen(mobile);
     expect(screen.getByText(mobile)).toBeOnTheScreen();

@@ -13,19 +13,21 @@ import { keyValueStore } from '@/platform/keyValue/fake';
 import { toaster } from '@/platform/toast/fake';
 import { webViewFake } from '@/platform/webView/fake';
 import { pointAppAt } from '@/testing/apiOrigin';
+import { newActiveCircle } from '@/testing/circles';
 import { captureConsole, type CapturedConsole } from '@/testing/console';
-import { SERVER_START_TIMEOUT_MS, startMoneyServer, type MoneyServer } from '@/testing/moneyServer';
 import { untilReal } from '@/testing/paymentScreens';
+import { newUser } from '@/testing/people';
+import { SERVER_START_TIMEOUT_MS, startReferenceServer, WAITING_PAYMENTS, type ReferenceServer } from '@/testing/referenceServer';
 import { probeParams, renderInStack } from '@/testing/renderInStack';
 
 import { gatewayPayments, type GatewayPayment as KeptPayment } from './gatewayPayments';
 import { PaymentGatewayWebViewScreen } from './PaymentGatewayWebViewScreen';
 
-let server: MoneyServer;
+let server: ReferenceServer;
 let output: CapturedConsole;
 
 beforeAll(async () => {
-  server = await startMoneyServer();
+  server = await startReferenceServer(WAITING_PAYMENTS);
   pointAppAt(server.origin);
 }, SERVER_START_TIMEOUT_MS);
 afterAll(() => server.stop());
@@ -50,8 +52,8 @@ interface GatewayPayment {
 
 /** A member's contribution by the gateway, as the payment request answered it. */
 async function gatewayPayment(): Promise<GatewayPayment> {
-  const member = await server.newUser();
-  const groupId = await server.activeCircle([member]);
+  const member = await newUser(server);
+  const groupId = await newActiveCircle(server, [member]);
   await credentialStore.setCredential('auth', member);
   const answer = await server.api<GatewayPayment>('POST', 'payments/contribute', member, {
     groupId,
@@ -176,7 +178,7 @@ describe('the page', () => {
 
   it('without an address still finds a success by its timer and leaves', async () => {
     const payment = await gatewayPayment();
-    await server.settle(payment.pgOrderNo, 'SUCCESS');
+    await server.dev.settlePayment(payment.pgOrderNo, 'SUCCESS');
     const view = openGateway({ paymentUrl: '', paymentData: payment }, { fakeClock: true });
     advance(30_000);
     await checksAnswered(1);
@@ -192,7 +194,7 @@ describe('the return addresses', () => {
     const view = openGateway({ paymentUrl: payment.paymentUrl, paymentData: payment });
     act(() => webViewFake.loaded());
     expect(await pressOnPage(payment, 'pay')).toBe(303);
-    await server.settle(payment.pgOrderNo, 'SUCCESS');
+    await server.dev.settlePayment(payment.pgOrderNo, 'SUCCESS');
 
     act(() => webViewFake.navigate(`${callback}?from=gateway`));
     await checksAnswered(1);
@@ -269,7 +271,7 @@ describe('the checks', () => {
     await checksAnswered(2);
     expect(toaster.messages()).toEqual([]);
 
-    await server.settle(payment.pgOrderNo, 'FAILED');
+    await server.dev.settlePayment(payment.pgOrderNo, 'FAILED');
     advance(5000);
     await checksAnswered(3);
     expect(toaster.shown).toEqual([expect.objectContaining({ message: 'The operator could not complete the payment.', length: 'long' })]);
@@ -316,7 +318,7 @@ describe('the checks', () => {
 
   it('the order number serves when the gateway order number is missing', async () => {
     const payment = await gatewayPayment();
-    await server.settle(payment.orderNo, 'SUCCESS');
+    await server.dev.settlePayment(payment.orderNo, 'SUCCESS');
     const view = openGateway({ paymentUrl: payment.paymentUrl, paymentData: { ...payment, pgOrderNo: '' } });
     fireEvent.press(checkButton());
     await checksAnswered(1);

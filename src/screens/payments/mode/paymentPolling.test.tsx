@@ -8,17 +8,20 @@ import { appStateEvents } from '@/platform/appState/fake';
 import { credentialStore } from '@/platform/credentials/fake';
 import { toaster } from '@/platform/toast/fake';
 import { pointAppAt } from '@/testing/apiOrigin';
+import { newActiveCircle, transactionsOf } from '@/testing/circles';
 import { captureConsole, type CapturedConsole } from '@/testing/console';
-import { SERVER_START_TIMEOUT_MS, startMoneyServer, type FinalStatus, type MoneyServer } from '@/testing/moneyServer';
+import type { FinalStatus } from '@/testing/devApi';
 import { openPaymentMode, untilReal } from '@/testing/paymentScreens';
+import { newUser } from '@/testing/people';
+import { SERVER_START_TIMEOUT_MS, startReferenceServer, WAITING_PAYMENTS, type ReferenceServer } from '@/testing/referenceServer';
 
 import { PaymentModeScreen } from './PaymentModeScreen';
 
-let server: MoneyServer;
+let server: ReferenceServer;
 let output: CapturedConsole;
 
 beforeAll(async () => {
-  server = await startMoneyServer();
+  server = await startReferenceServer(WAITING_PAYMENTS);
   pointAppAt(server.origin);
 }, SERVER_START_TIMEOUT_MS);
 afterAll(() => server.stop());
@@ -58,8 +61,8 @@ const WAITING_FOR_OPERATOR = 'Approve the payment prompt on your phone. Waiting 
 
 /** A member confirms a contribution by mobile money; the clock is fake from the confirmation on. */
 async function startPaying() {
-  const member = await server.newUser();
-  const groupId = await server.activeCircle([member]);
+  const member = await newUser(server);
+  const groupId = await newActiveCircle(server, [member]);
   await credentialStore.setCredential('auth', member);
   const view = openPaymentMode('GroupDetails', { PaymentMode: PaymentModeScreen }, { routeFrom: 'GroupDetails', groupId });
   await screen.findByText('UGX 50,000');
@@ -67,7 +70,7 @@ async function startPaying() {
   fireEvent.press(method('MTN Mobile Money'));
   fireEvent.press(confirmButton());
   await untilReal(() => shown('Processing Payment'));
-  const [payment] = await server.transactions(member);
+  const [payment] = await transactionsOf(server, member);
   return { view, orderNo: String(payment?.orderNo) };
 }
 
@@ -84,7 +87,7 @@ it('counts down, shows what the backend awaits, and on success returns to the or
   expect(shown(WAITING_FOR_OPERATOR)).toBe(true);
   expect(shown('5:55 remaining')).toBe(true);
 
-  await server.settle(orderNo, 'SUCCESS');
+  await server.dev.settlePayment(orderNo, 'SUCCESS');
   await advanceAndAnswer(5000);
   expect(shown('Payment Successful')).toBe(true);
   expect(shown('Payment completed successfully!')).toBe(true);
@@ -103,7 +106,7 @@ it('counts down, shows what the backend awaits, and on success returns to the or
 
 it('“Done” right after the success closes the panel; the return still comes at 2 s', async () => {
   const { view, orderNo } = await startPaying();
-  await server.settle(orderNo, 'SUCCESS');
+  await server.dev.settlePayment(orderNo, 'SUCCESS');
   await advanceAndAnswer(5000);
   fireEvent.press(screen.getByRole('button', { name: 'Done' }));
   expect(shown('Payment Successful')).toBe(false);
@@ -121,7 +124,7 @@ it.each<[FinalStatus, string]>([
   ['CANCELLED', 'The payment was cancelled.'],
 ])('%s ends the polling with “Payment Failed” and the backend’s reason; “Close” keeps the choice', async (status, reason) => {
   const { view, orderNo } = await startPaying();
-  await server.settle(orderNo, status);
+  await server.dev.settlePayment(orderNo, status);
   await advanceAndAnswer(5000);
   expect(shown('Payment Failed')).toBe(true);
   expect(shown(reason)).toBe(true);
@@ -172,7 +175,7 @@ it('ignores the system back while waiting, and closes the panel with it afterwar
   act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
   expect(shown('Processing Payment')).toBe(true);
 
-  await server.settle(orderNo, 'FAILED');
+  await server.dev.settlePayment(orderNo, 'FAILED');
   await advanceAndAnswer(5000);
   act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
   expect(shown('Payment Failed')).toBe(false);
@@ -181,7 +184,7 @@ it('ignores the system back while waiting, and closes the panel with it afterwar
 
 it('checks at once when the app comes back to the front while waiting', async () => {
   const { orderNo } = await startPaying();
-  await server.settle(orderNo, 'SUCCESS');
+  await server.dev.settlePayment(orderNo, 'SUCCESS');
   act(() => appStateEvents.moveTo('background'));
   expect(checksSent()).toBe(0);
   act(() => appStateEvents.moveTo('active'));
