@@ -3,6 +3,21 @@ import { originOf, send, type Target } from './http';
 
 export type FinalStatus = 'SUCCESS' | 'FAILED' | 'REJECTED' | 'CANCELLED';
 
+/** One API request as the server received it. */
+export interface RecordedRequest {
+  method: string;
+  /** Under "/Brevant/api/", with the query as sent: "fund/getAll/my/groups?page=0&size=10". */
+  url: string;
+  /** The same without the query. */
+  path: string;
+  /** The query's keys and values, in their order. */
+  query: Record<string, string>;
+  /** The JSON body as parsed; null for none (and for a multipart body). */
+  body: unknown;
+  /** The status it was answered with; null while it is unanswered (or held or dropped by a fault). */
+  status: number | null;
+}
+
 export class DevApi {
   readonly origin: string;
 
@@ -60,6 +75,25 @@ export class DevApi {
 
   clearFaults() {
     return this.call('POST', '/faults/clear');
+  }
+
+  /**
+   * The API requests the server received since the record was last cleared, in arrival order,
+   * those matching `method` and `path` when given (a path ending in "*" matches as a prefix).
+   */
+  async requests(method?: string, path?: string): Promise<RecordedRequest[]> {
+    const { requests } = await this.call<{ requests: RecordedRequest[] }>('GET', '/requests');
+    const matches = (seen: string) => !path || (path.endsWith('*') ? seen.startsWith(path.slice(0, -1)) : seen === path);
+    return requests.filter((request) => (!method || request.method === method.toUpperCase()) && matches(request.path));
+  }
+
+  /** How many requests of `method` to `path` the server received since the record was last cleared. */
+  async count(method: string, path: string): Promise<number> {
+    return (await this.requests(method, path)).length;
+  }
+
+  clearRequests() {
+    return this.call('POST', '/requests/clear');
   }
 
   sendPush(mobile: string, notification: { title: string; body: string }, data: Record<string, string> = {}) {

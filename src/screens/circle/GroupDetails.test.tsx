@@ -49,7 +49,6 @@ async function loaded() {
 const badge = () => screen.getByTestId('wallet-status-badge');
 const badgeBorder = () => StyleSheet.flatten(badge().props.style).borderColor;
 const railCard = (cycle: number) => screen.getByRole('button', { name: `#${cycle}` });
-const apiRequests = () => output.find('[HOOK_API][GET] URL:').map((call) => String(call.args[1]));
 
 describe('an active circle the member still owes', () => {
   let brian: NamedPerson;
@@ -164,6 +163,7 @@ describe('a circle opened by its link', () => {
   });
 
   it('asks for nothing without a circle id and shows the header and an empty wallet', async () => {
+    await server.dev.clearRequests();
     await openAs(grace, { groupId: '' });
     await act(async () => {});
     expect(screen.getByRole('header', { name: 'Circle Wallet' })).toBeOnTheScreen();
@@ -171,7 +171,7 @@ describe('a circle opened by its link', () => {
     expect(screen.getAllByText('UGX —')).toHaveLength(2);
     expect(screen.getByText('0')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Pay Contribution' })).toBeNull();
-    expect(apiRequests()).toEqual([]);
+    expect(await server.dev.requests()).toEqual([]);
   });
 });
 

@@ -34,14 +34,15 @@ describe('the entry fee of a private circle joined through an invitation', () =>
     const code = new URL(link).searchParams.get('code') ?? '';
     const hana = await newMember(server, 'Hana', 'Akello');
     await credentialStore.setCredential('auth', hana.token);
+    await server.dev.clearRequests();
 
     expect(await sendEntryFee({ groupId, paymentId: MOBILE_MONEY })).toBeNull();
 
     const answer = await sendEntryFee({ groupId, paymentId: MOBILE_MONEY, code });
     expect(answer).toMatchObject({ status: 'success', data: { pgOrderNo: expect.any(String) } });
-    // The code travels in the body only: the logged address does not carry it.
-    const addresses = (console.log as jest.Mock).mock.calls.filter((call) => call[0] === '[HOOK_API][POST] URL:').map((call) => String(call[1]));
-    expect(addresses).toHaveLength(2);
-    expect(addresses.some((address) => address.includes(code))).toBe(false);
+    // The code travels in the body only: the address the server received does not carry it.
+    const sent = await server.dev.requests('POST');
+    expect(sent.map((request) => request.path)).toEqual([`payments/pg/entry-fee/${groupId}`, `payments/pg/entry-fee/${groupId}`]);
+    expect(sent.some((request) => JSON.stringify(request).includes(code))).toBe(false);
   });
 });

@@ -6,6 +6,7 @@ import { Modal } from 'react-native';
 
 import { appStateEvents } from '@/platform/appState/fake';
 import { credentialStore } from '@/platform/credentials/fake';
+import { requestsInFlight } from '@/platform/http/fake';
 import { toaster } from '@/platform/toast/fake';
 import { pointAppAt } from '@/testing/apiOrigin';
 import { newActiveCircle, transactionsOf } from '@/testing/circles';
@@ -26,7 +27,8 @@ beforeAll(async () => {
 }, SERVER_START_TIMEOUT_MS);
 afterAll(() => server.stop());
 
-beforeEach(() => {
+beforeEach(async () => {
+  await server.dev.clearRequests();
   output = captureConsole();
   toaster.reset();
   appStateEvents.reset();
@@ -36,21 +38,15 @@ afterEach(() => {
   output.restore();
 });
 
-const isStatusUrl = (call: { args: unknown[] }) => String(call.args[1]).includes('/payments/pg/check-status/');
-/** Status requests sent so far. */
-const checksSent = () => output.find('[HOOK_API][GET] URL:').filter(isStatusUrl).length;
-/** Status requests answered (or failed) so far. */
-const checksDone = () =>
-  [...output.find('[HOOK_API][GET] SUCCESS URL:'), ...output.find('[HOOK_API][GET] ERROR URL:')].filter(isStatusUrl).length;
+/** Status requests the server received since the test began. */
+const checksSent = () => server.dev.count('GET', 'payments/pg/check-status/*');
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
-/** Moves the clock on and waits for the status checks it triggered to be answered. */
+/** Moves the clock on and waits until the status check it triggered reached the server and its answer the screen. */
 async function advanceAndAnswer(ms: number) {
-  const expected = checksSent();
+  const expected = await checksSent();
   advance(ms);
-  const sent = checksSent();
-  expect(sent).toBeGreaterThan(expected);
-  await untilReal(() => checksDone() === sent);
+  await untilReal(async () => (await checksSent()) > expected && requestsInFlight() === 0);
 }
 
 const method = (name: string) => screen.getByRole('radio', { name });
@@ -82,7 +78,7 @@ it('counts down, shows what the backend awaits, and on success returns to the or
   advance(1000);
   expect(shown('5:59 remaining')).toBe(true);
   advance(3999);
-  expect(checksSent()).toBe(0);
+  expect(await checksSent()).toBe(0);
   await advanceAndAnswer(1);
   expect(shown(WAITING_FOR_OPERATOR)).toBe(true);
   expect(shown('5:55 remaining')).toBe(true);
@@ -101,7 +97,7 @@ it('counts down, shows what the backend awaits, and on success returns to the or
   expect(toaster.messages()).toEqual(['Payment successful!']);
 
   advance(30_000);
-  expect(checksSent()).toBe(2);
+  expect(await checksSent()).toBe(2);
 });
 
 it('“Done” right after the success closes the panel; the return still comes at 2 s', async () => {
@@ -131,7 +127,7 @@ it.each<[FinalStatus, string]>([
   expect(shown('6:00 remaining') || shown('5:55 remaining')).toBe(false);
 
   advance(60_000);
-  expect(checksSent()).toBe(1);
+  expect(await checksSent()).toBe(1);
 
   fireEvent.press(screen.getByRole('button', { name: 'Close' }));
   expect(shown('Payment Failed')).toBe(false);
@@ -147,13 +143,13 @@ const SEVENTY_ONE_CHECKS_MS = 60_000;
 it('gives up at 6 minutes without another request', async () => {
   const { view } = await startPaying();
   for (let tick = 1; tick <= 71; tick += 1) await advanceAndAnswer(5000);
-  expect(checksSent()).toBe(71);
+  expect(await checksSent()).toBe(71);
   expect(shown('0:05 remaining')).toBe(true);
 
   advance(4000);
   expect(shown('0:01 remaining')).toBe(true);
   advance(1000);
-  expect(checksSent()).toBe(71);
+  expect(await checksSent()).toBe(71);
   expect(shown('Verification Timed Out')).toBe(true);
   expect(shown('Payment verification timed out. Please check your transaction history.')).toBe(true);
 
@@ -167,7 +163,7 @@ it('stops checking when the screen closes', async () => {
   await advanceAndAnswer(5000);
   view.unmount();
   advance(60_000);
-  expect(checksSent()).toBe(1);
+  expect(await checksSent()).toBe(1);
 });
 
 it('ignores the system back while waiting, and closes the panel with it afterwards', async () => {
@@ -186,8 +182,9 @@ it('checks at once when the app comes back to the front while waiting', async ()
   const { orderNo } = await startPaying();
   await server.dev.settlePayment(orderNo, 'SUCCESS');
   act(() => appStateEvents.moveTo('background'));
-  expect(checksSent()).toBe(0);
+  expect(await checksSent()).toBe(0);
   act(() => appStateEvents.moveTo('active'));
-  expect(checksSent()).toBe(1);
+  // The clock stands still: only a check sent at once can reach the server.
+  await untilReal(async () => (await checksSent()) === 1);
   await untilReal(() => shown('Payment Successful'));
 });
