@@ -43,6 +43,7 @@ describe('the entry fee of a private circle joined through an invitation', () =>
     // The code travels in the body only: the address the server received does not carry it.
     const sent = await server.dev.requests('POST');
     expect(sent.map((request) => request.path)).toEqual([`payments/pg/entry-fee/${groupId}`, `payments/pg/entry-fee/${groupId}`]);
-    expect(sent.some((request) => JSON.stringify(request).includes(code))).toBe(false);
+    expect(sent.some((request) => request.url.includes(code))).toBe(false);
+    expect(sent[1]?.body).toMatchObject({ code });
   });
 });

@@ -28,7 +28,8 @@ beforeAll(async () => {
 }, SERVER_START_TIMEOUT_MS);
 afterAll(() => server.stop());
 
-beforeEach(() => {
+beforeEach(async () => {
+  await server.dev.clearRequests();
   output = captureConsole();
   toaster.reset();
 });
@@ -48,11 +49,9 @@ const confirmButton = () => screen.getByRole('button', { name: 'Confirm & Pay' }
 const confirm = () => fireEvent.press(confirmButton());
 const panelShown = () => screen.queryByText('Processing Payment') !== null;
 
-/** The address and body of every POST the screen sent, in order. */
-function posts(): { url: string; body: unknown }[] {
-  const urls = output.find('[HOOK_API][POST] URL:');
-  const bodies = output.find('[HOOK_API][POST] PAYLOAD:');
-  return urls.map((call, index) => ({ url: String(call.args[1]), body: bodies[index]?.args[1] }));
+/** The address (under the API root) and body of every payment POST the server received in this test, in order. */
+async function posts(): Promise<{ url: string; body: unknown }[]> {
+  return (await server.dev.requests('POST', 'payments/*')).map(({ url, body }) => ({ url, body }));
 }
 
 const api = (path: string) => `${server.origin}/Brevant/api/${path}`;
@@ -128,7 +127,7 @@ describe('the three payments', () => {
     confirm();
     await untilReal(panelShown);
 
-    expect(posts()).toEqual([{ url: api('payments/contribute'), body: { groupId, amount: 25000, paymentId: 1, mobileNumber: '' } }]);
+    expect(await posts()).toEqual([{ url: 'payments/contribute', body: { groupId, amount: 25000, paymentId: 1, mobileNumber: '' } }]);
     expect(await transactionsOf(server, member)).toEqual([
       expect.objectContaining({ fundGroupName: 'Market Traders', amount: 25000, type: 'CONTRIBUTION', status: 'SENT_TO_PROCESSOR' }),
     ]);
@@ -165,9 +164,9 @@ describe('the three payments', () => {
     confirm();
     await untilReal(panelShown);
 
-    expect(posts()).toEqual([
+    expect(await posts()).toEqual([
       {
-        url: api(`payments/pg/entry-fee/${groupId}?groupId=${groupId}&paymentId=3&mobileNumber=`),
+        url: `payments/pg/entry-fee/${groupId}?groupId=${groupId}&paymentId=3&mobileNumber=`,
         body: { groupId, paymentId: 3, mobileNumber: '' },
       },
     ]);
@@ -182,9 +181,9 @@ describe('the three payments', () => {
     confirm();
     await untilReal(panelShown);
 
-    expect(posts()).toEqual([
+    expect(await posts()).toEqual([
       {
-        url: api(`payments/pg/entry-fee/${groupId}?groupId=${groupId}&paymentId=1&mobileNumber=`),
+        url: `payments/pg/entry-fee/${groupId}?groupId=${groupId}&paymentId=1&mobileNumber=`,
         body: { groupId, paymentId: 1, mobileNumber: '', code },
       },
     ]);
@@ -214,8 +213,8 @@ describe('the three payments', () => {
     confirm();
     await untilReal(panelShown);
 
-    expect(posts()).toEqual([
-      { url: api('payments/payments/bulk'), body: { groupIds: [first, second], payAllDue: true, paymentId: 1, mobileNumber: '' } },
+    expect(await posts()).toEqual([
+      { url: 'payments/payments/bulk', body: { groupIds: [first, second], payAllDue: true, paymentId: 1, mobileNumber: '' } },
     ]);
     expect(await transactionsOf(server, member)).toEqual([expect.objectContaining({ amount: 50000, type: 'BULK' })]);
   });
@@ -237,7 +236,7 @@ describe('the three payments', () => {
     confirm();
     expect(toaster.messages()).toEqual(['Please select at least one due payment']);
     expect(confirmButton()).toBeEnabled();
-    expect(posts()).toEqual([]);
+    expect(await posts()).toEqual([]);
   });
 
   it('an origin it does not know shows no amount and sends nothing', async () => {
@@ -246,7 +245,7 @@ describe('the three payments', () => {
     fireEvent.press(method('MTN Mobile Money'));
     confirm();
     await act(async () => {});
-    expect(posts()).toEqual([]);
+    expect(await posts()).toEqual([]);
     expect(panelShown()).toBe(false);
   });
 });
@@ -265,7 +264,7 @@ describe('confirming', () => {
       fireEvent.press(button);
     });
     await untilReal(panelShown);
-    expect(posts()).toHaveLength(1);
+    expect(await posts()).toHaveLength(1);
     expect(await transactionsOf(server, member)).toHaveLength(1);
   });
 
@@ -284,7 +283,7 @@ describe('confirming', () => {
     fireEvent.press(method('MTN Mobile Money'));
     confirm();
     await untilReal(panelShown);
-    expect(posts()).toHaveLength(2);
+    expect(await posts()).toHaveLength(2);
     expect(await transactionsOf(server, member)).toHaveLength(1);
   });
 
@@ -322,12 +321,12 @@ describe('confirming', () => {
 
     await openAs(member, { routeFrom: 'GroupDetails', groupId });
     await screen.findByText('UGX 0');
-    const sent = posts().length;
+    const sent = (await posts()).length;
     fireEvent.press(method('MTN Mobile Money'));
     confirm();
     expect(toaster.messages()).toContain('You have already paid this cycle. Nothing more is due.');
     expect(toaster.messages()).not.toContain('Payment failed');
-    expect(posts()).toHaveLength(sent);
+    expect(await posts()).toHaveLength(sent);
   });
 
   it('without the amount owed says so instead of an amount, and sends nothing', async () => {
@@ -339,7 +338,7 @@ describe('confirming', () => {
     fireEvent.press(method('MTN Mobile Money'));
     expect(confirmButton()).toBeDisabled();
     confirm();
-    expect(posts()).toEqual([]);
+    expect(await posts()).toEqual([]);
   });
 
   it('the gateway method replaces the screen with the gateway page, handing over the payment', async () => {
