@@ -45,6 +45,35 @@ module.exports = defineConfig([
     },
   },
   {
+    // Text is drawn by the app's Text, in the theme's type scale and colour roles. The folders
+    // listed under ignores are still being moved over: take a folder off once it is.
+    files: ['src/screens/**/*.tsx', 'src/components/**/*.tsx'],
+    ignores: [
+      'src/**/*.test.tsx',
+      'src/components/Text.tsx',
+      'src/screens/circle/**',
+      'src/screens/creation/**',
+      'src/screens/organizer/draw/**',
+      'src/screens/organizer/manage/**',
+      'src/screens/organizer/settings/**',
+      'src/screens/payments/**',
+    ],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text'],
+              message: "Draw text with Text from '@/components' (a variant of the theme's type scale).",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     ignores: ['dist/*', 'node_modules/*', '.expo/*', 'docs/*', 'test-results/*'],
   },
   {

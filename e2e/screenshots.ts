@@ -1,4 +1,5 @@
-// The README's screenshots: the main screens of the web build, in the light and the dark theme.
+// The README's screenshots: the main screens of the web build, in the light and the dark theme,
+// and with the browser's text 1.3 times its usual size.
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -9,13 +10,29 @@ import type { DevApi } from './support/devApi';
 import { readyOrganizer, readyUser } from './support/people';
 import { openPhone } from './support/phone';
 import { startSignedIn } from './support/session';
+import { largerText } from './support/textFit';
 
 interface Shot {
   name: string;
   /** Brings the page to the screen; the page starts signed in as the organizer unless `signedOut`. */
   open(page: Page, origin: string): Promise<void>;
   signedOut?: boolean;
+  /** Also taken with larger text. */
+  main?: boolean;
 }
+
+/** One set of pictures: a theme, and the text size when it is not the usual one. */
+interface Variant {
+  suffix: string;
+  colorScheme: 'light' | 'dark';
+  textScale?: number;
+}
+
+const VARIANTS: Variant[] = [
+  { suffix: 'light', colorScheme: 'light' },
+  { suffix: 'dark', colorScheme: 'dark' },
+  { suffix: 'large-text', colorScheme: 'light', textScale: 1.3 },
+];
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name: new RegExp(name) }).first();
 
@@ -27,6 +44,7 @@ const CIRCLE = 'Kampala Traders';
 const SHOTS: Shot[] = [
   {
     name: 'sign-in',
+    main: true,
     signedOut: true,
     open: async (page, origin) => {
       await page.goto(origin);
@@ -35,6 +53,7 @@ const SHOTS: Shot[] = [
   },
   {
     name: 'home',
+    main: true,
     open: async (page, origin) => {
       await page.goto(origin);
       await page.getByText('Amina', { exact: false }).first().waitFor();
@@ -42,6 +61,7 @@ const SHOTS: Shot[] = [
   },
   {
     name: 'directory',
+    main: true,
     open: async (page, origin) => {
       await page.goto(origin);
       await tab(page, 'Group').click();
@@ -50,6 +70,7 @@ const SHOTS: Shot[] = [
   },
   {
     name: 'management-hub',
+    main: true,
     open: async (page, origin) => {
       await page.goto(origin);
       await tab(page, 'Management').click();
@@ -59,6 +80,7 @@ const SHOTS: Shot[] = [
   },
   {
     name: 'profile',
+    main: true,
     open: async (page, origin) => {
       await page.goto(origin);
       await tab(page, 'Profile').click();
@@ -116,14 +138,16 @@ async function setUp(origin: string, dev: DevApi): Promise<string> {
 export async function takeScreenshots(browser: Browser, origin: string, dev: DevApi, outDir: string): Promise<void> {
   mkdirSync(outDir, { recursive: true });
   const token = await setUp(origin, dev);
-  for (const colorScheme of ['light', 'dark'] as const) {
+  for (const { suffix, colorScheme, textScale } of VARIANTS) {
     for (const shot of SHOTS) {
+      if (textScale && !shot.main) continue;
       const { context, page } = await openPhone(browser, { colorScheme });
       if (!shot.signedOut) await startSignedIn(page, token);
+      if (textScale) await largerText(page, textScale);
       try {
         await shot.open(page, origin);
         await settle(page);
-        const path = join(outDir, `${shot.name}-${colorScheme}.png`);
+        const path = join(outDir, `${shot.name}-${suffix}.png`);
         await page.screenshot({ path });
         console.log(`screenshot: ${path}`);
       } finally {

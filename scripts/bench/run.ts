@@ -17,11 +17,10 @@ import { firstRowsTime } from './notifications';
 import { measureLoad, type LoadResult } from './pageLoad';
 import { renderReport, type BenchFigures } from './report';
 import { bareFastify, npmStartServer, referenceServer, staticGzipServer, type Running } from './servers';
+import { loadTestSubjects } from './subjects';
 import { launchBrowser } from '../../e2e/support/browser';
-import { activeCircle } from '../../e2e/support/circles';
 import { DevApi } from '../../e2e/support/devApi';
-import { readyOrganizer, readyUser } from '../../e2e/support/people';
-import { apiAs, type Envelope } from '../../e2e/support/session';
+import { readyUser } from '../../e2e/support/people';
 
 const root = join(__dirname, '../..');
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS) || 5);
@@ -92,22 +91,6 @@ async function notificationCentre(browser: Browser, origin: string, dev: DevApi)
     short.push(await firstRowsTime(browser, origin, person.token, 10));
   }
   return { long: median(long), short: median(short) };
-}
-
-/** A signed-in member with a contribution under way: what the status check and the list are asked as. */
-async function loadTestSubjects(origin: string, dev: DevApi) {
-  const tag = String(Date.now() % 1_000_000).padStart(6, '0');
-  const organizer = await readyOrganizer(origin, dev, `760${tag}`, 'Grace', 'Nakato');
-  const member = await readyUser(origin, dev, `761${tag}`, 'Brian', 'Okello');
-  const groupId = await activeCircle(origin, dev, organizer.token, `Load ${tag}`, [member.token]);
-  const owed = await apiAs<Envelope<{ totalPayable: number }>>(origin, member.token, 'GET', `payments/groups/${groupId}/calculate-contribution`);
-  const payment = await apiAs<Envelope<{ pgOrderNo: string }>>(origin, member.token, 'POST', 'payments/contribute', {
-    groupId,
-    amount: owed.data.totalPayable,
-    paymentId: 1,
-    mobileNumber: '',
-  });
-  return { token: member.token, paymentRef: payment.data.pgOrderNo };
 }
 
 /**

@@ -65,11 +65,14 @@ export async function spawnServer(root: string, args: string[], port: number, pr
 }
 
 /** The reference server from source, as `npm run server` runs it. */
-export async function referenceServer(root: string, options: { db: string; dev?: boolean; seed?: boolean; env?: Record<string, string> }) {
+export async function referenceServer(
+  root: string,
+  options: { db: string; dev?: boolean; seed?: boolean; env?: Record<string, string>; nodeArgs?: string[] },
+) {
   const port = await freePort();
   // A postgres:// address runs the server on PostgreSQL, anything else names an SQLite file.
   const database = options.db.startsWith('postgres') ? ['--database-url', options.db] : ['--db', options.db];
-  const args = ['--import', 'tsx', 'server/src/main.ts', '--port', String(port), '--host', '127.0.0.1', ...database];
+  const args = [...(options.nodeArgs ?? []), '--import', 'tsx', 'server/src/main.ts', '--port', String(port), '--host', '127.0.0.1', ...database];
   if (options.dev) args.push('--dev');
   if (options.seed === false) args.push('--no-seed');
   return spawnServer(root, args, port, '/Brevant/api/', { PAYMENT_OUTCOME: 'manual', ...options.env });

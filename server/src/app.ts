@@ -1,7 +1,6 @@
-import fastifyMultipart from '@fastify/multipart';
 import Fastify, { LogController, type FastifyBaseLogger, type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 
-import { API_PREFIX, registerAuth } from './auth.ts';
+import { API_PREFIX, registerAuth, requireSessions } from './auth.ts';
 import type { Clock } from './clock.ts';
 import { createOutboxCodeSender, noCodeSender } from './codes.ts';
 import { defaultConfig } from './config.ts';
@@ -135,10 +134,6 @@ export function buildApp(opts: BuildAppOptions): FastifyInstance {
   registerSecurityHeaders(app, config);
   registerRateLimits(app, ctx.limits);
 
-  app.register(fastifyMultipart, {
-    limits: { fileSize: config.uploadMaxBytes, files: 1, fields: 10, parts: 12 },
-  });
-
   registerAuth(app);
 
   app.setErrorHandler((error: FastifyError | ApiError, request, reply) => {
@@ -166,6 +161,7 @@ export function buildApp(opts: BuildAppOptions): FastifyInstance {
   app.register(moneyUpkeep);
   app.register(
     async (api) => {
+      requireSessions(api);
       for (const plugin of apiRoutes) await api.register(plugin);
     },
     { prefix: API_PREFIX },

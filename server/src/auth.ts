@@ -35,18 +35,20 @@ export function bearerToken(request: FastifyRequest): string | null {
   return match?.[1] ?? null;
 }
 
-/**
- * Reads the bearer token of every API request into `request.user`; API routes
- * not marked `config: { public: true }` answer 401 without a live session.
- */
+/** Every request has `request.user`, null until a bearer token names a live session. */
 export function registerAuth(app: FastifyInstance): void {
   app.decorateRequest('user', null);
-  app.addHook('onRequest', async (request) => {
-    const url = request.routeOptions.url;
-    if (!url || !url.startsWith(`${API_PREFIX}/`)) return;
+}
+
+/**
+ * Reads the bearer token of every request of the API scope `api` into `request.user`;
+ * routes not marked `config: { public: true }` answer 401 without a live session.
+ */
+export function requireSessions(api: FastifyInstance): void {
+  api.addHook('onRequest', async (request) => {
     const token = bearerToken(request);
     if (token) {
-      const row = await findSessionUser(app.ctx.db, sha256Hex(token), nowIso(app.ctx.clock));
+      const row = await findSessionUser(api.ctx.db, sha256Hex(token), nowIso(api.ctx.clock));
       if (row) {
         request.user = {
           id: row.user_id,

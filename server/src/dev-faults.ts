@@ -1,8 +1,8 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { API_PREFIX } from './auth.ts';
+import type { AppContext } from './context.ts';
 import { bodyObject } from './domain/validate.ts';
-import { ok } from './http/envelope.ts';
 import { badRequest } from './http/errors.ts';
 
 /**
@@ -13,7 +13,7 @@ import { badRequest } from './http/errors.ts';
 export const FAULTS = ['500', 'timeout', 'reset', 'malformed'] as const;
 export type Fault = (typeof FAULTS)[number];
 
-interface FaultRule {
+export interface FaultRule {
   /** An API path as the app sends it ("fund/dashboard"); a request matches when its path starts so. */
   path: string;
   method: string | null;
@@ -37,28 +37,70 @@ function apiPathOf(url: string): string | null {
   return path.startsWith(`${API_PREFIX}/`) ? path.slice(API_PREFIX.length + 1) : null;
 }
 
-/**
- * Registers the fault table (POST /dev/faults {path, fault, method?, times?}; POST /dev/faults/clear)
- * and the hook that spoils matching API answers. Call only in dev mode.
- */
-export function registerDevFaults(app: FastifyInstance): void {
-  const rules: FaultRule[] = [];
-  const held = new Set<FastifyReply>();
+/** The fault table of one app: what the journeys asked for, and the requests held open. */
+export class FaultTable {
+  private readonly rules: FaultRule[] = [];
 
-  const take = (method: string, path: string): Fault | null => {
-    const rule = rules.find((r) => path.startsWith(r.path) && (r.method === null || r.method === method));
+  get empty(): boolean {
+    return this.rules.length === 0;
+  }
+
+  add(rule: FaultRule): void {
+    this.rules.push(rule);
+  }
+
+  clear(): void {
+    this.rules.length = 0;
+  }
+
+  /** The fault for this request, if a rule matches; counts the rule down. */
+  take(method: string, path: string): Fault | null {
+    const rule = this.rules.find((r) => path.startsWith(r.path) && (r.method === null || r.method === method));
     if (!rule) return null;
     if (rule.left !== null) {
       rule.left -= 1;
-      if (rule.left <= 0) rules.splice(rules.indexOf(rule), 1);
+      if (rule.left <= 0) this.rules.splice(this.rules.indexOf(rule), 1);
     }
     return rule.fault;
-  };
+  }
+}
+
+const tables = new WeakMap<AppContext, FaultTable>();
+
+/** The app's fault table (one per context): the hook reads it, the "/dev/faults" routes fill it. */
+export function faultTable(ctx: AppContext): FaultTable {
+  let table = tables.get(ctx);
+  if (!table) {
+    table = new FaultTable();
+    tables.set(ctx, table);
+  }
+  return table;
+}
+
+/** Reads a fault rule from a "/dev/faults" body: {path, fault, method?, times?}. */
+export function parseFaultRule(raw: unknown): FaultRule {
+  const body = bodyObject(raw);
+  const path = typeof body.path === 'string' ? body.path.replace(/^\/+/, '') : '';
+  if (!path) throw badRequest('path is required (an API path such as "fund/dashboard").');
+  if (!isFault(body.fault)) throw badRequest(`fault must be one of ${FAULTS.join(', ')}.`);
+  const times = body.times === undefined || body.times === null ? null : Number(body.times);
+  if (times !== null && (!Number.isInteger(times) || times < 1)) throw badRequest('times must be a whole number from 1.');
+  const method = typeof body.method === 'string' ? body.method.toUpperCase() : null;
+  return { path, method, fault: body.fault, left: times };
+}
+
+/**
+ * The hook that spoils the API answers the app's fault table matches (the table is filled by
+ * POST /dev/faults, routes/dev.ts). Call only in dev mode.
+ */
+export function registerDevFaults(app: FastifyInstance): void {
+  const table = faultTable(app.ctx);
+  const held = new Set<FastifyReply>();
 
   app.addHook('onRequest', async (request, reply) => {
     const path = apiPathOf(request.url);
-    if (path === null || rules.length === 0) return;
-    const fault = take(request.method, path);
+    if (path === null || table.empty) return;
+    const fault = table.take(request.method, path);
     if (fault === null) return;
     if (fault === '500') {
       return reply.code(500).header(INJECTED_HEADER, fault).send({ status: 'error', statusCode: 500, message: 'The server failed (injected).', data: null });
@@ -86,22 +128,5 @@ export function registerDevFaults(app: FastifyInstance): void {
   app.addHook('onClose', async () => {
     for (const reply of held) reply.raw.destroy();
     held.clear();
-  });
-
-  app.post('/dev/faults', async (request, reply) => {
-    const body = bodyObject(request.body);
-    const path = typeof body.path === 'string' ? body.path.replace(/^\/+/, '') : '';
-    if (!path) throw badRequest('path is required (an API path such as "fund/dashboard").');
-    if (!isFault(body.fault)) throw badRequest(`fault must be one of ${FAULTS.join(', ')}.`);
-    const times = body.times === undefined || body.times === null ? null : Number(body.times);
-    if (times !== null && (!Number.isInteger(times) || times < 1)) throw badRequest('times must be a whole number from 1.');
-    const method = typeof body.method === 'string' ? body.method.toUpperCase() : null;
-    rules.push({ path, method, fault: body.fault, left: times });
-    return ok(reply, { path, method, fault: body.fault, times }, 'Fault set.');
-  });
-
-  app.post('/dev/faults/clear', async (_request, reply) => {
-    rules.length = 0;
-    return ok(reply, { cleared: true }, 'Faults cleared.');
   });
 }

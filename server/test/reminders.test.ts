@@ -3,8 +3,9 @@ import { describe, test } from 'node:test';
 
 import { pushesTo, settlePushes, storePushToken, testDatabase, type TestApp } from './helpers.ts';
 import { advanceDays, moneyApp, okData, payContribution, startedCircle } from './money-fixtures.ts';
+import { reminderKindOn } from '../src/domain/reminders.ts';
 import type { PushMessage } from '../src/push/types.ts';
-import { reminderKindOn, sendDueReminders } from '../src/services/reminders.ts';
+import { sendDueReminders } from '../src/services/reminders.ts';
 
 // The fixtures' monthly circle starts on 2025-03-03 and its first cycle is due on 2025-03-10.
 const reminders = (t: TestApp, token: string): PushMessage[] =>

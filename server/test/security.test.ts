@@ -117,6 +117,26 @@ describe('security headers', () => {
     }
   });
 
+  test('every answer carries the whole set, the same on the app, the API and a missing address', async () => {
+    const expected: [string, string][] = [
+      ['cross-origin-opener-policy', 'same-origin'],
+      ['cross-origin-resource-policy', 'same-site'],
+      ['origin-agent-cluster', '?1'],
+      ['strict-transport-security', 'max-age=31536000; includeSubDomains'],
+      ['x-dns-prefetch-control', 'off'],
+      ['x-download-options', 'noopen'],
+      ['x-permitted-cross-domain-policies', 'none'],
+      ['x-xss-protection', '0'],
+    ];
+    const policy = (await t.app.inject({ method: 'GET', url: '/' })).headers['content-security-policy'];
+    assert.match(String(policy), /^default-src 'self';script-src 'self';style-src 'self' 'unsafe-inline';img-src /);
+    for (const url of ['/', `${API_PREFIX}/user/profile/view`, `${API_PREFIX}/nothing`, '/images/groups/none.jpg']) {
+      const res = await t.app.inject({ method: 'GET', url });
+      for (const [name, value] of expected) assert.equal(res.headers[name], value, `${url}: ${name}`);
+      assert.equal(res.headers['content-security-policy'], policy, url);
+    }
+  });
+
   test("the gateway's page may be framed by the app alone", async () => {
     const res = await t.app.inject({ method: 'GET', url: `${API_PREFIX}/payments/pg/checkout/KP${'0'.repeat(32)}` });
     const csp = directives(res.headers['content-security-policy']);
@@ -137,7 +157,7 @@ describe('push streams', () => {
 
   /** Opens a stream from `from`; answers its status, whether the answer ended by itself, and a closer. */
   const open = (token: string, from = '127.0.0.2') =>
-    new Promise<{ status: number; ended: Promise<boolean>; close: () => void }>((resolve, reject) => {
+    new Promise<{ status: number; headers: http.IncomingHttpHeaders; ended: Promise<boolean>; close: () => void }>((resolve, reject) => {
       const req = http.get(`${origin}${API_PREFIX}/push/stream?fcmToken=${token}`, { localAddress: from, agent: false }, (res) => {
         const ended = new Promise<boolean>((done) => {
           res.on('end', () => done(true));
@@ -145,7 +165,7 @@ describe('push streams', () => {
           setTimeout(() => done(false), 300);
         });
         res.resume();
-        resolve({ status: res.statusCode ?? 0, ended, close: () => req.destroy() });
+        resolve({ status: res.statusCode ?? 0, headers: res.headers, ended, close: () => req.destroy() });
       });
       req.on('error', reject);
     });
@@ -161,6 +181,8 @@ describe('push streams', () => {
     const second = await open(token);
     assert.deepEqual([first.status, second.status], [200, 200]);
     assert.equal(await first.ended, false, 'a registered stream stays open');
+    assert.equal(first.headers['x-frame-options'], 'DENY', 'a stream carries the security headers too');
+    assert.equal(first.headers['content-type'], 'text/event-stream; charset=utf-8');
     assert.equal((await open(token)).status, 429, 'a third from the same address');
     const elsewhere = await open(token, '127.0.0.3');
     assert.equal(elsewhere.status, 200);

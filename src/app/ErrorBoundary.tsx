@@ -1,7 +1,7 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Appearance, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { darkTheme, lightTheme } from '@/theme';
+import { borderRadius, darkTheme, lightTheme, spacing, typography } from '@/theme';
 
 export const RECOVER_TITLE = 'Something went wrong';
 export const RECOVER_MESSAGE = 'The app met a problem it could not get past. Nothing you saved is lost.';
@@ -61,10 +61,12 @@ function Fragment({ children }: { children: ReactNode }) {
   return <>{children}</>;
 }
 
+// Drawn when the tree, theme provider included, has failed: the platform's own text in the type
+// scale, since the app's Text needs the provider.
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  title: { fontSize: 22, fontWeight: '800', textAlign: 'center' },
-  message: { fontSize: 15, marginTop: 10, textAlign: 'center', maxWidth: 360 },
-  button: { marginTop: 24, borderRadius: 12, paddingHorizontal: 28, paddingVertical: 14 },
-  buttonText: { fontSize: 16, fontWeight: '700' },
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xxl },
+  title: { ...typography.heading, textAlign: 'center' },
+  message: { ...typography.body, marginTop: spacing.md, textAlign: 'center', maxWidth: 360 },
+  button: { marginTop: spacing.xxl, borderRadius: borderRadius.lg, paddingHorizontal: spacing.xxxl, paddingVertical: spacing.lg },
+  buttonText: typography.bodyStrong,
 });

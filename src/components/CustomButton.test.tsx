@@ -28,12 +28,12 @@ describe('CustomButton colours', () => {
     [
       'disabled outline: grey, no border',
       { type: 'outline', disabled: true },
-      { background: lightTheme.palette.greyLight, label: light.textMuted },
+      { background: light.disabled, label: light.onDisabled },
     ],
     [
       'disabled over caller colours',
       { buttonBackground: '#123456', textColor: '#ABCDEF', disabled: true },
-      { background: lightTheme.palette.greyLight, label: light.textMuted },
+      { background: light.disabled, label: light.onDisabled },
     ],
   ])('%s', async (_, props, expected) => {
     await renderWithTheme(<CustomButton title="Pay" icon="cash" {...props} />);
@@ -47,10 +47,13 @@ describe('CustomButton colours', () => {
     expect(screen.getByRole('button').findByProps({ width: 20 }).props.stroke).toBe(expected.label);
   });
 
-  it('takes the dark theme colours', async () => {
-    await renderWithTheme(<CustomButton title="Pay" />, 'dark');
-    expect(buttonStyle().backgroundColor).toBe(darkTheme.colors.primary);
-    expect(screen.getByText('Pay')).toHaveStyle({ color: darkTheme.colors.onPrimary });
+  it.each([
+    ['enabled', false, darkTheme.colors.primary, darkTheme.colors.onPrimary],
+    ['switched off', true, darkTheme.colors.disabled, darkTheme.colors.onDisabled],
+  ])('takes the dark theme colours when %s', async (_, disabled, background, label) => {
+    await renderWithTheme(<CustomButton title="Pay" disabled={disabled} />, 'dark');
+    expect(buttonStyle().backgroundColor).toBe(background);
+    expect(screen.getByText('Pay')).toHaveStyle({ color: label });
   });
 
   it('lets the caller style go last', async () => {
@@ -95,8 +98,8 @@ describe('CustomButton taps and loading', () => {
   it('when loading and disabled shows the grey background and a muted spinner', async () => {
     await renderWithTheme(<CustomButton title="Continue" loading disabled />);
 
-    expect(buttonStyle().backgroundColor).toBe(lightTheme.palette.greyLight);
-    expect(screen.UNSAFE_getByType(ActivityIndicator).props.color).toBe(light.textMuted);
+    expect(buttonStyle().backgroundColor).toBe(light.disabled);
+    expect(screen.UNSAFE_getByType(ActivityIndicator).props.color).toBe(light.onDisabled);
   });
 });
 

@@ -1,9 +1,10 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { fonts, useTheme, type Theme } from '@/theme';
+import { borderRadius, palette, spacing, useTheme, type Theme } from '@/theme';
 
 import { AppIcon, type AppIconProps } from './AppIcon';
 import { NEEDS_CONNECTION } from './offlineNotice';
+import { Text } from './Text';
 import { useOnline } from './useOnline';
 
 export type CustomButtonType = 'primary' | 'secondary' | 'outline';
@@ -44,8 +45,8 @@ export function buttonColors(
   const typeLabel =
     type === 'secondary' ? colors.textPrimary : type === 'outline' ? colors.primary : colors.onPrimary;
   return {
-    background: disabled ? palette.greyLight : (buttonBackground ?? typeBackground),
-    label: disabled ? colors.textMuted : (textColor ?? typeLabel),
+    background: disabled ? colors.disabled : (buttonBackground ?? typeBackground),
+    label: disabled ? colors.onDisabled : (textColor ?? typeLabel),
     border: type === 'outline' && !disabled ? colors.primary : undefined,
   };
 }
@@ -84,32 +85,37 @@ export function CustomButton(props: CustomButtonProps) {
         {loading ? (
           <ActivityIndicator color={label} />
         ) : (
-          <Text style={[styles.label, { color: label }]}>{title}</Text>
+          <Text variant="bodyStrong" style={[styles.label, { color: label }]}>
+            {title}
+          </Text>
         )}
       </View>
-      {offline ? <Text style={[styles.reason, { color: label }]}>{NEEDS_CONNECTION}</Text> : null}
+      {offline ? (
+        <Text variant="caption" style={{ color: label }}>
+          {NEEDS_CONNECTION}
+        </Text>
+      ) : null}
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   button: {
-    borderRadius: 12,
-    paddingVertical: 14,
-    paddingHorizontal: 16,
-    marginVertical: 6,
+    borderRadius: borderRadius.lg,
+    paddingVertical: spacing.lg,
+    paddingHorizontal: spacing.xl,
+    marginVertical: spacing.sm,
     alignItems: 'center',
     justifyContent: 'center',
   },
   raised: {
     elevation: 2,
-    shadowColor: '#000',
+    shadowColor: palette.black,
     shadowOffset: { width: 0, height: 1 },
     shadowOpacity: 0.1,
     shadowRadius: 2,
   },
   content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  icon: { marginRight: 8 },
-  label: { fontFamily: fonts.nunitoBold, fontSize: 16, lineHeight: 20 },
-  reason: { fontFamily: fonts.nunitoMedium, fontSize: 12, marginTop: 2 },
+  icon: { marginRight: spacing.sm },
+  label: { textAlign: 'center', flexShrink: 1 },
 });

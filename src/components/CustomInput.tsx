@@ -1,9 +1,10 @@
-import { StyleSheet, Text, TextInput, View, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
+import { StyleSheet, TextInput, View, useWindowDimensions, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
 
-import { fonts, useTheme } from '@/theme';
+import { borderRadius, spacing, textScale, typography, useTheme } from '@/theme';
 
 import { AppIcon, type AppIconProps } from './AppIcon';
 import { FieldError } from './FieldError';
+import { Text } from './Text';
 
 export interface CustomInputProps extends Omit<TextInputProps, 'value' | 'style' | 'placeholder'> {
   /** Drawn above the field; also the field's accessible name. */
@@ -40,14 +41,20 @@ export function CustomInput({
   ...fieldProps
 }: CustomInputProps) {
   const { colors } = useTheme();
+  // The prefix grows with the text size, and so must the room kept for it.
+  const prefixRoom = Math.ceil(PREFIX_WIDTH * useWindowDimensions().fontScale * textScale);
   const message = (error ?? '').trim();
   const hasError = message.length > 0;
   const shownPlaceholder = placeholderFor(placeholder, label);
-  const textStart = icon ? 40 : 12;
+  const textStart = icon ? TEXT_AFTER_ICON : FIELD_PADDING;
 
   return (
     <View style={[styles.container, style]}>
-      {label ? <Text style={[styles.label, { color: colors.textPrimary }]}>{label}</Text> : null}
+      {label ? (
+        <Text variant="label" style={styles.label}>
+          {label}
+        </Text>
+      ) : null}
       <View style={styles.fieldRow}>
         {icon ? (
           <View style={styles.iconSlot} pointerEvents="none">
@@ -55,7 +62,7 @@ export function CustomInput({
           </View>
         ) : null}
         {prefix ? (
-          <Text style={[styles.prefix, { left: textStart, color: colors.textPrimary }]} pointerEvents="none" aria-hidden>
+          <Text variant="label" style={[styles.prefix, { left: textStart, width: prefixRoom }]} pointerEvents="none" aria-hidden>
             {prefix}
           </Text>
         ) : null}
@@ -72,7 +79,7 @@ export function CustomInput({
               backgroundColor: colors.background,
               color: colors.textPrimary,
               borderColor: hasError ? colors.error : colors.border,
-              paddingLeft: prefix ? textStart + PREFIX_WIDTH : textStart,
+              paddingLeft: prefix ? textStart + prefixRoom : textStart,
             },
           ]}
         />
@@ -82,20 +89,18 @@ export function CustomInput({
   );
 }
 
-/** Room kept for a prefix such as "+256" at the field's font size. */
+/** Room kept for a prefix such as "+256" at the default text size. */
 const PREFIX_WIDTH = 44;
+const FIELD_PADDING = 12;
+/** Where the text starts in a field with an icon: past the icon and its padding. */
+const TEXT_AFTER_ICON = 40;
 
 const styles = StyleSheet.create({
-  container: { marginVertical: 6 },
-  label: { fontFamily: fonts.nunitoSemiBold, fontSize: 14, marginBottom: 6 },
+  container: { marginVertical: spacing.sm },
+  label: { marginBottom: spacing.sm },
   fieldRow: { justifyContent: 'center' },
-  iconSlot: { position: 'absolute', left: 12, zIndex: 1 },
-  prefix: { position: 'absolute', zIndex: 1, width: PREFIX_WIDTH, fontFamily: fonts.nunitoSemiBold, fontSize: 15 },
-  field: {
-    borderWidth: 1,
-    borderRadius: 12,
-    padding: 12,
-    fontFamily: fonts.nunitoRegular,
-    fontSize: 15,
-  },
+  iconSlot: { position: 'absolute', left: FIELD_PADDING, zIndex: 1 },
+  prefix: { position: 'absolute', zIndex: 1 },
+  // No line height in a field: it misplaces a one-line field's text on some phones.
+  field: { fontFamily: typography.body.fontFamily, fontSize: typography.body.fontSize, borderWidth: 1, borderRadius: borderRadius.lg, padding: FIELD_PADDING },
 });

@@ -1,20 +1,10 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import {
-  Animated,
-  Keyboard,
-  KeyboardAvoidingView,
-  Modal,
-  Platform,
-  StyleSheet,
-  Text,
-  TouchableWithoutFeedback,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Animated, Keyboard, KeyboardAvoidingView, Modal, Platform, StyleSheet, TouchableWithoutFeedback, View, useWindowDimensions } from 'react-native';
 
-import { fonts, useTheme } from '@/theme';
+import { palette, spacing, useTheme, withOpacity } from '@/theme';
 
 import { CustomButton } from './CustomButton';
+import { Text } from './Text';
 
 export interface CustomModalProps {
   visible: boolean;
@@ -88,7 +78,7 @@ export function CustomModal({
                   },
                 ]}
               >
-                {title ? <Text style={[styles.title, { color: colors.textPrimary }]}>{title}</Text> : null}
+                {title ? <Text variant="title" style={styles.title}>{title}</Text> : null}
                 {children}
                 <View style={styles.actions}>
                   <CustomButton
@@ -119,11 +109,11 @@ export function CustomModal({
 function ignoreBack() {}
 
 const styles = StyleSheet.create({
-  overlay: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)' },
+  overlay: { flex: 1, backgroundColor: withOpacity(palette.black, 0.5) },
   fill: { flex: 1 },
   bottom: { flex: 1, justifyContent: 'flex-end' },
-  sheet: { padding: 24 },
-  title: { fontFamily: fonts.nunitoBold, fontSize: 18, marginBottom: 12 },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 12, marginTop: 16 },
-  action: { paddingHorizontal: 20, marginVertical: 0 },
+  sheet: { padding: spacing.xxl },
+  title: { marginBottom: spacing.lg },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: spacing.lg, marginTop: spacing.xl },
+  action: { paddingHorizontal: spacing.xl, marginVertical: 0 },
 });

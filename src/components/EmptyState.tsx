@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { fonts, useTheme } from '@/theme';
+import { spacing, useTheme } from '@/theme';
 
 import { AppIcon } from './AppIcon';
 import type { AppIconName } from './appIconGlyphs';
+import { Text } from './Text';
 
 export interface EmptyStateProps {
   icon: AppIconName;
@@ -24,8 +25,8 @@ export function EmptyState({ icon, iconColor, title, message, style, children }:
   return (
     <View style={[styles.block, style]}>
       <AppIcon name={icon} size={64} color={iconColor ?? colors.textMuted} />
-      <Text style={[styles.title, { color: colors.textPrimary }]}>{title}</Text>
-      <Text style={[styles.message, { color: colors.textSecondary }]}>{message}</Text>
+      <Text variant="title" style={styles.title}>{title}</Text>
+      <Text variant="body" color="textSecondary" style={styles.message}>{message}</Text>
       {children}
     </View>
   );
@@ -33,6 +34,6 @@ export function EmptyState({ icon, iconColor, title, message, style, children }:
 
 const styles = StyleSheet.create({
   block: { alignItems: 'center' },
-  title: { fontFamily: fonts.nunitoBold, fontSize: 18, marginTop: 14 },
-  message: { fontFamily: fonts.nunitoRegular, fontSize: 14, textAlign: 'center', marginTop: 6 },
+  title: { marginTop: spacing.lg },
+  message: { textAlign: 'center', marginTop: spacing.sm },
 });

@@ -1,8 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { fonts, useTheme, withOpacity } from '@/theme';
+import { spacing, useTheme, withOpacity } from '@/theme';
 
 import { AppIcon } from './AppIcon';
+import { Text } from './Text';
 
 /** A field's message drawn as a small alert box; blank text shows nothing. Used under text inputs and other controls alike. */
 export function FieldError({ message }: { message?: string | null }) {
@@ -17,7 +18,7 @@ export function FieldError({ message }: { message?: string | null }) {
       style={[styles.box, { backgroundColor: withOpacity(colors.error, 0.1), borderColor: withOpacity(colors.error, 0.3) }]}
     >
       <AppIcon name="alert-circle" size={13} color={colors.error} />
-      <Text style={[styles.text, { color: colors.error }]}>{text}</Text>
+      <Text variant="captionStrong" color="error" style={styles.text}>{text}</Text>
     </View>
   );
 }
@@ -26,12 +27,12 @@ const styles = StyleSheet.create({
   box: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 6,
-    marginTop: 6,
-    paddingVertical: 6,
-    paddingHorizontal: 10,
+    gap: spacing.sm,
+    marginTop: spacing.sm,
+    paddingVertical: spacing.sm,
+    paddingHorizontal: spacing.md,
     borderWidth: 1,
     borderRadius: 8,
   },
-  text: { flex: 1, fontFamily: fonts.nunitoSemiBold, fontSize: 12 },
+  text: { flex: 1 },
 });

@@ -1,10 +1,11 @@
 import { CommonActions, NavigationContext, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useContext, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { fonts, useTheme } from '@/theme';
+import { spacing, useTheme } from '@/theme';
 
 import { AppIcon } from './AppIcon';
+import { Text } from './Text';
 
 export interface HeaderProps {
   title?: string;
@@ -68,6 +69,7 @@ export function Header({ title, showBack = true, onBackPress, rightAction, title
         <View style={styles.slot} />
       )}
       <Text
+        variant="title"
         accessibilityRole="header"
         numberOfLines={1}
         ellipsizeMode="tail"
@@ -81,8 +83,8 @@ export function Header({ title, showBack = true, onBackPress, rightAction, title
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.md },
   slot: { width: SLOT, height: SLOT, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.6 },
-  title: { flex: 1, textAlign: 'center', fontFamily: fonts.nunitoBold, fontSize: 18, marginHorizontal: 8 },
+  title: { flex: 1, textAlign: 'center', marginHorizontal: spacing.md },
 });

@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
-import { Modal, StyleSheet, Text, View } from 'react-native';
+import { Modal, StyleSheet, View } from 'react-native';
 
-import { fonts, useTheme } from '@/theme';
+import { palette, spacing, useTheme, withOpacity } from '@/theme';
 
 import { AppIcon } from './AppIcon';
 import type { AppIconName } from './appIconGlyphs';
 import { CustomButton } from './CustomButton';
+import { Text } from './Text';
 
 export interface IconDialogProps {
   visible: boolean;
@@ -39,17 +40,17 @@ export function IconDialog({
   const { colors, borderRadius } = useTheme();
   return (
     <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={stayOpen}>
-      <View style={[styles.backdrop, { backgroundColor: `rgba(0,0,0,${dim})` }]}>
+      <View style={[styles.backdrop, { backgroundColor: withOpacity(palette.black, dim) }]}>
         <View
           role="alertdialog"
           aria-label={title}
           style={[styles.dialog, { backgroundColor: colors.card, borderRadius: borderRadius.xl }]}
         >
           <AppIcon name={icon} size={iconSize} color={iconColor} />
-          <Text role="heading" style={[styles.title, { color: colors.textPrimary }]}>
+          <Text variant="title" role="heading" style={styles.title}>
             {title}
           </Text>
-          <Text style={[styles.message, { color: colors.textSecondary }]}>{message}</Text>
+          <Text variant="body" color="textSecondary" style={styles.message}>{message}</Text>
           <CustomButton title={buttonText} onPress={onPress} style={styles.button} />
           {children}
         </View>
@@ -62,9 +63,9 @@ export function IconDialog({
 function stayOpen() {}
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  dialog: { width: '100%', maxWidth: 380, alignItems: 'center', padding: 24 },
-  title: { fontFamily: fonts.nunitoBold, fontSize: 20, marginTop: 12, textAlign: 'center' },
-  message: { fontFamily: fonts.nunitoRegular, fontSize: 15, marginTop: 8, marginBottom: 12, textAlign: 'center' },
+  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xxl },
+  dialog: { width: '100%', maxWidth: 380, alignItems: 'center', padding: spacing.xxl },
+  title: { marginTop: spacing.lg, textAlign: 'center' },
+  message: { marginTop: spacing.md, marginBottom: spacing.lg, textAlign: 'center' },
   button: { alignSelf: 'stretch' },
 });

@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { fonts, useTheme } from '@/theme';
+import { spacing, useTheme } from '@/theme';
 
 import { AppIcon } from './AppIcon';
 import { CustomButton } from './CustomButton';
+import { Text } from './Text';
 
 export const TRY_AGAIN = 'Try Again';
 
@@ -39,8 +40,8 @@ export function LoadFailure({ what, reason, title, onRetry, retrying = false, st
   return (
     <View style={[styles.failure, style]} accessibilityRole="alert" testID="load-failure">
       <AppIcon name="alert-circle-outline" size={48} color={colors.error} />
-      <Text style={[styles.title, { color: colors.textPrimary }]}>{title ?? `${what} could not be loaded.`}</Text>
-      {reason ? <Text style={[styles.reason, { color: colors.textSecondary }]}>{reason}</Text> : null}
+      <Text variant="title" style={styles.title}>{title ?? `${what} could not be loaded.`}</Text>
+      {reason ? <Text variant="body" color="textSecondary" style={styles.reason}>{reason}</Text> : null}
       <CustomButton title={TRY_AGAIN} icon="sync-outline" onPress={onRetry} loading={retrying} style={styles.retry} />
     </View>
   );
@@ -62,12 +63,12 @@ export function StaleNotice({ reason, onRetry, retrying = false, style }: StaleN
       accessibilityRole="alert"
       testID="stale-notice"
     >
-      <Text style={[styles.noticeText, { color: colors.textPrimary }]}>Could not refresh: {reason} Showing what was loaded earlier.</Text>
+      <Text variant="detail" style={styles.noticeText}>Could not refresh: {reason} Showing what was loaded earlier.</Text>
       <Pressable accessibilityRole="button" accessibilityLabel={TRY_AGAIN} onPress={onRetry} disabled={retrying} hitSlop={8}>
         {retrying ? (
           <ActivityIndicator size="small" color={colors.primary} />
         ) : (
-          <Text style={[styles.noticeAction, { color: colors.primary }]}>{TRY_AGAIN}</Text>
+          <Text variant="bodyStrong" color="primary">{TRY_AGAIN}</Text>
         )}
       </Pressable>
     </View>
@@ -107,12 +108,11 @@ export function LoadState({ status, what, placeholder, children, style }: LoadSt
 }
 
 const styles = StyleSheet.create({
-  failure: { alignItems: 'center', paddingVertical: 32, paddingHorizontal: 20 },
-  title: { fontFamily: fonts.nunitoBold, fontSize: 17, marginTop: 12, textAlign: 'center' },
-  reason: { fontFamily: fonts.nunitoRegular, fontSize: 14, marginTop: 6, textAlign: 'center' },
-  retry: { marginTop: 18, minWidth: 160 },
-  notice: { flexDirection: 'row', alignItems: 'center', gap: 12, borderWidth: 1, padding: 10, marginBottom: 10 },
-  noticeText: { flex: 1, fontFamily: fonts.nunitoMedium, fontSize: 13 },
-  noticeAction: { fontFamily: fonts.nunitoBold, fontSize: 14 },
-  spinner: { marginVertical: 32 },
+  failure: { alignItems: 'center', paddingVertical: spacing.xxxl, paddingHorizontal: spacing.xl },
+  title: { marginTop: spacing.lg, textAlign: 'center' },
+  reason: { marginTop: spacing.sm, textAlign: 'center' },
+  retry: { marginTop: spacing.xl, minWidth: 160 },
+  notice: { flexDirection: 'row', alignItems: 'center', gap: spacing.lg, borderWidth: 1, padding: spacing.md, marginBottom: spacing.md },
+  noticeText: { flex: 1 },
+  spinner: { marginVertical: spacing.xxxl },
 });

@@ -1,11 +1,12 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { fonts, useTheme } from '@/theme';
+import { spacing, useTheme } from '@/theme';
 
 import { AppIcon } from './AppIcon';
 import { offlineNotice } from './offlineNotice';
+import { Text } from './Text';
 import { useOnline, useShownAnswersLoadedAt } from './useOnline';
 
 /** Across the top of every screen while offline: what is shown, and from when. */
@@ -27,12 +28,12 @@ function OfflineNotice() {
       style={[styles.banner, { paddingTop: insets.top + 6, backgroundColor: colors.warning }]}
     >
       <AppIcon name="cloud-offline-outline" size={16} color={colors.onPrimary} />
-      <Text style={[styles.text, { color: colors.onPrimary }]}>{offlineNotice(loadedAt, now)}</Text>
+      <Text variant="label" color="onPrimary" style={styles.text}>{offlineNotice(loadedAt, now)}</Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  banner: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, paddingHorizontal: 16, paddingBottom: 6 },
-  text: { fontFamily: fonts.nunitoBold, fontSize: 13, flexShrink: 1, textAlign: 'center' },
+  banner: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: spacing.md, paddingHorizontal: spacing.xl, paddingBottom: spacing.sm },
+  text: { flexShrink: 1, textAlign: 'center' },
 });

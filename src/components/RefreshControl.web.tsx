@@ -1,10 +1,11 @@
 import { useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View, type GestureResponderEvent, type RefreshControlProps } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View, type GestureResponderEvent, type RefreshControlProps } from 'react-native';
 
-import { fonts, useTheme } from '@/theme';
+import { spacing, useTheme } from '@/theme';
 
 import { AppIcon } from './AppIcon';
 import { pullDistance, pullRefreshes } from './pullGesture';
+import { Text } from './Text';
 
 /** A pointer that hovers (a mouse) gets a refresh button, since it cannot pull the list. */
 function hasMouse(): boolean {
@@ -56,7 +57,7 @@ export function RefreshControl({ refreshing, onRefresh, enabled = true, tintColo
           style={[styles.button, { borderColor: colors.border }]}
         >
           <AppIcon name="sync-outline" size={14} color={colors.textSecondary} />
-          <Text style={[styles.buttonText, { color: colors.textSecondary }]}>Refresh</Text>
+          <Text variant="caption" color="textSecondary">Refresh</Text>
         </Pressable>
       ) : null}
       {spinnerAt > 0 ? (
@@ -80,15 +81,14 @@ const styles = StyleSheet.create({
     alignSelf: 'flex-end',
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 6,
-    marginTop: 6,
-    marginRight: 12,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
+    gap: spacing.sm,
+    marginTop: spacing.sm,
+    marginRight: spacing.lg,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.xs,
     borderRadius: 14,
     borderWidth: 1,
   },
-  buttonText: { fontFamily: fonts.nunitoMedium, fontSize: 12 },
   spinner: {
     position: 'absolute',
     top: 0,

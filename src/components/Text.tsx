@@ -2,8 +2,10 @@ import { Text as NativeText, type StyleProp, type TextProps as NativeTextProps, 
 
 import { typography, useTheme, type ThemeColors, type TypographyVariant } from '@/theme';
 
-/** What a caller may lay over a variant: placement, alignment, decoration, never its size or face. */
-export type TextLayoutStyle = Omit<TextStyle, 'fontSize' | 'lineHeight' | 'fontFamily' | 'fontWeight'>;
+type TypeProps = 'fontSize' | 'lineHeight' | 'fontFamily' | 'fontWeight';
+
+/** What a caller may lay over a variant: placement, alignment, colour, decoration, never its size or face. */
+export type TextLayoutStyle = Omit<TextStyle, TypeProps> & { [P in TypeProps]?: never };
 
 export interface TextProps extends Omit<NativeTextProps, 'style' | 'maxFontSizeMultiplier' | 'allowFontScaling'> {
   /** The size, line height and face, from the theme's type scale; "body" by default. */

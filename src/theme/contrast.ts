@@ -52,6 +52,17 @@ function luminance({ r, g, b }: Rgb): number {
   return 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
 }
 
+const hex = (value: number) => Math.round(value).toString(16).padStart(2, '0');
+
+/**
+ * The opaque colour seen where `top` (possibly translucent) is laid over the opaque `base`, as
+ * "#rrggbb": for grounds stacked more than two deep, and for a control drawn at an opacity.
+ */
+export function overlay(top: string, base: string): string {
+  const { r, g, b } = blend(parseColor(top), opaque(base));
+  return `#${hex(r)}${hex(g)}${hex(b)}`;
+}
+
 /**
  * Contrast ratio (1 to 21) of `foreground` drawn on `ground`. Either may be translucent:
  * the ground is laid over `base` (the opaque colour beneath it, by default the ground itself),

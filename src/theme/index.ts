@@ -10,6 +10,8 @@ export {
 export {
   darkTheme,
   lightTheme,
+  type AccentHue,
+  type Accents,
   type Theme,
   type ThemeColors,
   type ThemeMode,
@@ -18,6 +20,6 @@ export {
 export { borderRadius, palette, spacing, type BorderRadius, type Palette, type Spacing } from './tokens';
 export { tabBarLift, TAB_BAR_HEIGHT } from './tabBar';
 export { MIN_TOUCH_SIZE, touchSlop } from './touch';
-export { scaleTypography, typeScale, typography, type TypeStyle, type Typography, type TypographyVariant } from './typography';
+export { scaleTypography, textScale, typeScale, typography, type TypeStyle, type Typography, type TypographyVariant } from './typography';
 export { useTheme } from './useTheme';
 export { withOpacity } from './withOpacity';

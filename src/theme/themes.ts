@@ -36,7 +36,29 @@ export interface ThemeColors {
   success: string;
   /** Pending and delayed states. */
   warning: string;
+  /** Ground of a control that is switched off. */
+  disabled: string;
+  /** Text and icons on `disabled`; the control is also drawn at 0.7 opacity. */
+  onDisabled: string;
 }
+
+/**
+ * Hues that tell kinds of things apart (the notification types), each dark enough on the
+ * light theme's cards and bright enough on the dark theme's to read as an icon.
+ */
+export interface Accents {
+  red: string;
+  teal: string;
+  sky: string;
+  gold: string;
+  violet: string;
+  coral: string;
+  mint: string;
+  green: string;
+  blue: string;
+}
+
+export type AccentHue = keyof Accents;
 
 export interface Theme {
   mode: ThemeMode;
@@ -44,6 +66,7 @@ export interface Theme {
   borderRadius: BorderRadius;
   palette: Palette;
   colors: ThemeColors;
+  accents: Accents;
 }
 
 export const lightTheme: Theme = {
@@ -71,6 +94,19 @@ export const lightTheme: Theme = {
     error: '#A33E3E',
     success: '#246D45',
     warning: '#7E5A14',
+    disabled: palette.greyLight,
+    onDisabled: palette.black,
+  },
+  accents: {
+    red: '#D93F3F',
+    teal: '#17837C',
+    sky: '#1C7EA3',
+    gold: '#A37800',
+    violet: '#6C5CE7',
+    coral: '#D0502E',
+    mint: '#2B8A66',
+    green: '#1F8A35',
+    blue: '#007AFF',
   },
 };
 
@@ -99,5 +135,18 @@ export const darkTheme: Theme = {
     error: '#C78585',
     success: '#46A975',
     warning: '#C08D36',
+    disabled: palette.greyLight,
+    onDisabled: '#101013',
+  },
+  accents: {
+    red: '#FF6B6B',
+    teal: '#4ECDC4',
+    sky: '#45B7D1',
+    gold: '#FFD93D',
+    violet: '#7D6FF0',
+    coral: '#FF8066',
+    mint: '#A8E6CF',
+    green: '#32D74B',
+    blue: '#007AFF',
   },
 };

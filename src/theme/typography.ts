@@ -54,5 +54,8 @@ export function scaleTypography(scale: number): Typography {
   return Object.fromEntries(entries) as Typography;
 }
 
+/** The browser's text size over its default (1 on a phone, whose font scale applies by itself). */
+export const textScale = textSize.scale;
+
 /** The type scale drawn: on a phone the default one; on the web grown by the browser's text size. */
-export const typography: Typography = textSize.scale === 1 ? typeScale : scaleTypography(textSize.scale);
+export const typography: Typography = textScale === 1 ? typeScale : scaleTypography(textScale);

@@ -1,6 +1,8 @@
 import { sql, type Expression, type ExpressionBuilder, type SqlBool } from 'kysely';
 
-import type { Db } from './open.ts';
+import { UntilChanged } from './changes.ts';
+import type { Db, Store } from './open.ts';
+import { prepared } from './prepared.ts';
 import type { GroupsTable, Schema } from './schema.ts';
 import { STARTED_STATUSES, type CycleType, type GroupStatus, type LateFeeMode, type WithdrawalMethod } from '../domain/circle.ts';
 import type { GroupSettings } from '../domain/groups.ts';
@@ -42,16 +44,13 @@ export interface GroupView extends GroupRow {
 }
 
 
-/** A condition on the circle `g`. */
-type GroupFilter = (eb: ExpressionBuilder<Schema & { g: GroupsTable }, 'g'>) => Expression<SqlBool>;
-
 /** 1 when the condition holds, else 0 (the same on every database). */
 function flag(condition: Expression<SqlBool>) {
   return sql<number>`CASE WHEN ${condition} THEN 1 ELSE 0 END`;
 }
 
-/** GroupView columns for the viewer `viewerId`. */
-function viewSelect(db: Db, viewerId: number) {
+/** A circle with its member count and organizer's names: the same for every viewer. */
+function circleSelect(db: Db) {
   return db
     .selectFrom('groups as g')
     .innerJoin('users as o', 'o.id', 'g.organizer_id')
@@ -64,6 +63,13 @@ function viewSelect(db: Db, viewerId: number) {
         .as('current_participants'),
       'o.first_name as organizer_first_name',
       'o.last_name as organizer_last_name',
+    ]);
+}
+
+/** GroupView columns for the viewer `viewerId`. */
+function viewSelect(db: Db, viewerId: number) {
+  return circleSelect(db)
+    .select((eb) => [
       flag(
         eb.exists(
           eb.selectFrom('group_members as m').select('m.id').whereRef('m.group_id', '=', 'g.id').where('m.user_id', '=', viewerId),
@@ -76,7 +82,8 @@ function viewSelect(db: Db, viewerId: number) {
             .select('r.id')
             .whereRef('r.group_id', '=', 'g.id')
             .where('r.user_id', '=', viewerId)
-            .where('r.status', '=', 'PENDING'),
+            // A literal, so that SQLite uses the index of pending requests (kept for this value alone).
+            .where('r.status', '=', sql.lit('PENDING')),
         ),
       ).as('viewer_request_pending'),
     ]);
@@ -145,25 +152,103 @@ export interface ListResult {
   total: number;
 }
 
-async function list(db: Db, viewerId: number, filter: GroupFilter, limit: number, offset: number): Promise<ListResult> {
-  const rows = await viewSelect(db, viewerId)
-    .where(filter)
-    .orderBy('g.created_at', 'desc')
-    .orderBy('g.id', 'desc')
-    .limit(limit)
-    .offset(offset)
-    .execute();
-  const count = await db
-    .selectFrom('groups as g')
-    .select((eb) => eb.fn.countAll<number>().as('n'))
-    .where(filter)
-    .executeTakeFirstOrThrow();
-  return { rows: rows.map(toView), total: Number(count.n) };
+/** What a list query is asked with; `status` only by the lists that filter on it. */
+interface ListValues extends Record<string, unknown> {
+  viewerId: number;
+  limit: number;
+  offset: number;
+  status?: GroupStatus;
 }
 
-/** The public directory: public circles open for members. */
-export function listPublicApproved(db: Db, viewerId: number, limit: number, offset: number): Promise<ListResult> {
-  return list(db, viewerId, (eb) => eb.and([eb('g.visibility', '=', 'PUBLIC'), eb('g.status', '=', 'APPROVED')]), limit, offset);
+type ListFilter = (eb: ExpressionBuilder<Schema & { g: GroupsTable }, 'g'>, p: ListValues) => Expression<SqlBool>;
+
+/** A paged list of circles for a viewer, newest first, with the number of circles in it; its two queries compiled once. */
+function listing(filter: ListFilter) {
+  const page = prepared((db, p: ListValues) =>
+    viewSelect(db, p.viewerId)
+      .where((eb) => filter(eb, p))
+      .orderBy('g.created_at', 'desc')
+      .orderBy('g.id', 'desc')
+      .limit(p.limit)
+      .offset(p.offset),
+  );
+  const count = prepared((db, p: ListValues) =>
+    db
+      .selectFrom('groups as g')
+      .select((eb) => eb.fn.countAll<number>().as('n'))
+      .where((eb) => filter(eb, p)),
+  );
+  return async (db: Db, values: ListValues): Promise<ListResult> => {
+    const rows = await page(db, values);
+    const [counted] = await count(db, values);
+    return { rows: rows.map(toView), total: Number(counted?.n ?? 0) };
+  };
+}
+
+const organizerList = listing((eb, p) => eb('g.organizer_id', '=', p.viewerId));
+const organizerListIn = listing((eb, p) => eb.and([eb('g.organizer_id', '=', p.viewerId), eb('g.status', '=', p.status as GroupStatus)]));
+const isMemberOf = (eb: ExpressionBuilder<Schema & { g: GroupsTable }, 'g'>, p: ListValues) =>
+  eb.exists(eb.selectFrom('group_members as jm').select('jm.id').whereRef('jm.group_id', '=', 'g.id').where('jm.user_id', '=', p.viewerId));
+const joinedList = listing(isMemberOf);
+const joinedListIn = listing((eb, p) => eb.and([isMemberOf(eb, p), eb('g.status', '=', p.status as GroupStatus)]));
+
+const isPublicApproved = (eb: ExpressionBuilder<Schema & { g: GroupsTable }, 'g'>) =>
+  eb.and([eb('g.visibility', '=', 'PUBLIC'), eb('g.status', '=', 'APPROVED')]);
+const publicPage = prepared((db, p: { limit: number; offset: number }) =>
+  circleSelect(db).where(isPublicApproved).orderBy('g.created_at', 'desc').orderBy('g.id', 'desc').limit(p.limit).offset(p.offset),
+);
+const publicCount = prepared((db) =>
+  db
+    .selectFrom('groups as g')
+    .select((eb) => eb.fn.countAll<number>().as('n'))
+    .where(isPublicApproved),
+);
+/** The circles the viewer is a member of (`joined` 1) or has asked to join (`joined` 0). */
+const viewerMarks = prepared((db, p: { viewerId: number }) =>
+  db
+    .selectFrom('group_members as m')
+    .select(['m.group_id as groupId', sql<number>`1`.as('joined')])
+    .where('m.user_id', '=', p.viewerId)
+    .unionAll(
+      db
+        .selectFrom('join_requests as r')
+        .select(['r.group_id as groupId', sql<number>`0`.as('joined')])
+        .where('r.user_id', '=', p.viewerId)
+        .where('r.status', '=', sql.lit('PENDING')),
+    ),
+);
+
+type DirectoryPage = { rows: Awaited<ReturnType<typeof publicPage>>; total: number };
+const directories = new WeakMap<Store, UntilChanged<DirectoryPage>>();
+
+/**
+ * The public directory: public circles open for members. Its pages are the same for every
+ * viewer and are kept until the database changes; the viewer's own marks (joined, asked to
+ * join) are read afresh each time.
+ */
+export async function listPublicApproved(store: Store, viewerId: number, limit: number, offset: number): Promise<ListResult> {
+  let pages = directories.get(store);
+  if (!pages) {
+    pages = new UntilChanged<DirectoryPage>(store);
+    directories.set(store, pages);
+  }
+  const { rows, total } = await pages.get(`${limit}:${offset}`, async () => {
+    const found = await publicPage(store.db, { limit, offset });
+    const [counted] = await publicCount(store.db, {});
+    return { rows: found, total: Number(counted?.n ?? 0) };
+  });
+  const joined = new Set<number>();
+  const asked = new Set<number>();
+  for (const mark of await viewerMarks(store.db, { viewerId })) (Number(mark.joined) === 1 ? joined : asked).add(mark.groupId);
+  return {
+    rows: rows.map((row) => ({
+      ...row,
+      current_participants: Number(row.current_participants),
+      viewer_joined: joined.has(row.id) ? 1 : 0,
+      viewer_request_pending: asked.has(row.id) ? 1 : 0,
+    })),
+    total,
+  };
 }
 
 export function listByOrganizer(
@@ -173,13 +258,8 @@ export function listByOrganizer(
   limit: number,
   offset: number,
 ): Promise<ListResult> {
-  return list(
-    db,
-    organizerId,
-    (eb) => eb.and([eb('g.organizer_id', '=', organizerId), ...(status === null ? [] : [eb('g.status', '=', status)])]),
-    limit,
-    offset,
-  );
+  const values = { viewerId: organizerId, limit, offset };
+  return status === null ? organizerList(db, values) : organizerListIn(db, { ...values, status });
 }
 
 /** Circles the user is a member of (their own included). */
@@ -190,17 +270,8 @@ export function listJoinedBy(
   limit: number,
   offset: number,
 ): Promise<ListResult> {
-  return list(
-    db,
-    userId,
-    (eb) =>
-      eb.and([
-        eb.exists(eb.selectFrom('group_members as jm').select('jm.id').whereRef('jm.group_id', '=', 'g.id').where('jm.user_id', '=', userId)),
-        ...(status === null ? [] : [eb('g.status', '=', status)]),
-      ]),
-    limit,
-    offset,
-  );
+  const values = { viewerId: userId, limit, offset };
+  return status === null ? joinedList(db, values) : joinedListIn(db, { ...values, status });
 }
 
 export async function listByStatus(db: Db, status: GroupStatus): Promise<GroupView[]> {

@@ -6,6 +6,7 @@ import Database from 'better-sqlite3';
 import { Kysely, PostgresDialect, SqliteDialect } from 'kysely';
 import pg from 'pg';
 
+import { readSqliteDirectly } from './prepared.ts';
 import type { Schema } from './schema.ts';
 import { cacheStatements } from './statementCache.ts';
 import { Store } from './store.ts';
@@ -67,6 +68,7 @@ function openSqlite(file: string, opts: OpenOptions): Store {
   raw.pragma('busy_timeout = 5000');
   migrateSqlite(raw, opts.migrationsDir ?? MIGRATIONS_DIR);
   const root = new Kysely<Schema>({ dialect: new SqliteDialect({ database: cacheStatements(raw) }) });
+  readSqliteDirectly(root, raw);
   return new Store({ root, dialect: 'sqlite', close: () => root.destroy() });
 }
 

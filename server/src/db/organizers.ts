@@ -1,4 +1,5 @@
 import type { Db } from './open.ts';
+import type { Decision } from '../domain/circle.ts';
 import type { OrganizerApplication } from '../domain/profile.ts';
 import type { ApplicationKind, ApplicationStatus } from '../domain/users.ts';
 
@@ -75,7 +76,7 @@ export async function listPendingApplications(db: Db): Promise<PendingApplicatio
 export async function decideApplication(
   db: Db,
   id: number,
-  status: 'APPROVED' | 'REJECTED',
+  status: Decision,
   reason: string | null,
   at: string,
 ): Promise<boolean> {

@@ -1,4 +1,5 @@
 import type { Db } from './open.ts';
+import { prepared } from './prepared.ts';
 import { OPEN_PAYMENT_STATUSES, type FinalPaymentStatus, type ItemKind, type PaymentPurpose, type PaymentStatus } from '../domain/money.ts';
 
 export interface PaymentModeRow {
@@ -135,11 +136,13 @@ export async function findPaymentById(db: Db, id: number): Promise<PaymentRow | 
   return payments(db).where('p.id', '=', id).executeTakeFirst();
 }
 
-/** A payment by its gateway order number or its own order number. */
+const paymentByRef = prepared((db, p: { ref: string }) =>
+  payments(db).where((eb) => eb.or([eb('p.pg_order_no', '=', p.ref), eb('p.order_no', '=', p.ref)])),
+);
+
+/** A payment by its gateway order number or its own order number (what a status check polls). */
 export async function findPaymentByRef(db: Db, ref: string): Promise<PaymentRow | undefined> {
-  return payments(db)
-    .where((eb) => eb.or([eb('p.pg_order_no', '=', ref), eb('p.order_no', '=', ref)]))
-    .executeTakeFirst();
+  return (await paymentByRef(db, { ref }))[0];
 }
 
 /** Mobile-money payments still waiting for the operator (resumed after a restart). */

@@ -1,5 +1,5 @@
 import type { Db } from './open.ts';
-import type { FeeStatus, RequestStatus } from '../domain/circle.ts';
+import type { Decision, FeeStatus, RequestStatus } from '../domain/circle.ts';
 
 export interface JoinRequestRow {
   id: number;
@@ -135,7 +135,7 @@ export async function pendingRequestsOfGroup(db: Db, groupId: number): Promise<J
 export async function decideRequest(
   db: Db,
   id: number,
-  status: 'APPROVED' | 'REJECTED',
+  status: Decision,
   reason: string | null,
   decidedBy: number | null,
   at: string,

@@ -1,4 +1,5 @@
 import type { Db } from './open.ts';
+import { prepared } from './prepared.ts';
 import type { OrganizerStatus, UserRole } from '../domain/users.ts';
 
 export interface SessionUserRow {
@@ -18,16 +19,19 @@ export async function insertSession(db: Db, userId: number, tokenHash: string, c
   return row.id;
 }
 
-/** The user of a live session (not revoked, not expired at `now`). */
-export async function findSessionUser(db: Db, tokenHash: string, now: string): Promise<SessionUserRow | undefined> {
-  return db
+const sessionUser = prepared((db, p: { tokenHash: string; now: string }) =>
+  db
     .selectFrom('sessions as s')
     .innerJoin('users as u', 'u.id', 's.user_id')
     .select(['s.id as session_id', 'u.id as user_id', 'u.mobile', 'u.role', 'u.organizer_status'])
-    .where('s.token_hash', '=', tokenHash)
+    .where('s.token_hash', '=', p.tokenHash)
     .where('s.revoked_at', 'is', null)
-    .where('s.expires_at', '>', now)
-    .executeTakeFirst();
+    .where('s.expires_at', '>', p.now),
+);
+
+/** The user of a live session (not revoked, not expired at `now`); asked on every request. */
+export async function findSessionUser(db: Db, tokenHash: string, now: string): Promise<SessionUserRow | undefined> {
+  return (await sessionUser(db, { tokenHash, now }))[0];
 }
 
 export async function revokeSession(db: Db, sessionId: number, at: string): Promise<void> {

@@ -54,6 +54,8 @@ export class Store {
   readonly root: Db;
   readonly dialect: DialectName;
   private readonly tx = new AsyncLocalStorage<TxState>();
+  /** Transactions under way; with none, the async context is switched off (it costs every promise of the process). */
+  private open = 0;
   private readonly closeFn: () => Promise<void>;
   private readonly listen: (channel: string, handler: NoticeHandler) => Promise<() => Promise<void>>;
 
@@ -108,24 +110,32 @@ export class Store {
 
   private async runOnce<T>(fn: () => Promise<T>, readCommitted: boolean): Promise<T> {
     let state: TxState | undefined;
-    const result = await this.root.connection().execute(async (conn) => {
-      state = { conn, done: false, depth: 0, afterCommit: [] };
-      const begin =
-        this.dialect === 'sqlite'
-          ? 'BEGIN IMMEDIATE'
-          : `BEGIN ISOLATION LEVEL ${readCommitted ? 'READ COMMITTED' : 'SERIALIZABLE'}`;
-      await sql.raw(begin).execute(conn);
-      try {
-        const value = await this.tx.run(state, fn);
-        state.done = true;
-        await sql.raw('COMMIT').execute(conn);
-        return value;
-      } catch (err) {
-        state.done = true;
-        await sql.raw('ROLLBACK').execute(conn).catch(() => undefined);
-        throw err;
-      }
-    });
+    this.open += 1;
+    const result = await this.root
+      .connection()
+      .execute(async (conn) => {
+        state = { conn, done: false, depth: 0, afterCommit: [] };
+        const begin =
+          this.dialect === 'sqlite'
+            ? 'BEGIN IMMEDIATE'
+            : `BEGIN ISOLATION LEVEL ${readCommitted ? 'READ COMMITTED' : 'SERIALIZABLE'}`;
+        await sql.raw(begin).execute(conn);
+        try {
+          const value = await this.tx.run(state, fn);
+          state.done = true;
+          await sql.raw('COMMIT').execute(conn);
+          return value;
+        } catch (err) {
+          state.done = true;
+          await sql.raw('ROLLBACK').execute(conn).catch(() => undefined);
+          throw err;
+        }
+      })
+      .finally(() => {
+        // Every state left behind is done by now: outside a transaction `db` is the shared handle either way.
+        this.open -= 1;
+        if (this.open === 0) this.tx.disable();
+      });
     for (const hook of state?.afterCommit ?? []) hook();
     return result;
   }

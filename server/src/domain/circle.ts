@@ -43,6 +43,33 @@ export type JoinSource = (typeof JOIN_SOURCES)[number];
 export const REQUEST_STATUSES = ['PENDING', 'APPROVED', 'REJECTED'] as const;
 export type RequestStatus = (typeof REQUEST_STATUSES)[number];
 
+/** The answer to what waits for one: a new circle, a join request, an organizer application. */
+export const DECISIONS = ['APPROVED', 'REJECTED'] as const satisfies readonly RequestStatus[];
+export type Decision = (typeof DECISIONS)[number];
+
 /** The entry fee of a join request: none, held until the decision, then released to the circle or refunded. */
 export const FEE_STATUSES = ['NONE', 'HELD', 'RELEASED', 'REFUNDED'] as const;
 export type FeeStatus = (typeof FEE_STATUSES)[number];
+
+/** What a circle's activity log records, one entry per event. */
+export const ACTIVITY_TYPES = [
+  'GROUP_CREATED',
+  'GROUP_APPROVED',
+  'GROUP_REJECTED',
+  'MEMBER_JOINED',
+  'MEMBER_LEFT',
+  'JOIN_REQUEST_DECLINED',
+  'SETTINGS_EDITED',
+  'PICTURE_CHANGED',
+  'GROUP_STARTED',
+  'CONTRIBUTION_PAID',
+  'ENTRY_FEE_PAID',
+  'ENTRY_FEE_REFUNDED',
+  'LATE_FEE_CHARGED',
+  'LATE_FEE_WAIVED',
+  'DRAW_COMMITTED',
+  'RECEIVER_DRAWN',
+  'PAYOUT_RECORDED',
+  'GROUP_COMPLETED',
+] as const;
+export type ActivityType = (typeof ACTIVITY_TYPES)[number];

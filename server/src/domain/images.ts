@@ -1,3 +1,11 @@
+/** Whose pictures a stored image is: a circle's or a user's (also the folder and the address part). */
+export const IMAGE_KINDS = ['groups', 'users'] as const;
+export type ImageKind = (typeof IMAGE_KINDS)[number];
+
+export function isImageKind(value: string): value is ImageKind {
+  return (IMAGE_KINDS as readonly string[]).includes(value);
+}
+
 export type ImageType = { ext: 'jpg' | 'png' | 'gif' | 'webp'; mime: string };
 
 /** The picture format of the bytes themselves (the client's file name and type are not trusted). */

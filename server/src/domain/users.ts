@@ -13,3 +13,9 @@ export type ApplicationKind = (typeof APPLICATION_KINDS)[number];
 
 export const APPLICATION_STATUSES = ['PENDING', 'APPROVED', 'REJECTED'] as const;
 export type ApplicationStatus = (typeof APPLICATION_STATUSES)[number];
+
+/** A person's name for messages: first and last name, else user name, else the number. */
+export function displayName(u: { first_name: string; last_name: string; username: string | null; mobile: string }): string {
+  const name = `${u.first_name} ${u.last_name}`.trim();
+  return name || u.username || u.mobile;
+}

@@ -1,4 +1,3 @@
-import fastifyHelmet from '@fastify/helmet';
 import type { FastifyInstance } from 'fastify';
 
 import type { ServerConfig } from '../context.ts';
@@ -38,12 +37,40 @@ export function gatewayPagePolicy(config: Pick<ServerConfig, 'webLinkOrigin'>, r
   return `default-src 'none'; style-src 'unsafe-inline'; form-action ${forms.join(' ')}; frame-ancestors ${ancestors.join(' ')}`;
 }
 
-/** Security headers on every answer (helmet), registered once by buildApp. */
+/** The directives as one header value: `default-src 'self';script-src 'self';...`. */
+export function policyText(directives: Record<string, string[]>): string {
+  return Object.entries(directives)
+    .map(([name, values]) => [name, ...values].join(' '))
+    .join(';');
+}
+
+/**
+ * The security headers of every answer: the policy above, no framing, no type sniffing, no
+ * referrer, HTTPS only once seen, and the usual cross-origin isolation; the same for every
+ * request, so they are worked out once.
+ */
+export function securityHeaders(config: Pick<ServerConfig, 'imageOrigins' | 'gatewayOrigins'>): Record<string, string> {
+  return {
+    'content-security-policy': policyText(contentSecurityPolicy(config)),
+    'cross-origin-opener-policy': 'same-origin',
+    'cross-origin-resource-policy': 'same-site',
+    'origin-agent-cluster': '?1',
+    'referrer-policy': 'no-referrer',
+    'strict-transport-security': 'max-age=31536000; includeSubDomains',
+    'x-content-type-options': 'nosniff',
+    'x-dns-prefetch-control': 'off',
+    'x-download-options': 'noopen',
+    'x-frame-options': 'DENY',
+    'x-permitted-cross-domain-policies': 'none',
+    'x-xss-protection': '0',
+  };
+}
+
+/** Sets the security headers on every answer (a route may replace one), registered once by buildApp. */
 export function registerSecurityHeaders(app: FastifyInstance, config: ServerConfig): void {
-  app.register(fastifyHelmet, {
-    contentSecurityPolicy: { useDefaults: false, directives: contentSecurityPolicy(config) },
-    xFrameOptions: { action: 'deny' },
-    referrerPolicy: { policy: 'no-referrer' },
-    crossOriginResourcePolicy: { policy: 'same-site' },
+  const headers = securityHeaders(config);
+  app.addHook('onRequest', (_request, reply, done) => {
+    reply.headers(headers);
+    done();
   });
 }

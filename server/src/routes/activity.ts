@@ -3,7 +3,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import { currentUser } from '../auth.ts';
 import { parseId, parsePaging } from '../domain/validate.ts';
 import { ok } from '../http/envelope.ts';
-import { activityOfCircle } from '../services/activity.ts';
+import { activityOfCircle } from '../views/activity.ts';
 
 /** A circle's hash-chained activity log, for its members. */
 export const activityRoutes: FastifyPluginAsync = async (app) => {

@@ -17,6 +17,7 @@ import { parseGroupCreate, parseStatusFilter } from '../domain/groups.ts';
 import { parseId, parsePaging, type Paging } from '../domain/validate.ts';
 import { ok, page } from '../http/envelope.ts';
 import { forbidden, notFound } from '../http/errors.ts';
+import { uploadRoutes } from '../http/uploads.ts';
 import { GROUP_NOT_FOUND, requireMember, requireOrganizer } from '../services/access.ts';
 import { recordActivity } from '../services/activity.ts';
 import { createGroup, editGroup, startGroup } from '../services/groups.ts';
@@ -63,7 +64,7 @@ export const groupRoutes: FastifyPluginAsync = async (app) => {
   app.get('/fund/user/public', async (request, reply) => {
     const user = currentUser(request);
     const paging = parsePaging(request.query);
-    const result = await listPublicApproved(ctx.db, user.id, paging.size, paging.offset);
+    const result = await listPublicApproved(ctx.store, user.id, paging.size, paging.offset);
     return ok(reply, groupPage(request, paging, result), 'Public groups.');
   });
 
@@ -120,19 +121,21 @@ export const groupRoutes: FastifyPluginAsync = async (app) => {
     return ok(reply, toGroupRecord(await view(request, groupId), baseUrl(request, ctx.config)), 'Group activated successfully');
   });
 
-  app.put('/fund/groups/:groupId/upload-image', async (request, reply) => {
-    const user = currentUser(request);
-    const groupId = parseId((request.params as Query).groupId, 'groupId');
-    await requireOrganizer(ctx, groupId, user.id);
-    const bytes = await readUploadedImage(request);
-    const name = await storeImage(ctx, 'groups', bytes);
-    const old = await inTransaction(ctx, async () => {
-      const replaced = await setGroupImage(ctx.db, groupId, name, nowIso(ctx.clock));
-      await recordActivity(ctx, groupId, { type: 'PICTURE_CHANGED', actorUserId: user.id });
-      return replaced;
+  uploadRoutes(app, (uploads) => {
+    uploads.put('/fund/groups/:groupId/upload-image', async (request, reply) => {
+      const user = currentUser(request);
+      const groupId = parseId((request.params as Query).groupId, 'groupId');
+      await requireOrganizer(ctx, groupId, user.id);
+      const bytes = await readUploadedImage(request);
+      const name = await storeImage(ctx, 'groups', bytes);
+      const old = await inTransaction(ctx, async () => {
+        const replaced = await setGroupImage(ctx.db, groupId, name, nowIso(ctx.clock));
+        await recordActivity(ctx, groupId, { type: 'PICTURE_CHANGED', actorUserId: user.id });
+        return replaced;
+      });
+      await removeImage(ctx, 'groups', old);
+      return ok(reply, toGroupRecord(await view(request, groupId), baseUrl(request, ctx.config)), 'Image updated');
     });
-    await removeImage(ctx, 'groups', old);
-    return ok(reply, toGroupRecord(await view(request, groupId), baseUrl(request, ctx.config)), 'Image updated');
   });
 
   app.get('/fund/group/all/member', async (request, reply) => {

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import type { FastifyPluginAsync } from 'fastify';
 
-import { mimeOfStoredName } from '../domain/images.ts';
+import { isImageKind, mimeOfStoredName } from '../domain/images.ts';
 import { errorEnvelope } from '../http/envelope.ts';
 import { imagesDir } from '../services/images.ts';
 
@@ -12,7 +12,7 @@ export const imageRoutes: FastifyPluginAsync = async (app) => {
   app.get('/images/:kind/:file', async (request, reply) => {
     const { kind, file } = request.params as { kind: string; file: string };
     const mime = mimeOfStoredName(file);
-    if ((kind !== 'groups' && kind !== 'users') || !mime) {
+    if (!isImageKind(kind) || !mime) {
       return reply.code(404).send(errorEnvelope(404, 'Image not found.'));
     }
     let bytes: Buffer;

@@ -1,9 +1,9 @@
 import type { FastifyPluginAsync } from 'fastify';
 
-import { registerDevRoutes } from '../dev.ts';
 import { activityRoutes } from './activity.ts';
 import { avatarRoutes } from './avatars.ts';
 import { dashboardRoutes } from './dashboard.ts';
+import { devHookRoutes } from './dev.ts';
 import { drawRecordRoutes } from './draws.ts';
 import { groupRoutes } from './groups.ts';
 import { imageRoutes } from './images.ts';
@@ -44,4 +44,4 @@ export const apiRoutes: FastifyPluginAsync[] = [
 export const publicRoutes: FastifyPluginAsync[] = [imageRoutes, avatarRoutes, wellKnownRoutes];
 
 /** Route plugins registered under "/dev", only in dev mode (end-to-end test hooks). */
-export const devRoutes: FastifyPluginAsync[] = [registerDevRoutes, paymentDevRoutes];
+export const devRoutes: FastifyPluginAsync[] = [devHookRoutes, paymentDevRoutes];

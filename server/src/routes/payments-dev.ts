@@ -8,11 +8,11 @@ import { bodyObject, int } from '../domain/validate.ts';
 import { ok } from '../http/envelope.ts';
 import { badRequest, conflict, notFound } from '../http/errors.ts';
 import { moneyToday, syncAllCircleStatuses } from '../services/circle-state.ts';
-import { paymentData } from '../services/payment-requests.ts';
 import { simulatorOf } from '../services/payment-runtime.ts';
 import { sendDueReminders } from '../services/reminders.ts';
 import { settlePayment } from '../services/settlement.ts';
 import { OPERATOR_MESSAGES } from '../services/simulator.ts';
+import { paymentData } from '../views/payments.ts';
 
 /** Dev hooks of the money half, under "/dev": the clock and settling a payment by hand. */
 export const paymentDevRoutes: FastifyPluginAsync = async (app) => {

@@ -4,9 +4,9 @@ import { currentUser } from '../auth.ts';
 import type { Fields } from '../domain/validate.ts';
 import { parseId } from '../domain/validate.ts';
 import { ok, page } from '../http/envelope.ts';
-import { paymentModes, paymentStatus, transactionsOf } from '../services/payment-queries.ts';
 import { requestBulk, requestContribution, requestEntryFee } from '../services/payment-requests.ts';
 import { simulatorOf } from '../services/payment-runtime.ts';
+import { paymentData, paymentModes, paymentStatus, transactionsOf } from '../views/payments.ts';
 
 /**
  * The origin the payer's device reaches this server at, for the gateway page
@@ -29,13 +29,13 @@ export const paymentRequestRoutes: FastifyPluginAsync = async (app) => {
   app.post('/payments/contribute', async (request, reply) => {
     const user = currentUser(request);
     const answer = await requestContribution(rt, requestOrigin(request, ctx.config.publicUrl), user.id, request.body);
-    return ok(reply, answer.data, answer.message, answer.statusCode);
+    return ok(reply, paymentData(answer.payment), answer.message, answer.created ? 201 : 200);
   });
 
   app.post('/payments/payments/bulk', async (request, reply) => {
     const user = currentUser(request);
     const answer = await requestBulk(rt, requestOrigin(request, ctx.config.publicUrl), user.id, request.body);
-    return ok(reply, answer.data, answer.message, answer.statusCode);
+    return ok(reply, paymentData(answer.payment), answer.message, answer.created ? 201 : 200);
   });
 
   app.post<{ Params: { groupId: string }; Querystring: Fields }>('/payments/pg/entry-fee/:groupId', async (request, reply) => {
@@ -48,7 +48,7 @@ export const paymentRequestRoutes: FastifyPluginAsync = async (app) => {
       request.body,
       request.query,
     );
-    return ok(reply, answer.data, answer.message, answer.statusCode);
+    return ok(reply, paymentData(answer.payment), answer.message, answer.created ? 201 : 200);
   });
 
   app.get<{ Params: { paymentRef: string } }>('/payments/pg/check-status/:paymentRef', async (request, reply) => {

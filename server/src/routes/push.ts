@@ -44,6 +44,8 @@ export const pushRoutes: FastifyPluginAsync = async (app) => {
     };
     reply.hijack();
     const res = reply.raw;
+    // The security headers every answer carries, then the stream's own.
+    for (const [name, value] of Object.entries(reply.getHeaders())) if (value !== undefined) res.setHeader(name, value);
     res.writeHead(200, {
       'Content-Type': 'text/event-stream; charset=utf-8',
       'Cache-Control': 'no-cache, no-transform',

@@ -2,11 +2,11 @@ import type { FastifyPluginAsync } from 'fastify';
 
 import { currentUser } from '../auth.ts';
 import { listPendingForOrganizer, listRequestsOfUser, type JoinRequestView } from '../db/requests.ts';
+import { displayName } from '../domain/users.ts';
 import { bodyObject, parseId, parsePaging } from '../domain/validate.ts';
 import { ok, page } from '../http/envelope.ts';
 import { badRequest } from '../http/errors.ts';
 import { approveRequest, rejectRequest, requestToJoin } from '../services/joins.ts';
-import { displayName } from '../views/users.ts';
 
 type Query = Record<string, unknown>;
 

@@ -12,6 +12,7 @@ import {
 } from '../domain/profile.ts';
 import { ok } from '../http/envelope.ts';
 import { badRequest, notFound } from '../http/errors.ts';
+import { uploadRoutes } from '../http/uploads.ts';
 import { readUploadedImage, removeImage, storeImage } from '../services/images.ts';
 import { applyAsOrganizer } from '../services/organizers.ts';
 import { baseUrl } from '../views/urls.ts';
@@ -51,13 +52,15 @@ export const userRoutes: FastifyPluginAsync = async (app) => {
     return ok(reply, toProfile(await me(id), baseUrl(request, ctx.config)), 'Profile updated.');
   });
 
-  app.put('/user/update/userImg', async (request, reply) => {
-    const { id } = currentUser(request);
-    const bytes = await readUploadedImage(request);
-    const name = await storeImage(ctx, 'users', bytes);
-    const old = await setUserImage(ctx.db, id, name, nowIso(ctx.clock));
-    await removeImage(ctx, 'users', old);
-    return ok(reply, toProfile(await me(id), baseUrl(request, ctx.config)), 'Image updated.');
+  uploadRoutes(app, (uploads) => {
+    uploads.put('/user/update/userImg', async (request, reply) => {
+      const { id } = currentUser(request);
+      const bytes = await readUploadedImage(request);
+      const name = await storeImage(ctx, 'users', bytes);
+      const old = await setUserImage(ctx.db, id, name, nowIso(ctx.clock));
+      await removeImage(ctx, 'users', old);
+      return ok(reply, toProfile(await me(id), baseUrl(request, ctx.config)), 'Image updated.');
+    });
   });
 
   app.put('/user/register/mobile/money', async (request, reply) => {

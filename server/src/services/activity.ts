@@ -1,33 +1,12 @@
 import type { AppContext } from '../context.ts';
-import { requireMember } from './access.ts';
-import { activityPage, insertActivity, lastActivity, type ActivityRow } from '../db/activity.ts';
+import { insertActivity, lastActivity } from '../db/activity.ts';
 import { findUserById } from '../db/users.ts';
 import { canonicalJson } from '../domain/canonical-json.ts';
+import type { ActivityType } from '../domain/circle.ts';
 import { sha256Hex } from '../domain/secrets.ts';
-import { page } from '../http/envelope.ts';
 
 /** The link before a circle's first entry. */
 export const GENESIS_HASH = '0'.repeat(64);
-
-export type ActivityType =
-  | 'GROUP_CREATED'
-  | 'GROUP_APPROVED'
-  | 'GROUP_REJECTED'
-  | 'MEMBER_JOINED'
-  | 'MEMBER_LEFT'
-  | 'JOIN_REQUEST_DECLINED'
-  | 'SETTINGS_EDITED'
-  | 'PICTURE_CHANGED'
-  | 'GROUP_STARTED'
-  | 'CONTRIBUTION_PAID'
-  | 'ENTRY_FEE_PAID'
-  | 'ENTRY_FEE_REFUNDED'
-  | 'LATE_FEE_CHARGED'
-  | 'LATE_FEE_WAIVED'
-  | 'DRAW_COMMITTED'
-  | 'RECEIVER_DRAWN'
-  | 'PAYOUT_RECORDED'
-  | 'GROUP_COMPLETED';
 
 export interface ActivityEvent {
   type: ActivityType;
@@ -88,22 +67,4 @@ export async function recordActivity(ctx: AppContext, groupId: number, event: Ac
     prevHash,
     hash: sha256Hex(prevHash + payload),
   });
-}
-
-function toEntry(row: ActivityRow) {
-  let actorName: string | null = null;
-  try {
-    const parsed = JSON.parse(row.payload) as { actorName?: unknown };
-    if (typeof parsed.actorName === 'string') actorName = parsed.actorName;
-  } catch {
-    // A payload that does not parse is answered as stored; the chain check shows it.
-  }
-  return { ...row, actorName };
-}
-
-/** GET fund/groups/{groupId}/activity: one page of the circle's log, newest first (members only). */
-export async function activityOfCircle(ctx: AppContext, groupId: number, userId: number, paging: { page: number; size: number; offset: number }) {
-  await requireMember(ctx, groupId, userId);
-  const { rows, total } = await activityPage(ctx.db, groupId, paging.size, paging.offset);
-  return page(rows.map(toEntry), paging.page, paging.size, total);
 }

@@ -3,13 +3,14 @@ import { recordActivity } from './activity.ts';
 import { appendLedger, entryFeeOfPayment } from '../db/ledger.ts';
 import { findPaymentByRef, releaseItems } from '../db/payments.ts';
 import { setFeeStatus, type JoinRequestRow } from '../db/requests.ts';
+import type { Decision } from '../domain/circle.ts';
 
 /**
  * A decided join request: a declined one gets its held fee back (a REFUND
  * row, and the fee's due is freed so the user may pay again later); an
  * approved one leaves the fee with the circle.
  */
-export async function moveHeldEntryFee(ctx: AppContext, request: JoinRequestRow, decision: 'APPROVED' | 'REJECTED'): Promise<void> {
+export async function moveHeldEntryFee(ctx: AppContext, request: JoinRequestRow, decision: Decision): Promise<void> {
   const requestId = request.id;
   const feePaymentRef = request.fee_payment_ref;
   if (request.fee_status !== 'HELD' || !feePaymentRef) return;

@@ -10,6 +10,7 @@ import { changeGroupStatus, findGroup, insertGroup, settingsOf, updateGroupSetti
 import { addMember, memberCount, memberUserIds } from '../db/members.ts';
 import { decideRequest, pendingRequestsOfGroup } from '../db/requests.ts';
 import { findUserById } from '../db/users.ts';
+import type { Decision } from '../domain/circle.ts';
 import { isEditable, parseGroupEdit, startRefusal, type GroupSettings } from '../domain/groups.ts';
 import { settingChanges } from '../domain/settings-changes.ts';
 import { badRequest, conflict, forbidden } from '../http/errors.ts';
@@ -84,7 +85,7 @@ export async function startGroup(ctx: AppContext, groupId: number, userId: numbe
 export async function decideGroup(
   ctx: AppContext,
   groupId: number,
-  decision: 'APPROVED' | 'REJECTED',
+  decision: Decision,
   reason: string | null = null,
 ): Promise<GroupRow> {
   return inTransaction(ctx, async () => {

@@ -5,10 +5,9 @@ import type { MultipartFile } from '@fastify/multipart';
 import type { FastifyRequest } from 'fastify';
 
 import type { AppContext } from '../context.ts';
-import { sniffImage, STORED_IMAGE_NAME } from '../domain/images.ts';
+import { sniffImage, STORED_IMAGE_NAME, type ImageKind } from '../domain/images.ts';
 import { newRandomId128 } from '../domain/secrets.ts';
 import { badRequest } from '../http/errors.ts';
-import type { ImageKind } from '../views/urls.ts';
 
 export function imagesDir(ctx: AppContext, kind: ImageKind): string {
   return join(ctx.dataDir, 'uploads', kind);

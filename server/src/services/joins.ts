@@ -18,8 +18,8 @@ import { findUserById } from '../db/users.ts';
 import { acceptsInvitations, acceptsJoinRequests, hasRoom } from '../domain/groups.ts';
 import { formatMoney } from '../domain/money-text.ts';
 import { newRandomId128, sha256Hex } from '../domain/secrets.ts';
+import { displayName } from '../domain/users.ts';
 import { badRequest, conflict, forbidden, notFound } from '../http/errors.ts';
-import { displayName } from '../views/users.ts';
 
 export const REQUEST_NOT_FOUND = 'Join request not found.';
 export const INVITATION_INVALID = 'This invitation link is invalid or has expired.';

@@ -3,6 +3,7 @@ import type { AppContext } from '../context.ts';
 import { inTransaction } from './tx.ts';
 import { decideApplication, insertApplication, pendingApplicationOf } from '../db/organizers.ts';
 import { findUserById, findUserByMobile, setOrganizerState, updateBankDetails, type UserRow } from '../db/users.ts';
+import type { Decision } from '../domain/circle.ts';
 import type { OrganizerApplication } from '../domain/profile.ts';
 import { badRequest, notFound } from '../http/errors.ts';
 
@@ -38,7 +39,7 @@ export function applyAsOrganizer(ctx: AppContext, userId: number, application: O
 export function decideOrganizer(
   ctx: AppContext,
   userId: number,
-  decision: 'APPROVED' | 'REJECTED',
+  decision: Decision,
   reason: string | null = null,
 ): Promise<UserRow> {
   return inTransaction(ctx, async () => {

@@ -62,30 +62,11 @@ interface Due {
   lateFee: number;
 }
 
+/** A payment request's outcome: the payment (new, or the one already in progress for the same dues) and what to say. */
 export interface PaymentAnswer {
-  statusCode: 200 | 201;
+  payment: PaymentRow;
+  created: boolean;
   message: string;
-  data: Record<string, unknown>;
-}
-
-/** The payment record the app follows: order numbers, status and, for the gateway, its page. */
-export function paymentData(payment: PaymentRow): Record<string, unknown> {
-  const data: Record<string, unknown> = {
-    orderNo: payment.orderNo,
-    pgOrderNo: payment.pgOrderNo,
-    amount: payment.amount,
-    currencyCode: payment.currencyCode,
-    txnStatus: payment.status,
-    paymentModeId: payment.modeId,
-    purpose: payment.purpose,
-    message: payment.statusMessage,
-  };
-  if (payment.modeKind === 'GATEWAY' && payment.pgRequestJson) {
-    const request = JSON.parse(payment.pgRequestJson) as { payment_url?: string };
-    data.paymentUrl = request.payment_url;
-    data.pgRequestJson = payment.pgRequestJson;
-  }
-  return data;
 }
 
 async function usableMode(ctx: AppContext, fields: Fields): Promise<PaymentModeRow> {
@@ -259,7 +240,7 @@ async function request(
     : payment.modeKind === 'GATEWAY'
       ? 'Continue on the secure payment page to complete the payment.'
       : 'Payment request sent. Approve the prompt on your phone to complete the payment.';
-  return { statusCode: created ? 201 : 200, message, data: paymentData(payment) };
+  return { payment, created, message };
 }
 
 async function contributionDue(rt: MoneyRuntime, groupId: number, userId: number): Promise<Due> {

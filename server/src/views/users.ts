@@ -2,12 +2,6 @@ import { imageUrl } from './urls.ts';
 import type { UserRow } from '../db/users.ts';
 import { isProfileComplete } from '../domain/profile.ts';
 
-/** A person's name for messages: first and last name, else user name, else the number. */
-export function displayName(u: Pick<UserRow, 'first_name' | 'last_name' | 'username' | 'mobile'>): string {
-  const name = `${u.first_name} ${u.last_name}`.trim();
-  return name || u.username || u.mobile;
-}
-
 /** The signed-in user's own profile record. */
 export function toProfile(u: UserRow, base: string) {
   const picture = imageUrl(base, 'users', u.image_file);

@@ -1,8 +1,12 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useMemo } from 'react';
+
+import { useTheme } from '@/theme';
 
 import { linking } from './linking';
 import { navigationRef, onNavigationReady } from './navigationService';
+import { navigationTheme } from './navigationTheme';
 import { ROUTE_ORDER, type RootStackParamList } from './routes';
 import { ScreenLayout } from './ScreenLayout';
 import { stackScreens } from './screens';
@@ -10,11 +14,14 @@ import { guardSignedOut, SessionGate } from './signedOutGuard';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-/** The navigation container with the app's one stack; every header is hidden. */
+/** The navigation container, drawn in the app's theme, with the app's one stack; every header is hidden. */
 export function AppNavigator() {
+  const theme = useTheme();
+  const navTheme = useMemo(() => navigationTheme(theme), [theme]);
   return (
     <NavigationContainer
       ref={navigationRef}
+      theme={navTheme}
       onReady={() => {
         onNavigationReady();
         guardSignedOut(navigationRef.getRootState());

@@ -1,10 +1,43 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
-import { FloatingTabBar } from './FloatingTabBar';
+import { TabBar, type TabBarLook } from '@/components';
+import { borderRadius, palette, TAB_BAR_HEIGHT, tabBarLift } from '@/theme';
+
 import { tabScreens } from './tabScreens';
 import type { MainTabParamList } from '../navigation/routes';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
+
+const TAB_ICONS: Record<string, string> = {
+  Home: 'home',
+  Profile: 'person',
+  Group: 'people',
+  Management: 'settings',
+};
+
+export function tabIcon(name: string): string {
+  return TAB_ICONS[name] ?? 'home';
+}
+
+/** The main tabs' bar: every tab labelled under its icon, well clear of the screen's sides. */
+const MAIN_TAB_BAR: TabBarLook = {
+  layout: 'stacked',
+  announceAs: 'tab',
+  height: TAB_BAR_HEIGHT,
+  sideInset: 40,
+  lift: tabBarLift,
+  frame: {
+    borderRadius: borderRadius.xxl,
+    borderTopWidth: 0,
+    shadowColor: palette.black,
+    shadowOffset: { width: 0, height: 4 },
+    shadowOpacity: 0.15,
+    shadowRadius: 10,
+    elevation: 10,
+  },
+  icon: tabIcon,
+  testID: 'main-tab-bar',
+};
 
 /**
  * The signed-in user's main area: four tabs in a floating bar. A tab's screen is created the
@@ -12,7 +45,7 @@ const Tab = createBottomTabNavigator<MainTabParamList>();
  */
 export function BottomTabs() {
   return (
-    <Tab.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }} tabBar={(props) => <FloatingTabBar {...props} />}>
+    <Tab.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }} tabBar={(props) => <TabBar {...props} look={MAIN_TAB_BAR} />}>
       <Tab.Screen name="Home" component={tabScreens.Home} />
       <Tab.Screen name="Profile" component={tabScreens.Profile} />
       <Tab.Screen name="Group" component={tabScreens.Group} />

@@ -1,8 +1,8 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { AppIcon, CustomButton, type AppIconName } from '@/components';
+import { AppIcon, CustomButton, Text, type AppIconName } from '@/components';
 import { cycleWords, formatMoney, type GroupRecord } from '@/domain/circle';
-import { fonts, useTheme } from '@/theme';
+import { spacing, useTheme } from '@/theme';
 
 import { circlePictureUri, hasEntryFee, joinButtonState } from './directoryRules';
 
@@ -41,10 +41,10 @@ export function GroupCard({ item, joined, joining, onJoin, onOpen }: GroupCardPr
       >
       <View style={styles.header}>
         <View style={styles.titles}>
-          <Text numberOfLines={1} style={[styles.name, { color: colors.textPrimary }]}>
+          <Text variant="title" numberOfLines={1}>
             {item.groupName}
           </Text>
-          <Text numberOfLines={1} style={[styles.description, { color: colors.textSecondary }]}>
+          <Text variant="detail" color="textSecondary" numberOfLines={1} style={styles.description}>
             {item.description}
           </Text>
         </View>
@@ -52,15 +52,15 @@ export function GroupCard({ item, joined, joining, onJoin, onOpen }: GroupCardPr
           <Image source={{ uri: picture }} style={[styles.picture, { borderRadius: borderRadius.md }]} accessibilityIgnoresInvertColors />
         ) : (
           <View style={[styles.picture, styles.initial, { borderRadius: borderRadius.md, backgroundColor: colors.surface }]}>
-            <Text style={[styles.initialText, { color: colors.textSecondary }]}>{(item.groupName ?? '?').trim().charAt(0).toUpperCase()}</Text>
+            <Text variant="title" color="textSecondary">{(item.groupName ?? '?').trim().charAt(0).toUpperCase()}</Text>
           </View>
         )}
       </View>
 
       <View style={[styles.banner, { backgroundColor: colors.surface, borderRadius: borderRadius.lg }]}>
         <View>
-          <Text style={[styles.bannerLabel, { color: colors.textMuted }]}>Contribution Amount</Text>
-          <Text style={[styles.bannerAmount, { color: colors.textPrimary }]}>{formatMoney(item.contributionAmount ?? 0)}</Text>
+          <Text variant="badge" color="textMuted" style={styles.bannerLabel}>Contribution Amount</Text>
+          <Text variant="title" style={styles.bannerAmount}>{formatMoney(item.contributionAmount ?? 0)}</Text>
         </View>
         <AppIcon name="cash-outline" size={26} color={colors.primary} />
       </View>
@@ -90,24 +90,21 @@ function Fact({ icon, text }: { icon: AppIconName; text: string }) {
   return (
     <View style={styles.fact}>
       <AppIcon name={icon} size={16} color={colors.textSecondary} />
-      <Text style={[styles.factText, { color: colors.textSecondary }]}>{text}</Text>
+      <Text variant="label" color="textSecondary">{text}</Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { borderWidth: 1, padding: 16, marginBottom: 14 },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  card: { borderWidth: 1, padding: spacing.xl, marginBottom: spacing.lg },
+  header: { flexDirection: 'row', alignItems: 'center', gap: spacing.lg },
   titles: { flex: 1 },
-  name: { fontFamily: fonts.nunitoBold, fontSize: 17 },
-  description: { fontFamily: fonts.nunitoRegular, fontSize: 13, marginTop: 2 },
+  description: { marginTop: spacing.xs },
   picture: { width: PICTURE, height: PICTURE },
   initial: { alignItems: 'center', justifyContent: 'center' },
-  initialText: { fontFamily: fonts.nunitoBold, fontSize: 20 },
-  banner: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: 12, marginTop: 14 },
-  bannerLabel: { fontFamily: fonts.nunitoSemiBold, fontSize: 11, letterSpacing: 0.5, textTransform: 'uppercase' },
-  bannerAmount: { fontFamily: fonts.nunitoBold, fontSize: 18, marginTop: 2 },
-  facts: { flexDirection: 'row', flexWrap: 'wrap', gap: 16, marginVertical: 12 },
-  fact: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  factText: { fontFamily: fonts.nunitoSemiBold, fontSize: 13 },
+  banner: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: spacing.lg, marginTop: spacing.lg },
+  bannerLabel: { letterSpacing: 0.5, textTransform: 'uppercase' },
+  bannerAmount: { marginTop: spacing.xs },
+  facts: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.xl, marginVertical: spacing.lg },
+  fact: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
 });

@@ -1,10 +1,10 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '@/app/navigation/routes';
-import { AppView, CustomButton, Header, LoadState, RefreshControl, SkeletonLoader } from '@/components';
+import { AppView, CustomButton, Header, LoadState, RefreshControl, SkeletonLoader, Text } from '@/components';
 import { personName } from '@/domain/circle';
-import { fonts, useTheme } from '@/theme';
+import { spacing, useTheme } from '@/theme';
 
 import { ruleRows } from './overviewRules';
 import { useGroupOverview } from './useGroupOverview';
@@ -36,25 +36,25 @@ export function GroupOverview() {
         >
           {circle ? (
             <>
-              {circle.description ? <Text style={[styles.description, { color: colors.textSecondary }]}>{circle.description}</Text> : null}
+              {circle.description ? <Text variant="body" color="textSecondary" style={styles.description}>{circle.description}</Text> : null}
               <View style={[styles.card, { backgroundColor: colors.card, borderColor: colors.border, borderRadius: borderRadius.lg }]}>
-                <Text accessibilityRole="header" style={[styles.cardTitle, { color: colors.textPrimary }]}>
+                <Text variant="bodyStrong" accessibilityRole="header" style={styles.cardTitle}>
                   The circle&apos;s rules
                 </Text>
                 {ruleRows(circle).map((row) => (
                   <View key={row.label} accessible accessibilityLabel={`${row.label}: ${row.value}`} style={[styles.row, { borderBottomColor: colors.borderLight }]}>
-                    <Text style={[styles.label, { color: colors.textSecondary }]}>{row.label}</Text>
-                    <Text style={[styles.value, { color: colors.textPrimary }]}>{row.value}</Text>
+                    <Text variant="body" color="textSecondary">{row.label}</Text>
+                    <Text variant="bodyStrong" style={styles.value}>{row.value}</Text>
                   </View>
                 ))}
               </View>
               {people.length > 0 ? (
                 <View style={[styles.card, { backgroundColor: colors.card, borderColor: colors.border, borderRadius: borderRadius.lg }]}>
-                  <Text accessibilityRole="header" style={[styles.cardTitle, { color: colors.textPrimary }]}>
+                  <Text variant="bodyStrong" accessibilityRole="header" style={styles.cardTitle}>
                     Members you can see
                   </Text>
                   {people.map((person, index) => (
-                    <Text key={String(person.id ?? index)} style={[styles.person, { color: colors.textPrimary }]}>
+                    <Text variant="body" key={String(person.id ?? index)} style={styles.person}>
                       {`${personName(person)}${person.role === 'ORGANIZER' ? ' · Organizer' : ''}`}
                     </Text>
                   ))}
@@ -80,14 +80,13 @@ export function GroupOverview() {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingBottom: 24 },
-  skeletons: { gap: 14 },
-  description: { fontFamily: fonts.nunitoRegular, fontSize: 15, marginBottom: 12 },
-  card: { borderWidth: 1, padding: 14, marginBottom: 14 },
-  cardTitle: { fontFamily: fonts.nunitoBold, fontSize: 16, marginBottom: 6 },
-  row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 9, borderBottomWidth: StyleSheet.hairlineWidth, gap: 12 },
-  label: { fontFamily: fonts.nunitoRegular, fontSize: 14 },
-  value: { fontFamily: fonts.nunitoBold, fontSize: 14, flexShrink: 1, textAlign: 'right' },
-  person: { fontFamily: fonts.nunitoRegular, fontSize: 14, paddingVertical: 4 },
-  bar: { borderTopWidth: 1, paddingTop: 8, paddingBottom: 12 },
+  content: { paddingBottom: spacing.xxl },
+  skeletons: { gap: spacing.lg },
+  description: { marginBottom: spacing.lg },
+  card: { borderWidth: 1, padding: spacing.lg, marginBottom: spacing.lg },
+  cardTitle: { marginBottom: spacing.sm },
+  row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: spacing.md, borderBottomWidth: StyleSheet.hairlineWidth, gap: spacing.lg },
+  value: { flexShrink: 1, textAlign: 'right' },
+  person: { paddingVertical: spacing.xs },
+  bar: { borderTopWidth: 1, paddingTop: spacing.md, paddingBottom: spacing.lg },
 });

@@ -1,7 +1,7 @@
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import { AppIcon, AppView, CustomInput, LoadFailure, RefreshControl, SkeletonLoader, StaleNotice } from '@/components';
-import { fonts, useTheme } from '@/theme';
+import { AppIcon, AppView, CustomInput, LoadFailure, RefreshControl, SkeletonLoader, StaleNotice, Text } from '@/components';
+import { palette, spacing, useTheme } from '@/theme';
 
 import { DIRECTORY_VIEWS } from './directoryRules';
 import { GroupCard } from './GroupCard';
@@ -29,7 +29,7 @@ export function GroupScreen() {
   ) : (
     <View style={styles.empty}>
       <AppIcon name="planet-outline" size={48} color={colors.textMuted} />
-      <Text style={[styles.emptyText, { color: colors.textMuted }]}>
+      <Text variant="bodyStrong" color="textMuted">
         {directory.search.trim() !== '' ? 'No circles match your search' : 'No circles found here'}
       </Text>
     </View>
@@ -38,7 +38,7 @@ export function GroupScreen() {
   return (
     <AppView paddingHorizontal={0} keyboardSafe={false}>
       <View style={styles.top}>
-        <Text role="heading" style={[styles.title, { color: colors.textPrimary }]}>
+        <Text variant="heading" role="heading" style={styles.title}>
           Explore Circles
         </Text>
         <CustomInput
@@ -61,7 +61,7 @@ export function GroupScreen() {
                   onPress={() => directory.setView(name)}
                   style={[styles.segment, { borderRadius: borderRadius.md }, selected && [styles.raised, { backgroundColor: colors.card }]]}
                 >
-                  <Text style={[styles.segmentText, { color: selected ? colors.textPrimary : colors.textSecondary }, selected && styles.bold]}>
+                  <Text variant={selected ? 'bodyStrong' : 'label'} color={selected ? 'textPrimary' : 'textSecondary'}>
                     {name}
                   </Text>
                 </Pressable>
@@ -107,17 +107,14 @@ export function GroupScreen() {
 }
 
 const styles = StyleSheet.create({
-  top: { paddingHorizontal: 18, paddingTop: 12 },
-  title: { fontFamily: fonts.nunitoBold, fontSize: 24, marginBottom: 6 },
-  switch: { flexDirection: 'row', padding: 4, marginTop: 6, marginBottom: 6 },
-  segment: { flex: 1, paddingVertical: 10, alignItems: 'center' },
-  raised: { elevation: 2, shadowColor: '#000', shadowOpacity: 0.1, shadowRadius: 3, shadowOffset: { width: 0, height: 1 } },
-  segmentText: { fontFamily: fonts.nunitoSemiBold, fontSize: 14 },
-  bold: { fontFamily: fonts.nunitoBold },
-  list: { paddingHorizontal: 18, paddingTop: 8 },
-  placeholder: { marginBottom: 14 },
-  empty: { alignItems: 'center', paddingVertical: 48, gap: 12 },
-  emptyText: { fontFamily: fonts.nunitoSemiBold, fontSize: 15 },
+  top: { paddingHorizontal: spacing.xl, paddingTop: spacing.lg },
+  title: { marginBottom: spacing.sm },
+  switch: { flexDirection: 'row', padding: spacing.xs, marginTop: spacing.sm, marginBottom: spacing.sm },
+  segment: { flex: 1, paddingVertical: spacing.md, alignItems: 'center' },
+  raised: { elevation: 2, shadowColor: palette.black, shadowOpacity: 0.1, shadowRadius: 3, shadowOffset: { width: 0, height: 1 } },
+  list: { paddingHorizontal: spacing.xl, paddingTop: spacing.md },
+  placeholder: { marginBottom: spacing.lg },
+  empty: { alignItems: 'center', paddingVertical: 48, gap: spacing.lg },
   fab: {
     position: 'absolute',
     right: 24,
@@ -127,7 +124,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 6,
-    shadowColor: '#000',
+    shadowColor: palette.black,
     shadowOpacity: 0.2,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 3 },

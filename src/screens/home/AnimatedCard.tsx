@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, Text } from 'react-native';
+import { Animated, Platform, Pressable, StyleSheet } from 'react-native';
 
-import { AppIcon, type AppIconName } from '@/components';
-import { fonts, useTheme } from '@/theme';
+import { AppIcon, Text, type AppIconName } from '@/components';
+import { spacing, useTheme } from '@/theme';
 
 export interface AnimatedCardProps {
   title: string;
@@ -30,11 +30,11 @@ export function AnimatedCard({ title, subtitle, icon, onPress }: AnimatedCardPro
         style={[styles.card, { backgroundColor: colors.card, borderColor: colors.border, borderRadius: borderRadius.xl }]}
       >
         <AppIcon name={icon ?? 'ellipse-outline'} size={30} color={colors.primary} />
-        <Text numberOfLines={2} style={[styles.title, { color: colors.textPrimary }]}>
+        <Text variant="bodyStrong" numberOfLines={2} style={styles.title}>
           {title}
         </Text>
         {subtitle ? (
-          <Text numberOfLines={2} style={[styles.subtitle, { color: colors.textMuted }]}>
+          <Text variant="caption" color="textMuted" numberOfLines={2} style={styles.subtitle}>
             {subtitle}
           </Text>
         ) : null}
@@ -44,9 +44,9 @@ export function AnimatedCard({ title, subtitle, icon, onPress }: AnimatedCardPro
 }
 
 const styles = StyleSheet.create({
-  slot: { flex: 1, margin: 6 },
+  slot: { flex: 1, margin: spacing.sm },
   // At least this tall; larger text makes it grow instead of cutting the subtitle.
-  card: { minHeight: HEIGHT, borderWidth: 1, alignItems: 'center', justifyContent: 'center', padding: 12 },
-  title: { fontFamily: fonts.nunitoBold, fontSize: 15, marginTop: 10, textAlign: 'center' },
-  subtitle: { fontFamily: fonts.nunitoRegular, fontSize: 12, marginTop: 4, textAlign: 'center' },
+  card: { minHeight: HEIGHT, borderWidth: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.lg },
+  title: { marginTop: spacing.md, textAlign: 'center' },
+  subtitle: { marginTop: spacing.xs, textAlign: 'center' },
 });

@@ -1,7 +1,7 @@
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import { AppIcon, AppView, RefreshControl } from '@/components';
-import { fonts, useTheme } from '@/theme';
+import { AppIcon, AppView, RefreshControl, Text } from '@/components';
+import { spacing, useTheme } from '@/theme';
 
 import { AnimatedCard } from './AnimatedCard';
 import { UserProfileStatus } from './dues/UserProfileStatus';
@@ -19,8 +19,8 @@ export function Home() {
     <View>
       <View style={styles.greetingRow}>
         <View style={styles.greeting}>
-          <Text style={[styles.hello, { color: colors.textSecondary }]}>Hello,</Text>
-          <Text role="heading" numberOfLines={1} style={[styles.name, { color: colors.textPrimary }]}>
+          <Text variant="body" color="textSecondary">Hello,</Text>
+          <Text variant="heading" role="heading" numberOfLines={1}>
             {home.firstName}
           </Text>
         </View>
@@ -33,7 +33,7 @@ export function Home() {
           <AppIcon name="notifications-outline" size={22} color={colors.textPrimary} />
           {home.unreadCount > 0 ? (
             <View testID="unread-badge" style={[styles.badge, { backgroundColor: colors.primary }]}>
-              <Text style={[styles.badgeText, { color: colors.onPrimary }]}>{home.unreadCount}</Text>
+              <Text variant="badge" color="onPrimary">{home.unreadCount}</Text>
             </View>
           ) : null}
         </Pressable>
@@ -44,7 +44,7 @@ export function Home() {
         userDashboard={home.userDashboard}
         dashboardStatus={home.dashboardStatus}
       />
-      <Text role="heading" style={[styles.heading, { color: colors.textPrimary }]}>
+      <Text variant="title" role="heading" style={styles.heading}>
         Quick Actions
       </Text>
     </View>
@@ -70,13 +70,10 @@ export function Home() {
 const BELL = 44;
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 12, paddingTop: 12 },
-  greetingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginHorizontal: 6, marginBottom: 16 },
+  content: { paddingHorizontal: spacing.lg, paddingTop: spacing.lg },
+  greetingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginHorizontal: spacing.sm, marginBottom: spacing.xl },
   greeting: { flex: 1 },
-  hello: { fontFamily: fonts.nunitoRegular, fontSize: 15 },
-  name: { fontFamily: fonts.nunitoBold, fontSize: 24 },
   bell: { width: BELL, height: BELL, borderRadius: BELL / 2, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
-  badge: { position: 'absolute', top: -2, right: -2, minWidth: 18, height: 18, borderRadius: 9, paddingHorizontal: 4, alignItems: 'center', justifyContent: 'center' },
-  badgeText: { fontFamily: fonts.nunitoBold, fontSize: 10 },
-  heading: { fontFamily: fonts.nunitoBold, fontSize: 18, marginHorizontal: 6, marginBottom: 4 },
+  badge: { position: 'absolute', top: -2, right: -2, minWidth: 18, minHeight: 18, borderRadius: 9, paddingHorizontal: spacing.xs, alignItems: 'center', justifyContent: 'center' },
+  heading: { marginHorizontal: spacing.sm, marginBottom: spacing.xs },
 });

@@ -1,6 +1,7 @@
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
-import { fonts, useTheme } from '@/theme';
+import { Text } from '@/components';
+import { spacing, useTheme } from '@/theme';
 
 /** One row of choices that scrolls sideways. */
 export function FilterChips({ values, selected, onSelect }: { values: readonly string[]; selected: string; onSelect: (value: string) => void }) {
@@ -24,7 +25,7 @@ export function FilterChips({ values, selected, onSelect }: { values: readonly s
               },
             ]}
           >
-            <Text style={[styles.label, { color: isSelected ? colors.primary : colors.textSecondary }]}>{value}</Text>
+            <Text variant="label" style={{ color: isSelected ? colors.primary : colors.textSecondary }}>{value}</Text>
           </Pressable>
         );
       })}
@@ -33,8 +34,7 @@ export function FilterChips({ values, selected, onSelect }: { values: readonly s
 }
 
 const styles = StyleSheet.create({
-  row: { flexGrow: 0, marginTop: 12 },
-  content: { gap: 8, paddingRight: 8 },
-  chip: { borderWidth: 1, paddingHorizontal: 14, paddingVertical: 7 },
-  label: { fontFamily: fonts.nunitoSemiBold, fontSize: 13 },
+  row: { flexGrow: 0, marginTop: spacing.lg },
+  content: { gap: spacing.md, paddingRight: spacing.md },
+  chip: { borderWidth: 1, paddingHorizontal: spacing.lg, paddingVertical: spacing.sm },
 });

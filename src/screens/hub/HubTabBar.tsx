@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { fonts, useTheme } from '@/theme';
+import { Text } from '@/components';
+import { palette, spacing, useTheme } from '@/theme';
 
 /** The hub's tabs as a segmented bar; the selected one is raised. A tab not among them selects none. */
 export function HubTabBar({ tabs, selected, onSelect }: { tabs: readonly string[]; selected: string; onSelect: (tab: string) => void }) {
@@ -18,13 +19,7 @@ export function HubTabBar({ tabs, selected, onSelect }: { tabs: readonly string[
             onPress={() => onSelect(tab)}
             style={[styles.tab, { borderRadius: borderRadius.md }, isSelected && [styles.raised, { backgroundColor: colors.card }]]}
           >
-            <Text
-              numberOfLines={1}
-              style={[
-                styles.label,
-                { color: isSelected ? colors.textPrimary : colors.textMuted, fontFamily: isSelected ? fonts.nunitoBold : fonts.nunitoMedium },
-              ]}
-            >
+            <Text variant={isSelected ? 'label' : 'detail'} color={isSelected ? 'textPrimary' : 'textMuted'}>
               {tab}
             </Text>
           </Pressable>
@@ -35,14 +30,13 @@ export function HubTabBar({ tabs, selected, onSelect }: { tabs: readonly string[
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', padding: 4, marginTop: 14 },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 9 },
+  bar: { flexDirection: 'row', padding: spacing.xs, marginTop: spacing.lg },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: spacing.md },
   raised: {
     elevation: 2,
-    shadowColor: '#000',
+    shadowColor: palette.black,
     shadowOffset: { width: 0, height: 1 },
     shadowOpacity: 0.1,
     shadowRadius: 2,
   },
-  label: { fontSize: 13 },
 });

@@ -1,10 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useContribution } from '@/backend/queries/contribution';
-import { CustomButton } from '@/components';
+import { CustomButton, Text } from '@/components';
 import { cycleWords, formatMoney, groupStatusWords, reducedStatusBadgeColors, type GroupRecord } from '@/domain/circle';
-import { fonts, useTheme } from '@/theme';
+import { spacing, useTheme } from '@/theme';
 
 import { collectsContributions, joinedCardDate, owesContribution } from './cardFormats';
 
@@ -12,8 +12,8 @@ function Fact({ label, value, color }: { label: string; value: string; color?: s
   const { colors } = useTheme();
   return (
     <View style={styles.fact}>
-      <Text style={[styles.factLabel, { color: color ?? colors.textMuted }]}>{label}</Text>
-      <Text style={[styles.factValue, { color: color ?? colors.textPrimary }]} numberOfLines={1}>
+      <Text variant="caption" style={{ color: color ?? colors.textMuted }}>{label}</Text>
+      <Text variant="bodyStrong" style={[styles.factValue, { color: color ?? colors.textPrimary }]} numberOfLines={1}>
         {value}
       </Text>
     </View>
@@ -49,13 +49,13 @@ export function JoinedGroupCard({ item }: { item: GroupRecord }) {
       >
         <View style={styles.header}>
           <View style={styles.fill}>
-            <Text style={[styles.name, { color: colors.textPrimary }]} numberOfLines={1}>
+            <Text variant="bodyStrong" numberOfLines={1}>
               {item.groupName}
             </Text>
-            <Text style={[styles.by, { color: colors.textMuted }]} numberOfLines={1}>{`by ${item.createdByName ?? ''}`}</Text>
+            <Text variant="caption" color="textMuted" style={styles.by} numberOfLines={1}>{`by ${item.createdByName ?? ''}`}</Text>
           </View>
           <View style={[styles.badge, { backgroundColor: badge.background }]}>
-            <Text style={[styles.badgeText, { color: badge.text }]}>{groupStatusWords(item.status)}</Text>
+            <Text variant="badge" style={{ color: badge.text }}>{groupStatusWords(item.status)}</Text>
           </View>
         </View>
         <View style={styles.facts}>
@@ -75,12 +75,12 @@ export function JoinedGroupCard({ item }: { item: GroupRecord }) {
         ) : null}
       </Pressable>
       <View style={styles.footer}>
-        <Text style={[styles.dates, { color: colors.textSecondary }]} numberOfLines={1}>
+        <Text variant="captionStrong" color="textSecondary" style={styles.dates} numberOfLines={1}>
           {`${joinedCardDate(item.startDate)} — ${joinedCardDate(item.endDate)}`}
         </Text>
         {paid ? (
           <View style={[styles.paid, { backgroundColor: `${colors.success}18` }]}>
-            <Text accessibilityLabel="Paid" style={[styles.paidText, { color: colors.success }]}>
+            <Text variant="captionStrong" color="success" accessibilityLabel="Paid">
               ✓ PAID
             </Text>
           </View>
@@ -93,21 +93,17 @@ export function JoinedGroupCard({ item }: { item: GroupRecord }) {
 }
 
 const styles = StyleSheet.create({
-  card: { borderWidth: 1, padding: 14, marginBottom: 12 },
-  header: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
+  card: { borderWidth: 1, padding: spacing.lg, marginBottom: spacing.lg },
+  header: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.md },
   fill: { flex: 1 },
-  name: { fontFamily: fonts.nunitoBold, fontSize: 16 },
-  by: { fontFamily: fonts.nunitoRegular, fontSize: 12, marginTop: 1 },
-  badge: { borderRadius: 100, paddingHorizontal: 10, paddingVertical: 3 },
-  badgeText: { fontFamily: fonts.nunitoBold, fontSize: 11 },
-  facts: { flexDirection: 'row', gap: 12, marginTop: 12 },
+  by: { marginTop: spacing.xs },
+  badge: { borderRadius: 100, paddingHorizontal: spacing.md, paddingVertical: spacing.xs },
+  facts: { flexDirection: 'row', gap: spacing.lg, marginTop: spacing.lg },
   fact: { flex: 1 },
-  factLabel: { fontFamily: fonts.nunitoMedium, fontSize: 12 },
-  factValue: { fontFamily: fonts.nunitoBold, fontSize: 14, marginTop: 1 },
-  payable: { borderTopWidth: 1, paddingTop: 10 },
-  footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 10, marginTop: 12 },
-  dates: { flex: 1, fontFamily: fonts.nunitoSemiBold, fontSize: 12 },
-  paid: { borderRadius: 100, paddingHorizontal: 10, paddingVertical: 4 },
-  paidText: { fontFamily: fonts.nunitoBold, fontSize: 12 },
-  payButton: { paddingVertical: 8, paddingHorizontal: 22, marginVertical: 0 },
+  factValue: { marginTop: spacing.xs },
+  payable: { borderTopWidth: 1, paddingTop: spacing.md },
+  footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: spacing.md, marginTop: spacing.lg },
+  dates: { flex: 1 },
+  paid: { borderRadius: 100, paddingHorizontal: spacing.md, paddingVertical: spacing.xs },
+  payButton: { paddingVertical: spacing.md, paddingHorizontal: spacing.xxl, marginVertical: 0 },
 });

@@ -1,15 +1,15 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { MainTabParamList } from '@/app/navigation/routes';
 import type { OwnJoinRequest } from '@/backend/queries/myJoinRequests';
 import type { PendingJoinRequest } from '@/backend/queries/pendingJoinRequests';
-import { AppIcon, AppView, Header, LoadFailure, RefreshControl, SkeletonLoader, StaleNotice } from '@/components';
+import { AppIcon, AppView, Header, LoadFailure, RefreshControl, SkeletonLoader, StaleNotice, Text } from '@/components';
 import type { GroupRecord } from '@/domain/circle';
 import { selectUser, useAppSelector } from '@/state/hooks';
-import { fonts, TAB_BAR_HEIGHT, tabBarLift, touchSlop, useTheme } from '@/theme';
+import { spacing, TAB_BAR_HEIGHT, tabBarLift, touchSlop, useTheme } from '@/theme';
 
 import { FilterChips } from './FilterChips';
 import {
@@ -99,10 +99,10 @@ export function ManagementScreen() {
       {navigation.getParent() === undefined ? <Header /> : null}
       <View style={styles.top}>
         <View style={styles.fill}>
-          <Text role="heading" style={[styles.title, { color: colors.textPrimary }]}>
+          <Text variant="amount" role="heading">
             Account Hub
           </Text>
-          <Text style={[styles.subtitle, { color: colors.textMuted }]}>Manage your circles and requests</Text>
+          <Text variant="detail" color="textMuted" style={styles.subtitle}>Manage your circles and requests</Text>
         </View>
         <Pressable
           onPress={() => void lists.refreshAll()}
@@ -123,7 +123,7 @@ export function ManagementScreen() {
         keyExtractor={entryKey}
         renderItem={renderEntry}
         style={styles.list}
-        contentContainerStyle={{ paddingTop: 12, paddingBottom: TAB_BAR_HEIGHT + tabBarLift(insets.bottom) + 16 }}
+        contentContainerStyle={{ paddingTop: spacing.lg, paddingBottom: TAB_BAR_HEIGHT + tabBarLift(insets.bottom) + spacing.xl }}
         refreshControl={<RefreshControl refreshing={lists.refreshingAll} onRefresh={() => void lists.refreshAll()} />}
         ListHeaderComponent={
           lists.status.hasData && lists.status.failure ? (
@@ -142,7 +142,7 @@ export function ManagementScreen() {
           ) : (
             <View style={styles.empty}>
               <AppIcon name="documents-outline" size={40} color={colors.textMuted} />
-              <Text style={[styles.emptyText, { color: colors.textMuted }]}>Nothing to show here</Text>
+              <Text variant="bodyStrong" color="textMuted">Nothing to show here</Text>
             </View>
           )
         }
@@ -152,13 +152,11 @@ export function ManagementScreen() {
 }
 
 const styles = StyleSheet.create({
-  top: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  top: { flexDirection: 'row', alignItems: 'center', gap: spacing.lg },
   fill: { flex: 1 },
-  title: { fontFamily: fonts.nunitoExtraBold, fontSize: 24 },
-  subtitle: { fontFamily: fonts.nunitoRegular, fontSize: 13, marginTop: 2 },
+  subtitle: { marginTop: spacing.xs },
   refresh: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   list: { flex: 1 },
-  placeholders: { gap: 12 },
-  empty: { alignItems: 'center', paddingVertical: 48, gap: 10 },
-  emptyText: { fontFamily: fonts.nunitoSemiBold, fontSize: 15 },
+  placeholders: { gap: spacing.lg },
+  empty: { alignItems: 'center', paddingVertical: 48, gap: spacing.md },
 });

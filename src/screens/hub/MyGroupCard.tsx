@@ -1,15 +1,15 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppIcon } from '@/components';
+import { AppIcon, Text } from '@/components';
 import { cycleWords, groupStatusWords, formatMoney, statusBadgeColors, type GroupRecord } from '@/domain/circle';
-import { fonts, useTheme } from '@/theme';
+import { spacing, useTheme } from '@/theme';
 
 function Fact({ icon, text }: { icon: string; text: string }) {
   const { colors } = useTheme();
   return (
     <View style={styles.fact}>
       <AppIcon name={icon} size={14} color={colors.textMuted} />
-      <Text style={[styles.factText, { color: colors.textSecondary }]}>{text}</Text>
+      <Text variant="captionStrong" color="textSecondary">{text}</Text>
     </View>
   );
 }
@@ -23,15 +23,15 @@ export function MyGroupCard({ item, onManage }: { item: GroupRecord; onManage: (
     <View style={[styles.card, { backgroundColor: colors.card, borderColor: colors.border, borderRadius: borderRadius.xl }]}>
       <View style={styles.fill}>
         <View style={styles.titleRow}>
-          <Text style={[styles.name, { color: colors.textPrimary }]} numberOfLines={1} ellipsizeMode="tail">
+          <Text variant="bodyStrong" style={styles.name} numberOfLines={1} ellipsizeMode="tail">
             {item.groupName}
           </Text>
           <View style={[styles.badge, { backgroundColor: badge.background }]}>
-            <Text style={[styles.badgeText, { color: badge.text }]}>{groupStatusWords(item.status).toUpperCase()}</Text>
+            <Text variant="badge" style={{ color: badge.text }}>{groupStatusWords(item.status).toUpperCase()}</Text>
           </View>
         </View>
         {item.description ? (
-          <Text style={[styles.description, { color: colors.textSecondary }]} numberOfLines={2}>
+          <Text variant="detail" color="textSecondary" style={styles.description} numberOfLines={2}>
             {item.description}
           </Text>
         ) : null}
@@ -51,23 +51,20 @@ export function MyGroupCard({ item, onManage }: { item: GroupRecord; onManage: (
         ]}
       >
         <AppIcon name="settings-outline" size={20} color={colors.primary} />
-        <Text style={[styles.manageText, { color: colors.primary }]}>Manage</Text>
+        <Text variant="captionStrong" color="primary">Manage</Text>
       </Pressable>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { flexDirection: 'row', alignItems: 'center', gap: 12, borderWidth: 1, padding: 14, marginBottom: 12 },
+  card: { flexDirection: 'row', alignItems: 'center', gap: spacing.lg, borderWidth: 1, padding: spacing.lg, marginBottom: spacing.lg },
   fill: { flex: 1 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  name: { flexShrink: 1, fontFamily: fonts.nunitoBold, fontSize: 16 },
-  badge: { borderRadius: 100, paddingHorizontal: 8, paddingVertical: 2 },
-  badgeText: { fontFamily: fonts.nunitoBold, fontSize: 10 },
-  description: { fontFamily: fonts.nunitoRegular, fontSize: 13, marginTop: 4 },
-  facts: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, marginTop: 8 },
-  fact: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  factText: { fontFamily: fonts.nunitoSemiBold, fontSize: 12 },
-  manage: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12, paddingVertical: 10, gap: 2 },
-  manageText: { fontFamily: fonts.nunitoBold, fontSize: 12 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
+  name: { flexShrink: 1 },
+  badge: { borderRadius: 100, paddingHorizontal: spacing.md, paddingVertical: spacing.xs },
+  description: { marginTop: spacing.xs },
+  facts: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.lg, marginTop: spacing.md },
+  fact: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
+  manage: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: spacing.lg, paddingVertical: spacing.md, gap: spacing.xs },
 });

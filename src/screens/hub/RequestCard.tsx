@@ -1,11 +1,10 @@
-import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import type { PendingJoinRequest } from '@/backend/queries/pendingJoinRequests';
-import { AppIcon, CustomButton } from '@/components';
-import { fonts, useTheme } from '@/theme';
+import { AppIcon, CustomButton, Text } from '@/components';
+import { palette, spacing, useTheme } from '@/theme';
 
 const PERSON_PLACEHOLDER: ImageSourcePropType = require('../../assets/images/person-placeholder.png');
-const PICTURE_GROUND = '#E6E6E6';
 
 export interface RequestCardProps {
   item: PendingJoinRequest;
@@ -23,18 +22,18 @@ export function RequestCard({ item, onApprove, onDecline, busy = false }: Reques
       <View style={styles.person}>
         <Image source={PERSON_PLACEHOLDER} style={styles.picture} accessibilityIgnoresInvertColors />
         <View style={styles.fill}>
-          <Text style={[styles.name, { color: colors.textPrimary }]} numberOfLines={1}>
+          <Text variant="bodyStrong" numberOfLines={1}>
             {item.userName?.trim() || item.mobile || 'Member'}
           </Text>
           <View style={styles.phone}>
             <AppIcon name="call-outline" size={14} color={colors.textMuted} />
-            <Text style={[styles.mobile, { color: colors.textSecondary }]}>{item.mobile ?? ''}</Text>
+            <Text variant="detail" color="textSecondary">{item.mobile ?? ''}</Text>
           </View>
         </View>
       </View>
       <View style={[styles.box, { backgroundColor: colors.surface, borderRadius: borderRadius.lg }]}>
-        <Text style={[styles.hint, { color: colors.textMuted }]}>Wants to join group</Text>
-        <Text style={[styles.group, { color: colors.textPrimary }]} numberOfLines={2}>
+        <Text variant="caption" color="textMuted">Wants to join group</Text>
+        <Text variant="bodyStrong" style={styles.group} numberOfLines={2}>
           {item.groupName ?? ''}
         </Text>
       </View>
@@ -55,16 +54,13 @@ export function RequestCard({ item, onApprove, onDecline, busy = false }: Reques
 }
 
 const styles = StyleSheet.create({
-  card: { borderWidth: 1, padding: 14, marginBottom: 12 },
-  person: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  picture: { width: 52, height: 52, borderRadius: 26, backgroundColor: PICTURE_GROUND },
+  card: { borderWidth: 1, padding: spacing.lg, marginBottom: spacing.lg },
+  person: { flexDirection: 'row', alignItems: 'center', gap: spacing.lg },
+  picture: { width: 52, height: 52, borderRadius: 26, backgroundColor: palette.greyExtraLight },
   fill: { flex: 1 },
-  name: { fontFamily: fonts.nunitoBold, fontSize: 16 },
-  phone: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 2 },
-  mobile: { fontFamily: fonts.nunitoRegular, fontSize: 13 },
-  box: { alignItems: 'center', padding: 12, marginTop: 12 },
-  hint: { fontFamily: fonts.nunitoMedium, fontSize: 12 },
-  group: { fontFamily: fonts.nunitoBold, fontSize: 15, textAlign: 'center', marginTop: 2 },
-  actions: { flexDirection: 'row', gap: 12, marginTop: 8 },
+  phone: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, marginTop: spacing.xs },
+  box: { alignItems: 'center', padding: spacing.lg, marginTop: spacing.lg },
+  group: { textAlign: 'center', marginTop: spacing.xs },
+  actions: { flexDirection: 'row', gap: spacing.lg, marginTop: spacing.md },
   action: { flex: 1 },
 });

@@ -1,8 +1,9 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from '@/components';
 import type { Contact } from '@/platform/contacts';
-import { fonts, useTheme } from '@/theme';
+import { spacing, useTheme } from '@/theme';
 
 import { contactInitial } from './contactInvite';
 
@@ -17,13 +18,13 @@ export const ContactRow = memo(function ContactRow({ contact, onInvite }: Contac
   return (
     <View style={[styles.row, { borderBottomColor: colors.borderLight }]}>
       <View style={[styles.initial, { backgroundColor: colors.primarySoft }]}>
-        <Text style={[styles.initialText, { color: colors.primary }]}>{contactInitial(contact)}</Text>
+        <Text variant="bodyStrong" color="primary">{contactInitial(contact)}</Text>
       </View>
       <View style={styles.texts}>
-        <Text style={[styles.name, { color: colors.textPrimary }]} numberOfLines={1}>
+        <Text variant="bodyStrong" numberOfLines={1}>
           {contact.name}
         </Text>
-        <Text style={[styles.phone, { color: colors.textSecondary }]}>{contact.phone}</Text>
+        <Text variant="detail" color="textSecondary" style={styles.phone}>{contact.phone}</Text>
       </View>
       <Pressable
         onPress={() => onInvite(contact)}
@@ -31,19 +32,16 @@ export const ContactRow = memo(function ContactRow({ contact, onInvite }: Contac
         accessibilityLabel={`Invite ${contact.name || contact.phone}`}
         style={({ pressed }) => [styles.invite, { borderColor: colors.primary, opacity: pressed ? 0.7 : 1 }]}
       >
-        <Text style={[styles.inviteText, { color: colors.primary }]}>Invite</Text>
+        <Text variant="bodyStrong" color="primary">Invite</Text>
       </Pressable>
     </View>
   );
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, borderBottomWidth: StyleSheet.hairlineWidth },
-  initial: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center', marginRight: 12 },
-  initialText: { fontFamily: fonts.nunitoBold, fontSize: 16 },
-  texts: { flex: 1, marginRight: 12 },
-  name: { fontFamily: fonts.nunitoSemiBold, fontSize: 15 },
-  phone: { fontFamily: fonts.nunitoRegular, fontSize: 13, marginTop: 2 },
-  invite: { borderWidth: 1, borderRadius: 10, paddingHorizontal: 14, paddingVertical: 6 },
-  inviteText: { fontFamily: fonts.nunitoBold, fontSize: 14 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.lg, borderBottomWidth: StyleSheet.hairlineWidth },
+  initial: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center', marginRight: spacing.lg },
+  texts: { flex: 1, marginRight: spacing.lg },
+  phone: { marginTop: spacing.xs },
+  invite: { borderWidth: 1, borderRadius: 10, paddingHorizontal: spacing.lg, paddingVertical: spacing.sm },
 });

@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { fonts, useTheme } from '@/theme';
+import { Text } from '@/components';
+import { spacing, useTheme } from '@/theme';
 
 export interface InfoRowProps {
   label: string;
@@ -14,8 +15,8 @@ export function InfoRow({ label, value, verbatim = false }: InfoRowProps) {
   const { colors } = useTheme();
   return (
     <View accessible accessibilityLabel={`${label}, ${value}`} style={[styles.row, { borderBottomColor: colors.borderLight }]}>
-      <Text style={[styles.label, { color: colors.textSecondary }]}>{label}</Text>
-      <Text style={[styles.value, { color: colors.textPrimary }, !verbatim && styles.capitalized]} selectable={verbatim}>
+      <Text variant="body" color="textSecondary" style={styles.label}>{label}</Text>
+      <Text variant="label" style={[styles.value, !verbatim && styles.capitalized]} selectable={verbatim}>
         {value}
       </Text>
     </View>
@@ -23,8 +24,8 @@ export function InfoRow({ label, value, verbatim = false }: InfoRowProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 10, borderBottomWidth: StyleSheet.hairlineWidth },
-  label: { fontFamily: fonts.nunitoRegular, fontSize: 14, marginRight: 12 },
-  value: { flexShrink: 1, textAlign: 'right', fontFamily: fonts.nunitoSemiBold, fontSize: 14 },
+  row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: spacing.md, borderBottomWidth: StyleSheet.hairlineWidth },
+  label: { marginRight: spacing.lg },
+  value: { flexShrink: 1, textAlign: 'right' },
   capitalized: { textTransform: 'capitalize' },
 });

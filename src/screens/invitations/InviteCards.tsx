@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { GroupDetailsRecord } from '@/backend/queries/groupDetails';
-import { fonts, useTheme } from '@/theme';
+import { Text } from '@/components';
+import { spacing, useTheme } from '@/theme';
 
 import { InfoRow } from './InfoRow';
 import { memberInitial, memberName, membersHeading, overviewLines } from './invitationContent';
@@ -11,7 +12,7 @@ function Card({ title, testID, children }: { title: string; testID: string; chil
   const { colors } = useTheme();
   return (
     <View testID={testID} style={[styles.card, { backgroundColor: colors.card, borderColor: colors.border }]}>
-      <Text role="heading" style={[styles.cardTitle, { color: colors.textPrimary }]}>
+      <Text variant="bodyStrong" role="heading" style={styles.cardTitle}>
         {title}
       </Text>
       {children}
@@ -37,7 +38,7 @@ export function MembersCard({ group }: { group: GroupDetailsRecord }) {
   return (
     <Card title={membersHeading(group)} testID="circle-members">
       {members.length === 0 ? (
-        <Text style={[styles.none, { color: colors.textMuted }]}>Be the first to join!</Text>
+        <Text variant="body" color="textMuted" style={styles.none}>Be the first to join!</Text>
       ) : (
         members.map((member, index) => (
           <View
@@ -47,14 +48,14 @@ export function MembersCard({ group }: { group: GroupDetailsRecord }) {
             style={styles.member}
           >
             <View style={[styles.initial, { backgroundColor: colors.primarySoft }]}>
-              <Text style={[styles.initialText, { color: colors.primary }]}>{memberInitial(member)}</Text>
+              <Text variant="bodyStrong" color="primary">{memberInitial(member)}</Text>
             </View>
-            <Text style={[styles.memberName, { color: colors.textPrimary }]} numberOfLines={1}>
+            <Text variant="bodyStrong" style={styles.memberName} numberOfLines={1}>
               {memberName(member)}
             </Text>
             {member.role === 'ORGANIZER' ? (
               <View style={[styles.badge, { backgroundColor: colors.primarySoft }]}>
-                <Text style={[styles.badgeText, { color: colors.primary }]}>Organizer</Text>
+                <Text variant="badge" color="primary" style={styles.badgeText}>Organizer</Text>
               </View>
             ) : null}
           </View>
@@ -65,13 +66,12 @@ export function MembersCard({ group }: { group: GroupDetailsRecord }) {
 }
 
 const styles = StyleSheet.create({
-  card: { borderWidth: 1, borderRadius: 16, padding: 16, marginTop: 16 },
-  cardTitle: { fontFamily: fonts.nunitoBold, fontSize: 16, marginBottom: 4 },
-  none: { fontFamily: fonts.nunitoRegular, fontSize: 14, textAlign: 'center', paddingVertical: 12 },
-  member: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
-  initial: { width: 34, height: 34, borderRadius: 17, alignItems: 'center', justifyContent: 'center', marginRight: 12 },
-  initialText: { fontFamily: fonts.nunitoBold, fontSize: 15 },
-  memberName: { flex: 1, fontFamily: fonts.nunitoSemiBold, fontSize: 15 },
-  badge: { borderRadius: 8, paddingHorizontal: 8, paddingVertical: 3 },
-  badgeText: { fontFamily: fonts.nunitoBold, fontSize: 11, textTransform: 'uppercase', letterSpacing: 0.5 },
+  card: { borderWidth: 1, borderRadius: 16, padding: spacing.xl, marginTop: spacing.xl },
+  cardTitle: { marginBottom: spacing.xs },
+  none: { textAlign: 'center', paddingVertical: spacing.lg },
+  member: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.md },
+  initial: { width: 34, height: 34, borderRadius: 17, alignItems: 'center', justifyContent: 'center', marginRight: spacing.lg },
+  memberName: { flex: 1 },
+  badge: { borderRadius: 8, paddingHorizontal: spacing.md, paddingVertical: spacing.xs },
+  badgeText: { textTransform: 'uppercase', letterSpacing: 0.5 },
 });

@@ -1,7 +1,7 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppIcon, AppView, CustomButton, Header, SkeletonLoader } from '@/components';
-import { fonts, useTheme } from '@/theme';
+import { AppIcon, AppView, CustomButton, Header, SkeletonLoader, Text } from '@/components';
+import { spacing, useTheme } from '@/theme';
 
 import { joinButton } from './invitationContent';
 import { MembersCard, OverviewCard } from './InviteCards';
@@ -22,10 +22,10 @@ function Invalid({ message, onBack }: { message: string; onBack: () => void }) {
   return (
     <View style={styles.invalid}>
       <AppIcon name="alert-circle-outline" size={64} color={colors.error} />
-      <Text role="heading" style={[styles.title, { color: colors.textPrimary }]}>
+      <Text variant="heading" role="heading" style={styles.title}>
         Invalid Invitation
       </Text>
-      <Text style={[styles.text, { color: colors.textSecondary }]}>{message}</Text>
+      <Text variant="body" color="textSecondary" style={styles.text}>{message}</Text>
       <CustomButton title="Back Home" type="outline" onPress={onBack} style={styles.back} />
     </View>
   );
@@ -60,11 +60,11 @@ export function InviteScreen() {
           <View style={[styles.badge, { backgroundColor: colors.primary }]}>
             <AppIcon name="mail-open-outline" size={34} color={colors.onPrimary} />
           </View>
-          <Text role="heading" style={[styles.title, { color: colors.textPrimary }]}>
+          <Text variant="heading" role="heading" style={styles.title}>
             You&apos;re Invited!
           </Text>
-          <Text style={[styles.text, { color: colors.textSecondary }]}>
-            Join <Text style={[styles.bold, { color: colors.textPrimary }]}>{group.groupName}</Text> and start saving together.
+          <Text variant="body" color="textSecondary" style={styles.text}>
+            Join <Text variant="bodyStrong">{group.groupName}</Text> and start saving together.
           </Text>
         </View>
         <OverviewCard group={group} code={code} />
@@ -78,15 +78,14 @@ export function InviteScreen() {
 }
 
 const styles = StyleSheet.create({
-  loading: { paddingTop: 24 },
-  gap: { marginTop: 16 },
-  invalid: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12 },
-  back: { marginTop: 24, alignSelf: 'stretch' },
-  content: { paddingTop: 24, paddingBottom: 32 },
+  loading: { paddingTop: spacing.xxl },
+  gap: { marginTop: spacing.xl },
+  invalid: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: spacing.lg },
+  back: { marginTop: spacing.xxl, alignSelf: 'stretch' },
+  content: { paddingTop: spacing.xxl, paddingBottom: spacing.xxxl },
   hero: { alignItems: 'center' },
-  badge: { width: 72, height: 72, borderRadius: 36, alignItems: 'center', justifyContent: 'center', marginBottom: 16 },
-  title: { fontFamily: fonts.nunitoBold, fontSize: 24, textAlign: 'center', marginTop: 12 },
-  text: { fontFamily: fonts.nunitoRegular, fontSize: 15, textAlign: 'center', marginTop: 8 },
-  bold: { fontFamily: fonts.nunitoBold },
-  bar: { paddingTop: 8, paddingBottom: 12, borderTopWidth: StyleSheet.hairlineWidth },
+  badge: { width: 72, height: 72, borderRadius: 36, alignItems: 'center', justifyContent: 'center', marginBottom: spacing.xl },
+  title: { textAlign: 'center', marginTop: spacing.lg },
+  text: { textAlign: 'center', marginTop: spacing.md },
+  bar: { paddingTop: spacing.md, paddingBottom: spacing.lg, borderTopWidth: StyleSheet.hairlineWidth },
 });

@@ -1,8 +1,8 @@
-import { FlatList, Platform, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, Platform, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { AppView, CustomModal, Header } from '@/components';
+import { AppView, CustomModal, Header, Text } from '@/components';
 import type { Contact } from '@/platform/contacts';
-import { fonts, useTheme } from '@/theme';
+import { spacing, useTheme } from '@/theme';
 
 import { ContactRow } from './ContactRow';
 import { useYourContacts } from './useYourContacts';
@@ -22,18 +22,18 @@ export function YourContacts() {
   return (
     <AppView paddingHorizontal={spacing.xl}>
       <Header title="Select Contact" />
-      <Text style={[styles.subtitle, { color: colors.textSecondary }]}>Invite your friends to join Tandari</Text>
+      <Text variant="body" color="textSecondary" style={styles.subtitle}>Invite your friends to join Tandari</Text>
       {available ? (
         <FlatList
           data={contacts}
           keyExtractor={(_contact, index) => String(index)}
           renderItem={renderItem}
-          ListEmptyComponent={<Text style={[styles.empty, { color: colors.textMuted }]}>No contacts found</Text>}
+          ListEmptyComponent={<Text variant="body" color="textMuted" style={styles.empty}>No contacts found</Text>}
           contentContainerStyle={styles.list}
         />
       ) : (
         <View style={styles.unavailable}>
-          <Text role="alert" style={[styles.empty, { color: colors.textSecondary }]}>
+          <Text variant="body" color="textSecondary" role="alert" style={styles.empty}>
             {UNAVAILABLE}
           </Text>
         </View>
@@ -48,8 +48,8 @@ export function YourContacts() {
         confirmButton={colors.primary}
       >
         {chosen ? (
-          <Text style={[styles.question, { color: colors.textPrimary }]}>
-            Invite <Text style={styles.bold}>{chosen.name}</Text> to the app via WhatsApp?
+          <Text variant="body" style={styles.question}>
+            Invite <Text variant="bodyStrong">{chosen.name}</Text> to the app via WhatsApp?
           </Text>
         ) : null}
       </CustomModal>
@@ -58,10 +58,9 @@ export function YourContacts() {
 }
 
 const styles = StyleSheet.create({
-  subtitle: { fontFamily: fonts.nunitoRegular, fontSize: 14, textAlign: 'center', marginBottom: 12 },
-  list: { paddingBottom: 24, flexGrow: 1 },
-  empty: { fontFamily: fonts.nunitoRegular, fontSize: 15, textAlign: 'center', marginTop: 32 },
-  unavailable: { flex: 1, justifyContent: 'center', paddingHorizontal: 12 },
-  question: { fontFamily: fonts.nunitoRegular, fontSize: 15, textAlign: 'center', marginVertical: 12 },
-  bold: { fontFamily: fonts.nunitoBold },
+  subtitle: { textAlign: 'center', marginBottom: spacing.lg },
+  list: { paddingBottom: spacing.xxl, flexGrow: 1 },
+  empty: { textAlign: 'center', marginTop: spacing.xxxl },
+  unavailable: { flex: 1, justifyContent: 'center', paddingHorizontal: spacing.lg },
+  question: { textAlign: 'center', marginVertical: spacing.lg },
 });

@@ -1,7 +1,7 @@
-import { Animated, Pressable, StyleSheet, Text } from 'react-native';
+import { Animated, Pressable, StyleSheet } from 'react-native';
 
-import { AppIcon } from '@/components';
-import { fonts, type Theme } from '@/theme';
+import { AppIcon, Text } from '@/components';
+import { borderRadius, spacing, type Theme } from '@/theme';
 
 export interface DeleteRightActionProps {
   messageId: string;
@@ -35,14 +35,16 @@ export function DeleteRightAction({ messageId, onDelete, dragX, theme }: DeleteR
         style={({ pressed }) => [styles.button, { backgroundColor: theme.colors.error, opacity: pressed ? 0.8 : 1 }]}
       >
         <AppIcon name="trash-outline" size={22} color={theme.colors.onPrimary} />
-        <Text style={[styles.label, { color: theme.colors.onPrimary }]}>Delete</Text>
+        <Text variant="label" color="onPrimary" style={styles.label}>
+          Delete
+        </Text>
       </Pressable>
     </Animated.View>
   );
 }
 
 const styles = StyleSheet.create({
-  slot: { width: ACTION_WIDTH, paddingLeft: 8, paddingVertical: 6 },
-  button: { flex: 1, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
-  label: { fontFamily: fonts.nunitoBold, fontSize: 13, marginTop: 4 },
+  slot: { width: ACTION_WIDTH, paddingLeft: spacing.sm, paddingVertical: spacing.sm },
+  button: { flex: 1, borderRadius: borderRadius.lg, alignItems: 'center', justifyContent: 'center' },
+  label: { marginTop: spacing.xs },
 });

@@ -1,7 +1,7 @@
-import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { AppIcon, AppView, Header } from '@/components';
-import { fonts, touchSlop, useTheme, withOpacity } from '@/theme';
+import { AppIcon, AppView, Header, Text } from '@/components';
+import { borderRadius, spacing, touchSlop, useTheme, withOpacity } from '@/theme';
 
 import { NotificationItem } from './NotificationItem';
 import { useNotificationCentre, type CentreRow } from './useNotificationCentre';
@@ -13,8 +13,8 @@ function EmptyCentre() {
       <View style={[styles.emptyCircle, { backgroundColor: withOpacity(colors.primary, 0.08) }]}>
         <AppIcon name="notifications-off-outline" size={40} color={colors.textMuted} />
       </View>
-      <Text style={[styles.emptyTitle, { color: colors.textPrimary }]}>Stay Tuned!</Text>
-      <Text style={[styles.emptyText, { color: colors.textSecondary }]}>
+      <Text variant="title">Stay Tuned!</Text>
+      <Text variant="body" color="textSecondary" style={styles.emptyText}>
         We&apos;ll notify you when something important happens.
       </Text>
     </View>
@@ -72,9 +72,8 @@ export function Notification() {
 }
 
 const styles = StyleSheet.create({
-  list: { paddingBottom: 24 },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
-  emptyCircle: { width: 96, height: 96, borderRadius: 48, alignItems: 'center', justifyContent: 'center', marginBottom: 20 },
-  emptyTitle: { fontFamily: fonts.nunitoBold, fontSize: 20 },
-  emptyText: { fontFamily: fonts.nunitoRegular, fontSize: 15, textAlign: 'center', marginTop: 8 },
+  list: { paddingBottom: spacing.xxl },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: spacing.xxxl },
+  emptyCircle: { width: 96, height: 96, borderRadius: borderRadius.full, alignItems: 'center', justifyContent: 'center', marginBottom: spacing.xl },
+  emptyText: { textAlign: 'center', marginTop: spacing.sm },
 });

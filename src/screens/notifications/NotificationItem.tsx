@@ -1,9 +1,9 @@
 import { memo } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View, type AccessibilityActionEvent } from 'react-native';
+import { Animated, Pressable, StyleSheet, View, type AccessibilityActionEvent } from 'react-native';
 
-import { AppIcon } from '@/components';
+import { AppIcon, Text } from '@/components';
 import type { NotificationRecord } from '@/state/notificationsSlice';
-import { fonts, type Theme } from '@/theme';
+import { borderRadius, spacing, type Theme } from '@/theme';
 
 import {
   formatTime,
@@ -92,18 +92,22 @@ export const NotificationItem = memo(function NotificationItem({
           </View>
           <View style={styles.main}>
             <View style={styles.titleRow}>
-              <Text numberOfLines={1} style={[styles.title, { color: colors.textPrimary }]}>
+              <Text variant="bodyStrong" numberOfLines={1} style={styles.title}>
                 {title}
               </Text>
-              <Text style={[styles.age, { color: colors.textMuted }]}>{age}</Text>
+              <Text variant="caption" color="textMuted">
+                {age}
+              </Text>
             </View>
-            <Text numberOfLines={expanded ? undefined : 2} style={[styles.body, { color: colors.textSecondary }]}>
+            <Text variant="body" color="textSecondary" numberOfLines={expanded ? undefined : 2} style={styles.body}>
               {body}
             </Text>
             <View style={styles.footer}>
               <View style={[styles.badge, { backgroundColor: tint(color, 'badge', theme) }]}>
                 <View style={[styles.dot, { backgroundColor: color }]} />
-                <Text style={[styles.badgeLabel, { color: colors.textPrimary }]}>{getFilterDisplayName(type)}</Text>
+                <Text variant="badge" style={styles.badgeLabel}>
+                  {getFilterDisplayName(type)}
+                </Text>
               </View>
               <View style={styles.footerEnd}>
                 {expandable ? (
@@ -114,7 +118,9 @@ export const NotificationItem = memo(function NotificationItem({
                     hitSlop={8}
                     style={styles.expand}
                   >
-                    <Text style={[styles.expandLabel, { color: colors.primary }]}>{expanded ? 'Less' : 'More'}</Text>
+                    <Text variant="captionStrong" color="primary">
+                      {expanded ? 'Less' : 'More'}
+                    </Text>
                     <AppIcon name={expanded ? 'chevron-up' : 'chevron-down'} size={14} color={colors.primary} />
                   </Pressable>
                 ) : null}
@@ -130,19 +136,17 @@ export const NotificationItem = memo(function NotificationItem({
 });
 
 const styles = StyleSheet.create({
-  card: { flexDirection: 'row', borderWidth: 1, borderRadius: 14, padding: 12, marginVertical: 6 },
-  iconField: { width: 44, height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center', marginRight: 12 },
+  card: { flexDirection: 'row', borderWidth: 1, borderRadius: borderRadius.lg, padding: spacing.md, marginVertical: spacing.sm },
+  iconField: { width: 44, height: 44, borderRadius: borderRadius.lg, alignItems: 'center', justifyContent: 'center', marginRight: spacing.md },
   main: { flex: 1 },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
-  title: { flex: 1, fontFamily: fonts.nunitoBold, fontSize: 15, marginRight: 8 },
-  age: { fontFamily: fonts.nunitoRegular, fontSize: 12 },
-  body: { fontFamily: fonts.nunitoRegular, fontSize: 14, lineHeight: 20, marginTop: 4 },
-  footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 8 },
-  badge: { flexDirection: 'row', alignItems: 'center', borderRadius: 10, paddingHorizontal: 8, paddingVertical: 3 },
-  dot: { width: 6, height: 6, borderRadius: 3 },
-  badgeLabel: { fontFamily: fonts.nunitoSemiBold, fontSize: 11, marginLeft: 5 },
-  footerEnd: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  expand: { flexDirection: 'row', alignItems: 'center', gap: 2 },
-  expandLabel: { fontFamily: fonts.nunitoSemiBold, fontSize: 12 },
-  unreadDot: { width: 8, height: 8, borderRadius: 4 },
+  title: { flex: 1, marginRight: spacing.sm },
+  body: { marginTop: spacing.xs },
+  footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: spacing.sm },
+  badge: { flexDirection: 'row', alignItems: 'center', borderRadius: borderRadius.md, paddingHorizontal: spacing.sm, paddingVertical: spacing.xs },
+  dot: { width: 6, height: 6, borderRadius: borderRadius.full },
+  badgeLabel: { marginLeft: spacing.xs },
+  footerEnd: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  expand: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
+  unreadDot: { width: 8, height: 8 },
 });

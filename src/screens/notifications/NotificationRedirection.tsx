@@ -1,4 +1,7 @@
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { Text } from '@/components';
+import { spacing } from '@/theme';
 
 import { useNotificationRedirect } from './useNotificationRedirect';
 
@@ -6,17 +9,24 @@ import { useNotificationRedirect } from './useNotificationRedirect';
  * Shown for the moment between a tap on a notification and the screen it opens. Its colours
  * stay the same in both themes.
  */
+/** The redirect's own colours: a light grey field, a blue spinner, grey text. */
+const FIELD = '#f5f5f5';
+const SPINNER = '#007AFF';
+const LABEL = '#666';
+
 export function NotificationRedirection() {
   useNotificationRedirect();
   return (
     <View style={styles.field}>
-      <ActivityIndicator size="large" color="#007AFF" />
-      <Text style={styles.text}>Loading...</Text>
+      <ActivityIndicator size="large" color={SPINNER} />
+      <Text variant="body" style={styles.text}>
+        Loading...
+      </Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  field: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#f5f5f5' },
-  text: { marginTop: 12, fontSize: 16, color: '#666' },
+  field: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: FIELD },
+  text: { marginTop: spacing.md, color: LABEL },
 });

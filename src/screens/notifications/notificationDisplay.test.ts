@@ -1,5 +1,6 @@
 import { buildNotificationRecord, type NotificationRecord } from '@/state/notificationsSlice';
-import { darkTheme, lightTheme, withOpacity } from '@/theme';
+import { darkTheme, lightTheme, withOpacity, type AccentHue, type Theme } from '@/theme';
+import { contrastRatio, overlay } from '@/theme/contrast';
 
 import {
   formatTime,
@@ -65,24 +66,31 @@ describe('isExpandable', () => {
   });
 });
 
+const colourOf = (hue: AccentHue | 'warning' | 'primary') => (theme: Theme) =>
+  hue === 'warning' || hue === 'primary' ? theme.colors[hue] : theme.accents[hue];
+
+/** Every type with its icon and the colour it takes in a theme. */
+const TYPES: [string, string, (theme: Theme) => string][] = [
+  ['JOIN_REQUEST', 'person-add-outline', colourOf('red')],
+  ['CONTRIBUTION', 'cash-outline', colourOf('teal')],
+  ['CONTRIBUTION_ACK', 'checkmark-circle-outline', colourOf('sky')],
+  ['CYCLE_COMPLETED', 'trophy', colourOf('gold')],
+  ['WITHDRAWAL', 'wallet-outline', colourOf('violet')],
+  ['WITHDRAWAL_NOTIFY', 'notifications-outline', colourOf('coral')],
+  ['GROUP_STARTED', 'sparkles-outline', colourOf('mint')],
+  ['JOIN_APPROVED', 'checkmark-circle-outline', colourOf('green')],
+  ['JOIN_VIA_INVITE', 'mail-outline', colourOf('blue')],
+  ['PAYMENT_REMINDER', 'time-outline', colourOf('warning')],
+  ['USER_SELECTED', 'notifications-outline', colourOf('primary')],
+  ['all', 'notifications-outline', colourOf('primary')],
+  ['toString', 'notifications-outline', colourOf('primary')],
+];
+
 describe('type styles', () => {
-  it.each([
-    ['JOIN_REQUEST', 'person-add-outline', '#FF6B6B'],
-    ['CONTRIBUTION', 'cash-outline', '#4ECDC4'],
-    ['CONTRIBUTION_ACK', 'checkmark-circle-outline', '#45B7D1'],
-    ['CYCLE_COMPLETED', 'trophy', '#FFD93D'],
-    ['WITHDRAWAL', 'wallet-outline', '#6C5CE7'],
-    ['WITHDRAWAL_NOTIFY', 'notifications-outline', '#FF8066'],
-    ['GROUP_STARTED', 'sparkles-outline', '#A8E6CF'],
-    ['JOIN_APPROVED', 'checkmark-circle-outline', '#32D74B'],
-    ['JOIN_VIA_INVITE', 'mail-outline', '#007AFF'],
-    ['PAYMENT_REMINDER', 'time-outline', lightTheme.colors.warning],
-    ['USER_SELECTED', 'notifications-outline', lightTheme.colors.primary],
-    ['all', 'notifications-outline', lightTheme.colors.primary],
-    ['toString', 'notifications-outline', lightTheme.colors.primary],
-  ])('%s: %s in %s', (type, icon, color) => {
+  it.each(TYPES)('%s: %s in its colour of each theme', (type, icon, colour) => {
     expect(getNotificationIcon(type)).toBe(icon);
-    expect(getNotificationColor(type, lightTheme)).toBe(color);
+    expect(getNotificationColor(type, lightTheme)).toBe(colour(lightTheme));
+    expect(getNotificationColor(type, darkTheme)).toBe(colour(darkTheme));
   });
 
   it('gives an entry without msgType the type "all"', () => {
@@ -128,5 +136,31 @@ describe('the list as the centre shows it', () => {
     const entry = record('m', NOW, { title: '' });
     delete (entry.data as Record<string, unknown>).body;
     expect(notificationTexts(entry)).toEqual({ title: 'Notification', body: '' });
+  });
+});
+
+describe('an entry reads in both themes, read and unread', () => {
+  /** The ground of a card: plain, or tinted in the type colour while unread. */
+  const cardGround = (color: string, unread: boolean, theme: Theme) =>
+    unread ? overlay(tint(color, 'unreadCard', theme), theme.colors.card) : theme.colors.card;
+
+  const cases = [lightTheme, darkTheme].flatMap((theme) =>
+    TYPES.flatMap(([type]) => [false, true].map((unread) => [type, theme.mode, unread, theme] as const)),
+  );
+
+  it.each(cases)('%s in the %s theme, unread %s', (type, _mode, unread, theme) => {
+    const { colors } = theme;
+    const color = getNotificationColor(type, theme);
+    const card = cardGround(color, unread, theme);
+    const field = overlay(tint(color, 'iconField', theme), card);
+    const badge = overlay(tint(color, 'badge', theme), card);
+    // Icons and dots at 3:1, text at 4.5:1, each on the ground it is drawn on.
+    expect(contrastRatio(color, field)).toBeGreaterThanOrEqual(3);
+    expect(contrastRatio(color, badge)).toBeGreaterThanOrEqual(3);
+    expect(contrastRatio(color, card)).toBeGreaterThanOrEqual(3);
+    for (const text of [colors.textPrimary, colors.textSecondary, colors.textMuted, colors.primary]) {
+      expect(contrastRatio(text, card)).toBeGreaterThanOrEqual(4.5);
+    }
+    expect(contrastRatio(colors.textPrimary, badge)).toBeGreaterThanOrEqual(4.5);
   });
 });

@@ -4,26 +4,27 @@
  */
 import type { AppIconName } from '@/components';
 import type { NotificationRecord } from '@/state/notificationsSlice';
-import { withOpacity, type Theme } from '@/theme';
+import { withOpacity, type AccentHue, type Theme } from '@/theme';
 
 /** The type of an entry without `msgType`, for the lookups and its badge. */
 export const UNTYPED = 'all';
 
 interface TypeStyle {
   icon: AppIconName;
-  color: string;
+  /** The type's hue, drawn in the shade of the current theme that reads on its cards. */
+  hue: AccentHue;
 }
 
 const TYPE_STYLES: Record<string, TypeStyle> = {
-  JOIN_REQUEST: { icon: 'person-add-outline', color: '#FF6B6B' },
-  CONTRIBUTION: { icon: 'cash-outline', color: '#4ECDC4' },
-  CONTRIBUTION_ACK: { icon: 'checkmark-circle-outline', color: '#45B7D1' },
-  CYCLE_COMPLETED: { icon: 'trophy', color: '#FFD93D' },
-  WITHDRAWAL: { icon: 'wallet-outline', color: '#6C5CE7' },
-  WITHDRAWAL_NOTIFY: { icon: 'notifications-outline', color: '#FF8066' },
-  GROUP_STARTED: { icon: 'sparkles-outline', color: '#A8E6CF' },
-  JOIN_APPROVED: { icon: 'checkmark-circle-outline', color: '#32D74B' },
-  JOIN_VIA_INVITE: { icon: 'mail-outline', color: '#007AFF' },
+  JOIN_REQUEST: { icon: 'person-add-outline', hue: 'red' },
+  CONTRIBUTION: { icon: 'cash-outline', hue: 'teal' },
+  CONTRIBUTION_ACK: { icon: 'checkmark-circle-outline', hue: 'sky' },
+  CYCLE_COMPLETED: { icon: 'trophy', hue: 'gold' },
+  WITHDRAWAL: { icon: 'wallet-outline', hue: 'violet' },
+  WITHDRAWAL_NOTIFY: { icon: 'notifications-outline', hue: 'coral' },
+  GROUP_STARTED: { icon: 'sparkles-outline', hue: 'mint' },
+  JOIN_APPROVED: { icon: 'checkmark-circle-outline', hue: 'green' },
+  JOIN_VIA_INVITE: { icon: 'mail-outline', hue: 'blue' },
 };
 
 const DEFAULT_ICON: AppIconName = 'notifications-outline';
@@ -46,10 +47,11 @@ export function getNotificationIcon(type: string): AppIconName {
   return styleOf(type)?.icon ?? DEFAULT_ICON;
 }
 
-/** The type's colour; any type outside the table takes the theme's `primary`. */
+/** The type's colour in the theme; any type outside the table takes the theme's `primary`. */
 export function getNotificationColor(type: string, theme: Theme): string {
   if (type === REMINDER) return theme.colors.warning;
-  return styleOf(type)?.color ?? theme.colors.primary;
+  const hue = styleOf(type)?.hue;
+  return hue ? theme.accents[hue] : theme.colors.primary;
 }
 
 /** Where a type colour is tinted, and the two opacity digits for the light and the dark theme. */

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { CustomButton, CustomInput } from '@/components';
+import { spacing } from '@/theme';
 
 import { GenderSelector } from './GenderSelector';
 import { ProfileCard } from './ProfileCard';
@@ -73,6 +74,6 @@ export function EditProfileCard({ form, errors, selectedGender, saving, onChange
 }
 
 const styles = StyleSheet.create({
-  buttons: { flexDirection: 'row', gap: 12, marginTop: 8 },
+  buttons: { flexDirection: 'row', gap: spacing.lg, marginTop: spacing.md },
   button: { flex: 1 },
 });

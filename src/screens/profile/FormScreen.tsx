@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
-import { AppView, Header } from '@/components';
-import { fonts, useTheme } from '@/theme';
+import { AppView, Header, Text } from '@/components';
+import { spacing, useTheme } from '@/theme';
 
 import { ProfileCard } from './ProfileCard';
 
@@ -16,13 +16,13 @@ export interface FormScreenProps {
 
 /** A screen of one form card: header with back arrow, the card's title, an introduction, the fields. */
 export function FormScreen({ headerTitle, cardTitle, intro, children }: FormScreenProps) {
-  const { colors, spacing } = useTheme();
+  const { spacing } = useTheme();
   return (
     <AppView paddingHorizontal={0}>
       {headerTitle ? <Header title={headerTitle} style={{ paddingHorizontal: spacing.lg }} /> : null}
       <ScrollView contentContainerStyle={{ padding: spacing.xl, paddingBottom: spacing.xxxl }} keyboardShouldPersistTaps="handled">
         <ProfileCard title={cardTitle}>
-          <Text style={[styles.intro, { color: colors.textSecondary }]}>{intro}</Text>
+          <Text variant="body" color="textSecondary" style={styles.intro}>{intro}</Text>
           {children}
         </ProfileCard>
       </ScrollView>
@@ -31,5 +31,5 @@ export function FormScreen({ headerTitle, cardTitle, intro, children }: FormScre
 }
 
 const styles = StyleSheet.create({
-  intro: { fontFamily: fonts.nunitoRegular, fontSize: 14, marginBottom: 8 },
+  intro: { marginBottom: spacing.md },
 });

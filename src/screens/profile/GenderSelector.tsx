@@ -1,7 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppIcon, FieldError } from '@/components';
-import { fonts, useTheme } from '@/theme';
+import { AppIcon, FieldError, Text } from '@/components';
+import { spacing, useTheme } from '@/theme';
 
 import { GENDER_OPTIONS, genderLine } from './profileForm';
 
@@ -17,8 +17,8 @@ export function GenderSelector({ selected, onSelect, error }: GenderSelectorProp
   const { colors, borderRadius } = useTheme();
   return (
     <View style={styles.container}>
-      <Text style={[styles.label, { color: colors.textPrimary }]}>Gender</Text>
-      <Text style={[styles.hint, { color: colors.textSecondary }]}>Choose your profile badge.</Text>
+      <Text variant="label">Gender</Text>
+      <Text variant="caption" color="textSecondary" style={styles.hint}>Choose your profile badge.</Text>
       <View role="radiogroup" aria-label="Gender" style={styles.options}>
         {GENDER_OPTIONS.map((option) => {
           const chosen = option.value === selected;
@@ -44,26 +44,25 @@ export function GenderSelector({ selected, onSelect, error }: GenderSelectorProp
                 </View>
               ) : null}
               <AppIcon name={option.icon} size={22} color={chosen ? colors.primary : colors.textSecondary} />
-              <Text style={[styles.optionLabel, { color: colors.textPrimary }]}>{option.label}</Text>
-              <Text style={[styles.optionSubtitle, { color: colors.textMuted }]}>{option.subtitle}</Text>
+              <Text variant="bodyStrong" style={styles.optionLabel}>{option.label}</Text>
+              <Text variant="caption" color="textMuted" style={styles.optionSubtitle}>{option.subtitle}</Text>
             </Pressable>
           );
         })}
       </View>
-      <Text style={[styles.line, { color: colors.textSecondary }]}>{genderLine(selected)}</Text>
+      <Text variant="captionStrong" color="textSecondary" style={styles.line}>{genderLine(selected)}</Text>
       <FieldError message={error} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  container: { marginVertical: 6 },
-  label: { fontFamily: fonts.nunitoSemiBold, fontSize: 14 },
-  hint: { fontFamily: fonts.nunitoRegular, fontSize: 12, marginBottom: 8 },
-  options: { flexDirection: 'row', gap: 8 },
-  option: { flex: 1, alignItems: 'center', borderWidth: 1, paddingVertical: 12, paddingHorizontal: 4 },
+  container: { marginVertical: spacing.sm },
+  hint: { marginBottom: spacing.md },
+  options: { flexDirection: 'row', gap: spacing.md },
+  option: { flex: 1, alignItems: 'center', borderWidth: 1, paddingVertical: spacing.lg, paddingHorizontal: spacing.xs },
   check: { position: 'absolute', top: 6, right: 6 },
-  optionLabel: { fontFamily: fonts.nunitoBold, fontSize: 14, marginTop: 6 },
-  optionSubtitle: { fontFamily: fonts.nunitoRegular, fontSize: 11, marginTop: 2 },
-  line: { fontFamily: fonts.nunitoSemiBold, fontSize: 12, marginTop: 8 },
+  optionLabel: { marginTop: spacing.sm },
+  optionSubtitle: { marginTop: spacing.xs },
+  line: { marginTop: spacing.md },
 });

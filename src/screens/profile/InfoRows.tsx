@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { fonts, useTheme } from '@/theme';
+import { Text } from '@/components';
+import { spacing, useTheme } from '@/theme';
 
 export interface InfoRow {
   label: string;
@@ -30,8 +31,8 @@ export function InfoRows({ rows }: { rows: readonly InfoRow[] }) {
             accessibilityLabel={`${row.label}: ${value}`}
             style={[styles.row, { borderBottomColor: colors.border }]}
           >
-            <Text style={[styles.label, { color: colors.textSecondary }]}>{row.label}</Text>
-            <Text style={[styles.value, { color: colors.textPrimary }]}>{value}</Text>
+            <Text variant="label" color="textSecondary">{row.label}</Text>
+            <Text variant="bodyStrong" style={styles.value}>{value}</Text>
           </View>
         );
       })}
@@ -44,10 +45,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    gap: 12,
-    paddingVertical: 10,
+    gap: spacing.lg,
+    paddingVertical: spacing.md,
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
-  label: { fontFamily: fonts.nunitoSemiBold, fontSize: 14 },
-  value: { flexShrink: 1, textAlign: 'right', fontFamily: fonts.nunitoBold, fontSize: 14 },
+  // minWidth 0: a value with no break in it (an e-mail address) wraps instead of running out.
+  value: { flexShrink: 1, minWidth: 0, textAlign: 'right' },
 });

@@ -1,7 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { CustomButton, CustomInput } from '@/components';
-import { fonts, useTheme } from '@/theme';
+import { CustomButton, CustomInput, Text } from '@/components';
+import { spacing } from '@/theme';
 
 import { IconButton } from './IconButton';
 import { InfoRows } from './InfoRows';
@@ -10,7 +10,6 @@ import type { WalletFormState } from './useWalletForm';
 
 /** "Mobile Money": a form opened in place that registers the wallet collections are paid to. */
 export function MobileMoneyCard({ wallet }: { wallet: WalletFormState }) {
-  const { colors } = useTheme();
   const { open, saved, form, errors, saving, openForm, closeForm, toggle, change, save } = wallet;
 
   return (
@@ -79,7 +78,7 @@ export function MobileMoneyCard({ wallet }: { wallet: WalletFormState }) {
         </>
       ) : (
         <>
-          <Text style={[styles.hint, { color: colors.textSecondary }]}>
+          <Text variant="body" color="textSecondary" style={styles.hint}>
             Add your mobile money wallet details for faster payment collection.
           </Text>
           <CustomButton title="Add Mobile Money" type="outline" icon="wallet-outline" onPress={openForm} />
@@ -90,7 +89,7 @@ export function MobileMoneyCard({ wallet }: { wallet: WalletFormState }) {
 }
 
 const styles = StyleSheet.create({
-  hint: { fontFamily: fonts.nunitoRegular, fontSize: 14, marginBottom: 4 },
-  buttons: { flexDirection: 'row', gap: 12, marginTop: 8 },
+  hint: { marginBottom: spacing.xs },
+  buttons: { flexDirection: 'row', gap: spacing.lg, marginTop: spacing.md },
   button: { flex: 1 },
 });

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { AppView, Header, RefreshControl, SkeletonLoader } from '@/components';
 import { personName, roleWords } from '@/domain/circle';
 import { selectUser, useAppSelector } from '@/state/hooks';
-import { useTheme } from '@/theme';
+import { spacing, useTheme } from '@/theme';
 
 import { EditProfileCard } from './EditProfileCard';
 import { IconButton } from './IconButton';
@@ -119,5 +119,5 @@ export function Profile() {
 }
 
 const styles = StyleSheet.create({
-  placeholders: { alignItems: 'center', gap: 16, paddingTop: 12 },
+  placeholders: { alignItems: 'center', gap: spacing.xl, paddingTop: spacing.lg },
 });

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { fonts, useTheme } from '@/theme';
+import { Text } from '@/components';
+import { spacing, useTheme } from '@/theme';
 
 export interface ProfileCardProps {
   title: string;
@@ -21,7 +22,7 @@ export function ProfileCard({ title, action, children }: ProfileCardProps) {
       ]}
     >
       <View style={styles.titleRow}>
-        <Text role="heading" style={[styles.title, { color: colors.textPrimary }]}>
+        <Text variant="title" role="heading" style={styles.title}>
           {title}
         </Text>
         {action}
@@ -32,7 +33,7 @@ export function ProfileCard({ title, action, children }: ProfileCardProps) {
 }
 
 const styles = StyleSheet.create({
-  card: { borderWidth: 1, marginBottom: 16 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 },
-  title: { flex: 1, fontFamily: fonts.nunitoBold, fontSize: 17 },
+  card: { borderWidth: 1, marginBottom: spacing.xl },
+  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: spacing.md },
+  title: { flex: 1 },
 });

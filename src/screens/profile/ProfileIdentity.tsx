@@ -1,7 +1,7 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { AppIcon } from '@/components';
-import { fonts, useTheme } from '@/theme';
+import { AppIcon, Text } from '@/components';
+import { spacing, useTheme } from '@/theme';
 
 export interface ProfileIdentityProps {
   imageUrl?: string;
@@ -38,16 +38,16 @@ export function ProfileIdentity({ imageUrl, name, role, uploading, onChangePictu
           <AppIcon name="camera" size={18} color={colors.onPrimary} />
         </Pressable>
       </View>
-      <Text role="heading" style={[styles.name, { color: colors.textPrimary }]}>
+      <Text variant="heading" role="heading" style={styles.name}>
         {name}
       </Text>
-      {role ? <Text style={[styles.role, { color: colors.textSecondary }]}>{role}</Text> : null}
+      {role ? <Text variant="label" color="textSecondary" style={styles.role}>{role}</Text> : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  container: { alignItems: 'center', marginBottom: 18 },
+  container: { alignItems: 'center', marginBottom: spacing.xl },
   pictureSlot: { width: PICTURE, height: PICTURE },
   picture: { width: PICTURE, height: PICTURE, borderRadius: PICTURE / 2, borderWidth: 2 },
   camera: {
@@ -61,6 +61,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  name: { fontFamily: fonts.nunitoBold, fontSize: 22, marginTop: 12 },
-  role: { fontFamily: fonts.nunitoSemiBold, fontSize: 14, marginTop: 2 },
+  name: { marginTop: spacing.lg },
+  role: { marginTop: spacing.xs },
 });

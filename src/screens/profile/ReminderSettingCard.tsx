@@ -1,7 +1,7 @@
-import { ActivityIndicator, StyleSheet, Switch, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Switch, View } from 'react-native';
 
-import { LoadFailure } from '@/components';
-import { fonts, useTheme } from '@/theme';
+import { LoadFailure, Text } from '@/components';
+import { spacing, useTheme } from '@/theme';
 
 import { ProfileCard } from './ProfileCard';
 import { useReminderSetting } from './useReminderSetting';
@@ -18,8 +18,8 @@ export function ReminderSettingCard() {
       ) : (
         <View style={styles.row}>
           <View style={styles.text}>
-            <Text style={[styles.label, { color: colors.textPrimary }]}>Payment reminders</Text>
-            <Text style={[styles.hint, { color: colors.textSecondary }]}>
+            <Text variant="bodyStrong">Payment reminders</Text>
+            <Text variant="detail" color="textSecondary" style={styles.hint}>
               A push message two days before a contribution is due, and on the day.
             </Text>
           </View>
@@ -41,8 +41,7 @@ export function ReminderSettingCard() {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.lg },
   text: { flex: 1 },
-  label: { fontFamily: fonts.nunitoSemiBold, fontSize: 15 },
-  hint: { fontFamily: fonts.nunitoRegular, fontSize: 13, marginTop: 2 },
+  hint: { marginTop: spacing.xs },
 });

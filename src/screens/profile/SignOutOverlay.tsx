@@ -1,6 +1,7 @@
-import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 
-import { fonts, useTheme, withOpacity } from '@/theme';
+import { Text } from '@/components';
+import { spacing, useTheme, withOpacity } from '@/theme';
 
 /** Covers the page while the sign-out runs. */
 export function SignOutOverlay({ visible }: { visible: boolean }) {
@@ -10,7 +11,7 @@ export function SignOutOverlay({ visible }: { visible: boolean }) {
       <View style={[styles.backdrop, { backgroundColor: withOpacity(colors.black, 0.5) }]}>
         <View style={[styles.box, { backgroundColor: colors.card, borderRadius: borderRadius.xl }]}>
           <ActivityIndicator size="large" color={colors.primary} />
-          <Text style={[styles.text, { color: colors.textPrimary }]}>Signing you out...</Text>
+          <Text variant="bodyStrong">Signing you out...</Text>
         </View>
       </View>
     </Modal>
@@ -19,6 +20,5 @@ export function SignOutOverlay({ visible }: { visible: boolean }) {
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  box: { paddingVertical: 24, paddingHorizontal: 32, alignItems: 'center', gap: 12 },
-  text: { fontFamily: fonts.nunitoSemiBold, fontSize: 15 },
+  box: { paddingVertical: spacing.xxl, paddingHorizontal: spacing.xxxl, alignItems: 'center', gap: spacing.lg },
 });

@@ -1,8 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppIcon } from '@/components';
-import { fonts, useTheme } from '@/theme';
+import { AppIcon, Text } from '@/components';
+import { spacing, useTheme } from '@/theme';
 
 import { organizerCardContent } from './organizerStatus';
 
@@ -37,8 +37,8 @@ export function SwitchNavigator({ role, status }: SwitchNavigatorProps) {
         <AppIcon name={content.icon} size={22} color={colors.onPrimary} />
       </View>
       <View style={styles.texts}>
-        <Text style={[styles.title, { color: colors.textPrimary }]}>{content.title}</Text>
-        <Text style={[styles.subtitle, { color: colors.textSecondary }]}>{content.subtitle}</Text>
+        <Text variant="bodyStrong">{content.title}</Text>
+        <Text variant="detail" color="textSecondary" style={styles.subtitle}>{content.subtitle}</Text>
       </View>
       {content.enabled ? <AppIcon name="chevron-forward" size={20} color={colors.primary} testID="organizer-card-arrow" /> : null}
     </Pressable>
@@ -48,9 +48,8 @@ export function SwitchNavigator({ role, status }: SwitchNavigatorProps) {
 const BADGE = 42;
 
 const styles = StyleSheet.create({
-  card: { flexDirection: 'row', alignItems: 'center', gap: 12, borderWidth: 1, padding: 14, marginBottom: 16 },
+  card: { flexDirection: 'row', alignItems: 'center', gap: spacing.lg, borderWidth: 1, padding: spacing.lg, marginBottom: spacing.xl },
   badge: { width: BADGE, height: BADGE, borderRadius: BADGE / 2, alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1 },
-  title: { fontFamily: fonts.nunitoBold, fontSize: 16 },
-  subtitle: { fontFamily: fonts.nunitoRegular, fontSize: 13, marginTop: 2 },
+  subtitle: { marginTop: spacing.xs },
 });

@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Animated, Platform, StyleSheet, Text } from 'react-native';
+import { ActivityIndicator, Animated, Platform, StyleSheet } from 'react-native';
 
-import { AppView } from '@/components';
+import { AppView, Text } from '@/components';
 import { settings } from '@/config';
 import { staticSplash } from '@/platform/staticSplash';
-import { fonts, useTheme } from '@/theme';
+import { spacing, useTheme } from '@/theme';
 
 import { useSessionCheck } from './useSessionCheck';
 
@@ -34,10 +34,10 @@ function SplashContent({ refusal }: { refusal?: string }) {
   return (
     <AppView keyboardSafe={false}>
       <Animated.View style={[styles.content, { opacity }]}>
-        <Text style={[styles.brand, { color: colors.primary }]}>Tandari</Text>
-        <Text style={[styles.tagline, { color: colors.textSecondary }]}>Your Community Finance Hub</Text>
+        <Text variant="brand" color="primary" style={styles.brand}>Tandari</Text>
+        <Text variant="body" color="textSecondary" style={styles.tagline}>Your Community Finance Hub</Text>
         {refusal ? (
-          <Text role="alert" style={[styles.refusal, { color: colors.error }]}>
+          <Text variant="label" color="error" role="alert" style={styles.refusal}>
             {refusal}
           </Text>
         ) : (
@@ -63,9 +63,9 @@ export function SplashScreen() {
 }
 
 const styles = StyleSheet.create({
-  content: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
-  brand: { fontFamily: fonts.nunitoExtraBold, fontSize: 40, letterSpacing: 3 },
-  tagline: { fontFamily: fonts.nunitoRegular, fontSize: 16, marginTop: 8 },
-  spinner: { marginTop: 28 },
-  refusal: { fontFamily: fonts.nunitoSemiBold, fontSize: 14, textAlign: 'center', marginTop: 28, maxWidth: 420 },
+  content: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: spacing.xxl },
+  brand: { letterSpacing: 3 },
+  tagline: { marginTop: spacing.md },
+  spinner: { marginTop: spacing.xxxl },
+  refusal: { textAlign: 'center', marginTop: spacing.xxxl, maxWidth: 420 },
 });

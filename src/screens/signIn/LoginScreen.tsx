@@ -1,8 +1,8 @@
-import { Animated, StyleSheet, Text } from 'react-native';
+import { Animated, StyleSheet } from 'react-native';
 
-import { AppView, CustomButton, CustomInput } from '@/components';
+import { AppView, CustomButton, CustomInput, Text } from '@/components';
 import { COUNTRY_CODE } from '@/domain/ugandanMobile';
-import { fonts, useTheme } from '@/theme';
+import { spacing, useTheme } from '@/theme';
 
 
 import { useEntranceAnimation } from './useEntranceAnimation';
@@ -17,16 +17,16 @@ export function LoginScreen() {
   return (
     <AppView paddingHorizontal={spacing.xxl}>
       <Animated.View style={[styles.content, entrance]}>
-        <Text style={[styles.brand, { color: colors.primary }]}>Tandari</Text>
+        <Text variant="display" color="primary" style={styles.brand}>Tandari</Text>
         {invitation ? (
-          <Text style={[styles.invitation, { color: colors.primary, backgroundColor: colors.primarySoft }]}>
+          <Text variant="bodyStrong" style={[styles.invitation, { color: colors.primary, backgroundColor: colors.primarySoft }]}>
             {invitation}
           </Text>
         ) : null}
-        <Text role="heading" style={[styles.title, { color: colors.textPrimary }]}>
+        <Text variant="heading" role="heading" style={styles.title}>
           Welcome back
         </Text>
-        <Text style={[styles.subtitle, { color: colors.textSecondary }]}>
+        <Text variant="body" color="textSecondary" style={styles.subtitle}>
           Enter your mobile number to sign in to your community.
         </Text>
         <CustomInput
@@ -43,7 +43,7 @@ export function LoginScreen() {
           error={error}
         />
         <CustomButton needsConnection title="Continue" icon="arrow-forward-outline" loading={sending} onPress={submit} style={styles.button} />
-        <Text style={[styles.footer, { color: colors.textMuted }]}>Your information is secure and private.</Text>
+        <Text variant="detail" color="textMuted" style={styles.footer}>Your information is secure and private.</Text>
       </Animated.View>
     </AppView>
   );
@@ -51,10 +51,10 @@ export function LoginScreen() {
 
 const styles = StyleSheet.create({
   content: { flex: 1, justifyContent: 'center', width: '100%', maxWidth: 440, alignSelf: 'center' },
-  brand: { fontFamily: fonts.nunitoExtraBold, fontSize: 28, letterSpacing: 4, textTransform: 'uppercase', textAlign: 'center', marginBottom: 24 },
-  invitation: { fontFamily: fonts.nunitoBold, fontSize: 15, textAlign: 'center', padding: 12, borderRadius: 12, marginBottom: 16 },
-  title: { fontFamily: fonts.nunitoBold, fontSize: 26, textAlign: 'center' },
-  subtitle: { fontFamily: fonts.nunitoRegular, fontSize: 15, textAlign: 'center', marginTop: 8, marginBottom: 28 },
-  button: { marginTop: 12 },
-  footer: { fontFamily: fonts.nunitoRegular, fontSize: 13, textAlign: 'center', marginTop: 20 },
+  brand: { letterSpacing: 4, textTransform: 'uppercase', textAlign: 'center', marginBottom: spacing.xxl },
+  invitation: { textAlign: 'center', padding: spacing.lg, borderRadius: 12, marginBottom: spacing.xl },
+  title: { textAlign: 'center' },
+  subtitle: { textAlign: 'center', marginTop: spacing.md, marginBottom: spacing.xxxl },
+  button: { marginTop: spacing.lg },
+  footer: { textAlign: 'center', marginTop: spacing.xl },
 });

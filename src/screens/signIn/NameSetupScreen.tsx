@@ -1,21 +1,21 @@
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
-import { AppView, CustomButton, CustomInput } from '@/components';
-import { fonts, useTheme } from '@/theme';
+import { AppView, CustomButton, CustomInput, Text } from '@/components';
+import { spacing, useTheme } from '@/theme';
 
 import { useNameSetup } from './useNameSetup';
 
 /** "NameSetup": asked once, right after the first sign-in, so that people and circles know who this is. */
 export function NameSetupScreen() {
-  const { colors, spacing } = useTheme();
+  const { spacing } = useTheme();
   const { form, errors, setField, submit, saving } = useNameSetup();
   return (
     <AppView>
       <ScrollView contentContainerStyle={{ paddingTop: spacing.xxxl, paddingBottom: spacing.xxxl }} keyboardShouldPersistTaps="handled">
-        <Text role="heading" style={[styles.title, { color: colors.textPrimary }]}>
+        <Text variant="amount" role="heading">
           What should we call you?
         </Text>
-        <Text style={[styles.intro, { color: colors.textSecondary }]}>
+        <Text variant="body" color="textSecondary" style={styles.intro}>
           Your name is shown to the members and organizers of your circles.
         </Text>
         <CustomInput
@@ -44,7 +44,6 @@ export function NameSetupScreen() {
 }
 
 const styles = StyleSheet.create({
-  title: { fontFamily: fonts.nunitoExtraBold, fontSize: 26 },
-  intro: { fontFamily: fonts.nunitoRegular, fontSize: 15, marginTop: 6, marginBottom: 18 },
-  button: { marginTop: 12 },
+  intro: { marginTop: spacing.sm, marginBottom: spacing.xl },
+  button: { marginTop: spacing.lg },
 });

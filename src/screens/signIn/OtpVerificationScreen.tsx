@@ -1,9 +1,9 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { Animated, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Animated, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import type { RootStackParamList } from '@/app/navigation/routes';
-import { AppView, CustomButton } from '@/components';
-import { fonts, useTheme } from '@/theme';
+import { AppView, CustomButton, Text } from '@/components';
+import { spacing, typography, useTheme } from '@/theme';
 
 import { CODE_LENGTH } from './codeBoxes';
 import { useEntranceAnimation } from './useEntranceAnimation';
@@ -23,12 +23,12 @@ export function OtpVerificationScreen() {
   return (
     <AppView paddingHorizontal={spacing.xxl}>
       <Animated.View style={[styles.content, entrance]}>
-        <Text role="heading" style={[styles.title, { color: colors.textPrimary }]}>
+        <Text variant="heading" role="heading" style={styles.title}>
           Verification
         </Text>
-        <Text style={[styles.subtitle, { color: colors.textSecondary }]}>
+        <Text variant="body" color="textSecondary" style={styles.subtitle}>
           Enter the 6-digit code sent to {'\n'}
-          <Text style={[styles.mobile, { color: colors.textPrimary }]}>{mobile}</Text>
+          <Text variant="bodyStrong">{mobile}</Text>
         </Text>
 
         <View style={styles.boxes}>
@@ -61,12 +61,12 @@ export function OtpVerificationScreen() {
 
         <View style={styles.resendRow}>
           {countdown > 0 ? (
-            <Text style={[styles.resendText, { color: colors.textSecondary }]}>
-              Resend code in <Text style={[styles.countdown, { color: colors.textPrimary }]}>{countdownText(countdown)}</Text>
+            <Text variant="body" color="textSecondary">
+              Resend code in <Text variant="bodyStrong">{countdownText(countdown)}</Text>
             </Text>
           ) : (
             <Pressable role="button" onPress={resend} disabled={resending} hitSlop={8}>
-              <Text style={[styles.resendLink, { color: colors.primary }]}>{resending ? 'Sending...' : 'Resend Code'}</Text>
+              <Text variant="bodyStrong" color="primary" style={styles.resendLink}>{resending ? 'Sending...' : 'Resend Code'}</Text>
             </Pressable>
           )}
         </View>
@@ -77,10 +77,9 @@ export function OtpVerificationScreen() {
 
 const styles = StyleSheet.create({
   content: { flex: 1, justifyContent: 'center', width: '100%', maxWidth: 440, alignSelf: 'center' },
-  title: { fontFamily: fonts.nunitoBold, fontSize: 26, textAlign: 'center' },
-  subtitle: { fontFamily: fonts.nunitoRegular, fontSize: 15, lineHeight: 22, textAlign: 'center', marginTop: 8, marginBottom: 28 },
-  mobile: { fontFamily: fonts.nunitoBold },
-  boxes: { flexDirection: 'row', justifyContent: 'space-between', gap: 8, marginBottom: 20 },
+  title: { textAlign: 'center' },
+  subtitle: { textAlign: 'center', marginTop: spacing.md, marginBottom: spacing.xxxl },
+  boxes: { flexDirection: 'row', justifyContent: 'space-between', gap: spacing.md, marginBottom: spacing.xl },
   box: {
     flex: 1,
     // A browser's text field is as wide as its default size; let the six share the row instead.
@@ -91,13 +90,11 @@ const styles = StyleSheet.create({
     borderWidth: 1.5,
     borderRadius: 12,
     textAlign: 'center',
-    fontFamily: fonts.nunitoBold,
-    fontSize: 22,
+    fontFamily: typography.heading.fontFamily,
+    fontSize: typography.heading.fontSize,
     padding: 0,
   },
-  button: { marginTop: 4 },
-  resendRow: { alignItems: 'center', marginTop: 18, minHeight: 24 },
-  resendText: { fontFamily: fonts.nunitoRegular, fontSize: 14 },
-  countdown: { fontFamily: fonts.nunitoBold },
-  resendLink: { fontFamily: fonts.nunitoBold, fontSize: 14, textDecorationLine: 'underline' },
+  button: { marginTop: spacing.xs },
+  resendRow: { alignItems: 'center', marginTop: spacing.xl, minHeight: 24 },
+  resendLink: { textDecorationLine: 'underline' },
 });

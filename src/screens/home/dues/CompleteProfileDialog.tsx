@@ -1,7 +1,7 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
-import { IconDialog } from '@/components';
-import { fonts, useTheme } from '@/theme';
+import { IconDialog, Text } from '@/components';
+import { spacing, useTheme } from '@/theme';
 
 export interface CompleteProfileDialogProps {
   visible: boolean;
@@ -25,13 +25,13 @@ export function CompleteProfileDialog({ visible, onUpdateNow, onLater }: Complet
       onPress={onUpdateNow}
     >
       <Pressable role="button" onPress={onLater} hitSlop={8} style={styles.later}>
-        <Text style={[styles.laterText, { color: colors.textSecondary }]}>{"I'll do it later"}</Text>
+        <Text variant="label" color="textSecondary" style={styles.laterText}>{"I'll do it later"}</Text>
       </Pressable>
     </IconDialog>
   );
 }
 
 const styles = StyleSheet.create({
-  later: { marginTop: 8, paddingVertical: 6 },
-  laterText: { fontFamily: fonts.nunitoSemiBold, fontSize: 14, textDecorationLine: 'underline' },
+  later: { marginTop: spacing.md, paddingVertical: spacing.sm },
+  laterText: { textDecorationLine: 'underline' },
 });

@@ -1,10 +1,10 @@
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { DashboardData } from '@/backend/queries/dashboard';
 import type { UserStatusData } from '@/backend/queries/userStatus';
-import { AppIcon, CustomButton, LoadFailure, StaleNotice, type LoadStatus } from '@/components';
+import { AppIcon, CustomButton, LoadFailure, StaleNotice, Text, type LoadStatus } from '@/components';
 import { formatMoney } from '@/domain/circle';
-import { fonts, useTheme } from '@/theme';
+import { spacing, useTheme } from '@/theme';
 
 import { CompleteProfileDialog } from './CompleteProfileDialog';
 import { SelectPaymentsSheet } from './SelectPaymentsSheet';
@@ -41,14 +41,14 @@ export function UserProfileStatus({ profileImage, statusData, userDashboard, das
           </Pressable>
           <View style={styles.mark}>
             <View style={[styles.dot, { backgroundColor: panel.verified ? VERIFIED_GREEN : palette.greyMedium }]} />
-            <Text style={[styles.markText, { color: colors.textSecondary }]}>{panel.verified ? 'Verified' : 'Incomplete'}</Text>
+            <Text variant="captionStrong" color="textSecondary">{panel.verified ? 'Verified' : 'Incomplete'}</Text>
           </View>
         </View>
         <View style={styles.counters}>
           {panel.counters.map((counter) => (
             <View key={counter.label} accessible aria-label={`${counter.label}: ${counter.value}`} style={styles.counter}>
-              <Text style={[styles.counterLabel, { color: colors.textMuted }]}>{counter.label}</Text>
-              <Text numberOfLines={1} style={[styles.counterValue, { color: colors.textPrimary }]}>
+              <Text variant="caption" color="textMuted">{counter.label}</Text>
+              <Text variant="bodyStrong" numberOfLines={1} style={styles.counterValue}>
                 {counter.value}
               </Text>
             </View>
@@ -64,11 +64,11 @@ export function UserProfileStatus({ profileImage, statusData, userDashboard, das
       ) : (
         <View style={[styles.dueBar, { borderTopColor: colors.border }]}>
           <View>
-            <Text style={[styles.dueLabel, { color: colors.textMuted }]}>Total Outstanding</Text>
+            <Text variant="label" color="textMuted">Total Outstanding</Text>
             {dashboardStatus && !dashboardStatus.hasData ? (
               <ActivityIndicator style={styles.dueLoading} color={colors.primary} accessibilityLabel="Loading your dues" />
             ) : (
-              <Text accessibilityLabel={`${formatMoney(panel.total)} owed`} style={[styles.dueTotal, { color: colors.textPrimary }]}>
+              <Text variant="title" accessibilityLabel={`${formatMoney(panel.total)} owed`} style={styles.dueTotal}>
                 {formatMoney(panel.total)}
               </Text>
             )}
@@ -98,22 +98,19 @@ export function UserProfileStatus({ profileImage, statusData, userDashboard, das
 }
 
 const styles = StyleSheet.create({
-  card: { borderWidth: 1, padding: 16, marginBottom: 18 },
-  upper: { flexDirection: 'row', alignItems: 'center', gap: 16 },
+  card: { borderWidth: 1, padding: spacing.xl, marginBottom: spacing.xl },
+  upper: { flexDirection: 'row', alignItems: 'center', gap: spacing.xl },
   identity: { alignItems: 'center' },
   picture: { width: PICTURE, height: PICTURE, borderRadius: PICTURE / 2 },
   placeholder: { alignItems: 'center', justifyContent: 'center' },
-  mark: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 8 },
+  mark: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, marginTop: spacing.md },
   dot: { width: 8, height: 8, borderRadius: 4 },
-  markText: { fontFamily: fonts.nunitoSemiBold, fontSize: 12 },
-  counters: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', rowGap: 10 },
+  counters: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', rowGap: spacing.md },
   counter: { width: '50%' },
-  counterLabel: { fontFamily: fonts.nunitoRegular, fontSize: 12 },
-  counterValue: { fontFamily: fonts.nunitoBold, fontSize: 16, marginTop: 2 },
-  dueBar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', borderTopWidth: 1, marginTop: 16, paddingTop: 14 },
-  dueLabel: { fontFamily: fonts.nunitoSemiBold, fontSize: 13 },
-  dueTotal: { fontFamily: fonts.nunitoBold, fontSize: 20, marginTop: 2 },
-  payButton: { paddingHorizontal: 16 },
-  notice: { marginTop: 14, marginBottom: 0 },
-  dueLoading: { marginTop: 6, alignSelf: 'flex-start' },
+  counterValue: { marginTop: spacing.xs },
+  dueBar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', borderTopWidth: 1, marginTop: spacing.xl, paddingTop: spacing.lg },
+  dueTotal: { marginTop: spacing.xs },
+  payButton: { paddingHorizontal: spacing.xl },
+  notice: { marginTop: spacing.lg, marginBottom: 0 },
+  dueLoading: { marginTop: spacing.sm, alignSelf: 'flex-start' },
 });

@@ -3,9 +3,9 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 
 import type { ManagementTabParamList, RootStackParamList } from '@/app/navigation/routes';
+import { TabBar } from '@/components';
 
-import { FloatingTabBar } from './FloatingTabBar';
-import { MANAGEMENT_TABS, initialManagementTab, type ManagementTabName } from './managementTabs';
+import { MANAGEMENT_TABS, MANAGEMENT_TAB_BAR, initialManagementTab, type ManagementTabName } from './managementTabs';
 import { MemberScreen } from './MemberScreen';
 import { Payments } from './Payments';
 import { SettingsTab } from './SettingsTab';
@@ -30,7 +30,7 @@ export function ManagementTabNavigation() {
     <Tab.Navigator
       initialRouteName={initialManagementTab(params?.screen)}
       screenOptions={{ headerShown: false }}
-      tabBar={(props) => <FloatingTabBar {...props} />}
+      tabBar={(props) => <TabBar {...props} look={MANAGEMENT_TAB_BAR} />}
     >
       {MANAGEMENT_TABS.map((tab) => (
         <Tab.Screen

@@ -1,4 +1,6 @@
 import type { ManagementTabParamList } from '@/app/navigation/routes';
+import type { TabBarLook } from '@/components';
+import { borderRadius, palette, spacing } from '@/theme';
 
 export type ManagementTabName = keyof ManagementTabParamList;
 
@@ -24,3 +26,27 @@ export function managementTabIcon(routeName: string): string {
 
 /** How far the lists inside the tabs leave room at their end, so the floating bar covers nothing. */
 export const TAB_BAR_CLEARANCE = 110;
+
+/** How far the bar floats above the bottom edge: the safe-area inset, but at least 10. */
+export function managementBarLift(bottomInset: number): number {
+  return Math.max(bottomInset, spacing.md);
+}
+
+/** The management tabs' bar: the selected tab on a pill, nearer the sides than the main bar. */
+export const MANAGEMENT_TAB_BAR: TabBarLook = {
+  layout: 'pill',
+  announceAs: 'button',
+  height: 60,
+  sideInset: 16,
+  lift: managementBarLift,
+  frame: {
+    paddingHorizontal: spacing.sm,
+    borderRadius: borderRadius.full,
+    shadowColor: palette.black,
+    shadowOffset: { width: 0, height: 2 },
+    shadowOpacity: 0.08,
+    shadowRadius: 6,
+    elevation: 4,
+  },
+  icon: managementTabIcon,
+};

@@ -97,7 +97,7 @@ const styles = StyleSheet.create({
   details: { flex: 1 },
   nameRow: { flexDirection: 'row', alignItems: 'center' },
   name: { flexShrink: 1, fontFamily: fonts.nunitoBold, fontSize: 16 },
-  availability: { marginLeft: 8, paddingHorizontal: 6, paddingVertical: 2, fontFamily: fonts.nunitoBold, fontSize: 10, overflow: 'hidden' },
+  availability: { flexShrink: 0, marginLeft: 8, paddingHorizontal: 6, paddingVertical: 2, fontFamily: fonts.nunitoBold, fontSize: 10, overflow: 'hidden' },
   provider: { fontFamily: fonts.nunitoRegular, fontSize: 13, marginTop: 2 },
   limits: { fontFamily: fonts.nunitoRegular, fontSize: 12, marginTop: 2 },
 });

@@ -7,6 +7,8 @@ import { notFound } from '../http/errors.ts';
 
 export const PAYMENT_NOT_FOUND = 'Payment not found.';
 
+// Payment methods, payments and transactions as the API answers them.
+
 /** GET payments/getAll/payment-mode. */
 export async function paymentModes(ctx: AppContext) {
   return (await listPaymentModes(ctx.db)).map((m) => ({
@@ -110,4 +112,24 @@ export async function transactionsOf(ctx: AppContext, userId: number): Promise<T
     });
   }
   return out.sort((a, b) => (a.transactionDate < b.transactionDate ? 1 : a.transactionDate > b.transactionDate ? -1 : 0));
+}
+
+/** The payment record the app follows: order numbers, status and, for the gateway, its page. */
+export function paymentData(payment: PaymentRow): Record<string, unknown> {
+  const data: Record<string, unknown> = {
+    orderNo: payment.orderNo,
+    pgOrderNo: payment.pgOrderNo,
+    amount: payment.amount,
+    currencyCode: payment.currencyCode,
+    txnStatus: payment.status,
+    paymentModeId: payment.modeId,
+    purpose: payment.purpose,
+    message: payment.statusMessage,
+  };
+  if (payment.modeKind === 'GATEWAY' && payment.pgRequestJson) {
+    const request = JSON.parse(payment.pgRequestJson) as { payment_url?: string };
+    data.paymentUrl = request.payment_url;
+    data.pgRequestJson = payment.pgRequestJson;
+  }
+  return data;
 }

@@ -1,11 +1,12 @@
 import type { FastifyPluginAsync } from 'fastify';
 
-import { lastSentCode } from './db/otp.ts';
-import { bodyObject, parseId, parseMobile } from './domain/validate.ts';
-import { ok } from './http/envelope.ts';
-import { badRequest, notFound } from './http/errors.ts';
-import { decideGroup } from './services/groups.ts';
-import { decideOrganizer, userIdByMobile } from './services/organizers.ts';
+import { lastSentCode } from '../db/otp.ts';
+import { faultTable, parseFaultRule } from '../dev-faults.ts';
+import { bodyObject, parseId, parseMobile } from '../domain/validate.ts';
+import { ok } from '../http/envelope.ts';
+import { badRequest, notFound } from '../http/errors.ts';
+import { decideGroup } from '../services/groups.ts';
+import { decideOrganizer, userIdByMobile } from '../services/organizers.ts';
 
 function textMap(raw: unknown): Record<string, string> {
   if (raw === undefined || raw === null) return {};
@@ -17,9 +18,10 @@ function textMap(raw: unknown): Record<string, string> {
 
 /**
  * Hooks for end-to-end tests, registered under "/dev" only with --dev
- * (listed with the money hooks in routes/index.ts).
+ * (listed with the money hooks in routes/index.ts): the code outbox, administrator
+ * decisions, a push to any user, and the fault table (dev-faults.ts spoils the answers).
  */
-export const registerDevRoutes: FastifyPluginAsync = async (app) => {
+export const devHookRoutes: FastifyPluginAsync = async (app) => {
   const { ctx } = app;
 
   app.get('/outbox', async (request) => {
@@ -67,5 +69,16 @@ export const registerDevRoutes: FastifyPluginAsync = async (app) => {
       data: rest,
     });
     return ok(reply, { userId, tokens }, tokens > 0 ? 'Push sent.' : 'The user has no device tokens.');
+  });
+
+  app.post('/faults', async (request, reply) => {
+    const rule = parseFaultRule(request.body);
+    faultTable(ctx).add(rule);
+    return ok(reply, { path: rule.path, method: rule.method, fault: rule.fault, times: rule.left }, 'Fault set.');
+  });
+
+  app.post('/faults/clear', async (_request, reply) => {
+    faultTable(ctx).clear();
+    return ok(reply, { cleared: true }, 'Faults cleared.');
   });
 };

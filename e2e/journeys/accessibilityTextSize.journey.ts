@@ -1,0 +1,107 @@
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import { activeCircle } from '../support/circles';
+import { journey } from '../support/journey';
+import { readyOrganizer, readyUser } from '../support/people';
+import { largerText, textFitFaults } from '../support/textFit';
+
+/** The largest text size the screens are laid out for. */
+const TEXT_SCALE = 1.3;
+
+/** Lets entrance animations and images settle before the page is measured. */
+const settle = (page: Page) => page.waitForTimeout(700);
+
+const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+
+/** A page with one of each fault the check looks for, and two layouts it must let pass. */
+const FAULTS_PAGE = `<body style="font: 16px sans-serif; margin: 0">
+  <div data-testid="fixed" style="height: 20px; overflow: hidden; width: 200px">A line that wraps onto a second one cut off</div>
+  <div data-testid="short" style="height: 20px; border: 1px solid; width: 200px; margin-top: 10px">Text that runs out of its short box</div>
+  <div style="position: relative; height: 30px; margin-top: 40px"><span style="position: absolute">Amount</span><span style="position: absolute; left: 20px">Due</span></div>
+  <div data-testid="badge" style="width: 60px; overflow-wrap: break-word; background: #eee">MAINTENANCE</div>
+  <div style="width: 90px; overflow: hidden; white-space: nowrap; text-overflow: ellipsis">A long name ending in an ellipsis</div>
+  <div style="width: 150px; border: 1px solid">Text that wraps and grows its box</div>
+</body>`;
+
+/** The check finds what it is meant to, and nothing in layouts that fit. */
+async function checkFindsFaults(page: Page) {
+  await page.setContent(FAULTS_PAGE);
+  assert.deepEqual((await textFitFaults(page, 'sample')).sort(), [
+    'sample: breaks inside a word: "MAINTENANCE" in badge',
+    'sample: cut: "A line that wraps onto a second one cut" in fixed',
+    'sample: overlaps: "Amount" and "Due"',
+    'sample: spills out of its box: "Text that runs out of its short box" in short',
+  ]);
+}
+
+export default journey('accessibility: at 1.3× text the main screens wrap and grow, no text cut or drawn over other text', async ({ page, origin, dev, newMobile }) => {
+  const organizer = await readyOrganizer(origin, dev, newMobile(), 'Amina', 'Nakato');
+  // Long names and texts, as real ones are: they must wrap, not run out of their rows.
+  const member = await readyUser(origin, dev, newMobile(), 'Christabella', 'Nansubuga-Kyomuhendo', {
+    address: 'Plot 1187, Block 9, Ggaba Road, Kansanga, Makindye Division, Kampala',
+  });
+  const circle = `Nakawa Market Vendors Savings Circle ${organizer.mobile.slice(-4)}`;
+  await activeCircle(origin, dev, organizer.token, circle, [member.token]);
+  await checkFindsFaults(page);
+  await largerText(page, TEXT_SCALE);
+
+  const found: string[] = [];
+  const check = async (label: string) => {
+    await settle(page);
+    found.push(...(await textFitFaults(page, label)));
+  };
+
+  // Signed in on the screen, so the page also registers for push messages.
+  await page.goto(origin);
+  // The browser's text size as the app reads it: the root font size.
+  assert.equal(await page.evaluate(() => getComputedStyle(document.documentElement).fontSize), `${16 * TEXT_SCALE}px`);
+  await page.getByLabel('Mobile Number').fill(member.mobile);
+  await check('sign-in');
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await page.getByRole('heading', { name: 'Verification' }).waitFor();
+  await check('code');
+  const code = await dev.otpFor(member.mobile);
+  for (const [index, digit] of [...code].entries()) {
+    await page.getByLabel(`Digit ${index + 1} of ${code.length}`).fill(digit);
+  }
+  await page.getByRole('heading', { name: 'Quick Actions' }).waitFor();
+  await check('home');
+
+  await dev.sendPush(
+    member.mobile,
+    { title: 'Your contribution to the circle was received', body: 'We received UGX 50,000 for cycle 1. Thank you for paying on time; the next payment is due in a month.' },
+    { msgType: 'CONTRIBUTION_ACK' },
+  );
+  await dev.sendPush(member.mobile, { title: 'Cycle completed', body: 'The pot of cycle 1 goes out today.' }, { msgType: 'CYCLE_COMPLETED' });
+  await page.getByRole('button', { name: 'Notifications, 2 unread' }).click();
+  await page.getByText('Cycle completed').first().waitFor();
+  await check('notification centre');
+  await page.goto(origin);
+  await page.getByRole('heading', { name: 'Quick Actions' }).waitFor();
+
+  await tab(page, 'Group').click();
+  await page.getByRole('heading', { name: 'Explore Circles' }).waitFor();
+  await check('directory');
+
+  await tab(page, 'Profile').click();
+  await page.getByText('Personal Information').first().waitFor();
+  await check('profile');
+
+  await tab(page, 'Management').click();
+  await page.getByText('Joined Groups', { exact: true }).last().click();
+  await page.getByText(circle).first().waitFor();
+  await check('hub');
+
+  await page.getByText(circle).first().click();
+  await page.getByText('Circle Wallet').first().waitFor();
+  await check('circle wallet');
+
+  await page.getByRole('button', { name: 'Pay Contribution' }).click();
+  await page.getByRole('button', { name: 'Contribute Now' }).click();
+  await page.getByText('MTN').first().waitFor();
+  await check('payment method');
+
+  if (found.length) throw new Error(`${found.length} places where text does not fit at ${TEXT_SCALE}×:\n${found.join('\n')}`);
+});
