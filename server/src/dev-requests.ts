@@ -47,11 +47,16 @@ export function registerDevRequestRecord(app: FastifyInstance): void {
     byRequest.set(request, entry);
   });
 
-  app.addHook('onResponse', async (request, reply) => {
+  // Both are noted before the answer leaves, so a client that has its answer finds them recorded.
+  app.addHook('preHandler', async (request) => {
     const entry = byRequest.get(request);
-    if (!entry) return;
-    entry.status = reply.statusCode;
-    if (request.body !== undefined && !request.isMultipart()) entry.body = request.body;
+    const multipart = String(request.headers['content-type'] ?? '').startsWith('multipart/');
+    if (entry && request.body !== undefined && !multipart) entry.body = request.body;
+  });
+  app.addHook('onSend', async (request, reply, payload) => {
+    const entry = byRequest.get(request);
+    if (entry) entry.status = reply.statusCode;
+    return payload;
   });
 
   app.get('/dev/requests', async () => ({ requests: record }));

@@ -12,6 +12,7 @@ import { SERVER_START_TIMEOUT_MS, startReferenceServer, type ReferenceServer } f
 import { renderInStack, RouteProbe } from '@/testing/renderInStack';
 
 import { OtpVerificationScreen } from './OtpVerificationScreen';
+import { resendCountdown } from './useOtpVerification';
 
 let server: ReferenceServer;
 
@@ -107,10 +108,11 @@ describe('verification against the backend', () => {
 });
 
 describe('the resend countdown', () => {
+  // Only the countdown runs on the fake clock: every request is sent on the real one.
   it('counts down from 00:30, offers "Resend Code" at 0, and starts again after a resend', async () => {
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     const mobile = server.newMobile();
     await codeSentTo(mobile);
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     renderCodeScreen(mobile);
 
     expect(screen.getByText('00:30')).toBeOnTheScreen();
@@ -134,14 +136,16 @@ describe('the resend countdown', () => {
   });
 
   it('shows the backend’s refusal of a resend', async () => {
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     const mobile = server.newMobile();
     for (let sent = 0; sent < 5; sent += 1) await codeSentTo(mobile);
-    renderCodeScreen(mobile);
-    act(() => jest.advanceTimersByTime(30000));
-    jest.useRealTimers();
-
-    fireEvent.press(screen.getByText('Resend Code'));
+    // A countdown of thirty short ticks on the real clock, so the request meets no fake timer.
+    resendCountdown.tickMs = 5;
+    try {
+      renderCodeScreen(mobile);
+      fireEvent.press(await screen.findByText('Resend Code'));
+    } finally {
+      resendCountdown.tickMs = 1000;
+    }
     await waitFor(() => expect(toaster.messages()).toHaveLength(1), { timeout: 10_000 });
     expect(toaster.messages()[0]).toMatch(/^Too many codes requested for this number/);
     expect(await screen.findByText('Resend Code')).toBeOnTheScreen();
