@@ -45,19 +45,9 @@ module.exports = defineConfig([
     },
   },
   {
-    // Text is drawn by the app's Text, in the theme's type scale and colour roles. The folders
-    // listed under ignores are still being moved over: take a folder off once it is.
+    // Text is drawn by the app's Text, in the theme's type scale and colour roles.
     files: ['src/screens/**/*.tsx', 'src/components/**/*.tsx'],
-    ignores: [
-      'src/**/*.test.tsx',
-      'src/components/Text.tsx',
-      'src/screens/circle/**',
-      'src/screens/creation/**',
-      'src/screens/organizer/draw/**',
-      'src/screens/organizer/manage/**',
-      'src/screens/organizer/settings/**',
-      'src/screens/payments/**',
-    ],
+    ignores: ['src/**/*.test.tsx', 'src/components/Text.tsx'],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -67,6 +57,25 @@ module.exports = defineConfig([
               name: 'react-native',
               importNames: ['Text'],
               message: "Draw text with Text from '@/components' (a variant of the theme's type scale).",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Screens read their route and navigation through the typed hooks of the route list.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/testing/**', 'src/app/navigation/routes.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@react-navigation/native',
+              importNames: ['useRoute', 'useNavigation'],
+              message: "Use useStackRoute/useStackNavigation (or the tabs' hooks) from '@/app/navigation/routes'.",
             },
           ],
         },
@@ -89,6 +98,22 @@ module.exports = defineConfig([
       ],
       '@typescript-eslint/await-thenable': 'error',
       '@typescript-eslint/no-misused-promises': ['error', { checksVoidReturn: false }],
+    },
+  },
+  {
+    // What ships imports only what its own package lists (npm workspaces): the app's code the
+    // app's dependencies, the server's code the server's (server/package.json).
+    files: ['src/**/*.{ts,tsx}', 'index.ts'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/**/testing/**', 'src/**/*TestUtils.{ts,tsx}'],
+    rules: {
+      'import/no-extraneous-dependencies': ['error', { devDependencies: false, packageDir: path.dirname(require.resolve('./package.json')) }],
+    },
+  },
+  {
+    files: ['server/src/**/*.ts'],
+    ignores: ['server/**/*.test.ts'],
+    rules: {
+      'import/no-extraneous-dependencies': ['error', { devDependencies: false, packageDir: path.dirname(require.resolve('./server/package.json')) }],
     },
   },
 ]);

@@ -3,6 +3,7 @@ import { configure } from '@testing-library/react-native';
 // Device services are faked behind the platform layer; everything else runs for real.
 jest.mock('react-native-safe-area-context', () => jest.requireActual<{ default: unknown }>('react-native-safe-area-context/jest/mock').default);
 jest.mock('@/platform/credentials', () => jest.requireActual('@/platform/credentials/fake'));
+jest.mock('@/platform/earlyRequest', () => jest.requireActual('@/platform/earlyRequest/fake'));
 jest.mock('@/platform/keyValue', () => jest.requireActual('@/platform/keyValue/fake'));
 jest.mock('@/platform/toast', () => jest.requireActual('@/platform/toast/fake'));
 jest.mock('@/platform/confirm', () => jest.requireActual('@/platform/confirm/fake'));

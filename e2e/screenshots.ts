@@ -88,6 +88,17 @@ const SHOTS: Shot[] = [
     },
   },
   {
+    name: 'circle-wallet',
+    main: true,
+    open: async (page, origin) => {
+      await page.goto(origin);
+      await tab(page, 'Management').click();
+      await page.getByText('Joined Groups', { exact: true }).last().click();
+      await page.getByText(CIRCLE).first().click();
+      await page.getByText('Viewing Cycle 1').first().waitFor();
+    },
+  },
+  {
     // Started from the home screen: the manifest's start address, the page held by the worker.
     name: 'installed',
     open: async (page, origin) => {

@@ -4,7 +4,9 @@ import type { Page } from 'playwright-core';
 
 import { activeCircle } from '../support/circles';
 import { journey } from '../support/journey';
+import { payCycle } from '../support/payments';
 import { readyOrganizer, readyUser } from '../support/people';
+import { secondPhone } from '../support/phone';
 import { largerText, textFitFaults } from '../support/textFit';
 
 /** The largest text size the screens are laid out for. */
@@ -25,6 +27,19 @@ const FAULTS_PAGE = `<body style="font: 16px sans-serif; margin: 0">
   <div style="width: 150px; border: 1px solid">Text that wraps and grows its box</div>
 </body>`;
 
+const headingSize = (page: Page) =>
+  page.getByRole('heading', { name: 'Quick Actions' }).evaluate((heading) => parseFloat(getComputedStyle(heading).fontSize));
+
+/** The app's text follows the setting: the same heading on a page at the usual size is 1.3 times smaller. */
+async function textGrows(page: Page, token: string) {
+  const { phone, close } = await secondPhone(page, token);
+  await phone.goto(new URL(page.url()).origin);
+  await phone.getByRole('heading', { name: 'Quick Actions' }).waitFor();
+  const ratio = (await headingSize(page)) / (await headingSize(phone));
+  await close();
+  assert.ok(Math.abs(ratio - TEXT_SCALE) < 0.06, `the heading is ${ratio.toFixed(2)} times its usual size`);
+}
+
 /** The check finds what it is meant to, and nothing in layouts that fit. */
 async function checkFindsFaults(page: Page) {
   await page.setContent(FAULTS_PAGE);
@@ -43,7 +58,7 @@ export default journey('accessibility: at 1.3× text the main screens wrap and g
     address: 'Plot 1187, Block 9, Ggaba Road, Kansanga, Makindye Division, Kampala',
   });
   const circle = `Nakawa Market Vendors Savings Circle ${organizer.mobile.slice(-4)}`;
-  await activeCircle(origin, dev, organizer.token, circle, [member.token]);
+  const groupId = await activeCircle(origin, dev, organizer.token, circle, [member.token]);
   await checkFindsFaults(page);
   await largerText(page, TEXT_SCALE);
 
@@ -68,6 +83,7 @@ export default journey('accessibility: at 1.3× text the main screens wrap and g
   }
   await page.getByRole('heading', { name: 'Quick Actions' }).waitFor();
   await check('home');
+  await textGrows(page, member.token);
 
   await dev.sendPush(
     member.mobile,
@@ -102,6 +118,36 @@ export default journey('accessibility: at 1.3× text the main screens wrap and g
   await page.getByRole('button', { name: 'Contribute Now' }).click();
   await page.getByText('MTN').first().waitFor();
   await check('payment method');
+
+  // The organizer's side: the circle's tabs and the draw, once everyone has paid.
+  for (const person of [organizer, member]) await payCycle(origin, dev, groupId, person.token);
+  const { phone, close } = await secondPhone(page, organizer.token);
+  await largerText(phone, TEXT_SCALE);
+  const shown = (text: string) => phone.getByText(text, { exact: true }).filter({ visible: true });
+  const checkPhone = async (label: string) => {
+    await settle(phone);
+    found.push(...(await textFitFaults(phone, label)));
+  };
+  await phone.goto(origin);
+  await phone.getByRole('tab', { name: 'Management', exact: true }).click();
+  await phone.getByRole('tab', { name: 'My Groups', exact: true, selected: true }).waitFor();
+  await phone.getByRole('button', { name: 'ACTIVE', exact: true }).click();
+  await phone.getByText(circle).first().waitFor();
+  await checkPhone('hub, own circles');
+  await phone.getByRole('button', { name: 'Manage', exact: true }).click();
+  await shown('Manage Group').waitFor();
+  await checkPhone('circle settings');
+  await phone.getByRole('button', { name: 'Members', exact: true }).click();
+  await shown('Group Members').waitFor();
+  await checkPhone('circle members');
+  await phone.getByRole('button', { name: 'Payments', exact: true }).click();
+  await phone.getByText('Christabella', { exact: false }).filter({ visible: true }).first().waitFor();
+  await checkPhone('circle payments');
+  await phone.getByRole('button', { name: 'Settings', exact: true }).click();
+  await phone.getByRole('button', { name: 'Distribute Funds', exact: true }).filter({ visible: true }).click();
+  await shown('Payout Draw').waitFor();
+  await checkPhone('draw');
+  await close();
 
   if (found.length) throw new Error(`${found.length} places where text does not fit at ${TEXT_SCALE}×:\n${found.join('\n')}`);
 });

@@ -1,8 +1,10 @@
 import assert from 'node:assert/strict';
 
 import { journey } from '../support/journey';
+import { readyUser } from '../support/people';
+import { startSignedIn } from '../support/session';
 
-export default journey('the app opens on its splash', async ({ page, origin }) => {
+export default journey('the app opens on its splash', async ({ page, origin, dev, newMobile }) => {
   // The page draws the splash by itself: it is there with scripts off.
   const browser = page.context().browser();
   assert.ok(browser);
@@ -18,15 +20,36 @@ export default journey('the app opens on its splash', async ({ page, origin }) =
 
   // With scripts on, the app's own splash takes its place, and only faces drawn are fetched.
   const fonts: string[] = [];
+  let profileChecks = 0;
   page.on('request', (request) => {
     const match = /\/fonts\/(Nunito-[A-Za-z]+)\.[0-9a-f]+\.woff2$/.exec(request.url());
     if (match) fonts.push(match[1]!);
+    if (request.url().endsWith('/user/profile/view')) profileChecks += 1;
   });
   await page.goto(origin);
   await page.locator('#static-splash').waitFor({ state: 'detached' });
   await page.getByText('Tandari', { exact: true }).filter({ visible: true }).waitFor();
   await page.getByText('Your Community Finance Hub', { exact: true }).filter({ visible: true }).waitFor();
   await page.getByText('Welcome back', { exact: true }).waitFor();
+  // The page sent the session check itself (its inline script ran under the server's policy,
+  // which would otherwise log a refusal and fail the journey) and the app took its answer
+  // instead of asking again.
+  assert.equal(profileChecks, 1);
+  assert.equal(await page.evaluate(() => '__tandariEarlySessionCheck' in window), false);
+
+  // Signed in: the page's check carries the stored token, and its answer opens Home.
+  const person = await readyUser(origin, dev, newMobile(), 'Grace', 'Nakato');
+  const signedIn = await page.context().newPage();
+  const bearers: (string | undefined)[] = [];
+  signedIn.on('request', (request) => {
+    if (request.url().endsWith('/user/profile/view')) bearers.push(request.headers().authorization);
+  });
+  await startSignedIn(signedIn, person.token);
+  await signedIn.goto(origin);
+  await signedIn.getByRole('heading', { name: 'Grace' }).waitFor();
+  await signedIn.getByText('Quick Actions').waitFor();
+  assert.deepEqual(bearers, [`Bearer ${person.token}`]);
+  await signedIn.close();
   // The splash's two faces, the sign-in screen's, and not the others (Medium is drawn further on).
   assert.ok(fonts.includes('Nunito-ExtraBold') && fonts.includes('Nunito-Regular'), fonts.join());
   for (const face of fonts) assert.ok(['Nunito-Regular', 'Nunito-ExtraBold', 'Nunito-Bold', 'Nunito-SemiBold'].includes(face), face);

@@ -3,11 +3,12 @@
 //   BENCH_CONNECTIONS  connection counts, comma-separated (default "500")
 //   BENCH_PROFILE      a folder: the measured server writes a CPU profile there (node --cpu-prof)
 //   BENCH_TARGETS      names of the targets to run, comma-separated (default all)
+//   BENCH_ROUNDS       rounds of all targets, interleaved; the medians are printed (default 1)
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
-import { loadTest, type LoadTarget } from './loadTest';
+import { loadTest, type LoadResult, type LoadTarget } from './loadTest';
 import { bareFastify, referenceServer, type Running } from './servers';
 import { loadTestSubjects } from './subjects';
 import { DevApi } from '../../e2e/support/devApi';
@@ -40,14 +41,30 @@ async function main() {
       { name: 'check-status', url: `${production.origin}/Brevant/api/payments/pg/check-status/${subjects.paymentRef}`, headers },
       { name: 'public', url: `${production.origin}/Brevant/api/fund/user/public?page=0&size=10`, headers },
     ];
+    for (const target of targets) {
+      const answer = await fetch(target.url, { headers: target.headers });
+      const body = Buffer.byteLength(await answer.text());
+      let head = 0;
+      answer.headers.forEach((value, name) => (head += name.length + value.length + 4));
+      console.log(`${target.name}: ${answer.status}, headers about ${head} bytes, body ${body} bytes`);
+    }
     const only = (process.env.BENCH_TARGETS ?? '').split(',').filter(Boolean);
     const connections = (process.env.BENCH_CONNECTIONS ?? '500').split(',').map(Number);
-    const results = await loadTest(only.length ? targets.filter((t) => only.includes(t.name)) : targets, connections);
-    const bareAt = (n: number) => results.find((r) => r.target === 'bare' && r.connections === n)?.requestsPerSecond;
-    for (const r of results) {
-      const yardstick = bareAt(r.connections);
-      const ratio = yardstick ? ` ${(r.requestsPerSecond / yardstick).toFixed(2)}× bare` : '';
-      console.log(`${r.target} @${r.connections}: ${Math.round(r.requestsPerSecond)} req/s, p99 ${r.p99Ms} ms,${ratio} ${r.failures} failed`);
+    const chosen = only.length ? targets.filter((t) => only.includes(t.name)) : targets;
+    const rounds: LoadResult[][] = [];
+    for (let round = Math.max(1, Number(process.env.BENCH_ROUNDS) || 1); round > 0; round--) rounds.push(await loadTest(chosen, connections));
+    const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+    for (const n of connections) {
+      const bare = rounds.map((results) => results.find((r) => r.target === 'bare' && r.connections === n)?.requestsPerSecond);
+      for (const target of chosen) {
+        const runs = rounds.map((results) => results.find((r) => r.target === target.name && r.connections === n)!);
+        const ratios = runs.map((r, i) => r.requestsPerSecond / (bare[i] ?? NaN));
+        const ratio = bare.every((b) => b) ? `, ${median(ratios).toFixed(2)}× bare` : '';
+        const failures = runs.reduce((sum, r) => sum + r.failures, 0);
+        console.log(
+          `${target.name} @${n}: ${Math.round(median(runs.map((r) => r.requestsPerSecond)))} req/s, p99 ${median(runs.map((r) => r.p99Ms))} ms${ratio}, ${failures} failed`,
+        );
+      }
     }
   } finally {
     for (const server of running) await server.stop();

@@ -24,6 +24,11 @@ import { readyUser } from '../../e2e/support/people';
 
 const root = join(__dirname, '../..');
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS) || 5);
+/**
+ * BENCH_ONLY=page: only the page loads (app, shell, app by `npm start`), their medians and the
+ * app's requests of the last run printed, docs/performance.md left as it is. For trying a change quickly.
+ */
+const PAGE_ONLY = process.env.BENCH_ONLY === 'page';
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -79,7 +84,29 @@ async function pageLoads(browser: Browser, appStatic: Running, appStart: Running
     const last = (list: LoadResult[]) => `${Math.round(list.at(-1)!.firstText)}/${Math.round(list.at(-1)!.secondText)} ms`;
     console.log(`  run ${run}/${RUNS}: app ${last(app)}, shell ${last(shell)}, app by npm start ${last(start)}`);
   }
+  if (PAGE_ONLY) printTimeline(app.at(-1)!);
   return { app: medianLoad(app), shell: medianLoad(shell), npmStart: medianLoad(start) };
+}
+
+/** When each request of one load started and ended, and when the page drew the two texts. */
+function printTimeline(load: LoadResult) {
+  const ms = (value: number | undefined) => (value === undefined ? '   …' : String(Math.round(value)).padStart(5));
+  console.log(`  the app's last load: first text ${ms(load.firstText)} ms, second ${ms(load.secondText)} ms; marks ${JSON.stringify(load.marks, (_k, v: unknown) => (typeof v === 'number' ? Math.round(v) : v))}`);
+  for (const r of [...load.requests].sort((a, b) => a.start - b.start)) {
+    const path = new URL(r.url).pathname.replace(/-[0-9a-f]{16,}/, '-…');
+    console.log(`  ${ms(r.start)} → ${ms(r.end)} ms ${r.type.padEnd(10)} ${String(r.bytes).padStart(7)} B ${r.method} ${path}`);
+  }
+}
+
+function printMedians(loads: Awaited<ReturnType<typeof pageLoads>>) {
+  const { app, shell, npmStart } = loads;
+  const s = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
+  console.log(`Medians: app "Tandari" ${s(app.firstText)}, "Welcome back" ${s(app.secondText)}; shell ${s(shell.firstText)} / ${s(shell.secondText)}; npm start ${s(npmStart.secondText)}`);
+  console.log(
+    `  "Welcome back" minus the pause: ${s(app.secondText - 1500)} = ${((app.secondText - 1500) / shell.firstText).toFixed(2)}× the shell's first text; ` +
+      `first "Tandari" ${(app.firstText / shell.firstText).toFixed(2)}×; JS gzip before ${(app.jsGzipBefore / shell.jsGzipBefore).toFixed(2)}×; ` +
+      `npm start ${(npmStart.secondText / app.secondText).toFixed(2)}× the static server`,
+  );
 }
 
 async function notificationCentre(browser: Browser, origin: string, dev: DevApi) {
@@ -158,6 +185,10 @@ async function main() {
 
     console.log(`Page loads, ${RUNS} runs each, interleaved ...`);
     const loads = await pageLoads(browser, appStatic, appStart, shellStatic, shellDir);
+    if (PAGE_ONLY) {
+      printMedians(loads);
+      return;
+    }
     console.log('Requests per journey ...');
     const devApi = new DevApi(dev.origin);
     const journeys = await countJourneys(browser, dev.origin, devApi);

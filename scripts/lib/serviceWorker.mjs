@@ -15,7 +15,7 @@ export const SERVICE_WORKER_FILE = 'sw.js';
 export const NON_APP_PREFIXES = ['/Brevant/', '/dev/', '/images/', '/avatars/', '/payment-return'];
 
 /** Files of the build that are not part of the kept shell. */
-const LEFT_OUT = [/\.(br|gz|map)$/, /^\/index\.html$/, /^\/metadata\.json$/, /^\/sw\.js$/, /^\/payment-return/];
+const LEFT_OUT = [/\.(br|gz|map)$/, /^\/index\.html$/, /^\/metadata\.json$/, /^\/script-hashes\.json$/, /^\/sw\.js$/, /^\/payment-return/];
 
 function filesUnder(dir) {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>

@@ -4,6 +4,7 @@ import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from '
 import { extname, join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
+import { addEarlySession } from './earlySession.mjs';
 import { writeServiceWorker } from './serviceWorker.mjs';
 import { buildWebFonts } from './webFonts.mjs';
 
@@ -76,7 +77,8 @@ async function addWebFonts(outDir) {
 }
 
 /**
- * Runs `expo export` for the web, adds the fonts and the service worker and compresses the text files; `env` adds
+ * Runs `expo export` for the web, adds the fonts, the page's session check and the service worker
+ * and compresses the text files; `env` adds
  * EXPO_PUBLIC_* settings for this build.
  */
 export async function buildWeb({ force = false, env = {} } = {}) {
@@ -85,15 +87,17 @@ export async function buildWeb({ force = false, env = {} } = {}) {
     return;
   }
   console.log('Building the web app into dist/ ...');
+  const buildEnv = withDefaults({ ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...env });
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
     cwd: root,
     stdio: 'inherit',
-    env: withDefaults({ ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...env }),
+    env: buildEnv,
   });
   if (result.status !== 0) {
     throw new Error(`expo export failed with exit code ${result.status}`);
   }
   await addWebFonts(distDir);
+  addEarlySession(root, distDir, buildEnv.EXPO_PUBLIC_API_ORIGIN ?? '');
   writeServiceWorker(distDir);
   precompress(distDir);
 }

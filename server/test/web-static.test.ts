@@ -1,11 +1,14 @@
 import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
+import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
 
 import { makeApp, type TestApp } from './helpers.ts';
+import { addEarlySession, EARLY_SESSION_MARK, SCRIPT_HASHES_FILE } from '../../scripts/lib/earlySession.mjs';
 import { logSettings } from '../src/config.ts';
 import { IMMUTABLE, REVALIDATE } from '../src/http/static.ts';
 
@@ -66,6 +69,56 @@ describe('the web build as the server sends it', () => {
     const page = await t.app.inject({ method: 'GET', url: '/invite?groupId=3&code=abc', headers: { 'accept-encoding': 'gzip' } });
     assert.equal(page.statusCode, 200);
     assert.equal(page.headers['cache-control'], REVALIDATE);
+  });
+});
+
+describe("the page's inline script under the Content-Security-Policy", () => {
+  const root = fileURLToPath(new URL('../..', import.meta.url));
+  let webDir: string;
+  before(() => {
+    webDir = mkdtempSync(join(tmpdir(), 'tandari-web-'));
+    writeFileSync(join(webDir, 'index.html'), `<!doctype html><title>Tandari</title><body>${EARLY_SESSION_MARK}</body>`);
+  });
+  after(() => rmSync(webDir, { recursive: true, force: true }));
+
+  const scriptSources = async (t: TestApp, url = '/') => {
+    const res = await t.app.inject({ method: 'GET', url });
+    const policy = String(res.headers['content-security-policy']);
+    return { page: res.body, sources: /(?:^|;)\s*script-src ([^;]*)/.exec(policy)?.[1]?.trim().split(/\s+/) ?? [] };
+  };
+
+  test('runs by the hash of exactly the script the build put in the page, and no other inline script', async () => {
+    addEarlySession(root, webDir, 'https://api.example.ug');
+    const t = await makeApp({ dev: false, config: { webDir } });
+    try {
+      const { page, sources } = await scriptSources(t);
+      const inline = /<script data-api-origin="https:\/\/api\.example\.ug">([\s\S]*?)<\/script>/.exec(page)?.[1];
+      assert.ok(inline, page);
+      const hash = `'sha256-${createHash('sha256').update(inline).digest('base64')}'`;
+      assert.deepEqual(sources, ["'self'", hash]);
+      // The same policy on the app's other addresses and the API.
+      assert.deepEqual((await scriptSources(t, '/invite?groupId=1&code=x')).sources, ["'self'", hash]);
+      assert.deepEqual((await scriptSources(t, '/Brevant/api/user/profile/view')).sources, ["'self'", hash]);
+    } finally {
+      await t.close();
+    }
+  });
+
+  test('takes nothing but script hashes from the file beside the page', async () => {
+    const cases: [string, string[]][] = [
+      [JSON.stringify({ 'script-src': ["'sha256-AbC+/9=='", "'unsafe-inline'", '*', "'sha256-x'; object-src *", 42] }), ["'self'", "'sha256-AbC+/9=='"]],
+      ['not json', ["'self'"]],
+      [JSON.stringify({ 'script-src': "'sha256-AbC='" }), ["'self'"]],
+    ];
+    for (const [file, expected] of cases) {
+      writeFileSync(join(webDir, SCRIPT_HASHES_FILE), file);
+      const t = await makeApp({ dev: false, config: { webDir } });
+      try {
+        assert.deepEqual((await scriptSources(t)).sources, expected, file);
+      } finally {
+        await t.close();
+      }
+    }
   });
 });
 

@@ -11,13 +11,17 @@ import { ThemeProvider } from '@/theme';
 
 import { GestureRoot } from './GestureRoot';
 import { AppNavigator } from './navigation/AppNavigator';
+import { DUPLICATE_HOME_WARNING } from './navigation/knownWarnings';
 import { followDeviceState, queryClient } from './queryClient';
 import { refreshOnReconnect } from './refreshOnReconnect';
 import { runStartupTasks } from './startup';
 import { startupTasks } from './startupTasks';
 
-// The in-app overlay of warnings and errors stays off; console output is unchanged.
-LogBox.ignoreAllLogs();
+// The stack route "Home" holds the main tabs, whose first tab is also "Home": both names are the
+// ones every screen and push message uses, and a navigation to "Home" from inside the tabs is meant
+// to select the tab. React Navigation warns of that nesting (once per "Home" on the stack); only
+// that warning is kept out of the overlay, any other nesting of equal names still shows.
+LogBox.ignoreLogs([DUPLICATE_HOME_WARNING]);
 
 export { queryClient };
 

@@ -8,7 +8,7 @@
  */
 import { settings } from '@/config';
 import { credentialStore } from '@/platform/credentials';
-import { httpTransport } from '@/platform/http';
+import { httpTransport, type TransportRequest, type TransportResponse } from '@/platform/http';
 
 import { FAILURE_MESSAGES, kindOfStatus, messageOfBody } from './errors';
 import { isFormData } from './formData';
@@ -48,6 +48,12 @@ export interface HttpRequest {
    * of being read as JSON; any other status fails as usual, with the server's message.
    */
   binary?: boolean;
+  /**
+   * An answer already on its way to exactly this request (address and final headers, as given),
+   * taken instead of sending it again; it fails as a transport failure does. When it gives null
+   * the request is sent as usual.
+   */
+  standIn?: (request: TransportRequest) => Promise<TransportResponse | null>;
 }
 
 export interface HttpResponse<T = unknown> {
@@ -178,14 +184,15 @@ export function createApiClient(baseUrl: string | (() => string)): ApiClient {
 
     let answer;
     try {
-      answer = await httpTransport.send({
+      const sent: TransportRequest = {
         method,
         url,
         headers,
         body: encodeBody(options.body),
         signal: controller.signal,
         ...(options.binary ? { binary: true } : {}),
-      });
+      };
+      answer = (await options.standIn?.(sent)) ?? (await httpTransport.send(sent));
     } catch (error) {
       const kind = timedOut ? 'timeout' : 'network';
       const message = timedOut ? FAILURE_MESSAGES.timeout : FAILURE_MESSAGES.network;

@@ -23,7 +23,7 @@ import {
   type UseQueryResult,
 } from '@tanstack/react-query';
 
-import { apiClient } from './client';
+import { apiClient, type HttpRequest } from './client';
 import { resolveMutationRequest } from './mutations';
 import { withQuery } from './path';
 import type { ApiEnvelope, NormalizedApiError, QueryParams } from './types';
@@ -46,16 +46,19 @@ export type FetchOptions<T> = Omit<
 
 /**
  * GET `url` (a full address) with `params` as query keys, cached under `fetchKey(url, params)`.
- * `options` (`enabled`, `retry`, `staleTime`, …) are laid over the cache defaults.
+ * `options` (`enabled`, `retry`, `staleTime`, …) are laid over the cache defaults; `request`
+ * adds to each request sent (an answer already on its way, `standIn`).
  */
 export function useFetch<T = unknown>(
   url: string,
   params?: QueryParams,
   options?: FetchOptions<T>,
+  request?: Pick<HttpRequest, 'standIn'>,
 ): UseQueryResult<ApiEnvelope<T>, NormalizedApiError> {
+  const standIn = request?.standIn;
   return useQuery({
     queryKey: fetchKey(url, params),
-    queryFn: async ({ signal }) => (await apiClient.request<ApiEnvelope<T>>({ url, params, signal })).data,
+    queryFn: async ({ signal }) => (await apiClient.request<ApiEnvelope<T>>({ url, params, signal, standIn })).data,
     ...options,
   });
 }

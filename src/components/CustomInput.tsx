@@ -1,6 +1,6 @@
-import { StyleSheet, TextInput, View, useWindowDimensions, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
+import { StyleSheet, TextInput, View, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
 
-import { borderRadius, spacing, textScale, typography, useTheme } from '@/theme';
+import { borderRadius, spacing, typography, useTextScale, useTheme } from '@/theme';
 
 import { AppIcon, type AppIconProps } from './AppIcon';
 import { FieldError } from './FieldError';
@@ -42,7 +42,7 @@ export function CustomInput({
 }: CustomInputProps) {
   const { colors } = useTheme();
   // The prefix grows with the text size, and so must the room kept for it.
-  const prefixRoom = Math.ceil(PREFIX_WIDTH * useWindowDimensions().fontScale * textScale);
+  const prefixRoom = Math.ceil(PREFIX_WIDTH * useTextScale());
   const message = (error ?? '').trim();
   const hasError = message.length > 0;
   const shownPlaceholder = placeholderFor(placeholder, label);

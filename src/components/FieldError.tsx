@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { spacing, useTheme, withOpacity } from '@/theme';
+import { borderRadius, spacing, useTheme, withOpacity } from '@/theme';
 
 import { AppIcon } from './AppIcon';
 import { Text } from './Text';
@@ -32,7 +32,7 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.sm,
     paddingHorizontal: spacing.md,
     borderWidth: 1,
-    borderRadius: 8,
+    borderRadius: borderRadius.md,
   },
   text: { flex: 1 },
 });

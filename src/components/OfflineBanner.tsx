@@ -25,7 +25,7 @@ function OfflineNotice() {
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
       testID="offline-banner"
-      style={[styles.banner, { paddingTop: insets.top + 6, backgroundColor: colors.warning }]}
+      style={[styles.banner, { paddingTop: insets.top + spacing.sm, backgroundColor: colors.warning }]}
     >
       <AppIcon name="cloud-offline-outline" size={16} color={colors.onPrimary} />
       <Text variant="label" color="onPrimary" style={styles.text}>{offlineNotice(loadedAt, now)}</Text>

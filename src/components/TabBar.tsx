@@ -1,7 +1,7 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { borderRadius, spacing, TAB_LABEL_MAX_SCALE, useTheme } from '@/theme';
+import { borderRadius, spacing, TAB_LABEL_MAX_SCALE, useTextScale, useTheme } from '@/theme';
 
 import { AppIcon } from './AppIcon';
 import { Text } from './Text';
@@ -27,6 +27,9 @@ export interface TabBarLook {
   testID?: string;
 }
 
+/** The text scale above which the bar widens for its labels. */
+const LARGE_TEXT = 1.1;
+
 type TabOptions = BottomTabBarProps['descriptors'][string]['options'] | undefined;
 
 /** The label of a tab: its label, else its title, else its route name. */
@@ -44,6 +47,8 @@ export function TabBar({ look, state, descriptors, navigation, insets }: BottomT
   const { colors } = useTheme();
   const pill = look.layout === 'pill';
   const tabs = look.announceAs === 'tab';
+  // Larger labels need the width: the bar then reaches nearer the screen's sides.
+  const sideInset = useTextScale() > LARGE_TEXT ? Math.min(look.sideInset, spacing.lg) : look.sideInset;
 
   return (
     <View
@@ -54,8 +59,8 @@ export function TabBar({ look, state, descriptors, navigation, insets }: BottomT
         pill && styles.pillBar,
         look.frame,
         {
-          left: look.sideInset,
-          right: look.sideInset,
+          left: sideInset,
+          right: sideInset,
           height: look.height,
           bottom: look.lift(insets.bottom),
           backgroundColor: colors.surface,

@@ -1,7 +1,8 @@
 import { screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { keyValueStore } from '@/platform/keyValue/fake';
-import { darkTheme, lightTheme, typeScale } from '@/theme';
+import { darkTheme, fonts, lightTheme, typeScale } from '@/theme';
 import { renderWithTheme } from '@/theme/themeTestUtils';
 
 import { Text } from './Text';
@@ -24,6 +25,18 @@ describe('Text', () => {
       </Text>,
     );
     expect(screen.getByText('UGX 50,000')).toHaveStyle({ ...typeScale.amount, color: lightTheme.colors.success, textAlign: 'center' });
+  });
+
+  it('inside another text keeps the size and colour it does not name; strong only makes it bold', async () => {
+    await renderWithTheme(
+      <Text variant="detail" color="textSecondary">
+        Resend code in <Text strong>0:30</Text> or <Text color="error">never</Text>
+      </Text>,
+    );
+    const { colors } = lightTheme;
+    expect(StyleSheet.flatten(screen.getByText('0:30').props.style)).toEqual({ fontFamily: fonts.nunitoBold });
+    expect(screen.getByText('never')).toHaveStyle({ color: colors.error });
+    expect(StyleSheet.flatten(screen.getByText('never').props.style).fontSize).toBeUndefined();
   });
 
   it('follows the font scale without limit unless a limit is asked for', async () => {

@@ -19,6 +19,7 @@ export {
 } from './themes';
 export { borderRadius, palette, spacing, type BorderRadius, type Palette, type Spacing } from './tokens';
 export { tabBarLift, TAB_BAR_HEIGHT } from './tabBar';
+export { useTextScale } from './textScale';
 export { MIN_TOUCH_SIZE, touchSlop } from './touch';
 export { scaleTypography, textScale, typeScale, typography, type TypeStyle, type Typography, type TypographyVariant } from './typography';
 export { useTheme } from './useTheme';

@@ -1,6 +1,6 @@
 import { sql, type Expression, type ExpressionBuilder, type SqlBool } from 'kysely';
 
-import { UntilChanged } from './changes.ts';
+import { changeMarkColumn, UntilChanged } from './changes.ts';
 import type { Db, Store } from './open.ts';
 import { prepared } from './prepared.ts';
 import type { GroupsTable, Schema } from './schema.ts';
@@ -203,16 +203,27 @@ const publicCount = prepared((db) =>
     .select((eb) => eb.fn.countAll<number>().as('n'))
     .where(isPublicApproved),
 );
-/** The circles the viewer is a member of (`joined` 1) or has asked to join (`joined` 0). */
+/**
+ * The circles the viewer is a member of (`joined` 1) or has asked to join (`joined` 0), after
+ * a first row with the database's change mark: one statement, so the mark costs no query.
+ */
 const viewerMarks = prepared((db, p: { viewerId: number }) =>
   db
-    .selectFrom('group_members as m')
-    .select(['m.group_id as groupId', sql<number>`1`.as('joined')])
-    .where('m.user_id', '=', p.viewerId)
+    .selectNoFrom([
+      changeMarkColumn(db).$castTo<string | null>().as('mark'),
+      sql<number | null>`NULL`.as('groupId'),
+      sql<number | null>`NULL`.as('joined'),
+    ])
+    .unionAll(
+      db
+        .selectFrom('group_members as m')
+        .select((eb) => [sql<string | null>`NULL`.as('mark'), eb.ref('m.group_id').$castTo<number | null>().as('groupId'), sql<number | null>`1`.as('joined')])
+        .where('m.user_id', '=', p.viewerId),
+    )
     .unionAll(
       db
         .selectFrom('join_requests as r')
-        .select(['r.group_id as groupId', sql<number>`0`.as('joined')])
+        .select((eb) => [sql<string | null>`NULL`.as('mark'), eb.ref('r.group_id').$castTo<number | null>().as('groupId'), sql<number | null>`0`.as('joined')])
         .where('r.user_id', '=', p.viewerId)
         .where('r.status', '=', sql.lit('PENDING')),
     ),
@@ -232,14 +243,22 @@ export async function listPublicApproved(store: Store, viewerId: number, limit: 
     pages = new UntilChanged<DirectoryPage>(store);
     directories.set(store, pages);
   }
-  const { rows, total } = await pages.get(`${limit}:${offset}`, async () => {
-    const found = await publicPage(store.db, { limit, offset });
-    const [counted] = await publicCount(store.db, {});
-    return { rows: found, total: Number(counted?.n ?? 0) };
-  });
   const joined = new Set<number>();
   const asked = new Set<number>();
-  for (const mark of await viewerMarks(store.db, { viewerId })) (Number(mark.joined) === 1 ? joined : asked).add(mark.groupId);
+  let changeMark = '';
+  for (const row of await viewerMarks(store.db, { viewerId })) {
+    if (row.mark !== null) changeMark = row.mark;
+    else if (row.groupId !== null) (Number(row.joined) === 1 ? joined : asked).add(row.groupId);
+  }
+  const { rows, total } = await pages.get(
+    `${limit}:${offset}`,
+    async () => {
+      const found = await publicPage(store.db, { limit, offset });
+      const [counted] = await publicCount(store.db, {});
+      return { rows: found, total: Number(counted?.n ?? 0) };
+    },
+    changeMark,
+  );
   return {
     rows: rows.map((row) => ({
       ...row,

@@ -1,17 +1,7 @@
 import { sql } from 'kysely';
 
 import type { Db } from './open.ts';
-import type { LedgerKind } from '../domain/money.ts';
-
-
-const DIRECTION: Record<LedgerKind, 'IN' | 'OUT' | 'NONE'> = {
-  ENTRY_FEE: 'IN',
-  CONTRIBUTION: 'IN',
-  LATE_FEE: 'IN',
-  REFUND: 'OUT',
-  PAYOUT: 'OUT',
-  WAIVER: 'NONE',
-};
+import { LEDGER_DIRECTION, type LedgerDirection, type LedgerKind } from '../domain/money.ts';
 
 export interface LedgerEntry {
   groupId: number;
@@ -33,7 +23,7 @@ export interface LedgerRow {
   cycleNumber: number | null;
   userId: number;
   kind: LedgerKind;
-  direction: 'IN' | 'OUT' | 'NONE';
+  direction: LedgerDirection;
   amount: number;
   paymentId: number | null;
   joinRequestId: number | null;
@@ -49,7 +39,7 @@ export async function appendLedger(db: Db, e: LedgerEntry): Promise<number> {
       cycle_number: e.cycleNumber,
       user_id: e.userId,
       kind: e.kind,
-      direction: DIRECTION[e.kind],
+      direction: LEDGER_DIRECTION[e.kind],
       amount: e.amount,
       payment_id: e.paymentId ?? null,
       join_request_id: e.joinRequestId ?? null,
@@ -171,14 +161,17 @@ export async function receiptsOfUser(db: Db, userId: number): Promise<LedgerRow[
 }
 
 /** Money a payment brought in, from the ledger (0 until it succeeded). */
-export async function paidInByPayment(db: Db, paymentId: number): Promise<number> {
-  const row = await db
-    .selectFrom('ledger_entries')
-    .select(sql<number>`COALESCE(SUM(amount), 0)`.as('n'))
-    .where('payment_id', '=', paymentId)
-    .where('direction', '=', 'IN')
-    .executeTakeFirstOrThrow();
-  return Number(row.n);
+/** What the ledger booked in for each payment of the user that booked anything, by payment id. */
+export async function paidInByPaymentsOf(db: Db, userId: number): Promise<Map<number, number>> {
+  const rows = await db
+    .selectFrom('ledger_entries as l')
+    .innerJoin('payments as p', 'p.id', 'l.payment_id')
+    .select(['l.payment_id as paymentId', sql<number>`SUM(l.amount)`.as('n')])
+    .where('p.user_id', '=', userId)
+    .where('l.direction', '=', 'IN')
+    .groupBy('l.payment_id')
+    .execute();
+  return new Map(rows.map((r) => [Number(r.paymentId), Number(r.n)]));
 }
 
 /** Each cycle's balance for a circle: in, out and net. */

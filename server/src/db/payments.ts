@@ -1,13 +1,13 @@
 import type { Db } from './open.ts';
 import { prepared } from './prepared.ts';
-import { OPEN_PAYMENT_STATUSES, type FinalPaymentStatus, type ItemKind, type PaymentPurpose, type PaymentStatus } from '../domain/money.ts';
+import { OPEN_PAYMENT_STATUSES, type FinalPaymentStatus, type ItemKind, type PaymentModeKind, type PaymentPurpose, type PaymentStatus } from '../domain/money.ts';
 
 export interface PaymentModeRow {
   id: number;
   modeCode: string;
   modeName: string;
   provider: string;
-  kind: 'MOBILE_MONEY' | 'GATEWAY';
+  kind: PaymentModeKind;
   currencyCode: string;
   minAmount: number;
   maxAmount: number;
@@ -57,7 +57,7 @@ export interface PaymentRow {
   userId: number;
   purpose: PaymentPurpose;
   modeId: number;
-  modeKind: 'MOBILE_MONEY' | 'GATEWAY';
+  modeKind: PaymentModeKind;
   amount: number;
   currencyCode: string;
   payerMobile: string;

@@ -12,6 +12,20 @@ interface Compiled {
   query: CompiledQuery;
   /** Per parameter, the name of the value it takes, or null for a constant of the query itself. */
   slots: (string | null)[];
+  /** Run on an SQLite file at once: the statement of its own, answering rows as arrays, and their column names. */
+  direct?: { file: Database.Database; statement: Database.Statement; columns: string[] } | null;
+}
+
+/**
+ * The rows as objects: better-sqlite3 builds an object row by looking up each column name in
+ * the engine's string table; building them here from array rows costs less.
+ */
+function asObjects(rows: unknown[][], columns: string[]): Record<string, unknown>[] {
+  return rows.map((row) => {
+    const object: Record<string, unknown> = {};
+    for (let i = 0; i < columns.length; i++) object[columns[i]!] = row[i];
+    return object;
+  });
 }
 
 /** The SQLite file behind a store's shared handle (not behind its transactions' handles). */
@@ -51,8 +65,12 @@ export function prepared<P extends Record<string, unknown>, R>(build: (db: Db, p
     const parameters = slots.map((name, i) => (name === null ? query.parameters[i] : values[name]));
     const file = sqliteFiles.get(db);
     if (file && !file.inTransaction) {
-      const statement = file.prepare(query.sql);
-      if (statement.reader) return statement.all(parameters) as R[];
+      if (compiled.direct === undefined || (compiled.direct && compiled.direct.file !== file)) {
+        // A statement of this query's own (not the shared one of its text), so it may answer arrays.
+        const statement = Object.getPrototypeOf(file).prepare.call(file, query.sql) as Database.Statement;
+        compiled.direct = statement.reader ? { file, statement: statement.raw(true), columns: statement.columns().map((c) => c.name) } : null;
+      }
+      if (compiled.direct) return asObjects(compiled.direct.statement.all(parameters) as unknown[][], compiled.direct.columns) as R[];
     }
     const result = await db.executeQuery<R>({ ...query, parameters } as CompiledQuery<R>);
     return result.rows;

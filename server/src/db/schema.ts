@@ -11,7 +11,7 @@ import type {
   Visibility,
   WithdrawalMethod,
 } from '../domain/circle.ts';
-import type { ItemKind, LedgerKind, PaymentPurpose, PaymentStatus, ReminderKind } from '../domain/money.ts';
+import type { ItemKind, LedgerDirection, LedgerKind, PaymentModeKind, PaymentPurpose, PaymentStatus, ReminderKind } from '../domain/money.ts';
 import type { ApplicationKind, ApplicationStatus, OrganizerStatus, UserRole } from '../domain/users.ts';
 
 /**
@@ -190,7 +190,7 @@ export interface PaymentModesTable {
   mode_code: string;
   mode_name: string;
   provider: string;
-  kind: 'MOBILE_MONEY' | 'GATEWAY';
+  kind: PaymentModeKind;
   currency_code: Generated<string>;
   min_amount: number;
   max_amount: number;
@@ -235,7 +235,7 @@ export interface LedgerEntriesTable {
   cycle_number: number | null;
   user_id: number;
   kind: LedgerKind;
-  direction: 'IN' | 'OUT' | 'NONE';
+  direction: LedgerDirection;
   amount: number;
   payment_id: number | null;
   join_request_id: number | null;

@@ -18,6 +18,7 @@ export function isCollecting(status: string): boolean {
 
 /** The statuses of a circle that has started (collecting, or done). */
 export const RUN_STATUSES = ['ACTIVE', 'DELAY', 'COMPLETED'] as const satisfies readonly GroupStatus[];
+export type RunStatus = (typeof RUN_STATUSES)[number];
 
 export const CYCLE_TYPES = ['MONTHLY', 'QUARTERLY', 'HALF_YEARLY', 'YEARLY', 'CUSTOM'] as const;
 export type CycleType = (typeof CYCLE_TYPES)[number];

@@ -1,4 +1,4 @@
-import { RUN_STATUSES, type GroupStatus } from './circle.ts';
+import { RUN_STATUSES, type GroupStatus, type RunStatus } from './circle.ts';
 import type { IsoDate } from './dates.ts';
 import { PAYOUT_MODES, type PayoutMode } from './money.ts';
 
@@ -30,7 +30,7 @@ export function currentCycleOf<T extends CycleState>(cycles: readonly T[]): T | 
  * The status of a started circle: "COMPLETED" once every cycle is paid out,
  * "DELAY" while the current cycle is past its last day without payout, else "ACTIVE".
  */
-export function startedCircleStatus(cycles: readonly CycleState[], today: IsoDate): 'ACTIVE' | 'DELAY' | 'COMPLETED' {
+export function startedCircleStatus(cycles: readonly CycleState[], today: IsoDate): RunStatus {
   const current = currentCycleOf(cycles);
   if (!current) return 'COMPLETED';
   return current.cycleEnd < today ? 'DELAY' : 'ACTIVE';

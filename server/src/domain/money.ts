@@ -26,6 +26,23 @@ export type ItemKind = (typeof PAYMENT_ITEM_KINDS)[number];
 export const LEDGER_KINDS = ['ENTRY_FEE', 'REFUND', 'CONTRIBUTION', 'LATE_FEE', 'WAIVER', 'PAYOUT'] as const;
 export type LedgerKind = (typeof LEDGER_KINDS)[number];
 
+/** Which way a ledger entry moves the circle's money: in, out, or not at all (a waiver). */
+export const LEDGER_DIRECTIONS = ['IN', 'OUT', 'NONE'] as const;
+export type LedgerDirection = (typeof LEDGER_DIRECTIONS)[number];
+
+export const LEDGER_DIRECTION: Record<LedgerKind, LedgerDirection> = {
+  ENTRY_FEE: 'IN',
+  CONTRIBUTION: 'IN',
+  LATE_FEE: 'IN',
+  REFUND: 'OUT',
+  PAYOUT: 'OUT',
+  WAIVER: 'NONE',
+};
+
+/** How a payment method takes the money: a prompt on the payer's phone, or the gateway's page. */
+export const PAYMENT_MODE_KINDS = ['MOBILE_MONEY', 'GATEWAY'] as const;
+export type PaymentModeKind = (typeof PAYMENT_MODE_KINDS)[number];
+
 /** How the organizer hands a cycle's pot to its receiver. */
 export const PAYOUT_MODES = ['CASH', 'ONLINE'] as const;
 export type PayoutMode = (typeof PAYOUT_MODES)[number];

@@ -1,16 +1,18 @@
 import type { FastifyInstance } from 'fastify';
 
+import { inlineScriptHashes } from './static.ts';
 import type { ServerConfig } from '../context.ts';
 
 /**
  * The Content-Security-Policy of the web app and every API answer: only this
  * origin, plus the avatar services (pictures) and the payment gateway (the
- * page the app frames) named in the settings. Nothing may frame the app.
+ * page the app frames) named in the settings. Nothing may frame the app. The
+ * page's own inline scripts run by their hashes, never any inline script.
  */
-export function contentSecurityPolicy(config: Pick<ServerConfig, 'imageOrigins' | 'gatewayOrigins'>) {
+export function contentSecurityPolicy(config: Pick<ServerConfig, 'imageOrigins' | 'gatewayOrigins'>, scriptHashes: string[] = []) {
   return {
     'default-src': ["'self'"],
-    'script-src': ["'self'"],
+    'script-src': ["'self'", ...scriptHashes],
     // react-native-web writes its style sheet and the elements' styles at run time.
     'style-src': ["'self'", "'unsafe-inline'"],
     'img-src': ["'self'", 'data:', 'blob:', ...config.imageOrigins],
@@ -49,9 +51,9 @@ export function policyText(directives: Record<string, string[]>): string {
  * referrer, HTTPS only once seen, and the usual cross-origin isolation; the same for every
  * request, so they are worked out once.
  */
-export function securityHeaders(config: Pick<ServerConfig, 'imageOrigins' | 'gatewayOrigins'>): Record<string, string> {
+export function securityHeaders(config: Pick<ServerConfig, 'imageOrigins' | 'gatewayOrigins'>, scriptHashes: string[] = []): Record<string, string> {
   return {
-    'content-security-policy': policyText(contentSecurityPolicy(config)),
+    'content-security-policy': policyText(contentSecurityPolicy(config, scriptHashes)),
     'cross-origin-opener-policy': 'same-origin',
     'cross-origin-resource-policy': 'same-site',
     'origin-agent-cluster': '?1',
@@ -68,7 +70,7 @@ export function securityHeaders(config: Pick<ServerConfig, 'imageOrigins' | 'gat
 
 /** Sets the security headers on every answer (a route may replace one), registered once by buildApp. */
 export function registerSecurityHeaders(app: FastifyInstance, config: ServerConfig): void {
-  const headers = securityHeaders(config);
+  const headers = securityHeaders(config, inlineScriptHashes(config.webDir));
   app.addHook('onRequest', (_request, reply, done) => {
     reply.headers(headers);
     done();

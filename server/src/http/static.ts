@@ -1,4 +1,4 @@
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
 
 import fastifyStatic from '@fastify/static';
@@ -44,6 +44,26 @@ export function registerWebApp(app: FastifyInstance, webDir: string): boolean {
     },
   });
   return true;
+}
+
+/** Written by the web build beside its page: the CSP sources of the page's inline scripts. */
+export const SCRIPT_HASHES_FILE = 'script-hashes.json';
+const SCRIPT_HASH = /^'sha(256|384|512)-[A-Za-z0-9+/]+={0,2}'$/;
+
+/**
+ * The hashes that let the web build's inline scripts run under the Content-Security-Policy
+ * (`'sha256-…'`), as the build wrote them; anything else in that file is left out, so it can
+ * never open the policy to other scripts. None when there is no such file or it cannot be read.
+ */
+export function inlineScriptHashes(webDir: string): string[] {
+  const file = join(webDir, SCRIPT_HASHES_FILE);
+  if (!existsSync(file)) return [];
+  try {
+    const listed = (JSON.parse(readFileSync(file, 'utf8')) as Record<string, unknown>)['script-src'];
+    return Array.isArray(listed) ? listed.filter((source): source is string => typeof source === 'string' && SCRIPT_HASH.test(source)) : [];
+  } catch {
+    return [];
+  }
 }
 
 /** The web app's page, for addresses that are app routes (`/group/12`, `/invite?...`). */

@@ -1,5 +1,5 @@
 import type { AppContext } from '../context.ts';
-import { paidInByPayment, receiptsOfUser } from '../db/ledger.ts';
+import { paidInByPaymentsOf, receiptsOfUser } from '../db/ledger.ts';
 import { findPaymentByRef, listPaymentModes, paymentsOfUser, type PaymentRow } from '../db/payments.ts';
 import { findUser } from '../db/users.ts';
 import { CURRENCY, isFinalStatus } from '../domain/money.ts';
@@ -81,6 +81,7 @@ export async function transactionsOf(ctx: AppContext, userId: number): Promise<T
   const user = await findUser(ctx.db, userId);
   const payments = await paymentsOfUser(ctx.db, userId);
   const byId = new Map(payments.map((p) => [p.id, p]));
+  const paidIn = await paidInByPaymentsOf(ctx.db, userId);
   const out: TransactionRecord[] = [];
   for (const p of payments) {
     out.push({
@@ -89,7 +90,7 @@ export async function transactionsOf(ctx: AppContext, userId: number): Promise<T
     fundGroupName: p.groupNames ?? '',
     payerMobile: p.payerMobile || null,
     status: p.status,
-    amount: p.status === 'SUCCESS' ? await paidInByPayment(ctx.db, p.id) : p.amount,
+    amount: p.status === 'SUCCESS' ? (paidIn.get(p.id) ?? 0) : p.amount,
     currency: p.currencyCode || CURRENCY,
     transactionDate: p.settledAt ?? p.createdAt,
     type: p.purpose,

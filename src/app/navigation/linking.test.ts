@@ -32,6 +32,40 @@ describe('deep links', () => {
   });
 });
 
+describe('a link that opens no screen', () => {
+  const linking = createLinking('https://tandari.example');
+  const open = (path: string) => linking.getStateFromPath?.(path, linking.config)?.routes[0];
+  const warn = jest.spyOn(console, 'warn');
+  beforeEach(() => warn.mockReset().mockImplementation(() => undefined));
+  afterAll(() => warn.mockRestore());
+
+  it.each([
+    ['EditGroup', 'groupId'],
+    ['CircleActivity?groupId=', 'groupId'],
+    ['ManagementTabs?screen=Payments', 'groupId'],
+    ['RandomSelectUserScreen?groupId=12', 'cycleNumber'],
+    ['VerifyDraw?cycleNumber=2', 'groupId'],
+    ['PaymentMode?groupId=12&amount=5000', 'routeFrom'],
+    ['PaymentGatewayWebView', 'payment'],
+    ['OtpVarify', 'mobile'],
+    ['GroupReview?groupName=Taxi%20Fund', 'description'],
+    ['contribution/7', 'names no screen'],
+    ['cycle/completed/3/2', 'names no screen'],
+  ])('%s opens nothing (%s)', (path, missing) => {
+    expect(open(path)).toBeUndefined();
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining(missing));
+  });
+
+  it.each([
+    ['invite', 'Invite'],
+    ['Management', 'Management'],
+    ['NotificationRedirection', 'NotificationRedirection'],
+  ])('%s needs none and opens %s', (path, name) => {
+    expect(open(path)?.name).toBe(name);
+    expect(warn).not.toHaveBeenCalled();
+  });
+});
+
 describe('a reload of the web page', () => {
   const { config } = createLinking('https://tandari.example');
   const roundTrip = (state: Parameters<typeof getPathFromState>[0]) => {
@@ -69,7 +103,7 @@ describe('after a sign-out', () => {
 
   it.each([
     ['group/42', 'GroupDetails', 'Login'],
-    ['cycle/completed/4/2', 'CycleCompleted', 'Login'],
+    ['ManagementTabs?groupId=4&screen=Payments', 'ManagementTabs', 'Login'],
     ['invite?groupId=12&code=AB12', 'Invite', 'Invite'],
   ])('%s opens %s, and %s until someone signs in again', (path, signedIn, signedOut) => {
     expect(front(path)).toBe(signedIn);

@@ -15,7 +15,7 @@ export type NavigateArgs = {
 const pending: NavigateArgs[] = [];
 
 function go(args: NavigateArgs) {
-  (navigationRef.navigate as (...navigateArgs: NavigateArgs) => void)(...args);
+  navigationRef.navigate(...args);
 }
 
 /**

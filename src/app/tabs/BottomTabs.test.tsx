@@ -1,7 +1,7 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Dimensions, Pressable, StyleSheet, Text } from 'react-native';
 
 import { renderInStack } from '@/testing/renderInStack';
 import { borderRadius, lightTheme, tabBarLift } from '@/theme';
@@ -51,11 +51,19 @@ async function renderTabs(initialParams?: object) {
   return rendered;
 }
 
+/** Draws what follows at the phone's font scale `fontScale`. */
+function atFontScale(fontScale: number) {
+  const window = Dimensions.get('window');
+  jest.spyOn(Dimensions, 'get').mockReturnValue({ ...window, fontScale });
+}
+afterEach(() => jest.restoreAllMocks());
+
 const tab = (name: TabName) => screen.getByRole('tab', { name });
 const flat = (style: unknown) => StyleSheet.flatten(style as never) as Record<string, unknown>;
 
 describe('the floating tab bar', () => {
   it('shows the four tabs in order and opens on "Home", drawn as selected', async () => {
+    atFontScale(1);
     await renderTabs();
     expect(screen.getAllByRole('tab').map((item) => item.props.accessibilityLabel)).toEqual(['Home', 'Profile', 'Group', 'Management']);
     expect(screen.getByText('tab:Home null')).toBeOnTheScreen();
@@ -70,6 +78,16 @@ describe('the floating tab bar', () => {
 
     const bar = flat(screen.getByTestId('main-tab-bar').props.style);
     expect(bar).toMatchObject({ position: 'absolute', left: 40, right: 40, height: 64, bottom: 8, borderRadius: borderRadius.xxl, borderTopWidth: 0, backgroundColor: colors.surface });
+  });
+
+  it.each([
+    [1, 40],
+    [1.1, 40],
+    [1.3, 14],
+  ])('at font scale %p keeps %p from the sides, so that larger labels find room', async (fontScale, inset) => {
+    atFontScale(fontScale);
+    await renderTabs();
+    expect(flat(screen.getByTestId('main-tab-bar').props.style)).toMatchObject({ left: inset, right: inset });
   });
 
   it.each([

@@ -1,6 +1,7 @@
 /**
  * The signed-in user's profile, GET "user/profile/view". All screens share one cache entry.
  */
+import type { HttpRequest } from '../client';
 import { PROFILE_URL } from '../endpoints';
 import { fetchKey, useFetch, type FetchOptions } from '../hooks';
 
@@ -45,8 +46,9 @@ export function useProfile(options?: FetchOptions<Profile>) {
 /**
  * The start-up session check: fetched anew each time the screen is created and never retried,
  * so a refused or missing token sends the user to sign-in without delay. It is sent even when the
- * device says it is offline, so that "no answer" is found out rather than waited for.
+ * device says it is offline, so that "no answer" is found out rather than waited for. The splash
+ * hands it, as `request.standIn`, the same request when the web page has sent it already.
  */
-export function useProfileCheck() {
-  return useProfile({ retry: false, staleTime: 0, networkMode: 'always' });
+export function useProfileCheck(request?: Pick<HttpRequest, 'standIn'>) {
+  return useFetch<Profile>(PROFILE_URL, PROFILE_PARAMS, { retry: false, staleTime: 0, networkMode: 'always' }, request);
 }

@@ -5,3 +5,4 @@ export * from './cycleForms';
 export * from './amountForms';
 export * from './listExtraction';
 export * from './plainWords';
+export * from './reviewedForm';

@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
 import type { ContributionCalculation } from '@/backend/queries/contribution';
-import { AppIcon, CustomModal } from '@/components';
+import { AppIcon, CustomModal, Text } from '@/components';
 import { formatMoney } from '@/domain/circle';
-import { fonts, useTheme } from '@/theme';
+import { borderRadius, spacing, useTheme } from '@/theme';
 
 import { InfoItem } from './InfoItem';
 
@@ -29,7 +29,7 @@ function shown(value: unknown): string {
 
 /** The contribution summary sheet; its content fades in while rising into place each time it opens. */
 export function ContributionDetails({ data, visible, onClose, onConfirm }: ContributionDetailsProps) {
-  const { colors, borderRadius } = useTheme();
+  const { colors } = useTheme();
   const [opacity] = useState(() => new Animated.Value(0));
   const [offset] = useState(() => new Animated.Value(RISE));
 
@@ -61,7 +61,7 @@ export function ContributionDetails({ data, visible, onClose, onConfirm }: Contr
       <Animated.View testID="contribution-summary" style={{ opacity, transform: [{ translateY: offset }] }}>
         <View style={[styles.amountBox, { backgroundColor: colors.primarySoft, borderRadius: borderRadius.lg }]}>
           <AppIcon name="wallet-outline" size={28} color={colors.primary} />
-          <Text style={[styles.amount, { color: colors.textPrimary }]}>{formatMoney(amountToPay(data))}</Text>
+          <Text variant="amount">{formatMoney(amountToPay(data))}</Text>
         </View>
         <View style={styles.grid}>
           <InfoItem label="Base Amount" value={formatMoney(data?.baseAmount)} />
@@ -70,9 +70,9 @@ export function ContributionDetails({ data, visible, onClose, onConfirm }: Contr
           <InfoItem label="Late Fee" value={formatMoney(data?.effectiveLateFee ?? 0)} />
         </View>
         <View style={[styles.cycle, { borderColor: colors.border, borderRadius: borderRadius.md }]}>
-          <Text style={[styles.cycleText, { color: colors.textPrimary }]}>{`Cycle ${shown(data?.cycleNumber)}`}</Text>
+          <Text variant="bodyStrong">{`Cycle ${shown(data?.cycleNumber)}`}</Text>
           {alreadyPaid ? (
-            <Text style={[styles.paid, { color: colors.success }]}>Payment Already Completed</Text>
+            <Text variant="label" color="success">Payment Already Completed</Text>
           ) : null}
         </View>
       </Animated.View>
@@ -81,10 +81,7 @@ export function ContributionDetails({ data, visible, onClose, onConfirm }: Contr
 }
 
 const styles = StyleSheet.create({
-  amountBox: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 16, marginBottom: 8 },
-  amount: { fontFamily: fonts.nunitoExtraBold, fontSize: 26 },
+  amountBox: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, padding: spacing.lg, marginBottom: spacing.sm },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
-  cycle: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', borderWidth: 1, padding: 12, marginTop: 8 },
-  cycleText: { fontFamily: fonts.nunitoBold, fontSize: 14 },
-  paid: { fontFamily: fonts.nunitoBold, fontSize: 13 },
+  cycle: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', borderWidth: 1, padding: spacing.md, marginTop: spacing.sm },
 });

@@ -1,18 +1,18 @@
 import { useState } from 'react';
-import { LayoutAnimation, StyleSheet, Text, View } from 'react-native';
+import { LayoutAnimation, StyleSheet, View } from 'react-native';
 
 import type { CycleDashboardRecord } from '@/backend/queries/cycleDashboard';
+import { Text } from '@/components';
 import { formatMoney } from '@/domain/circle';
-import { fonts, useTheme } from '@/theme';
+import { borderRadius, spacing, useTheme } from '@/theme';
 
 import { CycleItem } from './CycleItem';
 
 function Figure({ label, value, color }: { label: string; value: string; color: string }) {
-  const { colors } = useTheme();
   return (
     <View style={styles.figure}>
-      <Text style={[styles.figureLabel, { color: colors.textMuted }]}>{label}</Text>
-      <Text style={[styles.figureValue, { color }]} numberOfLines={1}>
+      <Text variant="caption" color="textMuted">{label}</Text>
+      <Text variant="bodyStrong" style={[styles.figureValue, { color }]} numberOfLines={1}>
         {value}
       </Text>
     </View>
@@ -21,7 +21,7 @@ function Figure({ label, value, color }: { label: string; value: string; color: 
 
 /** A circle's collection figures and its cycles, at most one of them expanded. */
 export function CycleDashboard({ data }: { data: CycleDashboardRecord }) {
-  const { colors, borderRadius } = useTheme();
+  const { colors } = useTheme();
   const cycles = data.cycles ?? [];
   const firstNumber = cycles[0]?.cycleNumber ?? data.currentCycle ?? null;
   const [expanded, setExpanded] = useState<number | null>(firstNumber);
@@ -39,7 +39,7 @@ export function CycleDashboard({ data }: { data: CycleDashboardRecord }) {
 
   return (
     <View style={[styles.panel, { backgroundColor: colors.surface, borderRadius: borderRadius.xl }]}>
-      <Text style={[styles.name, { color: colors.textPrimary }]}>{data.groupName ?? ''}</Text>
+      <Text variant="bodyStrong">{data.groupName ?? ''}</Text>
       <View style={styles.figures}>
         <Figure label="Total Collected" value={formatMoney(data.totalCollected)} color={colors.textPrimary} />
         <Figure label="Status" value={data.status ?? ''} color={data.status === 'COMPLETED' ? colors.success : colors.primary} />
@@ -58,10 +58,8 @@ export function CycleDashboard({ data }: { data: CycleDashboardRecord }) {
 }
 
 const styles = StyleSheet.create({
-  panel: { padding: 14, marginTop: 12 },
-  name: { fontFamily: fonts.nunitoBold, fontSize: 16 },
-  figures: { flexDirection: 'row', gap: 8, marginTop: 10 },
+  panel: { padding: spacing.lg, marginTop: spacing.md },
+  figures: { flexDirection: 'row', gap: spacing.sm, marginTop: spacing.md },
   figure: { flex: 1 },
-  figureLabel: { fontFamily: fonts.nunitoMedium, fontSize: 12 },
-  figureValue: { fontFamily: fonts.nunitoBold, fontSize: 14, marginTop: 2 },
+  figureValue: { marginTop: spacing.xs },
 });

@@ -1,8 +1,8 @@
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { CycleDashboardRecord, CycleRecord } from '@/backend/queries/cycleDashboard';
-import { AppIcon } from '@/components';
-import { fonts, useTheme, withOpacity } from '@/theme';
+import { AppIcon, Text } from '@/components';
+import { borderRadius, spacing, useTheme, withOpacity } from '@/theme';
 
 import { CycleDashboard } from './CycleDashboard';
 import { railCardWidth, railScrolls, statementOfCycle } from './detailsFigures';
@@ -22,7 +22,7 @@ function RailCard({ cycle, width, isViewed, isCurrent, onPress }: {
   isCurrent: boolean;
   onPress: () => void;
 }) {
-  const { colors, borderRadius } = useTheme();
+  const { colors } = useTheme();
   const text = isViewed ? colors.onPrimary : colors.textPrimary;
   const muted = isViewed ? withOpacity(colors.onPrimary, 0.75) : colors.textMuted;
   return (
@@ -43,24 +43,24 @@ function RailCard({ cycle, width, isViewed, isCurrent, onPress }: {
     >
       <View style={styles.cardTop}>
         <View style={[styles.numberBadge, { backgroundColor: isViewed ? withOpacity(colors.onPrimary, 0.15) : colors.surface }]}>
-          <Text style={[styles.numberText, { color: text }]}>{`#${cycle.cycleNumber}`}</Text>
+          <Text variant="captionStrong" style={{ color: text }}>{`#${cycle.cycleNumber}`}</Text>
         </View>
         {isCurrent ? (
           <View style={[styles.pill, { borderColor: isViewed ? colors.onPrimary : colors.primary }]}>
-            <Text style={[styles.pillText, { color: text }]}>Current</Text>
+            <Text variant="badge" style={{ color: text }}>Current</Text>
           </View>
         ) : null}
       </View>
-      <Text style={[styles.cardTitle, { color: text }]}>{`Cycle ${cycle.cycleNumber}`}</Text>
-      <Text style={[styles.small, { color: muted }]} numberOfLines={1}>
+      <Text variant="bodyStrong" style={[styles.cardTitle, { color: text }]}>{`Cycle ${cycle.cycleNumber}`}</Text>
+      <Text variant="caption" style={{ color: muted }} numberOfLines={1}>
         {`${formatCycleDateLabel(cycle.cycleStart)} - ${formatCycleDateLabel(cycle.cycleEnd)}`}
       </Text>
       <View style={styles.cardFooter}>
         <View style={styles.footerLeft}>
           <AppIcon name={isViewed ? 'eye-outline' : 'calendar-outline'} size={14} color={muted} />
-          <Text style={[styles.small, { color: muted }]}>{isViewed ? 'Showing' : 'Open'}</Text>
+          <Text variant="caption" style={{ color: muted }}>{isViewed ? 'Showing' : 'Open'}</Text>
         </View>
-        <Text style={[styles.small, { color: muted }]}>
+        <Text variant="caption" style={{ color: muted }}>
           {`${cycle.paidParticipants ?? 0}/${cycle.totalParticipants ?? 0} paid`}
         </Text>
       </View>
@@ -70,22 +70,22 @@ function RailCard({ cycle, width, isViewed, isCurrent, onPress }: {
 
 /** The statement viewer: which cycle is shown, a rail to switch cycles, and that cycle's statement. */
 export function CycleStatement({ dashboard, cycles, viewed, onSelect }: CycleStatementProps) {
-  const { colors, borderRadius } = useTheme();
+  const { colors } = useTheme();
   const { width } = useWindowDimensions();
   const cardWidth = railCardWidth(width, cycles.length);
   return (
     <View style={styles.section}>
-      <Text style={[styles.sectionTitle, { color: colors.textPrimary }]}>Cycle Statement</Text>
+      <Text variant="title" style={styles.sectionTitle}>Cycle Statement</Text>
       <View style={[styles.viewer, { backgroundColor: colors.surface, borderRadius: borderRadius.lg }]}>
         <View style={styles.fill}>
-          <Text style={[styles.overline, { color: colors.textMuted }]}>Statement Viewer</Text>
-          <Text style={[styles.viewerTitle, { color: colors.textPrimary }]}>{`Viewing Cycle ${viewed.cycleNumber}`}</Text>
-          <Text style={[styles.small, { color: colors.textSecondary }]}>
+          <Text variant="badge" color="textMuted" style={styles.overline}>Statement Viewer</Text>
+          <Text variant="bodyStrong" style={styles.viewerTitle}>{`Viewing Cycle ${viewed.cycleNumber}`}</Text>
+          <Text variant="caption" color="textSecondary">
             Switch between past and current cycles to review collections.
           </Text>
         </View>
         <View style={[styles.pill, { borderColor: colors.primary }]}>
-          <Text style={[styles.pillText, { color: colors.primary }]}>{`Current #${dashboard.currentCycle ?? ''}`}</Text>
+          <Text variant="badge" color="primary">{`Current #${dashboard.currentCycle ?? ''}`}</Text>
         </View>
       </View>
       <ScrollView
@@ -112,21 +112,18 @@ export function CycleStatement({ dashboard, cycles, viewed, onSelect }: CycleSta
 }
 
 const styles = StyleSheet.create({
-  section: { marginTop: 18 },
-  sectionTitle: { fontFamily: fonts.nunitoBold, fontSize: 17, marginBottom: 10 },
-  viewer: { flexDirection: 'row', alignItems: 'flex-start', gap: 10, padding: 14 },
+  section: { marginTop: spacing.xl },
+  sectionTitle: { marginBottom: spacing.md },
+  viewer: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.md, padding: spacing.lg },
   fill: { flex: 1 },
-  overline: { fontFamily: fonts.nunitoBold, fontSize: 11, textTransform: 'uppercase', letterSpacing: 0.5 },
-  viewerTitle: { fontFamily: fonts.nunitoBold, fontSize: 16, marginVertical: 2 },
-  small: { fontFamily: fonts.nunitoRegular, fontSize: 12 },
-  pill: { borderWidth: 1, borderRadius: 100, paddingHorizontal: 10, paddingVertical: 3 },
-  pillText: { fontFamily: fonts.nunitoBold, fontSize: 11 },
-  rail: { gap: 12, paddingVertical: 12 },
-  card: { borderWidth: 1, padding: 12, gap: 4 },
+  overline: { textTransform: 'uppercase', letterSpacing: 0.5 },
+  viewerTitle: { marginVertical: spacing.xs },
+  pill: { borderWidth: 1, borderRadius: borderRadius.full, paddingHorizontal: spacing.md, paddingVertical: spacing.xs },
+  rail: { gap: spacing.md, paddingVertical: spacing.md },
+  card: { borderWidth: 1, padding: spacing.md, gap: spacing.xs },
   cardTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  numberBadge: { borderRadius: 8, paddingHorizontal: 8, paddingVertical: 2 },
-  numberText: { fontFamily: fonts.nunitoBold, fontSize: 12 },
-  cardTitle: { fontFamily: fonts.nunitoBold, fontSize: 15, marginTop: 4 },
-  cardFooter: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 6 },
-  footerLeft: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  numberBadge: { borderRadius: borderRadius.md, paddingHorizontal: spacing.sm, paddingVertical: spacing.xs },
+  cardTitle: { marginTop: spacing.xs },
+  cardFooter: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: spacing.sm },
+  footerLeft: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
 });

@@ -1,12 +1,11 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { RootStackParamList } from '@/app/navigation/routes';
-import { AppView, CustomButton, Header, LoadFailure, LoadState, RefreshControl, SkeletonLoader } from '@/components';
+import { useStackNavigation, useStackRoute } from '@/app/navigation/routes';
+import { AppView, CustomButton, Header, LoadFailure, LoadState, RefreshControl, SkeletonLoader, Text } from '@/components';
 import { formatMoney, groupStatusWords, personName } from '@/domain/circle';
 import { ExportStatement } from '@/screens/payments/statement/ExportStatement';
-import { fonts, useTheme } from '@/theme';
+import { borderRadius, spacing, useTheme } from '@/theme';
 
 import { CircleContacts } from './CircleContacts';
 import { ContributionDetails } from './ContributionDetails';
@@ -27,21 +26,21 @@ import { WalletCard } from './WalletCard';
 import { WinnerStrip } from './WinnerStrip';
 
 function Figure({ value, label }: { value: string; label: string }) {
-  const { colors, borderRadius } = useTheme();
+  const { colors } = useTheme();
   return (
     <View style={[styles.figure, { backgroundColor: colors.surface, borderRadius: borderRadius.lg }]}>
-      <Text style={[styles.figureValue, { color: colors.textPrimary }]} numberOfLines={1}>
+      <Text variant="title" numberOfLines={1}>
         {value}
       </Text>
-      <Text style={[styles.figureLabel, { color: colors.textMuted }]}>{label}</Text>
+      <Text variant="caption" color="textMuted" style={styles.figureLabel}>{label}</Text>
     </View>
   );
 }
 
 /** A member's view of one circle: its pot, the cycle statement, its members and paying the current cycle. */
 export function GroupDetails() {
-  const { params } = useRoute<RouteProp<RootStackParamList, 'GroupDetails'>>();
-  const navigation = useNavigation();
+  const { params } = useStackRoute<'GroupDetails'>();
+  const navigation = useStackNavigation();
   const circleId = circleIdOf(params);
   const wallet = useCircleWallet(circleId);
   const { members, contribution, dashboard, payout } = wallet;
@@ -72,9 +71,9 @@ export function GroupDetails() {
             what="This circle"
             placeholder={
               <View testID="details-loading" style={styles.skeletons}>
-                <SkeletonLoader height={200} borderRadius={16} />
-                <SkeletonLoader height={60} borderRadius={12} />
-                <SkeletonLoader height={100} borderRadius={12} />
+                <SkeletonLoader height={200} borderRadius={borderRadius.xl} />
+                <SkeletonLoader height={60} borderRadius={borderRadius.lg} />
+                <SkeletonLoader height={100} borderRadius={borderRadius.lg} />
               </View>
             }
           >
@@ -113,12 +112,11 @@ export function GroupDetails() {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 10, paddingBottom: 32 },
-  skeletons: { gap: 14 },
-  figures: { flexDirection: 'row', gap: 12 },
-  figure: { flex: 1, padding: 14, alignItems: 'center' },
-  figureValue: { fontFamily: fonts.nunitoExtraBold, fontSize: 18 },
-  figureLabel: { fontFamily: fonts.nunitoMedium, fontSize: 12, marginTop: 2 },
-  pay: { marginTop: 20 },
-  export: { marginTop: 12 },
+  content: { paddingHorizontal: spacing.md, paddingBottom: spacing.xxxl },
+  skeletons: { gap: spacing.lg },
+  figures: { flexDirection: 'row', gap: spacing.md },
+  figure: { flex: 1, padding: spacing.lg, alignItems: 'center' },
+  figureLabel: { marginTop: spacing.xs },
+  pay: { marginTop: spacing.xl },
+  export: { marginTop: spacing.md },
 });

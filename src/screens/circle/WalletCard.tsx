@@ -1,11 +1,11 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { AppIcon } from '@/components';
-import { fonts, useTheme, withOpacity } from '@/theme';
+import { AppIcon, Text } from '@/components';
+import { borderRadius, lightTheme, palette, spacing, withOpacity } from '@/theme';
 
-/** The wallet card is drawn dark in both themes, so its white text always reads. */
-const CARD_COLOR = '#1C1C1F';
-const CARD_TEXT = '#FFFFFF';
+/** The wallet card is drawn dark in both themes (the light theme's accent), so its white text always reads. */
+const CARD_COLOR = lightTheme.colors.primary;
+const CARD_TEXT = palette.white;
 const ACTIVE_GREEN = '#22C55E';
 
 export interface WalletCardProps {
@@ -21,17 +21,16 @@ export interface WalletCardProps {
 
 /** The pot of the circle, its name and status. */
 export function WalletCard({ total, collected, name, status, green }: WalletCardProps) {
-  const { borderRadius, spacing } = useTheme();
   return (
     <View testID="wallet-card" style={[styles.card, { borderRadius: borderRadius.xl, padding: spacing.xl }]}>
       <View style={styles.row}>
         <View style={styles.fill}>
-          <Text style={styles.label}>Pot per cycle</Text>
-          <Text style={styles.total} numberOfLines={1} adjustsFontSizeToFit>
+          <Text variant="detail" style={styles.label}>Pot per cycle</Text>
+          <Text variant="display" style={styles.total} numberOfLines={1} adjustsFontSizeToFit>
             {total}
           </Text>
           {collected ? (
-            <Text style={styles.collected} numberOfLines={1}>
+            <Text variant="label" style={styles.collected} numberOfLines={1}>
               {`Collected ${collected}`}
             </Text>
           ) : null}
@@ -42,8 +41,8 @@ export function WalletCard({ total, collected, name, status, green }: WalletCard
       </View>
       <View style={[styles.row, styles.footer]}>
         <View style={styles.fill}>
-          <Text style={styles.label}>Group Name</Text>
-          <Text style={styles.name} numberOfLines={1}>
+          <Text variant="detail" style={styles.label}>Group Name</Text>
+          <Text variant="bodyStrong" style={styles.name} numberOfLines={1}>
             {name}
           </Text>
         </View>
@@ -57,7 +56,7 @@ export function WalletCard({ total, collected, name, status, green }: WalletCard
                 : { borderColor: withOpacity(CARD_TEXT, 0.3), backgroundColor: withOpacity(CARD_TEXT, 0.15) },
             ]}
           >
-            <Text style={[styles.badgeText, { color: green ? ACTIVE_GREEN : CARD_TEXT }]}>{status}</Text>
+            <Text variant="captionStrong" style={{ color: green ? ACTIVE_GREEN : CARD_TEXT }}>{status}</Text>
           </View>
         ) : null}
       </View>
@@ -66,22 +65,21 @@ export function WalletCard({ total, collected, name, status, green }: WalletCard
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: CARD_COLOR, marginBottom: 14 },
+  card: { backgroundColor: CARD_COLOR, marginBottom: spacing.lg },
   row: { flexDirection: 'row', alignItems: 'center' },
   fill: { flex: 1 },
-  footer: { marginTop: 18 },
-  label: { fontFamily: fonts.nunitoMedium, fontSize: 13, color: withOpacity(CARD_TEXT, 0.7) },
-  total: { fontFamily: fonts.nunitoExtraBold, fontSize: 30, color: CARD_TEXT, marginTop: 4 },
-  collected: { fontFamily: fonts.nunitoSemiBold, fontSize: 14, color: withOpacity(CARD_TEXT, 0.85), marginTop: 4 },
-  name: { fontFamily: fonts.nunitoBold, fontSize: 16, color: CARD_TEXT, marginTop: 2 },
+  footer: { marginTop: spacing.xl },
+  label: { color: withOpacity(CARD_TEXT, 0.7) },
+  total: { color: CARD_TEXT, marginTop: spacing.xs },
+  collected: { color: withOpacity(CARD_TEXT, 0.85), marginTop: spacing.xs },
+  name: { color: CARD_TEXT, marginTop: spacing.xs },
   iconBox: {
     width: 48,
     height: 48,
-    borderRadius: 24,
+    borderRadius: borderRadius.xxl,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: withOpacity(CARD_TEXT, 0.12),
   },
-  badge: { borderWidth: 1, borderRadius: 100, paddingHorizontal: 12, paddingVertical: 4 },
-  badgeText: { fontFamily: fonts.nunitoBold, fontSize: 12 },
+  badge: { borderWidth: 1, borderRadius: borderRadius.full, paddingHorizontal: spacing.md, paddingVertical: spacing.xs },
 });

@@ -1,11 +1,11 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { AppIcon } from '@/components';
-import { fonts, useTheme, withOpacity } from '@/theme';
+import { AppIcon, Text } from '@/components';
+import { borderRadius, spacing, useTheme, withOpacity } from '@/theme';
 
 /** The current cycle's receiver; it does not react to taps. */
 export function WinnerStrip({ name }: { name: string }) {
-  const { colors, borderRadius } = useTheme();
+  const { colors } = useTheme();
   return (
     <View
       style={[
@@ -14,8 +14,8 @@ export function WinnerStrip({ name }: { name: string }) {
       ]}
     >
       <AppIcon name="trophy" size={20} color={colors.warning} />
-      <Text style={[styles.text, { color: colors.textPrimary }]} numberOfLines={1}>
-        <Text style={styles.bold}>Cycle Winner: </Text>
+      <Text variant="body" style={styles.text} numberOfLines={1}>
+        <Text variant="bodyStrong">Cycle Winner: </Text>
         {name}
       </Text>
       <AppIcon name="chevron-forward" size={18} color={colors.textMuted} />
@@ -24,7 +24,6 @@ export function WinnerStrip({ name }: { name: string }) {
 }
 
 const styles = StyleSheet.create({
-  strip: { flexDirection: 'row', alignItems: 'center', gap: 10, borderWidth: 1, padding: 12, marginBottom: 14 },
-  text: { flex: 1, fontFamily: fonts.nunitoRegular, fontSize: 14 },
-  bold: { fontFamily: fonts.nunitoBold },
+  strip: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, borderWidth: 1, padding: spacing.md, marginBottom: spacing.lg },
+  text: { flex: 1 },
 });

@@ -2,11 +2,21 @@
  * The figures of a circle's details screen, worked out from the route's circle, the member list,
  * the cycle statement and the payable details.
  */
-import type { GroupRouteItem } from '@/app/navigation/routes';
 import type { ContributionCalculation } from '@/backend/queries/contribution';
 import type { CycleDashboardRecord, CycleRecord } from '@/backend/queries/cycleDashboard';
 import type { MemberRecord } from '@/backend/queries/groupMembers';
 import { personName } from '@/domain/circle';
+
+/** A circle as lists of older versions handed it to the details screen; only these fields are read. */
+export interface GroupRouteItem {
+  id: string | number;
+  groupName?: string;
+  contributionAmount?: number | string;
+  currentParticipants?: number;
+  description?: string;
+  status?: string;
+  [extra: string]: unknown;
+}
 
 export interface DetailsParams {
   /** A list of older versions handed the whole circle over; only its id is read now. */

@@ -1,7 +1,6 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { RootStackParamList } from '@/app/navigation/routes';
+import { useStackRoute } from '@/app/navigation/routes';
 import { AppView, CustomButton, Header, LoadState, RefreshControl, SkeletonLoader, Text } from '@/components';
 import { personName } from '@/domain/circle';
 import { spacing, useTheme } from '@/theme';
@@ -11,9 +10,9 @@ import { useGroupOverview } from './useGroupOverview';
 
 /** "GroupOverview": a circle's rules, seen before joining it, with the way to join. */
 export function GroupOverview() {
-  const { params } = useRoute<RouteProp<RootStackParamList, 'GroupOverview'>>();
+  const { params } = useStackRoute<'GroupOverview'>();
   const { colors, borderRadius } = useTheme();
-  const page = useGroupOverview(params?.groupId);
+  const page = useGroupOverview(params.groupId);
   const { circle, action } = page;
   const people = Array.isArray(circle?.participants) ? circle.participants : [];
 

@@ -114,7 +114,7 @@ const styles = StyleSheet.create({
   raised: { elevation: 2, shadowColor: palette.black, shadowOpacity: 0.1, shadowRadius: 3, shadowOffset: { width: 0, height: 1 } },
   list: { paddingHorizontal: spacing.xl, paddingTop: spacing.md },
   placeholder: { marginBottom: spacing.lg },
-  empty: { alignItems: 'center', paddingVertical: 48, gap: spacing.lg },
+  empty: { alignItems: 'center', paddingVertical: spacing.xxxl + spacing.lg, gap: spacing.lg },
   fab: {
     position: 'absolute',
     right: 24,

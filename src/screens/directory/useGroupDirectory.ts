@@ -1,7 +1,8 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 
+import { useMainTabNavigation } from '@/app/navigation/routes';
 import { joinedGroupsKey, useJoinedGroups } from '@/backend/queries/joinedGroups';
 import { joinGroupTarget, useJoinGroup } from '@/backend/queries/joinRequests';
 import { loadStatusOf } from '@/backend/queries/loadStatus';
@@ -27,7 +28,7 @@ export const JOIN_FAILED_MESSAGE = 'Failed to send request';
  * comes into focus and on a pull; a fetch already under way is joined rather than restarted.
  */
 export function useGroupDirectory() {
-  const navigation = useNavigation();
+  const navigation = useMainTabNavigation<'Group'>();
   const user = useAppSelector(selectUser);
   const [view, setView] = useState<DirectoryView>('Public');
   const [search, setSearch] = useState('');

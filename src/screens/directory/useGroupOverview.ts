@@ -1,5 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
-
+import { useStackNavigation } from '@/app/navigation/routes';
 import { useGroupDetails } from '@/backend/queries/groupDetails';
 import { joinGroupTarget, useJoinGroup } from '@/backend/queries/joinRequests';
 import { loadStatusOf } from '@/backend/queries/loadStatus';
@@ -11,7 +10,7 @@ import { JOIN_FAILED_MESSAGE, JOIN_SENT_MESSAGE } from './useGroupDirectory';
 
 /** A circle's page before joining: its record, and joining it as the directory does. */
 export function useGroupOverview(groupId: number | string | undefined) {
-  const navigation = useNavigation();
+  const navigation = useStackNavigation();
   const details = useGroupDetails(groupId);
   const join = useJoinGroup();
   const circle = details.data?.data ?? null;

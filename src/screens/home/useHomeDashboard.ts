@@ -1,5 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
-
+import { useMainTabNavigation } from '@/app/navigation/routes';
 import { useDashboard } from '@/backend/queries/dashboard';
 import { loadStatusOf } from '@/backend/queries/loadStatus';
 import { useUserStatus } from '@/backend/queries/userStatus';
@@ -14,7 +13,7 @@ import { tilesFor, tileTarget, type HomeTile } from './homeTiles';
  * Failed queries leave their part as it was; nothing is reported here.
  */
 export function useHomeDashboard() {
-  const navigation = useNavigation();
+  const navigation = useMainTabNavigation<'Home'>();
   const user = useAppSelector(selectUser);
   const unreadCount = useAppSelector(selectUnreadCount);
 

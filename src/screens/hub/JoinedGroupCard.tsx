@@ -1,10 +1,10 @@
-import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useStackNavigation } from '@/app/navigation/routes';
 import { useContribution } from '@/backend/queries/contribution';
 import { CustomButton, Text } from '@/components';
 import { cycleWords, formatMoney, groupStatusWords, reducedStatusBadgeColors, type GroupRecord } from '@/domain/circle';
-import { spacing, useTheme } from '@/theme';
+import { borderRadius, spacing, useTheme } from '@/theme';
 
 import { collectsContributions, joinedCardDate, owesContribution } from './cardFormats';
 
@@ -24,7 +24,7 @@ function Fact({ label, value, color }: { label: string; value: string; color?: s
 export function JoinedGroupCard({ item }: { item: GroupRecord }) {
   const theme = useTheme();
   const { colors, borderRadius } = theme;
-  const navigation = useNavigation();
+  const navigation = useStackNavigation();
   // One cache entry per circle, shared with the circle's own screen; a payment marks it stale.
   const payable = useContribution(item.id, { enabled: collectsContributions(item.status) }).data?.data ?? null;
   const badge = reducedStatusBadgeColors(item.status, theme);
@@ -97,13 +97,13 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.md },
   fill: { flex: 1 },
   by: { marginTop: spacing.xs },
-  badge: { borderRadius: 100, paddingHorizontal: spacing.md, paddingVertical: spacing.xs },
+  badge: { borderRadius: borderRadius.full, paddingHorizontal: spacing.md, paddingVertical: spacing.xs },
   facts: { flexDirection: 'row', gap: spacing.lg, marginTop: spacing.lg },
   fact: { flex: 1 },
   factValue: { marginTop: spacing.xs },
   payable: { borderTopWidth: 1, paddingTop: spacing.md },
   footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: spacing.md, marginTop: spacing.lg },
   dates: { flex: 1 },
-  paid: { borderRadius: 100, paddingHorizontal: spacing.md, paddingVertical: spacing.xs },
+  paid: { borderRadius: borderRadius.full, paddingHorizontal: spacing.md, paddingVertical: spacing.xs },
   payButton: { paddingVertical: spacing.md, paddingHorizontal: spacing.xxl, marginVertical: 0 },
 });

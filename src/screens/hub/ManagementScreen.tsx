@@ -1,9 +1,8 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { MainTabParamList } from '@/app/navigation/routes';
+import { useMainTabNavigation, useMainTabRoute } from '@/app/navigation/routes';
 import type { OwnJoinRequest } from '@/backend/queries/myJoinRequests';
 import type { PendingJoinRequest } from '@/backend/queries/pendingJoinRequests';
 import { AppIcon, AppView, Header, LoadFailure, RefreshControl, SkeletonLoader, StaleNotice, Text } from '@/components';
@@ -36,8 +35,8 @@ const PLACEHOLDERS = [0, 1, 2];
 /** The circles that concern the user and the open join requests: the "Management" tab and stack route. */
 export function ManagementScreen() {
   const { colors } = useTheme();
-  const navigation = useNavigation();
-  const actionTab = useRoute<RouteProp<MainTabParamList, 'Management'>>().params?.actionTab;
+  const navigation = useMainTabNavigation<'Management'>();
+  const actionTab = useMainTabRoute<'Management'>().params?.actionTab;
   const isOrganizer = isOrganizerRole(useAppSelector(selectUser).role);
   const insets = useSafeAreaInsets();
 
@@ -158,5 +157,5 @@ const styles = StyleSheet.create({
   refresh: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   list: { flex: 1 },
   placeholders: { gap: spacing.lg },
-  empty: { alignItems: 'center', paddingVertical: 48, gap: spacing.md },
+  empty: { alignItems: 'center', paddingVertical: spacing.xxxl + spacing.lg, gap: spacing.md },
 });

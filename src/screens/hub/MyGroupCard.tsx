@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppIcon, Text } from '@/components';
 import { cycleWords, groupStatusWords, formatMoney, statusBadgeColors, type GroupRecord } from '@/domain/circle';
-import { spacing, useTheme } from '@/theme';
+import { borderRadius, spacing, useTheme } from '@/theme';
 
 function Fact({ icon, text }: { icon: string; text: string }) {
   const { colors } = useTheme();
@@ -62,7 +62,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   name: { flexShrink: 1 },
-  badge: { borderRadius: 100, paddingHorizontal: spacing.md, paddingVertical: spacing.xs },
+  badge: { borderRadius: borderRadius.full, paddingHorizontal: spacing.md, paddingVertical: spacing.xs },
   description: { marginTop: spacing.xs },
   facts: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.lg, marginTop: spacing.md },
   fact: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { OwnJoinRequest } from '@/backend/queries/myJoinRequests';
 import { AppIcon, Text } from '@/components';
-import { spacing, useTheme } from '@/theme';
+import { borderRadius, spacing, useTheme } from '@/theme';
 
 import { creatorInitials, requestDateLabel, requestStatusBadge } from './cardFormats';
 
@@ -47,6 +47,6 @@ const styles = StyleSheet.create({
   initials: { width: 42, height: 42, borderRadius: 21, alignItems: 'center', justifyContent: 'center' },
   fill: { flex: 1 },
   line: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.xs },
-  badge: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs, borderRadius: 100, paddingHorizontal: spacing.md, paddingVertical: spacing.xs },
+  badge: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs, borderRadius: borderRadius.full, paddingHorizontal: spacing.md, paddingVertical: spacing.xs },
   bottom: { borderTopWidth: 1, paddingTop: spacing.md, marginTop: spacing.lg },
 });

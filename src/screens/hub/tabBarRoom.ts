@@ -1,9 +1,8 @@
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { TAB_BAR_HEIGHT, tabBarLift } from '@/theme';
+import { spacing, TAB_BAR_HEIGHT, tabBarLift } from '@/theme';
 
-
-const GAP = 16;
+const GAP = spacing.xl;
 
 /** The space a tab's list leaves at its bottom so that its last entry clears the floating tab bar. */
 export function useTabBarRoom(): number {

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/components';
 import type { Contact } from '@/platform/contacts';
-import { spacing, useTheme } from '@/theme';
+import { borderRadius, spacing, useTheme } from '@/theme';
 
 import { contactInitial } from './contactInvite';
 
@@ -43,5 +43,5 @@ const styles = StyleSheet.create({
   initial: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center', marginRight: spacing.lg },
   texts: { flex: 1, marginRight: spacing.lg },
   phone: { marginTop: spacing.xs },
-  invite: { borderWidth: 1, borderRadius: 10, paddingHorizontal: spacing.lg, paddingVertical: spacing.sm },
+  invite: { borderWidth: 1, borderRadius: borderRadius.md, paddingHorizontal: spacing.lg, paddingVertical: spacing.sm },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { GroupDetailsRecord } from '@/backend/queries/groupDetails';
 import { Text } from '@/components';
-import { spacing, useTheme } from '@/theme';
+import { borderRadius, spacing, useTheme } from '@/theme';
 
 import { InfoRow } from './InfoRow';
 import { memberInitial, memberName, membersHeading, overviewLines } from './invitationContent';
@@ -66,12 +66,12 @@ export function MembersCard({ group }: { group: GroupDetailsRecord }) {
 }
 
 const styles = StyleSheet.create({
-  card: { borderWidth: 1, borderRadius: 16, padding: spacing.xl, marginTop: spacing.xl },
+  card: { borderWidth: 1, borderRadius: borderRadius.xl, padding: spacing.xl, marginTop: spacing.xl },
   cardTitle: { marginBottom: spacing.xs },
   none: { textAlign: 'center', paddingVertical: spacing.lg },
   member: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.md },
   initial: { width: 34, height: 34, borderRadius: 17, alignItems: 'center', justifyContent: 'center', marginRight: spacing.lg },
   memberName: { flex: 1 },
-  badge: { borderRadius: 8, paddingHorizontal: spacing.md, paddingVertical: spacing.xs },
+  badge: { borderRadius: borderRadius.md, paddingHorizontal: spacing.md, paddingVertical: spacing.xs },
   badgeText: { textTransform: 'uppercase', letterSpacing: 0.5 },
 });

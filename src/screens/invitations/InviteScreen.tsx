@@ -64,7 +64,7 @@ export function InviteScreen() {
             You&apos;re Invited!
           </Text>
           <Text variant="body" color="textSecondary" style={styles.text}>
-            Join <Text variant="bodyStrong">{group.groupName}</Text> and start saving together.
+            Join <Text strong color="textPrimary">{group.groupName}</Text> and start saving together.
           </Text>
         </View>
         <OverviewCard group={group} code={code} />

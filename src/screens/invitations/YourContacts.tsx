@@ -49,7 +49,7 @@ export function YourContacts() {
       >
         {chosen ? (
           <Text variant="body" style={styles.question}>
-            Invite <Text variant="bodyStrong">{chosen.name}</Text> to the app via WhatsApp?
+            Invite <Text strong>{chosen.name}</Text> to the app via WhatsApp?
           </Text>
         ) : null}
       </CustomModal>

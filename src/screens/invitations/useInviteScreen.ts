@@ -1,17 +1,13 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { RootStackParamList } from '@/app/navigation/routes';
+import { useStackNavigation, useStackRoute } from '@/app/navigation/routes';
 import { DASHBOARD_URL, GET_JOINED_GROUP_URL, PUBLIC_GROUPS_URL } from '@/backend';
 import { useAcceptInvitation, useInvitationDetails } from '@/backend/queries/invitations';
 import { credentialStore } from '@/platform/credentials';
 import { showToast } from '@/platform/toast';
 
 import { INVALID_INVITATION, isPaid, JOIN_FAILED, joinedMessage, LINK_NOT_VALID } from './invitationContent';
-
-type Navigation = NativeStackNavigationProp<RootStackParamList, 'Invite'>;
 
 function linkText(value: unknown): string {
   return typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : '';
@@ -25,8 +21,8 @@ const LISTS_AFTER_JOINING = [GET_JOINED_GROUP_URL, DASHBOARD_URL, PUBLIC_GROUPS_
  * the invitation, or going on to pay the entry fee first.
  */
 export function useInviteScreen() {
-  const navigation = useNavigation<Navigation>();
-  const { params } = useRoute<RouteProp<RootStackParamList, 'Invite'>>();
+  const navigation = useStackNavigation<'Invite'>();
+  const { params } = useStackRoute<'Invite'>();
   const groupId = linkText(params?.groupId);
   const code = linkText(params?.code);
   const queryClient = useQueryClient();

@@ -1,8 +1,6 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
 
-import type { RootStackParamList } from '@/app/navigation/routes';
+import { useStackNavigation, type StackNavigationProp } from '@/app/navigation/routes';
 import { useAppDispatch } from '@/state/hooks';
 import { markAsRead } from '@/state/notificationsSlice';
 
@@ -11,7 +9,7 @@ import { getNotificationTypeNavigateScreen, type CentreRoute } from './notificat
 /** The route parameters an entry of the centre hands over: texts from its payload. */
 export type NotificationRouteParams = Record<string, unknown>;
 
-type Navigation = NativeStackNavigationProp<RootStackParamList>;
+type Navigation = StackNavigationProp;
 
 function asGroupId(value: unknown): string | number | undefined {
   return typeof value === 'string' || typeof value === 'number' ? value : undefined;
@@ -43,7 +41,7 @@ function open(navigation: Navigation, route: CentreRoute, params: NotificationRo
 
 /** Gives the centre `handleMarkAsReadAndNavigate`, bound to its navigation and the store. */
 export function useNotificationHandler() {
-  const navigation = useNavigation<Navigation>();
+  const navigation = useStackNavigation();
   const dispatch = useAppDispatch();
 
   const handleMarkAsReadAndNavigate = useCallback(

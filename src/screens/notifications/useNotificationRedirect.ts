@@ -1,12 +1,10 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
-import type { RootStackParamList } from '@/app/navigation/routes';
+import { useStackNavigation, useStackRoute, type StackNavigationProp } from '@/app/navigation/routes';
 
 import { redirectTargetFor, type RedirectTarget } from './notificationRoutes';
 
-type Navigation = NativeStackNavigationProp<RootStackParamList, 'NotificationRedirection'>;
+type Navigation = StackNavigationProp<'NotificationRedirection'>;
 
 function replaceWith(navigation: Navigation, target: RedirectTarget) {
   switch (target.route) {
@@ -32,8 +30,8 @@ function replaceWith(navigation: Navigation, target: RedirectTarget) {
  * shows and again should its payload change. Going back from the target skips the redirect.
  */
 export function useNotificationRedirect() {
-  const navigation = useNavigation<Navigation>();
-  const { params } = useRoute<RouteProp<RootStackParamList, 'NotificationRedirection'>>();
+  const navigation = useStackNavigation<'NotificationRedirection'>();
+  const { params } = useStackRoute<'NotificationRedirection'>();
   const data = params && typeof params.msgType === 'string' ? params : undefined;
 
   useEffect(() => {

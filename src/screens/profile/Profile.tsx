@@ -1,6 +1,6 @@
-import { useNavigation } from '@react-navigation/native';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { useMainTabNavigation } from '@/app/navigation/routes';
 import { AppView, Header, RefreshControl, SkeletonLoader } from '@/components';
 import { personName, roleWords } from '@/domain/circle';
 import { selectUser, useAppSelector } from '@/state/hooks';
@@ -27,7 +27,8 @@ const TAB_BAR_ROOM = 110;
 /** "Profile", the tab and the stack route: the user's own page, with the sign-out. */
 export function Profile() {
   const { colors, spacing } = useTheme();
-  const navigation = useNavigation();
+  // Also drawn as the stack route "Profile", where the state is the stack's.
+  const navigation = useMainTabNavigation<'Profile'>();
   const page = useProfileScreen();
   const { profile, status } = page;
   const picture = useProfilePicture(page.reloadProfile);

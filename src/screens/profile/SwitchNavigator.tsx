@@ -1,6 +1,6 @@
-import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useStackNavigation } from '@/app/navigation/routes';
 import { AppIcon, Text } from '@/components';
 import { spacing, useTheme } from '@/theme';
 
@@ -14,7 +14,7 @@ export interface SwitchNavigatorProps {
 /** The organizer-status card: invites a plain user to apply, or shows how the application stands. */
 export function SwitchNavigator({ role, status }: SwitchNavigatorProps) {
   const { colors, borderRadius } = useTheme();
-  const navigation = useNavigation();
+  const navigation = useStackNavigation();
   const content = organizerCardContent(role, status);
 
   return (

@@ -1,5 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
-
+import { useStackNavigation } from '@/app/navigation/routes';
 import { useApplyAsOrganizer, type IdentityApplicationRequest } from '@/backend/queries/organizerApplication';
 import { showToast } from '@/platform/toast';
 
@@ -14,7 +13,7 @@ import { FIX_FIELDS_TOAST, useCheckedForm } from './useCheckedForm';
 
 /** The organizer application with identity details; a recorded application leads to "Home". */
 export function useBecomeOrg() {
-  const navigation = useNavigation();
+  const navigation = useStackNavigation();
   const { form, errors, setField, check } = useCheckedForm(EMPTY_APPLICATION_FORM, (values) => validateApplicationForm(values));
   const apply = useApplyAsOrganizer<IdentityApplicationRequest>();
 

@@ -1,5 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
-
+import { useStackNavigation } from '@/app/navigation/routes';
 import { useUpdateBankDetails } from '@/backend/queries/bankDetails';
 import { loadStatusOf } from '@/backend/queries/loadStatus';
 import type { Profile } from '@/backend/queries/profile';
@@ -25,7 +24,7 @@ export function useCurrentBankDetails() {
  * save keeps what was typed.
  */
 export function useEditBankDetails(current: Profile | null) {
-  const navigation = useNavigation();
+  const navigation = useStackNavigation();
   const { form, errors, setField, check } = useCheckedForm<BankForm>(
     () => ({
       bankName: current?.bankName ?? '',

@@ -1,5 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
-
+import { useStackNavigation } from '@/app/navigation/routes';
 import { useApplyAsOrganizer, type BankApplicationRequest } from '@/backend/queries/organizerApplication';
 import { showToast } from '@/platform/toast';
 
@@ -14,7 +13,7 @@ import { FIX_FIELDS_TOAST, useCheckedForm } from './useCheckedForm';
 
 /** The organizer application with bank details; any accepted request leads to "Home". */
 export function useOrganizerRegister() {
-  const navigation = useNavigation();
+  const navigation = useStackNavigation();
   const { form, errors, setField, check } = useCheckedForm(EMPTY_REGISTRATION_FORM, validateRegistrationForm);
   const apply = useApplyAsOrganizer<BankApplicationRequest>();
 

@@ -1,6 +1,6 @@
-import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 
+import { useStackNavigation } from '@/app/navigation/routes';
 import type { Profile } from '@/backend/queries/profile';
 import { useUpdateProfile } from '@/backend/queries/profileUpdate';
 import { useUserStatus, type UserStatusData } from '@/backend/queries/userStatus';
@@ -27,7 +27,7 @@ function recordOf<T>(value: unknown): T | undefined {
  * meanwhile (pull to refresh, the app returning to the front) never overwrites what was typed.
  */
 export function useProfileScreen() {
-  const navigation = useNavigation();
+  const navigation = useStackNavigation();
   const profileQuery = useSignedInProfile();
   const statusQuery = useUserStatus();
   const profile = recordOf<Profile>(profileQuery.data?.data);

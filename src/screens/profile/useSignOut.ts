@@ -1,7 +1,7 @@
-import { useNavigation } from '@react-navigation/native';
 import { useQueryClient } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 
+import { useStackNavigation } from '@/app/navigation/routes';
 import { showConfirm } from '@/platform/confirm';
 import { useAppDispatch } from '@/state/hooks';
 
@@ -13,7 +13,7 @@ import { signOut } from './signOut';
  * nothing on the page is drawn again after the cache is emptied.
  */
 export function useSignOut(userId: unknown) {
-  const navigation = useNavigation();
+  const navigation = useStackNavigation();
   const dispatch = useAppDispatch();
   const queryClient = useQueryClient();
   const [signingOut, setSigningOut] = useState(false);

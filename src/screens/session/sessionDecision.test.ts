@@ -1,6 +1,6 @@
 import { initialUserState } from '@/state/userSlice';
 
-import { decideSession, decideStart } from './sessionDecision';
+import { decideSession, decideStart, pauseLeft } from './sessionDecision';
 
 describe('where the start-up check leads', () => {
   it('opens the main tabs with the profile, its picture address and the loaded flag', () => {
@@ -41,5 +41,17 @@ describe('where a start leads when the profile may not have answered', () => {
     ['a fresh profile wins over the kept record', { body: profile, unanswered: false, hasCredential: true, storedUser: signedIn }, { route: 'Home', user: { ...profile.data, profilePicture: '', profileStatus: true } }],
   ])('%s', (_case, outcome, expected) => {
     expect(decideStart(outcome)).toEqual(expected);
+  });
+});
+
+describe('how long the splash still waits once the check has settled', () => {
+  it.each([
+    ['its own answer, just now: the whole pause', null, 10_000, 1500],
+    ["the page's answer, 400 ms ago: the rest", 9_600, 10_000, 1100],
+    ["the page's answer, just now", 10_000, 10_000, 1500],
+    ["the page's answer, longer ago than the pause: none", 7_000, 10_000, 0],
+    ['an answer time ahead of the clock: never more than the pause', 12_000, 10_000, 1500],
+  ])('%s', (_case, settledAt, now, left) => {
+    expect(pauseLeft(settledAt, now)).toBe(left);
   });
 });

@@ -41,3 +41,16 @@ export function decideStart({ body, unanswered, hasCredential, storedUser }: Sta
   }
   return decideSession(body);
 }
+
+/** The pause between the profile's answer and leaving the splash. */
+export const SPLASH_PAUSE_MS = 1500;
+
+/**
+ * How long the splash still waits once the check has settled: the pause counted from `settledAt`
+ * (an answer that came before the screen was there, as the web page's own request), or whole
+ * from now when that is null. Never more than the pause, never less than nothing.
+ */
+export function pauseLeft(settledAt: number | null, now: number): number {
+  if (settledAt === null) return SPLASH_PAUSE_MS;
+  return Math.min(SPLASH_PAUSE_MS, Math.max(0, settledAt + SPLASH_PAUSE_MS - now));
+}

@@ -2,7 +2,7 @@ import { Animated, StyleSheet } from 'react-native';
 
 import { AppView, CustomButton, CustomInput, Text } from '@/components';
 import { COUNTRY_CODE } from '@/domain/ugandanMobile';
-import { spacing, useTheme } from '@/theme';
+import { borderRadius, spacing, useTheme } from '@/theme';
 
 
 import { useEntranceAnimation } from './useEntranceAnimation';
@@ -52,7 +52,7 @@ export function LoginScreen() {
 const styles = StyleSheet.create({
   content: { flex: 1, justifyContent: 'center', width: '100%', maxWidth: 440, alignSelf: 'center' },
   brand: { letterSpacing: 4, textTransform: 'uppercase', textAlign: 'center', marginBottom: spacing.xxl },
-  invitation: { textAlign: 'center', padding: spacing.lg, borderRadius: 12, marginBottom: spacing.xl },
+  invitation: { textAlign: 'center', padding: spacing.lg, borderRadius: borderRadius.lg, marginBottom: spacing.xl },
   title: { textAlign: 'center' },
   subtitle: { textAlign: 'center', marginTop: spacing.md, marginBottom: spacing.xxxl },
   button: { marginTop: spacing.lg },

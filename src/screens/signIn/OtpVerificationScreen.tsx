@@ -1,9 +1,8 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
 import { Animated, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import type { RootStackParamList } from '@/app/navigation/routes';
+import { useStackRoute } from '@/app/navigation/routes';
 import { AppView, CustomButton, Text } from '@/components';
-import { spacing, typography, useTheme } from '@/theme';
+import { borderRadius, spacing, typography, useTheme } from '@/theme';
 
 import { CODE_LENGTH } from './codeBoxes';
 import { useEntranceAnimation } from './useEntranceAnimation';
@@ -14,7 +13,7 @@ const ONE_TIME_CODE = Platform.select({ android: 'sms-otp', default: 'one-time-c
 
 /** The six-digit code sent to the number: verified with the backend, then the main tabs open. */
 export function OtpVerificationScreen() {
-  const { mobile, inviteGroupId, inviteCode } = useRoute<RouteProp<RootStackParamList, 'OtpVarify'>>().params;
+  const { mobile, inviteGroupId, inviteCode } = useStackRoute<'OtpVarify'>().params;
   const { colors, spacing } = useTheme();
   const entrance = useEntranceAnimation();
   const { boxes, countdown, verifying, resending, registerBox, changeBox, pressKey, submit, resend } =
@@ -28,7 +27,9 @@ export function OtpVerificationScreen() {
         </Text>
         <Text variant="body" color="textSecondary" style={styles.subtitle}>
           Enter the 6-digit code sent to {'\n'}
-          <Text variant="bodyStrong">{mobile}</Text>
+          <Text strong color="textPrimary">
+            {mobile}
+          </Text>
         </Text>
 
         <View style={styles.boxes}>
@@ -62,7 +63,7 @@ export function OtpVerificationScreen() {
         <View style={styles.resendRow}>
           {countdown > 0 ? (
             <Text variant="body" color="textSecondary">
-              Resend code in <Text variant="bodyStrong">{countdownText(countdown)}</Text>
+              Resend code in <Text strong color="textPrimary">{countdownText(countdown)}</Text>
             </Text>
           ) : (
             <Pressable role="button" onPress={resend} disabled={resending} hitSlop={8}>
@@ -88,7 +89,7 @@ const styles = StyleSheet.create({
     maxWidth: 52,
     aspectRatio: 0.85,
     borderWidth: 1.5,
-    borderRadius: 12,
+    borderRadius: borderRadius.lg,
     textAlign: 'center',
     fontFamily: typography.heading.fontFamily,
     fontSize: typography.heading.fontSize,

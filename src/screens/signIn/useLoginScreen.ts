@@ -1,8 +1,6 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useRef, useState } from 'react';
 
-import type { RootStackParamList } from '@/app/navigation/routes';
+import { useStackNavigation, useStackRoute } from '@/app/navigation/routes';
 import { useInvitationPreview } from '@/backend/queries/invitationPreview';
 import { useOtpRequest } from '@/backend/queries/signIn';
 import { checkMobile, mobileDigits } from '@/domain/ugandanMobile';
@@ -12,9 +10,9 @@ import { CONNECTION_PROBLEM, OTP_SEND_FAILED, readOtpAnswer } from './otpAnswer'
 
 /** The sign-in screen's state: the number, its error, and asking for a code. */
 export function useLoginScreen() {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList, 'Login'>>();
+  const navigation = useStackNavigation<'Login'>();
   // An invitation opened signed out rides along, to open again once signed in.
-  const params = useRoute<RouteProp<RootStackParamList, 'Login'>>().params;
+  const params = useStackRoute<'Login'>().params;
   const inviteGroupId = params?.inviteGroupId;
   const inviteCode = params?.inviteCode;
   const invited = pendingInvite({ inviteGroupId, inviteCode }) !== null;

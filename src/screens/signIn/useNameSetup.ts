@@ -1,7 +1,4 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-
-import type { RootStackParamList } from '@/app/navigation/routes';
+import { useStackNavigation, useStackRoute } from '@/app/navigation/routes';
 import { PUT_USER_PROFILE } from '@/backend/endpoints';
 import { useProfileChange } from '@/backend/queries/profileUpdate';
 import { showToast } from '@/platform/toast';
@@ -16,8 +13,8 @@ export const NAME_SAVE_FAILED = 'Could not save your name. Please try again.';
 
 /** The first-sign-in question: the user's name, saved to the profile, then on to Home. */
 export function useNameSetup() {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList, 'NameSetup'>>();
-  const { params } = useRoute<RouteProp<RootStackParamList, 'NameSetup'>>();
+  const navigation = useStackNavigation<'NameSetup'>();
+  const { params } = useStackRoute<'NameSetup'>();
   const { form, errors, setField, check } = useCheckedForm<NameForm>({ firstName: '', lastName: '' }, (values) =>
     collectErrors({ firstName: checkFirstName(values.firstName), lastName: checkLastName(values.lastName) }),
   );
@@ -32,7 +29,7 @@ export function useNameSetup() {
     save.mutate(
       { firstName: form.firstName.trim(), lastName: form.lastName.trim() },
       {
-        onSuccess: () => navigation.reset({ index: 0, routes: signedInStack(pendingInvite(params)) as never }),
+        onSuccess: () => navigation.reset({ index: 0, routes: signedInStack(pendingInvite(params)) }),
         onError: (error) => showToast(error.message || NAME_SAVE_FAILED, 'short'),
       },
     );

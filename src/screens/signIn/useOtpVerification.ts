@@ -1,9 +1,7 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
 
-import type { RootStackParamList } from '@/app/navigation/routes';
+import { useStackNavigation } from '@/app/navigation/routes';
 import { apiCall, getApiErrorStatus, getErrorBody, PROFILE_URL } from '@/backend';
 import type { Profile } from '@/backend/queries/profile';
 import { useOtpRequest, useVerifyOtp } from '@/backend/queries/signIn';
@@ -53,7 +51,7 @@ export function countdownText(seconds: number): string {
 
 /** The code screen's state: the six boxes, the resend countdown, verifying and resending. */
 export function useOtpVerification(mobile: string, inviteGroupId?: string, inviteCode?: string) {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList, 'OtpVarify'>>();
+  const navigation = useStackNavigation<'OtpVarify'>();
   const [boxes, setBoxesState] = useState<string[]>(emptyBoxes);
   const current = useRef(boxes);
   const inputs = useRef<(TextInput | null)[]>([]);
@@ -102,7 +100,7 @@ export function useOtpVerification(mobile: string, inviteGroupId?: string, invit
         // A user the app cannot call by name is asked for one before Home.
         const profile = await apiCall<Profile>(PROFILE_URL);
         const routes = stackAfterSignIn(profile?.data ?? null, pendingInvite({ inviteGroupId, inviteCode }));
-        navigation.reset({ index: routes.length - 1, routes: routes as never });
+        navigation.reset({ index: routes.length - 1, routes });
       } catch (error) {
         if (!signedIn.current) showToast(refusalMessage(error) || VERIFICATION_FAILED, 'short');
       }

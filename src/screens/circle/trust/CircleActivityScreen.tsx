@@ -1,16 +1,15 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import type { RootStackParamList } from '@/app/navigation/routes';
-import { AppIcon, AppView, CustomButton, EmptyState, Header, RefreshControl, SkeletonLoader } from '@/components';
+import { useStackRoute } from '@/app/navigation/routes';
+import { AppIcon, AppView, CustomButton, EmptyState, Header, RefreshControl, SkeletonLoader, Text } from '@/components';
 import { kampalaDateTime } from '@/domain/kampalaTime';
-import { fonts, useTheme, withOpacity } from '@/theme';
+import { borderRadius, spacing, useTheme, withOpacity } from '@/theme';
 
 import { useBackToCircle } from './useBackToCircle';
 import { useCircleActivityLog, type ActivityRow } from './useCircleActivityLog';
 
 function ChainMark({ verified, broken, checked, fromStart }: { verified: boolean; broken: number[]; checked: number; fromStart: boolean }) {
-  const { colors, borderRadius } = useTheme();
+  const { colors } = useTheme();
   const tone = verified ? colors.success : colors.error;
   const detail = verified
     ? `${checked} ${checked === 1 ? 'entry' : 'entries'} checked on this phone${fromStart ? ', back to the first' : ''}.`
@@ -23,8 +22,8 @@ function ChainMark({ verified, broken, checked, fromStart }: { verified: boolean
     >
       <AppIcon name={verified ? 'shield-checkmark-outline' : 'alert-circle'} size={22} color={tone} />
       <View style={styles.fill}>
-        <Text style={[styles.markTitle, { color: tone }]}>{verified ? 'Chain verified' : 'Warning: this activity log has been tampered with'}</Text>
-        <Text style={[styles.small, { color: verified ? colors.textSecondary : colors.error }]}>{detail}</Text>
+        <Text variant="bodyStrong" style={{ color: tone }}>{verified ? 'Chain verified' : 'Warning: this activity log has been tampered with'}</Text>
+        <Text variant="caption" color={verified ? 'textSecondary' : 'error'} style={styles.small}>{detail}</Text>
       </View>
     </View>
   );
@@ -35,10 +34,10 @@ function EntryRow({ row }: { row: ActivityRow }) {
   return (
     <View style={[styles.row, { borderBottomColor: colors.border }]}>
       <View style={styles.fill}>
-        <Text style={[styles.sentence, { color: row.broken ? colors.error : colors.textPrimary }]}>
+        <Text variant="body" color={row.broken ? 'error' : 'textPrimary'}>
           {row.sentence ?? 'This entry cannot be read'}
         </Text>
-        <Text style={[styles.small, { color: row.broken ? colors.error : colors.textMuted }]}>
+        <Text variant="caption" color={row.broken ? 'error' : 'textMuted'} style={styles.small}>
           {`#${row.seq} · ${kampalaDateTime(row.at)}${row.broken ? ' · does not match the chain' : ''}`}
         </Text>
       </View>
@@ -49,18 +48,18 @@ function EntryRow({ row }: { row: ActivityRow }) {
 
 /** Everything that happened in a circle, newest first, with the chain checked on the phone. */
 export function CircleActivityScreen() {
-  const { params } = useRoute<RouteProp<RootStackParamList, 'CircleActivity'>>();
+  const { params } = useStackRoute<'CircleActivity'>();
   const { colors } = useTheme();
-  const goBack = useBackToCircle(params?.groupId);
-  const log = useCircleActivityLog(params?.groupId);
+  const goBack = useBackToCircle(params.groupId);
+  const log = useCircleActivityLog(params.groupId);
 
   let body;
   if (log.loading) {
     body = (
       <View style={styles.skeletons} testID="activity-loading">
-        <SkeletonLoader height={56} borderRadius={12} />
-        <SkeletonLoader height={44} borderRadius={8} />
-        <SkeletonLoader height={44} borderRadius={8} />
+        <SkeletonLoader height={56} borderRadius={borderRadius.lg} />
+        <SkeletonLoader height={44} borderRadius={borderRadius.md} />
+        <SkeletonLoader height={44} borderRadius={borderRadius.md} />
       </View>
     );
   } else if (log.error && log.rows.length === 0) {
@@ -87,7 +86,7 @@ export function CircleActivityScreen() {
             <ActivityIndicator color={colors.primary} style={styles.footer} />
           ) : log.moreError ? (
             <Pressable accessibilityRole="button" onPress={log.loadMore} style={styles.footer}>
-              <Text style={[styles.small, styles.centre, { color: colors.error }]}>Older entries could not be loaded. Tap to try again.</Text>
+              <Text variant="caption" color="error" style={[styles.small, styles.centre]}>Older entries could not be loaded. Tap to try again.</Text>
             </Pressable>
           ) : null
         }
@@ -100,7 +99,7 @@ export function CircleActivityScreen() {
   }
 
   return (
-    <AppView keyboardSafe={false} paddingHorizontal={12}>
+    <AppView keyboardSafe={false} paddingHorizontal={spacing.md}>
       <Header title="Activity" onBackPress={goBack} />
       {body}
     </AppView>
@@ -108,16 +107,14 @@ export function CircleActivityScreen() {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingBottom: 32 },
-  skeletons: { gap: 12 },
-  empty: { marginTop: 48, paddingHorizontal: 16 },
-  retry: { marginTop: 16, alignSelf: 'stretch' },
-  mark: { flexDirection: 'row', gap: 10, padding: 12, borderWidth: 1.5, alignItems: 'flex-start', marginBottom: 8 },
-  markTitle: { fontFamily: fonts.nunitoBold, fontSize: 15 },
+  content: { paddingBottom: spacing.xxxl },
+  skeletons: { gap: spacing.md },
+  empty: { marginTop: spacing.xxxl, paddingHorizontal: spacing.lg },
+  retry: { marginTop: spacing.lg, alignSelf: 'stretch' },
+  mark: { flexDirection: 'row', gap: spacing.md, padding: spacing.md, borderWidth: 1.5, alignItems: 'flex-start', marginBottom: spacing.sm },
   fill: { flex: 1 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 10, borderBottomWidth: StyleSheet.hairlineWidth },
-  sentence: { fontFamily: fonts.nunitoMedium, fontSize: 14 },
-  small: { fontFamily: fonts.nunitoRegular, fontSize: 12, marginTop: 2 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, paddingVertical: spacing.md, borderBottomWidth: StyleSheet.hairlineWidth },
+  small: { marginTop: spacing.xs },
   centre: { textAlign: 'center' },
-  footer: { paddingVertical: 16 },
+  footer: { paddingVertical: spacing.lg },
 });

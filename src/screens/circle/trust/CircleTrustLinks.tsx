@@ -1,7 +1,8 @@
-import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
+import { useStackNavigation } from '@/app/navigation/routes';
 import { CustomButton } from '@/components';
+import { spacing } from '@/theme';
 
 export interface CircleTrustLinksProps {
   groupId: string | number;
@@ -11,7 +12,7 @@ export interface CircleTrustLinksProps {
 
 /** From a circle's wallet to the check of the shown cycle's draw and to the circle's activity log. */
 export function CircleTrustLinks({ groupId, cycleNumber }: CircleTrustLinksProps) {
-  const navigation = useNavigation();
+  const navigation = useStackNavigation();
   return (
     <View style={styles.row}>
       {cycleNumber ? (
@@ -35,6 +36,6 @@ export function CircleTrustLinks({ groupId, cycleNumber }: CircleTrustLinksProps
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: 10, marginTop: 14 },
+  row: { flexDirection: 'row', gap: spacing.md, marginTop: spacing.lg },
   button: { flex: 1 },
 });

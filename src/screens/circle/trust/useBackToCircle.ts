@@ -1,9 +1,10 @@
-import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
+
+import { useStackNavigation } from '@/app/navigation/routes';
 
 /** Back to the screen underneath, or to the circle's wallet when this screen was opened on its own. */
 export function useBackToCircle(groupId: string | number | undefined) {
-  const navigation = useNavigation();
+  const navigation = useStackNavigation();
   return useCallback(() => {
     if (navigation.canGoBack()) navigation.goBack();
     else if (groupId !== undefined && groupId !== '') navigation.navigate('GroupDetails', { groupId });

@@ -1,7 +1,7 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppView, CustomButton, CustomInput, Header } from '@/components';
-import { fonts, useTheme } from '@/theme';
+import { AppView, CustomButton, CustomInput, Header, Text } from '@/components';
+import { spacing } from '@/theme';
 
 import { Section, SettingRow } from './Section';
 import { ToggleButtons } from './ToggleButtons';
@@ -10,7 +10,6 @@ import { CREATION_CYCLE_CHOICES, CREATION_VISIBILITY_CHOICES, LATE_FEE_MODES, WI
 
 /** "GroupCreation": an approved organizer describes a new circle, then reviews it. */
 export function GroupCreationForm() {
-  const { colors, spacing } = useTheme();
   const { form, errors, selectedCycle, showCustomDays, handleChange, handleCycleChange, handleReview, onCustomDaysFocus, onCustomDaysBlur } =
     useGroupCreationForm();
 
@@ -21,10 +20,10 @@ export function GroupCreationForm() {
         contentContainerStyle={{ padding: spacing.xl, paddingBottom: spacing.xxxl }}
         keyboardShouldPersistTaps="handled"
       >
-        <Text role="heading" style={[styles.title, { color: colors.textPrimary }]}>
+        <Text variant="heading" role="heading">
           Create Circle
         </Text>
-        <Text style={[styles.subtitle, { color: colors.textSecondary }]}>Define your saving group and its rules.</Text>
+        <Text variant="body" color="textSecondary" style={styles.subtitle}>Define your saving group and its rules.</Text>
 
         <Section>
           <CustomInput
@@ -161,9 +160,8 @@ export function GroupCreationForm() {
 }
 
 const styles = StyleSheet.create({
-  header: { paddingHorizontal: 12 },
-  title: { fontFamily: fonts.nunitoBold, fontSize: 24 },
-  subtitle: { fontFamily: fonts.nunitoRegular, fontSize: 14, marginTop: 4, marginBottom: 18 },
-  pair: { flexDirection: 'row', gap: 12 },
+  header: { paddingHorizontal: spacing.md },
+  subtitle: { marginTop: spacing.xs, marginBottom: spacing.xl },
+  pair: { flexDirection: 'row', gap: spacing.md },
   half: { flex: 1 },
 });

@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { fonts, useTheme } from '@/theme';
+import { Text } from '@/components';
+import { borderRadius, spacing, useTheme } from '@/theme';
 
 /** A card with a title. */
 export function Section({ title, children }: { title?: string; children: ReactNode }) {
-  const { colors, borderRadius, spacing } = useTheme();
+  const { colors } = useTheme();
   return (
     <View
       style={[
@@ -14,7 +15,7 @@ export function Section({ title, children }: { title?: string; children: ReactNo
       ]}
     >
       {title ? (
-        <Text role="heading" style={[styles.title, { color: colors.textPrimary }]}>
+        <Text variant="bodyStrong" role="heading" style={styles.title}>
           {title}
         </Text>
       ) : null}
@@ -25,18 +26,17 @@ export function Section({ title, children }: { title?: string; children: ReactNo
 
 /** A label above its control. */
 export function SettingRow({ label, children }: { label: string; children: ReactNode }) {
-  const { colors } = useTheme();
   return (
     <View style={styles.row}>
-      <Text style={[styles.label, { color: colors.textSecondary }]}>{label}</Text>
+      <Text variant="label" color="textSecondary" style={styles.label}>{label}</Text>
       {children}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { borderWidth: 1, marginBottom: 14 },
-  title: { fontFamily: fonts.nunitoBold, fontSize: 16, marginBottom: 8 },
-  row: { marginVertical: 6 },
-  label: { fontFamily: fonts.nunitoSemiBold, fontSize: 14, marginBottom: 8 },
+  card: { borderWidth: 1, marginBottom: spacing.lg },
+  title: { marginBottom: spacing.sm },
+  row: { marginVertical: spacing.sm },
+  label: { marginBottom: spacing.sm },
 });

@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { fonts, useTheme } from '@/theme';
+import { Text } from '@/components';
+import { borderRadius, spacing, useTheme } from '@/theme';
 
 export interface ToggleButtonsProps {
   /** The choice's name, read out for the whole row. */
@@ -16,7 +17,7 @@ export interface ToggleButtonsProps {
 
 /** One button per value, labelled with the value itself; the selected one is filled. */
 export function ToggleButtons({ label, options, selected, onSelect, wrap = false, optionLabel = (value) => value }: ToggleButtonsProps) {
-  const { colors, borderRadius } = useTheme();
+  const { colors } = useTheme();
   return (
     <View role="radiogroup" aria-label={label} style={[styles.row, wrap && styles.wrap]}>
       {options.map((option) => {
@@ -39,10 +40,7 @@ export function ToggleButtons({ label, options, selected, onSelect, wrap = false
               },
             ]}
           >
-            <Text
-              numberOfLines={1}
-              style={[styles.text, { color: active ? colors.onPrimary : colors.primary }, active && styles.bold]}
-            >
+            <Text variant="label" color={active ? 'onPrimary' : 'primary'} numberOfLines={1}>
               {optionLabel(option)}
             </Text>
           </Pressable>
@@ -53,10 +51,8 @@ export function ToggleButtons({ label, options, selected, onSelect, wrap = false
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: 8 },
+  row: { flexDirection: 'row', gap: spacing.sm },
   wrap: { flexWrap: 'wrap' },
   shared: { flex: 1 },
-  button: { borderWidth: 1, paddingVertical: 10, paddingHorizontal: 12, alignItems: 'center', justifyContent: 'center' },
-  text: { fontFamily: fonts.nunitoSemiBold, fontSize: 13 },
-  bold: { fontFamily: fonts.nunitoBold },
+  button: { borderWidth: 1, paddingVertical: spacing.md, paddingHorizontal: spacing.md, alignItems: 'center', justifyContent: 'center' },
 });

@@ -8,6 +8,7 @@ import {
   DEFAULT_VISIBILITY,
   DEFAULT_WITHDRAWAL_METHOD,
   type CREATION_CYCLE_CHOICES,
+  type ReviewedGroupForm,
 } from '../../../domain/circle';
 
 /** Every field as text, as typed or chosen. */
@@ -30,22 +31,6 @@ export type CreationField = keyof CreationFormState;
 
 /** A message per failing field; a field without one shows nothing. */
 export type CreationErrors = Partial<Record<CreationField, string>>;
-
-/** The checked form, as the review shows and submits it. Numbers keep any decimals typed. */
-export interface ReviewedGroupForm {
-  groupName: string;
-  description: string;
-  visibility: string;
-  withdrawalMethod: string;
-  cycleType: string;
-  lateFeeMode: string;
-  minParticipants: number;
-  maxParticipants: number;
-  contributionAmount: number;
-  customCycleDays: number;
-  lateFeeValue: number;
-  entryFee: number;
-}
 
 export type CycleChoice = (typeof CREATION_CYCLE_CHOICES)[number];
 

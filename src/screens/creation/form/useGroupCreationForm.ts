@@ -1,6 +1,6 @@
-import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 
+import { useStackNavigation } from '@/app/navigation/routes';
 import { showToast } from '@/platform/toast';
 
 import {
@@ -28,7 +28,7 @@ import {
  * always follow the rules; only the input's visibility is held open while it is being edited.
  */
 export function useGroupCreationForm() {
-  const navigation = useNavigation();
+  const navigation = useStackNavigation();
   const [form, setForm] = useState<CreationFormState>(INITIAL_CREATION_FORM);
   const [errors, setErrors] = useState<CreationErrors>({});
   const [customDaysOpen, setCustomDaysOpen] = useState(false);

@@ -3,6 +3,7 @@
  */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import type { ReviewedGroupForm } from '@/domain/circle';
 import { credentialStore } from '@/platform/credentials/fake';
 import { pointAppAt } from '@/testing/apiOrigin';
 import type { ReferenceServer } from '@/testing/referenceServer';
@@ -10,7 +11,6 @@ import { startReferenceServer } from '@/testing/referenceServer';
 import { renderInStack, RouteProbe } from '@/testing/renderInStack';
 
 import { GroupReview } from './GroupReview';
-import type { ReviewedGroupForm } from '../form/creationForm';
 
 let server: ReferenceServer;
 

@@ -1,18 +1,17 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { RootStackParamList } from '@/app/navigation/routes';
-import { AppIcon, AppView, CustomButton, Header, IconDialog } from '@/components';
-import { fonts, useTheme } from '@/theme';
+import { useStackRoute } from '@/app/navigation/routes';
+import { AppIcon, AppView, CustomButton, Header, IconDialog, Text } from '@/components';
+import { borderRadius, spacing, useTheme } from '@/theme';
 
 import { reviewSteps, reviewTitle, type ReviewInput, type ReviewStep } from './reviewContent';
 import { useGroupSubmission } from './useGroupSubmission';
 
 /** "GroupReview": the checked form as a summary in four steps, submitted for admin approval. */
 export function GroupReview() {
-  const { params } = useRoute<RouteProp<RootStackParamList, 'GroupReview'>>();
-  const form: ReviewInput = params ?? {};
-  const { colors, spacing } = useTheme();
+  const { params } = useStackRoute<'GroupReview'>();
+  const form: ReviewInput = params;
+  const { colors } = useTheme();
   const { submit, submitting, result, closeDialog } = useGroupSubmission(form);
   const steps = reviewSteps(form);
 
@@ -20,10 +19,10 @@ export function GroupReview() {
     <AppView paddingHorizontal={0}>
       <Header style={styles.header} />
       <ScrollView contentContainerStyle={{ padding: spacing.xl, paddingBottom: spacing.xxxl }}>
-        <Text role="heading" style={[styles.title, { color: colors.textPrimary }]}>
+        <Text variant="heading" role="heading">
           {reviewTitle(form)}
         </Text>
-        <Text style={[styles.subtitle, { color: colors.textSecondary }]}>
+        <Text variant="body" color="textSecondary" style={styles.subtitle}>
           Review all details before submitting for admin approval.
         </Text>
         {steps.map((step, index) => (
@@ -45,7 +44,7 @@ export function GroupReview() {
 }
 
 function Step({ step, last }: { step: ReviewStep; last: boolean }) {
-  const { colors, borderRadius } = useTheme();
+  const { colors } = useTheme();
   return (
     <View style={styles.step}>
       <View style={styles.rail}>
@@ -55,20 +54,20 @@ function Step({ step, last }: { step: ReviewStep; last: boolean }) {
         {last ? null : <View style={[styles.line, { backgroundColor: colors.border }]} />}
       </View>
       <View style={styles.body}>
-        <Text role="heading" style={[styles.stepTitle, { color: colors.textPrimary }]}>
+        <Text variant="bodyStrong" role="heading" style={styles.stepTitle}>
           {step.title}
         </Text>
         <View style={[styles.card, { backgroundColor: colors.card, borderColor: colors.border, borderRadius: borderRadius.lg }]}>
           {step.rows.map((row) => (
             <View key={row.label} style={styles.row}>
-              <Text style={[styles.label, { color: colors.textSecondary }]}>{row.label}</Text>
-              <Text style={[styles.value, { color: colors.textPrimary }]}>{row.value}</Text>
+              <Text variant="label" color="textSecondary">{row.label}</Text>
+              <Text variant="bodyStrong" style={styles.value}>{row.value}</Text>
             </View>
           ))}
           {step.description !== undefined ? (
             <View style={styles.block}>
-              <Text style={[styles.label, { color: colors.textSecondary }]}>Description</Text>
-              <Text style={[styles.description, { color: colors.textPrimary }]}>{step.description}</Text>
+              <Text variant="label" color="textSecondary">Description</Text>
+              <Text variant="body" style={styles.description}>{step.description}</Text>
             </View>
           ) : null}
         </View>
@@ -80,20 +79,18 @@ function Step({ step, last }: { step: ReviewStep; last: boolean }) {
 const BADGE = 34;
 
 const styles = StyleSheet.create({
-  header: { paddingHorizontal: 12 },
-  title: { fontFamily: fonts.nunitoBold, fontSize: 24 },
-  subtitle: { fontFamily: fonts.nunitoRegular, fontSize: 14, marginTop: 4, marginBottom: 18 },
+  header: { paddingHorizontal: spacing.md },
+  subtitle: { marginTop: spacing.xs, marginBottom: spacing.xl },
   step: { flexDirection: 'row' },
-  rail: { width: BADGE, alignItems: 'center', marginRight: 12 },
+  rail: { width: BADGE, alignItems: 'center', marginRight: spacing.md },
   badge: { width: BADGE, height: BADGE, borderRadius: BADGE / 2, alignItems: 'center', justifyContent: 'center' },
-  line: { flex: 1, width: 2, marginVertical: 4 },
-  body: { flex: 1, paddingBottom: 18 },
-  stepTitle: { fontFamily: fonts.nunitoBold, fontSize: 16, marginTop: 6, marginBottom: 8 },
-  card: { borderWidth: 1, paddingHorizontal: 14, paddingVertical: 6 },
-  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 8, gap: 12 },
-  label: { fontFamily: fonts.nunitoSemiBold, fontSize: 14 },
+  line: { flex: 1, width: 2, marginVertical: spacing.xs },
+  body: { flex: 1, paddingBottom: spacing.xl },
+  stepTitle: { marginTop: spacing.sm, marginBottom: spacing.sm },
+  card: { borderWidth: 1, paddingHorizontal: spacing.lg, paddingVertical: spacing.sm },
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: spacing.sm, gap: spacing.md },
   // Every word starts with a capital; the value itself is unchanged.
-  value: { flexShrink: 1, textAlign: 'right', fontFamily: fonts.nunitoBold, fontSize: 14, textTransform: 'capitalize' },
-  block: { paddingVertical: 8 },
-  description: { fontFamily: fonts.nunitoRegular, fontSize: 14, marginTop: 4 },
+  value: { flexShrink: 1, minWidth: 0, textAlign: 'right', textTransform: 'capitalize' },
+  block: { paddingVertical: spacing.sm },
+  description: { marginTop: spacing.xs },
 });

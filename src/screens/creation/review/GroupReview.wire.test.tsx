@@ -6,12 +6,12 @@ import type { AddressInfo } from 'node:net';
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import type { ReviewedGroupForm } from '@/domain/circle';
 import { credentialStore } from '@/platform/credentials/fake';
 import { pointAppAt } from '@/testing/apiOrigin';
 import { renderInStack, RouteProbe } from '@/testing/renderInStack';
 
 import { GroupReview } from './GroupReview';
-import type { ReviewedGroupForm } from '../form/creationForm';
 
 /** What reached the wire, and a gate that holds the answer until the test opens it. */
 interface Received {

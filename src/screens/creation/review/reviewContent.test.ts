@@ -1,5 +1,6 @@
+import type { ReviewedGroupForm } from '@/domain/circle';
+
 import { buildGroupRequest, reviewSteps, reviewTitle, type ReviewInput } from './reviewContent';
-import type { ReviewedGroupForm } from '../form/creationForm';
 
 const FORM: ReviewedGroupForm = {
   groupName: 'Team Growth',

@@ -3,8 +3,7 @@
  */
 import type { GroupCreationRequest } from '@/backend/queries/groups';
 
-import { formatMoney, getCycleLabel } from '../../../domain/circle';
-import type { ReviewedGroupForm } from '../form/creationForm';
+import { formatMoney, getCycleLabel, type ReviewedGroupForm } from '../../../domain/circle';
 import { readNumber } from '../form/creationForm';
 
 export interface ReviewRow {

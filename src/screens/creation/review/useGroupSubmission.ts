@@ -1,6 +1,6 @@
-import { useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 
+import { useStackNavigation } from '@/app/navigation/routes';
 import { useCreateGroup } from '@/backend/queries/groups';
 
 import { buildGroupRequest, SUBMIT_FAILED_MESSAGE, SUBMITTED_MESSAGE, type ReviewInput } from './reviewContent';
@@ -17,7 +17,7 @@ export interface SubmissionResult {
  * it only closes, and "Submit" can be pressed again.
  */
 export function useGroupSubmission(form: ReviewInput) {
-  const navigation = useNavigation();
+  const navigation = useStackNavigation();
   const create = useCreateGroup();
   const [result, setResult] = useState<SubmissionResult>({ visible: false, succeeded: false, message: '' });
   // Two taps in one frame both arrive before the button shows its spinner; only the first sends.

@@ -63,7 +63,7 @@ export function UserProfileStatus({ profileImage, statusData, userDashboard, das
         <LoadFailure what="Your dues" reason={dashboardStatus.failure} onRetry={dashboardStatus.retry} retrying={dashboardStatus.retrying} />
       ) : (
         <View style={[styles.dueBar, { borderTopColor: colors.border }]}>
-          <View>
+          <View style={styles.dueText}>
             <Text variant="label" color="textMuted">Total Outstanding</Text>
             {dashboardStatus && !dashboardStatus.hasData ? (
               <ActivityIndicator style={styles.dueLoading} color={colors.primary} accessibilityLabel="Loading your dues" />
@@ -108,7 +108,9 @@ const styles = StyleSheet.create({
   counters: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', rowGap: spacing.md },
   counter: { width: '50%' },
   counterValue: { marginTop: spacing.xs },
-  dueBar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', borderTopWidth: 1, marginTop: spacing.xl, paddingTop: spacing.lg },
+  // With large text the button goes under the total rather than against it.
+  dueBar: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', gap: spacing.md, borderTopWidth: 1, marginTop: spacing.xl, paddingTop: spacing.lg },
+  dueText: { flexShrink: 1 },
   dueTotal: { marginTop: spacing.xs },
   payButton: { paddingHorizontal: spacing.xl },
   notice: { marginTop: spacing.lg, marginBottom: 0 },

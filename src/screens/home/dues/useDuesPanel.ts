@@ -1,6 +1,7 @@
-import { useIsFocused, useNavigation } from '@react-navigation/native';
+import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 
+import { useMainTabNavigation } from '@/app/navigation/routes';
 import type { DashboardData } from '@/backend/queries/dashboard';
 import type { UserStatusData } from '@/backend/queries/userStatus';
 import { keyValueStore } from '@/platform/keyValue';
@@ -26,7 +27,7 @@ import {
  * says the profile is incomplete shows the reminder, at most once a calendar day.
  */
 export function useDuesPanel(statusData: UserStatusData | null | undefined, userDashboard: DashboardData | null | undefined) {
-  const navigation = useNavigation();
+  const navigation = useMainTabNavigation<'Home'>();
   // The reminder is a dialog over the whole screen: it waits while another tab is in view.
   const focused = useIsFocused();
   const dues = duesOf(userDashboard);

@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { Animated, StyleSheet, Text, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 
-import { AppIcon } from '@/components';
-import { fonts, useTheme, withOpacity } from '@/theme';
+import { AppIcon, Text } from '@/components';
+import { borderRadius, palette, spacing, useTheme, withOpacity } from '@/theme';
 
 import type { DrawEntry } from './drawSteps';
 import { PulseRing } from './PulseRing';
@@ -11,6 +11,7 @@ import { SparkleParticle } from './SparkleParticle';
 export interface DrawCardProps {
   entry: DrawEntry;
   width: number;
+  /** The least height: a long name at a large text size makes the card taller. */
   height: number;
   highlight: Animated.Value;
   winnerScale: Animated.Value;
@@ -45,7 +46,7 @@ export function DrawCard({ entry, width, height, highlight, winnerScale, trophyO
         raised && styles.raised,
         {
           width,
-          height,
+          minHeight: height,
           backgroundColor: ground,
           borderColor: outline,
           borderWidth: raised ? 2 : 1,
@@ -57,10 +58,7 @@ export function DrawCard({ entry, width, height, highlight, winnerScale, trophyO
       <View style={[styles.badge, { backgroundColor: isWinner ? withOpacity(colors.success, 0.18) : colors.primarySoft }]}>
         <AppIcon name={isWinner ? 'trophy' : 'person'} size={22} color={isWinner ? colors.success : colors.textSecondary} />
       </View>
-      <Text
-        numberOfLines={2}
-        style={[styles.name, { color: nameColor, fontFamily: isWinner ? fonts.nunitoExtraBold : fonts.nunitoBold }]}
-      >
+      <Text variant={isWinner ? 'bodyStrong' : 'label'} numberOfLines={2} style={[styles.name, { color: nameColor }]}>
         {entry.name}
       </Text>
       {entry.selected && !isWinner ? (
@@ -101,10 +99,10 @@ function Celebration({ width, height }: { width: number; height: number }) {
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 16, alignItems: 'center', justifyContent: 'center', padding: 8, margin: 6 },
-  raised: { shadowColor: '#000', shadowOffset: { width: 0, height: 4 }, shadowOpacity: 0.18, shadowRadius: 8, elevation: 6 },
-  badge: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center', marginBottom: 8 },
-  name: { fontSize: 13, textAlign: 'center' },
-  veil: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
-  trophy: { position: 'absolute', top: 6, right: 6, width: 22, height: 22, borderRadius: 11, alignItems: 'center', justifyContent: 'center' },
+  card: { borderRadius: borderRadius.xl, alignItems: 'center', justifyContent: 'center', padding: spacing.sm, margin: spacing.sm },
+  raised: { shadowColor: palette.black, shadowOffset: { width: 0, height: 4 }, shadowOpacity: 0.18, shadowRadius: 8, elevation: 6 },
+  badge: { width: 44, height: 44, borderRadius: borderRadius.xxl, alignItems: 'center', justifyContent: 'center', marginBottom: spacing.sm },
+  name: { textAlign: 'center' },
+  veil: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, borderRadius: borderRadius.xl, alignItems: 'center', justifyContent: 'center' },
+  trophy: { position: 'absolute', top: spacing.sm, right: spacing.sm, width: 22, height: 22, borderRadius: borderRadius.lg, alignItems: 'center', justifyContent: 'center' },
 });

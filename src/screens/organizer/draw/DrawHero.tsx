@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
-import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
+import { Animated, Platform, StyleSheet, View } from 'react-native';
 
-import { fonts, useTheme } from '@/theme';
+import { Text } from '@/components';
+import { borderRadius, spacing, useTheme } from '@/theme';
 
 import type { DrawPhase } from './drawSteps';
 
@@ -42,20 +43,19 @@ export function DrawHero({ phase, cycleNumber, title, subtitle }: DrawHeroProps)
   return (
     <Animated.View style={[styles.hero, { backgroundColor: colors.surface, transform: [{ scale: pulse }] }]}>
       <View style={[styles.tag, { backgroundColor: colors.primarySoft }]}>
-        <Text style={[styles.tagText, { color: colors.primary }]}>{`Cycle #${String(cycleNumber)}`}</Text>
+        <Text variant="captionStrong" color="primary">{`Cycle #${String(cycleNumber)}`}</Text>
       </View>
-      <Text accessibilityRole="header" style={[styles.title, { color: colors.textPrimary }]}>
+      <Text variant="amount" accessibilityRole="header" style={styles.title}>
         {title}
       </Text>
-      <Text style={[styles.subtitle, { color: phase === 'reveal' ? colors.success : colors.textSecondary }]}>{subtitle}</Text>
+      <Text variant="body" color={phase === 'reveal' ? 'success' : 'textSecondary'} style={styles.subtitle}>{subtitle}</Text>
     </Animated.View>
   );
 }
 
 const styles = StyleSheet.create({
-  hero: { alignItems: 'center', borderRadius: 20, paddingVertical: 18, paddingHorizontal: 16, marginHorizontal: 6, marginBottom: 12 },
-  tag: { paddingHorizontal: 12, paddingVertical: 4, borderRadius: 12 },
-  tagText: { fontFamily: fonts.nunitoBold, fontSize: 12 },
-  title: { fontFamily: fonts.nunitoExtraBold, fontSize: 24, marginTop: 8 },
-  subtitle: { fontFamily: fonts.nunitoRegular, fontSize: 14, marginTop: 4 },
+  hero: { alignItems: 'center', borderRadius: borderRadius.xxl, paddingVertical: spacing.xl, paddingHorizontal: spacing.lg, marginHorizontal: spacing.sm, marginBottom: spacing.md },
+  tag: { paddingHorizontal: spacing.md, paddingVertical: spacing.xs, borderRadius: borderRadius.lg },
+  title: { marginTop: spacing.sm },
+  subtitle: { marginTop: spacing.xs },
 });

@@ -1,11 +1,10 @@
-import { CommonActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { CommonActions } from '@react-navigation/native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import type { RootStackParamList } from '@/app/navigation/routes';
+import { useStackNavigation, useStackRoute, type StackNavigationProp } from '@/app/navigation/routes';
 import { useGroupDetails } from '@/backend/queries/groupDetails';
-import { AppIcon, AppView, CustomButton, Header, SkeletonLoader } from '@/components';
-import { fonts, useTheme } from '@/theme';
+import { AppIcon, AppView, CustomButton, Header, SkeletonLoader, Text } from '@/components';
+import { borderRadius, spacing, useTextScale, useTheme } from '@/theme';
 
 import { DrawCard } from './DrawCard';
 import { DrawHero } from './DrawHero';
@@ -16,13 +15,15 @@ import { useWinnerDraw } from './useWinnerDraw';
 import { WinnerBanner } from './WinnerBanner';
 
 const PLACEHOLDERS = [0, 1, 2, 3, 4, 5, 6, 7, 8];
+/** From this text scale on, the grid has two columns. */
+const LARGE_TEXT = 1.2;
 
 /**
  * Leaves the reveal for the check of the draw: the settings take the draw's place (as they would
  * after the hold) and the check opens over them, so going back lands on the settings.
  */
 function checkDrawInstead(
-  navigation: NativeStackNavigationProp<RootStackParamList, 'RandomSelectUserScreen'>,
+  navigation: StackNavigationProp<'RandomSelectUserScreen'>,
   groupId: string | number,
   cycleNumber: string | number,
 ) {
@@ -38,12 +39,11 @@ function checkDrawInstead(
 
 /** The organizer draws the receiver of the current cycle; the backend chooses, the screen reveals. */
 export function RandomSelectUserScreen() {
-  const { params } = useRoute<RouteProp<RootStackParamList, 'RandomSelectUserScreen'>>();
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList, 'RandomSelectUserScreen'>>();
+  const { params } = useStackRoute<'RandomSelectUserScreen'>();
+  const navigation = useStackNavigation<'RandomSelectUserScreen'>();
   const { colors } = useTheme();
   const { width: windowWidth } = useWindowDimensions();
-  const groupId = params?.groupId ?? '';
-  const cycleNumber = params?.cycleNumber ?? '';
+  const { groupId, cycleNumber } = params;
   const { entries, isLoading } = useDrawMembers(groupId);
   const circle = useGroupDetails(groupId).data?.data;
   const draw = useWinnerDraw({
@@ -52,16 +52,18 @@ export function RandomSelectUserScreen() {
     onRevealed: () => navigation.replace('EditGroup', { groupId }),
   });
 
-  const cardWidth = windowWidth / 3 - 24;
+  // Three cards a row; two once the text is large, so that a name keeps its words whole.
+  const columns = useTextScale() >= LARGE_TEXT ? 2 : 3;
+  const cardWidth = windowWidth / columns - 24;
   const cardHeight = cardWidth + 20;
 
   if (isLoading) {
     return (
-      <AppView paddingHorizontal={12}>
+      <AppView paddingHorizontal={spacing.md}>
         <Header title="Winner Selection" />
         <View style={styles.grid}>
           {PLACEHOLDERS.map((k) => (
-            <SkeletonLoader key={k} width={cardWidth} height={cardHeight} borderRadius={16} style={styles.placeholder} />
+            <SkeletonLoader key={k} width={cardWidth} height={cardHeight} borderRadius={borderRadius.xl} style={styles.placeholder} />
           ))}
         </View>
       </AppView>
@@ -85,7 +87,7 @@ export function RandomSelectUserScreen() {
 
   const words = drawWords(draw.phase, circle);
   return (
-    <AppView paddingHorizontal={12}>
+    <AppView paddingHorizontal={spacing.md}>
       <Header title="Payout Draw" />
       <ScrollView contentContainerStyle={styles.content}>
         <DrawHero phase={draw.phase} cycleNumber={cycleNumber} title={words.title} subtitle={words.subtitle} />
@@ -116,7 +118,7 @@ export function RandomSelectUserScreen() {
             size={20}
             color={draw.running ? colors.textPrimary : colors.onPrimary}
           />
-          <Text style={[styles.buttonText, { color: draw.running ? colors.textPrimary : colors.onPrimary }]}>
+          <Text variant="bodyStrong" color={draw.running ? 'textPrimary' : 'onPrimary'}>
             {draw.running ? 'Selecting...' : words.action}
           </Text>
         </Pressable>
@@ -126,11 +128,10 @@ export function RandomSelectUserScreen() {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingBottom: 24 },
+  content: { paddingBottom: spacing.xxl },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
-  placeholder: { margin: 6 },
-  footer: { paddingHorizontal: 6, paddingTop: 8, paddingBottom: 12 },
-  verify: { marginBottom: 10 },
-  button: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, height: 54, borderRadius: 16 },
-  buttonText: { fontFamily: fonts.nunitoExtraBold, fontSize: 16 },
+  placeholder: { margin: spacing.sm },
+  footer: { paddingHorizontal: spacing.sm, paddingTop: spacing.sm, paddingBottom: spacing.md },
+  verify: { marginBottom: spacing.md },
+  button: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: spacing.sm, minHeight: 54, paddingVertical: spacing.md, borderRadius: borderRadius.xl },
 });

@@ -1,7 +1,7 @@
-import { Animated, StyleSheet, Text, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 
-import { AppIcon } from '@/components';
-import { fonts, useTheme } from '@/theme';
+import { AppIcon, Text } from '@/components';
+import { borderRadius, palette, spacing, useTheme, withOpacity } from '@/theme';
 
 export interface WinnerBannerProps {
   name: string;
@@ -18,8 +18,8 @@ export function WinnerBanner({ name, offset, opacity }: WinnerBannerProps) {
         <AppIcon name="trophy" size={20} color={colors.onPrimary} />
       </View>
       <View style={styles.body}>
-        <Text style={[styles.label, { color: colors.onPrimary }]}>WINNER</Text>
-        <Text numberOfLines={1} style={[styles.name, { color: colors.onPrimary }]}>
+        <Text variant="badge" color="onPrimary" style={styles.label}>WINNER</Text>
+        <Text variant="title" color="onPrimary" numberOfLines={1}>
           {name}
         </Text>
       </View>
@@ -29,17 +29,16 @@ export function WinnerBanner({ name, offset, opacity }: WinnerBannerProps) {
 }
 
 const styles = StyleSheet.create({
-  banner: { flexDirection: 'row', alignItems: 'center', borderRadius: 16, padding: 12, marginBottom: 10 },
+  banner: { flexDirection: 'row', alignItems: 'center', borderRadius: borderRadius.xl, padding: spacing.md, marginBottom: spacing.md },
   disc: {
     width: 40,
     height: 40,
-    borderRadius: 20,
-    backgroundColor: 'rgba(255, 255, 255, 0.2)',
+    borderRadius: borderRadius.xxl,
+    backgroundColor: withOpacity(palette.white, 0.2),
     alignItems: 'center',
     justifyContent: 'center',
-    marginRight: 12,
+    marginRight: spacing.md,
   },
   body: { flex: 1 },
-  label: { fontFamily: fonts.nunitoBold, fontSize: 11, letterSpacing: 1 },
-  name: { fontFamily: fonts.nunitoExtraBold, fontSize: 17 },
+  label: { letterSpacing: 1 },
 });

@@ -1,20 +1,18 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import type { RootStackParamList } from '@/app/navigation/routes';
-import { AppView, Header } from '@/components';
-import { fonts, useTheme } from '@/theme';
+import { useStackRoute } from '@/app/navigation/routes';
+import { AppView, Header, Text } from '@/components';
+import { spacing } from '@/theme';
 
 /** A bare screen for a joined circle; nothing opens it yet. */
 export function ManageJoinedGroup() {
-  const { params } = useRoute<RouteProp<RootStackParamList, 'ManageJoinedGroup'>>();
-  const { colors } = useTheme();
+  const { params } = useStackRoute<'ManageJoinedGroup'>();
   return (
-    <AppView paddingHorizontal={16}>
+    <AppView paddingHorizontal={spacing.lg}>
       <Header />
-      <Text style={[styles.text, { color: colors.textPrimary }]}>{`Manage Group: ${String(params?.groupId ?? '')}`}</Text>
+      <Text variant="title" style={styles.text}>{`Manage Group: ${String(params.groupId)}`}</Text>
     </AppView>
   );
 }
 
-const styles = StyleSheet.create({ text: { fontFamily: fonts.nunitoBold, fontSize: 18, paddingTop: 16 } });
+const styles = StyleSheet.create({ text: { paddingTop: spacing.lg } });

@@ -3,6 +3,7 @@
  */
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import type { RootStackParamList } from '@/app/navigation/routes';
 import { groupMembersKey } from '@/backend/queries/groupMembers';
 import { credentialStore } from '@/platform/credentials/fake';
 import { pointAppAt } from '@/testing/apiOrigin';
@@ -40,7 +41,8 @@ async function openTabs(params: { groupId: number | string; screen?: string }, t
   const view = harness.renderStack(
     { ManagementTabs: ManagementTabNavigation, RandomSelectUserScreen: harness.RouteProbe },
     'ManagementTabs',
-    params,
+    // A reloaded address may name any screen, not only a tab.
+    params as RootStackParamList['ManagementTabs'],
   );
   await act(async () => view.open());
   return view;

@@ -1,8 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { useRoute, type RouteProp } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 
-import type { ManagementTabParamList, RootStackParamList } from '@/app/navigation/routes';
+import { useStackRoute, type ManagementTabParamList } from '@/app/navigation/routes';
 import { TabBar } from '@/components';
 
 import { MANAGEMENT_TABS, MANAGEMENT_TAB_BAR, initialManagementTab, type ManagementTabName } from './managementTabs';
@@ -23,12 +22,12 @@ const TAB_SCREENS: Record<ManagementTabName, ComponentType<object>> = {
  * members. Each tab is created when first shown and then kept while the workspace is open.
  */
 export function ManagementTabNavigation() {
-  const { params } = useRoute<RouteProp<RootStackParamList, 'ManagementTabs'>>();
-  const groupId = params?.groupId ?? '';
+  const { params } = useStackRoute<'ManagementTabs'>();
+  const { groupId, screen } = params;
 
   return (
     <Tab.Navigator
-      initialRouteName={initialManagementTab(params?.screen)}
+      initialRouteName={initialManagementTab(screen)}
       screenOptions={{ headerShown: false }}
       tabBar={(props) => <TabBar {...props} look={MANAGEMENT_TAB_BAR} />}
     >

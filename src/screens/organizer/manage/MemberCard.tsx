@@ -1,37 +1,37 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { MemberRecord } from '@/backend/queries/groupMembers';
-import { AppIcon } from '@/components';
+import { AppIcon, Text } from '@/components';
 import { personInitial, personName } from '@/domain/circle';
-import { fonts, useTheme } from '@/theme';
+import { borderRadius, spacing, useTheme } from '@/theme';
 
 /** One member: initial badge, name (with the organizer badge), user name and phone. */
 export function MemberCard({ member }: { member: MemberRecord }) {
-  const { colors, borderRadius } = useTheme();
+  const { colors } = useTheme();
   const isOrganizer = member.role === 'ORGANIZER';
 
   return (
     <View style={[styles.card, { backgroundColor: colors.card, borderColor: colors.borderLight, borderRadius: borderRadius.lg }]}>
       <View style={[styles.badge, { backgroundColor: colors.primarySoft }]}>
-        <Text style={[styles.initial, { color: colors.primary }]}>{personInitial(member)}</Text>
+        <Text variant="title" color="primary">{personInitial(member)}</Text>
       </View>
       <View style={styles.body}>
         <View style={styles.nameRow}>
-          <Text numberOfLines={1} style={[styles.name, { color: colors.textPrimary }]}>
+          <Text variant="bodyStrong" numberOfLines={1} style={styles.name}>
             {personName(member)}
           </Text>
           {isOrganizer ? (
             <View style={[styles.role, { backgroundColor: colors.primary }]}>
-              <Text style={[styles.roleText, { color: colors.onPrimary }]}>ORGANIZER</Text>
+              <Text variant="badge" color="onPrimary" style={styles.roleText}>ORGANIZER</Text>
             </View>
           ) : null}
         </View>
-        <Text numberOfLines={1} style={[styles.username, { color: colors.textSecondary }]}>
+        <Text variant="detail" color="textSecondary" numberOfLines={1} style={styles.username}>
           {`@${member.username ?? ''}`}
         </Text>
         <View style={styles.phoneRow}>
           <AppIcon name="call-outline" size={13} color={colors.textMuted} />
-          <Text style={[styles.phone, { color: colors.textMuted }]}>{member.mobile ?? ''}</Text>
+          <Text variant="detail" color="textMuted">{member.mobile ?? ''}</Text>
         </View>
       </View>
     </View>
@@ -39,15 +39,13 @@ export function MemberCard({ member }: { member: MemberRecord }) {
 }
 
 const styles = StyleSheet.create({
-  card: { flexDirection: 'row', alignItems: 'center', padding: 14, borderWidth: 1, marginBottom: 10 },
-  badge: { width: 46, height: 46, borderRadius: 23, alignItems: 'center', justifyContent: 'center', marginRight: 12 },
-  initial: { fontFamily: fonts.nunitoExtraBold, fontSize: 18 },
+  card: { flexDirection: 'row', alignItems: 'center', padding: spacing.lg, borderWidth: 1, marginBottom: spacing.md },
+  badge: { width: 46, height: 46, borderRadius: borderRadius.xxl, alignItems: 'center', justifyContent: 'center', marginRight: spacing.md },
   body: { flex: 1 },
-  nameRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  name: { fontFamily: fonts.nunitoBold, fontSize: 16, flexShrink: 1 },
-  role: { paddingHorizontal: 8, paddingVertical: 2, borderRadius: 10 },
-  roleText: { fontFamily: fonts.nunitoBold, fontSize: 10, letterSpacing: 0.5 },
-  username: { fontFamily: fonts.nunitoRegular, fontSize: 13, marginTop: 2 },
-  phoneRow: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 4 },
-  phone: { fontFamily: fonts.nunitoRegular, fontSize: 13 },
+  nameRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  name: { flexShrink: 1 },
+  role: { paddingHorizontal: spacing.sm, paddingVertical: spacing.xs, borderRadius: borderRadius.md },
+  roleText: { letterSpacing: 0.5 },
+  username: { marginTop: spacing.xs },
+  phoneRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs, marginTop: spacing.xs },
 });

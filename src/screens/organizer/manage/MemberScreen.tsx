@@ -1,9 +1,8 @@
-import { useNavigation, useRoute, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
-import type { ManagementTabParamList } from '@/app/navigation/routes';
-import { AppView, EmptyState, Header, leaveNested, RefreshControl, SkeletonLoader } from '@/components';
-import { fonts, useTheme } from '@/theme';
+import { useManagementTabNavigation, useManagementTabRoute } from '@/app/navigation/routes';
+import { AppView, EmptyState, Header, leaveNested, RefreshControl, SkeletonLoader, Text } from '@/components';
+import { borderRadius, spacing } from '@/theme';
 
 import { TAB_BAR_CLEARANCE } from './managementTabs';
 import { MemberCard } from './MemberCard';
@@ -14,24 +13,23 @@ const SKELETON_ROWS = [0, 1, 2, 3, 4];
 
 /** The Members tab: everyone in the circle, the organizer marked. */
 export function MemberScreen() {
-  const { params } = useRoute<RouteProp<ManagementTabParamList, 'Member'>>();
-  const { colors } = useTheme();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const { members, isLoading, reload } = useMemberList(params?.groupId);
+  const { params } = useManagementTabRoute<'Member'>();
+  const navigation = useManagementTabNavigation<'Member'>();
+  const { members, isLoading, reload } = useMemberList(params.groupId);
 
   return (
-    <AppView paddingHorizontal={16}>
+    <AppView paddingHorizontal={spacing.lg}>
       <Header onBackPress={() => leaveNested(navigation)} />
       <View style={styles.head}>
-        <Text accessibilityRole="header" style={[styles.title, { color: colors.textPrimary }]}>
+        <Text variant="amount" accessibilityRole="header">
           Group Members
         </Text>
-        <Text style={[styles.count, { color: colors.textSecondary }]}>{memberCountText(members.length)}</Text>
+        <Text variant="body" color="textSecondary" style={styles.count}>{memberCountText(members.length)}</Text>
       </View>
       {isLoading ? (
         <View>
           {SKELETON_ROWS.map((row) => (
-            <SkeletonLoader key={row} height={80} borderRadius={12} style={styles.skeleton} />
+            <SkeletonLoader key={row} height={80} borderRadius={borderRadius.lg} style={styles.skeleton} />
           ))}
         </View>
       ) : (
@@ -57,10 +55,9 @@ export function MemberScreen() {
 }
 
 const styles = StyleSheet.create({
-  head: { paddingTop: 12, paddingBottom: 14 },
-  title: { fontFamily: fonts.nunitoExtraBold, fontSize: 22 },
-  count: { fontFamily: fonts.nunitoRegular, fontSize: 14, marginTop: 2 },
-  skeleton: { marginBottom: 10 },
+  head: { paddingTop: spacing.md, paddingBottom: spacing.lg },
+  count: { marginTop: spacing.xs },
+  skeleton: { marginBottom: spacing.md },
   list: { paddingBottom: TAB_BAR_CLEARANCE, flexGrow: 1 },
-  empty: { paddingTop: 60, paddingHorizontal: 24 },
+  empty: { paddingTop: spacing.xxxl * 2, paddingHorizontal: spacing.xxl },
 });

@@ -1,9 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ParticipantPayment } from '@/backend/queries/cyclePayments';
-import { AppIcon } from '@/components';
+import { AppIcon, Text } from '@/components';
 import { formatMoney, personName } from '@/domain/circle';
-import { fonts, touchSlop, useTheme } from '@/theme';
+import { borderRadius, spacing, touchSlop, useTheme } from '@/theme';
 
 import { canWaive, statusColor, statusText } from './paymentRules';
 
@@ -14,7 +14,7 @@ export interface ParticipantCardProps {
 
 /** One participant's payment this cycle, with the waiver menu when a late fee can be waived. */
 export function ParticipantCard({ participant, onWaive }: ParticipantCardProps) {
-  const { colors, borderRadius } = useTheme();
+  const { colors } = useTheme();
   const name = personName(participant);
   const paid = participant.status === 'SUCCESS';
   const lateFee = Number(participant.lateFee ?? 0);
@@ -22,21 +22,21 @@ export function ParticipantCard({ participant, onWaive }: ParticipantCardProps) 
   return (
     <View testID="participant-card" style={[styles.card, { backgroundColor: colors.card, borderColor: colors.borderLight, borderRadius: borderRadius.lg }]}>
       <View style={styles.left}>
-        <Text numberOfLines={1} style={[styles.name, { color: colors.textPrimary }]}>
+        <Text variant="bodyStrong" numberOfLines={1}>
           {name}
         </Text>
-        <Text style={[styles.mobile, { color: colors.textSecondary }]}>{participant.mobile ?? ''}</Text>
+        <Text variant="detail" color="textSecondary" style={styles.mobile}>{participant.mobile ?? ''}</Text>
       </View>
       <View style={styles.right}>
-        <Text style={[styles.status, { color: statusColor(participant.status, colors) }]}>{statusText(participant.status)}</Text>
-        <Text style={[styles.amount, { color: colors.textPrimary }]}>
+        <Text variant="captionStrong" style={[styles.status, { color: statusColor(participant.status, colors) }]}>{statusText(participant.status)}</Text>
+        <Text variant="bodyStrong" style={styles.amount}>
           {formatMoney(paid ? participant.totalPaidAmount : participant.expectedAmount)}
         </Text>
         {lateFee > 0 ? (
-          <Text style={[styles.note, { color: colors.error }]}>{`Late Fee: ${formatMoney(participant.lateFee)}`}</Text>
+          <Text variant="captionStrong" color="error" style={styles.note}>{`Late Fee: ${formatMoney(participant.lateFee)}`}</Text>
         ) : null}
         {participant.lateFeeWaived ? (
-          <Text style={[styles.note, { color: colors.success }]}>{`Waived: ${formatMoney(participant.waivedAmount)}`}</Text>
+          <Text variant="captionStrong" color="success" style={styles.note}>{`Waived: ${formatMoney(participant.waivedAmount)}`}</Text>
         ) : null}
       </View>
       {canWaive(participant) ? (
@@ -55,13 +55,12 @@ export function ParticipantCard({ participant, onWaive }: ParticipantCardProps) 
 }
 
 const styles = StyleSheet.create({
-  card: { flexDirection: 'row', alignItems: 'center', padding: 14, borderWidth: 1, marginBottom: 10 },
-  left: { flex: 1, paddingRight: 8 },
-  name: { fontFamily: fonts.nunitoBold, fontSize: 15 },
-  mobile: { fontFamily: fonts.nunitoRegular, fontSize: 13, marginTop: 2 },
+  card: { flexDirection: 'row', alignItems: 'center', padding: spacing.lg, borderWidth: 1, marginBottom: spacing.md },
+  left: { flex: 1, paddingRight: spacing.sm },
+  mobile: { marginTop: spacing.xs },
   right: { alignItems: 'flex-end' },
-  status: { fontFamily: fonts.nunitoBold, fontSize: 12, letterSpacing: 0.4 },
-  amount: { fontFamily: fonts.nunitoBold, fontSize: 15, marginTop: 2 },
-  note: { fontFamily: fonts.nunitoSemiBold, fontSize: 12, marginTop: 2 },
-  menu: { paddingLeft: 10, paddingVertical: 6 },
+  status: { letterSpacing: 0.4 },
+  amount: { marginTop: spacing.xs },
+  note: { marginTop: spacing.xs },
+  menu: { paddingLeft: spacing.md, paddingVertical: spacing.sm },
 });

@@ -1,11 +1,10 @@
-import { useNavigation, useRoute, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { ManagementTabParamList } from '@/app/navigation/routes';
+import { useManagementTabNavigation, useManagementTabRoute } from '@/app/navigation/routes';
 import type { ParticipantPayment } from '@/backend/queries/cyclePayments';
-import { AppView, EmptyState, Header, leaveNested, RefreshControl, SkeletonLoader } from '@/components';
+import { AppView, EmptyState, Header, leaveNested, RefreshControl, SkeletonLoader, Text } from '@/components';
 import { formatMoney } from '@/domain/circle';
-import { fonts, useTheme } from '@/theme';
+import { borderRadius, spacing, useTheme } from '@/theme';
 
 import { TAB_BAR_CLEARANCE } from './managementTabs';
 import { ParticipantCard } from './ParticipantCard';
@@ -15,17 +14,17 @@ import { WaiverDialog } from './WaiverDialog';
 
 /** The Payments tab: who has paid the current cycle, late fees and their waivers. */
 export function Payments() {
-  const { params } = useRoute<RouteProp<ManagementTabParamList, 'Payments'>>();
+  const { params } = useManagementTabRoute<'Payments'>();
   const { colors } = useTheme();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const tab = usePaymentsTab(params?.groupId);
+  const navigation = useManagementTabNavigation<'Payments'>();
+  const tab = usePaymentsTab(params.groupId);
   const { record, dialog } = tab;
 
   const renderSkeletons = () => (
     <View>
-      <SkeletonLoader height={120} borderRadius={16} style={styles.skeleton} />
+      <SkeletonLoader height={120} borderRadius={borderRadius.xl} style={styles.skeleton} />
       {[0, 1, 2, 3].map((row) => (
-        <SkeletonLoader key={row} height={80} borderRadius={12} style={styles.skeleton} />
+        <SkeletonLoader key={row} height={80} borderRadius={borderRadius.lg} style={styles.skeleton} />
       ))}
     </View>
   );
@@ -36,7 +35,7 @@ export function Payments() {
 
   if (tab.notActive) {
     return (
-      <AppView paddingHorizontal={16}>
+      <AppView paddingHorizontal={spacing.lg}>
       <Header onBackPress={() => leaveNested(navigation)} />
         <EmptyState
           icon="alert-circle-outline"
@@ -45,7 +44,7 @@ export function Payments() {
           style={styles.inactive}
         >
           <Pressable accessibilityRole="button" onPress={() => void tab.refresh()} hitSlop={8} style={styles.retry}>
-            <Text style={[styles.retryText, { color: colors.primary }]}>Tap to Refresh</Text>
+            <Text variant="bodyStrong" color="primary">Tap to Refresh</Text>
           </Pressable>
         </EmptyState>
       </AppView>
@@ -53,7 +52,7 @@ export function Payments() {
   }
 
   return (
-    <AppView paddingHorizontal={16}>
+    <AppView paddingHorizontal={spacing.lg}>
       <Header onBackPress={() => leaveNested(navigation)} />
       <ScrollView
         contentContainerStyle={styles.content}
@@ -63,7 +62,7 @@ export function Payments() {
           renderSkeletons()
         ) : (
           <>
-            <Text accessibilityRole="header" style={[styles.title, { color: colors.textPrimary }]}>
+            <Text variant="amount" accessibilityRole="header" style={styles.title}>
               {record?.groupName ?? ''}
             </Text>
             {record ? (
@@ -74,9 +73,9 @@ export function Payments() {
               </View>
             ) : null}
             <View style={styles.headingRow}>
-              <Text style={[styles.heading, { color: colors.textPrimary }]}>Participants</Text>
+              <Text variant="title">Participants</Text>
               {record?.cycleCompleted ? (
-                <Text style={[styles.next, { color: colors.textSecondary }]}>{`Next: ${formatShortDate(record.nextCycleStart)}`}</Text>
+                <Text variant="label" color="textSecondary">{`Next: ${formatShortDate(record.nextCycleStart)}`}</Text>
               ) : null}
             </View>
             {(record?.participants ?? []).map(renderParticipant)}
@@ -100,8 +99,8 @@ function Figure({ label, value, accent }: { label: string; value: string; accent
   const { colors } = useTheme();
   return (
     <View testID={`figure-${label}`} style={styles.figure}>
-      <Text style={[styles.figureLabel, { color: colors.textSecondary }]}>{label}</Text>
-      <Text numberOfLines={1} adjustsFontSizeToFit style={[styles.figureValue, { color: accent ?? colors.textPrimary }]}>
+      <Text variant="caption" color="textSecondary">{label}</Text>
+      <Text variant="bodyStrong" numberOfLines={1} adjustsFontSizeToFit style={[styles.figureValue, { color: accent ?? colors.textPrimary }]}>
         {value}
       </Text>
     </View>
@@ -109,17 +108,13 @@ function Figure({ label, value, accent }: { label: string; value: string; accent
 }
 
 const styles = StyleSheet.create({
-  content: { paddingTop: 12, paddingBottom: TAB_BAR_CLEARANCE },
-  skeleton: { marginBottom: 10 },
-  title: { fontFamily: fonts.nunitoExtraBold, fontSize: 22, marginBottom: 12 },
-  summary: { flexDirection: 'row', borderRadius: 16, borderWidth: 1, paddingVertical: 14, marginBottom: 18 },
-  figure: { flex: 1, alignItems: 'center', paddingHorizontal: 4 },
-  figureLabel: { fontFamily: fonts.nunitoRegular, fontSize: 12 },
-  figureValue: { fontFamily: fonts.nunitoBold, fontSize: 16, marginTop: 4 },
-  headingRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 10 },
-  heading: { fontFamily: fonts.nunitoBold, fontSize: 17 },
-  next: { fontFamily: fonts.nunitoSemiBold, fontSize: 13 },
-  inactive: { flex: 1, justifyContent: 'center', paddingHorizontal: 24, paddingBottom: TAB_BAR_CLEARANCE },
-  retry: { marginTop: 16, padding: 8 },
-  retryText: { fontFamily: fonts.nunitoBold, fontSize: 15 },
+  content: { paddingTop: spacing.md, paddingBottom: TAB_BAR_CLEARANCE },
+  skeleton: { marginBottom: spacing.md },
+  title: { marginBottom: spacing.md },
+  summary: { flexDirection: 'row', borderRadius: borderRadius.xl, borderWidth: 1, paddingVertical: spacing.lg, marginBottom: spacing.xl },
+  figure: { flex: 1, alignItems: 'center', paddingHorizontal: spacing.xs },
+  figureValue: { marginTop: spacing.xs },
+  headingRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: spacing.md },
+  inactive: { flex: 1, justifyContent: 'center', paddingHorizontal: spacing.xxl, paddingBottom: TAB_BAR_CLEARANCE },
+  retry: { marginTop: spacing.lg, padding: spacing.sm },
 });

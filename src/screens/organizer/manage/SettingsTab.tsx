@@ -1,14 +1,12 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
-import type { ManagementTabParamList } from '@/app/navigation/routes';
+import { useManagementTabRoute } from '@/app/navigation/routes';
 import { AppView } from '@/components';
 import { GroupSettings } from '@/screens/organizer/settings/GroupSettings';
 
 /** The Settings tab: the circle's management screen. Shows nothing without a circle. */
 export function SettingsTab() {
-  const { params } = useRoute<RouteProp<ManagementTabParamList, 'EditGroup'>>();
-  const groupId = params?.groupId ?? '';
+  const { groupId } = useManagementTabRoute<'EditGroup'>().params;
   if (groupId === '') return null;
   return (
     <AppView paddingHorizontal={0} keyboardSafe={false}>

@@ -1,9 +1,9 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { ParticipantPayment } from '@/backend/queries/cyclePayments';
-import { CustomInput, CustomModal } from '@/components';
+import { CustomInput, CustomModal, Text } from '@/components';
 import { formatMoney } from '@/domain/circle';
-import { fonts, useTheme } from '@/theme';
+import { spacing } from '@/theme';
 
 export interface WaiverDialogProps {
   visible: boolean;
@@ -17,7 +17,6 @@ export interface WaiverDialogProps {
 
 /** Asks how much of a participant's late fee to waive; the whole fee is proposed. */
 export function WaiverDialog({ visible, participant, amountText, onChangeAmount, applying, onCancel, onApply }: WaiverDialogProps) {
-  const { colors } = useTheme();
   return (
     <CustomModal
       visible={visible}
@@ -27,7 +26,7 @@ export function WaiverDialog({ visible, participant, amountText, onChangeAmount,
       confirmText={applying ? 'Applying...' : 'Apply Waiver'}
       onConfirm={onApply}
     >
-      <Text style={[styles.line, { color: colors.textSecondary }]}>
+      <Text variant="body" color="textSecondary" style={styles.line}>
         {`For ${participant?.firstName?.trim() || participant?.mobile || 'this member'}. Current late fee: ${formatMoney(participant?.lateFee ?? 0)}`}
       </Text>
       <CustomInput
@@ -40,4 +39,4 @@ export function WaiverDialog({ visible, participant, amountText, onChangeAmount,
   );
 }
 
-const styles = StyleSheet.create({ line: { fontFamily: fonts.nunitoRegular, fontSize: 14, marginBottom: 10 } });
+const styles = StyleSheet.create({ line: { marginBottom: spacing.md } });

@@ -1,16 +1,14 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
-
-import type { RootStackParamList } from '@/app/navigation/routes';
+import { useStackRoute } from '@/app/navigation/routes';
 import { AppView } from '@/components';
 
 import { GroupSettings } from './GroupSettings';
 
 /** The route "EditGroup": the circle's settings screen on its own, as the draw opens it. */
 export function EditGroupScreen() {
-  const { params } = useRoute<RouteProp<RootStackParamList, 'EditGroup'>>();
+  const { params } = useStackRoute<'EditGroup'>();
   return (
     <AppView paddingHorizontal={0} keyboardSafe={false}>
-      <GroupSettings groupId={params?.groupId ?? ''} />
+      <GroupSettings groupId={params.groupId} />
     </AppView>
   );
 }

@@ -1,8 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { GroupDetailsRecord } from '@/backend/queries/groupDetails';
-import { CustomButton } from '@/components';
-import { fonts, useTheme } from '@/theme';
+import { CustomButton, Text } from '@/components';
+import { spacing } from '@/theme';
 
 import { minimumParticipantsHint, type PayoutAction } from './settingsView';
 
@@ -16,10 +16,9 @@ export interface GroupActionsProps {
 
 /** What the circle's state allows next: the start hint, the draw, or the payout record. */
 export function GroupActions({ record, minimumHint, payoutAction, onDistribute, onViewWinner }: GroupActionsProps) {
-  const { colors } = useTheme();
   return (
     <View style={styles.section}>
-      {minimumHint ? <Text style={[styles.hint, { color: colors.textSecondary }]}>{minimumParticipantsHint(record)}</Text> : null}
+      {minimumHint ? <Text variant="body" color="textSecondary" style={styles.hint}>{minimumParticipantsHint(record)}</Text> : null}
       {payoutAction === 'distribute' ? <CustomButton needsConnection title="Distribute Funds" icon="cash-outline" onPress={onDistribute} /> : null}
       {payoutAction === 'viewWinner' ? <CustomButton title="View Winner" icon="trophy" onPress={onViewWinner} /> : null}
     </View>
@@ -27,6 +26,6 @@ export function GroupActions({ record, minimumHint, payoutAction, onDistribute, 
 }
 
 const styles = StyleSheet.create({
-  section: { marginHorizontal: 16, marginBottom: 12, gap: 10 },
-  hint: { fontFamily: fonts.nunitoRegular, fontSize: 14, textAlign: 'center' },
+  section: { marginHorizontal: spacing.lg, marginBottom: spacing.md, gap: spacing.md },
+  hint: { textAlign: 'center' },
 });

@@ -1,10 +1,10 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { useStackNavigation } from '@/app/navigation/routes';
 import type { GroupDetailsRecord } from '@/backend/queries/groupDetails';
-import { AppIcon, goBackOrHome } from '@/components';
+import { AppIcon, goBackOrHome, Text } from '@/components';
 import { groupStatusWords, statusBadgeColors, visibilityWords } from '@/domain/circle';
-import { fonts, useTheme } from '@/theme';
+import { borderRadius, palette, spacing, useTheme, withOpacity } from '@/theme';
 
 import { coverImageUri } from './settingsView';
 
@@ -21,7 +21,7 @@ export interface GroupCoverProps {
 }
 
 const COVER_HEIGHT = 250;
-const WHITE = '#FFFFFF';
+const WHITE = palette.white;
 
 /** The circle's picture under a dark veil, with its name, badges and the picture and invite controls. */
 export function GroupCover({
@@ -36,8 +36,8 @@ export function GroupCover({
   onUpload,
 }: GroupCoverProps) {
   const theme = useTheme();
-  const { colors, borderRadius } = theme;
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const { colors } = theme;
+  const navigation = useStackNavigation();
   const status = statusBadgeColors(record.status, theme);
   const description = (record.description ?? '').trim();
 
@@ -50,7 +50,7 @@ export function GroupCover({
         <Pressable onPress={() => goBackOrHome(navigation)} accessibilityRole="button" accessibilityLabel="Go back" hitSlop={8} style={styles.roundButton}>
           <AppIcon name="arrow-back" size={22} color={WHITE} />
         </Pressable>
-        <Text accessibilityRole="header" style={styles.title}>
+        <Text variant="title" accessibilityRole="header" style={styles.title}>
           Manage Group
         </Text>
         <View style={styles.inviteSlot}>
@@ -62,33 +62,33 @@ export function GroupCover({
           {showInvite && inviteHint ? (
             <Pressable onPress={onDismissHint} style={[styles.hintBubble, { backgroundColor: colors.card, borderRadius: borderRadius.md }]}>
               <View style={[styles.hintArrow, { backgroundColor: colors.card }]} />
-              <Text style={[styles.hintText, { color: colors.textPrimary }]}>Invite members</Text>
+              <Text variant="captionStrong" style={styles.hintText}>Invite members</Text>
             </Pressable>
           ) : null}
         </View>
       </View>
 
       <View style={styles.bottom}>
-        <Text style={styles.name} numberOfLines={2}>
+        <Text variant="amount" style={styles.name} numberOfLines={2}>
           {record.groupName}
         </Text>
         {description !== '' ? (
-          <Text style={styles.description} numberOfLines={2}>
+          <Text variant="body" style={styles.description} numberOfLines={2}>
             {description}
           </Text>
         ) : null}
         <View style={styles.badges}>
-          <Text style={[styles.badge, { backgroundColor: status.background, color: status.text, borderRadius: borderRadius.sm }]}>
+          <Text variant="badge" style={[styles.badge, { backgroundColor: status.background, color: status.text, borderRadius: borderRadius.sm }]}>
             {groupStatusWords(record.status)}
           </Text>
-          <Text style={[styles.badge, styles.visibilityBadge, { borderRadius: borderRadius.sm }]}>{visibilityWords(record.visibility)}</Text>
+          <Text variant="badge" style={[styles.badge, styles.visibilityBadge, { borderRadius: borderRadius.sm }]}>{visibilityWords(record.visibility)}</Text>
         </View>
       </View>
 
       {pendingImage ? (
         <View style={styles.uploadArea}>
           <View style={[styles.uploadBubble, { backgroundColor: colors.card, borderRadius: borderRadius.md }]}>
-            <Text style={[styles.hintText, { color: colors.textPrimary }]}>Upload Image</Text>
+            <Text variant="captionStrong" style={styles.hintText}>Upload Image</Text>
           </View>
           <Pressable
             onPress={onUpload}
@@ -115,23 +115,23 @@ export function GroupCover({
 }
 
 const styles = StyleSheet.create({
-  cover: { height: COVER_HEIGHT, marginBottom: 28 },
-  veil: { backgroundColor: 'rgba(0,0,0,0.45)' },
-  topRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingTop: 12, zIndex: 2 },
-  roundButton: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.25)' },
-  title: { flex: 1, textAlign: 'center', color: WHITE, fontFamily: fonts.nunitoBold, fontSize: 18 },
+  cover: { height: COVER_HEIGHT, marginBottom: spacing.xxl },
+  veil: { backgroundColor: withOpacity(palette.black, 0.45) },
+  topRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.md, paddingTop: spacing.md, zIndex: 2 },
+  roundButton: { width: 40, height: 40, borderRadius: borderRadius.xxl, alignItems: 'center', justifyContent: 'center', backgroundColor: withOpacity(palette.black, 0.25) },
+  title: { flex: 1, textAlign: 'center', color: WHITE },
   inviteSlot: { width: 40, height: 40 },
-  hintBubble: { position: 'absolute', top: 48, right: 0, paddingHorizontal: 10, paddingVertical: 6, elevation: 4, minWidth: 112 },
+  hintBubble: { position: 'absolute', top: 48, right: 0, paddingHorizontal: spacing.md, paddingVertical: spacing.sm, elevation: 4, minWidth: 112 },
   hintArrow: { position: 'absolute', top: -5, right: 15, width: 10, height: 10, transform: [{ rotate: '45deg' }] },
-  hintText: { fontFamily: fonts.nunitoBold, fontSize: 12, textAlign: 'center' },
-  bottom: { position: 'absolute', left: 16, right: 80, bottom: 24 },
-  name: { color: WHITE, fontFamily: fonts.nunitoExtraBold, fontSize: 24 },
-  description: { color: 'rgba(255,255,255,0.85)', fontFamily: fonts.nunitoRegular, fontSize: 14, marginTop: 4 },
-  badges: { flexDirection: 'row', gap: 8, marginTop: 10 },
-  badge: { fontFamily: fonts.nunitoBold, fontSize: 11, paddingHorizontal: 8, paddingVertical: 3, overflow: 'hidden' },
-  visibilityBadge: { backgroundColor: 'rgba(255,255,255,0.2)', color: WHITE },
+  hintText: { textAlign: 'center' },
+  bottom: { position: 'absolute', left: spacing.lg, right: 80, bottom: spacing.xxl },
+  name: { color: WHITE },
+  description: { color: withOpacity(palette.white, 0.85), marginTop: spacing.xs },
+  badges: { flexDirection: 'row', gap: spacing.sm, marginTop: spacing.md },
+  badge: { paddingHorizontal: spacing.sm, paddingVertical: spacing.xs, overflow: 'hidden' },
+  visibilityBadge: { backgroundColor: withOpacity(palette.white, 0.2), color: WHITE },
   uploadArea: { position: 'absolute', right: 84, bottom: -22, alignItems: 'center' },
-  uploadBubble: { paddingHorizontal: 10, paddingVertical: 6, marginBottom: 6, elevation: 4 },
-  edgeButton: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center', elevation: 4 },
-  cameraButton: { position: 'absolute', right: 24, bottom: -24, borderWidth: 3 },
+  uploadBubble: { paddingHorizontal: spacing.md, paddingVertical: spacing.sm, marginBottom: spacing.sm, elevation: 4 },
+  edgeButton: { width: 48, height: 48, borderRadius: borderRadius.xxl, alignItems: 'center', justifyContent: 'center', elevation: 4 },
+  cameraButton: { position: 'absolute', right: spacing.xxl, bottom: -spacing.xxl, borderWidth: 3 },
 });

@@ -3,7 +3,7 @@ import { useContext } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { CustomButton, LoadFailure, RefreshControl, SkeletonLoader } from '@/components';
-import { useTheme } from '@/theme';
+import { borderRadius, spacing, useTheme } from '@/theme';
 
 
 import { EditGroupSheet } from './EditGroupSheet';
@@ -53,9 +53,9 @@ export function GroupSettings({ groupId }: GroupSettingsProps) {
     if (!screen.isLoading) return null;
     return (
       <View testID="settings-loading" style={styles.loading}>
-        <SkeletonLoader height={200} borderRadius={12} />
-        <SkeletonLoader height={100} borderRadius={12} />
-        <SkeletonLoader height={150} borderRadius={12} />
+        <SkeletonLoader height={200} borderRadius={borderRadius.lg} />
+        <SkeletonLoader height={100} borderRadius={borderRadius.lg} />
+        <SkeletonLoader height={150} borderRadius={borderRadius.lg} />
       </View>
     );
   }
@@ -115,6 +115,6 @@ export function GroupSettings({ groupId }: GroupSettingsProps) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  loading: { padding: 16, gap: 12 },
-  floating: { position: 'absolute', left: 24, right: 24 },
+  loading: { padding: spacing.lg, gap: spacing.md },
+  floating: { position: 'absolute', left: spacing.xxl, right: spacing.xxl },
 });

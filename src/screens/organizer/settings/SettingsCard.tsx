@@ -1,8 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { GroupDetailsRecord } from '@/backend/queries/groupDetails';
-import { AppIcon } from '@/components';
-import { fonts, useTheme } from '@/theme';
+import { AppIcon, Text } from '@/components';
+import { borderRadius, spacing, useTheme } from '@/theme';
 
 import { cardLines, type SettingsCardDefinition } from './settingsView';
 
@@ -15,7 +15,7 @@ export interface SettingsCardProps {
 
 /** One card of settings, a line per field; tapped, it opens the edit sheet while the circle may change. */
 export function SettingsCard({ card, record, editable, onEdit }: SettingsCardProps) {
-  const { colors, borderRadius } = useTheme();
+  const { colors } = useTheme();
   return (
     <Pressable
       onPress={editable ? onEdit : undefined}
@@ -28,7 +28,7 @@ export function SettingsCard({ card, record, editable, onEdit }: SettingsCardPro
       ]}
     >
       <View style={styles.titleRow}>
-        <Text style={[styles.title, { color: colors.textPrimary }]}>{card.title}</Text>
+        <Text variant="bodyStrong">{card.title}</Text>
         {editable ? (
           <View testID={`edit-icon-${card.section}`}>
             <AppIcon name="create-outline" size={18} color={colors.textSecondary} />
@@ -36,8 +36,8 @@ export function SettingsCard({ card, record, editable, onEdit }: SettingsCardPro
         ) : null}
       </View>
       {cardLines(record, card).map((line) => (
-        <Text key={line.label} style={[styles.line, { color: colors.textPrimary }]}>
-          <Text style={{ color: colors.textMuted }}>{line.label}</Text>
+        <Text variant="body" key={line.label} style={styles.line}>
+          <Text variant="body" color="textMuted">{line.label}</Text>
           {`: ${line.value}`}
         </Text>
       ))}
@@ -46,8 +46,7 @@ export function SettingsCard({ card, record, editable, onEdit }: SettingsCardPro
 }
 
 const styles = StyleSheet.create({
-  card: { marginHorizontal: 16, marginBottom: 12, padding: 14, borderWidth: 1 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 },
-  title: { fontFamily: fonts.nunitoBold, fontSize: 16 },
-  line: { fontFamily: fonts.nunitoRegular, fontSize: 14, marginTop: 3 },
+  card: { marginHorizontal: spacing.lg, marginBottom: spacing.md, padding: spacing.lg, borderWidth: 1 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: spacing.sm },
+  line: { marginTop: spacing.xs },
 });

@@ -1,10 +1,10 @@
-import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 
+import { useStackNavigation } from '@/app/navigation/routes';
 import type { PayoutStatus } from '@/backend/queries/payoutStatus';
-import { AppIcon, CustomModal } from '@/components';
-import { fonts, useTheme, withOpacity } from '@/theme';
+import { AppIcon, CustomModal, Text } from '@/components';
+import { borderRadius, spacing, useTheme, withOpacity } from '@/theme';
 
 import { useWinnerPayout } from './useWinnerPayout';
 import { PAYOUT_MODE_CHOICES, awaitingNote, confirmButtonState, detailRows, receiverName } from './winnerPayout';
@@ -26,9 +26,9 @@ function renderRow(icon: string, label: string, value: string, valueColor: strin
     <View key={label} style={styles.row}>
       <View style={styles.rowLeft}>
         <AppIcon name={icon} size={18} color={colors.textSecondary} />
-        <Text style={[styles.rowLabel, { color: colors.textSecondary }]}>{label}</Text>
+        <Text variant="body" color="textSecondary">{label}</Text>
       </View>
-      <Text style={[styles.rowValue, { color: valueColor ?? colors.textPrimary }]} numberOfLines={1}>
+      <Text variant="bodyStrong" style={[styles.rowValue, { color: valueColor ?? colors.textPrimary }]} numberOfLines={1}>
         {value}
       </Text>
     </View>
@@ -37,8 +37,8 @@ function renderRow(icon: string, label: string, value: string, valueColor: strin
 
 /** The receiver drawn for the current cycle, and the record of how the pot was handed over. */
 export function WinnerUser({ groupId, data, visible, onClose }: WinnerUserProps) {
-  const { colors, borderRadius } = useTheme();
-  const navigation = useNavigation();
+  const { colors } = useTheme();
+  const navigation = useStackNavigation();
   const status = data ?? NO_STATUS;
   const { mode, setMode, processing, handleWithdraw } = useWinnerPayout(groupId, status, visible, onClose);
   const [scale] = useState(() => new Animated.Value(0));
@@ -87,7 +87,7 @@ export function WinnerUser({ groupId, data, visible, onClose }: WinnerUserProps)
           <View style={[styles.disc, { backgroundColor: withOpacity(colors.success, 0.15) }]}>
             <AppIcon name="trophy" size={34} color={colors.success} />
           </View>
-          <Text style={[styles.caption, { color: colors.textMuted }]}>{`Cycle ${status.currentCycle ?? ''} Winner`}</Text>
+          <Text variant="captionStrong" color="textMuted" style={styles.caption}>{`Cycle ${status.currentCycle ?? ''} Winner`}</Text>
           <Animated.Text style={[styles.name, { color: colors.textPrimary, transform: [{ scale: pulse }] }]} numberOfLines={2}>
             {receiverName(status)}
           </Animated.Text>
@@ -102,7 +102,7 @@ export function WinnerUser({ groupId, data, visible, onClose }: WinnerUserProps)
               style={styles.verify}
             >
               <AppIcon name="shield-checkmark-outline" size={16} color={colors.primary} />
-              <Text style={[styles.verifyText, { color: colors.primary }]}>Verify Draw</Text>
+              <Text variant="bodyStrong" color="primary">Verify Draw</Text>
             </Pressable>
           ) : null}
         </View>
@@ -113,8 +113,8 @@ export function WinnerUser({ groupId, data, visible, onClose }: WinnerUserProps)
 
         {canProceed && status.withdrawalDone !== true ? (
           <View style={styles.modes}>
-            <Text style={[styles.sectionTitle, { color: colors.textPrimary }]}>Select Payment Mode</Text>
-            <Text style={[styles.hint, { color: colors.textSecondary }]}>Ask the user how the withdrawal was paid and choose Cash or Online.</Text>
+            <Text variant="bodyStrong">Select Payment Mode</Text>
+            <Text variant="detail" color="textSecondary" style={styles.hint}>Ask the user how the withdrawal was paid and choose Cash or Online.</Text>
             <View role="radiogroup" aria-label="Payment mode" style={styles.modeRow}>
               {PAYOUT_MODE_CHOICES.map((choice) => {
                 const chosen = mode === choice.value;
@@ -136,7 +136,7 @@ export function WinnerUser({ groupId, data, visible, onClose }: WinnerUserProps)
                     ]}
                   >
                     <AppIcon name={choice.icon} size={20} color={chosen ? colors.success : colors.textSecondary} />
-                    <Text style={[styles.modeLabel, { color: colors.textPrimary, fontFamily: chosen ? fonts.nunitoBold : fonts.nunitoRegular }]}>
+                    <Text variant={chosen ? 'bodyStrong' : 'body'}>
                       {choice.label}
                     </Text>
                   </Pressable>
@@ -153,7 +153,7 @@ export function WinnerUser({ groupId, data, visible, onClose }: WinnerUserProps)
         {canProceed && processing ? (
           <View style={styles.processing}>
             <ActivityIndicator size="small" color={colors.success} />
-            <Text style={[styles.hint, { color: colors.textSecondary }]}>Processing withdrawal...</Text>
+            <Text variant="detail" color="textSecondary" style={styles.hint}>Processing withdrawal...</Text>
           </View>
         ) : null}
       </Animated.View>
@@ -162,23 +162,19 @@ export function WinnerUser({ groupId, data, visible, onClose }: WinnerUserProps)
 }
 
 const styles = StyleSheet.create({
-  head: { alignItems: 'center', marginBottom: 14 },
-  verify: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 8 },
-  verifyText: { fontFamily: fonts.nunitoBold, fontSize: 14 },
-  disc: { width: 68, height: 68, borderRadius: 34, alignItems: 'center', justifyContent: 'center', marginBottom: 10 },
-  caption: { fontFamily: fonts.nunitoBold, fontSize: 12, letterSpacing: 1, textTransform: 'uppercase' },
-  name: { fontFamily: fonts.nunitoExtraBold, fontSize: 24, marginTop: 4, textAlign: 'center' },
-  card: { borderWidth: 1, paddingHorizontal: 14, paddingVertical: 6 },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 7 },
-  rowLeft: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  rowLabel: { fontFamily: fonts.nunitoRegular, fontSize: 14 },
-  rowValue: { fontFamily: fonts.nunitoBold, fontSize: 14, flexShrink: 1, marginLeft: 12 },
-  modes: { marginTop: 14 },
-  sectionTitle: { fontFamily: fonts.nunitoBold, fontSize: 15 },
-  hint: { fontFamily: fonts.nunitoRegular, fontSize: 13, marginTop: 2 },
-  modeRow: { flexDirection: 'row', gap: 10, marginTop: 10 },
-  mode: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, paddingVertical: 12 },
-  modeLabel: { fontSize: 14 },
-  note: { fontFamily: fonts.nunitoBold, fontSize: 14, textAlign: 'center', marginTop: 14 },
-  processing: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, marginTop: 12 },
+  head: { alignItems: 'center', marginBottom: spacing.lg },
+  verify: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, marginTop: spacing.sm },
+  disc: { width: 68, height: 68, borderRadius: borderRadius.full, alignItems: 'center', justifyContent: 'center', marginBottom: spacing.md },
+  caption: { letterSpacing: 1, textTransform: 'uppercase' },
+  name: { marginTop: spacing.xs, textAlign: 'center' },
+  card: { borderWidth: 1, paddingHorizontal: spacing.lg, paddingVertical: spacing.sm },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: spacing.sm },
+  rowLeft: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  rowValue: { flexShrink: 1, marginLeft: spacing.md },
+  modes: { marginTop: spacing.lg },
+  hint: { marginTop: spacing.xs },
+  modeRow: { flexDirection: 'row', gap: spacing.md, marginTop: spacing.md },
+  mode: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: spacing.sm, paddingVertical: spacing.md },
+  note: { textAlign: 'center', marginTop: spacing.lg },
+  processing: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: spacing.sm, marginTop: spacing.md },
 });

@@ -1,7 +1,7 @@
-import { useNavigation } from '@react-navigation/native';
 import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 
+import { useStackNavigation } from '@/app/navigation/routes';
 import { useInvite } from '@/backend';
 import { markCircleChanged } from '@/backend/queries/changes';
 import { useGroupDetails, type GroupDetailsRecord } from '@/backend/queries/groupDetails';
@@ -40,7 +40,7 @@ function failureMessage(error: unknown): string {
  * invitation, start, draw). The screen renders what this gives.
  */
 export function useGroupSettings(groupId: string | number) {
-  const navigation = useNavigation();
+  const navigation = useStackNavigation();
   const queryClient = useQueryClient();
   const details = useGroupDetails(groupId);
   const record: GroupDetailsRecord | undefined = details.data?.data ?? undefined;

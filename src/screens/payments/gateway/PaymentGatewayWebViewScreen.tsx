@@ -1,10 +1,9 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import type { RootStackParamList } from '@/app/navigation/routes';
-import { AppIcon, AppView, CustomButton, Header } from '@/components';
+import { useStackNavigation, useStackRoute } from '@/app/navigation/routes';
+import { AppIcon, AppView, CustomButton, Header, Text } from '@/components';
 import { EmbeddedWebView } from '@/platform/webView';
-import { fonts, useTheme } from '@/theme';
+import { spacing, useTheme } from '@/theme';
 
 import type { GatewayPayment } from './gatewayPayments';
 import { confirmHandOff } from './handOff';
@@ -18,8 +17,8 @@ import { useGatewayVerification } from './useGatewayVerification';
  */
 export function PaymentGatewayWebViewScreen() {
   const { colors } = useTheme();
-  const { params } = useRoute<RouteProp<RootStackParamList, 'PaymentGatewayWebView'>>();
-  const key = typeof params?.payment === 'string' ? params.payment : undefined;
+  const { params } = useStackRoute<'PaymentGatewayWebView'>();
+  const key = params.payment;
   const { payment, loading } = useGatewayPayment(key);
   if (loading) {
     return (
@@ -30,12 +29,12 @@ export function PaymentGatewayWebViewScreen() {
       </AppView>
     );
   }
-  return <GatewayPage paymentKey={key ?? ''} payment={payment} />;
+  return <GatewayPage paymentKey={key} payment={payment} />;
 }
 
 function GatewayPage({ paymentKey, payment }: { paymentKey: string; payment: GatewayPayment | null }) {
-  const { colors, spacing } = useTheme();
-  const navigation = useNavigation();
+  const { colors } = useTheme();
+  const navigation = useStackNavigation();
   const paymentUrl = typeof payment?.paymentUrl === 'string' ? payment.paymentUrl.trim() : '';
   const gateway = useGatewayVerification(payment?.paymentData, { paymentKey, groupIds: payment?.groupIds ?? [], retry: payment?.retry });
 
@@ -44,10 +43,10 @@ function GatewayPage({ paymentKey, payment }: { paymentKey: string; payment: Gat
       <AppView paddingHorizontal={spacing.xxl}>
         <View style={styles.centre}>
           <AppIcon name="alert-circle-outline" size={56} color={colors.error} />
-          <Text role="heading" style={[styles.title, { color: colors.textPrimary }]}>
+          <Text variant="title" role="heading" style={styles.title}>
             Payment link unavailable
           </Text>
-          <Text style={[styles.text, { color: colors.textSecondary }]}>We could not open the payment page for this transaction.</Text>
+          <Text variant="body" color="textSecondary" style={styles.text}>We could not open the payment page for this transaction.</Text>
           <CustomButton title="Go Back" onPress={() => navigation.goBack()} style={styles.back} />
         </View>
       </AppView>
@@ -59,10 +58,10 @@ function GatewayPage({ paymentKey, payment }: { paymentKey: string; payment: Gat
       <AppView paddingHorizontal={spacing.xxl}>
         <View style={styles.centre}>
           <AppIcon name="close-circle" size={56} color={colors.error} />
-          <Text role="heading" style={[styles.title, { color: colors.textPrimary }]}>
+          <Text variant="title" role="heading" style={styles.title}>
             Payment Not Completed
           </Text>
-          <Text style={[styles.text, { color: colors.textSecondary }]}>{gateway.failure}</Text>
+          <Text variant="body" color="textSecondary" style={styles.text}>{gateway.failure}</Text>
           <CustomButton title="Try Again" icon="sync-outline" onPress={gateway.tryAgain} style={styles.back} />
           <CustomButton title="Close" type="outline" onPress={gateway.goBack} style={styles.close} />
         </View>
@@ -87,7 +86,7 @@ function GatewayPage({ paymentKey, payment }: { paymentKey: string; payment: Gat
         {gateway.pageLoading ? (
           <View style={[StyleSheet.absoluteFill, styles.overlay, { backgroundColor: colors.background }]}>
             <ActivityIndicator size="large" color={colors.primary} />
-            <Text style={[styles.text, { color: colors.textSecondary }]}>Opening secure payment page...</Text>
+            <Text variant="body" color="textSecondary" style={styles.text}>Opening secure payment page...</Text>
           </View>
         ) : null}
         <View style={styles.floating} pointerEvents="box-none">
@@ -108,10 +107,10 @@ function GatewayPage({ paymentKey, payment }: { paymentKey: string; payment: Gat
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { fontFamily: fonts.nunitoExtraBold, fontSize: 20, marginTop: 16, textAlign: 'center' },
-  text: { fontFamily: fonts.nunitoRegular, fontSize: 15, marginTop: 8, textAlign: 'center' },
-  back: { alignSelf: 'stretch', marginTop: 24 },
+  title: { marginTop: spacing.lg, textAlign: 'center' },
+  text: { marginTop: spacing.sm, textAlign: 'center' },
+  back: { alignSelf: 'stretch', marginTop: spacing.xxl },
   close: { alignSelf: 'stretch' },
   overlay: { alignItems: 'center', justifyContent: 'center' },
-  floating: { position: 'absolute', left: 20, right: 20, bottom: 20 },
+  floating: { position: 'absolute', left: spacing.xl, right: spacing.xl, bottom: spacing.xl },
 });

@@ -1,9 +1,7 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { RootStackParamList } from '@/app/navigation/routes';
+import { useStackNavigation, type RootStackParamList } from '@/app/navigation/routes';
 import { markPaid } from '@/backend/queries/changes';
 import { showToast } from '@/platform/toast';
 
@@ -46,7 +44,7 @@ export function useGatewayVerification(
     retry,
   }: { paymentKey: string; groupIds: readonly (string | number)[]; retry?: RootStackParamList['PaymentMode'] } = { paymentKey: '', groupIds: [] },
 ) {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList, 'PaymentGatewayWebView'>>();
+  const navigation = useStackNavigation<'PaymentGatewayWebView'>();
   const queryClient = useQueryClient();
   const [paymentRef] = useState(() => paymentReferenceOf(paymentData));
   const [returnAddresses] = useState(() => returnAddressesOf(paymentData));

@@ -1,13 +1,13 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppIcon, AppView, goBackOrHome } from '@/components';
-import { fonts, useTheme } from '@/theme';
+import { useStackNavigation } from '@/app/navigation/routes';
+import { AppIcon, AppView, goBackOrHome, Text } from '@/components';
+import { spacing, useTheme } from '@/theme';
 
 /** A placeholder for a single transaction's page; it loads nothing. */
 export function Transaction() {
   const { colors, palette } = useTheme();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useStackNavigation();
 
   return (
     <AppView>
@@ -15,23 +15,23 @@ export function Transaction() {
         <Pressable accessibilityRole="button" accessibilityLabel="Go back" hitSlop={8} onPress={() => goBackOrHome(navigation)}>
           <AppIcon name="arrow-back" size={24} color={colors.textPrimary} />
         </Pressable>
-        <Text role="heading" style={[styles.title, { color: colors.textPrimary }]}>
+        <Text variant="title" role="heading" style={styles.title}>
           Transactions
         </Text>
       </View>
       <View style={styles.centre}>
         <AppIcon name="receipt-outline" size={64} color={palette.greyMedium} />
-        <Text style={[styles.soon, { color: colors.textPrimary }]}>Coming Soon</Text>
-        <Text style={[styles.text, { color: colors.textSecondary }]}>Your transaction history will appear here.</Text>
+        <Text variant="title" style={styles.soon}>Coming Soon</Text>
+        <Text variant="body" color="textSecondary" style={styles.text}>Your transaction history will appear here.</Text>
       </View>
     </AppView>
   );
 }
 
 const styles = StyleSheet.create({
-  top: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, paddingHorizontal: 8 },
-  title: { fontFamily: fonts.nunitoBold, fontSize: 18, marginLeft: 12 },
+  top: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.md, paddingHorizontal: spacing.sm },
+  title: { marginLeft: spacing.md },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  soon: { fontFamily: fonts.nunitoBold, fontSize: 20, marginTop: 12 },
-  text: { fontFamily: fonts.nunitoRegular, fontSize: 14, marginTop: 6 },
+  soon: { marginTop: spacing.md },
+  text: { marginTop: spacing.sm },
 });

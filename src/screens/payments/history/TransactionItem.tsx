@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from '@/components';
 import { formatMoney } from '@/domain/circle';
-import { fonts, useTheme, withOpacity } from '@/theme';
+import { borderRadius, spacing, useTheme, withOpacity } from '@/theme';
 
 import type { TransactionRecord } from '../paymentApi';
 import { StatusBadge } from './StatusBadge';
@@ -13,7 +14,7 @@ function shownText(value: unknown, fallback: string): string {
 
 /** One transaction: circle, payer, status, amount, order number and date. */
 export function TransactionItem({ transaction }: { transaction: TransactionRecord }) {
-  const { colors, borderRadius } = useTheme();
+  const { colors } = useTheme();
   const { fundGroupName, payerMobile, status, amount, currency, orderNo, transactionDate } = transaction;
   const kind = transactionKind(transaction);
   const succeeded = status === 'SUCCESS';
@@ -30,30 +31,31 @@ export function TransactionItem({ transaction }: { transaction: TransactionRecor
     >
       <View style={styles.top}>
         <View style={styles.who}>
-          <Text style={[styles.name, { color: colors.textPrimary }]} numberOfLines={1}>
+          <Text variant="bodyStrong" numberOfLines={1}>
             {shownText(fundGroupName, '')}
           </Text>
-          <Text style={[styles.payer, { color: colors.textSecondary }]}>{`${kind.party} ${shownText(payerMobile, '-')}`}</Text>
+          <Text variant="detail" color="textSecondary" style={styles.payer}>{`${kind.party} ${shownText(payerMobile, '-')}`}</Text>
         </View>
         <StatusBadge status={status} />
       </View>
       <View style={[styles.values, { borderColor: colors.border }]}>
         <View style={styles.value}>
-          <Text style={[styles.label, { color: colors.textMuted }]}>Amount</Text>
-          <Text style={[styles.figure, { color: kind.received ? colors.success : colors.textPrimary }]}>
+          <Text variant="caption" color="textMuted">Amount</Text>
+          <Text variant="bodyStrong" color={kind.received ? 'success' : 'textPrimary'} style={styles.figure}>
             {`${kind.sign}${formatMoney(amount, shownText(currency, DEFAULT_TRANSACTION_CURRENCY))}`}
           </Text>
         </View>
         <View style={styles.value}>
-          <Text style={[styles.label, { color: colors.textMuted }]}>Order No</Text>
-          <Text style={[styles.figure, { color: colors.textPrimary }]} numberOfLines={1}>
+          <Text variant="caption" color="textMuted">Order No</Text>
+          <Text variant="bodyStrong" style={styles.figure} numberOfLines={1}>
             {shownText(orderNo, '')}
           </Text>
         </View>
       </View>
       <View style={styles.footer}>
-        <Text style={[styles.date, { color: colors.textSecondary }]}>{formatTransactionDate(transactionDate)}</Text>
+        <Text variant="detail" color="textSecondary">{formatTransactionDate(transactionDate)}</Text>
         <Text
+          variant="badge"
           accessibilityLabel={succeeded ? 'Successful' : 'Contribution'}
           style={[
             styles.kind,
@@ -72,16 +74,13 @@ export function TransactionItem({ transaction }: { transaction: TransactionRecor
 }
 
 const styles = StyleSheet.create({
-  card: { borderWidth: 1, padding: 16, marginBottom: 12 },
+  card: { borderWidth: 1, padding: spacing.lg, marginBottom: spacing.md },
   top: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between' },
-  who: { flex: 1, marginRight: 10 },
-  name: { fontFamily: fonts.nunitoExtraBold, fontSize: 16 },
-  payer: { fontFamily: fonts.nunitoRegular, fontSize: 13, marginTop: 2 },
-  values: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderBottomWidth: StyleSheet.hairlineWidth, marginVertical: 12, paddingVertical: 10 },
+  who: { flex: 1, marginRight: spacing.md },
+  payer: { marginTop: spacing.xs },
+  values: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderBottomWidth: StyleSheet.hairlineWidth, marginVertical: spacing.md, paddingVertical: spacing.md },
   value: { flex: 1 },
-  label: { fontFamily: fonts.nunitoRegular, fontSize: 12 },
-  figure: { fontFamily: fonts.nunitoBold, fontSize: 15, marginTop: 2 },
+  figure: { marginTop: spacing.xs },
   footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  date: { fontFamily: fonts.nunitoRegular, fontSize: 13 },
-  kind: { fontFamily: fonts.nunitoBold, fontSize: 11, paddingHorizontal: 8, paddingVertical: 3, overflow: 'hidden' },
+  kind: { paddingHorizontal: spacing.sm, paddingVertical: spacing.xs, overflow: 'hidden' },
 });

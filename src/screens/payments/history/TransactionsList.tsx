@@ -1,7 +1,7 @@
 import { ActivityIndicator, FlatList, StyleSheet } from 'react-native';
 
 import { AppView, EmptyState, Header, LoadFailure, RefreshControl, StaleNotice } from '@/components';
-import { useTheme } from '@/theme';
+import { spacing, useTheme } from '@/theme';
 
 import type { TransactionRecord } from '../paymentApi';
 import { TransactionItem } from './TransactionItem';
@@ -15,7 +15,7 @@ function keyOf(transaction: TransactionRecord, index: number): string {
 
 /** The signed-in user's payment transactions, newest data on each opening and pull to refresh. */
 export function TransactionsList() {
-  const { colors, spacing } = useTheme();
+  const { colors } = useTheme();
   const { transactions, status, refreshing, refresh } = useTransactions();
 
   return (
@@ -56,8 +56,8 @@ export function TransactionsList() {
 }
 
 const styles = StyleSheet.create({
-  list: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 24 },
+  list: { paddingHorizontal: spacing.lg, paddingTop: spacing.sm, paddingBottom: spacing.xxl },
   emptyList: { flexGrow: 1 },
-  export: { marginTop: 0, marginBottom: 8 },
-  empty: { flex: 1, justifyContent: 'center', paddingVertical: 48 },
+  export: { marginTop: 0, marginBottom: spacing.sm },
+  empty: { flex: 1, justifyContent: 'center', paddingVertical: spacing.xxxl },
 });

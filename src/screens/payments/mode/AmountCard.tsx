@@ -1,29 +1,29 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { AppIcon } from '@/components';
-import { fonts, useTheme } from '@/theme';
+import { AppIcon, Text } from '@/components';
+import { borderRadius, spacing, useTheme } from '@/theme';
 
 import type { AmountCardContent } from './paymentOrigin';
 
 /** What is to be paid: a wallet icon with the label, the amount, and the number of circles. */
 export function AmountCard({ label, amountText, countLine }: AmountCardContent) {
-  const { colors, borderRadius } = useTheme();
+  const { colors } = useTheme();
   return (
     <View style={[styles.card, { backgroundColor: colors.card, borderColor: colors.border, borderRadius: borderRadius.xl }]}>
       <View style={styles.labelRow}>
         <AppIcon name="wallet-outline" size={20} color={colors.primary} />
-        <Text style={[styles.label, { color: colors.textSecondary }]}>{label}</Text>
+        <Text variant="label" color="textSecondary" style={styles.label}>{label}</Text>
       </View>
-      <Text style={[styles.amount, { color: colors.textPrimary }]}>{amountText}</Text>
-      {countLine ? <Text style={[styles.count, { color: colors.textMuted }]}>{countLine}</Text> : null}
+      <Text variant="display" style={styles.amount}>{amountText}</Text>
+      {countLine ? <Text variant="detail" color="textMuted" style={styles.count}>{countLine}</Text> : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { borderWidth: 1, padding: 18, marginBottom: 18 },
+  card: { borderWidth: 1, padding: spacing.xl, marginBottom: spacing.xl },
   labelRow: { flexDirection: 'row', alignItems: 'center' },
-  label: { fontFamily: fonts.nunitoSemiBold, fontSize: 14, marginLeft: 8 },
-  amount: { fontFamily: fonts.nunitoExtraBold, fontSize: 28, marginTop: 8 },
-  count: { fontFamily: fonts.nunitoRegular, fontSize: 13, marginTop: 4 },
+  label: { marginLeft: spacing.sm },
+  amount: { marginTop: spacing.sm },
+  count: { marginTop: spacing.xs },
 });

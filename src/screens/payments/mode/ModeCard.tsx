@@ -1,6 +1,7 @@
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
-import { fonts, useTheme, withOpacity } from '@/theme';
+import { Text } from '@/components';
+import { borderRadius, spacing, useTheme, withOpacity } from '@/theme';
 
 import type { PaymentMode } from '../paymentApi';
 import { useRiseIn } from '../useRiseIn';
@@ -25,7 +26,7 @@ export function limitsLine(mode: PaymentMode): string {
 
 /** One payment method: radio, brand badge, name, provider, limits and its availability. */
 export function ModeCard({ mode, index, isSelected, isDisabled, onSelect }: ModeCardProps) {
-  const { colors, borderRadius } = useTheme();
+  const { colors } = useTheme();
   const entrance = useRiseIn(20, 400, index * STAGGER_MS);
   const brand = getBrandColors(mode.modeCode);
   const badgeLetter = (mode.provider ?? '').trim().charAt(0).toUpperCase();
@@ -60,28 +61,26 @@ export function ModeCard({ mode, index, isSelected, isDisabled, onSelect }: Mode
           {isSelected ? <View style={[styles.radioDot, { backgroundColor: colors.primary }]} /> : null}
         </View>
         <View style={[styles.badge, { backgroundColor: brand.background, borderRadius: borderRadius.md }]}>
-          <Text style={[styles.badgeLetter, { color: brand.letter }]}>{badgeLetter}</Text>
+          <Text variant="title" style={{ color: brand.letter }}>{badgeLetter}</Text>
         </View>
         <View style={styles.details}>
           <View style={styles.nameRow}>
-            <Text style={[styles.name, { color: colors.textPrimary }]} numberOfLines={1}>
+            <Text variant="bodyStrong" style={styles.name} numberOfLines={1}>
               {mode.modeName}
             </Text>
             {availability ? (
               <Text
-                style={[
-                  styles.availability,
-                  { color: availability.color, backgroundColor: withOpacity(availability.color, 0.12), borderRadius: borderRadius.sm },
-                ]}
+                variant="badge"
+                style={[styles.availability, { color: availability.color, backgroundColor: withOpacity(availability.color, 0.12), borderRadius: borderRadius.sm }]}
               >
                 {availability.label.toUpperCase()}
               </Text>
             ) : null}
           </View>
-          <Text style={[styles.provider, { color: colors.textSecondary }]} numberOfLines={1}>
+          <Text variant="detail" color="textSecondary" style={styles.provider} numberOfLines={1}>
             {`${mode.provider ?? ''} • ${mode.currencyCode ?? ''}`}
           </Text>
-          <Text style={[styles.limits, { color: colors.textMuted }]}>{limitsLine(mode)}</Text>
+          <Text variant="caption" color="textMuted" style={styles.limits}>{limitsLine(mode)}</Text>
         </View>
       </Pressable>
     </Animated.View>
@@ -89,15 +88,14 @@ export function ModeCard({ mode, index, isSelected, isDisabled, onSelect }: Mode
 }
 
 const styles = StyleSheet.create({
-  card: { flexDirection: 'row', alignItems: 'center', borderWidth: 1.5, padding: 14, marginBottom: 12 },
-  radio: { width: 22, height: 22, borderRadius: 11, borderWidth: 2, alignItems: 'center', justifyContent: 'center', marginRight: 12 },
-  radioDot: { width: 12, height: 12, borderRadius: 6 },
-  badge: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', marginRight: 12 },
-  badgeLetter: { fontFamily: fonts.nunitoExtraBold, fontSize: 20 },
+  card: { flexDirection: 'row', alignItems: 'center', borderWidth: 1.5, padding: spacing.lg, marginBottom: spacing.md },
+  radio: { width: 22, height: 22, borderRadius: borderRadius.lg, borderWidth: 2, alignItems: 'center', justifyContent: 'center', marginRight: spacing.md },
+  radioDot: { width: 12, height: 12, borderRadius: borderRadius.md },
+  badge: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', marginRight: spacing.md },
   details: { flex: 1 },
   nameRow: { flexDirection: 'row', alignItems: 'center' },
-  name: { flexShrink: 1, fontFamily: fonts.nunitoBold, fontSize: 16 },
-  availability: { flexShrink: 0, marginLeft: 8, paddingHorizontal: 6, paddingVertical: 2, fontFamily: fonts.nunitoBold, fontSize: 10, overflow: 'hidden' },
-  provider: { fontFamily: fonts.nunitoRegular, fontSize: 13, marginTop: 2 },
-  limits: { fontFamily: fonts.nunitoRegular, fontSize: 12, marginTop: 2 },
+  name: { flexShrink: 1 },
+  availability: { flexShrink: 0, marginLeft: spacing.sm, paddingHorizontal: spacing.sm, paddingVertical: spacing.xs, overflow: 'hidden' },
+  provider: { marginTop: spacing.xs },
+  limits: { marginTop: spacing.xs },
 });

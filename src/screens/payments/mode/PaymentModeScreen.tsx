@@ -1,9 +1,8 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
-import { ActivityIndicator, Animated, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Animated, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { RootStackParamList } from '@/app/navigation/routes';
-import { AppIcon, AppView, CustomButton, Header, LoadFailure, LoadState } from '@/components';
-import { fonts, useTheme } from '@/theme';
+import { useStackRoute } from '@/app/navigation/routes';
+import { AppIcon, AppView, CustomButton, Header, LoadFailure, LoadState, Text } from '@/components';
+import { spacing, useTheme } from '@/theme';
 
 import { useRiseIn } from '../useRiseIn';
 import { AmountCard } from './AmountCard';
@@ -13,9 +12,9 @@ import { isModeSelectable, usePaymentMode } from './usePaymentMode';
 
 /** Where every payment starts: what is to be paid, the payment methods, and "Confirm & Pay". */
 export function PaymentModeScreen() {
-  const { colors, spacing } = useTheme();
-  const route = useRoute<RouteProp<RootStackParamList, 'PaymentMode'>>();
-  const payment = usePaymentMode(route.params ?? {});
+  const { colors } = useTheme();
+  const route = useStackRoute<'PaymentMode'>();
+  const payment = usePaymentMode(route.params);
   const entrance = useRiseIn(30, 500);
   const { modes, loading, selectedModeId, amountCard } = payment;
 
@@ -40,14 +39,14 @@ export function PaymentModeScreen() {
             placeholder={
               <View style={styles.centre}>
                 <ActivityIndicator size="large" color={colors.primary} />
-                <Text style={[styles.note, { color: colors.textSecondary }]}>Loading payment methods...</Text>
+                <Text variant="body" color="textSecondary" style={styles.note}>Loading payment methods...</Text>
               </View>
             }
           >
             {modes.length === 0 ? (
               <View style={styles.centre}>
                 <AppIcon name="alert-circle-outline" size={40} color={colors.textMuted} />
-                <Text style={[styles.note, { color: colors.textSecondary }]}>No payment methods available</Text>
+                <Text variant="body" color="textSecondary" style={styles.note}>No payment methods available</Text>
               </View>
             ) : (
               <View accessibilityRole="radiogroup" accessibilityLabel="Payment methods">
@@ -85,8 +84,8 @@ export function PaymentModeScreen() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  content: { paddingTop: 8, paddingBottom: 24 },
-  centre: { alignItems: 'center', justifyContent: 'center', paddingVertical: 48 },
-  note: { fontFamily: fonts.nunitoRegular, fontSize: 15, marginTop: 12, textAlign: 'center' },
-  bar: { paddingTop: 8, paddingBottom: 12, borderTopWidth: StyleSheet.hairlineWidth },
+  content: { paddingTop: spacing.sm, paddingBottom: spacing.xxl },
+  centre: { alignItems: 'center', justifyContent: 'center', paddingVertical: spacing.xxxl },
+  note: { marginTop: spacing.md, textAlign: 'center' },
+  bar: { paddingTop: spacing.sm, paddingBottom: spacing.md, borderTopWidth: StyleSheet.hairlineWidth },
 });

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Modal, Platform, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Modal, Platform, StyleSheet, View } from 'react-native';
 
-import { AppIcon, CustomButton } from '@/components';
-import { fonts, useTheme, withOpacity } from '@/theme';
+import { AppIcon, CustomButton, Text } from '@/components';
+import { borderRadius, palette, spacing, useTheme, withOpacity } from '@/theme';
 
 import type { ProcessingPanelState } from './usePaymentPolling';
 
@@ -44,7 +44,7 @@ export interface ProcessingPanelProps {
 
 /** The payment's progress over the whole screen: waiting with a countdown, then its outcome. */
 export function ProcessingPanel({ panel, onClose }: ProcessingPanelProps) {
-  const { colors, borderRadius } = useTheme();
+  const { colors } = useTheme();
   const { visible, status, message, secondsLeft } = panel;
   const rotation = useSpinner(visible && status === 'polling');
   const finalColor = status === 'success' ? SUCCESS_GREEN : colors.error;
@@ -60,7 +60,7 @@ export function ProcessingPanel({ panel, onClose }: ProcessingPanelProps) {
         if (status !== 'polling') onClose();
       }}
     >
-      <View style={[styles.overlay, { backgroundColor: withOpacity('#000000', 0.55) }]}>
+      <View style={[styles.overlay, { backgroundColor: withOpacity(palette.black, 0.55) }]}>
         <View
           accessibilityViewIsModal
           accessibilityLiveRegion="polite"
@@ -75,14 +75,14 @@ export function ProcessingPanel({ panel, onClose }: ProcessingPanelProps) {
               <AppIcon name={status === 'success' ? 'checkmark-circle' : 'close-circle'} size={48} color={finalColor} />
             </View>
           )}
-          <Text role="heading" style={[styles.title, { color: colors.textPrimary }]}>
+          <Text variant="title" role="heading" style={styles.title}>
             {TITLES[status]}
           </Text>
-          <Text style={[styles.message, { color: colors.textSecondary }]}>{message}</Text>
+          <Text variant="body" color="textSecondary" style={styles.message}>{message}</Text>
           {status === 'polling' ? (
             <View style={styles.countdown}>
               <AppIcon name="time-outline" size={16} color={colors.textMuted} />
-              <Text style={[styles.countdownText, { color: colors.textMuted }]}>{remainingText(secondsLeft)}</Text>
+              <Text variant="label" color="textMuted" style={styles.countdownText}>{remainingText(secondsLeft)}</Text>
             </View>
           ) : (
             <CustomButton
@@ -99,13 +99,13 @@ export function ProcessingPanel({ panel, onClose }: ProcessingPanelProps) {
 }
 
 const styles = StyleSheet.create({
-  overlay: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  panel: { width: '100%', maxWidth: 380, alignItems: 'center', paddingVertical: 28, paddingHorizontal: 22 },
-  icon: { width: 88, height: 88, alignItems: 'center', justifyContent: 'center', marginBottom: 14 },
-  field: { borderRadius: 44 },
-  title: { fontFamily: fonts.nunitoExtraBold, fontSize: 20, textAlign: 'center' },
-  message: { fontFamily: fonts.nunitoRegular, fontSize: 15, textAlign: 'center', marginTop: 8 },
-  countdown: { flexDirection: 'row', alignItems: 'center', marginTop: 16 },
-  countdownText: { fontFamily: fonts.nunitoSemiBold, fontSize: 14, marginLeft: 6 },
-  button: { alignSelf: 'stretch', marginTop: 20 },
+  overlay: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xxl },
+  panel: { width: '100%', maxWidth: 380, alignItems: 'center', paddingVertical: spacing.xxl, paddingHorizontal: spacing.xxl },
+  icon: { width: 88, height: 88, alignItems: 'center', justifyContent: 'center', marginBottom: spacing.lg },
+  field: { borderRadius: borderRadius.full },
+  title: { textAlign: 'center' },
+  message: { textAlign: 'center', marginTop: spacing.sm },
+  countdown: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.lg },
+  countdownText: { marginLeft: spacing.sm },
+  button: { alignSelf: 'stretch', marginTop: spacing.xl },
 });

@@ -1,9 +1,7 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import type { RootStackParamList } from '@/app/navigation/routes';
+import { useStackNavigation, type RootStackParamList } from '@/app/navigation/routes';
 import { markPaid } from '@/backend/queries/changes';
 import { useContribution } from '@/backend/queries/contribution';
 import { loadStatusOf } from '@/backend/queries/loadStatus';
@@ -50,7 +48,7 @@ function byDisplayOrder(a: PaymentMode, b: PaymentMode): number {
  * once at a time, and never again from this screen once the payment went through.
  */
 export function usePaymentMode(params: PaymentModeParams) {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList, 'PaymentMode'>>();
+  const navigation = useStackNavigation<'PaymentMode'>();
   const queryClient = useQueryClient();
   const { routeFrom, groupId, amount, currencyCode, entryFee, groupCount } = params;
   const [groupIds] = useState(() => normaliseGroupIds(params.groupIds));

@@ -1,7 +1,7 @@
-import { ActivityIndicator, Modal, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, Modal, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { CustomButton } from '@/components';
-import { fonts, useTheme } from '@/theme';
+import { CustomButton, Text } from '@/components';
+import { borderRadius, palette, spacing, useTheme, withOpacity } from '@/theme';
 
 import { useStatementExport } from './useStatementExport';
 
@@ -13,7 +13,7 @@ export interface ExportStatementProps {
 
 /** "Export Statement": asks CSV or PDF, shows progress while the file is made, then shares it. */
 export function ExportStatement({ groupId, style }: ExportStatementProps) {
-  const { colors, borderRadius } = useTheme();
+  const { colors } = useTheme();
   const exporter = useStatementExport(groupId);
   const scope = groupId === undefined || groupId === null ? 'all your circles' : 'this circle';
 
@@ -26,16 +26,16 @@ export function ExportStatement({ groupId, style }: ExportStatementProps) {
             {exporter.phase === 'making' ? (
               <View style={styles.making}>
                 <ActivityIndicator size="large" color={colors.primary} />
-                <Text role="status" style={[styles.text, { color: colors.textPrimary }]}>
+                <Text variant="body" role="status" style={styles.text}>
                   {`Preparing your ${exporter.format.toUpperCase()} statement…`}
                 </Text>
               </View>
             ) : exporter.phase === 'failed' ? (
               <>
-                <Text role="heading" style={[styles.title, { color: colors.textPrimary }]}>
+                <Text variant="title" role="heading" style={styles.title}>
                   Export failed
                 </Text>
-                <Text role="alert" style={[styles.text, { color: colors.error }]}>
+                <Text variant="body" color="error" role="alert" style={styles.text}>
                   {exporter.failure}
                 </Text>
                 <CustomButton title="Try Again" onPress={exporter.retry} />
@@ -43,10 +43,10 @@ export function ExportStatement({ groupId, style }: ExportStatementProps) {
               </>
             ) : (
               <>
-                <Text role="heading" style={[styles.title, { color: colors.textPrimary }]}>
+                <Text variant="title" role="heading" style={styles.title}>
                   Export Statement
                 </Text>
-                <Text style={[styles.text, { color: colors.textSecondary }]}>
+                <Text variant="body" color="textSecondary" style={styles.text}>
                   {`Your payments, fees and payouts in ${scope}, with the running balance. Choose a format:`}
                 </Text>
                 <CustomButton title="CSV (spreadsheet)" icon="documents-outline" onPress={() => exporter.choose('csv')} />
@@ -62,9 +62,9 @@ export function ExportStatement({ groupId, style }: ExportStatementProps) {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'center', padding: 24, backgroundColor: 'rgba(0,0,0,0.5)' },
-  card: { padding: 20, gap: 4 },
-  making: { alignItems: 'center', gap: 16, paddingVertical: 16 },
-  title: { fontFamily: fonts.nunitoBold, fontSize: 18, marginBottom: 4 },
-  text: { fontFamily: fonts.nunitoRegular, fontSize: 14, marginBottom: 8 },
+  backdrop: { flex: 1, justifyContent: 'center', padding: spacing.xxl, backgroundColor: withOpacity(palette.black, 0.5) },
+  card: { padding: spacing.xl, gap: spacing.xs },
+  making: { alignItems: 'center', gap: spacing.lg, paddingVertical: spacing.lg },
+  title: { marginBottom: spacing.xs },
+  text: { marginBottom: spacing.sm },
 });
