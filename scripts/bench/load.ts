@@ -4,6 +4,7 @@
 //   BENCH_PROFILE      a folder: the measured server writes a CPU profile there (node --cpu-prof)
 //   BENCH_TARGETS      names of the targets to run, comma-separated (default all)
 //   BENCH_ROUNDS       rounds of all targets, interleaved; the medians are printed (default 1)
+//   BENCH_DB=postgres  the server on a throw-away PostgreSQL instead of an SQLite file
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -19,8 +20,14 @@ async function main() {
   const work = mkdtempSync(join(tmpdir(), 'tandari-load-'));
   const running: Running[] = [];
   try {
-    const db = join(work, 'load.sqlite');
-    const dev = await referenceServer(root, { db, dev: true, seed: true });
+    let db = join(work, 'load.sqlite');
+    if (process.env.BENCH_DB === 'postgres') {
+      const { startThrowawayPostgres } = await import('../lib/throwawayPostgres.mjs');
+      const server = await startThrowawayPostgres();
+      running.push({ origin: server.url, stop: async () => server.stop(), output: () => '' });
+      db = server.url;
+    }
+    const dev = await referenceServer(root, { db, dev: true, seed: true, env: { TANDARI_DATA_DIR: join(work, 'data') } });
     running.push(dev);
     const subjects = await loadTestSubjects(dev.origin, new DevApi(dev.origin));
     await running.pop()!.stop();
@@ -29,7 +36,7 @@ async function main() {
     const production = await referenceServer(root, {
       db,
       seed: false,
-      env: { TANDARI_LOG_LEVEL: '', TANDARI_LOG_REQUESTS: '' },
+      env: { TANDARI_LOG_LEVEL: '', TANDARI_LOG_REQUESTS: '', TANDARI_DATA_DIR: join(work, 'data') },
       nodeArgs: profile ? ['--cpu-prof', '--cpu-prof-dir', profile] : [],
     });
     running.push(production);
@@ -67,7 +74,7 @@ async function main() {
       }
     }
   } finally {
-    for (const server of running) await server.stop();
+    for (const server of running.reverse()) await server.stop();
     rmSync(work, { recursive: true, force: true });
   }
 }
