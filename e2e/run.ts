@@ -60,7 +60,7 @@ async function runJourney(browser: Browser, server: RunningServer, journey: Jour
 }
 
 async function screenshots() {
-  const server = await startServer(root);
+  const server = await startServer();
   let browser: Browser | null = null;
   try {
     browser = await launchBrowser();
@@ -78,7 +78,7 @@ async function main() {
   }
   const only = process.argv.find((arg) => arg.startsWith('--only='))?.slice('--only='.length);
   const journeys = await loadJourneys(only);
-  const server = await startServer(root);
+  const server = await startServer();
   let browser: Browser | null = null;
   let passed = 0;
   let failed = 0;

@@ -1,5 +1,4 @@
 import assert from 'node:assert/strict';
-import { join } from 'node:path';
 
 import { activeCircle } from '../support/circles';
 import { DevApi } from '../support/devApi';
@@ -11,7 +10,7 @@ import { dismissProfileReminder } from '../support/steps';
 
 export default journey('a payment page of another origin opens in its own window; coming back checks the payment at once', async ({ page, newMobile }) => {
   // The same server under a second loopback name stands in for a gateway of its own origin.
-  const server = await startServer(join(__dirname, '..', '..'), (port) => ({
+  const server = await startServer((port) => ({
     TANDARI_GATEWAY_PAGE_ORIGIN: `http://localhost:${port}`,
     PAYMENT_OUTCOME: 'success',
   }));

@@ -1,5 +1,7 @@
+
 import type { DevApi } from './devApi';
 import { apiAs, type Envelope } from './session';
+import { payContribution } from '../../src/testing/circles';
 
 /** The order number of the user's payment once the app has asked for it; waits up to 10 s. */
 export async function paymentUnderWay(origin: string, token: string): Promise<string> {
@@ -14,13 +16,6 @@ export async function paymentUnderWay(origin: string, token: string): Promise<st
 }
 
 /** Pays the user's contribution of the circle's current cycle by mobile money; the operator approves it. */
-export async function payCycle(origin: string, dev: DevApi, groupId: number, token: string) {
-  const owed = await apiAs<Envelope<{ totalPayable: number }>>(origin, token, 'GET', `payments/groups/${groupId}/calculate-contribution`);
-  const payment = await apiAs<Envelope<{ pgOrderNo: string }>>(origin, token, 'POST', 'payments/contribute', {
-    groupId,
-    amount: owed.data.totalPayable,
-    paymentId: 1,
-    mobileNumber: '',
-  });
-  await dev.settlePayment(payment.data.pgOrderNo, 'SUCCESS');
+export function payCycle(origin: string, _dev: DevApi, groupId: number, token: string) {
+  return payContribution(origin, groupId, token);
 }

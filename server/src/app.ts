@@ -8,6 +8,7 @@ import type { AppContext, CodeSender, ServerConfig } from './context.ts';
 import type { Store } from './db/open.ts';
 import { registerDevClockSync } from './dev-clock.ts';
 import { registerDevFaults } from './dev-faults.ts';
+import { registerDevRequestRecord } from './dev-requests.ts';
 import { errorEnvelope } from './http/envelope.ts';
 import { ApiError } from './http/errors.ts';
 import { memoryLimitStore, registerRateLimits, type LimitStore } from './http/limits.ts';
@@ -128,6 +129,8 @@ export function buildApp(opts: BuildAppOptions): FastifyInstance {
     }
   });
 
+  // Every API request reaches the dev record, also one that a limit or the sign-in check refuses.
+  if (opts.dev) registerDevRequestRecord(app);
   registerSecurityHeaders(app, config);
   registerRateLimits(app, ctx.limits);
 

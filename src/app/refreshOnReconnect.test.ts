@@ -24,4 +24,5 @@ it('fetches what the screens show again when the network comes back, fresh or no
 
   stop();
   unsubscribeObserver();
+  client.clear();
 });

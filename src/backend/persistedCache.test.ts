@@ -42,6 +42,7 @@ describe('the kept cache across a restart and a sign-out', () => {
     first.setQueryData(['home'], { status: 'success', data: { dues: 3 } });
     await new Promise((resolve) => setTimeout(resolve, 1100));
     stop();
+    first.clear();
     expect(store.data.has(QUERY_CACHE_KEY)).toBe(true);
 
     const next = new QueryClient();
@@ -61,6 +62,7 @@ describe('the kept cache across a restart and a sign-out', () => {
     const stop = await startCachePersistence(restored, createCachePersister(store));
     stop();
     expect(restored.getQueryCache().getAll()).toEqual([]);
+    restored.clear();
     expect(store.data.has(QUERY_CACHE_KEY)).toBe(false);
   });
 });

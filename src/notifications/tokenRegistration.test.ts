@@ -3,8 +3,8 @@
  */
 import { credentialStore } from '@/platform/credentials/fake';
 import { pushMessaging as push } from '@/platform/push/fake';
-import { SERVER_START_TIMEOUT_MS, startReferenceServer, type ReferenceServer } from '@/screens/testing/referenceServer';
 import { pointAppAt } from '@/testing/apiOrigin';
+import { SERVER_START_TIMEOUT_MS, startReferenceServer, type ReferenceServer } from '@/testing/referenceServer';
 
 import * as notifications from './pushNotifications';
 
@@ -12,7 +12,7 @@ let server: ReferenceServer;
 let error: jest.SpyInstance;
 
 beforeAll(async () => {
-  server = await startReferenceServer();
+  server = await startReferenceServer({ env: { PAYMENT_OUTCOME: 'manual' } });
   pointAppAt(server.origin);
 }, SERVER_START_TIMEOUT_MS);
 afterAll(() => server.stop());
@@ -33,7 +33,7 @@ async function devicesOf(mobile: string): Promise<number> {
 
 async function signedIn() {
   const mobile = server.newMobile();
-  const { jwt, userId } = await server.signIn(mobile);
+  const { jwt, userId } = await server.session(mobile);
   await credentialStore.setCredential('auth', jwt);
   return { mobile, userId };
 }

@@ -1,4 +1,4 @@
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
@@ -6,7 +6,7 @@ import { PersistGate } from 'redux-persist/integration/react';
 import { keyValueStore } from '@/platform/keyValue/fake';
 
 import { addNotification, buildNotificationRecord, type NotificationRecord } from './notificationsSlice';
-import { createStore } from './store';
+import { createStore, RESTORE_TIMEOUT_MS } from './store';
 import { initialUserState, setUserData } from './userSlice';
 
 const KEY = 'persist:root';
@@ -46,6 +46,24 @@ describe('persisted state', () => {
     release(null);
     await screen.findByText('ready');
     spy.mockRestore();
+  });
+
+  it('starts without the stored state when the storage does not answer in time', async () => {
+    jest.useFakeTimers();
+    try {
+      const spy = jest.spyOn(keyValueStore, 'getItem').mockImplementationOnce(() => new Promise(() => undefined));
+      keyValueStore.data.set(KEY, JSON.stringify({ user: JSON.stringify({ firstName: 'Amina' }) }));
+      const made = createStore();
+      render(<Gate made={made} />);
+      act(() => jest.advanceTimersByTime(RESTORE_TIMEOUT_MS - 1));
+      expect(screen.toJSON()).toBeNull();
+      await act(async () => jest.advanceTimersByTime(1));
+      expect(screen.getByText('ready')).toBeOnTheScreen();
+      expect(made.store.getState().user).toStrictEqual(initialUserState);
+      spy.mockRestore();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('restores both slices from a previous run', async () => {

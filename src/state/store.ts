@@ -14,9 +14,37 @@ export const rootReducer = combineReducers({
 
 export type RootState = ReturnType<typeof rootReducer>;
 
+/** The stored state may take this long to come back; after it the app starts without it. */
+export const RESTORE_TIMEOUT_MS = 5000;
+
+/**
+ * The device's storage, whose read gives up after RESTORE_TIMEOUT_MS with nothing stored. The
+ * wait is ours rather than the library's, so that it ends as soon as the read does (the
+ * library's own timer always runs its full time).
+ */
+const storage = {
+  getItem: (key: string) =>
+    new Promise<string | null>((resolve, reject) => {
+      const timer = setTimeout(() => resolve(null), RESTORE_TIMEOUT_MS);
+      keyValueStore.getItem(key).then(
+        (value) => {
+          clearTimeout(timer);
+          resolve(value);
+        },
+        (error: unknown) => {
+          clearTimeout(timer);
+          reject(error);
+        },
+      );
+    }),
+  setItem: (key: string, value: string) => keyValueStore.setItem(key, value),
+  removeItem: (key: string) => keyValueStore.removeItem(key),
+};
+
 const persistConfig: PersistConfig<RootState> = {
   key: 'root',
-  storage: keyValueStore,
+  storage,
+  timeout: 0,
   whitelist: ['user', 'notifications'],
   // Each slice read back is checked: one of the wrong shape starts from its initial state.
   migrate: (state) => Promise.resolve(checkRestoredState(state)),

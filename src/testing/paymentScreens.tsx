@@ -26,11 +26,11 @@ export function openPaymentMode(
 
 /**
  * Lets real network answers in while the test's clock is fake: waits in real time, a little at
- * a time, until `done` holds (or throws after `limitMs`).
+ * a time, until `done` holds (or throws after `limitMs`). `done` may ask the server.
  */
-export async function untilReal(done: () => boolean, limitMs = 5000): Promise<void> {
+export async function untilReal(done: () => boolean | Promise<boolean>, limitMs = 5000): Promise<void> {
   const started = process.hrtime.bigint();
-  while (!done()) {
+  while (!(await done())) {
     if (Number(process.hrtime.bigint() - started) / 1e6 > limitMs) throw new Error('The awaited answer did not come');
     await act(async () => {
       await realDelay(5);

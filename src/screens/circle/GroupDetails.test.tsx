@@ -7,33 +7,24 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { credentialStore } from '@/platform/credentials/fake';
 import { toaster } from '@/platform/toast/fake';
 import { pointAppAt } from '@/testing/apiOrigin';
-import {
-  activeCircle,
-  approvedCircle,
-  join,
-  newMember,
-  newOrganizer,
-  payContribution,
-  SERVER_START_MS,
-  startCircleServer,
-  type CircleServer,
-  type Person,
-} from '@/testing/circleFixtures';
+import { activeCircle, approvedCircle, join, payContribution } from '@/testing/circles';
 import { captureConsole, type CapturedConsole } from '@/testing/console';
+import { type NamedPerson, newMember, newOrganizer } from '@/testing/people';
 import { untilQueriesSettle } from '@/testing/queryClient';
+import { type ReferenceServer, SERVER_START_TIMEOUT_MS, startReferenceServer } from '@/testing/referenceServer';
 import { probeParams, renderInStack } from '@/testing/renderInStack';
 
 import { GroupDetails } from './GroupDetails';
 
-let server: CircleServer;
+let server: ReferenceServer;
 let output: CapturedConsole;
-let grace: Person;
+let grace: NamedPerson;
 
 beforeAll(async () => {
-  server = await startCircleServer();
+  server = await startReferenceServer({ env: { PAYMENT_OUTCOME: 'manual' } });
   pointAppAt(server.origin);
   grace = await newOrganizer(server, 'Grace', 'Nakato');
-}, SERVER_START_MS);
+}, SERVER_START_TIMEOUT_MS);
 afterAll(() => server.stop());
 
 beforeEach(() => {
@@ -44,7 +35,7 @@ afterEach(() => output.restore());
 
 let shown: ReturnType<typeof renderInStack> | undefined;
 
-async function openAs(person: Person, params: object | undefined) {
+async function openAs(person: NamedPerson, params: object | undefined) {
   await credentialStore.setCredential('auth', person.token);
   shown = renderInStack({ screens: { GroupDetails }, probes: ['PaymentMode'], initialRouteName: 'GroupDetails', initialParams: params });
   return shown;
@@ -58,10 +49,9 @@ async function loaded() {
 const badge = () => screen.getByTestId('wallet-status-badge');
 const badgeBorder = () => StyleSheet.flatten(badge().props.style).borderColor;
 const railCard = (cycle: number) => screen.getByRole('button', { name: `#${cycle}` });
-const apiRequests = () => output.find('[HOOK_API][GET] URL:').map((call) => String(call.args[1]));
 
 describe('an active circle the member still owes', () => {
-  let brian: Person;
+  let brian: NamedPerson;
   let groupId: number;
 
   beforeAll(async () => {
@@ -173,6 +163,7 @@ describe('a circle opened by its link', () => {
   });
 
   it('asks for nothing without a circle id and shows the header and an empty wallet', async () => {
+    await server.dev.clearRequests();
     await openAs(grace, { groupId: '' });
     await act(async () => {});
     expect(screen.getByRole('header', { name: 'Circle Wallet' })).toBeOnTheScreen();
@@ -180,7 +171,7 @@ describe('a circle opened by its link', () => {
     expect(screen.getAllByText('UGX —')).toHaveLength(2);
     expect(screen.getByText('0')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Pay Contribution' })).toBeNull();
-    expect(apiRequests()).toEqual([]);
+    expect(await server.dev.requests()).toEqual([]);
   });
 });
 

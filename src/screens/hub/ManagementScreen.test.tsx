@@ -1,42 +1,35 @@
 /**
  * @jest-environment node
  */
+import type { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { LIVE_LIST_FRESH_MS } from '@/backend/queries/liveLists';
 import { credentialStore } from '@/platform/credentials/fake';
+import { requestsInFlight } from '@/platform/http/fake';
 import { toaster } from '@/platform/toast/fake';
 import { store } from '@/state/store';
 import { setUserData } from '@/state/userSlice';
 import { pointAppAt } from '@/testing/apiOrigin';
-import {
-  activeCircle,
-  approvedCircle,
-  askToJoin,
-  createCircle,
-  newMember,
-  newOrganizer,
-  payContribution,
-  SERVER_START_MS,
-  startCircleServer,
-  type CircleServer,
-  type Person,
-} from '@/testing/circleFixtures';
+import { activeCircle, approvedCircle, askToJoin, createCircle, payContribution } from '@/testing/circles';
 import { captureConsole, type CapturedConsole } from '@/testing/console';
+import { type NamedPerson, newMember, newOrganizer } from '@/testing/people';
+import { type ReferenceServer, SERVER_START_TIMEOUT_MS, startReferenceServer } from '@/testing/referenceServer';
 import { probeParams, renderInStack } from '@/testing/renderInStack';
 
 import { ManagementScreen } from './ManagementScreen';
 
-let server: CircleServer;
+let server: ReferenceServer;
 let output: CapturedConsole;
 
 beforeAll(async () => {
-  server = await startCircleServer();
+  server = await startReferenceServer({ env: { PAYMENT_OUTCOME: 'manual' } });
   pointAppAt(server.origin);
-}, SERVER_START_MS);
+}, SERVER_START_TIMEOUT_MS);
 afterAll(() => server.stop());
 
-beforeEach(() => {
+beforeEach(async () => {
+  await server.dev.clearRequests();
   output = captureConsole();
   toaster.reset();
 });
@@ -49,18 +42,15 @@ const LISTS = {
   'fund/my-requests': 'own',
 } as const;
 
-/** The list requests the hub sent, in order, each with its query record as sent (in order). */
-function listRequests(): { list: string; params: Record<string, unknown> }[] {
-  const urls = output.find('[HOOK_API][GET] URL:');
-  const payloads = output.find('[HOOK_API][GET] PAYLOAD:');
-  return urls.flatMap((call, index) => {
-    const path = String(call.args[1]).split('/Brevant/api/')[1] ?? '';
-    const list = LISTS[path as keyof typeof LISTS];
-    return list ? [{ list, params: (payloads[index]?.args[1] ?? {}) as Record<string, unknown> }] : [];
+/** The list requests the server received, in order, each with its query as sent (in order). */
+async function listRequests(): Promise<{ list: string; params: Record<string, string> }[]> {
+  return (await server.dev.requests('GET')).flatMap((request) => {
+    const list = LISTS[request.path as keyof typeof LISTS];
+    return list ? [{ list, params: request.query }] : [];
   });
 }
 
-async function openHub(person: Person, role: 'ORGANIZER' | 'USER', params?: { actionTab: string }) {
+async function openHub(person: NamedPerson, role: 'ORGANIZER' | 'USER', params?: { actionTab: string }) {
   store.dispatch(setUserData({ role }));
   await credentialStore.setCredential('auth', person.token);
   const view = renderInStack({
@@ -69,17 +59,20 @@ async function openHub(person: Person, role: 'ORGANIZER' | 'USER', params?: { ac
     initialRouteName: 'Management',
     initialParams: params,
   });
+  cache = view.client;
   await settled();
   return view;
 }
 
-/** Every list answer has arrived and drawn. */
+/** The query cache of the hub last opened. */
+let cache: QueryClient;
+
 /** No placeholders, and every request sent has its answer (or failure). */
 async function settled() {
   await waitFor(() => {
     expect(screen.queryByTestId('hub-loading')).toBeNull();
-    const answered = output.find('[HOOK_API][GET] SUCCESS URL:').length + output.find('[HOOK_API][GET] ERROR URL:').length;
-    expect(answered).toBe(output.find('[HOOK_API][GET] URL:').length);
+    expect(cache.isFetching()).toBe(0);
+    expect(requestsInFlight()).toBe(0);
   });
   await act(async () => {});
 }
@@ -100,7 +93,7 @@ function joinedCard(name: string) {
 }
 
 describe('an organizer', () => {
-  let grace: Person;
+  let grace: NamedPerson;
   let market: number;
 
   beforeAll(async () => {
@@ -115,14 +108,14 @@ describe('an organizer', () => {
     expect(tabNames()).toEqual(['My Groups', 'Joined Groups', 'Requests']);
     expect(selectedTabs()).toEqual(['My Groups']);
     expect(chip('APPROVED')).toBeSelected();
-    expect(listRequests()).toEqual([{ list: 'created', params: { status: 'APPROVED', page: 0, size: 10 } }]);
-    expect(Object.keys(listRequests()[0]!.params)).toEqual(['status', 'page', 'size']);
+    expect(await listRequests()).toEqual([{ list: 'created', params: { status: 'APPROVED', page: '0', size: '10' } }]);
+    expect(Object.keys((await listRequests())[0]!.params)).toEqual(['status', 'page', 'size']);
     expect(screen.getByText('Kampala Market')).toBeOnTheScreen();
     expect(screen.queryByText('Family Fund')).toBeNull();
 
-    output.clear();
+    await server.dev.clearRequests();
     await press('ALL');
-    expect(listRequests()).toEqual([{ list: 'created', params: { page: 0, size: 10 } }]);
+    expect(await listRequests()).toEqual([{ list: 'created', params: { page: '0', size: '10' } }]);
     expect(screen.getByText('Family Fund')).toBeOnTheScreen();
     // The chip, and the circle's badge in words.
     expect(screen.getAllByText('PENDING')).toHaveLength(1);
@@ -147,11 +140,11 @@ describe('an organizer', () => {
     expect(screen.getByText('Kampala Market')).toBeOnTheScreen();
     expect(screen.getByText(esther.mobile)).toBeOnTheScreen();
 
-    output.clear();
+    await server.dev.clearRequests();
     fireEvent.press(screen.getByRole('button', { name: 'Approve' }));
     expect(await screen.findByText('Nothing to show here')).toBeOnTheScreen();
     expect(toaster.messages()).toEqual(['Request approved successfully']);
-    expect(listRequests().map((request) => request.list)).toEqual(['pending']);
+    expect((await listRequests()).map((request) => request.list)).toEqual(['pending']);
     const joined = await server.ok<{ content: { id: number }[] }>('GET', 'fund/my/join/groups', esther.token);
     expect(joined.content.map((circle) => circle.id)).toContain(market);
   });
@@ -161,12 +154,12 @@ describe('an organizer', () => {
     await askToJoin(server, market, paul);
     await openHub(grace, 'ORGANIZER', { actionTab: 'Requests' });
     expect(selectedTabs()).toEqual(['Requests']);
-    output.clear();
+    await server.dev.clearRequests();
     fireEvent.press(screen.getByRole('button', { name: 'Decline' }));
     expect(await screen.findByText('Nothing to show here')).toBeOnTheScreen();
     expect(toaster.messages()).toEqual(['Request declined']);
-    const put = output.find('[HOOK_API][PUT] URL:').map((call) => String(call.args[1]));
-    expect(put).toEqual([expect.stringMatching(/\/Brevant\/api\/fund\/requests\/\d+\/reject\?reason=no%20Reason$/)]);
+    const put = (await server.dev.requests('PUT')).map((request) => request.url);
+    expect(put).toEqual([expect.stringMatching(/^fund\/requests\/\d+\/reject\?reason=no%20Reason$/)]);
     const own = await server.ok<{ content: { status: string }[] }>('GET', 'fund/my-requests', paul.token);
     expect(own.content.map((request) => request.status)).toEqual(['REJECTED']);
   });
@@ -199,50 +192,50 @@ describe('an organizer', () => {
     expect(screen.getByText('  Group Created By: Moses Kato')).toBeOnTheScreen();
 
     screen.unmount();
-    output.clear();
+    await server.dev.clearRequests();
     await openHub(grace, 'ORGANIZER', { actionTab: 'My Requests' });
     expect(selectedTabs()).toEqual([]);
     expect(screen.queryByRole('button', { name: 'Join Requests' })).toBeNull();
     expect(screen.getByText('Wandegeya Savers')).toBeOnTheScreen();
-    expect(listRequests()).toEqual([{ list: 'own', params: { page: 0, size: 10 } }]);
+    expect(await listRequests()).toEqual([{ list: 'own', params: { page: '0', size: '10' } }]);
   });
 
   it('refreshes every list at once, fetches the shown list again on focus and follows a new actionTab', async () => {
     const { navigation } = await openHub(grace, 'ORGANIZER');
-    output.clear();
+    await server.dev.clearRequests();
     fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
     expect(screen.getByRole('button', { name: 'Refresh' })).toBeDisabled();
     // The list shown stays while it is fetched again.
     expect(screen.queryByTestId('hub-loading')).toBeNull();
     await settled();
     expect(screen.getByRole('button', { name: 'Refresh' })).toBeEnabled();
-    expect(listRequests().map((request) => request.list).sort()).toEqual(['created', 'joined', 'own', 'pending']);
+    expect((await listRequests()).map((request) => request.list).sort()).toEqual(['created', 'joined', 'own', 'pending']);
 
     // Back at once: the answer of a moment ago is still current, nothing is sent.
-    output.clear();
+    await server.dev.clearRequests();
     await act(async () => navigation.navigate('Notification'));
     await act(async () => navigation.goBack());
     await settled();
-    expect(listRequests()).toEqual([]);
+    expect(await listRequests()).toEqual([]);
 
     // Back once it is no longer current: the shown list is fetched again.
     await act(() => new Promise((resolve) => setTimeout(resolve, LIVE_LIST_FRESH_MS)));
     await act(async () => navigation.navigate('Notification'));
     await act(async () => navigation.goBack());
     await settled();
-    expect(listRequests()).toEqual([{ list: 'created', params: { status: 'APPROVED', page: 0, size: 10 } }]);
+    expect(await listRequests()).toEqual([{ list: 'created', params: { status: 'APPROVED', page: '0', size: '10' } }]);
 
-    output.clear();
+    await server.dev.clearRequests();
     await act(async () => navigation.navigate('Management', { actionTab: 'Joined Groups' }));
     await settled();
     expect(selectedTabs()).toEqual(['Joined Groups']);
-    expect(listRequests()).toEqual([{ list: 'joined', params: { page: 0, size: 10 } }]);
+    expect(await listRequests()).toEqual([{ list: 'joined', params: { page: '0', size: '10' } }]);
   });
 });
 
 describe('a member', () => {
-  let grace: Person;
-  let brian: Person;
+  let grace: NamedPerson;
+  let brian: NamedPerson;
   let market: number;
   let riders: number;
 
@@ -259,13 +252,13 @@ describe('a member', () => {
     await openHub(brian, 'USER');
     expect(tabNames()).toEqual(['Joined Groups', 'My Requests']);
     expect(selectedTabs()).toEqual(['Joined Groups']);
-    expect(listRequests()).toEqual([{ list: 'joined', params: { page: 0, size: 10 } }]);
+    expect(await listRequests()).toEqual([{ list: 'joined', params: { page: '0', size: '10' } }]);
     expect(screen.getByText('Market Circle')).toBeOnTheScreen();
 
-    output.clear();
+    await server.dev.clearRequests();
     await press('COMPLETED');
-    expect(listRequests()).toEqual([{ list: 'joined', params: { status: 'COMPLETED', page: 0, size: 10 } }]);
-    expect(Object.keys(listRequests()[0]!.params)).toEqual(['status', 'page', 'size']);
+    expect(await listRequests()).toEqual([{ list: 'joined', params: { status: 'COMPLETED', page: '0', size: '10' } }]);
+    expect(Object.keys((await listRequests())[0]!.params)).toEqual(['status', 'page', 'size']);
     expect(screen.getByText('Nothing to show here')).toBeOnTheScreen();
   });
 
@@ -309,7 +302,7 @@ describe('a member', () => {
     await openHub(brian, 'USER', { actionTab: 'Requests' });
     expect(selectedTabs()).toEqual([]);
     expect(screen.getByText('Nothing to show here')).toBeOnTheScreen();
-    expect(listRequests()).toEqual([]);
+    expect(await listRequests()).toEqual([]);
   });
 
   it('says a list that cannot be loaded could not be, never that it is empty, and tries again on "Try Again"', async () => {
@@ -317,11 +310,11 @@ describe('a member', () => {
     expect(screen.getByText('This list could not be loaded.')).toBeOnTheScreen();
     expect(screen.queryByText('Nothing to show here')).toBeNull();
     // A refused session answers the same when asked again: one request, no retries.
-    expect(listRequests()).toHaveLength(1);
-    output.clear();
+    expect(await listRequests()).toHaveLength(1);
+    await server.dev.clearRequests();
     fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
     await settled();
-    expect(listRequests()).toHaveLength(1);
+    expect(await listRequests()).toHaveLength(1);
   });
 
   it('sees the late fee once the due date has passed', async () => {

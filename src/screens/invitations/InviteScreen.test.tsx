@@ -6,29 +6,22 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { credentialStore } from '@/platform/credentials/fake';
 import { toaster } from '@/platform/toast/fake';
 import { pointAppAt } from '@/testing/apiOrigin';
-import {
-  approvedCircle,
-  createCircle,
-  newMember,
-  newOrganizer,
-  startCircleServer,
-  type CircleServer,
-  type Person,
-} from '@/testing/circleFixtures';
+import { approvedCircle, createCircle } from '@/testing/circles';
+import { type NamedPerson, newMember, newOrganizer } from '@/testing/people';
+import { SERVER_START_TIMEOUT_MS, type ReferenceServer, startReferenceServer } from '@/testing/referenceServer';
 import { probeParams, renderInStack } from '@/testing/renderInStack';
 
 import { InviteScreen } from './InviteScreen';
 
-const SERVER_START_MS = 60_000;
 
-let server: CircleServer;
-let grace: Person;
+let server: ReferenceServer;
+let grace: NamedPerson;
 
 beforeAll(async () => {
-  server = await startCircleServer();
+  server = await startReferenceServer({ env: { PAYMENT_OUTCOME: 'manual' } });
   pointAppAt(server.origin);
   grace = await newOrganizer(server, 'Grace', 'Nakato');
-}, SERVER_START_MS);
+}, SERVER_START_TIMEOUT_MS);
 afterAll(() => server.stop());
 
 beforeEach(async () => {
@@ -47,7 +40,7 @@ async function invitationCode(groupId: number): Promise<string> {
   return code;
 }
 
-async function openLink(person: Person | null, params: { groupId?: string; code?: string }) {
+async function openLink(person: NamedPerson | null, params: { groupId?: string; code?: string }) {
   if (person) await credentialStore.setCredential('auth', person.token);
   const view = renderInStack({ screens: { Invite: InviteScreen }, probes: ['Home', 'Login', 'PaymentMode'], initialRouteName: 'Invite', initialParams: params });
   return { ...view, stack: () => view.navigation.getRootState()?.routes.map((route) => route.name) ?? [] };
@@ -59,7 +52,7 @@ const overviewRows = () =>
     .getAllByLabelText(/, /)
     .map((element) => element.props.accessibilityLabel as string);
 
-async function joinedIds(person: Person): Promise<number[]> {
+async function joinedIds(person: NamedPerson): Promise<number[]> {
   const page = await server.ok<{ content: { id: number }[] }>('GET', 'fund/my/join/groups', person.token);
   return page.content.map((circle) => circle.id);
 }

@@ -3,21 +3,22 @@
  */
 import { credentialStore } from '@/platform/credentials/fake';
 import { pointAppAt } from '@/testing/apiOrigin';
-import { createCircle, newMember, newOrganizer, startCircleServer, type CircleServer, type Person } from '@/testing/circleFixtures';
+import { createCircle } from '@/testing/circles';
+import { type NamedPerson, newMember, newOrganizer } from '@/testing/people';
+import { SERVER_START_TIMEOUT_MS, type ReferenceServer, startReferenceServer } from '@/testing/referenceServer';
 
 import { sendEntryFee } from '../payments/paymentApi';
 
-const SERVER_START_MS = 60_000;
 const MOBILE_MONEY = 1;
 
-let server: CircleServer;
-let grace: Person;
+let server: ReferenceServer;
+let grace: NamedPerson;
 
 beforeAll(async () => {
-  server = await startCircleServer();
+  server = await startReferenceServer({ env: { PAYMENT_OUTCOME: 'manual' } });
   pointAppAt(server.origin);
   grace = await newOrganizer(server, 'Grace', 'Nakato');
-}, SERVER_START_MS);
+}, SERVER_START_TIMEOUT_MS);
 afterAll(() => server.stop());
 
 beforeEach(() => {
@@ -33,14 +34,16 @@ describe('the entry fee of a private circle joined through an invitation', () =>
     const code = new URL(link).searchParams.get('code') ?? '';
     const hana = await newMember(server, 'Hana', 'Akello');
     await credentialStore.setCredential('auth', hana.token);
+    await server.dev.clearRequests();
 
     expect(await sendEntryFee({ groupId, paymentId: MOBILE_MONEY })).toBeNull();
 
     const answer = await sendEntryFee({ groupId, paymentId: MOBILE_MONEY, code });
     expect(answer).toMatchObject({ status: 'success', data: { pgOrderNo: expect.any(String) } });
-    // The code travels in the body only: the logged address does not carry it.
-    const addresses = (console.log as jest.Mock).mock.calls.filter((call) => call[0] === '[HOOK_API][POST] URL:').map((call) => String(call[1]));
-    expect(addresses).toHaveLength(2);
-    expect(addresses.some((address) => address.includes(code))).toBe(false);
+    // The code travels in the body only: the address the server received does not carry it.
+    const sent = await server.dev.requests('POST');
+    expect(sent.map((request) => request.path)).toEqual([`payments/pg/entry-fee/${groupId}`, `payments/pg/entry-fee/${groupId}`]);
+    expect(sent.some((request) => request.url.includes(code))).toBe(false);
+    expect(sent[1]?.body).toMatchObject({ code });
   });
 });

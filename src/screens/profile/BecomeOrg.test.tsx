@@ -5,12 +5,14 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { toaster } from '@/platform/toast/fake';
 import { pointAppAt } from '@/testing/apiOrigin';
+import { resetDevice, signInOnDevice } from '@/testing/device';
+import { api } from '@/testing/http';
+import { statusOf } from '@/testing/people';
 import { SERVER_START_TIMEOUT_MS, type ReferenceServer, startReferenceServer } from '@/testing/referenceServer';
 import { renderInStack, RouteProbe } from '@/testing/renderInStack';
 
 import { BecomeOrg } from './BecomeOrg';
 import { OrganizerRegisterScreen } from './OrganizerRegisterScreen';
-import { callApi, resetDevice, signInNewUser, statusOf } from './profileTestKit';
 
 let server: ReferenceServer;
 
@@ -41,7 +43,7 @@ const button = (name: string) => screen.getByRole('button', { name });
 
 describe('BecomeOrg', () => {
   it('writes the issue date as DD-MM-YYYY while it is typed and upper-cases the ID number', async () => {
-    await signInNewUser(server);
+    await signInOnDevice(server);
     await open('BecomeOrg');
     fireEvent.changeText(field('Issue Date'), '150620249');
     expect(field('Issue Date')).toHaveDisplayValue('15-06-2024');
@@ -54,7 +56,7 @@ describe('BecomeOrg', () => {
   });
 
   it('shows every failing field at once, sends nothing and clears a message when typed into', async () => {
-    const user = await signInNewUser(server);
+    const user = await signInOnDevice(server);
     await open('BecomeOrg');
     fireEvent.changeText(field('ID Type'), 'N');
     fireEvent.changeText(field('Issue Date'), '31042020');
@@ -73,7 +75,7 @@ describe('BecomeOrg', () => {
   });
 
   it('records the application and goes to "Home"', async () => {
-    const user = await signInNewUser(server);
+    const user = await signInOnDevice(server);
     const { stack } = await open('BecomeOrg');
     fireEvent.changeText(field('ID Type'), ' National ID ');
     fireEvent.changeText(field('ID Number'), 'cm1234567');
@@ -87,8 +89,8 @@ describe('BecomeOrg', () => {
   });
 
   it('shows the backend’s refusal and stays with what was typed', async () => {
-    const user = await signInNewUser(server);
-    await callApi(server, user, 'POST', 'organizer/registration/apply', {
+    const user = await signInOnDevice(server);
+    await api(server, 'POST', 'organizer/registration/apply', user, {
       idName: 'Passport',
       idNumber: 'B1234567',
       issueDate: '01-01-2019',
@@ -107,7 +109,7 @@ describe('BecomeOrg', () => {
   });
 
   it('goes back with its back arrow', async () => {
-    await signInNewUser(server);
+    await signInOnDevice(server);
     const { stack } = await open('BecomeOrg');
     expect(screen.getByRole('header')).toHaveTextContent('Become Organizer');
     fireEvent.press(button('Go back'));
@@ -117,7 +119,7 @@ describe('BecomeOrg', () => {
 
 describe('OrganizerRegisterScreen', () => {
   it('keeps only the digits of the account number and upper-cases the branch code', async () => {
-    await signInNewUser(server);
+    await signInOnDevice(server);
     await open('OrganizerRegister');
     fireEvent.changeText(field('Account Number'), '9030-0056 78ab');
     expect(field('Account Number')).toHaveDisplayValue('9030005678');
@@ -126,7 +128,7 @@ describe('OrganizerRegisterScreen', () => {
   });
 
   it('refuses an Indian IFSC and shows every failing field', async () => {
-    const user = await signInNewUser(server);
+    const user = await signInOnDevice(server);
     await open('OrganizerRegister');
     fireEvent.changeText(field('SWIFT / branch code'), 'SBIN0001234');
     fireEvent.press(button('Complete Registration'));
@@ -138,7 +140,7 @@ describe('OrganizerRegisterScreen', () => {
   });
 
   it('applies with the bank details and goes to "Home"', async () => {
-    const user = await signInNewUser(server);
+    const user = await signInOnDevice(server);
     const { stack } = await open('OrganizerRegister');
     fireEvent.changeText(field('Bank Name'), 'Stanbic Bank');
     fireEvent.changeText(field('Account Number'), '9030005678');
@@ -152,7 +154,7 @@ describe('OrganizerRegisterScreen', () => {
   });
 
   it('shows the backend’s refusal and stays', async () => {
-    const user = await signInNewUser(server);
+    const user = await signInOnDevice(server);
     await server.dev.approveOrganizer(user.mobile);
     const { stack } = await open('OrganizerRegister');
     fireEvent.changeText(field('Bank Name'), 'Stanbic Bank');

@@ -7,11 +7,13 @@ import { Text } from 'react-native';
 import { useProfile } from '@/backend/queries/profile';
 import { toaster } from '@/platform/toast/fake';
 import { pointAppAt } from '@/testing/apiOrigin';
+import { resetDevice, signInOnDevice } from '@/testing/device';
+import { api } from '@/testing/http';
+import { profileOf } from '@/testing/people';
 import { SERVER_START_TIMEOUT_MS, type ReferenceServer, startReferenceServer } from '@/testing/referenceServer';
 import { renderInStack } from '@/testing/renderInStack';
 
 import { EditBankDetails } from './EditBankDetails';
-import { callApi, profileOf, resetDevice, signInNewUser } from './profileTestKit';
 
 let server: ReferenceServer;
 
@@ -48,8 +50,8 @@ function fill(bankName: string, account: string, branch: string) {
 }
 
 it('starts from the profile’s bank details, loaded with nothing in the route', async () => {
-  const user = await signInNewUser(server);
-  await callApi(server, user, 'PUT', 'user/bank/update', { bankName: 'Stanbic Bank', bankAccountNumber: '9030005678', branchCode: 'SBICUGKX' });
+  const user = await signInOnDevice(server);
+  await api(server, 'PUT', 'user/bank/update', user, { bankName: 'Stanbic Bank', bankAccountNumber: '9030005678', branchCode: 'SBICUGKX' });
   await openBankDetails();
   expect(screen.getByRole('header')).toHaveTextContent('Edit Bank Details');
   expect(field('Bank Name')).toHaveDisplayValue('Stanbic Bank');
@@ -58,7 +60,7 @@ it('starts from the profile’s bank details, loaded with nothing in the route',
 });
 
 it('keeps letters out of the account number and shows the branch code in capitals', async () => {
-  await signInNewUser(server);
+  await signInOnDevice(server);
   await openBankDetails();
   fireEvent.changeText(field('Bank Account Number'), 'ab90 30-0056');
   expect(field('Bank Account Number')).toHaveDisplayValue('90300056');
@@ -67,7 +69,7 @@ it('keeps letters out of the account number and shows the branch code in capital
 });
 
 it('shows every failing field at once and clears a message when its field is typed into', async () => {
-  const user = await signInNewUser(server);
+  const user = await signInOnDevice(server);
   await openBankDetails();
   fill('1st Bank', '12345678', 'SBICUGK');
   fireEvent.press(button('Save Changes'));
@@ -82,7 +84,7 @@ it('shows every failing field at once and clears a message when its field is typ
 });
 
 it('saves the trimmed values and goes back to a profile that shows them, with no pull', async () => {
-  const user = await signInNewUser(server);
+  const user = await signInOnDevice(server);
   const { stack } = await openBankDetails();
   fill(' D.F.C.U & Co-op ', '9030005678', 'sbicugkx');
   fireEvent.press(button('Save Changes'));
@@ -98,7 +100,7 @@ it('saves the trimmed values and goes back to a profile that shows them, with no
 });
 
 it('shows the backend’s refusal and keeps the values', async () => {
-  await signInNewUser(server);
+  await signInOnDevice(server);
   const { stack } = await openBankDetails();
   const longName = `Bank ${'a'.repeat(100)}`;
   fill(longName, '9030005678', 'SBICUGKX');
@@ -110,7 +112,7 @@ it('shows the backend’s refusal and keeps the values', async () => {
 });
 
 it('"Cancel" goes back without saving', async () => {
-  const user = await signInNewUser(server);
+  const user = await signInOnDevice(server);
   const { stack } = await openBankDetails();
   fill('Stanbic Bank', '9030005678', 'SBICUGKX');
   fireEvent.press(button('Cancel'));

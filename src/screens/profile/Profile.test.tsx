@@ -9,13 +9,15 @@ import { imagePicker } from '@/platform/imagePicker/fake';
 import { toaster } from '@/platform/toast/fake';
 import { store } from '@/state/store';
 import { pointAppAt } from '@/testing/apiOrigin';
+import { resetDevice, signInOnDevice } from '@/testing/device';
+import { api } from '@/testing/http';
+import { COMPLETE_PROFILE, type Person, profileOf, statusOf } from '@/testing/people';
 import { SERVER_START_TIMEOUT_MS, type ReferenceServer, startReferenceServer } from '@/testing/referenceServer';
 import { renderInStack, RouteProbe } from '@/testing/renderInStack';
 
 import { BecomeOrg } from './BecomeOrg';
 import { EditBankDetails } from './EditBankDetails';
 import { Profile } from './Profile';
-import { callApi, COMPLETE_PROFILE, profileOf, resetDevice, signInNewUser, statusOf, type TestUser } from './profileTestKit';
 
 let server: ReferenceServer;
 
@@ -46,13 +48,13 @@ const rowValue = (label: string) =>
 
 describe('the page', () => {
   it('names a user who gave no name by the mobile number', async () => {
-    const user = await signInNewUser(server);
+    const user = await signInOnDevice(server);
     await openProfile();
     expect(screen.getByRole('heading', { name: user.mobile })).toBeOnTheScreen();
   });
 
   it('shows the profile, puts it into the user record, and reads empty values as "Not provided"', async () => {
-    const user = await signInNewUser(server, COMPLETE_PROFILE);
+    const user = await signInOnDevice(server, COMPLETE_PROFILE);
     await openProfile();
 
     expect(screen.getByRole('heading', { name: 'Grace Nakato' })).toBeOnTheScreen();
@@ -66,7 +68,7 @@ describe('the page', () => {
   });
 
   it('shows a profile gender as it is, selects it normalised and saves it normalised', async () => {
-    const user = await signInNewUser(server, COMPLETE_PROFILE);
+    const user = await signInOnDevice(server, COMPLETE_PROFILE);
     const { client } = await openProfile();
     // A backend that keeps genders as typed.
     act(() => {
@@ -85,7 +87,7 @@ describe('the page', () => {
 
 describe('the edit form', () => {
   it('checks every field at once, sends nothing while one fails, and clears a message when its field is typed into', async () => {
-    const user = await signInNewUser(server, COMPLETE_PROFILE);
+    const user = await signInOnDevice(server, COMPLETE_PROFILE);
     await openProfile();
     fireEvent.press(button('Edit personal information'));
     fireEvent.changeText(field('First Name'), 'G');
@@ -112,7 +114,7 @@ describe('the edit form', () => {
   });
 
   it('keeps what was typed when the profile is reloaded meanwhile', async () => {
-    await signInNewUser(server, COMPLETE_PROFILE);
+    await signInOnDevice(server, COMPLETE_PROFILE);
     const { client } = await openProfile();
     fireEvent.press(button('Edit personal information'));
     fireEvent.changeText(field('First Name'), 'Aisha');
@@ -121,7 +123,7 @@ describe('the edit form', () => {
   });
 
   it('asks for a gender when the profile has none, and takes a tapped option', async () => {
-    await signInNewUser(server, { firstName: 'Grace' });
+    await signInOnDevice(server, { firstName: 'Grace' });
     await openProfile();
     fireEvent.press(button('Edit personal information'));
     expect(screen.getByText('Tap a card to select gender')).toBeOnTheScreen();
@@ -134,7 +136,7 @@ describe('the edit form', () => {
   });
 
   it('saves the trimmed values, closes and shows the reloaded profile', async () => {
-    const user = await signInNewUser(server, COMPLETE_PROFILE);
+    const user = await signInOnDevice(server, COMPLETE_PROFILE);
     await openProfile();
     fireEvent.press(button('Edit personal information'));
     expect(field('First Name')).toHaveDisplayValue('Grace');
@@ -151,8 +153,8 @@ describe('the edit form', () => {
   });
 
   it('keeps the form and what was typed when the backend refuses, and "Cancel" drops the edits', async () => {
-    await signInNewUser(server, { ...COMPLETE_PROFILE, username: 'taken.name' });
-    await signInNewUser(server, COMPLETE_PROFILE);
+    await signInOnDevice(server, { ...COMPLETE_PROFILE, username: 'taken.name' });
+    await signInOnDevice(server, COMPLETE_PROFILE);
     await openProfile();
     fireEvent.press(button('Edit personal information'));
     fireEvent.changeText(field('Username'), 'taken.name');
@@ -175,7 +177,7 @@ describe('the organizer card', () => {
   const card = () => screen.queryByRole('button', { name: /^(Become an Organizer|Organizer Application)$/ });
 
   it('invites a user who has not applied and opens the application', async () => {
-    await signInNewUser(server);
+    await signInOnDevice(server);
     const { stack } = await openProfile();
     // The card shows once the organizer status has loaded, a moment after the profile.
     await waitFor(() => expect(card()).toHaveAccessibleName(/^Become an Organizer ?Tap to apply and unlock organizer tools$/));
@@ -185,8 +187,8 @@ describe('the organizer card', () => {
   });
 
   it('shows a pending application and ignores taps', async () => {
-    const user = await signInNewUser(server);
-    await callApi(server, user, 'POST', 'organizer/registration/apply', {
+    const user = await signInOnDevice(server);
+    await api(server, 'POST', 'organizer/registration/apply', user, {
       idName: 'National ID',
       idNumber: 'CM1234567',
       issueDate: '01-02-2020',
@@ -200,7 +202,7 @@ describe('the organizer card', () => {
   });
 
   it('shows the application as pending once it has been sent from the Profile tab', async () => {
-    await signInNewUser(server);
+    await signInOnDevice(server);
     const { stack } = renderInStack({ screens: { Home: BottomTabs, BecomeOrg }, initialRouteName: 'Home' });
     fireEvent.press(await screen.findByRole('tab', { name: 'Profile' }));
     fireEvent.press(await screen.findByRole('button', { name: 'Become an Organizer' }));
@@ -215,7 +217,7 @@ describe('the organizer card', () => {
   });
 
   it('is gone for an approved organizer, whose role is shown', async () => {
-    const user = await signInNewUser(server);
+    const user = await signInOnDevice(server);
     await server.dev.approveOrganizer(user.mobile);
     await openProfile();
     expect(await screen.findByText('Organizer')).toBeOnTheScreen();
@@ -227,7 +229,7 @@ describe('the picture', () => {
   const picture = () => screen.getByLabelText('Profile picture');
 
   it('uploads a picked photo at once and shows it after the reload', async () => {
-    const user = await signInNewUser(server);
+    const user = await signInOnDevice(server);
     await openProfile();
     imagePicker.willPick('file:///photos/me.jpg');
     fireEvent.press(button('Change profile picture'));
@@ -241,7 +243,7 @@ describe('the picture', () => {
   });
 
   it('does nothing when the picker is cancelled', async () => {
-    const user = await signInNewUser(server);
+    const user = await signInOnDevice(server);
     await openProfile();
     imagePicker.willCancel();
     fireEvent.press(button('Change profile picture'));
@@ -252,7 +254,7 @@ describe('the picture', () => {
   });
 
   it('shows the backend’s refusal of a file that is not a picture', async () => {
-    await signInNewUser(server);
+    await signInOnDevice(server);
     await openProfile();
     imagePicker.setBytes(new TextEncoder().encode('not a picture'));
     imagePicker.willPick('file:///photos/notes.txt');
@@ -268,7 +270,7 @@ describe('the mobile-money card', () => {
   const openWallet = () => fireEvent.press(button('Add Mobile Money'));
 
   it('fills the number from the profile whenever it is opened empty', async () => {
-    const user = await signInNewUser(server);
+    const user = await signInOnDevice(server);
     await openProfile();
     openWallet();
     expect(field('Mobile Number')).toHaveDisplayValue(user.mobile);
@@ -279,7 +281,7 @@ describe('the mobile-money card', () => {
   });
 
   it('shows every failing field with its own toast, then saves the wallet and keeps the values for the next opening', async () => {
-    const user = await signInNewUser(server);
+    const user = await signInOnDevice(server);
     await openProfile();
     openWallet();
     fireEvent.changeText(field('Provider'), 'M');
@@ -319,8 +321,8 @@ describe('the mobile-money card', () => {
   });
 
   it('shows a wallet saved earlier on a fresh page, and the form opens filled with it', async () => {
-    const user = await signInNewUser(server);
-    await server.ok('PUT', 'user/register/mobile/money', user.jwt, { provider: 'Airtel', mobileNumber: '256750000002', currency: 'UGX', countryCode: 'UG' });
+    const user = await signInOnDevice(server);
+    await server.ok('PUT', 'user/register/mobile/money', user.token, { provider: 'Airtel', mobileNumber: '256750000002', currency: 'UGX', countryCode: 'UG' });
     await openProfile();
     expect(await screen.findByLabelText('Provider: Airtel')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Add Mobile Money' })).toBeNull();
@@ -330,7 +332,7 @@ describe('the mobile-money card', () => {
   });
 
   it('keeps what was typed while the edit form takes the card’s place', async () => {
-    await signInNewUser(server, COMPLETE_PROFILE);
+    await signInOnDevice(server, COMPLETE_PROFILE);
     await openProfile();
     openWallet();
     fireEvent.changeText(field('Provider'), 'Airtel');
@@ -342,7 +344,7 @@ describe('the mobile-money card', () => {
 
 describe('the bank information', () => {
   it('opens the bank form with the profile’s values and shows the saved ones after the reload', async () => {
-    const user: TestUser = await signInNewUser(server, COMPLETE_PROFILE);
+    const user: Person = await signInOnDevice(server, COMPLETE_PROFILE);
     const { stack } = await openProfile();
     fireEvent.press(button('Edit bank details'));
     await screen.findByText('Update your account details for receiving payments.');
@@ -365,14 +367,14 @@ describe('the bank information', () => {
 
 describe('payment reminders', () => {
   it('are on until switched off, and the backend keeps the choice', async () => {
-    const user = await signInNewUser(server, COMPLETE_PROFILE);
+    const user = await signInOnDevice(server, COMPLETE_PROFILE);
     await openProfile();
     const toggle = await screen.findByRole('switch', { name: 'Payment reminders' });
     expect(toggle.props.value).toBe(true);
 
     fireEvent(toggle, 'valueChange', false);
     await waitFor(() => expect(toaster.messages()).toEqual(['Payment reminders are off']));
-    const stored = await callApi(server, user, 'GET', 'user/preferences');
+    const stored = await api(server, 'GET', 'user/preferences', user);
     expect(stored.body.data).toEqual({ paymentReminders: false });
 
     screen.unmount();

@@ -5,18 +5,16 @@ import { credentialStore } from '@/platform/credentials/fake';
 import { pushMessaging } from '@/platform/push/fake';
 import { store } from '@/state/store';
 import { pointAppAt } from '@/testing/apiOrigin';
-import { installNodeFetch } from '@/testing/nodeFetch';
+import { resetDevice } from '@/testing/device';
 import { createTestQueryClient } from '@/testing/queryClient';
 import { startTestServer, type Reply, type TestServer } from '@/testing/recordingServer';
 
-import { resetDevice } from './profileTestKit';
 import { signOut } from './signOut';
 
 // A backend whose logout fails in the ways one can: sign-out goes on regardless.
 let server: TestServer;
 
 beforeAll(async () => {
-  installNodeFetch();
   server = await startTestServer();
   pointAppAt(server.origin);
 });

@@ -11,19 +11,17 @@ import { addNotification, buildNotificationRecord } from '@/state/notificationsS
 import { store } from '@/state/store';
 import { setUserData } from '@/state/userSlice';
 import { pointAppAt } from '@/testing/apiOrigin';
-import { installNodeFetch } from '@/testing/nodeFetch';
+import { resetDevice } from '@/testing/device';
 import { createTestQueryClient } from '@/testing/queryClient';
 import { unreachableOrigin } from '@/testing/recordingServer';
 import { renderInStack, RouteProbe } from '@/testing/renderInStack';
 
 import { Profile } from './Profile';
-import { resetDevice } from './profileTestKit';
 import { signOut } from './signOut';
 
 // No backend answers: every request fails as it does without a network.
 
 beforeAll(async () => {
-  installNodeFetch();
   pointAppAt(await unreachableOrigin());
 });
 

@@ -12,11 +12,13 @@ import { addNotification, buildNotificationRecord } from '@/state/notificationsS
 import { store } from '@/state/store';
 import { initialUserState } from '@/state/userSlice';
 import { pointAppAt } from '@/testing/apiOrigin';
+import { resetDevice, signInOnDevice } from '@/testing/device';
+import { api } from '@/testing/http';
+import { COMPLETE_PROFILE, type Person } from '@/testing/people';
 import { SERVER_START_TIMEOUT_MS, type ReferenceServer, startReferenceServer } from '@/testing/referenceServer';
 import { renderInStack, RouteProbe } from '@/testing/renderInStack';
 
 import { Profile } from './Profile';
-import { callApi, COMPLETE_PROFILE, resetDevice, signInNewUser, type TestUser } from './profileTestKit';
 import { removePushToken } from './signOut';
 
 let server: ReferenceServer;
@@ -33,8 +35,8 @@ afterEach(() => jest.restoreAllMocks());
 let tokenCount = 0;
 
 /** A signed-in user whose device token is registered, as after a sign-in on this device. */
-async function signedInWithDevice(): Promise<TestUser & { deviceToken: string }> {
-  const user = await signInNewUser(server, COMPLETE_PROFILE);
+async function signedInWithDevice(): Promise<Person & { deviceToken: string }> {
+  const user = await signInOnDevice(server, COMPLETE_PROFILE);
   tokenCount += 1;
   const deviceToken = `device-token-of-the-sign-out-test-${tokenCount}`;
   pushMessaging.refreshToken(deviceToken);
@@ -43,7 +45,7 @@ async function signedInWithDevice(): Promise<TestUser & { deviceToken: string }>
   return { ...user, deviceToken };
 }
 
-async function devicesOf(user: TestUser): Promise<number> {
+async function devicesOf(user: Person): Promise<number> {
   const sent = (await server.dev.sendPush(user.mobile, { title: 'Hi', body: 'There' })) as { data: { tokens: number } };
   return sent.data.tokens;
 }
@@ -76,7 +78,7 @@ it('asks first, and "Cancel" changes nothing', async () => {
   ]);
   confirmer.press('Cancel');
   expect(stack()).toEqual(['Profile']);
-  expect(await credentialStore.getCredential()).toEqual({ username: 'auth', password: user.jwt });
+  expect(await credentialStore.getCredential()).toEqual({ username: 'auth', password: user.token });
   expect(await devicesOf(user)).toBe(1);
 });
 
@@ -103,7 +105,7 @@ it('removes the device token and clears every store, then leaves only "Login"', 
   expect(keyValueStore.data.get('persist:root') ?? '').not.toContain('Nakato');
   expect(pushMessaging.state.deletedTokens).toEqual([user.deviceToken]);
   expect(await devicesOf(user)).toBe(0);
-  expect((await callApi(server, user, 'GET', 'user/profile/view')).status).toBe(401);
+  expect((await api(server, 'GET', 'user/profile/view', user)).status).toBe(401);
 });
 
 describe('the sign-out’s own removal of the device token', () => {

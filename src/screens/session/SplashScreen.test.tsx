@@ -8,16 +8,16 @@ import { store } from '@/state/store';
 import { clearUser, initialUserState, setUserData } from '@/state/userSlice';
 import { pointAppAt } from '@/testing/apiOrigin';
 import { unreachableOrigin } from '@/testing/recordingServer';
+import { SERVER_START_TIMEOUT_MS, startReferenceServer, type ReferenceServer } from '@/testing/referenceServer';
 import { renderInStack, RouteProbe } from '@/testing/renderInStack';
 
 import { SplashScreen } from './SplashScreen';
-import { SERVER_START_TIMEOUT_MS, startReferenceServer, type ReferenceServer } from '../testing/referenceServer';
 
 let server: ReferenceServer;
 let answeredAt: number | null;
 
 beforeAll(async () => {
-  server = await startReferenceServer();
+  server = await startReferenceServer({ env: { PAYMENT_OUTCOME: 'manual' } });
   pointAppAt(server.origin);
 }, SERVER_START_TIMEOUT_MS);
 afterAll(() => server.stop());
@@ -49,7 +49,7 @@ async function leaves(to: 'Home' | 'Login') {
 describe('the start-up check against the backend', () => {
   it('with a valid token: the main tabs, 1.5 s after the answer, with the profile as the user record', async () => {
     const mobile = server.newMobile();
-    const { jwt, userId } = await server.signIn(mobile);
+    const { jwt, userId } = await server.session(mobile);
     await credentialStore.setCredential('auth', jwt);
     const { stack } = renderSplash();
     expect(screen.getByText('Tandari')).toBeOnTheScreen();
@@ -80,7 +80,7 @@ describe('the start-up check against the backend', () => {
   });
 
   it('does nothing when the screen closes before the pause is over', async () => {
-    const { jwt } = await server.signIn(server.newMobile());
+    const { jwt } = await server.session(server.newMobile());
     await credentialStore.setCredential('auth', jwt);
     const { unmount } = renderSplash();
     await new Promise<void>((resolve) => {

@@ -4,15 +4,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { pointAppAt } from '@/testing/apiOrigin';
+import { send } from '@/testing/http';
+import { SERVER_START_TIMEOUT_MS, startReferenceServer, type ReferenceServer } from '@/testing/referenceServer';
 import { renderInStack, RouteProbe } from '@/testing/renderInStack';
 
 import { LoginScreen } from './LoginScreen';
-import { SERVER_START_TIMEOUT_MS, startReferenceServer, type ReferenceServer } from '../testing/referenceServer';
 
 let server: ReferenceServer;
 
 beforeAll(async () => {
-  server = await startReferenceServer();
+  server = await startReferenceServer({ env: { PAYMENT_OUTCOME: 'manual' } });
   pointAppAt(server.origin);
 }, SERVER_START_TIMEOUT_MS);
 afterAll(() => server.stop());
@@ -31,8 +32,7 @@ const field = () => screen.getByLabelText('Mobile Number');
 const continueButton = () => screen.getByRole('button', { name: 'Continue' });
 
 async function codeWasSentTo(mobile: string): Promise<boolean> {
-  const response = await fetch(`${server.origin}/dev/outbox?mobile=${mobile}`);
-  return response.ok;
+  return (await send(server, 'GET', `/dev/outbox?mobile=${mobile}`)).status === 200;
 }
 
 describe('the mobile number field', () => {
@@ -91,7 +91,7 @@ describe('Continue', () => {
   it('shows the backend’s refusal under the field and stays', async () => {
     const mobile = server.newMobile();
     // The reference backend sends at most five codes an hour to one number.
-    for (let sent = 0; sent < 5; sent += 1) await fetch(`${server.origin}/Brevant/api/user/generate/otp?mobile=${mobile}`);
+    for (let sent = 0; sent < 5; sent += 1) await server.api('GET', `user/generate/otp?mobile=${mobile}`);
     const { stack } = renderLogin();
     fireEvent.changeText(field(), mobile);
     fireEvent.press(continueButton());
@@ -111,7 +111,7 @@ describe('Continue', () => {
     await screen.findByText('route:OtpVarify');
     // The backend sends five codes an hour to a number: one went to the screen, four are left.
     let left = 0;
-    while ((await fetch(`${server.origin}/Brevant/api/user/generate/otp?mobile=${mobile}`)).ok) left += 1;
+    while ((await server.api('GET', `user/generate/otp?mobile=${mobile}`)).status === 200) left += 1;
     expect(left).toBe(4);
   });
 });

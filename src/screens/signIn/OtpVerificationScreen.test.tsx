@@ -8,15 +8,16 @@ import { credentialStore } from '@/platform/credentials/fake';
 import { pushMessaging } from '@/platform/push/fake';
 import { toaster } from '@/platform/toast/fake';
 import { pointAppAt } from '@/testing/apiOrigin';
+import { SERVER_START_TIMEOUT_MS, startReferenceServer, type ReferenceServer } from '@/testing/referenceServer';
 import { renderInStack, RouteProbe } from '@/testing/renderInStack';
 
 import { OtpVerificationScreen } from './OtpVerificationScreen';
-import { SERVER_START_TIMEOUT_MS, startReferenceServer, type ReferenceServer } from '../testing/referenceServer';
+import { resendCountdown } from './useOtpVerification';
 
 let server: ReferenceServer;
 
 beforeAll(async () => {
-  server = await startReferenceServer();
+  server = await startReferenceServer({ env: { PAYMENT_OUTCOME: 'manual' } });
   pointAppAt(server.origin);
 }, SERVER_START_TIMEOUT_MS);
 afterAll(() => server.stop());
@@ -37,7 +38,7 @@ const box = (n: number) => screen.getByLabelText(`Digit ${n} of 6`);
 const boxValues = () => [1, 2, 3, 4, 5, 6].map((n) => box(n).props.value as string).join('|');
 
 async function codeSentTo(mobile: string) {
-  await fetch(`${server.origin}/Brevant/api/user/generate/otp?mobile=${mobile}`);
+  await server.api('GET', `user/generate/otp?mobile=${mobile}`);
   return server.dev.otpFor(mobile);
 }
 
@@ -53,7 +54,7 @@ describe('verification against the backend', () => {
   it('stores the token under "auth", registers the push token with it, and leaves only "Home"', async () => {
     const mobile = server.newMobile();
     // Known by name from an earlier sign-in, so nothing is asked.
-    await server.ok('PUT', 'user/profile/update', (await server.signIn(mobile)).jwt, { firstName: 'Amina', lastName: 'Nalubega' });
+    await server.ok('PUT', 'user/profile/update', (await server.session(mobile)).jwt, { firstName: 'Amina', lastName: 'Nalubega' });
     const code = await codeSentTo(mobile);
     const { stack } = renderCodeScreen(mobile);
     expect(screen.getByText(mobile)).toBeOnTheScreen();
@@ -107,10 +108,11 @@ describe('verification against the backend', () => {
 });
 
 describe('the resend countdown', () => {
+  // Only the countdown runs on the fake clock: every request is sent on the real one.
   it('counts down from 00:30, offers "Resend Code" at 0, and starts again after a resend', async () => {
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     const mobile = server.newMobile();
     await codeSentTo(mobile);
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     renderCodeScreen(mobile);
 
     expect(screen.getByText('00:30')).toBeOnTheScreen();
@@ -134,14 +136,16 @@ describe('the resend countdown', () => {
   });
 
   it('shows the backend’s refusal of a resend', async () => {
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     const mobile = server.newMobile();
     for (let sent = 0; sent < 5; sent += 1) await codeSentTo(mobile);
-    renderCodeScreen(mobile);
-    act(() => jest.advanceTimersByTime(30000));
-    jest.useRealTimers();
-
-    fireEvent.press(screen.getByText('Resend Code'));
+    // A countdown of thirty short ticks on the real clock, so the request meets no fake timer.
+    resendCountdown.tickMs = 5;
+    try {
+      renderCodeScreen(mobile);
+      fireEvent.press(await screen.findByText('Resend Code'));
+    } finally {
+      resendCountdown.tickMs = 1000;
+    }
     await waitFor(() => expect(toaster.messages()).toHaveLength(1), { timeout: 10_000 });
     expect(toaster.messages()[0]).toMatch(/^Too many codes requested for this number/);
     expect(await screen.findByText('Resend Code')).toBeOnTheScreen();

@@ -15,7 +15,9 @@ import { applyBoxText, emptyBoxes, focusAfterBackspace } from './codeBoxes';
 import { CONNECTION_PROBLEM, OTP_SEND_FAILED, readOtpAnswer } from './otpAnswer';
 
 export const RESEND_SECONDS = 30;
-const TICK_MS = 1000;
+
+/** How long one second of the resend countdown lasts; tests shorten it rather than fake the clock. */
+export const resendCountdown = { tickMs: 1000 };
 /** The credential's user name; its password is the bearer token. */
 export const CREDENTIAL_USERNAME = 'auth';
 
@@ -62,7 +64,7 @@ export function useOtpVerification(mobile: string, inviteGroupId?: string, invit
   const counting = countdown > 0;
   useEffect(() => {
     if (!counting) return;
-    const tick = setInterval(() => setCountdown((seconds) => Math.max(0, seconds - 1)), TICK_MS);
+    const tick = setInterval(() => setCountdown((seconds) => Math.max(0, seconds - 1)), resendCountdown.tickMs);
     return () => clearInterval(tick);
   }, [counting]);
 

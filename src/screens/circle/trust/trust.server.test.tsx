@@ -1,17 +1,16 @@
 /**
  * @jest-environment node
  */
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { credentialStore } from '@/platform/credentials/fake';
 import { device } from '@/platform/device/fake';
-import { createCircle, getAs, payCycle, type TestCircle } from '@/testing/activeCircle';
 import { pointAppAt } from '@/testing/apiOrigin';
+import { circleWithMembers, payContribution, type TestCircle } from '@/testing/circles';
 import { captureConsole, type CapturedConsole } from '@/testing/console';
+import { apiOk } from '@/testing/http';
 import type { ReferenceServer } from '@/testing/referenceServer';
 import { startReferenceServer } from '@/testing/referenceServer';
 import * as harness from '@/testing/renderInStack';
@@ -22,8 +21,6 @@ import { VerifyDrawScreen } from './VerifyDrawScreen';
 type Sqlite = { exec(sql: string): void; prepare(sql: string): { get(...args: unknown[]): unknown; run(...args: unknown[]): unknown }; close(): void };
 
 let server: ReferenceServer;
-let dir: string;
-let dbFile: string;
 let circle: TestCircle;
 
 interface DrawAnswer {
@@ -40,22 +37,20 @@ interface DrawAnswer {
 function openDatabase(): Sqlite {
   const driver = require.resolve('better-sqlite3', { paths: [join(__dirname, '../../../../server')] });
   const Database = jest.requireActual<new (file: string) => Sqlite>(driver);
-  return new Database(dbFile);
+  return new Database(server.dbFile ?? '');
 }
 
 beforeAll(async () => {
-  dir = mkdtempSync(join(tmpdir(), 'tandari-trust-'));
-  dbFile = join(dir, 'tandari.sqlite');
-  server = await startReferenceServer({ dbFile, env: { PAYMENT_OUTCOME: 'manual' } });
+  server = await startReferenceServer({ database: 'temporary-file', env: { PAYMENT_OUTCOME: 'manual' } });
   pointAppAt(server.origin);
 
   // A RANDOM circle of three whose first cycle is paid, drawn and paid out; then enough settings
   // edits of a second circle to fill more than one page of its log.
-  circle = await createCircle(server, {
+  circle = await circleWithMembers(server, {
     members: [{ firstName: 'Brian', lastName: 'Okello' }, { firstName: 'Aisha', lastName: 'Namuli' }],
     start: true,
   });
-  for (const person of [circle.organizer, ...circle.members]) await payCycle(server, circle, person);
+  for (const person of [circle.organizer, ...circle.members]) await payContribution(server, circle.groupId, person);
   const drawn = await server.ok<{ selectedUser: { userId: number } }>('POST', 'fund/method/based/userSelect', circle.organizer.token, {
     groupId: circle.groupId,
   });
@@ -68,7 +63,6 @@ beforeAll(async () => {
 }, 120_000);
 afterAll(async () => {
   await server?.stop();
-  rmSync(dir, { recursive: true, force: true });
 });
 
 let output: CapturedConsole;
@@ -87,7 +81,7 @@ async function open<Name extends 'VerifyDraw' | 'CircleActivity'>(name: Name, pa
 
 describe('Verify Draw', () => {
   it('recomputes the drawn cycle on the phone, shows every input and shares the record', async () => {
-    const record = await getAs<DrawAnswer>(server, circle.members[0]!, `fund/groups/${circle.groupId}/cycles/1/draw`);
+    const record = await apiOk<DrawAnswer>(server, 'GET', `fund/groups/${circle.groupId}/cycles/1/draw`, circle.members[0]!);
     await open('VerifyDraw', { groupId: circle.groupId, cycleNumber: 1 });
     await screen.findByText(/^Verified: this receiver follows from the seed committed on \d{1,2} \w+ \d{4}$/, {}, { timeout: 15_000 });
     expect(screen.getByText(record.commitment!)).toBeTruthy();
@@ -127,7 +121,7 @@ describe('Activity', () => {
   });
 
   it('loads older pages as the list scrolls and checks them too', async () => {
-    const busy = await createCircle(server, {});
+    const busy = await circleWithMembers(server, {});
     for (let i = 1; i <= 55; i += 1) {
       await server.ok('PUT', `fund/groups/${busy.groupId}/edit`, busy.organizer.token, { groupName: `Kampala Savers ${i}` });
     }

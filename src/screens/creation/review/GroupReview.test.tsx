@@ -44,11 +44,8 @@ async function signIn(organizer: boolean) {
 }
 
 async function createdCircles(jwt: string) {
-  const response = await fetch(`${server.origin}/Brevant/api/fund/getAll/my/groups?page=0&size=10`, {
-    headers: { authorization: `Bearer ${jwt}` },
-  });
-  const body = (await response.json()) as { data: { content: Record<string, unknown>[] } };
-  return body.data.content;
+  const page = await server.ok<{ content: Record<string, unknown>[] }>('GET', 'fund/getAll/my/groups?page=0&size=10', jwt);
+  return page.content;
 }
 
 async function openReview(form: ReviewedGroupForm = FORM) {

@@ -7,9 +7,10 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { groupMembersKey } from '@/backend/queries/groupMembers';
 import { credentialStore } from '@/platform/credentials/fake';
 import { toaster } from '@/platform/toast/fake';
-import { createCircle, getAs, type TestCircle } from '@/testing/activeCircle';
 import { pointAppAt } from '@/testing/apiOrigin';
+import { circleWithMembers, type TestCircle } from '@/testing/circles';
 import { captureConsole, type CapturedConsole } from '@/testing/console';
+import { apiOk } from '@/testing/http';
 import type { ReferenceServer } from '@/testing/referenceServer';
 import { startReferenceServer } from '@/testing/referenceServer';
 import * as harness from '@/testing/renderInStack';
@@ -77,10 +78,11 @@ const cards = () => screen.queryAllByTestId(/^draw-card-/);
 const highlightedCards = () => cards().filter((card: ReactTestInstance) => card.props.accessibilityState?.selected);
 
 function payoutStatus(circle: TestCircle) {
-  return getAs<{ cycleStatus: string; selectedUser: { id: number; firstName: string; lastName: string } | null }>(
+  return apiOk<{ cycleStatus: string; selectedUser: { id: number; firstName: string; lastName: string } | null }>(
     server,
-    circle.organizer,
+    'GET',
     `payments/group/${circle.groupId}/payment/paid`,
+    circle.organizer,
   );
 }
 
@@ -89,7 +91,7 @@ async function draw(circle: TestCircle) {
 }
 
 it('shuffles for about 8.6 s, reveals the receiver the server draws and gives way to the settings 3.5 s later', async () => {
-  const circle = await createCircle(server, {
+  const circle = await circleWithMembers(server, {
     members: [{ firstName: 'Amina', lastName: 'Nansubuga' }, { firstName: 'Joseph', lastName: 'Okello' }, { firstName: 'Peter' }],
     start: true,
   });
@@ -127,7 +129,7 @@ it('shuffles for about 8.6 s, reveals the receiver the server draws and gives wa
 });
 
 it('offers the check of the draw from its result; the settings still take the draw\'s place underneath', async () => {
-  const circle = await createCircle(server, { members: [{ firstName: 'Amina', lastName: 'Nansubuga' }], start: true });
+  const circle = await circleWithMembers(server, { members: [{ firstName: 'Amina', lastName: 'Nansubuga' }], start: true });
   const view = await openDraw(circle, 1);
   expect(screen.queryByRole('button', { name: 'Verify Draw' })).toBeNull();
   fireEvent.press(drawButton());
@@ -144,7 +146,7 @@ it('offers the check of the draw from its result; the settings still take the dr
 });
 
 it('highlights only the member not drawn yet, and reveals the drawn one when the server answers with them', async () => {
-  const circle = await createCircle(server, { members: [{ firstName: 'Amina', lastName: 'Nansubuga' }], start: true });
+  const circle = await circleWithMembers(server, { members: [{ firstName: 'Amina', lastName: 'Nansubuga' }], start: true });
   await draw(circle);
   const drawn = (await payoutStatus(circle)).selectedUser!;
   const drawnName = `${drawn.firstName} ${drawn.lastName}`.trim();
@@ -163,7 +165,7 @@ it('highlights only the member not drawn yet, and reveals the drawn one when the
 });
 
 it('stops the draw when the screen closes: nothing is sent, nothing is shown', async () => {
-  const circle = await createCircle(server, { members: [{ firstName: 'Amina', lastName: 'Nansubuga' }], start: true });
+  const circle = await circleWithMembers(server, { members: [{ firstName: 'Amina', lastName: 'Nansubuga' }], start: true });
   const view = await openDraw(circle);
   fireEvent.press(drawButton());
   await elapse(3000);
@@ -176,7 +178,7 @@ it('stops the draw when the screen closes: nothing is sent, nothing is shown', a
 
 describe('a failed draw returns to the start', () => {
   it('when the server refuses', async () => {
-    const circle = await createCircle(server, { members: [{ firstName: 'Amina', lastName: 'Nansubuga' }] });
+    const circle = await circleWithMembers(server, { members: [{ firstName: 'Amina', lastName: 'Nansubuga' }] });
     await openDraw(circle);
     fireEvent.press(drawButton());
     await elapse(8700);
@@ -187,7 +189,7 @@ describe('a failed draw returns to the start', () => {
   });
 
   it('when the receiver is not among the loaded members', async () => {
-    const circle = await createCircle(server, { members: [{ firstName: 'Amina', lastName: 'Nansubuga' }], start: true });
+    const circle = await circleWithMembers(server, { members: [{ firstName: 'Amina', lastName: 'Nansubuga' }], start: true });
     const view = await openDraw(circle);
     // A list loaded before the members changed.
     await act(async () => {
@@ -203,8 +205,8 @@ describe('a failed draw returns to the start', () => {
 
   it('does not start without members to draw', async () => {
     // Another organizer's private circle: its members cannot be loaded.
-    const stranger = await createCircle(server);
-    const circle = await createCircle(server, { settings: { visibility: 'PRIVATE' } });
+    const stranger = await circleWithMembers(server);
+    const circle = await circleWithMembers(server, { settings: { visibility: 'PRIVATE' } });
     await openDraw({ ...circle, organizer: stranger.organizer });
     expect(cards()).toEqual([]);
     fireEvent.press(drawButton());

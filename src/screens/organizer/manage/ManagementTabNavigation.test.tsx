@@ -6,8 +6,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import type { RootStackParamList } from '@/app/navigation/routes';
 import { groupMembersKey } from '@/backend/queries/groupMembers';
 import { credentialStore } from '@/platform/credentials/fake';
-import { createCircle, type TestCircle } from '@/testing/activeCircle';
 import { pointAppAt } from '@/testing/apiOrigin';
+import { circleWithMembers, type TestCircle } from '@/testing/circles';
 import { captureConsole, type CapturedConsole } from '@/testing/console';
 import type { ReferenceServer } from '@/testing/referenceServer';
 import { startReferenceServer } from '@/testing/referenceServer';
@@ -22,7 +22,7 @@ let circle: TestCircle;
 beforeAll(async () => {
   server = await startReferenceServer();
   pointAppAt(server.origin);
-  circle = await createCircle(server, {
+  circle = await circleWithMembers(server, {
     members: [{ firstName: 'Amina' }, { firstName: 'Joseph', lastName: 'Okello' }, {}],
     start: true,
   });
@@ -105,13 +105,13 @@ describe('members', () => {
   });
 
   it('uses the singular for a circle of one', async () => {
-    const alone = await createCircle(server);
+    const alone = await circleWithMembers(server);
     await openTabs({ groupId: alone.groupId, screen: 'Member' }, alone.organizer.token);
     expect(await screen.findByText('1 member in this circle')).toBeTruthy();
   });
 
   it('shows the empty notice when the members cannot be loaded', async () => {
-    const other = await createCircle(server, { settings: { visibility: 'PRIVATE' } });
+    const other = await circleWithMembers(server, { settings: { visibility: 'PRIVATE' } });
     await openTabs({ groupId: other.groupId, screen: 'Member' });
     expect(await screen.findByText('No Members Yet')).toBeTruthy();
     expect(screen.getByText('0 members in this circle')).toBeTruthy();

@@ -5,9 +5,10 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { credentialStore } from '@/platform/credentials/fake';
 import { toaster } from '@/platform/toast/fake';
-import { advanceClock, createCircle, getAs, payCycle, type Person, type TestCircle } from '@/testing/activeCircle';
 import { pointAppAt } from '@/testing/apiOrigin';
+import { type CircleMember, circleWithMembers, payContribution, type TestCircle } from '@/testing/circles';
 import { captureConsole, type CapturedConsole } from '@/testing/console';
+import { apiOk } from '@/testing/http';
 import type { ReferenceServer } from '@/testing/referenceServer';
 import { startReferenceServer } from '@/testing/referenceServer';
 import * as harness from '@/testing/renderInStack';
@@ -25,14 +26,14 @@ beforeAll(async () => {
   server = await startReferenceServer();
   pointAppAt(server.origin);
 
-  late = await createCircle(server, {
+  late = await circleWithMembers(server, {
     members: [{ firstName: 'Amina', lastName: 'Nansubuga' }, { firstName: 'Joseph', lastName: 'Okello' }, { firstName: 'Peter', lastName: 'Mugisha' }],
     start: true,
   });
-  waiting = await createCircle(server, { members: [{ firstName: 'Ruth', lastName: 'Achieng' }] });
-  await payCycle(server, late, late.organizer);
-  await advanceClock(server, 9);
-  await payCycle(server, late, late.members[1]!);
+  waiting = await circleWithMembers(server, { members: [{ firstName: 'Ruth', lastName: 'Achieng' }] });
+  await payContribution(server, late.groupId, late.organizer);
+  await server.dev.advanceClock(9);
+  await payContribution(server, late.groupId, late.members[1]!);
 }, 90_000);
 afterAll(() => server?.stop());
 
@@ -52,13 +53,13 @@ interface Standing {
 }
 
 async function standingOf(circle: TestCircle, firstName: string): Promise<Standing> {
-  const details = await getAs<{ participants: Standing[] }>(server, circle.organizer, `payments/current/payment/details/${circle.groupId}`);
+  const details = await apiOk<{ participants: Standing[] }>(server, 'GET', `payments/current/payment/details/${circle.groupId}`, circle.organizer);
   const found = details.participants.find((p) => p.firstName === firstName);
   if (!found) throw new Error(`${firstName} is not in the circle`);
   return found;
 }
 
-async function openPayments(circle: TestCircle, who: Person = circle.organizer) {
+async function openPayments(circle: TestCircle, who: CircleMember = circle.organizer) {
   await credentialStore.setCredential('auth', who.token);
   const view = harness.renderStack({ ManagementTabs: ManagementTabNavigation }, 'ManagementTabs', { groupId: circle.groupId, screen: 'Payments' });
   await act(async () => view.open());
@@ -99,7 +100,7 @@ describe('what the tab shows', () => {
     expect(await screen.findByText('Kampala Savers')).toBeTruthy();
     expect(figure('Cycle').getByText('#1')).toBeTruthy();
     expect(figure('Contribution').getByText('UGX 10,000')).toBeTruthy();
-    const expected = await getAs<{ totalDueWithLateFee: number }>(server, late.organizer, `payments/current/payment/details/${late.groupId}`);
+    const expected = await apiOk<{ totalDueWithLateFee: number }>(server, 'GET', `payments/current/payment/details/${late.groupId}`, late.organizer);
     expect(figure('Total Amount').getByText(`UGX ${expected.totalDueWithLateFee.toLocaleString('en-UG')}`)).toBeTruthy();
 
     for (const name of ['Amina Nansubuga', 'Peter Mugisha']) {
@@ -123,9 +124,9 @@ describe('what the tab shows', () => {
   });
 
   it('shows when the next cycle starts once everyone has paid', async () => {
-    const paid = await createCircle(server, { members: [{ firstName: 'Ruth', lastName: 'Achieng' }], start: true });
-    for (const person of [paid.organizer, ...paid.members]) await payCycle(server, paid, person);
-    const { nextCycleStart } = await getAs<{ nextCycleStart: string }>(server, paid.organizer, `payments/current/payment/details/${paid.groupId}`);
+    const paid = await circleWithMembers(server, { members: [{ firstName: 'Ruth', lastName: 'Achieng' }], start: true });
+    for (const person of [paid.organizer, ...paid.members]) await payContribution(server, paid.groupId, person);
+    const { nextCycleStart } = await apiOk<{ nextCycleStart: string }>(server, 'GET', `payments/current/payment/details/${paid.groupId}`, paid.organizer);
     const [year, month, day] = nextCycleStart.split('-').map(Number) as [number, number, number];
     await openPayments(paid);
     const shortDate = new Intl.DateTimeFormat(undefined, { dateStyle: 'short' }).format(new Date(year, month - 1, day));

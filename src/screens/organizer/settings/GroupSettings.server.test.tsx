@@ -9,21 +9,12 @@ import { device } from '@/platform/device/fake';
 import { imagePicker, TINY_PNG } from '@/platform/imagePicker/fake';
 import { toaster } from '@/platform/toast/fake';
 import { pointAppAt } from '@/testing/apiOrigin';
+import { approvedCircle, drawReceiver, joinByInvitation, payContribution, startCircle } from '@/testing/circles';
+import { signIn, signInOrganizer } from '@/testing/people';
 import { SERVER_START_TIMEOUT_MS, type ReferenceServer, startReferenceServer } from '@/testing/referenceServer';
 import { probeParams } from '@/testing/renderInStack';
 
 import { EditGroupScreen } from './EditGroupScreen';
-import {
-  approvedCircle,
-  cyclesOf,
-  detailsOf,
-  drawReceiver,
-  newMobile,
-  payCurrentCycle,
-  payoutStatusOf,
-  startCircle,
-  type TestCircle,
-} from './testing/circleFixtures';
 import { renderSettings } from './testing/renderSettings';
 
 let server: ReferenceServer;
@@ -33,6 +24,66 @@ beforeAll(async () => {
   pointAppAt(server.origin);
 }, SERVER_START_TIMEOUT_MS);
 afterAll(() => server?.stop());
+
+/** The circle of these tests, as an organizer sets it up; a test changes only what it looks at. */
+const KISENYI_TRADERS = {
+  description: 'Stock money for the market stalls',
+  minParticipants: 3,
+  maxParticipants: 10,
+  contributionAmount: 5000,
+  cycleType: 'MONTHLY',
+  customCycleDays: 0,
+  visibility: 'PUBLIC',
+  withdrawalMethod: 'SEQUENTIAL',
+  lateFeeMode: 'DAILY',
+  lateFeeValue: 200,
+  entryFee: 0,
+};
+
+interface TestCircle {
+  groupId: number;
+  organizerToken: string;
+  memberTokens: string[];
+}
+
+/** "Kisenyi Traders", approved, which `members` members joined by invitation. */
+async function settingsCircle(members: number, settings: Record<string, unknown> = {}): Promise<TestCircle> {
+  const organizer = await signInOrganizer(server);
+  const groupId = await approvedCircle(server, organizer, 'Kisenyi Traders', { ...KISENYI_TRADERS, ...settings });
+  const memberTokens: string[] = [];
+  for (let i = 0; i < members; i += 1) {
+    const member = await signIn(server);
+    await joinByInvitation(server, groupId, member, organizer);
+    memberTokens.push(member.token);
+  }
+  return { groupId, organizerToken: organizer.token, memberTokens };
+}
+
+/** Everyone (the organizer too) pays the current cycle by mobile money, settled "SUCCESS". */
+async function payCurrentCycle(circle: TestCircle) {
+  for (const token of [circle.organizerToken, ...circle.memberTokens]) await payContribution(server, circle.groupId, token);
+}
+
+function payoutStatusOf(circle: TestCircle) {
+  return server.ok<{ cycleStatus: string; currentCycle: number; selectedUser: { userId: number } | null; withdrawalDone: boolean }>(
+    'GET',
+    `payments/group/${circle.groupId}/payment/paid`,
+    circle.organizerToken,
+  );
+}
+
+function detailsOf(circle: TestCircle) {
+  return server.ok<Record<string, unknown>>('GET', `fund/group/details?groupId=${circle.groupId}`, circle.organizerToken);
+}
+
+async function cyclesOf(circle: TestCircle) {
+  const dashboard = await server.ok<{ cycles: { cycleNumber: number; withdrawal?: { paymentMode?: string } }[] }>(
+    'GET',
+    `payments/groups/${circle.groupId}/cycle-dashboard`,
+    circle.organizerToken,
+  );
+  return dashboard.cycles;
+}
 
 beforeEach(() => {
   toaster.reset();
@@ -59,7 +110,7 @@ const toastShown = (message: string) => waitFor(() => expect(toaster.messages())
 
 describe('starting the circle', () => {
   it('with exactly the minimum, "Activate Group" starts it; it then reads ACTIVE and offers the draw of cycle 1', async () => {
-    const circle = await approvedCircle(server, 2);
+    const circle = await settingsCircle(2);
     const view = await openAs(circle);
     expect(screen.getByText('Approved')).toBeTruthy();
     expect(screen.queryByText(/a minimum of/)).toBeNull();
@@ -85,15 +136,15 @@ describe('starting the circle', () => {
   });
 
   it('one member short shows the minimum hint and no start', async () => {
-    await openAs(await approvedCircle(server, 1));
+    await openAs(await settingsCircle(1));
     expect(screen.getByText('To start the group, a minimum of 3 participants are needed.')).toBeTruthy();
     expect(queryButton('Activate Group')).toBeNull();
   });
 
   it("a refused start shows the backend's message and leaves the button to press again", async () => {
-    const circle = await approvedCircle(server, 2);
+    const circle = await settingsCircle(2);
     await openAs(circle);
-    await startCircle(server, circle); // from another device, meanwhile
+    await startCircle(server, circle.groupId, circle.organizerToken); // from another device, meanwhile
     confirmer.reset();
     press('Activate Group');
     confirmer.press('Start');
@@ -104,7 +155,7 @@ describe('starting the circle', () => {
 
 describe('the picture', () => {
   it('a picked photo shows at once, is uploaded at half quality and replaced by the stored picture', async () => {
-    const circle = await approvedCircle(server, 0);
+    const circle = await settingsCircle(0);
     await openAs(circle);
     expect(coverUri()).toBe('7.x/shapes/png?seed=Kisenyi%20Traders');
 
@@ -117,13 +168,13 @@ describe('the picture', () => {
     press('Upload picture');
     await toastShown('Image updated');
     await waitFor(() => expect(screen.queryByText('Upload Image')).toBeNull());
-    const stored = (await detailsOf(server, circle)).imageUrl as string;
+    const stored = (await detailsOf(circle)).imageUrl as string;
     expect(stored).toMatch(/\/images\/groups\/[^/]+\.png$/);
     expect(coverUri()).toBe(stored);
   });
 
   it('a cancelled pick changes nothing', async () => {
-    await openAs(await approvedCircle(server, 0));
+    await openAs(await settingsCircle(0));
     imagePicker.willCancel();
     press('Change picture');
     await act(async () => {});
@@ -132,7 +183,7 @@ describe('the picture', () => {
   });
 
   it('a refused upload keeps the photo, and the next try goes through', async () => {
-    const circle = await approvedCircle(server, 0);
+    const circle = await settingsCircle(0);
     await openAs(circle);
     imagePicker.willPick('file:///cache/ImagePicker/notes.jpg');
     imagePicker.setBytes(new TextEncoder().encode('not a picture'));
@@ -146,13 +197,13 @@ describe('the picture', () => {
     await waitFor(() => expect(button('Upload picture').props.accessibilityState).toMatchObject({ busy: false }));
     press('Upload picture');
     await toastShown('Image updated');
-    expect((await detailsOf(server, circle)).imageUrl).toMatch(/\/images\/groups\//);
+    expect((await detailsOf(circle)).imageUrl).toMatch(/\/images\/groups\//);
   });
 });
 
 describe('the invitation link', () => {
   it('is copied, announced and shared; it lets a new member in', async () => {
-    const circle = await approvedCircle(server, 0);
+    const circle = await settingsCircle(0);
     await openAs(circle);
     press('Share invite link');
     await waitFor(() => expect(device.shared).toHaveLength(1));
@@ -162,13 +213,13 @@ describe('the invitation link', () => {
     expect(device.shared).toEqual([`Join my group: ${link}`]);
 
     const code = new URL(link ?? '').searchParams.get('code') ?? '';
-    const joiner = await server.signIn(newMobile());
+    const joiner = await server.signIn(server.newMobile());
     const joined = await server.api('POST', `fund/groups/join/invite/${encodeURIComponent(code)}`, joiner, {});
     expect(joined.status).toBe(200);
   });
 
   it("a refused request shows the backend's message and copies nothing", async () => {
-    await openAs(await approvedCircle(server, 0));
+    await openAs(await settingsCircle(0));
     await credentialStore.resetCredential();
     press('Share invite link');
     await toastShown('Please sign in to continue.');
@@ -183,7 +234,7 @@ describe('the edit sheet', () => {
   const choose = (group: string, value: string) => fireEvent.press(within(sheet().getByLabelText(group)).getByRole('radio', { name: value }));
 
   it('sends every setting at once, edits of a closed section included; the cards show the reloaded values', async () => {
-    const circle = await approvedCircle(server, 0);
+    const circle = await settingsCircle(0);
     await openAs(circle);
     press('Edit Group Info');
     expect(sheet().getByText('Group Information')).toBeTruthy();
@@ -200,7 +251,7 @@ describe('the edit sheet', () => {
     await screen.findByText('Kisenyi Stall Owners');
     expect(screen.getByText('Contribution: UGX 7,500')).toBeTruthy();
     expect(screen.getByText(/^Late fee per month: /)).toBeTruthy();
-    expect(await detailsOf(server, circle)).toMatchObject({
+    expect(await detailsOf(circle)).toMatchObject({
       groupName: 'Kisenyi Stall Owners',
       contributionAmount: 7500,
       lateFeeMode: 'MONTHLY',
@@ -210,18 +261,18 @@ describe('the edit sheet', () => {
   });
 
   it("a refused save shows the backend's message and keeps the sheet and its form", async () => {
-    const circle = await approvedCircle(server, 0);
+    const circle = await settingsCircle(0);
     await openAs(circle);
     press('Edit Configuration');
     type('Min Participants', '20');
     fireEvent.press(sheet().getByRole('button', { name: 'Save Changes' }));
     await toastShown('Max must be >= min.');
     expect(sheet().getByLabelText('Min Participants').props.value).toBe('20');
-    expect((await detailsOf(server, circle)).minParticipants).toBe(3);
+    expect((await detailsOf(circle)).minParticipants).toBe(3);
   });
 
   it('refuses a capacity below the members in the app; the members count itself is accepted', async () => {
-    const circle = await approvedCircle(server, 2);
+    const circle = await settingsCircle(2);
     await openAs(circle);
     press('Edit Configuration');
     type('Max Participants', '2');
@@ -232,11 +283,11 @@ describe('the edit sheet', () => {
     type('Max Participants', '3');
     fireEvent.press(sheet().getByRole('button', { name: 'Save Changes' }));
     await toastShown('Group updated successfully');
-    expect((await detailsOf(server, circle)).maxParticipants).toBe(3);
+    expect((await detailsOf(circle)).maxParticipants).toBe(3);
   });
 
   it('a custom cycle asks for its days; saving it stores them', async () => {
-    const circle = await approvedCircle(server, 0);
+    const circle = await settingsCircle(0);
     await openAs(circle);
     press('Edit Configuration');
     expect(sheet().queryByLabelText('Cycle Days')).toBeNull();
@@ -245,16 +296,16 @@ describe('the edit sheet', () => {
     fireEvent.press(sheet().getByRole('button', { name: 'Save Changes' }));
     await toastShown('Group updated successfully');
     await screen.findByText('Cycle: Every 14 days');
-    expect(await detailsOf(server, circle)).toMatchObject({ cycleType: 'CUSTOM', customCycleDays: 14 });
+    expect(await detailsOf(circle)).toMatchObject({ cycleType: 'CUSTOM', customCycleDays: 14 });
   });
 });
 
 describe('the payout sheet', () => {
   async function drawnCircle(paid: boolean) {
-    const circle = await approvedCircle(server, 2);
-    await startCircle(server, circle);
-    if (paid) await payCurrentCycle(server, circle);
-    await drawReceiver(server, circle);
+    const circle = await settingsCircle(2);
+    await startCircle(server, circle.groupId, circle.organizerToken);
+    if (paid) await payCurrentCycle(circle);
+    await drawReceiver(server, circle.groupId, circle.organizerToken);
     return circle;
   }
 
@@ -280,12 +331,12 @@ describe('the payout sheet', () => {
     press('Withdraw Funds');
     expect(confirmer.shown[0]?.message).toMatch(new RegExp(`received UGX 15,000 ${mode === 'CASH' ? 'in cash' : 'online'} for cycle 1\\?`));
     confirmer.press('Cancel');
-    expect((await payoutStatusOf(server, circle)).withdrawalDone).toBe(false);
+    expect((await payoutStatusOf(circle)).withdrawalDone).toBe(false);
     press('Withdraw Funds');
     confirmer.press('Record Payout');
     await toastShown('Withdrawal successful!');
     await waitFor(() => expect(screen.queryByText('Cycle 1 Winner')).toBeNull());
-    expect((await cyclesOf(server, circle))[0]?.withdrawal?.paymentMode).toBe(mode);
+    expect((await cyclesOf(circle))[0]?.withdrawal?.paymentMode).toBe(mode);
     expect(await screen.findByRole('button', { name: 'Distribute Funds' })).toBeTruthy();
   });
 
@@ -304,14 +355,14 @@ describe('the payout sheet', () => {
     await openWinner(circle);
     press('Select Payment Mode');
     expect(toaster.messages()).toEqual(['Please select a payment mode']);
-    expect((await payoutStatusOf(server, circle)).withdrawalDone).toBe(false);
+    expect((await payoutStatusOf(circle)).withdrawalDone).toBe(false);
   });
 
   it("a refused payout shows the backend's message and keeps the sheet with the chosen mode", async () => {
     const circle = await drawnCircle(true);
     await openWinner(circle);
     fireEvent.press(screen.getByRole('radio', { name: 'Cash' }));
-    const status = await payoutStatusOf(server, circle);
+    const status = await payoutStatusOf(circle);
     // Recorded from another device, meanwhile.
     await server.api('PUT', 'payments/withdraw', circle.organizerToken, {
       groupId: circle.groupId,
@@ -327,7 +378,7 @@ describe('the payout sheet', () => {
     expect(toaster.messages()[0]).toMatch(/cycle/i);
     expect(screen.getByText('Cycle 1 Winner')).toBeTruthy();
     expect(screen.getByRole('radio', { name: 'Cash' }).props.accessibilityState).toMatchObject({ checked: true });
-    expect((await cyclesOf(server, circle))[0]?.withdrawal?.paymentMode).toBe('ONLINE');
+    expect((await cyclesOf(circle))[0]?.withdrawal?.paymentMode).toBe('ONLINE');
   });
 
   it('while payments are missing it says so and only closes', async () => {
@@ -337,6 +388,6 @@ describe('the payout sheet', () => {
     expect(screen.queryByText('Select Payment Mode')).toBeNull();
     press('Close');
     await waitFor(() => expect(screen.queryByText('Cycle 1 Winner')).toBeNull());
-    expect((await payoutStatusOf(server, circle)).withdrawalDone).toBe(false);
+    expect((await payoutStatusOf(circle)).withdrawalDone).toBe(false);
   });
 });

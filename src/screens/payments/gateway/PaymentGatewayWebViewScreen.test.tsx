@@ -9,28 +9,32 @@ import { appStateEvents } from '@/platform/appState/fake';
 import { confirmer } from '@/platform/confirm/fake';
 import { credentialStore } from '@/platform/credentials/fake';
 import { device } from '@/platform/device/fake';
+import { requestsInFlight } from '@/platform/http/fake';
 import { keyValueStore } from '@/platform/keyValue/fake';
 import { toaster } from '@/platform/toast/fake';
 import { webViewFake } from '@/platform/webView/fake';
 import { pointAppAt } from '@/testing/apiOrigin';
+import { newActiveCircle } from '@/testing/circles';
 import { captureConsole, type CapturedConsole } from '@/testing/console';
-import { SERVER_START_TIMEOUT_MS, startMoneyServer, type MoneyServer } from '@/testing/moneyServer';
 import { untilReal } from '@/testing/paymentScreens';
+import { newUser } from '@/testing/people';
+import { SERVER_START_TIMEOUT_MS, startReferenceServer, WAITING_PAYMENTS, type ReferenceServer } from '@/testing/referenceServer';
 import { probeParams, renderInStack } from '@/testing/renderInStack';
 
 import { gatewayPayments, type GatewayPayment as KeptPayment } from './gatewayPayments';
 import { PaymentGatewayWebViewScreen } from './PaymentGatewayWebViewScreen';
 
-let server: MoneyServer;
+let server: ReferenceServer;
 let output: CapturedConsole;
 
 beforeAll(async () => {
-  server = await startMoneyServer();
+  server = await startReferenceServer(WAITING_PAYMENTS);
   pointAppAt(server.origin);
 }, SERVER_START_TIMEOUT_MS);
 afterAll(() => server.stop());
 
-beforeEach(() => {
+beforeEach(async () => {
+  await server.dev.clearRequests();
   output = captureConsole();
   toaster.reset();
   appStateEvents.reset();
@@ -50,8 +54,8 @@ interface GatewayPayment {
 
 /** A member's contribution by the gateway, as the payment request answered it. */
 async function gatewayPayment(): Promise<GatewayPayment> {
-  const member = await server.newUser();
-  const groupId = await server.activeCircle([member]);
+  const member = await newUser(server);
+  const groupId = await newActiveCircle(server, [member]);
   await credentialStore.setCredential('auth', member);
   const answer = await server.api<GatewayPayment>('POST', 'payments/contribute', member, {
     groupId,
@@ -95,15 +99,14 @@ function openGateway(
   return view;
 }
 
-const isStatusUrl = (call: { args: unknown[] }) => String(call.args[1]).includes('/payments/pg/check-status/');
-const checksSent = () => output.find('[HOOK_API][GET] URL:').filter(isStatusUrl).length;
-const checksDone = () =>
-  [...output.find('[HOOK_API][GET] SUCCESS URL:'), ...output.find('[HOOK_API][GET] ERROR URL:')].filter(isStatusUrl).length;
-/** Waits until `count` status checks have been answered and the screen has taken each answer. */
+/** The status checks the server received since the test began. */
+const statusChecks = () => server.dev.requests('GET', 'payments/pg/check-status/*');
+const checksSent = async () => (await statusChecks()).length;
+/** Waits until `count` status checks have reached the server and the screen has taken each answer. */
 async function checksAnswered(count: number) {
-  await untilReal(() => checksDone() >= count);
+  await untilReal(async () => (await checksSent()) >= count && requestsInFlight() === 0);
   await act(async () => {});
-  expect(checksSent()).toBe(count);
+  expect(await checksSent()).toBe(count);
 }
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 const checkButton = () => screen.getByRole('button', { name: 'Check Status' });
@@ -176,7 +179,7 @@ describe('the page', () => {
 
   it('without an address still finds a success by its timer and leaves', async () => {
     const payment = await gatewayPayment();
-    await server.settle(payment.pgOrderNo, 'SUCCESS');
+    await server.dev.settlePayment(payment.pgOrderNo, 'SUCCESS');
     const view = openGateway({ paymentUrl: '', paymentData: payment }, { fakeClock: true });
     advance(30_000);
     await checksAnswered(1);
@@ -192,7 +195,7 @@ describe('the return addresses', () => {
     const view = openGateway({ paymentUrl: payment.paymentUrl, paymentData: payment });
     act(() => webViewFake.loaded());
     expect(await pressOnPage(payment, 'pay')).toBe(303);
-    await server.settle(payment.pgOrderNo, 'SUCCESS');
+    await server.dev.settlePayment(payment.pgOrderNo, 'SUCCESS');
 
     act(() => webViewFake.navigate(`${callback}?from=gateway`));
     await checksAnswered(1);
@@ -211,7 +214,7 @@ describe('the return addresses', () => {
     expect(toaster.messages()).toEqual([WAITING_FOR_PAGE]);
     act(() => webViewFake.navigate(callback));
     act(() => webViewFake.navigate(`${callback}#again`));
-    expect(checksSent()).toBe(1);
+    expect(await checksSent()).toBe(1);
 
     act(() => webViewFake.navigate(cancellation));
     await checksAnswered(2);
@@ -235,7 +238,7 @@ describe('the return addresses', () => {
     advance(120_000);
     act(() => appStateEvents.moveTo('background'));
     act(() => appStateEvents.moveTo('active'));
-    expect(checksSent()).toBe(1);
+    expect(await checksSent()).toBe(1);
 
     fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
     await waitFor(() => expect(view.stack()).toEqual(['GroupDetails', 'PaymentMode']));
@@ -251,7 +254,7 @@ describe('the return addresses', () => {
     openGateway({ paymentUrl: payment.paymentUrl, paymentData: { ...payment, pgRequestJson } });
     act(() => webViewFake.navigate(callback));
     await act(async () => {});
-    expect(checksSent()).toBe(0);
+    expect(await checksSent()).toBe(0);
   });
 });
 
@@ -260,21 +263,21 @@ describe('the checks', () => {
     const payment = await gatewayPayment();
     const view = openGateway({ paymentUrl: payment.paymentUrl, paymentData: payment }, { fakeClock: true });
     advance(29_999);
-    expect(checksSent()).toBe(0);
+    expect(await checksSent()).toBe(0);
     advance(1);
     await checksAnswered(1);
     advance(4999);
-    expect(checksSent()).toBe(1);
+    expect(await checksSent()).toBe(1);
     advance(1);
     await checksAnswered(2);
     expect(toaster.messages()).toEqual([]);
 
-    await server.settle(payment.pgOrderNo, 'FAILED');
+    await server.dev.settlePayment(payment.pgOrderNo, 'FAILED');
     advance(5000);
     await checksAnswered(3);
     expect(toaster.shown).toEqual([expect.objectContaining({ message: 'The operator could not complete the payment.', length: 'long' })]);
     advance(60_000);
-    expect(checksSent()).toBe(3);
+    expect(await checksSent()).toBe(3);
     expect(view.stack()).toEqual(['GroupDetails', 'PaymentGatewayWebView']);
   });
 
@@ -283,7 +286,7 @@ describe('the checks', () => {
     openGateway({ paymentUrl: payment.paymentUrl, paymentData: payment });
     act(() => appStateEvents.moveTo('inactive'));
     act(() => appStateEvents.moveTo('background'));
-    expect(checksSent()).toBe(0);
+    expect(await checksSent()).toBe(0);
     act(() => appStateEvents.moveTo('active'));
     await checksAnswered(1);
     expect(toaster.messages()).toEqual([]);
@@ -311,16 +314,16 @@ describe('the checks', () => {
     act(() => appStateEvents.moveTo('background'));
     act(() => appStateEvents.moveTo('active'));
     expect(toaster.messages()).toEqual(['Payment reference is missing', 'Payment reference is missing']);
-    expect(checksSent()).toBe(0);
+    expect(await checksSent()).toBe(0);
   });
 
   it('the order number serves when the gateway order number is missing', async () => {
     const payment = await gatewayPayment();
-    await server.settle(payment.orderNo, 'SUCCESS');
+    await server.dev.settlePayment(payment.orderNo, 'SUCCESS');
     const view = openGateway({ paymentUrl: payment.paymentUrl, paymentData: { ...payment, pgOrderNo: '' } });
     fireEvent.press(checkButton());
     await checksAnswered(1);
-    expect(output.find('[HOOK_API][GET] URL:').filter(isStatusUrl)[0]?.args[1]).toContain(`/check-status/${payment.orderNo}`);
+    expect((await statusChecks())[0]?.path).toBe(`payments/pg/check-status/${payment.orderNo}`);
     expect(view.stack()).toEqual(['GroupDetails']);
   });
 
@@ -329,6 +332,6 @@ describe('the checks', () => {
     const view = openGateway({ paymentUrl: payment.paymentUrl, paymentData: payment }, { fakeClock: true });
     view.unmount();
     advance(120_000);
-    expect(checksSent()).toBe(0);
+    expect(await checksSent()).toBe(0);
   });
 });

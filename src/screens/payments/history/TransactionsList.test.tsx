@@ -8,6 +8,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { RefreshControl } from 'react-native';
 
 import { credentialStore } from '@/platform/credentials/fake';
+import { requestsInFlight } from '@/platform/http/fake';
 import { pointAppAt } from '@/testing/apiOrigin';
 import { captureConsole, type CapturedConsole } from '@/testing/console';
 import { untilReal } from '@/testing/paymentScreens';
@@ -53,8 +54,8 @@ async function openList() {
   const loads = server.requests.length;
   const view = renderInStack({ screens: { Home: undefined, TransactionList: TransactionsList }, initialRouteName: 'Home' });
   act(() => view.navigation.navigate('TransactionList'));
-  await untilReal(() => server.requests.length > loads && output.lines().some((line) => line.includes(PATH) && /SUCCESS URL|ERROR URL/.test(line)));
-  // The answer reaches the screen through the query cache a moment after the request log.
+  await untilReal(() => server.requests.length > loads && requestsInFlight() === 0);
+  // The answer reaches the screen through the query cache a moment after it arrives.
   await waitFor(() => expect(screen.queryByLabelText('Loading your transactions')).toBeNull());
   return view;
 }

@@ -8,25 +8,28 @@ import { toaster } from '@/platform/toast/fake';
 import { store } from '@/state/store';
 import { clearUser, initialUserState, setUserData } from '@/state/userSlice';
 import { pointAppAt } from '@/testing/apiOrigin';
+import { circleWithEntryFee, invitationWithEntryFee, newActiveCircle, transactionsOf } from '@/testing/circles';
 import { captureConsole, type CapturedConsole } from '@/testing/console';
-import { SERVER_START_TIMEOUT_MS, startMoneyServer, type MoneyServer } from '@/testing/moneyServer';
 import { openPaymentMode, untilReal } from '@/testing/paymentScreens';
+import { newUser } from '@/testing/people';
+import { SERVER_START_TIMEOUT_MS, startReferenceServer, WAITING_PAYMENTS, type ReferenceServer } from '@/testing/referenceServer';
 import { renderInStack } from '@/testing/renderInStack';
 
 import { PaymentModeScreen } from './PaymentModeScreen';
 import { gatewayPayments } from '../gateway/gatewayPayments';
 import { TransactionsList } from '../history/TransactionsList';
 
-let server: MoneyServer;
+let server: ReferenceServer;
 let output: CapturedConsole;
 
 beforeAll(async () => {
-  server = await startMoneyServer();
+  server = await startReferenceServer(WAITING_PAYMENTS);
   pointAppAt(server.origin);
 }, SERVER_START_TIMEOUT_MS);
 afterAll(() => server.stop());
 
-beforeEach(() => {
+beforeEach(async () => {
+  await server.dev.clearRequests();
   output = captureConsole();
   toaster.reset();
 });
@@ -46,19 +49,17 @@ const confirmButton = () => screen.getByRole('button', { name: 'Confirm & Pay' }
 const confirm = () => fireEvent.press(confirmButton());
 const panelShown = () => screen.queryByText('Processing Payment') !== null;
 
-/** The address and body of every POST the screen sent, in order. */
-function posts(): { url: string; body: unknown }[] {
-  const urls = output.find('[HOOK_API][POST] URL:');
-  const bodies = output.find('[HOOK_API][POST] PAYLOAD:');
-  return urls.map((call, index) => ({ url: String(call.args[1]), body: bodies[index]?.args[1] }));
+/** The address (under the API root) and body of every payment POST the server received in this test, in order. */
+async function posts(): Promise<{ url: string; body: unknown }[]> {
+  return (await server.dev.requests('POST', 'payments/*')).map(({ url, body }) => ({ url, body }));
 }
 
 const api = (path: string) => `${server.origin}/Brevant/api/${path}`;
 
 describe('the payment methods', () => {
   it('come in display order with provider, limits and availability; only available ones can be chosen', async () => {
-    const member = await server.newUser();
-    const groupId = await server.activeCircle([member]);
+    const member = await newUser(server);
+    const groupId = await newActiveCircle(server, [member]);
     await openAs(member, { routeFrom: 'GroupDetails', groupId });
 
     const cards = screen.getAllByRole('radio');
@@ -97,7 +98,7 @@ describe('the payment methods', () => {
   ])('start with the payer’s own network chosen: %s', async (_case, mobile, chosen) => {
     store.dispatch(setUserData({ ...initialUserState, mobile }));
     try {
-      await openAs(await server.newUser(), { routeFrom: 'GroupDetails', groupId: 1 });
+      await openAs(await newUser(server), { routeFrom: 'GroupDetails', groupId: 1 });
       expect(screen.queryAllByRole('radio', { checked: true }).map((card) => card.props.accessibilityLabel)).toEqual(chosen);
     } finally {
       store.dispatch(clearUser());
@@ -105,7 +106,7 @@ describe('the payment methods', () => {
   });
 
   it('show no confirm button while they load', async () => {
-    await credentialStore.setCredential('auth', await server.newUser());
+    await credentialStore.setCredential('auth', await newUser(server));
     openPaymentMode('GroupDetails', { PaymentMode: PaymentModeScreen }, { routeFrom: 'GroupDetails', groupId: 1 });
     expect(screen.getByText('Loading payment methods...')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Confirm & Pay' })).toBeNull();
@@ -116,8 +117,8 @@ describe('the payment methods', () => {
 
 describe('the three payments', () => {
   it('a contribution shows what is owed and posts the circle, that amount and the method', async () => {
-    const member = await server.newUser();
-    const groupId = await server.activeCircle([member], { groupName: 'Market Traders', contributionAmount: 25000 });
+    const member = await newUser(server);
+    const groupId = await newActiveCircle(server, [member], { groupName: 'Market Traders', contributionAmount: 25000 });
     await openAs(member, { routeFrom: 'GroupDetails', groupId });
     expect(await screen.findByText('UGX 25,000')).toBeOnTheScreen();
     expect(screen.getByText('Total Payable')).toBeOnTheScreen();
@@ -126,22 +127,22 @@ describe('the three payments', () => {
     confirm();
     await untilReal(panelShown);
 
-    expect(posts()).toEqual([{ url: api('payments/contribute'), body: { groupId, amount: 25000, paymentId: 1, mobileNumber: '' } }]);
-    expect(await server.transactions(member)).toEqual([
+    expect(await posts()).toEqual([{ url: 'payments/contribute', body: { groupId, amount: 25000, paymentId: 1, mobileNumber: '' } }]);
+    expect(await transactionsOf(server, member)).toEqual([
       expect.objectContaining({ fundGroupName: 'Market Traders', amount: 25000, type: 'CONTRIBUTION', status: 'SENT_TO_PROCESSOR' }),
     ]);
   });
 
   it('a settled contribution is in the transaction history', async () => {
-    const member = await server.newUser();
-    const groupId = await server.activeCircle([member], { groupName: 'Boda Riders', contributionAmount: 15000 });
+    const member = await newUser(server);
+    const groupId = await newActiveCircle(server, [member], { groupName: 'Boda Riders', contributionAmount: 15000 });
     const view = await openAs(member, { routeFrom: 'GroupDetails', groupId });
     await screen.findByText('UGX 15,000');
     fireEvent.press(method('MTN Mobile Money'));
     confirm();
     await untilReal(panelShown);
-    const [payment] = await server.transactions(member);
-    await server.settle(String(payment?.orderNo), 'SUCCESS');
+    const [payment] = await transactionsOf(server, member);
+    await server.dev.settlePayment(String(payment?.orderNo), 'SUCCESS');
     view.unmount();
 
     const history = renderInStack({ screens: { Home: undefined, TransactionList: TransactionsList }, initialRouteName: 'Home' });
@@ -153,8 +154,8 @@ describe('the three payments', () => {
   });
 
   it('an entry fee shows the circle’s fee and posts the circle and method in the query and the body', async () => {
-    const joiner = await server.newUser();
-    const { groupId, entry } = await server.circleWithEntryFee(12000, joiner);
+    const joiner = await newUser(server);
+    const { groupId, entry } = await circleWithEntryFee(server, 12000, joiner);
     await openAs(joiner, { routeFrom: 'GroupScreen', groupId, entryFee: Number(entry.entryFee) }, 'Home');
     expect(screen.getByText('Entry Fee')).toBeOnTheScreen();
     expect(screen.getByText('UGX 12,000')).toBeOnTheScreen();
@@ -163,36 +164,36 @@ describe('the three payments', () => {
     confirm();
     await untilReal(panelShown);
 
-    expect(posts()).toEqual([
+    expect(await posts()).toEqual([
       {
-        url: api(`payments/pg/entry-fee/${groupId}?groupId=${groupId}&paymentId=3&mobileNumber=`),
+        url: `payments/pg/entry-fee/${groupId}?groupId=${groupId}&paymentId=3&mobileNumber=`,
         body: { groupId, paymentId: 3, mobileNumber: '' },
       },
     ]);
-    expect(await server.transactions(joiner)).toEqual([expect.objectContaining({ amount: 12000, type: 'ENTRY_FEE' })]);
+    expect(await transactionsOf(server, joiner)).toEqual([expect.objectContaining({ amount: 12000, type: 'ENTRY_FEE' })]);
   });
 
   it('an entry fee opened by an invitation hands its code over in the body only', async () => {
-    const invitee = await server.newUser();
-    const { groupId, code } = await server.invitationWithEntryFee(8000);
+    const invitee = await newUser(server);
+    const { groupId, code } = await invitationWithEntryFee(server, 8000);
     await openAs(invitee, { routeFrom: 'GroupScreen', groupId, entryFee: 8000, invitationCode: code }, 'Invite');
     fireEvent.press(method('MTN Mobile Money'));
     confirm();
     await untilReal(panelShown);
 
-    expect(posts()).toEqual([
+    expect(await posts()).toEqual([
       {
-        url: api(`payments/pg/entry-fee/${groupId}?groupId=${groupId}&paymentId=1&mobileNumber=`),
+        url: `payments/pg/entry-fee/${groupId}?groupId=${groupId}&paymentId=1&mobileNumber=`,
         body: { groupId, paymentId: 1, mobileNumber: '', code },
       },
     ]);
-    expect(await server.transactions(invitee)).toEqual([expect.objectContaining({ amount: 8000, type: 'ENTRY_FEE' })]);
+    expect(await transactionsOf(server, invitee)).toEqual([expect.objectContaining({ amount: 8000, type: 'ENTRY_FEE' })]);
   });
 
   it('several dues show the selected sum and count, and post the circles as numbers with payAllDue', async () => {
-    const member = await server.newUser();
-    const first = await server.activeCircle([member], { contributionAmount: 30000 });
-    const second = await server.activeCircle([member], { contributionAmount: 20000 });
+    const member = await newUser(server);
+    const first = await newActiveCircle(server, [member], { contributionAmount: 30000 });
+    const second = await newActiveCircle(server, [member], { contributionAmount: 20000 });
     await openAs(
       member,
       {
@@ -212,10 +213,10 @@ describe('the three payments', () => {
     confirm();
     await untilReal(panelShown);
 
-    expect(posts()).toEqual([
-      { url: api('payments/payments/bulk'), body: { groupIds: [first, second], payAllDue: true, paymentId: 1, mobileNumber: '' } },
+    expect(await posts()).toEqual([
+      { url: 'payments/payments/bulk', body: { groupIds: [first, second], payAllDue: true, paymentId: 1, mobileNumber: '' } },
     ]);
-    expect(await server.transactions(member)).toEqual([expect.objectContaining({ amount: 50000, type: 'BULK' })]);
+    expect(await transactionsOf(server, member)).toEqual([expect.objectContaining({ amount: 50000, type: 'BULK' })]);
   });
 
   it.each([
@@ -223,36 +224,36 @@ describe('the three payments', () => {
     ['a count of text from a reloaded page', { amount: 9000, groupCount: '3' as unknown as number }, 'UGX 9,000', '3 selected groups'],
     ['no count: no line', { amount: 7000, groupCount: 0 }, 'UGX 7,000', null],
   ])('several dues, %s', async (_case, { amount, groupCount }, shown, countLine) => {
-    await openAs(await server.newUser(), { routeFrom: 'UserProfileStatus', amount, groupIds: [1], groupCount }, 'Home');
+    await openAs(await newUser(server), { routeFrom: 'UserProfileStatus', amount, groupIds: [1], groupCount }, 'Home');
     expect(screen.getByText(shown)).toBeOnTheScreen();
     if (countLine) expect(screen.getByText(countLine)).toBeOnTheScreen();
     else expect(screen.queryByText(/selected group/)).toBeNull();
   });
 
   it('several dues with no circle selected say so and send nothing', async () => {
-    await openAs(await server.newUser(), { routeFrom: 'UserProfileStatus', amount: 0, groupIds: [] }, 'Home');
+    await openAs(await newUser(server), { routeFrom: 'UserProfileStatus', amount: 0, groupIds: [] }, 'Home');
     fireEvent.press(method('MTN Mobile Money'));
     confirm();
     expect(toaster.messages()).toEqual(['Please select at least one due payment']);
     expect(confirmButton()).toBeEnabled();
-    expect(posts()).toEqual([]);
+    expect(await posts()).toEqual([]);
   });
 
   it('an origin it does not know shows no amount and sends nothing', async () => {
-    await openAs(await server.newUser(), { routeFrom: 'Somewhere' as never, groupId: 1 });
+    await openAs(await newUser(server), { routeFrom: 'Somewhere' as never, groupId: 1 });
     expect(screen.queryByText('Total Payable')).toBeNull();
     fireEvent.press(method('MTN Mobile Money'));
     confirm();
     await act(async () => {});
-    expect(posts()).toEqual([]);
+    expect(await posts()).toEqual([]);
     expect(panelShown()).toBe(false);
   });
 });
 
 describe('confirming', () => {
   it('sends one payment request for a double tap', async () => {
-    const member = await server.newUser();
-    const groupId = await server.activeCircle([member]);
+    const member = await newUser(server);
+    const groupId = await newActiveCircle(server, [member]);
     await openAs(member, { routeFrom: 'GroupDetails', groupId });
     await screen.findByText('UGX 50,000');
     fireEvent.press(method('MTN Mobile Money'));
@@ -263,13 +264,13 @@ describe('confirming', () => {
       fireEvent.press(button);
     });
     await untilReal(panelShown);
-    expect(posts()).toHaveLength(1);
-    expect(await server.transactions(member)).toHaveLength(1);
+    expect(await posts()).toHaveLength(1);
+    expect(await transactionsOf(server, member)).toHaveLength(1);
   });
 
   it('after leaving a payment under way, confirming again follows the same payment', async () => {
-    const member = await server.newUser();
-    const groupId = await server.activeCircle([member]);
+    const member = await newUser(server);
+    const groupId = await newActiveCircle(server, [member]);
     const first = await openAs(member, { routeFrom: 'GroupDetails', groupId });
     await screen.findByText('UGX 50,000');
     fireEvent.press(method('MTN Mobile Money'));
@@ -282,14 +283,14 @@ describe('confirming', () => {
     fireEvent.press(method('MTN Mobile Money'));
     confirm();
     await untilReal(panelShown);
-    expect(posts()).toHaveLength(2);
-    expect(await server.transactions(member)).toHaveLength(1);
+    expect(await posts()).toHaveLength(2);
+    expect(await transactionsOf(server, member)).toHaveLength(1);
   });
 
   it('a refused request shows the backend’s reason and keeps the choice for another try', async () => {
-    const member = await server.newUser();
+    const member = await newUser(server);
     // More than mobile money takes at once.
-    const groupId = await server.activeCircle([member], { contributionAmount: 6_000_000 });
+    const groupId = await newActiveCircle(server, [member], { contributionAmount: 6_000_000 });
     await openAs(member, { routeFrom: 'GroupDetails', groupId });
     await screen.findByText('UGX 6,000,000');
     fireEvent.press(method('MTN Mobile Money'));
@@ -303,46 +304,46 @@ describe('confirming', () => {
     expect(panelShown()).toBe(false);
     expect(method('MTN Mobile Money')).toBeChecked();
     expect(confirmButton()).toBeEnabled();
-    expect(await server.transactions(member)).toEqual([]);
+    expect(await transactionsOf(server, member)).toEqual([]);
   });
 
   it('a cycle already paid says so and sends nothing', async () => {
-    const member = await server.newUser();
-    const groupId = await server.activeCircle([member], { groupName: 'Paid Up', contributionAmount: 15000 });
+    const member = await newUser(server);
+    const groupId = await newActiveCircle(server, [member], { groupName: 'Paid Up', contributionAmount: 15000 });
     const first = await openAs(member, { routeFrom: 'GroupDetails', groupId });
     await screen.findByText('UGX 15,000');
     fireEvent.press(method('MTN Mobile Money'));
     confirm();
     await untilReal(panelShown);
-    const [payment] = await server.transactions(member);
-    await server.settle(String(payment?.orderNo), 'SUCCESS');
+    const [payment] = await transactionsOf(server, member);
+    await server.dev.settlePayment(String(payment?.orderNo), 'SUCCESS');
     first.unmount();
 
     await openAs(member, { routeFrom: 'GroupDetails', groupId });
     await screen.findByText('UGX 0');
-    const sent = posts().length;
+    const sent = (await posts()).length;
     fireEvent.press(method('MTN Mobile Money'));
     confirm();
     expect(toaster.messages()).toContain('You have already paid this cycle. Nothing more is due.');
     expect(toaster.messages()).not.toContain('Payment failed');
-    expect(posts()).toHaveLength(sent);
+    expect(await posts()).toHaveLength(sent);
   });
 
   it('without the amount owed says so instead of an amount, and sends nothing', async () => {
-    const outsider = await server.newUser();
-    const groupId = await server.activeCircle([await server.newUser()]);
+    const outsider = await newUser(server);
+    const groupId = await newActiveCircle(server, [await newUser(server)]);
     await openAs(outsider, { routeFrom: 'GroupDetails', groupId });
     expect(await screen.findByText('What you owe could not be loaded.')).toBeOnTheScreen();
     expect(screen.queryByText('UGX 0')).toBeNull();
     fireEvent.press(method('MTN Mobile Money'));
     expect(confirmButton()).toBeDisabled();
     confirm();
-    expect(posts()).toEqual([]);
+    expect(await posts()).toEqual([]);
   });
 
   it('the gateway method replaces the screen with the gateway page, handing over the payment', async () => {
-    const member = await server.newUser();
-    const groupId = await server.activeCircle([member]);
+    const member = await newUser(server);
+    const groupId = await newActiveCircle(server, [member]);
     const view = await openAs(member, { routeFrom: 'GroupDetails', groupId });
     await screen.findByText('UGX 50,000');
     fireEvent.press(method('KestroPay'));

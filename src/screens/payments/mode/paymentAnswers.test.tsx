@@ -7,6 +7,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { credentialStore } from '@/platform/credentials/fake';
+import { requestsInFlight } from '@/platform/http/fake';
 import { toaster } from '@/platform/toast/fake';
 import { pointAppAt } from '@/testing/apiOrigin';
 import { captureConsole, type CapturedConsole } from '@/testing/console';
@@ -149,7 +150,7 @@ describe('polling', () => {
     });
     await payWith('Airtel Money', { body: envelope({ pgOrderNo: 'KP11' }) }, { fakeClock: true });
     act(() => jest.advanceTimersByTime(5000));
-    await untilReal(() => answers === 1 && output.find('[HOOK_API][GET] ERROR URL:').length === 1);
+    await untilReal(() => answers === 1 && requestsInFlight() === 0);
     expect(screen.getByText('Waiting for payment confirmation...')).toBeOnTheScreen();
     act(() => jest.advanceTimersByTime(5000));
     await untilReal(() => answers === 2);

@@ -6,24 +6,29 @@ import { Modal } from 'react-native';
 
 import { appStateEvents } from '@/platform/appState/fake';
 import { credentialStore } from '@/platform/credentials/fake';
+import { requestsInFlight } from '@/platform/http/fake';
 import { toaster } from '@/platform/toast/fake';
 import { pointAppAt } from '@/testing/apiOrigin';
+import { newActiveCircle, transactionsOf } from '@/testing/circles';
 import { captureConsole, type CapturedConsole } from '@/testing/console';
-import { SERVER_START_TIMEOUT_MS, startMoneyServer, type FinalStatus, type MoneyServer } from '@/testing/moneyServer';
+import type { FinalStatus } from '@/testing/devApi';
 import { openPaymentMode, untilReal } from '@/testing/paymentScreens';
+import { newUser } from '@/testing/people';
+import { SERVER_START_TIMEOUT_MS, startReferenceServer, WAITING_PAYMENTS, type ReferenceServer } from '@/testing/referenceServer';
 
 import { PaymentModeScreen } from './PaymentModeScreen';
 
-let server: MoneyServer;
+let server: ReferenceServer;
 let output: CapturedConsole;
 
 beforeAll(async () => {
-  server = await startMoneyServer();
+  server = await startReferenceServer(WAITING_PAYMENTS);
   pointAppAt(server.origin);
 }, SERVER_START_TIMEOUT_MS);
 afterAll(() => server.stop());
 
-beforeEach(() => {
+beforeEach(async () => {
+  await server.dev.clearRequests();
   output = captureConsole();
   toaster.reset();
   appStateEvents.reset();
@@ -33,21 +38,15 @@ afterEach(() => {
   output.restore();
 });
 
-const isStatusUrl = (call: { args: unknown[] }) => String(call.args[1]).includes('/payments/pg/check-status/');
-/** Status requests sent so far. */
-const checksSent = () => output.find('[HOOK_API][GET] URL:').filter(isStatusUrl).length;
-/** Status requests answered (or failed) so far. */
-const checksDone = () =>
-  [...output.find('[HOOK_API][GET] SUCCESS URL:'), ...output.find('[HOOK_API][GET] ERROR URL:')].filter(isStatusUrl).length;
+/** Status requests the server received since the test began. */
+const checksSent = () => server.dev.count('GET', 'payments/pg/check-status/*');
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
-/** Moves the clock on and waits for the status checks it triggered to be answered. */
+/** Moves the clock on and waits until the status check it triggered reached the server and its answer the screen. */
 async function advanceAndAnswer(ms: number) {
-  const expected = checksSent();
+  const expected = await checksSent();
   advance(ms);
-  const sent = checksSent();
-  expect(sent).toBeGreaterThan(expected);
-  await untilReal(() => checksDone() === sent);
+  await untilReal(async () => (await checksSent()) > expected && requestsInFlight() === 0);
 }
 
 const method = (name: string) => screen.getByRole('radio', { name });
@@ -58,8 +57,8 @@ const WAITING_FOR_OPERATOR = 'Approve the payment prompt on your phone. Waiting 
 
 /** A member confirms a contribution by mobile money; the clock is fake from the confirmation on. */
 async function startPaying() {
-  const member = await server.newUser();
-  const groupId = await server.activeCircle([member]);
+  const member = await newUser(server);
+  const groupId = await newActiveCircle(server, [member]);
   await credentialStore.setCredential('auth', member);
   const view = openPaymentMode('GroupDetails', { PaymentMode: PaymentModeScreen }, { routeFrom: 'GroupDetails', groupId });
   await screen.findByText('UGX 50,000');
@@ -67,7 +66,7 @@ async function startPaying() {
   fireEvent.press(method('MTN Mobile Money'));
   fireEvent.press(confirmButton());
   await untilReal(() => shown('Processing Payment'));
-  const [payment] = await server.transactions(member);
+  const [payment] = await transactionsOf(server, member);
   return { view, orderNo: String(payment?.orderNo) };
 }
 
@@ -79,12 +78,12 @@ it('counts down, shows what the backend awaits, and on success returns to the or
   advance(1000);
   expect(shown('5:59 remaining')).toBe(true);
   advance(3999);
-  expect(checksSent()).toBe(0);
+  expect(await checksSent()).toBe(0);
   await advanceAndAnswer(1);
   expect(shown(WAITING_FOR_OPERATOR)).toBe(true);
   expect(shown('5:55 remaining')).toBe(true);
 
-  await server.settle(orderNo, 'SUCCESS');
+  await server.dev.settlePayment(orderNo, 'SUCCESS');
   await advanceAndAnswer(5000);
   expect(shown('Payment Successful')).toBe(true);
   expect(shown('Payment completed successfully!')).toBe(true);
@@ -98,12 +97,12 @@ it('counts down, shows what the backend awaits, and on success returns to the or
   expect(toaster.messages()).toEqual(['Payment successful!']);
 
   advance(30_000);
-  expect(checksSent()).toBe(2);
+  expect(await checksSent()).toBe(2);
 });
 
 it('“Done” right after the success closes the panel; the return still comes at 2 s', async () => {
   const { view, orderNo } = await startPaying();
-  await server.settle(orderNo, 'SUCCESS');
+  await server.dev.settlePayment(orderNo, 'SUCCESS');
   await advanceAndAnswer(5000);
   fireEvent.press(screen.getByRole('button', { name: 'Done' }));
   expect(shown('Payment Successful')).toBe(false);
@@ -121,14 +120,14 @@ it.each<[FinalStatus, string]>([
   ['CANCELLED', 'The payment was cancelled.'],
 ])('%s ends the polling with “Payment Failed” and the backend’s reason; “Close” keeps the choice', async (status, reason) => {
   const { view, orderNo } = await startPaying();
-  await server.settle(orderNo, status);
+  await server.dev.settlePayment(orderNo, status);
   await advanceAndAnswer(5000);
   expect(shown('Payment Failed')).toBe(true);
   expect(shown(reason)).toBe(true);
   expect(shown('6:00 remaining') || shown('5:55 remaining')).toBe(false);
 
   advance(60_000);
-  expect(checksSent()).toBe(1);
+  expect(await checksSent()).toBe(1);
 
   fireEvent.press(screen.getByRole('button', { name: 'Close' }));
   expect(shown('Payment Failed')).toBe(false);
@@ -144,13 +143,13 @@ const SEVENTY_ONE_CHECKS_MS = 60_000;
 it('gives up at 6 minutes without another request', async () => {
   const { view } = await startPaying();
   for (let tick = 1; tick <= 71; tick += 1) await advanceAndAnswer(5000);
-  expect(checksSent()).toBe(71);
+  expect(await checksSent()).toBe(71);
   expect(shown('0:05 remaining')).toBe(true);
 
   advance(4000);
   expect(shown('0:01 remaining')).toBe(true);
   advance(1000);
-  expect(checksSent()).toBe(71);
+  expect(await checksSent()).toBe(71);
   expect(shown('Verification Timed Out')).toBe(true);
   expect(shown('Payment verification timed out. Please check your transaction history.')).toBe(true);
 
@@ -164,7 +163,7 @@ it('stops checking when the screen closes', async () => {
   await advanceAndAnswer(5000);
   view.unmount();
   advance(60_000);
-  expect(checksSent()).toBe(1);
+  expect(await checksSent()).toBe(1);
 });
 
 it('ignores the system back while waiting, and closes the panel with it afterwards', async () => {
@@ -172,7 +171,7 @@ it('ignores the system back while waiting, and closes the panel with it afterwar
   act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
   expect(shown('Processing Payment')).toBe(true);
 
-  await server.settle(orderNo, 'FAILED');
+  await server.dev.settlePayment(orderNo, 'FAILED');
   await advanceAndAnswer(5000);
   act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
   expect(shown('Payment Failed')).toBe(false);
@@ -181,10 +180,11 @@ it('ignores the system back while waiting, and closes the panel with it afterwar
 
 it('checks at once when the app comes back to the front while waiting', async () => {
   const { orderNo } = await startPaying();
-  await server.settle(orderNo, 'SUCCESS');
+  await server.dev.settlePayment(orderNo, 'SUCCESS');
   act(() => appStateEvents.moveTo('background'));
-  expect(checksSent()).toBe(0);
+  expect(await checksSent()).toBe(0);
   act(() => appStateEvents.moveTo('active'));
-  expect(checksSent()).toBe(1);
+  // The clock stands still: only a check sent at once can reach the server.
+  await untilReal(async () => (await checksSent()) === 1);
   await untilReal(() => shown('Payment Successful'));
 });

@@ -9,17 +9,19 @@ import { credentialStore } from '@/platform/credentials/fake';
 import { fileSharer } from '@/platform/fileShare/fake';
 import { toaster } from '@/platform/toast/fake';
 import { pointAppAt } from '@/testing/apiOrigin';
+import { newActiveCircle } from '@/testing/circles';
 import { captureConsole, type CapturedConsole } from '@/testing/console';
-import { SERVER_START_TIMEOUT_MS, startMoneyServer, type MoneyServer } from '@/testing/moneyServer';
+import { newUser } from '@/testing/people';
+import { SERVER_START_TIMEOUT_MS, startReferenceServer, WAITING_PAYMENTS, type ReferenceServer } from '@/testing/referenceServer';
 import { renderInStack } from '@/testing/renderInStack';
 
 import { ExportStatement } from './ExportStatement';
 
-let server: MoneyServer;
+let server: ReferenceServer;
 let output: CapturedConsole;
 
 beforeAll(async () => {
-  server = await startMoneyServer();
+  server = await startReferenceServer(WAITING_PAYMENTS);
   pointAppAt(server.origin);
 }, SERVER_START_TIMEOUT_MS);
 afterAll(() => server.stop());
@@ -32,8 +34,8 @@ beforeEach(() => {
 afterEach(() => output.restore());
 
 async function memberWhoPaid() {
-  const member = await server.newUser();
-  const groupId = await server.activeCircle([member]);
+  const member = await newUser(server);
+  const groupId = await newActiveCircle(server, [member]);
   const { totalPayable } = await server.ok<{ totalPayable: number }>('GET', `payments/groups/${groupId}/calculate-contribution`, member);
   const payment = await server.ok<{ pgOrderNo: string }>('POST', 'payments/contribute', member, {
     groupId,
@@ -41,7 +43,7 @@ async function memberWhoPaid() {
     paymentId: 1,
     mobileNumber: '',
   });
-  await server.settle(payment.pgOrderNo, 'SUCCESS');
+  await server.dev.settlePayment(payment.pgOrderNo, 'SUCCESS');
   return { member, groupId, totalPayable };
 }
 
@@ -79,7 +81,7 @@ describe('Export Statement', () => {
 
   it('says why it failed and makes the same format again on "Try Again"', async () => {
     const { member, groupId } = await memberWhoPaid();
-    const stranger = await server.newUser();
+    const stranger = await newUser(server);
 
     await exportAs(stranger, groupId, 'CSV (spreadsheet)');
     expect(await screen.findByRole('alert', {}, { timeout: 10_000 })).toHaveTextContent('Group not found.');
