@@ -21,6 +21,7 @@ import type { PushSender } from './push/types.ts';
 import { apiRoutes, devRoutes, publicRoutes } from './routes/index.ts';
 import { moneyUpkeep } from './services/money-upkeep.ts';
 import type { SimulatorSettings } from './services/simulator.ts';
+import { SessionCache } from './session-cache.ts';
 
 export interface BuildAppOptions {
   store: Store;
@@ -78,6 +79,7 @@ export function createContext(opts: ContextOptions): AppContext {
     // Several processes share a PostgreSQL database, so they share its counters too.
     limits: opts.limitStore ?? (store.dialect === 'postgres' ? databaseLimitStore(store, opts.clock) : memoryLimitStore(opts.clock)),
     simulator: opts.simulator ?? {},
+    sessions: new SessionCache(store, opts.clock),
   };
 }
 
@@ -191,12 +193,16 @@ export function buildApp(opts: BuildAppOptions): FastifyInstance {
   });
 
   // Messages stored by other server processes on the same database reach the streams held here.
+  // Sessions ended by other server processes are dropped here too.
   let stopRelay: (() => Promise<void>) | null = null;
+  let stopSessions: (() => Promise<void>) | null = null;
   app.addHook('onReady', async () => {
     stopRelay = await relayPushNotices(opts.store, ctx.push, sender, app.log);
+    stopSessions = await ctx.sessions.listen();
   });
   app.addHook('onClose', async () => {
     await stopRelay?.();
+    await stopSessions?.();
     if (sender instanceof SsePushSender) sender.closeAll();
   });
 

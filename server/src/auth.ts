@@ -1,19 +1,17 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { nowIso } from './clock.ts';
-import { findSessionUser } from './db/sessions.ts';
 import { sha256Hex } from './domain/secrets.ts';
-import type { OrganizerStatus, UserRole } from './domain/users.ts';
 import { unauthorized } from './http/errors.ts';
 
 export const API_PREFIX = '/Brevant/api';
 
-/** The signed-in caller, as routes read it from `request.user`. */
+/**
+ * The signed-in caller, as routes read it from `request.user`: only what stays the same for the
+ * session's life (role, organizer status and profile can change meanwhile; read them fresh).
+ */
 export interface AuthUser {
   id: number;
   mobile: string;
-  role: UserRole;
-  organizerStatus: OrganizerStatus;
   sessionId: number;
 }
 
@@ -48,16 +46,8 @@ export function requireSessions(api: FastifyInstance): void {
   api.addHook('onRequest', async (request) => {
     const token = bearerToken(request);
     if (token) {
-      const row = await findSessionUser(api.ctx.db, sha256Hex(token), nowIso(api.ctx.clock));
-      if (row) {
-        request.user = {
-          id: row.user_id,
-          mobile: row.mobile,
-          role: row.role,
-          organizerStatus: row.organizer_status,
-          sessionId: row.session_id,
-        };
-      }
+      const session = await api.ctx.sessions.lookup(sha256Hex(token));
+      if (session) request.user = { id: session.userId, mobile: session.mobile, sessionId: session.sessionId };
     }
     if (request.user || request.routeOptions.config.public) return;
     throw token

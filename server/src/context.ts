@@ -3,6 +3,7 @@ import type { Db, Store } from './db/open.ts';
 import type { LimitStore } from './http/limits.ts';
 import type { PushService } from './push/types.ts';
 import type { SimulatorSettings } from './services/simulator.ts';
+import type { SessionCache } from './session-cache.ts';
 
 /** Settings read from the environment (see server/README.md). */
 export interface ServerConfig {
@@ -91,6 +92,8 @@ export interface AppContext {
   codeSender: CodeSender;
   /** Counters of the request limits (sign-in, wrong codes). */
   limits: LimitStore;
+  /** Live sessions by token hash, so requests need not read them from the database. */
+  sessions: SessionCache;
   /** Settings of the payment simulator that override the environment's (tests pass their own). */
   simulator: Partial<SimulatorSettings>;
 }

@@ -25,6 +25,16 @@ export async function changeMark(db: Db): Promise<string> {
   return (await markQuery(db, {}))[0]?.mark ?? '';
 }
 
+const dataVersionQuery = prepared((db) => db.selectNoFrom(sql<number>`(SELECT data_version FROM pragma_data_version)`.as('version')));
+
+/**
+ * On SQLite, a mark that moves whenever another connection (another process, the admin CLI)
+ * commits to the file, and not with this connection's own writes. Not for PostgreSQL.
+ */
+export async function otherWritersMark(db: Db): Promise<number> {
+  return (await dataVersionQuery(db, {}))[0]?.version ?? 0;
+}
+
 /**
  * Answers of a read kept while the database stays as it was: a kept answer is taken only when
  * it was loaded under the change mark read now. An answer is loaded after its mark was read,

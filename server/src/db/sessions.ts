@@ -1,13 +1,11 @@
 import type { Db } from './open.ts';
 import { prepared } from './prepared.ts';
-import type { OrganizerStatus, UserRole } from '../domain/users.ts';
-
+/** What a live session gives its bearer; none of it changes while the session lasts. */
 export interface SessionUserRow {
   session_id: number;
   user_id: number;
   mobile: string;
-  role: UserRole;
-  organizer_status: OrganizerStatus;
+  expires_at: string;
 }
 
 export async function insertSession(db: Db, userId: number, tokenHash: string, createdAt: string, expiresAt: string): Promise<number> {
@@ -23,13 +21,13 @@ const sessionUser = prepared((db, p: { tokenHash: string; now: string }) =>
   db
     .selectFrom('sessions as s')
     .innerJoin('users as u', 'u.id', 's.user_id')
-    .select(['s.id as session_id', 'u.id as user_id', 'u.mobile', 'u.role', 'u.organizer_status'])
+    .select(['s.id as session_id', 'u.id as user_id', 'u.mobile', 's.expires_at'])
     .where('s.token_hash', '=', p.tokenHash)
     .where('s.revoked_at', 'is', null)
     .where('s.expires_at', '>', p.now),
 );
 
-/** The user of a live session (not revoked, not expired at `now`); asked on every request. */
+/** The user of a live session (not revoked, not expired at `now`). */
 export async function findSessionUser(db: Db, tokenHash: string, now: string): Promise<SessionUserRow | undefined> {
   return (await sessionUser(db, { tokenHash, now }))[0];
 }
