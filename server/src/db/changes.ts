@@ -1,6 +1,8 @@
+import type Database from 'better-sqlite3';
 import { PostgresAdapter, sql, type RawBuilder } from 'kysely';
 
-import { prepared } from './prepared.ts';
+
+import { prepared, sqliteFileNow } from './prepared.ts';
 import type { Db, Store } from './store.ts';
 
 /**
@@ -25,6 +27,7 @@ export async function changeMark(db: Db): Promise<string> {
   return (await markQuery(db, {}))[0]?.mark ?? '';
 }
 
+const dataVersionStatements = new WeakMap<Database.Database, Database.Statement>();
 const dataVersionQuery = prepared((db) => db.selectNoFrom(sql<number>`(SELECT data_version FROM pragma_data_version)`.as('version')));
 
 /**
@@ -32,6 +35,16 @@ const dataVersionQuery = prepared((db) => db.selectNoFrom(sql<number>`(SELECT da
  * commits to the file, and not with this connection's own writes. Not for PostgreSQL.
  */
 export async function otherWritersMark(db: Db): Promise<number> {
+  const file = sqliteFileNow(db);
+  if (file) {
+    // Asked on every request: the bare pragma costs less than any query.
+    let statement = dataVersionStatements.get(file);
+    if (!statement) {
+      statement = (Object.getPrototypeOf(file).prepare.call(file, 'PRAGMA data_version') as Database.Statement).pluck(true);
+      dataVersionStatements.set(file, statement);
+    }
+    return statement.get() as number;
+  }
   return (await dataVersionQuery(db, {}))[0]?.version ?? 0;
 }
 

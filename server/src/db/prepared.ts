@@ -42,6 +42,12 @@ export function readSqliteDirectly(root: Db, file: Database.Database): void {
   sqliteFiles.set(root, file);
 }
 
+/** The SQLite file behind `db` when a read may run on it at once (a store's shared handle, no transaction open), else null. */
+export function sqliteFileNow(db: Db): Database.Database | null {
+  const file = sqliteFiles.get(db);
+  return file && !file.inTransaction ? file : null;
+}
+
 /**
  * A read built and compiled once per database and then run with new values: on a hot route,
  * building the query with the query builder costs more than the database takes to run it.
