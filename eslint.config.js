@@ -64,6 +64,29 @@ module.exports = defineConfig([
     },
   },
   {
+    // The device adapters draw nothing in the app's own look: type styles and colours come from
+    // the theme, and what the app draws is drawn above them (src/components) from what they report.
+    files: ['src/platform/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Property[key.name=/^(fontSize|lineHeight|fontFamily|fontWeight|letterSpacing)$/]',
+          message: 'Type styles come from the theme: draw the text in src/components with its Text.',
+        },
+        {
+          selector: 'Literal[value=/^\\s*(#[0-9a-fA-F]{3,8}|rgba?\\(|hsla?\\()/]',
+          message: "Colours come from the theme's roles: draw it in src/components, or take the colour from the caller.",
+        },
+        {
+          selector: 'Property[key.name=/[cC]olor$/] > Literal.value[value=/^[a-z]+$/i]',
+          message: "Colours come from the theme's roles: draw it in src/components, or take the colour from the caller.",
+        },
+      ],
+    },
+  },
+  {
     // Screens read their route and navigation through the typed hooks of the route list.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}', 'src/testing/**', 'src/app/navigation/routes.ts'],

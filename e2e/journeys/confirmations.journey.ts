@@ -43,6 +43,22 @@ export default journey('confirmations: declining a paid request and recording a 
   await decline.getByRole('button', { name: 'Cancel' }).click();
   await decline.waitFor({ state: 'detached' });
   await page.getByText('Esther Achieng').waitFor();
+  // From the keyboard: the dialog takes the focus as it opens, and Escape is its cancel.
+  await page.getByRole('button', { name: 'Decline', exact: true }).click();
+  await decline.waitFor();
+  await page.waitForFunction(() => {
+    // Open means faded in, with the focus on the safe choice.
+    const focused = document.activeElement;
+    const dialog = focused?.closest('[role="alertdialog"]') ?? null;
+    if (!dialog || focused?.textContent !== 'Cancel') return false;
+    for (let at: Element | null = dialog; at; at = at.parentElement) {
+      if (at.getAnimations().some((animation) => animation.playState === 'running')) return false;
+    }
+    return true;
+  });
+  await page.keyboard.press('Escape');
+  await decline.waitFor({ state: 'detached' });
+  await page.getByText('Esther Achieng').waitFor();
   await page.getByRole('button', { name: 'Decline', exact: true }).click();
   await decline.getByRole('button', { name: 'Decline' }).click();
   await shown('Request declined').waitFor();

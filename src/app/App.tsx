@@ -3,9 +3,7 @@ import { useEffect } from 'react';
 import { LogBox } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { OfflineBanner } from '@/components';
-import { ConfirmHost } from '@/platform/confirm';
-import { PushBannerHost } from '@/platform/push';
+import { ConfirmDialogHost, OfflineBanner, PushBanners } from '@/components';
 import { ToastHost } from '@/platform/toast';
 import { ThemeProvider } from '@/theme';
 
@@ -38,8 +36,8 @@ export function App() {
           <ThemeProvider>
             <OfflineBanner />
             <AppNavigator />
-            <ConfirmHost />
-            <PushBannerHost />
+            <ConfirmDialogHost />
+            <PushBanners />
             <ToastHost />
           </ThemeProvider>
         </QueryClientProvider>

@@ -136,13 +136,15 @@ export async function findPaymentById(db: Db, id: number): Promise<PaymentRow | 
   return payments(db).where('p.id', '=', id).executeTakeFirst();
 }
 
-const paymentByRef = prepared((db, p: { ref: string }) =>
-  payments(db).where((eb) => eb.or([eb('p.pg_order_no', '=', p.ref), eb('p.order_no', '=', p.ref)])),
-);
+const paymentByGatewayRef = prepared((db, p: { ref: string }) => payments(db).where('p.pg_order_no', '=', p.ref));
+const paymentByOrderNo = prepared((db, p: { ref: string }) => payments(db).where('p.order_no', '=', p.ref));
 
-/** A payment by its gateway order number or its own order number (what a status check polls). */
+/**
+ * A payment by its gateway order number or its own order number (what a status check polls):
+ * one index each, the gateway's number first (the one the app polls by).
+ */
 export async function findPaymentByRef(db: Db, ref: string): Promise<PaymentRow | undefined> {
-  return (await paymentByRef(db, { ref }))[0];
+  return (await paymentByGatewayRef(db, { ref }))[0] ?? (await paymentByOrderNo(db, { ref }))[0];
 }
 
 /** Mobile-money payments still waiting for the operator (resumed after a restart). */

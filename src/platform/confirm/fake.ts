@@ -1,18 +1,25 @@
 import type { ConfirmButton, Confirmer, ConfirmRequest } from './types';
 
-/** Records dialogs; tests answer them with `press(text)`. */
+/** Records dialogs and draws none, as a phone's system would; tests answer them with `press(text)`. */
 export function createFakeConfirmer() {
   const shown: ConfirmRequest[] = [];
+  const choose = (button: ConfirmButton | undefined) => {
+    shown.shift();
+    button?.onPress?.();
+  };
   return {
     shown,
     showConfirm(request: ConfirmRequest) {
       shown.push(request);
     },
+    onDialog() {
+      return () => undefined;
+    },
+    choose,
     press(text: string) {
-      const request = shown.shift();
-      const button: ConfirmButton | undefined = request?.buttons?.find((b) => b.text === text);
+      const button = shown[0]?.buttons?.find((b) => b.text === text);
       if (!button) throw new Error(`No open dialog has a button "${text}"`);
-      button.onPress?.();
+      choose(button);
     },
     reset() {
       shown.length = 0;
@@ -22,6 +29,3 @@ export function createFakeConfirmer() {
 
 export const confirmer = createFakeConfirmer();
 export const showConfirm: Confirmer['showConfirm'] = (request) => confirmer.showConfirm(request);
-export function ConfirmHost() {
-  return null;
-}

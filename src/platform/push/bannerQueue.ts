@@ -1,10 +1,6 @@
-/** In-app notifications shown by the web build when the browser may not show its own. */
-export interface PushBanner {
-  id: number;
-  title: string;
-  body: string;
-  data: Record<string, unknown>;
-}
+import type { PushBanner } from './types';
+
+// In-app notifications shown by the web build when the browser may not show its own.
 
 type Listener = (banners: readonly PushBanner[]) => void;
 export type BannerAction = 'press' | 'dismissed';

@@ -1,7 +1,10 @@
+import type { ReactNode } from 'react';
+
 import type {
   LocalNotification,
   LocalNotificationEvent,
   NotificationChannel,
+  PushBanner,
   PushMessage,
   PushMessaging,
   PushPermission,
@@ -18,6 +21,7 @@ export function createFakePushMessaging() {
   const openedListeners = new Set<(message: PushMessage) => void>();
   const tokenListeners = new Set<(token: string) => void>();
   const eventListeners = new Set<(event: LocalNotificationEvent) => void>();
+  const bannerListeners = new Set<(banners: readonly PushBanner[]) => void>();
   const failures = new Map<Operation, Error>();
   let backgroundHandler: ((message: PushMessage) => Promise<void>) | null = null;
   let initialNotification: PushMessage | null = null;
@@ -32,7 +36,23 @@ export function createFakePushMessaging() {
     /** What the system tray shows (messages that arrived while the app was away). */
     presented: [] as PushMessage[],
     signedIn: false,
+    /** The notifications the app draws itself (tests put them there with `showBanner`). */
+    banners: [] as readonly PushBanner[],
   };
+  let nextBannerId = 1;
+
+  function setBanners(banners: readonly PushBanner[]) {
+    state.banners = banners;
+    bannerListeners.forEach((listener) => listener(banners));
+  }
+
+  /** Takes a drawn notification away and reports what happened to it, as the browser's do. */
+  function endBanner(id: number, type: LocalNotificationEvent['type']) {
+    const banner = state.banners.find((shown) => shown.id === id);
+    if (!banner) return;
+    setBanners(state.banners.filter((shown) => shown.id !== id));
+    eventListeners.forEach((listener) => listener({ type, data: banner.data }));
+  }
 
   async function run<T>(operation: Operation, work: () => T): Promise<T> {
     const failure = failures.get(operation);
@@ -97,6 +117,15 @@ export function createFakePushMessaging() {
     setSignedIn(signedIn: boolean) {
       state.signedIn = signedIn;
     },
+    onBanners(listener: (banners: readonly PushBanner[]) => void) {
+      bannerListeners.add(listener);
+      listener(state.banners);
+      return () => {
+        bannerListeners.delete(listener);
+      };
+    },
+    pressBanner: (id: number) => endBanner(id, 'press'),
+    closeBanner: (id: number) => endBanner(id, 'dismissed'),
   } satisfies PushMessaging;
 
   return {
@@ -127,6 +156,12 @@ export function createFakePushMessaging() {
     emitForegroundEvent(event: LocalNotificationEvent) {
       eventListeners.forEach((listener) => listener(event));
     },
+    /** The app is to draw a notification of its own, as the browser's build does. */
+    showBanner(content: Omit<PushBanner, 'id'>): PushBanner {
+      const banner = { ...content, id: nextBannerId++ };
+      setBanners([...state.banners, banner]);
+      return banner;
+    },
     refreshToken(token: string) {
       state.token = token;
       tokenListeners.forEach((listener) => listener(token));
@@ -140,7 +175,7 @@ export function createFakePushMessaging() {
     }),
     /** Forgets what was shown, answered and failed, and every listener; the background handler stays. */
     reset() {
-      [messageListeners, openedListeners, tokenListeners, eventListeners].forEach((set) => set.clear());
+      [messageListeners, openedListeners, tokenListeners, eventListeners, bannerListeners].forEach((set) => set.clear());
       state.token = null;
       state.permissions = { messaging: 'granted', display: 'granted' };
       state.displayed.length = 0;
@@ -148,6 +183,7 @@ export function createFakePushMessaging() {
       state.deletedTokens.length = 0;
       state.presented.length = 0;
       state.signedIn = false;
+      state.banners = [];
       failures.clear();
       initialNotification = null;
     },
@@ -158,6 +194,6 @@ export type FakePushMessaging = ReturnType<typeof createFakePushMessaging>;
 
 export const pushMessaging = createFakePushMessaging();
 
-export function PushBannerHost() {
-  return null;
+export function BannerLayer({ children }: { children: ReactNode }) {
+  return children;
 }

@@ -1,12 +1,18 @@
+import type { ReactNode } from 'react';
+
 import type { PushMessaging } from './types';
 
 export declare const pushMessaging: PushMessaging;
-/** The web build's in-app notifications; draws nothing on phones. Mounted once by the root. */
-export declare function PushBannerHost(): React.JSX.Element | null;
+/**
+ * Where the app draws its own notifications: above everything it shows, dialogs included, as a
+ * phone's own notifications would be (on the web a layer of the page; elsewhere the screen).
+ */
+export declare function BannerLayer(props: { children: ReactNode }): React.JSX.Element | null;
 export type {
   LocalNotification,
   LocalNotificationEvent,
   NotificationChannel,
+  PushBanner,
   PushMessage,
   PushMessaging,
   PushPermission,

@@ -1,6 +1,7 @@
 import * as Device from 'expo-device';
 import * as Notifications from 'expo-notifications';
 import * as TaskManager from 'expo-task-manager';
+import type { ReactNode } from 'react';
 import { AppState, Platform } from 'react-native';
 
 import { fromNotification, fromRemoteRecord, responseKey } from './nativeMessages';
@@ -163,9 +164,16 @@ export const pushMessaging = {
   setSignedIn() {
     // The platform's push service delivers whether or not the app is signed in.
   },
+  onBanners() {
+    // The system shows the app's notifications; it draws none of its own.
+    return () => undefined;
+  },
+  pressBanner() {},
+  closeBanner() {},
 } satisfies PushMessaging;
 
-export function PushBannerHost() {
-  return null;
+/** The system shows notifications above the app: the layer is the screen itself. */
+export function BannerLayer({ children }: { children: ReactNode }) {
+  return children;
 }
 

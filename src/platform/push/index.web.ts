@@ -1,6 +1,6 @@
 import { API_PATH, settings } from '@/config';
 
-import { onBannerAction, showBanner } from './bannerQueue';
+import { dismissBanner, onBannerAction, pressBanner, showBanner, subscribeBanners } from './bannerQueue';
 import { createPushStream, type PushStream } from './pushStream';
 import type { LocalNotificationEvent, PushMessage, PushMessaging } from './types';
 
@@ -163,7 +163,15 @@ export const pushMessaging = {
     signedIn = value;
     updateStream();
   },
+  onBanners(listener) {
+    return subscribeBanners(listener);
+  },
+  pressBanner(id) {
+    pressBanner(id);
+  },
+  closeBanner(id) {
+    dismissBanner(id);
+  },
 } satisfies PushMessaging;
 
-
-export { PushBannerHost } from './PushBannerHost';
+export { BannerLayer } from './bannerLayer.web';

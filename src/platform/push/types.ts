@@ -32,6 +32,17 @@ export type NotificationChannel = { id: string; name: string; importance: 'high'
 /** Something that happened to one of the app's own notifications while the app is in front. */
 export type LocalNotificationEvent = { type: 'press' | 'dismissed'; data: Record<string, unknown> };
 
+/**
+ * A notification the app draws itself, at the top of its own screen: the browser's, where the
+ * browser may not show one.
+ */
+export interface PushBanner {
+  id: number;
+  title: string;
+  body: string;
+  data: Record<string, unknown>;
+}
+
 /** The platform's push messaging service and its local notification service. */
 export interface PushMessaging {
   /** Permission to receive push messages. Rejects when the service cannot be asked. */
@@ -66,4 +77,13 @@ export interface PushMessaging {
    * connects only while someone is; a platform service ignores it.
    */
   setSignedIn(signedIn: boolean): void;
+  /**
+   * The notifications the app must draw itself, oldest first; heard at once and on every change.
+   * Returns the unsubscribe function. Where the system shows the app's notifications there are none.
+   */
+  onBanners(listener: (banners: readonly PushBanner[]) => void): () => void;
+  /** A tap on a drawn notification: it goes, and counts as a press (`onForegroundEvent`). */
+  pressBanner(id: number): void;
+  /** The drawn notification's close button: it goes, and counts as dismissed. */
+  closeBanner(id: number): void;
 }

@@ -1,8 +1,9 @@
 /**
  * @jest-environment node
  */
-import { dismissBanner, pressBanner, subscribeBanners, type PushBanner } from './bannerQueue';
+import { dismissBanner, pressBanner, subscribeBanners } from './bannerQueue';
 import type * as WebPush from './index.web';
+import type { PushBanner } from './types';
 
 class FakeEventSource {
   static readonly CONNECTING = 0;

@@ -51,4 +51,4 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
   );
 }
 
-export type { EmbeddedWebViewProps } from './types';
+export type { EmbeddedWebViewProps, PageWindow } from './types';

@@ -58,4 +58,4 @@ export function EmbeddedWebView({ url, onLoadStart, onLoadEnd, onError, onNaviga
   );
 }
 
-export type { EmbeddedWebViewProps } from './types';
+export type { EmbeddedWebViewProps, PageWindow } from './types';

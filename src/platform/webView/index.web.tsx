@@ -134,4 +134,4 @@ function FramedPage({ url, onLoadStart, onLoadEnd, onError, onNavigate, onHandOf
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });
 
-export type { EmbeddedWebViewProps } from './types';
+export type { EmbeddedWebViewProps, PageWindow } from './types';

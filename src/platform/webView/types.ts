@@ -1,4 +1,19 @@
+import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
+
+/**
+ * A page the browser opens in a window of its own (one of another origin, which a frame would
+ * hide from the app). A browser lets a page open a window only on the user's tap, so the app
+ * draws what stands in the page's place and `open` must run inside that tap's handler.
+ */
+export interface PageWindow {
+  /** The last attempt opened the window. */
+  opened: boolean;
+  /** The browser refused the last attempt (pop-ups blocked). */
+  blocked: boolean;
+  /** Opens the page in its window, or brings the window to the front again. */
+  open: () => void;
+}
 
 /**
  * A page of another site shown inside the app. The view loads `url` with page scripts and the
@@ -22,6 +37,9 @@ export interface EmbeddedWebViewProps {
   onHandOff?: (url: string) => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
-  /** Colours for what the view draws of its own (the web's note about a page in its own window). */
-  colors?: { text: string; muted: string; border: string };
+  /**
+   * What stands in the page's place while it is open in a window of its own (on the web, for a
+   * page of another origin); nothing is drawn there without it.
+   */
+  renderWindowNotice?: (pageWindow: PageWindow) => ReactNode;
 }

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { EmbeddedWebViewProps } from './types';
 
@@ -31,13 +31,12 @@ export function returnAddressOf(data: unknown, origin: string): string | null {
 
 /**
  * A payment page of another origin, in a window of its own: opened by the payer's tap (a browser
- * lets a page open a window only then), with the app's screen behind it. The gateway sends the
- * payer back to a page of the app's own origin, which reports its address here; that is handed to
- * `onNavigate` as a framed page's address would be, so the payment is checked at once.
+ * lets a page open a window only then), with the app's screen behind it. The caller draws what
+ * stands in the page's place (`renderWindowNotice`). The gateway sends the payer back to a page of
+ * the app's own origin, which reports its address here; that is handed to `onNavigate` as a
+ * framed page's address would be, so the payment is checked at once.
  */
-export function WindowedPage({ url, onLoadEnd, onNavigate, style, testID, colors }: EmbeddedWebViewProps) {
-  const text = { color: colors?.text };
-  const muted = { color: colors?.muted };
+export function WindowedPage({ url, onLoadEnd, onNavigate, style, testID, renderWindowNotice }: EmbeddedWebViewProps) {
   const handlers = useRef({ onNavigate, onLoadEnd });
   useEffect(() => {
     handlers.current = { onNavigate, onLoadEnd };
@@ -73,28 +72,10 @@ export function WindowedPage({ url, onLoadEnd, onNavigate, style, testID, colors
   };
 
   return (
-    <View style={[styles.fill, styles.centre, style]} testID={testID}>
-      <Text role="heading" style={[styles.title, text]}>
-        {opened ? 'Finish the payment in its window' : 'The payment page opens in its own window'}
-      </Text>
-      <Text style={[styles.text, muted]}>
-        {opened
-          ? 'When you have paid or cancelled there, the window closes and this screen checks the payment.'
-          : 'Tap below to open the secure payment page.'}
-      </Text>
-      {blocked ? <Text style={[styles.text, muted]}>The browser did not open the window. Allow pop-ups for this site, then tap again.</Text> : null}
-      <Pressable role="button" aria-label={opened ? 'Open Payment Page Again' : 'Open Payment Page'} onPress={open} style={[styles.button, { borderColor: colors?.border }]}>
-        <Text style={[styles.buttonText, text]}>{opened ? 'Open Payment Page Again' : 'Open Payment Page'}</Text>
-      </Pressable>
+    <View style={[styles.fill, style]} testID={testID}>
+      {renderWindowNotice?.({ opened, blocked, open })}
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  centre: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 28, paddingBottom: 96 },
-  title: { fontSize: 18, fontWeight: '700', textAlign: 'center' },
-  text: { fontSize: 15, marginTop: 10, textAlign: 'center' },
-  button: { marginTop: 20, paddingVertical: 12, paddingHorizontal: 20, borderRadius: 12, borderWidth: 1 },
-  buttonText: { fontSize: 16, fontWeight: '700' },
-});
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -7,6 +7,7 @@ import { spacing, useTheme } from '@/theme';
 
 import type { GatewayPayment } from './gatewayPayments';
 import { confirmHandOff } from './handOff';
+import { PaymentWindowNotice } from './PaymentWindowNotice';
 import { useGatewayPayment } from './useGatewayPayment';
 import { useGatewayVerification } from './useGatewayVerification';
 
@@ -81,7 +82,7 @@ function GatewayPage({ paymentKey, payment }: { paymentKey: string; payment: Gat
           onNavigate={gateway.handleNavigate}
           onHandOff={confirmHandOff}
           style={styles.fill}
-          colors={{ text: colors.textPrimary, muted: colors.textSecondary, border: colors.border }}
+          renderWindowNotice={(pageWindow) => <PaymentWindowNotice {...pageWindow} />}
         />
         {gateway.pageLoading ? (
           <View style={[StyleSheet.absoluteFill, styles.overlay, { backgroundColor: colors.background }]}>
