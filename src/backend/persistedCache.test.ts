@@ -56,6 +56,17 @@ describe('the kept cache across a restart and a sign-out', () => {
     expect(store.data.has(QUERY_CACHE_KEY)).toBe(false);
   });
 
+  it('drops answers kept by an earlier version, whose keys no screen asks for', async () => {
+    const kept = { ...client([answer('https://api.example/Brevant/api/fund/dashboard', Date.now(), 10)]), timestamp: Date.now() };
+    const store = createFakeKeyValueStore({ [QUERY_CACHE_KEY]: JSON.stringify(kept) });
+    const restored = new QueryClient();
+    const stop = await startCachePersistence(restored, createCachePersister(store));
+    stop();
+    expect(restored.getQueryCache().getAll()).toEqual([]);
+    expect(store.data.has(QUERY_CACHE_KEY)).toBe(false);
+    restored.clear();
+  });
+
   it('starts empty from an entry it cannot read, and drops that entry', async () => {
     const store = createFakeKeyValueStore({ [QUERY_CACHE_KEY]: '{not json' });
     const restored = new QueryClient();

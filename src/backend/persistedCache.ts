@@ -74,13 +74,16 @@ export function createCachePersister(store: KeyValueStore, maxChars = MAX_PERSIS
 
 export const queryCachePersister = createCachePersister(keyValueStore);
 
+/** Changes when the cache's keys do, so answers kept under the old keys are dropped (since "paths": keys hold API paths, not full addresses). */
+export const PERSISTED_CACHE_VERSION = 'paths';
+
 /**
  * Brings back the answers kept at the last run (so screens show them without a network), then
  * keeps every change. Resolves with the function that stops keeping, once the answers are back;
  * a kept entry that cannot be read is dropped and the cache starts empty.
  */
 export async function startCachePersistence(queryClient: QueryClient, persister: Persister = queryCachePersister) {
-  const options = { queryClient, persister, maxAge: PERSISTED_MAX_AGE_MS, buster: '', dehydrateOptions: { shouldDehydrateMutation: () => false } };
+  const options = { queryClient, persister, maxAge: PERSISTED_MAX_AGE_MS, buster: PERSISTED_CACHE_VERSION, dehydrateOptions: { shouldDehydrateMutation: () => false } };
   await persistQueryClientRestore(options).catch((error: unknown) => console.warn('The loaded answers of the last run could not be read:', error));
   return persistQueryClientSubscribe(options);
 }

@@ -5,7 +5,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer, createNavigationContainerRef, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
@@ -42,12 +42,13 @@ export interface StackOptions {
   probes?: RouteName[];
   initialRouteName: RouteName;
   initialParams?: object;
+  /** A query cache to start from (e.g. already filled, so a test starts without any request). */
+  client?: QueryClient;
 }
 
-export function renderInStack({ screens, probes = [], initialRouteName, initialParams }: StackOptions) {
+export function renderInStack({ screens, probes = [], initialRouteName, initialParams, client = createTestQueryClient() }: StackOptions) {
   const Stack = createNativeStackNavigator<RootStackParamList>();
   const navigation = createNavigationContainerRef<RootStackParamList>();
-  const client = createTestQueryClient();
   const names = [...new Set<RouteName>([...(Object.keys(screens) as RouteName[]), ...probes, initialRouteName])];
   const result = render(
     <Provider store={store}>
@@ -76,6 +77,16 @@ export function renderInStack({ screens, probes = [], initialRouteName, initialP
     /** The names on the stack, bottom first. */
     stack: () => navigation.getRootState()?.routes.map((route) => route.name) ?? [],
   };
+}
+
+/** `screen` as the first route `name` with `params`; the routes it opens show probes. */
+export function renderScreen<Name extends RouteName>(
+  name: Name,
+  screen: ComponentType<object>,
+  params: RootStackParamList[Name],
+  options: { probes?: RouteName[]; client?: QueryClient } = {},
+) {
+  return renderInStack({ screens: { [name]: screen }, initialRouteName: name, initialParams: params as object, ...options });
 }
 
 /**

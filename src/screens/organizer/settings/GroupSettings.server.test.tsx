@@ -3,6 +3,7 @@
  */
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import type { RouteName } from '@/app/navigation/routes';
 import { confirmer } from '@/platform/confirm/fake';
 import { credentialStore } from '@/platform/credentials/fake';
 import { device } from '@/platform/device/fake';
@@ -12,10 +13,12 @@ import { pointAppAt } from '@/testing/apiOrigin';
 import { approvedCircle, drawReceiver, joinByInvitation, payContribution, startCircle } from '@/testing/circles';
 import { signIn, signInOrganizer } from '@/testing/people';
 import { SERVER_START_TIMEOUT_MS, type ReferenceServer, startReferenceServer } from '@/testing/referenceServer';
-import { probeParams } from '@/testing/renderInStack';
+import { probeParams, renderScreen } from '@/testing/renderInStack';
 
 import { EditGroupScreen } from './EditGroupScreen';
-import { renderSettings } from './testing/renderSettings';
+
+/** The routes the settings open, shown as probes. */
+const DRAW_ROUTES: RouteName[] = ['RandomSelectUserScreen', 'VerifyDraw'];
 
 let server: ReferenceServer;
 
@@ -97,7 +100,7 @@ afterEach(() => jest.restoreAllMocks());
 
 async function openAs(circle: TestCircle) {
   await credentialStore.setCredential('auth', circle.organizerToken);
-  const view = renderSettings(EditGroupScreen, circle.groupId);
+  const view = renderScreen('EditGroup', EditGroupScreen, { groupId: circle.groupId }, { probes: DRAW_ROUTES });
   await screen.findByText('Kisenyi Traders');
   return view;
 }

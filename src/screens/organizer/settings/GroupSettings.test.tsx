@@ -3,6 +3,7 @@
  */
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import type { RouteName } from '@/app/navigation/routes';
 import { confirmer } from '@/platform/confirm/fake';
 import { credentialStore } from '@/platform/credentials/fake';
 import { imagePicker } from '@/platform/imagePicker/fake';
@@ -10,10 +11,12 @@ import { toaster } from '@/platform/toast/fake';
 import { pointAppAt } from '@/testing/apiOrigin';
 import { captureConsole } from '@/testing/console';
 import { startTestServer, type Reply, type TestServer } from '@/testing/recordingServer';
-import { probeParams } from '@/testing/renderInStack';
+import { probeParams, renderScreen } from '@/testing/renderInStack';
 
 import { EditGroupScreen } from './EditGroupScreen';
-import { renderSettings } from './testing/renderSettings';
+
+/** The routes the settings open, shown as probes. */
+const DRAW_ROUTES: RouteName[] = ['RandomSelectUserScreen', 'VerifyDraw'];
 
 // What the screen shows and sends, on the wire: a local server answers what each case needs and
 // records every request.
@@ -73,7 +76,7 @@ function answer(record: Record<string, unknown> | Reply, payout?: Record<string,
 }
 
 async function open(groupId: string | number = 12) {
-  const view = renderSettings(EditGroupScreen, groupId);
+  const view = renderScreen('EditGroup', EditGroupScreen, { groupId: groupId }, { probes: DRAW_ROUTES });
   await screen.findByText('Nakawa Savers');
   return view;
 }
@@ -161,7 +164,7 @@ describe('what the screen shows', () => {
     ['a server failure, tried three times', { status: 500, body: { status: 'error', message: 'Database is down' } }, 'This circle could not be loaded.', 3],
   ])('shows placeholders while loading, then for %s what failed and "Try Again"', async (_case, reply, title, tries) => {
     server.reply('GET', `${API}fund/group/details`, reply);
-    renderSettings(EditGroupScreen, 12);
+    renderScreen('EditGroup', EditGroupScreen, { groupId: 12 }, { probes: DRAW_ROUTES });
     expect(screen.getByTestId('settings-loading')).toBeTruthy();
     expect(await screen.findByText(title)).toBeTruthy();
     expect(screen.getByText(reply.body.message)).toBeTruthy();
@@ -171,7 +174,7 @@ describe('what the screen shows', () => {
   });
 
   it('without a circle id sends nothing and shows nothing', async () => {
-    renderSettings(EditGroupScreen, '');
+    renderScreen('EditGroup', EditGroupScreen, { groupId: '' }, { probes: DRAW_ROUTES });
     await act(async () => {});
     expect(server.requests).toEqual([]);
     expect(screen.toJSON()).toBeTruthy();

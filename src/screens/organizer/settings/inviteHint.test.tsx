@@ -1,11 +1,17 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import type { RouteName } from '@/app/navigation/routes';
 import { groupDetailsKey } from '@/backend/queries/groupDetails';
 import { credentialStore } from '@/platform/credentials/fake';
 import { captureConsole } from '@/testing/console';
+import { createTestQueryClient } from '@/testing/queryClient';
+import { renderScreen } from '@/testing/renderInStack';
 
 import { EditGroupScreen } from './EditGroupScreen';
-import { createTestQueryClient, renderSettings } from './testing/renderSettings';
+
+
+/** The routes the settings open, shown as probes. */
+const DRAW_ROUTES: RouteName[] = ['RandomSelectUserScreen', 'VerifyDraw'];
 
 // The circle's record is in the cache already, so nothing is fetched and the clock is the test's.
 let output: ReturnType<typeof captureConsole>;
@@ -30,7 +36,7 @@ const record = (overrides: Record<string, unknown> = {}) => ({
 function openWith(body: ReturnType<typeof record>) {
   const client = createTestQueryClient();
   client.setQueryData(groupDetailsKey(12), body);
-  renderSettings(EditGroupScreen, 12, client);
+  renderScreen('EditGroup', EditGroupScreen, { groupId: 12 }, { probes: DRAW_ROUTES, client: client });
   return client;
 }
 
