@@ -193,16 +193,12 @@ export function buildApp(opts: BuildAppOptions): FastifyInstance {
   });
 
   // Messages stored by other server processes on the same database reach the streams held here.
-  // Sessions ended by other server processes are dropped here too.
   let stopRelay: (() => Promise<void>) | null = null;
-  let stopSessions: (() => Promise<void>) | null = null;
   app.addHook('onReady', async () => {
     stopRelay = await relayPushNotices(opts.store, ctx.push, sender, app.log);
-    stopSessions = await ctx.sessions.listen();
   });
   app.addHook('onClose', async () => {
     await stopRelay?.();
-    await stopSessions?.();
     if (sender instanceof SsePushSender) sender.closeAll();
   });
 

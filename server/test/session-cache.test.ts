@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { makeApp, signIn, testDatabase, type TestApp, type TestUser } from './helpers.ts';
+import { makeApp, ON_POSTGRES, signIn, testDatabase, type TestApp, type TestUser } from './helpers.ts';
 import { DAY_MS } from '../src/clock.ts';
 import { sha256Hex } from '../src/domain/secrets.ts';
 import { SessionCache } from '../src/session-cache.ts';
@@ -55,7 +55,7 @@ describe('sessions kept in memory', () => {
     }
   });
 
-  test('at most `max` sessions are kept, and the ones let go still work', async () => {
+  test('at most `max` sessions are kept (none on PostgreSQL), and the ones let go still work', async () => {
     const t = await makeApp();
     try {
       const cache = new SessionCache(t.store, t.clock, 3);
@@ -67,7 +67,8 @@ describe('sessions kept in memory', () => {
           assert.ok(cache.size <= 3);
         }
       }
-      assert.equal(cache.size, 3);
+      // Instances sharing PostgreSQL keep none: each request reads its session.
+      assert.equal(cache.size, ON_POSTGRES ? 0 : 3);
       assert.equal(await cache.lookup(sha256Hex('not a token')), undefined);
     } finally {
       await t.close();

@@ -123,5 +123,5 @@ export async function verifyCode(ctx: AppContext, mobile: string, otp: string, f
 /** Ends the session of a bearer token: the token answers 401 from now on. */
 export async function endSession(ctx: AppContext, sessionId: number): Promise<void> {
   await revokeSession(ctx.db, sessionId, nowIso(ctx.clock));
-  await ctx.sessions.ended(sessionId);
+  ctx.sessions.ended(sessionId);
 }
