@@ -4,11 +4,20 @@ import { fetchPaymentStatus } from '../paymentApi';
 import { answerText as text, paymentOutcome } from '../paymentStatus';
 import { useReturnToApp } from '../useReturnToApp';
 
-export const POLL_INTERVAL_MS = 5000;
-export const COUNTDOWN_INTERVAL_MS = 1000;
-export const POLL_LIMIT_MS = 360_000;
-/** How long "Payment Successful" stays before the screen returns to where the payment began. */
-export const RETURN_DELAY_MS = 2000;
+/**
+ * How the polling keeps time, read when a payment starts. Tests set short values to run it on
+ * the real clock.
+ */
+export const paymentPollTiming = {
+  /** A status check this often. */
+  checkEveryMs: 5000,
+  /** The countdown is refreshed this often. */
+  countdownEveryMs: 1000,
+  /** No check after this long. */
+  limitMs: 360_000,
+  /** How long "Payment Successful" stays before the screen returns to where the payment began. */
+  returnAfterMs: 2000,
+};
 
 export const POLLING_MESSAGES = {
   initiated: 'Payment request initiated. Awaiting approval...',
@@ -31,18 +40,18 @@ const INITIAL_PANEL: ProcessingPanelState = {
   visible: false,
   status: 'polling',
   message: POLLING_MESSAGES.initiated,
-  secondsLeft: POLL_LIMIT_MS / 1000,
+  secondsLeft: paymentPollTiming.limitMs / 1000,
 };
 
 /** Whole seconds left of the wait, rounded up, never below 0. */
-export function secondsLeftAfter(elapsedMs: number): number {
-  return Math.max(0, Math.ceil((POLL_LIMIT_MS - elapsedMs) / 1000));
+export function secondsLeftAfter(elapsedMs: number, limitMs = paymentPollTiming.limitMs): number {
+  return Math.max(0, Math.ceil((limitMs - elapsedMs) / 1000));
 }
 
 export interface PollingCallbacks {
   /** The payment went through (called once, at once). */
   onSucceeded: () => void;
-  /** RETURN_DELAY_MS after a success; `stillShown` is false when the screen has gone meanwhile. */
+  /** `returnAfterMs` after a success; `stillShown` is false when the screen has gone meanwhile. */
   onReturn: (stillShown: boolean) => void;
 }
 
@@ -50,6 +59,7 @@ interface Session {
   id: number;
   paymentRef: string;
   startedAt: number;
+  timing: typeof paymentPollTiming;
   timers: ReturnType<typeof setInterval>[];
 }
 
@@ -97,7 +107,7 @@ export function usePaymentPolling(callbacks: PollingCallbacks) {
             setTimeout(() => {
               if (mounted.current) setPanel((shown) => ({ ...shown, visible: false }));
               latest.current.onReturn(mounted.current);
-            }, RETURN_DELAY_MS);
+            }, current.timing.returnAfterMs);
           } else if (outcome === 'unsuccessful') {
             stopPolling();
             setPanel((shown) => ({ ...shown, status: 'failed', message: text(data?.message) || POLLING_MESSAGES.failed }));
@@ -114,23 +124,24 @@ export function usePaymentPolling(callbacks: PollingCallbacks) {
     (paymentRef: string) => {
       stopPolling();
       sessions.current += 1;
-      const current: Session = { id: sessions.current, paymentRef, startedAt: Date.now(), timers: [] };
-      setPanel({ ...INITIAL_PANEL, visible: true });
+      const timing = { ...paymentPollTiming };
+      const current: Session = { id: sessions.current, paymentRef, startedAt: Date.now(), timing, timers: [] };
+      setPanel({ ...INITIAL_PANEL, visible: true, secondsLeft: secondsLeftAfter(0, timing.limitMs) });
 
       const countdown = setInterval(() => {
-        setPanel((shown) => ({ ...shown, secondsLeft: secondsLeftAfter(Date.now() - current.startedAt) }));
-      }, COUNTDOWN_INTERVAL_MS);
+        setPanel((shown) => ({ ...shown, secondsLeft: secondsLeftAfter(Date.now() - current.startedAt, timing.limitMs) }));
+      }, timing.countdownEveryMs);
 
       const check = setInterval(() => {
         if (session.current?.id !== current.id) return;
-        if (Date.now() - current.startedAt >= POLL_LIMIT_MS) {
+        if (Date.now() - current.startedAt >= timing.limitMs) {
           stopPolling();
           setPanel((shown) => ({ ...shown, status: 'timeout', message: POLLING_MESSAGES.timeout, secondsLeft: 0 }));
           return;
         }
         // Each tick asks, whether or not the previous answer has come.
         checkOnce(current);
-      }, POLL_INTERVAL_MS);
+      }, timing.checkEveryMs);
 
       current.timers = [countdown, check];
       session.current = current;
@@ -140,7 +151,7 @@ export function usePaymentPolling(callbacks: PollingCallbacks) {
 
   useReturnToApp(() => {
     const current = session.current;
-    if (current && Date.now() - current.startedAt < POLL_LIMIT_MS) checkOnce(current);
+    if (current && Date.now() - current.startedAt < current.timing.limitMs) checkOnce(current);
   });
 
   /** Hides the panel and ends the polling; the member stays on the screen. */
