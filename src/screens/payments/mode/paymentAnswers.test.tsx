@@ -11,10 +11,11 @@ import { requestsInFlight } from '@/platform/http/fake';
 import { toaster } from '@/platform/toast/fake';
 import { pointAppAt } from '@/testing/apiOrigin';
 import { captureConsole, type CapturedConsole } from '@/testing/console';
-import { openPaymentMode, untilReal } from '@/testing/paymentScreens';
+import { openPaymentMode } from '@/testing/paymentScreens';
 import { startTestServer, type Reply, type TestServer } from '@/testing/recordingServer';
 
 import { PaymentModeScreen } from './PaymentModeScreen';
+import { paymentPollTiming } from './usePaymentPolling';
 
 let server: TestServer;
 let output: CapturedConsole;
@@ -41,20 +42,20 @@ beforeEach(async () => {
   toaster.reset();
   await credentialStore.setCredential('auth', 'tok-answers');
 });
+const DEFAULT_TIMING = { ...paymentPollTiming };
 afterEach(() => {
-  jest.useRealTimers();
+  Object.assign(paymentPollTiming, DEFAULT_TIMING);
   output.restore();
 });
 
-async function payWith(modeName: string, answer: Reply, { fakeClock = false } = {}) {
+async function payWith(modeName: string, answer: Reply) {
   server.reply('POST', `${PATH}contribute`, answer);
   const view = openPaymentMode('GroupDetails', { PaymentMode: PaymentModeScreen }, { routeFrom: 'GroupDetails', groupId: 5 });
   await screen.findByText('UGX 4,000');
   await screen.findByRole('radio', { name: modeName });
   fireEvent.press(screen.getByRole('radio', { name: modeName }));
-  if (fakeClock) jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'hrtime'] });
   fireEvent.press(screen.getByRole('button', { name: 'Confirm & Pay' }));
-  await untilReal(() => server.requests.some((request) => request.path === `${PATH}contribute`));
+  await waitFor(() => expect(server.requests.some((request) => request.path === `${PATH}contribute`)).toBe(true));
   await act(async () => {});
   return view;
 }
@@ -148,13 +149,11 @@ describe('polling', () => {
       answers += 1;
       return answers === 1 ? { status: 503, body: { message: 'busy' } } : { body: envelope({ txnStatus: 'PENDING' }, '') };
     });
-    await payWith('Airtel Money', { body: envelope({ pgOrderNo: 'KP11' }) }, { fakeClock: true });
-    act(() => jest.advanceTimersByTime(5000));
-    await untilReal(() => answers === 1 && requestsInFlight() === 0);
-    expect(screen.getByText('Waiting for payment confirmation...')).toBeOnTheScreen();
-    act(() => jest.advanceTimersByTime(5000));
-    await untilReal(() => answers === 2);
-    await act(async () => {});
+    paymentPollTiming.checkEveryMs = 500;
+    await payWith('Airtel Money', { body: envelope({ pgOrderNo: 'KP11' }) });
+    await waitFor(() => expect(answers === 1 && requestsInFlight() === 0).toBe(true), { timeout: 5000 });
+    expect(await screen.findByText('Waiting for payment confirmation...')).toBeOnTheScreen();
+    await waitFor(() => expect(answers === 2 && requestsInFlight() === 0).toBe(true), { timeout: 5000 });
     expect(screen.getByText('Waiting for payment confirmation...')).toBeOnTheScreen();
     expect(screen.getByText('Processing Payment')).toBeOnTheScreen();
   });
