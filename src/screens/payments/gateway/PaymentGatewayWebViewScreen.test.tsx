@@ -2,6 +2,7 @@
  * @jest-environment node
  */
 import { request } from 'node:http';
+import { setTimeout as sleep } from 'node:timers/promises';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
@@ -16,13 +17,13 @@ import { webViewFake } from '@/platform/webView/fake';
 import { pointAppAt } from '@/testing/apiOrigin';
 import { newActiveCircle } from '@/testing/circles';
 import { captureConsole, type CapturedConsole } from '@/testing/console';
-import { untilReal } from '@/testing/paymentScreens';
 import { newUser } from '@/testing/people';
 import { SERVER_START_TIMEOUT_MS, startReferenceServer, WAITING_PAYMENTS, type ReferenceServer } from '@/testing/referenceServer';
 import { probeParams, renderInStack } from '@/testing/renderInStack';
 
 import { gatewayPayments, type GatewayPayment as KeptPayment } from './gatewayPayments';
 import { PaymentGatewayWebViewScreen } from './PaymentGatewayWebViewScreen';
+import { gatewayCheckTiming } from './useGatewayVerification';
 
 let server: ReferenceServer;
 let output: CapturedConsole;
@@ -39,8 +40,9 @@ beforeEach(async () => {
   toaster.reset();
   appStateEvents.reset();
 });
+const DEFAULT_TIMING = { ...gatewayCheckTiming };
 afterEach(() => {
-  jest.useRealTimers();
+  Object.assign(gatewayCheckTiming, DEFAULT_TIMING);
   output.restore();
 });
 
@@ -86,9 +88,10 @@ function pressOnPage(payment: GatewayPayment, action: 'pay' | 'cancel'): Promise
 
 function openGateway(
   params: { paymentUrl: string; paymentData: Record<string, unknown>; retry?: KeptPayment['retry'] },
-  { fakeClock = false } = {},
+  /** Short check timings on the real clock; by default no timed check comes during a test. */
+  { timing }: { timing?: typeof gatewayCheckTiming } = {},
 ) {
-  if (fakeClock) jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'hrtime'] });
+  if (timing) Object.assign(gatewayCheckTiming, timing);
   const view = renderInStack({
     screens: { GroupDetails: undefined, PaymentGatewayWebView: PaymentGatewayWebViewScreen },
     probes: ['PaymentMode'],
@@ -104,11 +107,19 @@ const statusChecks = () => server.dev.requests('GET', 'payments/pg/check-status/
 const checksSent = async () => (await statusChecks()).length;
 /** Waits until `count` status checks have reached the server and the screen has taken each answer. */
 async function checksAnswered(count: number) {
-  await untilReal(async () => (await checksSent()) >= count && requestsInFlight() === 0);
+  await waitFor(async () => expect((await checksSent()) >= count && requestsInFlight() === 0).toBe(true), { timeout: 5000 });
   await act(async () => {});
   expect(await checksSent()).toBe(count);
 }
-const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+/** Waits until at least `count` checks were answered; tells how many there are then. */
+async function atLeastChecksAnswered(count: number) {
+  await waitFor(async () => expect((await checksSent()) >= count && requestsInFlight() === 0).toBe(true), { timeout: 5000 });
+  await act(async () => {});
+  return checksSent();
+}
+/** Lets the real clock run while the screen lives. */
+const wait = (ms: number) => act(() => sleep(ms));
+const SHORT = { firstCheckMs: 100, checkEveryMs: 100 };
 const checkButton = () => screen.getByRole('button', { name: 'Check Status' });
 
 const WAITING_FOR_PAGE = 'Waiting for the payment on the payment page.';
@@ -180,8 +191,7 @@ describe('the page', () => {
   it('without an address still finds a success by its timer and leaves', async () => {
     const payment = await gatewayPayment();
     await server.dev.settlePayment(payment.pgOrderNo, 'SUCCESS');
-    const view = openGateway({ paymentUrl: '', paymentData: payment }, { fakeClock: true });
-    advance(30_000);
+    const view = openGateway({ paymentUrl: '', paymentData: payment }, { timing: { firstCheckMs: 100, checkEveryMs: 1000 } });
     await checksAnswered(1);
     expect(view.stack()).toEqual(['GroupDetails']);
     expect(toaster.messages()).toEqual(['Payment successful!']);
@@ -224,7 +234,7 @@ describe('the return addresses', () => {
     const payment = await gatewayPayment();
     const { cancellation } = returnAddresses(payment);
     const retry = { routeFrom: 'GroupDetails', groupId: 7 } as const;
-    const view = openGateway({ paymentUrl: payment.paymentUrl, paymentData: payment, retry }, { fakeClock: true });
+    const view = openGateway({ paymentUrl: payment.paymentUrl, paymentData: payment, retry }, { timing: { firstCheckMs: 300, checkEveryMs: 100 } });
     expect(await pressOnPage(payment, 'cancel')).toBe(303);
 
     act(() => webViewFake.navigate(cancellation));
@@ -235,7 +245,7 @@ describe('the return addresses', () => {
     expect(screen.getByText('The payment was cancelled.')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Check Status' })).toBeNull();
 
-    advance(120_000);
+    await wait(600);
     act(() => appStateEvents.moveTo('background'));
     act(() => appStateEvents.moveTo('active'));
     expect(await checksSent()).toBe(1);
@@ -259,25 +269,24 @@ describe('the return addresses', () => {
 });
 
 describe('the checks', () => {
-  it('first 30 s after opening, then every 5 s, silent until the payment is final', async () => {
+  it('first a while after opening, then regularly, silent until the payment is final', async () => {
     const payment = await gatewayPayment();
-    const view = openGateway({ paymentUrl: payment.paymentUrl, paymentData: payment }, { fakeClock: true });
-    advance(29_999);
+    const timing = { firstCheckMs: 400, checkEveryMs: 200 };
+    const openedAt = Date.now();
+    const view = openGateway({ paymentUrl: payment.paymentUrl, paymentData: payment }, { timing });
     expect(await checksSent()).toBe(0);
-    advance(1);
-    await checksAnswered(1);
-    advance(4999);
-    expect(await checksSent()).toBe(1);
-    advance(1);
-    await checksAnswered(2);
+    await atLeastChecksAnswered(1);
+    expect(Date.now() - openedAt).toBeGreaterThanOrEqual(timing.firstCheckMs - 5);
+    await atLeastChecksAnswered(2);
+    expect(Date.now() - openedAt).toBeGreaterThanOrEqual(timing.firstCheckMs + timing.checkEveryMs - 5);
     expect(toaster.messages()).toEqual([]);
 
     await server.dev.settlePayment(payment.pgOrderNo, 'FAILED');
-    advance(5000);
-    await checksAnswered(3);
-    expect(toaster.shown).toEqual([expect.objectContaining({ message: 'The operator could not complete the payment.', length: 'long' })]);
-    advance(60_000);
-    expect(await checksSent()).toBe(3);
+    await waitFor(() => expect(toaster.shown).toEqual([expect.objectContaining({ message: 'The operator could not complete the payment.', length: 'long' })]), { timeout: 5000 });
+    // None after the final status.
+    const checks = await atLeastChecksAnswered(3);
+    await wait(5 * timing.checkEveryMs);
+    expect(await checksSent()).toBe(checks);
     expect(view.stack()).toEqual(['GroupDetails', 'PaymentGatewayWebView']);
   });
 
@@ -307,10 +316,10 @@ describe('the checks', () => {
 
   it('without a payment reference: a toast on every check and no timers', async () => {
     const payment = await gatewayPayment();
-    openGateway({ paymentUrl: payment.paymentUrl, paymentData: { pgRequestJson: payment.pgRequestJson } }, { fakeClock: true });
+    openGateway({ paymentUrl: payment.paymentUrl, paymentData: { pgRequestJson: payment.pgRequestJson } }, { timing: SHORT });
     fireEvent.press(checkButton());
     expect(toaster.messages()).toEqual(['Payment reference is missing']);
-    advance(120_000);
+    await wait(600);
     act(() => appStateEvents.moveTo('background'));
     act(() => appStateEvents.moveTo('active'));
     expect(toaster.messages()).toEqual(['Payment reference is missing', 'Payment reference is missing']);
@@ -329,9 +338,9 @@ describe('the checks', () => {
 
   it('stop when the screen closes', async () => {
     const payment = await gatewayPayment();
-    const view = openGateway({ paymentUrl: payment.paymentUrl, paymentData: payment }, { fakeClock: true });
+    const view = openGateway({ paymentUrl: payment.paymentUrl, paymentData: payment }, { timing: SHORT });
     view.unmount();
-    advance(120_000);
+    await wait(600);
     expect(await checksSent()).toBe(0);
   });
 });

@@ -12,8 +12,13 @@ import { useReturnToApp } from '../useReturnToApp';
 import { gatewayPayments } from './gatewayPayments';
 import { paymentReferenceOf, reachedReturnAddress, returnAddressesOf } from './gatewayRequest';
 
-export const FIRST_CHECK_MS = 30_000;
-export const CHECK_EVERY_MS = 5000;
+/** When the page checks on its own, read when it opens. Tests set short values to run it on the real clock. */
+export const gatewayCheckTiming = {
+  /** The first check, this long after the page opens. */
+  firstCheckMs: 30_000,
+  /** Then a check this often. */
+  checkEveryMs: 5000,
+};
 
 export const GATEWAY_MESSAGES = {
   checking: 'Checking payment status...',
@@ -117,12 +122,13 @@ export function useGatewayVerification(
   useEffect(() => {
     mounted.current = true;
     if (paymentRef) {
+      const { firstCheckMs, checkEveryMs } = gatewayCheckTiming;
       const first = setTimeout(() => {
         void latestCheck.current({ silent: true });
         if (!finished.current) {
-          timers.current.push(setInterval(() => void latestCheck.current({ silent: true }), CHECK_EVERY_MS));
+          timers.current.push(setInterval(() => void latestCheck.current({ silent: true }), checkEveryMs));
         }
-      }, FIRST_CHECK_MS);
+      }, firstCheckMs);
       timers.current.push(first);
     }
     return () => {
