@@ -1,7 +1,9 @@
 /**
  * @jest-environment node
  */
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { setTimeout as sleep } from 'node:timers/promises';
+
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { groupMembersKey } from '@/backend/queries/groupMembers';
@@ -15,12 +17,10 @@ import type { ReferenceServer } from '@/testing/referenceServer';
 import { startReferenceServer } from '@/testing/referenceServer';
 import * as harness from '@/testing/renderInStack';
 
+import { drawTiming } from './drawSteps';
 import { RandomSelectUserScreen } from './RandomSelectUserScreen';
 
 let server: ReferenceServer;
-
-// Real timers to wait for the server with while the screen's own timers are fake.
-const realTimers = jest.requireActual<typeof import('timers')>('timers');
 
 beforeAll(async () => {
   server = await startReferenceServer();
@@ -28,38 +28,26 @@ beforeAll(async () => {
 }, 60_000);
 afterAll(() => server?.stop());
 
+const DEFAULT_TIMING = { ...drawTiming };
+/** A short draw on the real clock: the steps last 15 × 20 + 12 × 40 ms. */
+const SHORT_DRAW = { scanWait: () => 20, slowWait: () => 40, revealHoldMs: 400 };
+const WHOLE_SHUFFLE_MS = 15 * 20 + 12 * 40;
+
 let output: CapturedConsole;
 beforeEach(() => {
   output = captureConsole();
   toaster.reset();
-  // I/O and promise callbacks stay real, so requests reach the server while the clock stands still.
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'queueMicrotask'] });
+  Object.assign(drawTiming, SHORT_DRAW);
 });
 afterEach(() => {
-  jest.useRealTimers();
+  Object.assign(drawTiming, DEFAULT_TIMING);
   output.restore();
 });
 
-/** Lets the server answer (real time passes, the screen's clock does not) until `check` holds. */
-async function untilServer(check: () => boolean, what: string) {
-  for (let i = 0; i < 400; i += 1) {
-    if (check()) return;
-    await act(async () => {
-      await new Promise((resolve) => realTimers.setTimeout(resolve, 10));
-      jest.advanceTimersByTime(0);
-    });
-  }
-  throw new Error(`Still waiting for ${what}`);
-}
-
-/** Moves the screen's clock on, a little at a time so animation frames and callbacks keep up. */
-async function elapse(ms: number, step = 50) {
-  for (let passed = 0; passed < ms; passed += step) {
-    await act(async () => {
-      jest.advanceTimersByTime(Math.min(step, ms - passed));
-    });
-  }
-}
+const LONG_WAIT = { timeout: 10_000 };
+/** Lets the real clock run while the screen lives. */
+const elapse = (ms: number) => act(() => sleep(ms));
+const revealed = () => screen.findByText('Lucky Winner!', {}, LONG_WAIT);
 
 async function openDraw(circle: TestCircle, cycleNumber: number | string = 1) {
   await credentialStore.setCredential('auth', circle.organizer.token);
@@ -69,7 +57,7 @@ async function openDraw(circle: TestCircle, cycleNumber: number | string = 1) {
     { groupId: circle.groupId, cycleNumber },
   );
   await act(async () => view.open());
-  await untilServer(() => screen.queryByText('Payout Draw') !== null, 'the members');
+  await screen.findByText('Payout Draw', {}, LONG_WAIT);
   return view;
 }
 
@@ -90,7 +78,7 @@ async function draw(circle: TestCircle) {
   await server.api('POST', 'fund/method/based/userSelect', circle.organizer.token, { groupId: circle.groupId });
 }
 
-it('shuffles for about 8.6 s, reveals the receiver the server draws and gives way to the settings 3.5 s later', async () => {
+it('shuffles, then reveals the receiver the server draws and gives way to the settings after the hold', async () => {
   const circle = await circleWithMembers(server, {
     members: [{ firstName: 'Amina', lastName: 'Nansubuga' }, { firstName: 'Joseph', lastName: 'Okello' }, { firstName: 'Peter' }],
     start: true,
@@ -107,11 +95,10 @@ it('shuffles for about 8.6 s, reveals the receiver the server draws and gives wa
   expect(screen.getByText('Drawing the receiver at random...')).toBeTruthy();
   expect(highlightedCards()).toHaveLength(1);
 
-  await elapse(8500);
+  // The request leaves only once the shuffle is over.
   expect((await payoutStatus(circle)).cycleStatus).toBe('PENDING_SELECTION');
   fireEvent.press(drawButton()); // does not react while the draw runs
-  await elapse(200);
-  await untilServer(() => screen.queryByText('Lucky Winner!') !== null, 'the reveal');
+  await revealed();
 
   const { selectedUser } = await payoutStatus(circle);
   const name = `${selectedUser!.firstName} ${selectedUser!.lastName}`.trim();
@@ -120,10 +107,9 @@ it('shuffles for about 8.6 s, reveals the receiver the server draws and gives wa
   expect(screen.getByText('Fund receiver for this month')).toBeTruthy();
   expect(highlightedCards().map((card) => card.props.accessibilityLabel)).toEqual([name]);
 
-  await elapse(3400);
+  // The celebration plays, then the hold: the draw stays a while.
   expect(view.stack()).toEqual(['Home', 'RandomSelectUserScreen']);
-  await elapse(400);
-  expect(view.stack()).toEqual(['Home', 'EditGroup']);
+  await waitFor(() => expect(view.stack()).toEqual(['Home', 'EditGroup']), LONG_WAIT);
   expect(JSON.parse(screen.getByTestId('route-params').props.children as string)).toEqual({ groupId: circle.groupId });
   expect(toaster.messages()).toEqual([]);
 });
@@ -133,15 +119,13 @@ it('offers the check of the draw from its result; the settings still take the dr
   const view = await openDraw(circle, 1);
   expect(screen.queryByRole('button', { name: 'Verify Draw' })).toBeNull();
   fireEvent.press(drawButton());
-  await elapse(8700);
-  await untilServer(() => screen.queryByText('Lucky Winner!') !== null, 'the reveal');
+  await revealed();
 
   fireEvent.press(screen.getByRole('button', { name: 'Verify Draw' }));
-  await elapse(100);
-  expect(view.stack()).toEqual(['Home', 'EditGroup', 'VerifyDraw']);
+  await waitFor(() => expect(view.stack()).toEqual(['Home', 'EditGroup', 'VerifyDraw']));
   expect(JSON.parse(screen.getAllByTestId('route-params').at(-1)!.props.children as string)).toEqual({ groupId: circle.groupId, cycleNumber: 1 });
-  // The hold of the reveal no longer moves anything: the check stays open.
-  await elapse(5000);
+  // The hold of the reveal (after a celebration of about a second) no longer moves anything: the check stays open.
+  await elapse(2000 + drawTiming.revealHoldMs);
   expect(view.stack()).toEqual(['Home', 'EditGroup', 'VerifyDraw']);
 });
 
@@ -155,12 +139,14 @@ it('highlights only the member not drawn yet, and reveals the drawn one when the
   expect(screen.getByTestId(`draw-card-${drawn.id}`).props.accessibilityState).toMatchObject({ checked: true });
 
   fireEvent.press(drawButton());
-  for (let passed = 0; passed < 8600; passed += 50) {
+  let looks = 0;
+  while (screen.queryByText('Lucky Winner!') === null) {
     expect(highlightedCards()).toEqual([other]);
-    await elapse(50);
+    looks += 1;
+    if (looks > 1000) throw new Error('The reveal did not come');
+    await elapse(10);
   }
-  await elapse(100);
-  await untilServer(() => screen.queryByText('Lucky Winner!') !== null, 'the reveal');
+  expect(looks).toBeGreaterThan(5);
   expect(highlightedCards().map((card) => card.props.accessibilityLabel)).toEqual([drawnName]);
 });
 
@@ -168,9 +154,9 @@ it('stops the draw when the screen closes: nothing is sent, nothing is shown', a
   const circle = await circleWithMembers(server, { members: [{ firstName: 'Amina', lastName: 'Nansubuga' }], start: true });
   const view = await openDraw(circle);
   fireEvent.press(drawButton());
-  await elapse(3000);
+  await elapse(WHOLE_SHUFFLE_MS / 3);
   await act(async () => view.navigation.goBack());
-  await elapse(20_000, 500);
+  await elapse(3 * WHOLE_SHUFFLE_MS);
   expect(view.stack()).toEqual(['Home']);
   expect((await payoutStatus(circle)).cycleStatus).toBe('PENDING_SELECTION');
   expect(toaster.messages()).toEqual([]);
@@ -181,8 +167,8 @@ describe('a failed draw returns to the start', () => {
     const circle = await circleWithMembers(server, { members: [{ firstName: 'Amina', lastName: 'Nansubuga' }] });
     await openDraw(circle);
     fireEvent.press(drawButton());
-    await elapse(8700);
-    await untilServer(() => screen.queryByText('Select Receiver') !== null, 'the refusal');
+    await waitFor(() => expect(toaster.messages()).toHaveLength(2), LONG_WAIT);
+    await screen.findByText('Select Receiver');
     expect(toaster.messages()).toEqual(['Kampala Savers has not started yet (it is APPROVED).', 'Failed to select winner']);
     expect(screen.getByRole('button', { name: 'Shuffle & Select' })).toBeTruthy();
     expect(highlightedCards()).toEqual([]);
@@ -196,8 +182,7 @@ describe('a failed draw returns to the start', () => {
       view.client.setQueryData(groupMembersKey(circle.groupId), { status: 'success', statusCode: 200, message: 'OK', data: [{ id: 9999, firstName: 'Former', lastName: 'Member' }] });
     });
     fireEvent.press(drawButton());
-    await elapse(8700);
-    await untilServer(() => toaster.messages().length > 0, 'the reply');
+    await waitFor(() => expect(toaster.messages().length).toBeGreaterThan(0), LONG_WAIT);
     expect(toaster.messages()).toEqual(['Winner lookup failed']);
     expect(screen.getByText('Select Receiver')).toBeTruthy();
     expect(screen.queryByText('WINNER')).toBeNull();

@@ -24,8 +24,17 @@ export type DrawPhase = 'idle' | 'scanning' | 'slowing' | 'reveal';
 /** Fast steps first, then slowing ones; the request leaves when the last wait has passed. */
 export const SCAN_STEPS = 15;
 export const SLOW_STEPS = 12;
-/** How long the revealed winner stays before the screen gives way. */
-export const REVEAL_HOLD_MS = 3500;
+
+/**
+ * How long the draw's steps and its reveal last, read as the draw runs. Tests set short values
+ * to run it on the real clock.
+ */
+export const drawTiming = {
+  scanWait,
+  slowWait,
+  /** How long the revealed winner stays before the screen gives way. */
+  revealHoldMs: 3500,
+};
 
 /** The wait after fast step n (1-based): 142, 134, … down to 50 ms. */
 export function scanWait(step: number): number {

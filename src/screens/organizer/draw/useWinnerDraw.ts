@@ -5,14 +5,12 @@ import { requestWinnerDraw } from '@/backend/queries/winnerDraw';
 import { showToast } from '@/platform/toast';
 
 import {
-  REVEAL_HOLD_MS,
   SCAN_STEPS,
   SLOW_STEPS,
   drawCandidates,
   drawOutcome,
+  drawTiming,
   pickHighlight,
-  scanWait,
-  slowWait,
   type DrawEntry,
   type DrawPhase,
   type DrawWinner,
@@ -144,7 +142,7 @@ export function useWinnerDraw({ groupId, entries, onRevealed }: WinnerDrawOption
       Animated.timing(bannerOpacity, { toValue: 1, duration: 600, useNativeDriver }),
     ]);
     play(Animated.sequence([Animated.parallel(settle), Animated.delay(100), celebrate]), () =>
-      later(() => latest.current.onRevealed(), REVEAL_HOLD_MS),
+      later(() => latest.current.onRevealed(), drawTiming.revealHoldMs),
     );
   };
 
@@ -178,9 +176,9 @@ export function useWinnerDraw({ groupId, entries, onRevealed }: WinnerDrawOption
     busy.current = true;
     setRunning(true);
     setPhase('scanning');
-    runSteps(SCAN_STEPS, scanWait, candidates, () => {
+    runSteps(SCAN_STEPS, drawTiming.scanWait, candidates, () => {
       setPhase('slowing');
-      runSteps(SLOW_STEPS, slowWait, candidates, () => void selectWinnerApi());
+      runSteps(SLOW_STEPS, drawTiming.slowWait, candidates, () => void selectWinnerApi());
     });
   };
 
