@@ -11,7 +11,6 @@ import { credentialStore } from '@/platform/credentials/fake';
 import { requestsInFlight } from '@/platform/http/fake';
 import { pointAppAt } from '@/testing/apiOrigin';
 import { captureConsole, type CapturedConsole } from '@/testing/console';
-import { untilReal } from '@/testing/paymentScreens';
 import { startTestServer, type TestServer } from '@/testing/recordingServer';
 import { renderInStack } from '@/testing/renderInStack';
 import { lightTheme } from '@/theme';
@@ -54,7 +53,7 @@ async function openList() {
   const loads = server.requests.length;
   const view = renderInStack({ screens: { Home: undefined, TransactionList: TransactionsList }, initialRouteName: 'Home' });
   act(() => view.navigation.navigate('TransactionList'));
-  await untilReal(() => server.requests.length > loads && requestsInFlight() === 0);
+  await waitFor(() => expect(server.requests.length > loads && requestsInFlight() === 0).toBe(true), { timeout: 5000 });
   // The answer reaches the screen through the query cache a moment after it arrives.
   await waitFor(() => expect(screen.queryByLabelText('Loading your transactions')).toBeNull());
   return view;
@@ -134,7 +133,7 @@ it('loads again on a pull, showing the refresh spinner until the answer came', a
   server.reply('GET', PATH, { body: page([PAID]) });
   pullToRefresh();
   expect(refreshing()).toBe(true);
-  await untilReal(() => !refreshing());
+  await waitFor(() => expect(refreshing()).toBe(false), { timeout: 5000 });
   expect(screen.getByText('Market Traders')).toBeOnTheScreen();
 });
 
@@ -145,6 +144,6 @@ it('a pull while the backend is unreachable keeps the cards and ends the spinner
   await server.close();
 
   pullToRefresh();
-  await untilReal(() => !refreshing());
+  await waitFor(() => expect(refreshing()).toBe(false), { timeout: 5000 });
   expect(screen.getByText('Market Traders')).toBeOnTheScreen();
 });

@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { credentialStore } from '@/platform/credentials/fake';
 import { toaster } from '@/platform/toast/fake';
@@ -10,7 +10,7 @@ import { clearUser, initialUserState, setUserData } from '@/state/userSlice';
 import { pointAppAt } from '@/testing/apiOrigin';
 import { circleWithEntryFee, invitationWithEntryFee, newActiveCircle, transactionsOf } from '@/testing/circles';
 import { captureConsole, type CapturedConsole } from '@/testing/console';
-import { openPaymentMode, untilReal } from '@/testing/paymentScreens';
+import { openPaymentMode } from '@/testing/paymentScreens';
 import { newUser } from '@/testing/people';
 import { SERVER_START_TIMEOUT_MS, startReferenceServer, WAITING_PAYMENTS, type ReferenceServer } from '@/testing/referenceServer';
 import { renderInStack } from '@/testing/renderInStack';
@@ -125,7 +125,7 @@ describe('the three payments', () => {
 
     fireEvent.press(method('MTN Mobile Money'));
     confirm();
-    await untilReal(panelShown);
+    await screen.findByText('Processing Payment', {}, { timeout: 5000 });
 
     expect(await posts()).toEqual([{ url: 'payments/contribute', body: { groupId, amount: 25000, paymentId: 1, mobileNumber: '' } }]);
     expect(await transactionsOf(server, member)).toEqual([
@@ -140,7 +140,7 @@ describe('the three payments', () => {
     await screen.findByText('UGX 15,000');
     fireEvent.press(method('MTN Mobile Money'));
     confirm();
-    await untilReal(panelShown);
+    await screen.findByText('Processing Payment', {}, { timeout: 5000 });
     const [payment] = await transactionsOf(server, member);
     await server.dev.settlePayment(String(payment?.orderNo), 'SUCCESS');
     view.unmount();
@@ -162,7 +162,7 @@ describe('the three payments', () => {
 
     fireEvent.press(method('Airtel Money'));
     confirm();
-    await untilReal(panelShown);
+    await screen.findByText('Processing Payment', {}, { timeout: 5000 });
 
     expect(await posts()).toEqual([
       {
@@ -179,7 +179,7 @@ describe('the three payments', () => {
     await openAs(invitee, { routeFrom: 'GroupScreen', groupId, entryFee: 8000, invitationCode: code }, 'Invite');
     fireEvent.press(method('MTN Mobile Money'));
     confirm();
-    await untilReal(panelShown);
+    await screen.findByText('Processing Payment', {}, { timeout: 5000 });
 
     expect(await posts()).toEqual([
       {
@@ -211,7 +211,7 @@ describe('the three payments', () => {
 
     fireEvent.press(method('MTN Mobile Money'));
     confirm();
-    await untilReal(panelShown);
+    await screen.findByText('Processing Payment', {}, { timeout: 5000 });
 
     expect(await posts()).toEqual([
       { url: 'payments/payments/bulk', body: { groupIds: [first, second], payAllDue: true, paymentId: 1, mobileNumber: '' } },
@@ -263,7 +263,7 @@ describe('confirming', () => {
       fireEvent.press(button);
       fireEvent.press(button);
     });
-    await untilReal(panelShown);
+    await screen.findByText('Processing Payment', {}, { timeout: 5000 });
     expect(await posts()).toHaveLength(1);
     expect(await transactionsOf(server, member)).toHaveLength(1);
   });
@@ -275,14 +275,14 @@ describe('confirming', () => {
     await screen.findByText('UGX 50,000');
     fireEvent.press(method('MTN Mobile Money'));
     confirm();
-    await untilReal(panelShown);
+    await screen.findByText('Processing Payment', {}, { timeout: 5000 });
     first.unmount();
 
     await openAs(member, { routeFrom: 'GroupDetails', groupId });
     await screen.findByText('UGX 50,000');
     fireEvent.press(method('MTN Mobile Money'));
     confirm();
-    await untilReal(panelShown);
+    await screen.findByText('Processing Payment', {}, { timeout: 5000 });
     expect(await posts()).toHaveLength(2);
     expect(await transactionsOf(server, member)).toHaveLength(1);
   });
@@ -295,7 +295,7 @@ describe('confirming', () => {
     await screen.findByText('UGX 6,000,000');
     fireEvent.press(method('MTN Mobile Money'));
     confirm();
-    await untilReal(() => toaster.messages().length === 2);
+    await waitFor(() => expect(toaster.messages()).toHaveLength(2), { timeout: 5000 });
 
     expect(toaster.messages()).toEqual([
       'MTN Mobile Money takes payments from UGX 500 to UGX 5,000,000; this one is UGX 6,000,000.',
@@ -314,7 +314,7 @@ describe('confirming', () => {
     await screen.findByText('UGX 15,000');
     fireEvent.press(method('MTN Mobile Money'));
     confirm();
-    await untilReal(panelShown);
+    await screen.findByText('Processing Payment', {}, { timeout: 5000 });
     const [payment] = await transactionsOf(server, member);
     await server.dev.settlePayment(String(payment?.orderNo), 'SUCCESS');
     first.unmount();
