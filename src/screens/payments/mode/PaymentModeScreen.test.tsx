@@ -50,6 +50,21 @@ const confirm = () => fireEvent.press(confirmButton());
 const panelShown = () => screen.queryByText('Processing Payment') !== null;
 
 /** The address (under the API root) and body of every payment POST the server received in this test, in order. */
+/** A new member of a new running circle pays its UGX 15,000 by MTN Mobile Money, and the payment succeeds. */
+async function paySettled(groupName: string) {
+  const member = await newUser(server);
+  const groupId = await newActiveCircle(server, [member], { groupName, contributionAmount: 15000 });
+  const view = await openAs(member, { routeFrom: 'GroupDetails', groupId });
+  await screen.findByText('UGX 15,000');
+  fireEvent.press(method('MTN Mobile Money'));
+  confirm();
+  await screen.findByText('Processing Payment', {}, { timeout: 5000 });
+  const [payment] = await transactionsOf(server, member);
+  await server.dev.settlePayment(String(payment?.orderNo), 'SUCCESS');
+  view.unmount();
+  return { member, groupId, payment };
+}
+
 async function posts(): Promise<{ url: string; body: unknown }[]> {
   return (await server.dev.requests('POST', 'payments/*')).map(({ url, body }) => ({ url, body }));
 }
@@ -134,16 +149,7 @@ describe('the three payments', () => {
   });
 
   it('a settled contribution is in the transaction history', async () => {
-    const member = await newUser(server);
-    const groupId = await newActiveCircle(server, [member], { groupName: 'Boda Riders', contributionAmount: 15000 });
-    const view = await openAs(member, { routeFrom: 'GroupDetails', groupId });
-    await screen.findByText('UGX 15,000');
-    fireEvent.press(method('MTN Mobile Money'));
-    confirm();
-    await screen.findByText('Processing Payment', {}, { timeout: 5000 });
-    const [payment] = await transactionsOf(server, member);
-    await server.dev.settlePayment(String(payment?.orderNo), 'SUCCESS');
-    view.unmount();
+    const { payment } = await paySettled('Boda Riders');
 
     const history = renderInStack({ screens: { Home: undefined, TransactionList: TransactionsList }, initialRouteName: 'Home' });
     act(() => history.navigation.navigate('TransactionList'));
@@ -308,16 +314,7 @@ describe('confirming', () => {
   });
 
   it('a cycle already paid says so and sends nothing', async () => {
-    const member = await newUser(server);
-    const groupId = await newActiveCircle(server, [member], { groupName: 'Paid Up', contributionAmount: 15000 });
-    const first = await openAs(member, { routeFrom: 'GroupDetails', groupId });
-    await screen.findByText('UGX 15,000');
-    fireEvent.press(method('MTN Mobile Money'));
-    confirm();
-    await screen.findByText('Processing Payment', {}, { timeout: 5000 });
-    const [payment] = await transactionsOf(server, member);
-    await server.dev.settlePayment(String(payment?.orderNo), 'SUCCESS');
-    first.unmount();
+    const { member, groupId } = await paySettled('Paid Up');
 
     await openAs(member, { routeFrom: 'GroupDetails', groupId });
     await screen.findByText('UGX 0');
