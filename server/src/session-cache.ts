@@ -16,7 +16,8 @@ export interface SessionEntry {
  * An entry is taken only while its session has not expired by the clock, checked on every
  * request. Sessions are kept on SQLite only, where this process serves the file: a session
  * ended here is dropped at once, and everything is dropped when another connection has written
- * to the file (a second process, the admin CLI). On PostgreSQL, where several instances share
+ * to the file (a second process, the admin CLI), which requests see from the next turn of the
+ * event loop on (see `otherWritersMark`). On PostgreSQL, where several instances share
  * the database, nothing is kept: a notice from another instance could arrive after the ended
  * token's next request, so every request reads its session. At most `max` entries are kept,
  * the least recently used let go first.

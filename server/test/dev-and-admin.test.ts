@@ -100,9 +100,16 @@ describe('admin CLI', () => {
     assert.match(listed.stdout, new RegExp(`#${groupId}\\s+Market Circle`));
     assert.match(listed.stdout, new RegExp(applicant.mobile));
 
+    // The server keeps the directory until the database changes; a change by another process counts.
+    const directory = async () =>
+      (await t.call<{ content: { groupName: string }[] }>('GET', '/fund/user/public?page=0&size=10', { as: applicant })).body.data!.content.map(
+        (c) => c.groupName,
+      );
+    assert.deepEqual(await directory(), []);
     const approved = admin(file, 'approve-group', String(groupId));
     assert.equal(approved.status, 0, approved.stderr);
     assert.match(approved.stdout, /APPROVED/);
+    assert.deepEqual(await directory(), ['Market Circle'], 'the approval made by the CLI is seen by the next request');
     const organizer = admin(file, 'approve-organizer', applicant.mobile);
     assert.equal(organizer.status, 0, organizer.stderr);
     assert.equal((await findUserByMobile(db, applicant.mobile))?.role, 'ORGANIZER');

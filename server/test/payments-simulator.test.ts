@@ -110,6 +110,8 @@ describe('mobile money', () => {
     try {
       const { groupId, members, organizer } = await startedCircle(t, 1);
       const p = await contribute(t, members[0]!, groupId);
+      // The payer's own answers are kept for the next check: they go to no one else.
+      for (const ref of [p.pgOrderNo, p.orderNo]) await statusOf(t, members[0]!, ref);
       for (const ref of [p.pgOrderNo, p.orderNo]) await refused(t, 404, 'GET', `/payments/pg/check-status/${ref}`, { as: organizer });
       await refused(t, 404, 'GET', '/payments/pg/check-status/nope%20nope', { as: members[0] });
       await refused(t, 401, 'GET', `/payments/pg/check-status/${p.pgOrderNo}`);

@@ -1,6 +1,7 @@
+import { resolve } from 'node:path';
+
 import type Database from 'better-sqlite3';
 import { PostgresAdapter, sql, type RawBuilder } from 'kysely';
-
 
 import { prepared, sqliteFileNow } from './prepared.ts';
 import type { Db, Store } from './store.ts';
@@ -22,12 +23,96 @@ export function changeMarkColumn(db: Db): RawBuilder<string> {
 
 const markQuery = prepared((db) => db.selectNoFrom(changeMarkColumn(db).as('mark')));
 
-/** The change mark on its own. */
+/** The change mark on its own: on an SQLite file with no transaction open, two counters read without a query. */
 export async function changeMark(db: Db): Promise<string> {
+  const file = sqliteFileNow(db);
+  if (file) return `${handleStatements(file).totalChanges.get() as number}:${dataVersionNow(file)}`;
   return (await markQuery(db, {}))[0]?.mark ?? '';
 }
 
-const dataVersionStatements = new WeakMap<Database.Database, Database.Statement>();
+/** The counters' statements of one SQLite handle, prepared on the handle itself (outside the query builder). */
+interface HandleStatements {
+  /** The file's data version: moves when another connection commits. Reading it starts a read transaction. */
+  dataVersion: Database.Statement;
+  /** The rows this connection has changed so far: a counter of the connection, read without a transaction. */
+  totalChanges: Database.Statement;
+  /** The file's full path, or null for an in-memory database. */
+  path: string | null;
+  /** The last data version read, when, and in which turn of the event loop. */
+  last: { version: number; atMs: number; turn: number } | null;
+}
+
+const handles = new WeakMap<Database.Database, HandleStatements>();
+
+function handleStatements(file: Database.Database): HandleStatements {
+  let kept = handles.get(file);
+  if (!kept) {
+    const prepare = (text: string) => (Object.getPrototypeOf(file).prepare.call(file, text) as Database.Statement).pluck(true);
+    kept = {
+      dataVersion: prepare('PRAGMA data_version'),
+      totalChanges: prepare('SELECT total_changes()'),
+      path: file.memory ? null : resolve(file.name),
+      last: null,
+    };
+    handles.set(file, kept);
+  }
+  return kept;
+}
+
+/** Handles this process has open, by file: while a file has one, its other writers are other processes. */
+const openHandles = new Map<string, Set<Database.Database>>();
+
+/** Counts `file` among this process's handles on its file until it is closed (the returned function). */
+export function trackSqliteHandle(file: Database.Database): () => void {
+  if (file.memory) return () => undefined;
+  const path = resolve(file.name);
+  const open = openHandles.get(path) ?? new Set();
+  open.add(file);
+  openHandles.set(path, open);
+  return () => {
+    open.delete(file);
+    if (open.size === 0) openHandles.delete(path);
+  };
+}
+
+/** Counts the turns of the event loop, moving once the work of the current turn (its I/O callbacks) is done. */
+let turn = 0;
+let turnEnding = false;
+function currentTurn(): number {
+  if (!turnEnding) {
+    turnEnding = true;
+    setImmediate(() => {
+      turn += 1;
+      turnEnding = false;
+    });
+  }
+  return turn;
+}
+
+/** How long a data version read once serves the requests of the same turn. */
+const DATA_VERSION_REUSE_MS = 1;
+
+/**
+ * The file's data version, read once per turn of the event loop (and at least every
+ * millisecond) while this process has no other handle on the file: under load, one turn
+ * handles the requests of many connections that arrived together, and each read of the
+ * version costs a read transaction. Another process's commit is therefore seen by requests
+ * from the next turn on; a request read in the same turn as that commit was under way
+ * alongside it. With a second handle in this process (a test's second server) the version is
+ * read every time, since that handle may commit between any two requests of a turn.
+ */
+function dataVersionNow(file: Database.Database): number {
+  const kept = handleStatements(file);
+  if (kept.path === null || (openHandles.get(kept.path)?.size ?? 0) > 1) return kept.dataVersion.get() as number;
+  const now = performance.now();
+  const thisTurn = currentTurn();
+  const last = kept.last;
+  if (last && last.turn === thisTurn && now - last.atMs < DATA_VERSION_REUSE_MS) return last.version;
+  const version = kept.dataVersion.get() as number;
+  kept.last = { version, atMs: now, turn: thisTurn };
+  return version;
+}
+
 const dataVersionQuery = prepared((db) => db.selectNoFrom(sql<number>`(SELECT data_version FROM pragma_data_version)`.as('version')));
 
 /**
@@ -36,15 +121,7 @@ const dataVersionQuery = prepared((db) => db.selectNoFrom(sql<number>`(SELECT da
  */
 export async function otherWritersMark(db: Db): Promise<number> {
   const file = sqliteFileNow(db);
-  if (file) {
-    // Asked on every request: the bare pragma costs less than any query.
-    let statement = dataVersionStatements.get(file);
-    if (!statement) {
-      statement = (Object.getPrototypeOf(file).prepare.call(file, 'PRAGMA data_version') as Database.Statement).pluck(true);
-      dataVersionStatements.set(file, statement);
-    }
-    return statement.get() as number;
-  }
+  if (file) return dataVersionNow(file);
   return (await dataVersionQuery(db, {}))[0]?.version ?? 0;
 }
 

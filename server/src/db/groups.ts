@@ -1,6 +1,6 @@
 import { sql, type Expression, type ExpressionBuilder, type SqlBool } from 'kysely';
 
-import { changeMarkColumn, UntilChanged } from './changes.ts';
+import { changeMark, UntilChanged } from './changes.ts';
 import type { Db, Store } from './open.ts';
 import { prepared } from './prepared.ts';
 import type { GroupsTable, Schema } from './schema.ts';
@@ -203,61 +203,61 @@ const publicCount = prepared((db) =>
     .select((eb) => eb.fn.countAll<number>().as('n'))
     .where(isPublicApproved),
 );
-/**
- * The circles the viewer is a member of (`joined` 1) or has asked to join (`joined` 0), after
- * a first row with the database's change mark: one statement, so the mark costs no query.
- */
-const viewerMarks = prepared((db, p: { viewerId: number }) =>
+/** The circles the viewer is a member of (`joined` 1) or has asked to join (`joined` 0). */
+const viewerCircles = prepared((db, p: { viewerId: number }) =>
   db
-    .selectNoFrom([
-      changeMarkColumn(db).$castTo<string | null>().as('mark'),
-      sql<number | null>`NULL`.as('groupId'),
-      sql<number | null>`NULL`.as('joined'),
-    ])
-    .unionAll(
-      db
-        .selectFrom('group_members as m')
-        .select((eb) => [sql<string | null>`NULL`.as('mark'), eb.ref('m.group_id').$castTo<number | null>().as('groupId'), sql<number | null>`1`.as('joined')])
-        .where('m.user_id', '=', p.viewerId),
-    )
+    .selectFrom('group_members as m')
+    .select((eb) => [eb.ref('m.group_id').as('groupId'), sql<number>`1`.as('joined')])
+    .where('m.user_id', '=', p.viewerId)
     .unionAll(
       db
         .selectFrom('join_requests as r')
-        .select((eb) => [sql<string | null>`NULL`.as('mark'), eb.ref('r.group_id').$castTo<number | null>().as('groupId'), sql<number | null>`0`.as('joined')])
+        .select((eb) => [eb.ref('r.group_id').as('groupId'), sql<number>`0`.as('joined')])
         .where('r.user_id', '=', p.viewerId)
         .where('r.status', '=', sql.lit('PENDING')),
     ),
 );
 
 type DirectoryPage = { rows: Awaited<ReturnType<typeof publicPage>>; total: number };
-const directories = new WeakMap<Store, UntilChanged<DirectoryPage>>();
+interface ViewerMarks {
+  joined: Set<number>;
+  asked: Set<number>;
+}
+interface DirectoryCaches {
+  pages: UntilChanged<DirectoryPage>;
+  viewers: UntilChanged<ViewerMarks>;
+}
+const directories = new WeakMap<Store, DirectoryCaches>();
 
 /**
  * The public directory: public circles open for members. Its pages are the same for every
- * viewer and are kept until the database changes; the viewer's own marks (joined, asked to
- * join) are read afresh each time.
+ * viewer; they and each viewer's own marks (joined, asked to join) are kept until the database
+ * changes, all under the one change mark read for the request.
  */
 export async function listPublicApproved(store: Store, viewerId: number, limit: number, offset: number): Promise<ListResult> {
-  let pages = directories.get(store);
-  if (!pages) {
-    pages = new UntilChanged<DirectoryPage>(store);
-    directories.set(store, pages);
+  let caches = directories.get(store);
+  if (!caches) {
+    caches = { pages: new UntilChanged<DirectoryPage>(store), viewers: new UntilChanged<ViewerMarks>(store, 4096) };
+    directories.set(store, caches);
   }
-  const joined = new Set<number>();
-  const asked = new Set<number>();
-  let changeMark = '';
-  for (const row of await viewerMarks(store.db, { viewerId })) {
-    if (row.mark !== null) changeMark = row.mark;
-    else if (row.groupId !== null) (Number(row.joined) === 1 ? joined : asked).add(row.groupId);
-  }
-  const { rows, total } = await pages.get(
+  const mark = store.inTransaction ? undefined : await changeMark(store.db);
+  const { joined, asked } = await caches.viewers.get(
+    String(viewerId),
+    async () => {
+      const marks: ViewerMarks = { joined: new Set(), asked: new Set() };
+      for (const row of await viewerCircles(store.db, { viewerId })) (Number(row.joined) === 1 ? marks.joined : marks.asked).add(row.groupId);
+      return marks;
+    },
+    mark,
+  );
+  const { rows, total } = await caches.pages.get(
     `${limit}:${offset}`,
     async () => {
       const found = await publicPage(store.db, { limit, offset });
       const [counted] = await publicCount(store.db, {});
       return { rows: found, total: Number(counted?.n ?? 0) };
     },
-    changeMark,
+    mark,
   );
   return {
     rows: rows.map((row) => ({

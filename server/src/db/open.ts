@@ -6,6 +6,7 @@ import Database from 'better-sqlite3';
 import { Kysely, PostgresDialect, SqliteDialect } from 'kysely';
 import pg from 'pg';
 
+import { trackSqliteHandle } from './changes.ts';
 import { readSqliteDirectly } from './prepared.ts';
 import type { Schema } from './schema.ts';
 import { cacheStatements } from './statementCache.ts';
@@ -69,7 +70,15 @@ function openSqlite(file: string, opts: OpenOptions): Store {
   migrateSqlite(raw, opts.migrationsDir ?? MIGRATIONS_DIR);
   const root = new Kysely<Schema>({ dialect: new SqliteDialect({ database: cacheStatements(raw) }) });
   readSqliteDirectly(root, raw);
-  return new Store({ root, dialect: 'sqlite', close: () => root.destroy() });
+  const untrack = trackSqliteHandle(raw);
+  return new Store({
+    root,
+    dialect: 'sqlite',
+    close: async () => {
+      untrack();
+      await root.destroy();
+    },
+  });
 }
 
 export function migrateSqlite(db: Database.Database, dir: string = MIGRATIONS_DIR): string[] {

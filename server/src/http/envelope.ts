@@ -22,6 +22,14 @@ export function ok<T>(reply: FastifyReply, data: T, message = 'OK', statusCode =
   return envelope(data, message, statusCode);
 }
 
+/**
+ * Sends a success answer already written out as JSON (one kept while nothing it shows has
+ * changed), as the same bytes `ok` would have led to.
+ */
+export function okJson(reply: FastifyReply, json: string, statusCode = 200): FastifyReply {
+  return reply.code(statusCode).type('application/json; charset=utf-8').send(json);
+}
+
 /** A page of a list, as paged list endpoints answer it. */
 export interface Page<T> {
   content: T[];

@@ -2,6 +2,7 @@ import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 
 import { currentUser } from '../auth.ts';
 import { nowIso } from '../clock.ts';
+import { UntilChanged } from '../db/changes.ts';
 import { drawnReceivers } from '../db/cycles.ts';
 import {
   findGroupView,
@@ -15,7 +16,7 @@ import {
 import { isMember, listMembers } from '../db/members.ts';
 import { parseGroupCreate, parseStatusFilter } from '../domain/groups.ts';
 import { parseId, parsePaging, type Paging } from '../domain/validate.ts';
-import { ok, page } from '../http/envelope.ts';
+import { envelope, ok, okJson, page } from '../http/envelope.ts';
 import { forbidden, notFound } from '../http/errors.ts';
 import { uploadRoutes } from '../http/uploads.ts';
 import { GROUP_NOT_FOUND, requireMember, requireOrganizer } from '../services/access.ts';
@@ -61,11 +62,17 @@ export const groupRoutes: FastifyPluginAsync = async (app) => {
     return page(rows.map((g) => toGroupRecord(g, base)), paging.page, paging.size, total);
   };
 
+  // The directory is asked for often and changes rarely: a viewer asking again for a page
+  // while the database is as it was gets the same text without it being built again.
+  const directoryAnswers = new UntilChanged<string>(ctx.store, 1024);
   app.get('/fund/user/public', async (request, reply) => {
     const user = currentUser(request);
     const paging = parsePaging(request.query);
-    const result = await listPublicApproved(ctx.store, user.id, paging.size, paging.offset);
-    return ok(reply, groupPage(request, paging, result), 'Public groups.');
+    const json = await directoryAnswers.get(`${user.id}:${paging.page}:${paging.size}:${baseUrl(request, ctx.config)}`, async () => {
+      const result = await listPublicApproved(ctx.store, user.id, paging.size, paging.offset);
+      return JSON.stringify(envelope(groupPage(request, paging, result), 'Public groups.'));
+    });
+    return okJson(reply, json);
   });
 
   app.get('/fund/my/join/groups', async (request, reply) => {

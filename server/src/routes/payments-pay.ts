@@ -1,9 +1,10 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 
 import { currentUser } from '../auth.ts';
+import { UntilChanged } from '../db/changes.ts';
 import type { Fields } from '../domain/validate.ts';
 import { parseId } from '../domain/validate.ts';
-import { ok, page } from '../http/envelope.ts';
+import { envelope, ok, okJson, page } from '../http/envelope.ts';
 import { requestBulk, requestContribution, requestEntryFee } from '../services/payment-requests.ts';
 import { simulatorOf } from '../services/payment-runtime.ts';
 import { paymentData, paymentModes, paymentStatus, transactionsOf } from '../views/payments.ts';
@@ -51,10 +52,17 @@ export const paymentRequestRoutes: FastifyPluginAsync = async (app) => {
     return ok(reply, paymentData(answer.payment), answer.message, answer.created ? 201 : 200);
   });
 
+  // A payer's app asks every few seconds while it waits: while the database is as it was, the
+  // answer sent last time is sent again without the payment being read.
+  const statusAnswers = new UntilChanged<string>(ctx.store, 1024);
   app.get<{ Params: { paymentRef: string } }>('/payments/pg/check-status/:paymentRef', async (request, reply) => {
     const user = currentUser(request);
-    const { message, data } = await paymentStatus(ctx, request.params.paymentRef, user.id);
-    return ok(reply, data, message);
+    const ref = request.params.paymentRef;
+    const json = await statusAnswers.get(`${user.id}:${ref}`, async () => {
+      const { message, data } = await paymentStatus(ctx, ref, user.id);
+      return JSON.stringify(envelope(data, message));
+    });
+    return okJson(reply, json);
   });
 
   app.get('/payments/my-transactions', async (request, reply) => {
