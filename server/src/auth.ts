@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { sha256Hex } from './domain/secrets.ts';
 import { unauthorized } from './http/errors.ts';
+import type { SessionEntry } from './session-cache.ts';
 
 export const API_PREFIX = '/Brevant/api';
 
@@ -43,16 +44,23 @@ export function registerAuth(app: FastifyInstance): void {
  * routes not marked `config: { public: true }` answer 401 without a live session.
  */
 export function requireSessions(api: FastifyInstance): void {
-  api.addHook('onRequest', async (request) => {
+  // A plain hook rather than an async one: a kept session is taken without waiting on anything.
+  api.addHook('onRequest', (request, _reply, done) => {
     const token = bearerToken(request);
-    if (token) {
-      const session = await api.ctx.sessions.lookup(sha256Hex(token));
+    const settle = (session: SessionEntry | null | undefined) => {
       if (session) request.user = { id: session.userId, mobile: session.mobile, sessionId: session.sessionId };
-    }
-    if (request.user || request.routeOptions.config.public) return;
-    throw token
-      ? unauthorized('Your session has expired. Please sign in again.')
-      : unauthorized('Please sign in to continue.');
+      if (request.user || request.routeOptions.config.public) return done();
+      done(
+        token
+          ? unauthorized('Your session has expired. Please sign in again.')
+          : unauthorized('Please sign in to continue.'),
+      );
+    };
+    if (!token) return settle(null);
+    const hash = sha256Hex(token);
+    const kept = api.ctx.sessions.keptNow(hash);
+    if (kept) return settle(kept);
+    api.ctx.sessions.lookup(hash).then(settle, done);
   });
 }
 

@@ -1,5 +1,5 @@
 import type { Clock } from './clock.ts';
-import { otherWritersMark } from './db/changes.ts';
+import { otherWritersMark, otherWritersMarkNow } from './db/changes.ts';
 import type { Store } from './db/open.ts';
 import { findSessionUser } from './db/sessions.ts';
 
@@ -38,23 +38,25 @@ export class SessionCache {
     return this.kept.size;
   }
 
+  /**
+   * The kept live session of `tokenHash` when that can be told without waiting (on SQLite, no
+   * transaction open), else null: then `lookup` answers. Most requests of a signed-in app end here.
+   */
+  keptNow(tokenHash: string): SessionEntry | null {
+    if (this.store.dialect !== 'sqlite') return null;
+    const mark = otherWritersMarkNow(this.store.db);
+    if (mark === null) return null;
+    const hit = this.keptUnder(mark, tokenHash);
+    return hit && hit.expiresAtMs > this.clock.now().getTime() ? hit : null;
+  }
+
   /** The live session of `tokenHash`, or undefined when it is unknown, ended or expired. */
   async lookup(tokenHash: string): Promise<SessionEntry | undefined> {
     const now = this.clock.now();
     const keeps = this.store.dialect === 'sqlite';
     if (keeps) {
-      const mark = await otherWritersMark(this.store.db);
-      if (mark !== this.mark) {
-        this.dropAll();
-        this.mark = mark;
-      }
-      const hit = this.kept.get(tokenHash);
-      if (hit) {
-        this.kept.delete(tokenHash);
-        if (hit.expiresAtMs <= now.getTime()) return undefined;
-        this.kept.set(tokenHash, hit);
-        return hit;
-      }
+      const hit = this.keptUnder(await otherWritersMark(this.store.db), tokenHash);
+      if (hit) return hit.expiresAtMs <= now.getTime() ? undefined : hit;
     }
     const generation = this.generation;
     const row = await findSessionUser(this.store.db, tokenHash, now.toISOString());
@@ -70,6 +72,20 @@ export class SessionCache {
       this.kept.set(tokenHash, entry);
     }
     return entry;
+  }
+
+  /** The entry kept for `tokenHash`, expired or not, once everything was dropped if other writers moved `mark`. */
+  private keptUnder(mark: number, tokenHash: string): SessionEntry | undefined {
+    if (mark !== this.mark) {
+      this.dropAll();
+      this.mark = mark;
+    }
+    const hit = this.kept.get(tokenHash);
+    if (hit) {
+      this.kept.delete(tokenHash);
+      this.kept.set(tokenHash, hit);
+    }
+    return hit;
   }
 
   /** Drops a session just ended by this process. */

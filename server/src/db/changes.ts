@@ -120,9 +120,13 @@ const dataVersionQuery = prepared((db) => db.selectNoFrom(sql<number>`(SELECT da
  * commits to the file, and not with this connection's own writes. Not for PostgreSQL.
  */
 export async function otherWritersMark(db: Db): Promise<number> {
+  return otherWritersMarkNow(db) ?? (await dataVersionQuery(db, {}))[0]?.version ?? 0;
+}
+
+/** `otherWritersMark` when it can be read at once (an SQLite file with no transaction open), else null. */
+export function otherWritersMarkNow(db: Db): number | null {
   const file = sqliteFileNow(db);
-  if (file) return dataVersionNow(file);
-  return (await dataVersionQuery(db, {}))[0]?.version ?? 0;
+  return file ? dataVersionNow(file) : null;
 }
 
 /**
