@@ -65,3 +65,31 @@ export async function loadTest(targets: LoadTarget[], connectionCounts: number[]
   }
   return results;
 }
+
+function median(values: number[]): number {
+  return [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+}
+
+/**
+ * `rounds` rounds of `loadTest` one after the other (each interleaving the targets), reduced to
+ * one result per target and connection count: the median throughput and p99, and every failure.
+ * A single run moves by a tenth or more with whatever else the machine does; the median of a few
+ * rounds moves much less.
+ */
+export async function loadTestRounds(targets: LoadTarget[], connectionCounts: number[], rounds: number): Promise<LoadResult[]> {
+  const all: LoadResult[][] = [];
+  for (let round = 1; round <= rounds; round++) {
+    console.log(`  round ${round} of ${rounds}`);
+    all.push(await loadTest(targets, connectionCounts));
+  }
+  return all[0]!.map(({ target, connections }) => {
+    const runs = all.map((results) => results.find((r) => r.target === target && r.connections === connections)!);
+    return {
+      target,
+      connections,
+      requestsPerSecond: median(runs.map((r) => r.requestsPerSecond)),
+      p99Ms: median(runs.map((r) => r.p99Ms)),
+      failures: runs.reduce((sum, r) => sum + r.failures, 0),
+    };
+  });
+}

@@ -13,6 +13,8 @@ const SPLASH_PAUSE_MS = 1500;
 export interface BenchFigures {
   started: Date;
   runs: number;
+  /** Rounds of the load test; its figures are their medians. */
+  loadRounds: number;
   chromium: string;
   loads: { app: LoadMedians; shell: LoadMedians; npmStart: LoadMedians };
   /** Gzip bytes of every script of each build. */
@@ -139,7 +141,8 @@ server; \`npm start\` is the reference server serving the same build. The first 
 shows "Welcome back" (the shell's second screen); "before" means requests started before it was drawn.
 Times are from navigation start to the frame that draws the text. The load test runs autocannon
 (4 threads, 8 s after 2 s of warm-up) against the reference server in production mode (no dev hooks,
-default log settings, SQLite file) and a bare Fastify route in its own process, interleaved.
+default log settings, SQLite file) and a bare Fastify route in its own process, interleaved, in
+${f.loadRounds} rounds: each figure is the median of its rounds.
 
 | measured | Tandari | blank shell | ratio |
 |---|---|---|---|

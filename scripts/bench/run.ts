@@ -12,7 +12,7 @@ import type { Browser } from 'playwright-core';
 
 
 import { countJourneys } from './journeys';
-import { loadTest } from './loadTest';
+import { loadTestRounds } from './loadTest';
 import { firstRowsTime } from './notifications';
 import { measureLoad, type LoadResult } from './pageLoad';
 import { renderReport, type BenchFigures } from './report';
@@ -24,6 +24,8 @@ import { readyUser } from '../../e2e/support/people';
 
 const root = join(__dirname, '../..');
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS) || 5);
+/** Rounds of the load test (BENCH_LOAD_ROUNDS, at least 3): its figures are the medians. */
+const LOAD_ROUNDS = Math.max(3, Number(process.env.BENCH_LOAD_ROUNDS) || 3);
 /**
  * BENCH_ONLY=page: only the page loads (app, shell, app by `npm start`), their medians and the
  * app's requests of the last run printed, docs/performance.md left as it is. For trying a change quickly.
@@ -212,7 +214,7 @@ async function main() {
     const auth = { authorization: `Bearer ${subjects.token}` };
     const statusPath = (ref: string) => `/Brevant/api/payments/pg/check-status/${ref}`;
     const publicPath = '/Brevant/api/fund/user/public?page=0&size=10';
-    const load = await loadTest(
+    const load = await loadTestRounds(
       [
         { name: 'bare', url: `${bare.origin}/bare` },
         { name: 'check-status', url: `${production.origin}${statusPath(subjects.paymentRef)}`, headers: auth },
@@ -220,10 +222,11 @@ async function main() {
         ...(onPostgres ? postgresTargets(onPostgres, statusPath(onPostgres.subjects.paymentRef), publicPath) : []),
       ],
       [100, 500],
+      LOAD_ROUNDS,
     );
 
     const scripts = { app: allScriptsGzip(join(root, 'dist')), shell: allScriptsGzip(shellDir) };
-    const figures: BenchFigures = { started, runs: RUNS, chromium, loads, scripts, journeys, centre, load, postgres: onPostgres !== null };
+    const figures: BenchFigures = { started, runs: RUNS, loadRounds: LOAD_ROUNDS, chromium, loads, scripts, journeys, centre, load, postgres: onPostgres !== null };
     const file = join(root, 'docs', 'performance.md');
     writeFileSync(file, renderReport(figures));
     console.log(`Wrote ${file}`);
