@@ -47,10 +47,12 @@ export default journey('confirmations: declining a paid request and recording a 
   await page.getByRole('button', { name: 'Decline', exact: true }).click();
   await decline.waitFor();
   await page.waitForFunction(() => {
-    // Open means faded in, with the focus on the safe choice.
+    // Open means faded in, with the focus on the safe choice, and the topmost modal: the web's
+    // modal listens for Escape only once it has marked itself the active dialog, just after its
+    // fade ends.
     const focused = document.activeElement;
     const dialog = focused?.closest('[role="alertdialog"]') ?? null;
-    if (!dialog || focused?.textContent !== 'Cancel') return false;
+    if (!dialog || focused?.textContent !== 'Cancel' || !dialog.parentElement?.closest('[role="dialog"]')) return false;
     for (let at: Element | null = dialog; at; at = at.parentElement) {
       if (at.getAnimations().some((animation) => animation.playState === 'running')) return false;
     }
