@@ -101,23 +101,30 @@ describe('security headers', () => {
         .map(([name, ...values]) => [name, values]),
     );
 
+  const API_URLS = [`${API_PREFIX}/user/profile/view`, `${API_PREFIX}/nothing`, API_PREFIX, `${API_PREFIX}?x=1`];
+
   test('the web app and the API may not be framed, sniffed or leak the address', async () => {
-    for (const url of ['/', '/invite?groupId=1&code=x', `${API_PREFIX}/user/profile/view`, `${API_PREFIX}/nothing`]) {
+    for (const url of ['/', '/invite?groupId=1&code=x', `${API_PREFIX}x/nothing`, ...API_URLS]) {
       const res = await t.app.inject({ method: 'GET', url });
       const csp = directives(res.headers['content-security-policy']);
       assert.deepEqual(csp['frame-ancestors'], ["'none'"], url);
-      assert.deepEqual(csp['default-src'], ["'self'"], url);
-      assert.deepEqual(csp['script-src'], ["'self'"], url);
-      assert.deepEqual(csp['img-src'], ["'self'", 'data:', 'blob:', 'https://avatars.example'], url);
-      assert.deepEqual(csp['frame-src'], ["'self'", 'https://pay.example'], url);
-      assert.deepEqual(csp['connect-src'], ["'self'", 'blob:', 'data:'], url);
+      if (API_URLS.includes(url)) {
+        // An API answer is never a page: it may load nothing at all.
+        assert.deepEqual(csp, { 'default-src': ["'none'"], 'frame-ancestors': ["'none'"] }, url);
+      } else {
+        assert.deepEqual(csp['default-src'], ["'self'"], url);
+        assert.deepEqual(csp['script-src'], ["'self'"], url);
+        assert.deepEqual(csp['img-src'], ["'self'", 'data:', 'blob:', 'https://avatars.example'], url);
+        assert.deepEqual(csp['frame-src'], ["'self'", 'https://pay.example'], url);
+        assert.deepEqual(csp['connect-src'], ["'self'", 'blob:', 'data:'], url);
+      }
       assert.equal(res.headers['x-content-type-options'], 'nosniff', url);
       assert.equal(res.headers['referrer-policy'], 'no-referrer', url);
       assert.equal(res.headers['x-frame-options'], 'DENY', url);
     }
   });
 
-  test('every answer carries the whole set, the same on the app, the API and a missing address', async () => {
+  test('every answer carries the whole set, the same on the app, the API and a missing address (but for the API policy)', async () => {
     const expected: [string, string][] = [
       ['cross-origin-opener-policy', 'same-origin'],
       ['cross-origin-resource-policy', 'same-site'],
@@ -130,10 +137,10 @@ describe('security headers', () => {
     ];
     const policy = (await t.app.inject({ method: 'GET', url: '/' })).headers['content-security-policy'];
     assert.match(String(policy), /^default-src 'self';script-src 'self';style-src 'self' 'unsafe-inline';img-src /);
-    for (const url of ['/', `${API_PREFIX}/user/profile/view`, `${API_PREFIX}/nothing`, '/images/groups/none.jpg']) {
+    for (const url of ['/', '/images/groups/none.jpg', '/nothing', ...API_URLS]) {
       const res = await t.app.inject({ method: 'GET', url });
       for (const [name, value] of expected) assert.equal(res.headers[name], value, `${url}: ${name}`);
-      assert.equal(res.headers['content-security-policy'], policy, url);
+      if (!API_URLS.includes(url)) assert.equal(res.headers['content-security-policy'], policy, url);
     }
   });
 

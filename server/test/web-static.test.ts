@@ -96,9 +96,10 @@ describe("the page's inline script under the Content-Security-Policy", () => {
       assert.ok(inline, page);
       const hash = `'sha256-${createHash('sha256').update(inline).digest('base64')}'`;
       assert.deepEqual(sources, ["'self'", hash]);
-      // The same policy on the app's other addresses and the API.
+      // The same policy on the app's other addresses; the API's answers run no script at all.
       assert.deepEqual((await scriptSources(t, '/invite?groupId=1&code=x')).sources, ["'self'", hash]);
-      assert.deepEqual((await scriptSources(t, '/Brevant/api/user/profile/view')).sources, ["'self'", hash]);
+      const api = await t.app.inject({ method: 'GET', url: '/Brevant/api/user/profile/view' });
+      assert.equal(api.headers['content-security-policy'], "default-src 'none';frame-ancestors 'none'");
     } finally {
       await t.close();
     }

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { inlineScriptHashes } from './static.ts';
+import { API_PREFIX } from '../auth.ts';
 import type { ServerConfig } from '../context.ts';
 
 /**
@@ -47,13 +48,24 @@ export function policyText(directives: Record<string, string[]>): string {
 }
 
 /**
+ * The Content-Security-Policy of the API's answers: JSON (or a file to save) that no browser
+ * should ever render as a page, so it may load nothing and be framed by nothing. A route that
+ * answers a page of its own (the payment gateway's) sets its own policy.
+ */
+export const API_POLICY = "default-src 'none';frame-ancestors 'none'";
+
+/**
  * The security headers of every answer: the policy above, no framing, no type sniffing, no
  * referrer, HTTPS only once seen, and the usual cross-origin isolation; the same for every
- * request, so they are worked out once.
+ * request, so they are worked out once. `policy` replaces the web app's policy (the API's).
  */
-export function securityHeaders(config: Pick<ServerConfig, 'imageOrigins' | 'gatewayOrigins'>, scriptHashes: string[] = []): Record<string, string> {
+export function securityHeaders(
+  config: Pick<ServerConfig, 'imageOrigins' | 'gatewayOrigins'>,
+  scriptHashes: string[] = [],
+  policy = policyText(contentSecurityPolicy(config, scriptHashes)),
+): Record<string, string> {
   return {
-    'content-security-policy': policyText(contentSecurityPolicy(config, scriptHashes)),
+    'content-security-policy': policy,
     'cross-origin-opener-policy': 'same-origin',
     'cross-origin-resource-policy': 'same-site',
     'origin-agent-cluster': '?1',
@@ -68,11 +80,18 @@ export function securityHeaders(config: Pick<ServerConfig, 'imageOrigins' | 'gat
   };
 }
 
-/** Sets the security headers on every answer (a route may replace one), registered once by buildApp. */
+/**
+ * Sets the security headers on every answer (a route may replace one), registered once by
+ * buildApp: the API's answers get the API's short policy, which also saves a few hundred
+ * bytes on each of them; everything else (the web app, pictures, a missing page) the web app's.
+ */
 export function registerSecurityHeaders(app: FastifyInstance, config: ServerConfig): void {
-  const headers = securityHeaders(config, inlineScriptHashes(config.webDir));
-  app.addHook('onRequest', (_request, reply, done) => {
-    reply.headers(headers);
+  const pageHeaders = securityHeaders(config, inlineScriptHashes(config.webDir));
+  const apiHeaders = securityHeaders(config, [], API_POLICY);
+  app.addHook('onRequest', (request, reply, done) => {
+    const url = request.url;
+    const api = url.startsWith(API_PREFIX) && (url.length === API_PREFIX.length || url[API_PREFIX.length] === '/' || url[API_PREFIX.length] === '?');
+    reply.headers(api ? apiHeaders : pageHeaders);
     done();
   });
 }
