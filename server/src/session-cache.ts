@@ -46,8 +46,9 @@ export class SessionCache {
     if (this.store.dialect !== 'sqlite') return null;
     const mark = otherWritersMarkNow(this.store.db);
     if (mark === null) return null;
-    const hit = this.keptUnder(mark, tokenHash);
-    return hit && hit.expiresAtMs > this.clock.now().getTime() ? hit : null;
+    const nowMs = this.clock.now().getTime();
+    const hit = this.keptUnder(mark, tokenHash, nowMs);
+    return hit && hit.expiresAtMs > nowMs ? hit : null;
   }
 
   /** The live session of `tokenHash`, or undefined when it is unknown, ended or expired. */
@@ -55,7 +56,7 @@ export class SessionCache {
     const now = this.clock.now();
     const keeps = this.store.dialect === 'sqlite';
     if (keeps) {
-      const hit = this.keptUnder(await otherWritersMark(this.store.db), tokenHash);
+      const hit = this.keptUnder(await otherWritersMark(this.store.db), tokenHash, now.getTime());
       if (hit) return hit.expiresAtMs <= now.getTime() ? undefined : hit;
     }
     const generation = this.generation;
@@ -74,8 +75,11 @@ export class SessionCache {
     return entry;
   }
 
-  /** The entry kept for `tokenHash`, expired or not, once everything was dropped if other writers moved `mark`. */
-  private keptUnder(mark: number, tokenHash: string): SessionEntry | undefined {
+  /**
+   * The entry kept for `tokenHash`, once everything was dropped if other writers moved `mark`.
+   * An entry that has expired by `nowMs` is let go, but still answered: its session is over.
+   */
+  private keptUnder(mark: number, tokenHash: string, nowMs: number): SessionEntry | undefined {
     if (mark !== this.mark) {
       this.dropAll();
       this.mark = mark;
@@ -83,7 +87,7 @@ export class SessionCache {
     const hit = this.kept.get(tokenHash);
     if (hit) {
       this.kept.delete(tokenHash);
-      this.kept.set(tokenHash, hit);
+      if (hit.expiresAtMs > nowMs) this.kept.set(tokenHash, hit);
     }
     return hit;
   }
