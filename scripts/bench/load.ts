@@ -9,7 +9,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
-import { loadTest, type LoadResult, type LoadTarget } from './loadTest';
+import { loadTest, median, type LoadResult, type LoadTarget } from './loadTest';
 import { bareFastify, referenceServer, type Running } from './servers';
 import { loadTestSubjects } from './subjects';
 import { DevApi } from '../../e2e/support/devApi';
@@ -60,7 +60,6 @@ async function main() {
     const chosen = only.length ? targets.filter((t) => only.includes(t.name)) : targets;
     const rounds: LoadResult[][] = [];
     for (let round = Math.max(1, Number(process.env.BENCH_ROUNDS) || 1); round > 0; round--) rounds.push(await loadTest(chosen, connections));
-    const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
     for (const n of connections) {
       const bare = rounds.map((results) => results.find((r) => r.target === 'bare' && r.connections === n)?.requestsPerSecond);
       for (const target of chosen) {

@@ -66,7 +66,8 @@ export async function loadTest(targets: LoadTarget[], connectionCounts: number[]
   return results;
 }
 
-function median(values: number[]): number {
+/** The middle value (the upper middle of an even count). */
+export function median(values: number[]): number {
   return [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 }
 
