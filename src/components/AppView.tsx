@@ -1,11 +1,9 @@
 import type { ReactNode } from 'react';
 import {
-  Keyboard,
   KeyboardAvoidingView,
   Platform,
   StatusBar,
   StyleSheet,
-  TouchableWithoutFeedback,
   View,
   type StatusBarStyle,
   type StyleProp,
@@ -14,6 +12,8 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useTheme } from '@/theme';
+
+import { KeyboardDismissArea } from './KeyboardDismissArea';
 
 export interface AppViewProps {
   children?: ReactNode;
@@ -67,9 +67,7 @@ export function AppView({
           keyboardVerticalOffset={keyboardVerticalOffset}
         >
           {dismissKeyboardOnTap ? (
-            <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
-              {content}
-            </TouchableWithoutFeedback>
+            <KeyboardDismissArea>{content}</KeyboardDismissArea>
           ) : (
             content
           )}

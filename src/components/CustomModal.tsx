@@ -1,9 +1,10 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Keyboard, KeyboardAvoidingView, Modal, Platform, StyleSheet, TouchableWithoutFeedback, View, useWindowDimensions } from 'react-native';
+import { Animated, KeyboardAvoidingView, Modal, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { palette, spacing, useTheme, withOpacity } from '@/theme';
 
 import { CustomButton } from './CustomButton';
+import { KeyboardDismissArea } from './KeyboardDismissArea';
 import { Text } from './Text';
 
 export interface CustomModalProps {
@@ -65,7 +66,7 @@ export function CustomModal({
       <Animated.View testID="modal-overlay" style={[styles.overlay, { opacity: overlayOpacity }]}>
         <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : 'height'} style={styles.fill}>
           <View style={styles.bottom}>
-            <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+            <KeyboardDismissArea>
               <Animated.View
                 testID="modal-sheet"
                 style={[
@@ -97,7 +98,7 @@ export function CustomModal({
                   />
                 </View>
               </Animated.View>
-            </TouchableWithoutFeedback>
+            </KeyboardDismissArea>
           </View>
         </KeyboardAvoidingView>
       </Animated.View>
