@@ -5,6 +5,7 @@
 import type { ContributionCalculation } from '@/backend/queries/contribution';
 import type { CycleDashboardRecord, CycleRecord } from '@/backend/queries/cycleDashboard';
 import type { MemberRecord } from '@/backend/queries/groupMembers';
+import { amountValue } from '@/domain/amounts';
 import { personName } from '@/domain/circle';
 
 /** A circle as lists of older versions handed it to the details screen; only these fields are read. */
@@ -32,14 +33,7 @@ export interface FallbackFigures {
   status: string | undefined;
 }
 
-function asNumber(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value === 'string' && value.trim() !== '') {
-    const read = Number(value);
-    return Number.isFinite(read) ? read : null;
-  }
-  return null;
-}
+const asNumber = amountValue;
 
 /**
  * A circle handed over by a list; on the web a reloaded page brings `item` back as text from the

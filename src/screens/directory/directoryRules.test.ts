@@ -54,6 +54,12 @@ describe('join button', () => {
     ['entry fee 0', { currentParticipants: 2, maxParticipants: 10, entryFee: 0 }, false, 'Join Circle', true, 'primary'],
     ['no entry fee', { currentParticipants: 2, maxParticipants: 10 }, false, 'Join Circle', true, 'primary'],
     ['joining', { currentParticipants: 2, maxParticipants: 10 }, true, 'Join Circle', false, 'primary'],
+    // The backend may send any number as text: it is read the same.
+    ['an entry fee sent as text', { currentParticipants: 2, maxParticipants: 10, entryFee: '5000' as unknown as number }, false, 'Pay & Join', true, 'primary'],
+    ['a grouped entry fee sent as text', { entryFee: '5,000' as unknown as number }, false, 'Pay & Join', true, 'primary'],
+    ['an entry fee of "0"', { entryFee: '0' as unknown as number }, false, 'Join Circle', true, 'primary'],
+    ['an entry fee of null', { entryFee: null as unknown as number }, false, 'Join Circle', true, 'primary'],
+    ['counts sent as text', { currentParticipants: '10' as unknown as number, maxParticipants: '10' as unknown as number }, false, 'Full', false, 'secondary'],
   ])('%s', (_, fields, joining, title, pressable, style) => {
     expect(joinButtonState(circle(fields), joining)).toEqual({ title, pressable, style });
   });

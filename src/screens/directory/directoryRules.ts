@@ -4,6 +4,7 @@
  */
 import { encodeQueryValue } from '@/backend/path';
 import { settings } from '@/config';
+import { amountOrZero, amountValue } from '@/domain/amounts';
 import type { GroupRecord } from '@/domain/circle';
 
 export type DirectoryView = 'Public' | 'Joined';
@@ -29,10 +30,10 @@ export function searchCircles(circles: GroupRecord[], search: string): GroupReco
   return circles.filter((g) => (typeof g.groupName === 'string' ? g.groupName : '').toLowerCase().includes(needle));
 }
 
-function count(value: unknown): number {
-  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
-}
+/** A count or an amount, read as a number whether the backend sent it as a number or as text. */
+const count = amountOrZero;
 
+/** Joining costs a fee: the `entryFee` read as a number, whatever its JSON type, is above 0. */
 export function hasEntryFee(group: GroupRecord): boolean {
   return count(group.entryFee) > 0;
 }
@@ -46,7 +47,8 @@ export interface JoinButtonState {
 /** The join button of a card that is not joined, by the first condition that holds. */
 export function joinButtonState(group: GroupRecord, joining: boolean): JoinButtonState {
   if (group.joinRequestPending === true) return { title: 'Request Pending', pressable: false, style: 'secondary' };
-  if (typeof group.maxParticipants === 'number' && count(group.currentParticipants) >= group.maxParticipants) {
+  const capacity = amountValue(group.maxParticipants);
+  if (capacity !== null && count(group.currentParticipants) >= capacity) {
     return { title: 'Full', pressable: false, style: 'secondary' };
   }
   return { title: hasEntryFee(group) ? 'Pay & Join' : 'Join Circle', pressable: !joining, style: 'primary' };

@@ -1,6 +1,7 @@
 /**
  * A circle's page before joining: its rules in plain words, and what its one button offers.
  */
+import { amountOrZero, amountValue } from '@/domain/amounts';
 import { cycleWords, formatMoney, lateFeeLabel, lateFeeRate, withdrawalMethodWords, groupStatusWords, type GroupRecord } from '@/domain/circle';
 
 import { hasEntryFee } from './directoryRules';
@@ -10,9 +11,7 @@ export interface RuleRow {
   value: string;
 }
 
-function count(value: unknown): number {
-  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
-}
+const count = amountOrZero;
 
 /** The organizer's name; "-" when the record does not give one. */
 export function organizerName(circle: GroupRecord): string {
@@ -44,7 +43,8 @@ export function overviewAction(circle: GroupRecord, joining: boolean): OverviewA
   if (circle.joined === true) return { kind: 'open', title: 'Open Circle' };
   if (circle.joinRequestPending === true) return { kind: 'closed', title: 'Request Pending' };
   if (String(circle.status ?? '').toUpperCase() !== 'APPROVED') return { kind: 'closed', title: `Circle is ${groupStatusWords(circle.status)}` };
-  if (typeof circle.maxParticipants === 'number' && count(circle.currentParticipants ?? circle.totalParticipants) >= circle.maxParticipants) {
+  const capacity = amountValue(circle.maxParticipants);
+  if (capacity !== null && count(circle.currentParticipants ?? circle.totalParticipants) >= capacity) {
     return { kind: 'closed', title: 'Full' };
   }
   return { kind: 'join', title: hasEntryFee(circle) ? 'Pay & Join' : 'Join', pressable: !joining };

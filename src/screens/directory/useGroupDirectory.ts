@@ -10,6 +10,7 @@ import { myJoinRequestsKey } from '@/backend/queries/myJoinRequests';
 import { publicGroupsKey, usePublicGroups } from '@/backend/queries/publicGroups';
 import { useUserStatus } from '@/backend/queries/userStatus';
 import { useRefreshing } from '@/components';
+import { amountOrZero } from '@/domain/amounts';
 import { getGroupsFromResponse, getListFromResponse, type GroupRecord } from '@/domain/circle';
 import { showToast } from '@/platform/toast';
 import { selectUser, useAppSelector } from '@/state/hooks';
@@ -79,7 +80,7 @@ export function useGroupDirectory() {
 
   const onJoin = (group: GroupRecord) => {
     if (hasEntryFee(group)) {
-      navigation.navigate('PaymentMode', { groupId: group.id, routeFrom: 'GroupScreen', entryFee: Number(group.entryFee), currencyCode: textOf(group.currencyCode) });
+      navigation.navigate('PaymentMode', { groupId: group.id, routeFrom: 'GroupScreen', entryFee: amountOrZero(group.entryFee), currencyCode: textOf(group.currencyCode) });
       return;
     }
     handleJoin(group.id);

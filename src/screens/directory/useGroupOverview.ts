@@ -2,6 +2,7 @@ import { useStackNavigation } from '@/app/navigation/routes';
 import { useGroupDetails } from '@/backend/queries/groupDetails';
 import { joinGroupTarget, useJoinGroup } from '@/backend/queries/joinRequests';
 import { loadStatusOf } from '@/backend/queries/loadStatus';
+import { amountOrZero } from '@/domain/amounts';
 import { showToast } from '@/platform/toast';
 
 import { hasEntryFee } from './directoryRules';
@@ -27,7 +28,7 @@ export function useGroupOverview(groupId: number | string | undefined) {
       navigation.navigate('PaymentMode', {
         groupId: circle.id,
         routeFrom: 'GroupScreen',
-        entryFee: Number(circle.entryFee),
+        entryFee: amountOrZero(circle.entryFee),
         currencyCode: typeof circle.currencyCode === 'string' ? circle.currencyCode : undefined,
       });
       return;

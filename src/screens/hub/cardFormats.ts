@@ -1,4 +1,5 @@
 /** How the hub's cards write dates, names and request statuses. */
+import { amountOrZero } from '@/domain/amounts';
 import { atAlpha22, joinRequestStatusLabel } from '@/domain/circle';
 import type { Theme } from '@/theme';
 
@@ -66,7 +67,7 @@ export function requestStatusBadge(status: unknown, { colors }: Theme): RequestS
 
 /** Payable details worth showing: not paid yet, and something to pay. */
 export function owesContribution(details: { hasPaid?: boolean; totalPayable?: number } | null): boolean {
-  return details !== null && details.hasPaid !== true && typeof details.totalPayable === 'number' && details.totalPayable > 0;
+  return details !== null && details.hasPaid !== true && amountOrZero(details.totalPayable) > 0;
 }
 
 /** "Pay" is offered while the circle collects contributions. */

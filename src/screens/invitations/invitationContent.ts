@@ -3,12 +3,10 @@
  * entry fee, whether the circle still takes members, and the overview and member lines.
  */
 import type { GroupDetailsRecord } from '@/backend/queries/groupDetails';
+import { amountOrZero } from '@/domain/amounts';
 import { formatMoney, invitationCycleLabel, type GroupParticipant } from '@/domain/circle';
 
-function asNumber(value: unknown): number {
-  const read = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : 0;
-  return Number.isFinite(read) ? read : 0;
-}
+const asNumber = amountOrZero;
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useStackNavigation, useStackRoute } from '@/app/navigation/routes';
 import { DASHBOARD_URL, GET_JOINED_GROUP_URL, PUBLIC_GROUPS_URL } from '@/backend';
 import { useAcceptInvitation, useInvitationDetails } from '@/backend/queries/invitations';
+import { amountOrZero } from '@/domain/amounts';
 import { credentialStore } from '@/platform/credentials';
 import { showToast } from '@/platform/toast';
 
@@ -78,7 +79,7 @@ export function useInviteScreen() {
       navigation.navigate('PaymentMode', {
         groupId: group.id,
         routeFrom: 'GroupScreen',
-        entryFee: Number(group.entryFee),
+        entryFee: amountOrZero(group.entryFee),
         currencyCode: typeof group.currencyCode === 'string' ? group.currencyCode : undefined,
         invitationCode: code,
       });

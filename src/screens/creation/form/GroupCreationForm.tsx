@@ -93,7 +93,7 @@ export function GroupCreationForm() {
         <Section title="Financial Details">
           <CustomInput
             label="Contribution Amount (UGX)"
-            placeholder="e.g., 5000.00"
+            placeholder="e.g., 20,000"
             icon="cash-outline"
             keyboardType="numeric"
             value={form.contributionAmount}

@@ -9,6 +9,7 @@ import {
   validateForm,
   type CreationFormState,
 } from './creationForm';
+import { WHOLE_AMOUNT_MESSAGE as WHOLE } from '../../../domain/amounts';
 
 const VALID: CreationFormState = {
   ...INITIAL_CREATION_FORM,
@@ -47,17 +48,22 @@ describe('validateForm', () => {
     ['max with surrounding spaces', { maxParticipants: ' 20 ' }, {}],
     ['max empty', { maxParticipants: '' }, { maxParticipants: M.maxParticipants }],
     ['max not a number while min is not either', { minParticipants: 'x', maxParticipants: 'y' }, { minParticipants: M.minParticipants, maxParticipants: M.maxParticipants }],
-    ['a contribution with a thousands separator', { contributionAmount: '5,000' }, { contributionAmount: M.contributionAmount }],
+    ['a contribution with a thousands separator', { contributionAmount: '5,000' }, {}],
+    ['a contribution grouped by spaces', { contributionAmount: '20 000' }, {}],
+    ['a contribution with a decimal comma', { contributionAmount: '20,00' }, { contributionAmount: WHOLE }],
     ['a contribution of 0', { contributionAmount: '0' }, { contributionAmount: M.contributionAmount }],
     ['a negative contribution', { contributionAmount: '-1' }, { contributionAmount: M.contributionAmount }],
-    ['a decimal contribution', { contributionAmount: '5000.50' }, {}],
-    ['an exponent contribution', { contributionAmount: '5e3' }, {}],
+    ['a decimal contribution', { contributionAmount: '5000.50' }, { contributionAmount: WHOLE }],
+    ['an exponent contribution', { contributionAmount: '5e3' }, { contributionAmount: WHOLE }],
     ['an empty entry fee', { entryFee: '' }, {}],
     ['an entry fee of spaces', { entryFee: '  ' }, {}],
     ['an entry fee of -5', { entryFee: '-5' }, { entryFee: M.entryFee }],
-    ['an entry fee that is not a number', { entryFee: 'free' }, { entryFee: M.entryFee }],
+    ['an entry fee that is not a number', { entryFee: 'free' }, { entryFee: WHOLE }],
+    ['an entry fee of 1,000', { entryFee: '1,000' }, {}],
+    ['a decimal entry fee', { entryFee: '500.5' }, { entryFee: WHOLE }],
     ['an empty late fee', { lateFeeValue: '' }, { lateFeeValue: M.lateFeeValue }],
     ['a late fee of 0', { lateFeeValue: '0' }, { lateFeeValue: M.lateFeeValue }],
+    ['a decimal late fee', { lateFeeValue: '2500.5' }, { lateFeeValue: WHOLE }],
     ['custom without days', { cycleType: 'CUSTOM', customCycleDays: '' }, { customCycleDays: M.customCycleDays }],
     ['custom with 0 days', { cycleType: 'CUSTOM', customCycleDays: '0' }, { customCycleDays: M.customCycleDays }],
     ['custom with 14 days', { cycleType: 'CUSTOM', customCycleDays: '14' }, {}],
@@ -104,14 +110,15 @@ describe('payment cycle', () => {
 });
 
 describe('buildReviewedForm', () => {
-  it('trims the texts, reads the numbers with their decimals, and keeps the choices', () => {
+  it('trims the texts, reads the amounts as typed, and keeps the choices', () => {
     expect(
       buildReviewedForm({
         ...VALID,
         groupName: '  Team Growth ',
         description: ' For school fees  ',
-        contributionAmount: '5000.75',
+        contributionAmount: '20,000',
         entryFee: '',
+        lateFeeValue: '1 500',
         visibility: 'PRIVATE',
         withdrawalMethod: 'RANDOM',
         lateFeeMode: 'MONTHLY',
@@ -123,11 +130,11 @@ describe('buildReviewedForm', () => {
       withdrawalMethod: 'RANDOM',
       minParticipants: 5,
       maxParticipants: 20,
-      contributionAmount: 5000.75,
+      contributionAmount: 20000,
       cycleType: 'MONTHLY',
       customCycleDays: 0,
       lateFeeMode: 'MONTHLY',
-      lateFeeValue: 50,
+      lateFeeValue: 1500,
       entryFee: 0,
     });
   });

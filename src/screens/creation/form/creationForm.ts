@@ -2,6 +2,7 @@
  * The rules of the circle creation form: its fields as typed, the cycle choice, the checks and
  * the clean form handed to the review. Nothing here touches the screen.
  */
+import { readTypedAmount, WHOLE_AMOUNT_MESSAGE } from '../../../domain/amounts';
 import {
   DEFAULT_CYCLE_TYPE,
   DEFAULT_LATE_FEE_MODE,
@@ -106,6 +107,23 @@ function positive(text: string): boolean {
   return value !== null && value > 0;
 }
 
+/** A whole amount written with a minus: said as a negative amount. */
+function isNegative(text: string): boolean {
+  const trimmed = text.trim();
+  return trimmed.startsWith('-') && readTypedAmount(trimmed.slice(1)) !== null;
+}
+
+/**
+ * A money field that must be above 0: nothing typed or 0 gives the field's own message; text that
+ * is not a whole amount ("2500.5", "20,00") the one that says how to write it.
+ */
+function amountError(text: string, required: string): string | null {
+  if (text.trim() === '') return required;
+  const amount = readTypedAmount(text);
+  if (amount === null) return isNegative(text) ? required : WHOLE_AMOUNT_MESSAGE;
+  return amount > 0 ? null : required;
+}
+
 /** Runs every check; the result replaces the old messages entirely. Empty when the form is valid. */
 export function validateForm(form: CreationFormState): CreationErrors {
   const errors: CreationErrors = {};
@@ -118,18 +136,19 @@ export function validateForm(form: CreationFormState): CreationErrors {
   const max = readNumber(form.maxParticipants);
   if (max === null || (min !== null && max < min)) errors.maxParticipants = CREATION_MESSAGES.maxParticipants;
 
-  if (!positive(form.contributionAmount)) errors.contributionAmount = CREATION_MESSAGES.contributionAmount;
+  const contribution = amountError(form.contributionAmount, CREATION_MESSAGES.contributionAmount);
+  if (contribution) errors.contributionAmount = contribution;
 
-  if (form.entryFee.trim() !== '') {
-    const fee = readNumber(form.entryFee);
-    if (fee === null || fee < 0) errors.entryFee = CREATION_MESSAGES.entryFee;
+  if (form.entryFee.trim() !== '' && readTypedAmount(form.entryFee) === null) {
+    errors.entryFee = isNegative(form.entryFee) ? CREATION_MESSAGES.entryFee : WHOLE_AMOUNT_MESSAGE;
   }
 
   if (form.cycleType === 'CUSTOM' && !positive(form.customCycleDays)) {
     errors.customCycleDays = CREATION_MESSAGES.customCycleDays;
   }
 
-  if (!positive(form.lateFeeValue)) errors.lateFeeValue = CREATION_MESSAGES.lateFeeValue;
+  const lateFee = amountError(form.lateFeeValue, CREATION_MESSAGES.lateFeeValue);
+  if (lateFee) errors.lateFeeValue = lateFee;
   return errors;
 }
 
@@ -140,18 +159,19 @@ export function hasErrors(errors: CreationErrors): boolean {
 /** The clean form of a valid state (check it with `validateForm` first). */
 export function buildReviewedForm(form: CreationFormState): ReviewedGroupForm {
   const number = (text: string) => readNumber(text) ?? 0;
+  const amount = (text: string) => readTypedAmount(text) ?? 0;
   return {
     groupName: form.groupName.trim(),
     description: form.description.trim(),
     minParticipants: number(form.minParticipants),
     maxParticipants: number(form.maxParticipants),
-    contributionAmount: number(form.contributionAmount),
+    contributionAmount: amount(form.contributionAmount),
     cycleType: form.cycleType,
     visibility: form.visibility,
     withdrawalMethod: form.withdrawalMethod,
     lateFeeMode: form.lateFeeMode,
     customCycleDays: form.cycleType === 'CUSTOM' ? number(form.customCycleDays) : 0,
-    lateFeeValue: number(form.lateFeeValue),
-    entryFee: form.entryFee.trim() === '' ? 0 : number(form.entryFee),
+    lateFeeValue: amount(form.lateFeeValue),
+    entryFee: form.entryFee.trim() === '' ? 0 : amount(form.entryFee),
   };
 }

@@ -5,6 +5,7 @@
 import type { RootStackParamList } from '@/app/navigation/routes';
 import type { DashboardData, DueGroup } from '@/backend/queries/dashboard';
 import type { UserStatusData } from '@/backend/queries/userStatus';
+import { amountOrZero } from '@/domain/amounts';
 import { roleWords } from '@/domain/circle';
 
 export type GroupId = DueGroup['groupId'];
@@ -14,7 +15,7 @@ export function duesOf(dashboard: DashboardData | null | undefined): DueGroup[] 
 }
 
 function dueAmount(due: DueGroup): number {
-  return typeof due.totalDue === 'number' && Number.isFinite(due.totalDue) ? due.totalDue : 0;
+  return amountOrZero(due.totalDue);
 }
 
 export function totalOutstanding(dues: DueGroup[]): number {

@@ -3,6 +3,7 @@
  */
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { WHOLE_AMOUNT_MESSAGE } from '@/domain/amounts';
 import { credentialStore } from '@/platform/credentials/fake';
 import { toaster } from '@/platform/toast/fake';
 import { pointAppAt } from '@/testing/apiOrigin';
@@ -139,14 +140,16 @@ describe('the late-fee waiver', () => {
     await openPayments(late);
     await screen.findByText('Kampala Savers');
     const field = await openWaiver('Amina Nansubuga');
-    expect(field.props.value).toBe('1000');
+    expect(field.props.value).toBe('1,000');
     expect(screen.getByText('For Amina. Current late fee: UGX 1,000')).toBeTruthy();
   });
 
   it.each([
-    ['text that starts with letters', 'abc', 'Please enter a valid amount'],
-    ['an empty field', '', 'Please enter a valid amount'],
-    ['a negative amount', '-5', 'Please enter a valid amount'],
+    ['text that starts with letters', 'abc', WHOLE_AMOUNT_MESSAGE],
+    ['an empty field', '', WHOLE_AMOUNT_MESSAGE],
+    ['a negative amount', '-5', WHOLE_AMOUNT_MESSAGE],
+    ['a decimal', '12.5', WHOLE_AMOUNT_MESSAGE],
+    ['a number followed by words', ' 200 shillings', WHOLE_AMOUNT_MESSAGE],
     ['one unit more than the fee', '1001', 'Waiver cannot exceed UGX 1,000'],
   ])('refuses %s without asking the server', async (_case, text, message) => {
     await openPayments(late);
@@ -161,11 +164,12 @@ describe('the late-fee waiver', () => {
   it('shows the server refusal and keeps the dialog open with its text', async () => {
     await openPayments(late);
     await screen.findByText('Kampala Savers');
-    fireEvent.changeText(await openWaiver('Peter Mugisha'), '12.5');
+    await server.dev.injectFault('payments/groups/', '500', { method: 'PUT', times: 1 });
+    fireEvent.changeText(await openWaiver('Peter Mugisha'), '500');
     await apply();
-    await waitFor(() => expect(toaster.messages()).toEqual(['The amount to waive must be a whole number of UGX.']));
+    await waitFor(() => expect(toaster.messages()).toEqual(['The server failed (injected).']));
     expect(await screen.findByRole('button', { name: 'Apply Waiver' })).toBeTruthy();
-    expect(screen.getByPlaceholderText('Enter amount to waive').props.value).toBe('12.5');
+    expect(screen.getByPlaceholderText('Enter amount to waive').props.value).toBe('500');
   });
 
   it('accepts 0 and sends it', async () => {
@@ -178,10 +182,10 @@ describe('the late-fee waiver', () => {
     expect((await standingOf(late, 'Peter')).lateFee).toBe(1000);
   });
 
-  it('reads the number at the start of the text and shows the waiver once reloaded', async () => {
+  it('reads the amount as the app writes it and shows the waiver once reloaded', async () => {
     await openPayments(late);
     await screen.findByText('Kampala Savers');
-    fireEvent.changeText(await openWaiver('Peter Mugisha'), ' 200 shillings');
+    fireEvent.changeText(await openWaiver('Peter Mugisha'), ' 200 ');
     await apply();
     await waitFor(() => expect(toaster.messages()).toEqual(['Waiver applied successfully']));
     const card = within(cardOf('Peter Mugisha'));

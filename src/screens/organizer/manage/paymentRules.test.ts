@@ -1,6 +1,7 @@
 import type { ParticipantPayment } from '@/backend/queries/cyclePayments';
+import { WHOLE_AMOUNT_MESSAGE } from '@/domain/amounts';
 
-import { canWaive, checkWaiver, formatShortDate, isNotActive, readAmount } from './paymentRules';
+import { canWaive, checkWaiver, formatShortDate, isNotActive, proposedWaiver } from './paymentRules';
 
 const owing: ParticipantPayment = { userId: 7, firstName: 'Amina', status: 'UNPAID', lateFee: 1500 };
 
@@ -20,26 +21,31 @@ describe('isNotActive', () => {
 });
 
 describe('the waiver amount', () => {
+  const refused = { ok: false, message: WHOLE_AMOUNT_MESSAGE };
   it.each([
-    ['1500', 1500],
-    ['  12abc', 12],
-    ['12.5', 12.5],
-    ['.5', 0.5],
-    ['abc12', null],
-    ['', null],
-  ])('reads %j as %s', (text, expected) => {
-    expect(readAmount(text)).toBe(expected);
+    ['1500', { ok: true, amount: 1500 }],
+    ['1,000', { ok: true, amount: 1000 }],
+    ['1 500', { ok: true, amount: 1500 }],
+    ['0', { ok: true, amount: 0 }],
+    ['1501', { ok: false, message: 'Waiver cannot exceed UGX 1,500' }],
+    ['1500.5', refused],
+    ['12.5', refused],
+    ['  12abc', refused],
+    ['abc12', refused],
+    ['', refused],
+    ['-1', refused],
+    ['fee', refused],
+  ])('checks %j against a fee of 1500', (text, expected) => {
+    expect(checkWaiver(text, owing)).toEqual(expected);
   });
 
   it.each([
-    ['1500', { ok: true, amount: 1500 }],
-    ['0', { ok: true, amount: 0 }],
-    ['1500.5', { ok: false, message: 'Waiver cannot exceed UGX 1,500' }],
-    ['1501', { ok: false, message: 'Waiver cannot exceed UGX 1,500' }],
-    ['-1', { ok: false, message: 'Please enter a valid amount' }],
-    ['fee', { ok: false, message: 'Please enter a valid amount' }],
-  ])('checks %j against a fee of 1500', (text, expected) => {
-    expect(checkWaiver(text, owing)).toEqual(expected);
+    [owing, '1,500'],
+    [{ ...owing, lateFee: 500 }, '500'],
+    [{ ...owing, lateFee: '2000' as unknown as number }, '2,000'],
+  ])('proposes the whole fee of %j as %j, which it accepts', (participant, text) => {
+    expect(proposedWaiver(participant)).toBe(text);
+    expect(checkWaiver(text, participant)).toMatchObject({ ok: true });
   });
 
   it.each([

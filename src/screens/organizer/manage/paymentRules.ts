@@ -1,5 +1,6 @@
 /** What the Payments tab decides: whether the circle collects yet, and which waivers it accepts. */
 import type { ParticipantPayment } from '@/backend/queries/cyclePayments';
+import { amountOrZero, readTypedAmount, WHOLE_AMOUNT_MESSAGE } from '@/domain/amounts';
 import { formatMoney } from '@/domain/circle';
 import type { ThemeColors } from '@/theme';
 
@@ -36,8 +37,7 @@ export function statusColor(status: unknown, colors: ThemeColors): string {
 }
 
 function fee(participant: ParticipantPayment): number {
-  const value = Number(participant.lateFee ?? 0);
-  return Number.isFinite(value) ? value : 0;
+  return amountOrZero(participant.lateFee);
 }
 
 /** Only an unpaid participant who owes a late fee can be given a waiver. */
@@ -45,21 +45,18 @@ export function canWaive(participant: ParticipantPayment): boolean {
   return participant.status === 'UNPAID' && fee(participant) > 0;
 }
 
-/**
- * The number at the start of the text, leading spaces skipped ("  12abc" → 12); null when the
- * text does not start with a number.
- */
-export function readAmount(text: string): number | null {
-  const value = Number.parseFloat(text);
-  return Number.isNaN(value) ? null : value;
+/** The whole fee, proposed in the dialog as the app writes amounts ("1,500"), which reads back the same. */
+export function proposedWaiver(participant: ParticipantPayment): string {
+  const owed = fee(participant);
+  return Number.isSafeInteger(owed) ? formatMoney(owed).replace(/^UGX /, '') : String(owed);
 }
 
 export type WaiverCheck = { ok: true; amount: number } | { ok: false; message: string };
 
-/** A waiver from 0 up to the participant's late fee. */
+/** A whole amount from 0 up to the participant's late fee: "1,000" is a thousand, never 1. */
 export function checkWaiver(text: string, participant: ParticipantPayment): WaiverCheck {
-  const amount = readAmount(text);
-  if (amount === null || amount < 0) return { ok: false, message: 'Please enter a valid amount' };
+  const amount = readTypedAmount(text);
+  if (amount === null) return { ok: false, message: WHOLE_AMOUNT_MESSAGE };
   if (amount > fee(participant)) return { ok: false, message: `Waiver cannot exceed ${formatMoney(participant.lateFee ?? 0)}` };
   return { ok: true, amount };
 }

@@ -6,7 +6,7 @@ import { useGroupDetails } from '@/backend/queries/groupDetails';
 import { useRefreshing } from '@/components';
 import { showToast } from '@/platform/toast';
 
-import { checkWaiver, isNotActive } from './paymentRules';
+import { checkWaiver, isNotActive, proposedWaiver } from './paymentRules';
 
 /** The current cycle's collection of one circle, with the late-fee waiver dialog. */
 export function usePaymentsTab(groupId: number | string | undefined) {
@@ -37,7 +37,7 @@ export function usePaymentsTab(groupId: number | string | undefined) {
 
   const openWaiverDialog = (chosen: ParticipantPayment) => {
     setParticipant(chosen);
-    setAmountText(String(chosen.lateFee ?? ''));
+    setAmountText(proposedWaiver(chosen));
     setDialogVisible(true);
   };
 

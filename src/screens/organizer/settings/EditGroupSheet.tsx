@@ -5,7 +5,16 @@ import { cycleWords, lateFeeModeWords, visibilityWords } from '@/domain/circle';
 import { ToggleButtons } from '@/screens/creation/form/ToggleButtons';
 import { spacing } from '@/theme';
 
-import { EDIT_SECTIONS, numberText, parseNumberInput, sectionFields, type EditField, type FieldSpec, type GroupEditForm } from './groupEditForm';
+import {
+  EDIT_SECTIONS,
+  numberText,
+  parseNumberInput,
+  sectionFields,
+  type EditField,
+  type FieldSpec,
+  type GroupEditForm,
+  type MoneyField,
+} from './groupEditForm';
 import type { SettingsSection } from './settingsView';
 
 export interface EditGroupSheetProps {
@@ -13,6 +22,9 @@ export interface EditGroupSheetProps {
   form: GroupEditForm | null;
   saving: boolean;
   onChange: <F extends EditField>(field: F, value: GroupEditForm[F]) => void;
+  /** A money field's text as typed (or as first written). */
+  amountText: (field: MoneyField) => string;
+  onChangeAmount: (field: MoneyField, text: string) => void;
   onSave: () => void;
   onClose: () => void;
 }
@@ -25,7 +37,7 @@ const CHOICE_WORDS: Record<string, (value: string) => string> = {
 };
 
 /** The settings of one section in a sheet; "Save Changes" sends every setting. */
-export function EditGroupSheet({ section, form, saving, onChange, onSave, onClose }: EditGroupSheetProps) {
+export function EditGroupSheet({ section, form, saving, onChange, amountText, onChangeAmount, onSave, onClose }: EditGroupSheetProps) {
   const visible = section !== null && form !== null;
 
   const renderField = (fieldDef: FieldSpec, current: GroupEditForm) => {
@@ -44,6 +56,19 @@ export function EditGroupSheet({ section, form, saving, onChange, onSave, onClos
             wrap
           />
         </View>
+      );
+    }
+    if (fieldDef.kind === 'money') {
+      return (
+        <CustomInput
+          key={fieldDef.field}
+          label={fieldDef.label}
+          placeholder="e.g. 20,000"
+          value={amountText(fieldDef.field)}
+          onChangeText={(text) => onChangeAmount(fieldDef.field, text)}
+          keyboardType="numeric"
+          style={styles.field}
+        />
       );
     }
     if (fieldDef.kind === 'number') {

@@ -4,6 +4,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { RouteName } from '@/app/navigation/routes';
+import { WHOLE_AMOUNT_MESSAGE } from '@/domain/amounts';
 import { confirmer } from '@/platform/confirm/fake';
 import { credentialStore } from '@/platform/credentials/fake';
 import { imagePicker } from '@/platform/imagePicker/fake';
@@ -214,17 +215,20 @@ describe('pull to refresh', () => {
 });
 
 describe('requests on the wire', () => {
-  it('the edit sheet sends the whole form in order: no late-fee mode as DAILY, a non-custom cycle with null days, a broken number as 0', async () => {
+  it('the edit sheet sends the whole form in order: no late-fee mode as DAILY, a non-custom cycle with null days, amounts as typed', async () => {
     answer(circle({ lateFeeMode: null, cycleType: 'CUSTOM', customCycleDays: 10, totalParticipants: 0 }));
     await open();
     fireEvent.press(screen.getByRole('button', { name: 'Edit Financial Rules' }));
     const sheet = within(screen.getByTestId('edit-sheet'));
     const field = (label: string) => sheet.getByLabelText(label);
-    fireEvent.changeText(field('Entry Fee'), '12.');
-    expect(field('Entry Fee').props.value).toBe('12');
-    fireEvent.changeText(field('Late Payment Charge'), '1.2.5');
-    expect(field('Late Payment Charge').props.placeholder).toBe('Enter Late Payment Charge');
-    fireEvent.changeText(field('Contribution Amount'), 'UGX 6,500');
+    fireEvent.changeText(field('Entry Fee'), '1 200');
+    expect(field('Entry Fee').props.value).toBe('1 200');
+    fireEvent.changeText(field('Late Payment Charge'), '');
+    fireEvent.changeText(field('Contribution Amount'), '6,500.5');
+    fireEvent.press(sheet.getByRole('button', { name: 'Save Changes' }));
+    await toastShown(WHOLE_AMOUNT_MESSAGE);
+    expect(requestsTo('fund/groups/12/edit')).toHaveLength(0);
+    fireEvent.changeText(field('Contribution Amount'), '6,500');
     fireEvent.press(sheet.getByRole('button', { name: 'Close' }));
 
     fireEvent.press(screen.getByRole('button', { name: 'Edit Configuration' }));
@@ -249,7 +253,7 @@ describe('requests on the wire', () => {
         visibility: 'PRIVATE',
         contributionAmount: 6500,
         cycleType: 'MONTHLY',
-        entryFee: 12,
+        entryFee: 1200,
         customCycleDays: null,
       }),
     );

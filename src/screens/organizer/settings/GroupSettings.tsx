@@ -105,6 +105,8 @@ export function GroupSettings({ groupId }: GroupSettingsProps) {
         form={sheet.form}
         saving={sheet.saving}
         onChange={sheet.handleFieldChange}
+        amountText={sheet.amountText}
+        onChangeAmount={sheet.handleAmountChange}
         onSave={sheet.handleSave}
         onClose={sheet.closeSheet}
       />

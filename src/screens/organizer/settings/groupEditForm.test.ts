@@ -1,6 +1,7 @@
 import type { GroupDetailsRecord } from '@/backend/queries/groupDetails';
+import { WHOLE_AMOUNT_MESSAGE } from '@/domain/amounts';
 
-import { editRequestBody, formFromRecord, isBelowCapacity, numberText, parseNumberInput, sectionFields } from './groupEditForm';
+import { amountRefusal, editRequestBody, formFromRecord, isBelowCapacity, moneyText, numberText, parseMoneyInput, parseNumberInput, sectionFields } from './groupEditForm';
 
 const record = (overrides: Partial<GroupDetailsRecord> = {}): GroupDetailsRecord => ({ id: 1, groupName: 'Kikuubo Traders', ...overrides });
 
@@ -50,6 +51,28 @@ describe('typing into a number field', () => {
 
   it('shows a stored number back as text, and nothing for one that is not a number', () => {
     expect([numberText(12), numberText(0), numberText(Number.NaN)]).toEqual(['12', '0', '']);
+  });
+});
+
+describe('a money field', () => {
+  it.each([
+    ['35,000', 35000, null],
+    ['35 000', 35000, null],
+    ['35000', 35000, null],
+    ['', 0, null],
+    ['35.5', Number.NaN, WHOLE_AMOUNT_MESSAGE],
+    ['3,50', Number.NaN, WHOLE_AMOUNT_MESSAGE],
+    ['-500', Number.NaN, WHOLE_AMOUNT_MESSAGE],
+  ])('%p holds %p and refuses the save with %p', (typed, held, refusal) => {
+    expect(parseMoneyInput(typed)).toBe(held);
+    const form = { ...formFromRecord(record({})), entryFee: parseMoneyInput(typed) };
+    expect(amountRefusal(form)).toBe(refusal);
+  });
+
+  it('is first written as the app writes amounts, which reads back the same', () => {
+    expect(moneyText(35000)).toBe('35,000');
+    expect(parseMoneyInput(moneyText(35000))).toBe(35000);
+    expect(moneyText(Number.NaN)).toBe('');
   });
 });
 

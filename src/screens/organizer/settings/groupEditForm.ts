@@ -4,7 +4,8 @@
  */
 import type { GroupDetailsRecord } from '@/backend/queries/groupDetails';
 import type { GroupEditRequest } from '@/backend/queries/groupEdit';
-import { LATE_FEE_MODES, SETTINGS_CYCLE_CHOICES, VISIBILITIES } from '@/domain/circle';
+import { readTypedAmount, WHOLE_AMOUNT_MESSAGE } from '@/domain/amounts';
+import { formatMoney, LATE_FEE_MODES, SETTINGS_CYCLE_CHOICES, VISIBILITIES } from '@/domain/circle';
 
 import type { SettingsSection } from './settingsView';
 
@@ -23,20 +24,18 @@ export interface GroupEditForm {
   entryFee: number;
 }
 
-export type NumberField =
-  | 'contributionAmount'
-  | 'latePaymentCharge'
-  | 'maxParticipants'
-  | 'customCycleDays'
-  | 'minParticipants'
-  | 'entryFee'
-  | 'lateFeeValue';
+/** The settings that are amounts of money: typed and read as whole UGX ("35,000"). */
+export const MONEY_FIELDS = ['contributionAmount', 'entryFee', 'latePaymentCharge'] as const;
+export type MoneyField = (typeof MONEY_FIELDS)[number];
+
+export type NumberField = MoneyField | 'maxParticipants' | 'customCycleDays' | 'minParticipants' | 'lateFeeValue';
 export type TextField = 'groupName' | 'description';
 export type ChoiceField = 'visibility' | 'lateFeeMode' | 'cycleType';
 export type EditField = NumberField | TextField | ChoiceField;
 
 export type FieldSpec =
-  | { field: NumberField; label: string; kind: 'number' }
+  | { field: MoneyField; label: string; kind: 'money' }
+  | { field: Exclude<NumberField, MoneyField>; label: string; kind: 'number' }
   | { field: TextField; label: string; kind: 'text'; multiline?: boolean }
   | { field: ChoiceField; label: string; kind: 'choice'; options: readonly string[] };
 
@@ -57,9 +56,9 @@ export const EDIT_SECTIONS: Record<SettingsSection, EditSectionSpec> = {
   financialRules: {
     title: 'Financial Rules',
     fields: [
-      { field: 'contributionAmount', label: 'Contribution Amount', kind: 'number' },
-      { field: 'entryFee', label: 'Entry Fee', kind: 'number' },
-      { field: 'latePaymentCharge', label: 'Late Payment Charge', kind: 'number' },
+      { field: 'contributionAmount', label: 'Contribution Amount', kind: 'money' },
+      { field: 'entryFee', label: 'Entry Fee', kind: 'money' },
+      { field: 'latePaymentCharge', label: 'Late Payment Charge', kind: 'money' },
       { field: 'lateFeeMode', label: 'Late Fee Mode', kind: 'choice', options: LATE_FEE_MODES },
     ],
   },
@@ -115,6 +114,22 @@ export function parseNumberInput(text: string): number {
   if (kept === '') return 0;
   if (kept.indexOf('.') !== kept.lastIndexOf('.')) return Number.NaN;
   return Number(kept);
+}
+
+/** What a money field holds for the typed text: the whole amount (nothing typed is 0), or NaN for text that is not one ("35.5"). */
+export function parseMoneyInput(text: string): number {
+  if (text.trim() === '') return 0;
+  return readTypedAmount(text) ?? Number.NaN;
+}
+
+/** A money field as first shown: the amount as the app writes it ("35,000"), which reads back the same. */
+export function moneyText(value: number): string {
+  return Number.isSafeInteger(value) ? formatMoney(value).replace(/^UGX /, '') : '';
+}
+
+/** Why the form cannot be sent as it stands: a money field that is not a whole amount; null when it can. */
+export function amountRefusal(form: GroupEditForm): string | null {
+  return MONEY_FIELDS.some((field) => !Number.isSafeInteger(form[field]) || form[field] < 0) ? WHOLE_AMOUNT_MESSAGE : null;
 }
 
 /** A number field shown back: its number as text; nothing for one that is not a number. */

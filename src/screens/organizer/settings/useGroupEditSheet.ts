@@ -4,7 +4,18 @@ import type { GroupDetailsRecord } from '@/backend/queries/groupDetails';
 import { useEditGroup } from '@/backend/queries/groupEdit';
 import { showToast } from '@/platform/toast';
 
-import { CAPACITY_TOAST, editRequestBody, formFromRecord, isBelowCapacity, type EditField, type GroupEditForm } from './groupEditForm';
+import {
+  amountRefusal,
+  CAPACITY_TOAST,
+  editRequestBody,
+  formFromRecord,
+  isBelowCapacity,
+  moneyText,
+  parseMoneyInput,
+  type EditField,
+  type GroupEditForm,
+  type MoneyField,
+} from './groupEditForm';
 import type { SettingsSection } from './settingsView';
 
 /**
@@ -14,10 +25,15 @@ import type { SettingsSection } from './settingsView';
 export function useGroupEditSheet(groupId: string | number, record: GroupDetailsRecord | undefined, reload: () => unknown) {
   const [section, setSection] = useState<SettingsSection | null>(null);
   const [form, setForm] = useState<GroupEditForm | null>(() => (record ? formFromRecord(record) : null));
+  // Money fields show what was typed ("35,000"); the form holds what it reads as.
+  const [typed, setTyped] = useState<Partial<Record<MoneyField, string>>>({});
   const [formSource, setFormSource] = useState(record);
   if (record !== formSource) {
     setFormSource(record);
-    if (record) setForm(formFromRecord(record));
+    if (record) {
+      setForm(formFromRecord(record));
+      setTyped({});
+    }
   }
 
   const save = useEditGroup(groupId);
@@ -26,8 +42,19 @@ export function useGroupEditSheet(groupId: string | number, record: GroupDetails
     setForm((current) => (current ? { ...current, [field]: value } : current));
   };
 
+  const amountText = (field: MoneyField) => typed[field] ?? (form ? moneyText(form[field]) : '');
+  const handleAmountChange = (field: MoneyField, text: string) => {
+    setTyped((current) => ({ ...current, [field]: text }));
+    handleFieldChange(field, parseMoneyInput(text));
+  };
+
   const handleSave = () => {
     if (!form || !record || save.isPending) return;
+    const refusal = amountRefusal(form);
+    if (refusal) {
+      showToast(refusal, 'short');
+      return;
+    }
     if (isBelowCapacity(form, record)) {
       showToast(CAPACITY_TOAST, 'short');
       return;
@@ -48,6 +75,8 @@ export function useGroupEditSheet(groupId: string | number, record: GroupDetails
     closeSheet: () => setSection(null),
     form,
     handleFieldChange,
+    amountText,
+    handleAmountChange,
     handleSave,
     saving: save.isPending,
   };

@@ -2,6 +2,7 @@
  * What "PaymentMode" shows and sends depends on the screen that opened it (`routeFrom`):
  * a circle's contribution, a circle's entry fee, or several selected dues at once.
  */
+import { amountValue } from '@/domain/amounts';
 import { formatMoney } from '@/domain/circle';
 
 import type { ContributionDue } from '../paymentApi';
@@ -35,11 +36,7 @@ export function normaliseGroupIds(raw: unknown): unknown[] {
   });
 }
 
-function readNumber(value: unknown): number | null {
-  if (typeof value === 'number' && Number.isFinite(value)) return value;
-  if (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value))) return Number(value);
-  return null;
-}
+const readNumber = amountValue;
 
 function readText(value: unknown): string | null {
   return typeof value === 'string' && value.trim() !== '' ? value.trim() : null;
