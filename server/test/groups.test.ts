@@ -158,6 +158,51 @@ describe('circle lists', () => {
     }
   });
 
+  test('the directory pages through every public circle, and its name filter searches them all', async () => {
+    const names = Array.from({ length: 35 }, (_, i) => `Circle ${String(i + 1).padStart(2, '0')}`);
+    names[34] = 'Zeta 100%_Savers\\Kisenyi';
+    for (const groupName of names) await createApprovedGroup(t, org, { groupName });
+    await createApprovedGroup(t, org, { groupName: 'Zeta hidden', visibility: 'PRIVATE' });
+    const me = await signIn(t);
+    const list = async (q: string) => {
+      const res = await t.call<PageOf<Group>>('GET', `/fund/user/public?${q}`, { as: me });
+      assert.equal(res.status, 200, q);
+      return res.body.data!;
+    };
+
+    const seen: string[] = [];
+    for (let p = 0; p < 4; p += 1) {
+      const one = await list(`page=${p}&size=10`);
+      assert.equal(one.totalElements, 35);
+      assert.equal(one.last, p === 3, `page ${p}`);
+      seen.push(...one.content.map((g) => g.groupName));
+    }
+    assert.deepEqual(seen.sort(), [...names].sort());
+
+    const found = async (name: string) => (await list(`page=0&size=10&name=${encodeURIComponent(name)}`)).content.map((g) => g.groupName);
+    const zeta = names[34]!;
+    for (const [name, expected] of [
+      ['zeta', [zeta]],
+      ['KISENYI', [zeta]],
+      ['100%_', [zeta]],
+      ['%', [zeta]],
+      ['_', [zeta]],
+      ['\\', [zeta]],
+      [' 100', [zeta]],
+      ['  zeta', []],
+      ['Circle 3', ['Circle 30', 'Circle 31', 'Circle 32', 'Circle 33', 'Circle 34']],
+      ['nowhere', []],
+    ] as const) {
+      assert.deepEqual((await found(name)).sort(), [...expected].sort(), JSON.stringify(name));
+    }
+    const filtered = await list('page=0&size=2&name=circle%200');
+    assert.equal(filtered.totalElements, 9);
+    assert.equal((await list('page=4&size=2&name=circle%200')).content.length, 1);
+    assert.equal((await list('page=0&size=10&name=%20%20')).totalElements, 35, 'a blank name filters nothing');
+    const long = await t.call('GET', `/fund/user/public?name=${'a'.repeat(101)}`, { as: me });
+    assert.equal(long.status, 400);
+  });
+
   test("the organizer's list filters by status; ALL means no filter", async () => {
     await createGroup(t, org, { groupName: 'P' });
     await createApprovedGroup(t, org, { groupName: 'A' });

@@ -203,6 +203,29 @@ const publicCount = prepared((db) =>
     .select((eb) => eb.fn.countAll<number>().as('n'))
     .where(isPublicApproved),
 );
+/** The name contains the pattern's text: `pattern` is a LIKE pattern in lower case, escaped with a backslash. */
+const nameLike = (pattern: unknown) => sql<SqlBool>`lower(g.group_name) LIKE ${pattern} ESCAPE '\\'`;
+const publicNamedPage = prepared((db, p: { pattern: string; limit: number; offset: number }) =>
+  circleSelect(db)
+    .where(isPublicApproved)
+    .where(nameLike(p.pattern))
+    .orderBy('g.created_at', 'desc')
+    .orderBy('g.id', 'desc')
+    .limit(p.limit)
+    .offset(p.offset),
+);
+const publicNamedCount = prepared((db, p: { pattern: string }) =>
+  db
+    .selectFrom('groups as g')
+    .select((eb) => eb.fn.countAll<number>().as('n'))
+    .where(isPublicApproved)
+    .where(nameLike(p.pattern)),
+);
+
+/** The LIKE pattern of names containing `text`: its own %, _ and backslash match only themselves. */
+export function containsPattern(text: string): string {
+  return `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+}
 /** The circles the viewer is a member of (`joined` 1) or has asked to join (`joined` 0). */
 const viewerCircles = prepared((db, p: { viewerId: number }) =>
   db
@@ -234,7 +257,14 @@ const directories = new WeakMap<Store, DirectoryCaches>();
  * viewer; they and each viewer's own marks (joined, asked to join) are kept until the database
  * changes, all under the one change mark read for the request.
  */
-export async function listPublicApproved(store: Store, viewerId: number, limit: number, offset: number): Promise<ListResult> {
+export async function listPublicApproved(
+  store: Store,
+  viewerId: number,
+  limit: number,
+  offset: number,
+  /** Only circles whose name, in lower case, contains this text (already in lower case). */
+  name: string | null = null,
+): Promise<ListResult> {
   let caches = directories.get(store);
   if (!caches) {
     caches = { pages: new UntilChanged<DirectoryPage>(store), viewers: new UntilChanged<ViewerMarks>(store, 4096) };
@@ -251,10 +281,11 @@ export async function listPublicApproved(store: Store, viewerId: number, limit: 
     mark,
   );
   const { rows, total } = await caches.pages.get(
-    `${limit}:${offset}`,
+    name === null ? `${limit}:${offset}` : `${limit}:${offset}:${name}`,
     async () => {
-      const found = await publicPage(store.db, { limit, offset });
-      const [counted] = await publicCount(store.db, {});
+      const pattern = name === null ? null : containsPattern(name);
+      const found = pattern === null ? await publicPage(store.db, { limit, offset }) : await publicNamedPage(store.db, { pattern, limit, offset });
+      const [counted] = pattern === null ? await publicCount(store.db, {}) : await publicNamedCount(store.db, { pattern });
       return { rows: found, total: Number(counted?.n ?? 0) };
     },
     mark,

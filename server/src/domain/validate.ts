@@ -110,6 +110,21 @@ export function parsePaging(query: unknown): Paging {
   return { page, size, offset: page * size };
 }
 
+/** The longest name filter a list accepts: longer than any circle's name can be. */
+export const MAX_NAME_FILTER = 100;
+
+/**
+ * A list's name filter (the query key `name`): null when absent or blank, else the text as
+ * given (spaces inside and around it count), in lower case.
+ */
+export function parseNameFilter(query: unknown): string | null {
+  const raw = ((query ?? {}) as Fields).name;
+  if (raw === undefined || raw === '') return null;
+  if (typeof raw !== 'string') throw badRequest('name must be text.');
+  if (raw.length > MAX_NAME_FILTER) throw badRequest(`name must be at most ${MAX_NAME_FILTER} characters.`);
+  return raw.trim() === '' ? null : raw.toLowerCase();
+}
+
 /** A mobile number as the app sends it: exactly nine digits, the first a 7. */
 export function parseMobile(raw: unknown): string {
   if (typeof raw !== 'string' || !/^\d{9}$/.test(raw.trim())) {

@@ -15,7 +15,7 @@ import {
 } from '../db/groups.ts';
 import { isMember, listMembers } from '../db/members.ts';
 import { parseGroupCreate, parseStatusFilter } from '../domain/groups.ts';
-import { parseId, parsePaging, type Paging } from '../domain/validate.ts';
+import { parseId, parseNameFilter, parsePaging, type Paging } from '../domain/validate.ts';
 import { envelope, ok, okJson, page } from '../http/envelope.ts';
 import { forbidden, notFound } from '../http/errors.ts';
 import { uploadRoutes } from '../http/uploads.ts';
@@ -68,8 +68,10 @@ export const groupRoutes: FastifyPluginAsync = async (app) => {
   app.get('/fund/user/public', async (request, reply) => {
     const user = currentUser(request);
     const paging = parsePaging(request.query);
-    const json = await directoryAnswers.get(`${user.id}:${paging.page}:${paging.size}:${baseUrl(request, ctx.config)}`, async () => {
-      const result = await listPublicApproved(ctx.store, user.id, paging.size, paging.offset);
+    const name = parseNameFilter(request.query);
+    const key = `${user.id}:${paging.page}:${paging.size}:${baseUrl(request, ctx.config)}${name === null ? '' : `:${name}`}`;
+    const json = await directoryAnswers.get(key, async () => {
+      const result = await listPublicApproved(ctx.store, user.id, paging.size, paging.offset, name);
       return JSON.stringify(envelope(groupPage(request, paging, result), 'Public groups.'));
     });
     return okJson(reply, json);

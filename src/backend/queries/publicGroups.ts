@@ -1,23 +1,60 @@
 /**
- * The public circles directory, GET "fund/user/public" with the first page only: a live list.
+ * The public circles directory, GET "fund/user/public?page={n}&size=10[&name={text}]": a live
+ * list loaded a page at a time as it scrolls. With a name the server answers only the circles
+ * whose name contains it, so every circle can be found, not only those already loaded.
  */
+import { keepPreviousData, useInfiniteQuery } from '@tanstack/react-query';
+
 import type { GroupRecord } from '@/domain/circle';
 
+import { apiClient } from '../client';
 import { PUBLIC_GROUPS_URL } from '../endpoints';
-import { fetchKey, useFetch, type FetchOptions } from '../hooks';
-import type { Page } from '../types';
+import type { ApiEnvelope, NormalizedApiError, Page, QueryParams } from '../types';
 import { LIVE_LIST_OPTIONS } from './liveLists';
 
 /** The directory answers with a page or a plain list; read it with `getGroupsFromResponse`. */
 export type GroupList = Page<GroupRecord> | GroupRecord[];
 
-export const PUBLIC_GROUPS_PARAMS = { page: 0, size: 10 };
+export const PUBLIC_GROUPS_PAGE_SIZE = 10;
 
-
-export function publicGroupsKey() {
-  return fetchKey(PUBLIC_GROUPS_URL, PUBLIC_GROUPS_PARAMS);
+/** The name filter the server is asked for: none for a blank search, else the text as typed. */
+export function publicGroupsFilter(search: string): string | undefined {
+  return search.trim() === '' ? undefined : search;
 }
 
-export function usePublicGroups(options?: FetchOptions<GroupList>) {
-  return useFetch<GroupList>(PUBLIC_GROUPS_URL, PUBLIC_GROUPS_PARAMS, { ...LIVE_LIST_OPTIONS, ...options });
+/** Under the address, so a write that marks the address stale reaches every loaded page. */
+export function publicGroupsKey(name?: string) {
+  const params: QueryParams = name === undefined ? { size: PUBLIC_GROUPS_PAGE_SIZE } : { size: PUBLIC_GROUPS_PAGE_SIZE, name };
+  return [PUBLIC_GROUPS_URL, params, 'paged'] as const;
+}
+
+/** The page after `last`, or undefined when it was the last (or the answer was a plain list). */
+export function nextPublicPage(last: ApiEnvelope<GroupList> | undefined, pageNo: number): number | undefined {
+  const data = last?.data;
+  if (!data || Array.isArray(data) || !Array.isArray(data.content) || data.content.length === 0) return undefined;
+  if (data.last === true) return undefined;
+  if (typeof data.totalPages === 'number' && pageNo + 1 >= data.totalPages) return undefined;
+  return pageNo + 1;
+}
+
+/**
+ * The directory for a search (`publicGroupsFilter`). While another search's first page loads,
+ * the last one's pages stay shown (the screen narrows them as the user types).
+ */
+export function usePublicGroups(name?: string) {
+  return useInfiniteQuery<ApiEnvelope<GroupList>, NormalizedApiError>({
+    queryKey: publicGroupsKey(name),
+    initialPageParam: 0,
+    queryFn: async ({ pageParam, signal }) =>
+      (
+        await apiClient.request<ApiEnvelope<GroupList>>({
+          url: PUBLIC_GROUPS_URL,
+          params: { page: pageParam as number, size: PUBLIC_GROUPS_PAGE_SIZE, name },
+          signal,
+        })
+      ).data,
+    getNextPageParam: (last, _all, pageNo) => nextPublicPage(last, pageNo as number),
+    placeholderData: keepPreviousData,
+    ...LIVE_LIST_OPTIONS,
+  });
 }

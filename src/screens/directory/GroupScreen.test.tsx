@@ -3,6 +3,7 @@
  */
 import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
 
 import { LIVE_LIST_FRESH_MS } from '@/backend/queries/liveLists';
 import { credentialStore } from '@/platform/credentials/fake';
@@ -206,3 +207,34 @@ it("a tap on a card opens the circle's page with its id alone", async () => {
   // Let the directory's focus refresh settle before the stack goes.
   await act(async () => {});
 });
+
+it('loads the next page as the list reaches its end, and asks the server to search every circle', async () => {
+  for (let n = 1; n <= 24; n += 1) await createCircle(`Paged ${String(n).padStart(2, '0')}`);
+  await asMember();
+  const open = async () => {
+    renderInStack({ screens: { Home: tabsWith({ Group: GroupScreen }, 'Group'), GroupOverview: RouteProbe }, initialRouteName: 'Home' });
+    await screen.findByLabelText('Paged 24');
+  };
+  // What the list holds (it draws only the rows on screen).
+  const listed = () => (screen.UNSAFE_getByType(FlatList).props.data as { groupName: string }[]).map((g) => g.groupName);
+  const reachEnd = () => fireEvent(screen.getByTestId('directory-list'), 'onEndReached');
+  await open();
+  expect(listed()).toHaveLength(10);
+
+  reachEnd();
+  await waitFor(() => expect(listed()).toHaveLength(20));
+  reachEnd();
+  await waitFor(() => expect(listed()).toContain('Team Growth'));
+  const all = listed();
+  expect(new Set(all).size).toBe(all.length);
+  reachEnd();
+  expect(screen.queryByLabelText('Loading more circles')).toBeNull();
+  expect(listed()).toEqual(all);
+
+  // A fresh screen has only the first page, yet a search finds a circle far down the list.
+  screen.unmount();
+  await open();
+  search('paged 01');
+  await waitFor(() => expect(listed()).toEqual(['Paged 01']));
+  expect(await screen.findByLabelText('Paged 01')).toBeTruthy();
+}, 60_000);

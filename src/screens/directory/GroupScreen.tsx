@@ -1,4 +1,4 @@
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppIcon, AppView, CustomInput, LoadFailure, RefreshControl, SkeletonLoader, StaleNotice, Text } from '@/components';
 import { palette, spacing, useTheme } from '@/theme';
@@ -72,6 +72,7 @@ export function GroupScreen() {
       </View>
 
       <FlatList
+        testID="directory-list"
         data={directory.circles}
         keyExtractor={(item) => String(item.id)}
         renderItem={({ item }) => (
@@ -87,6 +88,19 @@ export function GroupScreen() {
         ListHeaderComponent={
           status.hasData && status.failure ? <StaleNotice reason={status.failure} onRetry={status.retry} retrying={status.retrying} /> : null
         }
+        ListFooterComponent={
+          directory.more.loading ? (
+            <ActivityIndicator color={colors.primary} accessibilityLabel="Loading more circles" style={styles.footer} />
+          ) : directory.more.failed ? (
+            <Pressable role="button" onPress={directory.more.load} style={styles.footer}>
+              <Text variant="caption" color="error" style={styles.centre}>
+                More circles could not be loaded. Tap to try again.
+              </Text>
+            </Pressable>
+          ) : null
+        }
+        onEndReached={directory.more.load}
+        onEndReachedThreshold={0.5}
         contentContainerStyle={[styles.list, { paddingBottom: bottomRoom }]}
         keyboardShouldPersistTaps="handled"
         refreshControl={<RefreshControl refreshing={directory.refreshing} onRefresh={directory.refresh} />}
@@ -114,6 +128,8 @@ const styles = StyleSheet.create({
   raised: { elevation: 2, shadowColor: palette.black, shadowOpacity: 0.1, shadowRadius: 3, shadowOffset: { width: 0, height: 1 } },
   list: { paddingHorizontal: spacing.xl, paddingTop: spacing.md },
   placeholder: { marginBottom: spacing.lg },
+  footer: { paddingVertical: spacing.lg, minHeight: 48, justifyContent: 'center' },
+  centre: { textAlign: 'center' },
   empty: { alignItems: 'center', paddingVertical: spacing.xxxl + spacing.lg, gap: spacing.lg },
   fab: {
     position: 'absolute',

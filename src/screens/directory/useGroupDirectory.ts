@@ -1,13 +1,13 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useQueryClient } from '@tanstack/react-query';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { useMainTabNavigation } from '@/app/navigation/routes';
 import { joinedGroupsKey, useJoinedGroups } from '@/backend/queries/joinedGroups';
 import { joinGroupTarget, useJoinGroup } from '@/backend/queries/joinRequests';
 import { loadStatusOf } from '@/backend/queries/loadStatus';
 import { myJoinRequestsKey } from '@/backend/queries/myJoinRequests';
-import { publicGroupsKey, usePublicGroups } from '@/backend/queries/publicGroups';
+import { publicGroupsFilter, publicGroupsKey, usePublicGroups } from '@/backend/queries/publicGroups';
 import { useUserStatus } from '@/backend/queries/userStatus';
 import { useRefreshing } from '@/components';
 import { amountOrZero } from '@/domain/amounts';
@@ -19,6 +19,19 @@ import { hasEntryFee, isOrganizerRole, openPublicCircles, searchCircles, type Di
 
 function textOf(value: unknown): string | undefined {
   return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
+/** The server is asked for a search once the typing has paused this long. */
+export const SEARCH_PAUSE_MS = 300;
+
+/** `value`, once it has stayed the same for `ms`. */
+function useSettled<T>(value: T, ms: number): T {
+  const [settled, setSettled] = useState(value);
+  useEffect(() => {
+    const timer = setTimeout(() => setSettled(value), ms);
+    return () => clearTimeout(timer);
+  }, [value, ms]);
+  return settled;
 }
 
 export const JOIN_SENT_MESSAGE = 'Join request sent successfully!';
@@ -35,7 +48,10 @@ export function useGroupDirectory() {
   const [search, setSearch] = useState('');
   const [joiningId, setJoiningId] = useState<GroupRecord['id'] | null>(null);
 
-  const publicList = usePublicGroups();
+  // The server searches every public circle; until its answer for what was typed arrives, the
+  // circles already shown are narrowed here.
+  const name = publicGroupsFilter(useSettled(search, SEARCH_PAUSE_MS));
+  const publicList = usePublicGroups(name);
   const joinedList = useJoinedGroups();
   const status = useUserStatus();
   const join = useJoinGroup();
@@ -53,14 +69,18 @@ export function useGroupDirectory() {
   // Coming into focus, only lists whose answer is no longer current are asked for again.
   useFocusEffect(
     useCallback(() => {
-      for (const queryKey of [publicGroupsKey(), joinedGroupsKey()]) {
+      for (const queryKey of [publicGroupsKey(name), joinedGroupsKey()]) {
         void client.refetchQueries({ queryKey, exact: true, stale: true }, { cancelRefetch: false });
       }
-    }, [client]),
+    }, [client, name]),
   );
 
   const circles =
-    shownView === 'Public' ? openPublicCircles(getGroupsFromResponse<GroupRecord>(publicList.data)) : getListFromResponse<GroupRecord>(joinedList.data);
+    shownView === 'Public'
+      ? openPublicCircles((publicList.data?.pages ?? []).flatMap((p) => getGroupsFromResponse<GroupRecord>(p)))
+      : getListFromResponse<GroupRecord>(joinedList.data);
+  // A later page that failed is said at the list's end; only the first page's failure is the list's.
+  const publicStatus = { ...publicList, isError: publicList.isError && !publicList.isFetchNextPageError };
 
   const handleJoin = (groupId: GroupRecord['id']) => {
     setJoiningId(groupId);
@@ -95,7 +115,15 @@ export function useGroupDirectory() {
     circles: searchCircles(circles, search),
     firstLoad: publicList.isLoading || joinedList.isLoading,
     /** The list shown: a failure with nothing to show is said in words, never as "No circles". */
-    status: loadStatusOf([shownView === 'Public' ? publicList : joinedList]),
+    status: loadStatusOf([shownView === 'Public' ? publicStatus : joinedList]),
+    /** The next page of public circles: loading, failed, and how to ask for it. */
+    more: {
+      loading: shownView === 'Public' && publicList.isFetchingNextPage,
+      failed: shownView === 'Public' && publicList.isFetchNextPageError,
+      load: () => {
+        if (shownView === 'Public' && publicList.hasNextPage && !publicList.isFetching) void publicList.fetchNextPage();
+      },
+    },
     refreshing,
     refresh,
     isJoining: (group: GroupRecord) => join.isPending && joiningId === group.id,
