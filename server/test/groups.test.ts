@@ -45,6 +45,7 @@ interface Group {
 interface PageOf<T> {
   content: T[];
   totalElements: number;
+  last?: boolean;
 }
 
 describe('creating a circle', () => {
