@@ -22,6 +22,11 @@ import { apiRoutes, devRoutes, publicRoutes } from './routes/index.ts';
 import { moneyUpkeep } from './services/money-upkeep.ts';
 import type { SimulatorSettings } from './services/simulator.ts';
 import { SessionCache } from './session-cache.ts';
+import { africasTalkingGateway } from './sms/africastalking.ts';
+import { smsCodeSender } from './sms/codes.ts';
+import { createSmsService } from './sms/service.ts';
+import type { SmsGateway } from './sms/types.ts';
+import { smsUpkeep } from './sms/upkeep.ts';
 
 export interface BuildAppOptions {
   store: Store;
@@ -40,6 +45,8 @@ export interface BuildAppOptions {
   codeSender?: CodeSender;
   /** Counters of the request limits; default in memory. */
   limitStore?: LimitStore;
+  /** Text-message transport; default Africa's Talking when the settings name an account, else none. */
+  smsGateway?: SmsGateway | null;
   /** Request and event log: off by default; true or a level name turns it on. */
   logger?: boolean | string;
   /** One log line per request and per response, at info level; off by default. */
@@ -57,12 +64,15 @@ export interface ContextOptions {
   pushSender: PushSender;
   codeSender?: CodeSender;
   limitStore?: LimitStore;
+  smsGateway?: SmsGateway | null;
   log?: FastifyBaseLogger;
 }
 
 /** The context shared by routes, services and the admin CLI. */
 export function createContext(opts: ContextOptions): AppContext {
-  const { store } = opts;
+  const { store, config } = opts;
+  const gateway = opts.smsGateway !== undefined ? opts.smsGateway : config.africasTalking ? africasTalkingGateway(config.africasTalking) : null;
+  const sms = createSmsService({ store, clock: opts.clock, gateway, perNumberPerDay: () => config.limits.smsPerNumberPerDay, log: opts.log });
   return {
     get db() {
       return store.db;
@@ -73,9 +83,16 @@ export function createContext(opts: ContextOptions): AppContext {
     dataDir: opts.dataDir,
     config: opts.config,
     push: createPushService({ store, clock: opts.clock, sender: opts.pushSender, log: opts.log }),
-    // Codes reach the log and the outbox only in dev mode (or when the caller asks for that sender).
+    // Codes reach the log and the outbox only in dev mode (or when the caller asks for that sender);
+    // otherwise they go by text message through the SMS account, when one is set.
     codeSender:
-      opts.codeSender ?? (opts.dev || opts.printCodes ? createOutboxCodeSender(store, opts.clock, opts.log) : noCodeSender),
+      opts.codeSender ??
+      (opts.dev || opts.printCodes
+        ? createOutboxCodeSender(store, opts.clock, opts.log)
+        : config.africasTalking
+          ? smsCodeSender(sms)
+          : noCodeSender),
+    sms,
     // Several processes share a PostgreSQL database, so they share its counters too.
     limits: opts.limitStore ?? (store.dialect === 'postgres' ? databaseLimitStore(store, opts.clock) : memoryLimitStore(opts.clock)),
     simulator: opts.simulator ?? {},
@@ -86,7 +103,7 @@ export function createContext(opts: ContextOptions): AppContext {
 /** Query values and path parts that are credentials are kept out of the request log. */
 export function redactUrl(url: string): string {
   return url
-    .replace(/([?&](?:fcmToken|code|token)=)[^&]*/gi, '$1[redacted]')
+    .replace(/([?&](?:fcmToken|code|token|key)=)[^&]*/gi, '$1[redacted]')
     .replace(/(\/join\/invite\/)[^/?]+/i, '$1[redacted]');
 }
 
@@ -161,6 +178,7 @@ export function buildApp(opts: BuildAppOptions): FastifyInstance {
 
   // Open payments, draws and the status sweep go on before any route answers.
   app.register(moneyUpkeep);
+  app.register(smsUpkeep);
   app.register(
     async (api) => {
       requireSessions(api);

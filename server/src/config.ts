@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import type { AppLinkSettings, LimitSettings, ServerConfig } from './context.ts';
+import type { AfricasTalkingSettings } from './sms/types.ts';
 
 export const DEFAULT_WEB_DIR = fileURLToPath(new URL('../../dist/', import.meta.url));
 
@@ -84,6 +85,7 @@ export function defaultLimits(): LimitSettings {
     wrongTriesPerCode: 5,
     wrongTriesPerNumberPerDay: 50,
     pushStreamsPerAddress: 20,
+    smsPerNumberPerDay: 20,
   };
 }
 
@@ -98,6 +100,7 @@ export const LIMIT_SETTINGS: Record<keyof LimitSettings, string> = {
   wrongTriesPerCode: 'TANDARI_LIMIT_WRONG_TRIES',
   wrongTriesPerNumberPerDay: 'TANDARI_LIMIT_NUMBER_WRONG_TRIES_PER_DAY',
   pushStreamsPerAddress: 'TANDARI_LIMIT_PUSH_STREAMS_PER_ADDRESS',
+  smsPerNumberPerDay: 'TANDARI_LIMIT_SMS_PER_NUMBER_PER_DAY',
 };
 
 export function loadLimits(env: NodeJS.ProcessEnv): LimitSettings {
@@ -154,6 +157,29 @@ export function logSettings(env: NodeJS.ProcessEnv, dev: boolean): { logger: str
   return { logger: env.TANDARI_LOG_LEVEL || (dev || logRequests ? 'info' : 'warn'), logRequests };
 }
 
+/** The code sender's name that sends codes and notices through Africa's Talking. */
+export const AFRICASTALKING = 'africastalking';
+
+/**
+ * The Africa's Talking account, when TANDARI_CODE_SENDER is "africastalking": the base URL, the
+ * user name and the API key are required then; the sender id and the callback key are optional.
+ */
+export function loadAfricasTalking(env: NodeJS.ProcessEnv): AfricasTalkingSettings | null {
+  if (env.TANDARI_CODE_SENDER !== AFRICASTALKING) return null;
+  const baseUrl = origin(env.TANDARI_AT_BASE_URL, 'TANDARI_AT_BASE_URL');
+  const username = (env.TANDARI_AT_USERNAME ?? '').trim();
+  const apiKey = (env.TANDARI_AT_API_KEY ?? '').trim();
+  const missing = [!baseUrl && 'TANDARI_AT_BASE_URL', !username && 'TANDARI_AT_USERNAME', !apiKey && 'TANDARI_AT_API_KEY'].filter(Boolean);
+  if (missing.length > 0) throw new Error(`TANDARI_CODE_SENDER=${AFRICASTALKING} needs ${missing.join(', ')}`);
+  return {
+    baseUrl: baseUrl as string,
+    username,
+    apiKey,
+    senderId: (env.TANDARI_AT_SENDER_ID ?? '').trim() || null,
+    callbackKey: (env.TANDARI_AT_CALLBACK_KEY ?? '').trim() || null,
+  };
+}
+
 /** Reads the settings from environment variables (documented in server/README.md). */
 export function loadConfig(env: NodeJS.ProcessEnv, dataDir: string | null): ServerConfig {
   return {
@@ -170,7 +196,10 @@ export function loadConfig(env: NodeJS.ProcessEnv, dataDir: string | null): Serv
     imageOrigins: origins(env.TANDARI_IMAGE_ORIGINS, 'TANDARI_IMAGE_ORIGINS'),
     gatewayOrigins: origins(env.TANDARI_GATEWAY_ORIGINS, 'TANDARI_GATEWAY_ORIGINS'),
     gatewayPageOrigin: origins(env.TANDARI_GATEWAY_PAGE_ORIGIN, 'TANDARI_GATEWAY_PAGE_ORIGIN')[0] ?? null,
-    codeSenderModule: env.TANDARI_CODE_SENDER || null,
+    codeSenderModule: env.TANDARI_CODE_SENDER && env.TANDARI_CODE_SENDER !== AFRICASTALKING ? env.TANDARI_CODE_SENDER : null,
+    africasTalking: loadAfricasTalking(env),
+    ussdKey: (env.TANDARI_USSD_KEY ?? '').trim() || null,
+    ussdCode: (env.TANDARI_USSD_CODE ?? '').trim() || null,
   };
 }
 
@@ -191,6 +220,9 @@ export function defaultConfig(overrides: Partial<ServerConfig> = {}): ServerConf
     gatewayOrigins: [],
     gatewayPageOrigin: null,
     codeSenderModule: null,
+    africasTalking: null,
+    ussdKey: null,
+    ussdCode: null,
     ...overrides,
   };
 }

@@ -4,6 +4,8 @@ import type { LimitStore } from './http/limits.ts';
 import type { PushService } from './push/types.ts';
 import type { SimulatorSettings } from './services/simulator.ts';
 import type { SessionCache } from './session-cache.ts';
+import type { SmsService } from './sms/service.ts';
+import type { AfricasTalkingSettings } from './sms/types.ts';
 
 /** Settings read from the environment (see server/README.md). */
 export interface ServerConfig {
@@ -35,6 +37,12 @@ export interface ServerConfig {
   gatewayPageOrigin: string | null;
   /** A module whose default export makes the sign-in code sender (the place to plug an SMS gateway). */
   codeSenderModule: string | null;
+  /** The Africa's Talking account for text messages (TANDARI_CODE_SENDER=africastalking); null: none are sent. */
+  africasTalking: AfricasTalkingSettings | null;
+  /** The key the USSD callback address carries; null: the USSD menu is off. */
+  ussdKey: string | null;
+  /** The USSD code members dial ("*284*12#"), told in text messages; null: not told. */
+  ussdCode: string | null;
 }
 
 /** The signed apps allowed to open the web origin's links. */
@@ -69,6 +77,8 @@ export interface LimitSettings {
   wrongTriesPerNumberPerDay: number;
   /** Push streams one address may hold open at once. */
   pushStreamsPerAddress: number;
+  /** Text messages one number may be sent in 24 hours, codes and notices together (guards the bill). */
+  smsPerNumberPerDay: number;
 }
 
 /** Sends a sign-in code to a mobile number. */
@@ -90,6 +100,8 @@ export interface AppContext {
   config: ServerConfig;
   push: PushService;
   codeSender: CodeSender;
+  /** Text messages to members' phones (sign-in codes, notices for members without push). */
+  sms: SmsService;
   /** Counters of the request limits (sign-in, wrong codes). */
   limits: LimitStore;
   /** Live sessions by token hash, so requests need not read them from the database. */

@@ -34,9 +34,10 @@ describe('payment reminders', () => {
         unpaid: await storePushToken(t, unpaid),
         quiet: await storePushToken(t, quiet),
       };
-      assert.deepEqual(await okData(t, 'GET', '/user/preferences', { as: quiet }), { paymentReminders: true }, 'on by default');
+      assert.deepEqual(await okData(t, 'GET', '/user/preferences', { as: quiet }), { paymentReminders: true, smsMessages: true }, 'on by default');
       assert.deepEqual(await okData(t, 'PUT', '/user/preferences', { as: quiet, body: { paymentReminders: false } }), {
         paymentReminders: false,
+        smsMessages: true,
       });
       await payContribution(t, paid, circle.groupId);
 
@@ -67,7 +68,7 @@ describe('payment reminders', () => {
     const t = await moneyApp();
     try {
       const { members } = await startedCircle(t, 1);
-      for (const body of [{ paymentReminders: 'false' }, { paymentReminders: 0 }, {}]) {
+      for (const body of [{ paymentReminders: 'false' }, { paymentReminders: 0 }, { smsMessages: 'off' }, { paymentReminders: true, smsMessages: 1 }, {}]) {
         const res = await t.call('PUT', '/user/preferences', { as: members[0], body });
         assert.equal(res.status, 400, JSON.stringify(body));
       }

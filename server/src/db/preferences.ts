@@ -2,21 +2,29 @@ import type { Db } from './open.ts';
 
 export interface UserPreferences {
   paymentReminders: boolean;
+  /** Text messages (reminders, receipts, draws, payouts) to a member the app cannot reach by push. */
+  smsMessages: boolean;
 }
 
-export const DEFAULT_PREFERENCES: UserPreferences = { paymentReminders: true };
+export const DEFAULT_PREFERENCES: UserPreferences = { paymentReminders: true, smsMessages: true };
 
 export async function preferencesOf(db: Db, userId: number): Promise<UserPreferences> {
-  const row = await db.selectFrom('user_preferences').select('payment_reminders').where('user_id', '=', userId).executeTakeFirst();
-  return row ? { paymentReminders: row.payment_reminders === 1 } : { ...DEFAULT_PREFERENCES };
+  const row = await db
+    .selectFrom('user_preferences')
+    .select(['payment_reminders', 'sms_messages'])
+    .where('user_id', '=', userId)
+    .executeTakeFirst();
+  return row ? { paymentReminders: row.payment_reminders === 1, smsMessages: row.sms_messages === 1 } : { ...DEFAULT_PREFERENCES };
 }
 
-export async function savePreferences(db: Db, userId: number, prefs: UserPreferences, at: string): Promise<void> {
-  const value = prefs.paymentReminders ? 1 : 0;
+/** Saves the settings given; the others keep their values. */
+export async function savePreferences(db: Db, userId: number, changes: Partial<UserPreferences>, at: string): Promise<void> {
+  const prefs = { ...(await preferencesOf(db, userId)), ...changes };
+  const values = { payment_reminders: prefs.paymentReminders ? 1 : 0, sms_messages: prefs.smsMessages ? 1 : 0 };
   await db
     .insertInto('user_preferences')
-    .values({ user_id: userId, payment_reminders: value, updated_at: at })
-    .onConflict((oc) => oc.column('user_id').doUpdateSet({ payment_reminders: value, updated_at: at }))
+    .values({ user_id: userId, ...values, updated_at: at })
+    .onConflict((oc) => oc.column('user_id').doUpdateSet({ ...values, updated_at: at }))
     .execute();
 }
 

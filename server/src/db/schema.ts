@@ -284,7 +284,41 @@ export interface ActivityLogTable {
 export interface UserPreferencesTable {
   user_id: number;
   payment_reminders: Generated<number>;
+  sms_messages: Generated<number>;
   updated_at: string;
+}
+
+export type SmsKind = 'CODE' | 'REMINDER' | 'RECEIPT' | 'DRAW' | 'PAYOUT' | 'INVITATION';
+export type SmsStatus = 'QUEUED' | 'SENDING' | 'SENT' | 'FAILED' | 'CAPPED';
+
+export interface SmsMessagesTable {
+  id: Id;
+  mobile: string;
+  user_id: number | null;
+  kind: SmsKind;
+  body: string;
+  status: SmsStatus;
+  accepted: Generated<number>;
+  gateway: string;
+  provider_id: string | null;
+  status_code: number | null;
+  failure: string | null;
+  delivery_status: string | null;
+  delivery_failure: string | null;
+  network_code: string | null;
+  created_at: string;
+  updated_at: string;
+}
+
+export interface NumberInvitationsTable {
+  id: Id;
+  invitation_id: number;
+  group_id: number;
+  mobile: string;
+  invited_by: number;
+  status: Generated<'PENDING' | 'ACCEPTED' | 'DECLINED'>;
+  created_at: string;
+  decided_at: string | null;
 }
 
 export interface PaymentRemindersTable {
@@ -325,5 +359,7 @@ export interface Schema {
   activity_log: ActivityLogTable;
   user_preferences: UserPreferencesTable;
   payment_reminders: PaymentRemindersTable;
+  sms_messages: SmsMessagesTable;
+  number_invitations: NumberInvitationsTable;
   schema_migrations: SchemaMigrationsTable;
 }

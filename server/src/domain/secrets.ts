@@ -30,3 +30,9 @@ export function sameDigest(a: string, b: string): boolean {
   const y = Buffer.from(b, 'hex');
   return x.length === y.length && x.length > 0 && timingSafeEqual(x, y);
 }
+
+/** Constant-time check of a key a caller gave against the expected one (none expected: never). */
+export function sameKey(given: unknown, expected: string | null): boolean {
+  if (!expected || typeof given !== 'string' || given === '') return false;
+  return timingSafeEqual(createHash('sha256').update(given, 'utf8').digest(), createHash('sha256').update(expected, 'utf8').digest());
+}

@@ -16,6 +16,7 @@ import { preferenceRoutes } from './preferences.ts';
 import { pushRoutes } from './push.ts';
 import { requestRoutes } from './requests.ts';
 import { signinRoutes } from './signin.ts';
+import { smsRoutes } from './sms.ts';
 import { statementRoutes } from './statements.ts';
 import { tokenRoutes } from './tokens.ts';
 import { userRoutes } from './users.ts';
@@ -40,8 +41,8 @@ export const apiRoutes: FastifyPluginAsync[] = [
   paymentGatewayRoutes,
 ];
 
-/** Route plugins outside the API (images, avatars, the app-link files). */
-export const publicRoutes: FastifyPluginAsync[] = [imageRoutes, avatarRoutes, wellKnownRoutes];
+/** Route plugins outside the API (images, avatars, the app-link files, the SMS provider's callbacks). */
+export const publicRoutes: FastifyPluginAsync[] = [imageRoutes, avatarRoutes, wellKnownRoutes, smsRoutes];
 
 /** Route plugins registered under "/dev", only in dev mode (end-to-end test hooks). */
 export const devRoutes: FastifyPluginAsync[] = [devHookRoutes, paymentDevRoutes];

@@ -2,12 +2,16 @@ import type { FastifyPluginAsync } from 'fastify';
 
 import { currentUser } from '../auth.ts';
 import { nowIso } from '../clock.ts';
-import { preferencesOf, savePreferences } from '../db/preferences.ts';
+import { preferencesOf, savePreferences, type UserPreferences } from '../db/preferences.ts';
 import { bodyObject } from '../domain/validate.ts';
 import { ok } from '../http/envelope.ts';
 import { badRequest } from '../http/errors.ts';
+import { inTransaction } from '../services/tx.ts';
 
-/** The signed-in user's settings: GET and PUT "user/preferences" ({ paymentReminders }). */
+/**
+ * The signed-in user's settings: GET and PUT "user/preferences" ({ paymentReminders, smsMessages });
+ * a PUT changes the settings it names.
+ */
 export const preferenceRoutes: FastifyPluginAsync = async (app) => {
   const { ctx } = app;
 
@@ -18,8 +22,15 @@ export const preferenceRoutes: FastifyPluginAsync = async (app) => {
   app.put('/user/preferences', async (request, reply) => {
     const userId = currentUser(request).id;
     const fields = bodyObject(request.body);
-    if (typeof fields.paymentReminders !== 'boolean') throw badRequest('paymentReminders must be true or false.');
-    await savePreferences(ctx.db, userId, { paymentReminders: fields.paymentReminders }, nowIso(ctx.clock));
+    const changes: Partial<UserPreferences> = {};
+    for (const key of ['paymentReminders', 'smsMessages'] as const) {
+      const value = fields[key];
+      if (value === undefined) continue;
+      if (typeof value !== 'boolean') throw badRequest(`${key} must be true or false.`);
+      changes[key] = value;
+    }
+    if (Object.keys(changes).length === 0) throw badRequest('paymentReminders or smsMessages must be true or false.');
+    await inTransaction(ctx, () => savePreferences(ctx.db, userId, changes, nowIso(ctx.clock)));
     return ok(reply, await preferencesOf(ctx.db, userId), 'Preferences saved.');
   });
 };

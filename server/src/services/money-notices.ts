@@ -3,8 +3,13 @@ import type { MoneyCircle } from '../db/groups.ts';
 import type { MoneyMember } from '../db/members.ts';
 import { findUser } from '../db/users.ts';
 import { formatMoney } from '../domain/money-text.ts';
+import { drawSms, payoutSms, receiptSms } from '../domain/sms-texts.ts';
+import { textWhenNoPush } from '../sms/notices.ts';
 
-/** Push messages of the money events. Each carries `groupId` and `cycleNumber`. */
+/**
+ * Push messages of the money events. Each carries `groupId` and `cycleNumber`. A member with no
+ * device to push to gets the receipt, the draw's result and their own payout by text message.
+ */
 
 async function nameOf(ctx: AppContext, userId: number): Promise<string> {
   const user = await findUser(ctx.db, userId);
@@ -29,12 +34,13 @@ export async function notifyContribution(
       body: `${await nameOf(ctx, payerId)} paid ${formatMoney(amount)} for cycle ${cycleNumber} of ${circle.groupName}.`,
     });
   }
-  await ctx.push.notifyUser(payerId, {
+  const pushed = await ctx.push.notifyUser(payerId, {
     ...ids,
     msgType: 'CONTRIBUTION_ACK',
     title: 'Payment received',
     body: `Your contribution of ${formatMoney(amount)} to ${circle.groupName} for cycle ${cycleNumber} was received.`,
   });
+  await textWhenNoPush(ctx, payerId, pushed, 'RECEIPT', receiptSms(circle.groupName, amount, cycleNumber));
 }
 
 export async function notifyReceiverDrawn(
@@ -45,9 +51,10 @@ export async function notifyReceiverDrawn(
   cycleNumber: number,
 ): Promise<void> {
   const name = await nameOf(ctx, receiverId);
+  const pot = circle.contributionAmount * members.length;
   for (const m of members) {
     const mine = m.userId === receiverId;
-    await ctx.push.notifyUser(m.userId, {
+    const pushed = await ctx.push.notifyUser(m.userId, {
       groupId: circle.id,
       cycleNumber,
       msgType: 'USER_SELECTED',
@@ -56,6 +63,7 @@ export async function notifyReceiverDrawn(
         ? `You will receive the pot of ${circle.groupName} for cycle ${cycleNumber}.`
         : `${name} will receive the pot of ${circle.groupName} for cycle ${cycleNumber}.`,
     });
+    await textWhenNoPush(ctx, m.userId, pushed, 'DRAW', drawSms(circle.groupName, cycleNumber, pot, mine ? null : name));
   }
 }
 
@@ -72,12 +80,13 @@ export async function notifyPayout(
   const ids = { groupId: circle.id, cycleNumber };
   for (const m of members) {
     if (m.userId === receiverId) {
-      await ctx.push.notifyUser(m.userId, {
+      const pushed = await ctx.push.notifyUser(m.userId, {
         ...ids,
         msgType: 'WITHDRAWAL',
         title: 'Payout received',
         body: `${formatMoney(amount)} from ${circle.groupName} for cycle ${cycleNumber} has been paid out to you.`,
       });
+      await textWhenNoPush(ctx, m.userId, pushed, 'PAYOUT', payoutSms(circle.groupName, amount, cycleNumber));
     } else {
       await ctx.push.notifyUser(m.userId, {
         ...ids,

@@ -9,11 +9,13 @@ import { isCollecting } from '../domain/circle.ts';
 import { memberDue } from '../domain/dues.ts';
 import { reminderKindOn, reminderMessage } from '../domain/reminders.ts';
 import { dueDateOf } from '../domain/schedule.ts';
+import { reminderSms } from '../domain/sms-texts.ts';
+import { textWhenNoPush } from '../sms/notices.ts';
 
 /**
  * Sends the payment reminders due now, by the server's clock: to every member
  * of a collecting circle who has not paid its current cycle and has not
- * switched reminders off. Each reminder is recorded in the transaction that
+ * switched reminders off (by text message to one the app cannot reach by push). Each reminder is recorded in the transaction that
  * queues its message, under a unique key, so it goes out once however often
  * this runs and on however many servers. Answers how many were sent.
  */
@@ -35,12 +37,13 @@ export async function sendDueReminders(ctx: AppContext): Promise<number> {
       const key = { groupId: c.id, cycleNumber: cycle.cycleNumber, userId: m.userId, kind, dueDate };
       const claimed = await inTransaction(ctx, async () => {
         if (!(await claimReminder(ctx.db, key, nowIso(ctx.clock)))) return false;
-        await ctx.push.notifyUser(m.userId, {
+        const pushed = await ctx.push.notifyUser(m.userId, {
           msgType: 'PAYMENT_REMINDER',
           groupId: c.id,
           cycleNumber: cycle.cycleNumber,
           ...reminderMessage(kind, s.circle.groupName, due.totalPayable, dueDate),
         });
+        await textWhenNoPush(ctx, m.userId, pushed, 'REMINDER', reminderSms(kind, s.circle.groupName, due.totalPayable, dueDate));
         return true;
       });
       if (claimed) sent += 1;
