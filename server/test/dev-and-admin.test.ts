@@ -3,7 +3,19 @@ import { spawnSync } from 'node:child_process';
 import { afterEach, beforeEach, describe, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
-import { createGroup, makeApp, makeOrganizer, signIn, testDatabase, uniqueMobile, type TestApp, type TestDatabase } from './helpers.ts';
+import {
+  createGroup,
+  makeApp,
+  makeOrganizer,
+  pushesTo,
+  settlePushes,
+  signIn,
+  storePushToken,
+  testDatabase,
+  uniqueMobile,
+  type TestApp,
+  type TestDatabase,
+} from './helpers.ts';
 import { findUserByMobile } from '../src/db/users.ts';
 
 describe('dev hooks', () => {
@@ -33,6 +45,28 @@ describe('dev hooks', () => {
     const status = await t.call<{ role: string; organizerStatus: string }>('GET', '/user/profile/status', { as: user });
     assert.deepEqual(status.body.data, { profileStatus: false, role: 'ORGANIZER', organizerStatus: 'APPROVED' });
     assert.equal((await t.raw('POST', '/dev/admin/organizers/799999999/approve')).status, 404);
+  });
+
+  test('the applicant is told of the decision by a push, approved or declined', async () => {
+    for (const [decision, msgType, title] of [
+      ['approve', 'ORGANIZER_APPROVED', 'You are now an organizer'],
+      ['reject', 'ORGANIZER_REJECTED', 'Organizer application declined'],
+    ] as const) {
+      const user = await signIn(t);
+      const token = await storePushToken(t, user);
+      const applied = await t.call('POST', '/organizer/registration/apply', {
+        as: user,
+        body: { idName: 'National ID', idNumber: `CM${uniqueMobile()}`, issueDate: '01-01-2020' },
+      });
+      assert.equal(applied.status, 201, applied.body.message);
+      const res = await t.raw('POST', `/dev/admin/organizers/${user.mobile}/${decision}`);
+      assert.equal(res.status, 200, res.body.message);
+      await settlePushes();
+      const pushed = pushesTo(t, token);
+      assert.equal(pushed.length, 1, `one message on ${decision}`);
+      assert.equal(pushed[0]?.data?.msgType, msgType);
+      assert.equal(pushed[0]?.notification?.title, title);
+    }
   });
 
   test('circles are approved and rejected once, from PENDING only', async () => {

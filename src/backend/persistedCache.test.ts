@@ -4,6 +4,7 @@ import { QueryClient } from '@tanstack/react-query';
 import { createFakeKeyValueStore } from '@/platform/keyValue/fake';
 
 import { createCachePersister, fitPersistedClient, forgetPersistedCache, QUERY_CACHE_KEY, startCachePersistence } from './persistedCache';
+import { keptSince } from './queries/loadStatus';
 
 function answer(key: string, updatedAt: number, size: number) {
   return { queryKey: [key], queryHash: `["${key}"]`, state: { data: 'x'.repeat(size), dataUpdatedAt: updatedAt, status: 'success' } };
@@ -45,9 +46,15 @@ describe('the kept cache across a restart and a sign-out', () => {
     first.clear();
     expect(store.data.has(QUERY_CACHE_KEY)).toBe(true);
 
-    const next = new QueryClient();
+    const next = new QueryClient({ defaultOptions: { queries: { staleTime: 300_000 } } });
     const stopNext = await startCachePersistence(next, persister);
     expect(next.getQueryData(['home'])).toEqual({ status: 'success', data: { dues: 3 } });
+    // Shown at once, but stale however young: the screen fetches it anew, and says until then when it is from.
+    const home = next.getQueryCache().find({ queryKey: ['home'] });
+    expect(home?.isStale()).toBe(true);
+    const shown = { data: home?.state.data, dataUpdatedAt: home?.state.dataUpdatedAt, error: null, isError: false, isFetching: true, refetch: jest.fn() };
+    expect(keptSince([shown])).toBe(home?.state.dataUpdatedAt);
+    expect(keptSince([{ ...shown, dataUpdatedAt: Date.now() + 1 }])).toBeNull();
 
     next.clear();
     await forgetPersistedCache(persister);

@@ -77,14 +77,28 @@ export const queryCachePersister = createCachePersister(keyValueStore);
 /** Changes when the cache's keys do, so answers kept under the old keys are dropped (since "paths": keys hold API paths, not full addresses). */
 export const PERSISTED_CACHE_VERSION = 'paths';
 
+let runStartedAt: number | null = null;
+
 /**
- * Brings back the answers kept at the last run (so screens show them without a network), then
- * keeps every change. Resolves with the function that stops keeping, once the answers are back;
- * a kept entry that cannot be read is dropped and the cache starts empty.
+ * When this run brought back the answers of the last one: an answer loaded before then is a kept
+ * one, shown "as of" its time until a fresh one comes. Null before the answers are back.
+ */
+export function keptAnswersBefore(): number | null {
+  return runStartedAt;
+}
+
+/**
+ * Brings back the answers kept at the last run (so screens show them at once, and without a
+ * network), marks every one stale so that each screen fetches what it shows anew, then keeps
+ * every change. Resolves with the function that stops keeping, once the answers are back; a kept
+ * entry that cannot be read is dropped and the cache starts empty.
  */
 export async function startCachePersistence(queryClient: QueryClient, persister: Persister = queryCachePersister) {
   const options = { queryClient, persister, maxAge: PERSISTED_MAX_AGE_MS, buster: PERSISTED_CACHE_VERSION, dehydrateOptions: { shouldDehydrateMutation: () => false } };
   await persistQueryClientRestore(options).catch((error: unknown) => console.warn('The loaded answers of the last run could not be read:', error));
+  runStartedAt = Date.now();
+  // Money and membership may have changed since: nothing kept counts as fresh.
+  await queryClient.invalidateQueries({ refetchType: 'none' });
   return persistQueryClientSubscribe(options);
 }
 

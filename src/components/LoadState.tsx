@@ -1,6 +1,7 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { asOfTime } from '@/domain/kampalaTime';
 import { spacing, useTheme } from '@/theme';
 
 import { AppIcon } from './AppIcon';
@@ -20,6 +21,8 @@ export interface LoadStatus {
   retry(): void;
   /** A retry is under way. */
   retrying?: boolean;
+  /** When the shown answers were loaded, if they were kept from the last run and no fresh ones have come. */
+  keptAt?: number | null;
 }
 
 export interface LoadFailureProps {
@@ -75,6 +78,23 @@ export function StaleNotice({ reason, onRetry, retrying = false, style }: StaleN
   );
 }
 
+/**
+ * Above answers kept from the last run while fresh ones have not come: figures of money and
+ * membership may have changed since, so they say when they are from.
+ */
+export function KeptNotice({ keptAt, style }: { keptAt: number | null | undefined; style?: StyleProp<ViewStyle> }) {
+  const { colors, borderRadius } = useTheme();
+  // "Today" is when the notice first shows: it stays only until the fresh answer comes.
+  const [now] = useState(Date.now);
+  if (keptAt === null || keptAt === undefined) return null;
+  return (
+    <View style={[styles.kept, { backgroundColor: colors.surface, borderRadius: borderRadius.md }, style]} accessibilityLiveRegion="polite" testID="kept-notice">
+      <AppIcon name="time-outline" size={16} color={colors.textSecondary} />
+      <Text variant="detail" color="textSecondary" style={styles.noticeText}>{`Saved figures as of ${asOfTime(keptAt, now)}, refreshing…`}</Text>
+    </View>
+  );
+}
+
 export interface LoadStateProps {
   status: LoadStatus;
   /** What could not be loaded, for the failure's words. */
@@ -101,7 +121,7 @@ export function LoadState({ status, what, placeholder, children, style }: LoadSt
   }
   return (
     <>
-      {status.failure !== null ? <StaleNotice reason={status.failure} onRetry={status.retry} retrying={status.retrying} style={style} /> : null}
+      {status.failure !== null ? <StaleNotice reason={status.failure} onRetry={status.retry} retrying={status.retrying} style={style} /> : <KeptNotice keptAt={status.keptAt} style={style} />}
       {children}
     </>
   );
@@ -114,5 +134,6 @@ const styles = StyleSheet.create({
   retry: { marginTop: spacing.xl, minWidth: 160 },
   notice: { flexDirection: 'row', alignItems: 'center', gap: spacing.lg, borderWidth: 1, padding: spacing.md, marginBottom: spacing.md },
   noticeText: { flex: 1 },
+  kept: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, paddingVertical: spacing.sm, paddingHorizontal: spacing.md, marginBottom: spacing.md },
   spinner: { marginVertical: spacing.xxxl },
 });

@@ -15,7 +15,7 @@ export { Text, type TextLayoutStyle, type TextProps } from './Text';
 export { Sheet, type SheetProps } from './Sheet';
 export { SkeletonLoader, type SkeletonLoaderProps } from './SkeletonLoader';
 export { useRefreshing } from './useRefreshing';
-export { LoadFailure, LoadState, StaleNotice, TRY_AGAIN, type LoadFailureProps, type LoadStateProps, type LoadStatus, type StaleNoticeProps } from './LoadState';
+export { KeptNotice, LoadFailure, LoadState, StaleNotice, TRY_AGAIN, type LoadFailureProps, type LoadStateProps, type LoadStatus, type StaleNoticeProps } from './LoadState';
 export { OfflineBanner } from './OfflineBanner';
 export { NEEDS_CONNECTION, offlineNotice } from './offlineNotice';
 export { useOnline } from './useOnline';

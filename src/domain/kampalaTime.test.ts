@@ -1,4 +1,4 @@
-import { kampalaDate, kampalaDateTime, kampalaToday } from './kampalaTime';
+import { asOfTime, kampalaDate, kampalaDateTime, kampalaToday } from './kampalaTime';
 
 describe('times in Kampala', () => {
   it.each([
@@ -21,5 +21,17 @@ describe('today in Kampala (UTC+3), as the backend counts it', () => {
     ['the first minute of a year', '2025-12-31T21:01:00Z', '2026-01-01'],
   ])('%s', (_case, at, today) => {
     expect(kampalaToday(new Date(at))).toBe(today);
+  });
+});
+
+describe('asOfTime', () => {
+  const now = Date.parse('2027-01-04T20:30:00Z'); // 23:30 in Kampala
+  it.each([
+    ['the same Kampala day', '2027-01-04T09:05:00Z', '12:05'],
+    ['just after midnight in Kampala', '2027-01-03T21:10:00Z', '00:10'],
+    ['the day before in Kampala', '2027-01-03T20:59:00Z', '3 January, 23:59'],
+    ['last year', '2026-12-31T08:00:00Z', '31 December 2026, 11:00'],
+  ])('%s', (_case, at, expected) => {
+    expect(asOfTime(Date.parse(at), now)).toBe(expected);
   });
 });

@@ -30,3 +30,16 @@ export function kampalaDateTime(iso: string | null | undefined): string {
 export function kampalaToday(now: Date): string {
   return new Date(now.getTime() + EAT_OFFSET_MS).toISOString().slice(0, 10);
 }
+
+/**
+ * When a shown answer was loaded, as a person in Kampala reads it against `now`: "14:05" on the
+ * same day, else "3 January, 14:05" (with the year when it is not this year's).
+ */
+export function asOfTime(at: number, now: number): string {
+  const then = new Date(at + EAT_OFFSET_MS);
+  const today = new Date(now + EAT_OFFSET_MS);
+  const time = `${String(then.getUTCHours()).padStart(2, '0')}:${String(then.getUTCMinutes()).padStart(2, '0')}`;
+  if (then.toISOString().slice(0, 10) === today.toISOString().slice(0, 10)) return time;
+  const year = then.getUTCFullYear() === today.getUTCFullYear() ? '' : ` ${then.getUTCFullYear()}`;
+  return `${then.getUTCDate()} ${MONTHS[then.getUTCMonth()] as string}${year}, ${time}`;
+}

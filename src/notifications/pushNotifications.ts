@@ -15,6 +15,7 @@ import { addNotification, buildNotificationRecord, type NotificationRecord } fro
 import { store } from '@/state/store';
 
 import { createPresentedCollector } from './presentedMessages';
+import { announcePush } from './pushChanges';
 import { followSignIn } from './session';
 import { whenStateRestored } from './stateRestored';
 
@@ -144,6 +145,8 @@ export async function deleteFcmToken(userId: string): Promise<void> {
 
 async function showAndStore(message: PushMessage | null | undefined, title: (message: PushMessage) => string) {
   if (!message) return;
+  // What the message reports has changed on the server: the screens fetch it again at once.
+  announcePush(message);
   try {
     await displayNotification(title(message), messageBody(message), message.data ?? {});
   } finally {
@@ -192,7 +195,10 @@ function whenStartedFromNotification(use: (message: PushMessage) => void, failur
 export function backgroundHandler(): void {
   try {
     pushMessaging.setBackgroundMessageHandler(handleBackgroundMessage);
-    pushMessaging.onNotificationOpenedApp((message) => void storeMessage(message));
+    pushMessaging.onNotificationOpenedApp((message) => {
+      announcePush(message);
+      void storeMessage(message);
+    });
     whenStartedFromNotification((message) => void storeMessage(message), 'Error reading the notification that opened the app:');
   } catch (error) {
     console.error('Error registering background push handlers:', error);

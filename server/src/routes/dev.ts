@@ -37,6 +37,13 @@ export const devHookRoutes: FastifyPluginAsync = async (app) => {
     return ok(reply, { userId: user.id, role: user.role, organizerStatus: user.organizer_status }, 'Organizer approved.');
   });
 
+  app.post('/admin/organizers/:mobile/reject', async (request, reply) => {
+    const mobile = parseMobile((request.params as { mobile: string }).mobile);
+    const reason = bodyObject(request.body).reason;
+    const user = await decideOrganizer(ctx, await userIdByMobile(ctx, mobile), 'REJECTED', typeof reason === 'string' ? reason.slice(0, 200) : null);
+    return ok(reply, { userId: user.id, role: user.role, organizerStatus: user.organizer_status }, 'Organizer application rejected.');
+  });
+
   for (const decision of ['approve', 'reject'] as const) {
     app.post(`/admin/groups/:groupId/${decision}`, async (request, reply) => {
       const groupId = parseId((request.params as { groupId: string }).groupId, 'groupId');

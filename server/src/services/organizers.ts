@@ -57,6 +57,17 @@ export function decideOrganizer(
     }
     if (decision === 'APPROVED') await setOrganizerState(ctx.db, userId, 'ORGANIZER', 'APPROVED', at);
     else await setOrganizerState(ctx.db, userId, user.role, 'REJECTED', at);
+    // The applicant learns the decision at once, and the app refreshes the profile it shows.
+    await ctx.push.notifyUser(
+      userId,
+      decision === 'APPROVED'
+        ? { msgType: 'ORGANIZER_APPROVED', title: 'You are now an organizer', body: 'Your organizer application was approved. You can create circles now.' }
+        : {
+            msgType: 'ORGANIZER_REJECTED',
+            title: 'Organizer application declined',
+            body: reason ? `Your organizer application was declined: ${reason}` : 'Your organizer application was declined.',
+          },
+    );
     return await loadUser(ctx, userId);
   });
 }

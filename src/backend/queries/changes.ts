@@ -4,7 +4,17 @@
  */
 import type { QueryClient } from '@tanstack/react-query';
 
-import { DASHBOARD_URL, GET_JOINED_GROUP_URL, MY_GROUPS_URL, PUBLIC_GROUPS_URL, TRANSACTION, USER_REQUEST } from '../endpoints';
+import {
+  DASHBOARD_URL,
+  GET_JOINED_GROUP_URL,
+  MY_GROUPS_URL,
+  PROFILE_URL,
+  PUBLIC_GROUPS_URL,
+  REQUESTS_URL,
+  TRANSACTION,
+  USER_REQUEST,
+  USER_STATUS,
+} from '../endpoints';
 import type { PathValue } from '../path';
 import { contributionUrl } from './contribution';
 import { cycleDashboardUrl } from './cycleDashboard';
@@ -55,4 +65,51 @@ export function markFeeWaived(client: QueryClient, groupId: PathValue): Promise<
 /** A circle was started, edited or given a picture: its details and the organizer's lists change. */
 export function markCircleChanged(client: QueryClient, groupId: PathValue): Promise<void> {
   return markStale(client, [...cycleOf(groupId), groupMembersUrl(groupId), MY_GROUPS_URL, GET_JOINED_GROUP_URL, PUBLIC_GROUPS_URL, DASHBOARD_URL]);
+}
+
+/** A join request was sent, decided or withdrawn: the organizer's and the member's request lists and the circle. */
+export function markMembershipChanged(client: QueryClient, groupId: PathValue | null): Promise<void> {
+  const circle = groupId === null ? [] : [...cycleOf(groupId), groupMembersUrl(groupId)];
+  return markStale(client, [...circle, REQUESTS_URL, USER_REQUEST, GET_JOINED_GROUP_URL, MY_GROUPS_URL, PUBLIC_GROUPS_URL, DASHBOARD_URL]);
+}
+
+/** The user's own standing changed (an organizer application decided): the profile and its status. */
+export function markStandingChanged(client: QueryClient): Promise<void> {
+  return markStale(client, [PROFILE_URL, USER_STATUS]);
+}
+
+/** The message types that report a change of money or membership, and what each makes stale. */
+const CHANGES_BY_MESSAGE: Record<string, (client: QueryClient, groupId: PathValue | null) => Promise<void>> = {
+  CONTRIBUTION: (client, groupId) => markPaid(client, groupId === null ? [] : [groupId]),
+  CONTRIBUTION_ACK: (client, groupId) => markPaid(client, groupId === null ? [] : [groupId]),
+  PAYMENT_REMINDER: (client, groupId) => (groupId === null ? markStale(client, [DASHBOARD_URL]) : markFeeWaived(client, groupId)),
+  WAIVER_RECEIVED: (client, groupId) => (groupId === null ? markStale(client, [DASHBOARD_URL]) : markFeeWaived(client, groupId)),
+  CYCLE_WAIVER: (client, groupId) => (groupId === null ? markStale(client, [DASHBOARD_URL]) : markFeeWaived(client, groupId)),
+  GROUP_STARTED: (client, groupId) => (groupId === null ? markStale(client, [DASHBOARD_URL, GET_JOINED_GROUP_URL]) : markCircleChanged(client, groupId)),
+  JOIN_REQUEST: markMembershipChanged,
+  JOIN_APPROVED: markMembershipChanged,
+  JOIN_VIA_INVITE: markMembershipChanged,
+  USER_SELECTED: (client, groupId) => (groupId === null ? Promise.resolve() : markReceiverDrawn(client, groupId)),
+  WITHDRAWAL: (client, groupId) => (groupId === null ? markStale(client, [DASHBOARD_URL]) : markPayoutRecorded(client, groupId)),
+  WITHDRAWAL_NOTIFY: (client, groupId) => (groupId === null ? markStale(client, [DASHBOARD_URL]) : markPayoutRecorded(client, groupId)),
+  CYCLE_COMPLETED: (client, groupId) => (groupId === null ? markStale(client, [DASHBOARD_URL]) : markPayoutRecorded(client, groupId)),
+  ORGANIZER_APPROVED: (client) => markStandingChanged(client),
+  ORGANIZER_REJECTED: (client) => markStandingChanged(client),
+};
+
+/** Whether a push message of this type reports a change the screens must show. */
+export function messageChangesData(msgType: unknown): boolean {
+  return typeof msgType === 'string' && msgType in CHANGES_BY_MESSAGE;
+}
+
+/**
+ * A push message arrived: what it reports has changed on the server, so the queries it concerns
+ * are marked stale and the screens on show fetch them again at once. Other messages change nothing.
+ */
+export function markChangedByMessage(client: QueryClient, data: Readonly<Record<string, unknown>> | null | undefined): Promise<void> {
+  const msgType = data?.msgType;
+  if (typeof msgType !== 'string' || !messageChangesData(msgType)) return Promise.resolve();
+  const raw = data?.groupId;
+  const groupId = (typeof raw === 'string' && raw.trim() !== '') || typeof raw === 'number' ? (raw as PathValue) : null;
+  return (CHANGES_BY_MESSAGE[msgType] as (client: QueryClient, groupId: PathValue | null) => Promise<void>)(client, groupId);
 }

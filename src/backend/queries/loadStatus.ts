@@ -5,6 +5,7 @@
  */
 import type { UseQueryResult } from '@tanstack/react-query';
 
+import { keptAnswersBefore } from '../persistedCache';
 import type { NormalizedApiError } from '../types';
 
 export interface QueryLoadStatus {
@@ -19,9 +20,25 @@ export interface QueryLoadStatus {
   /** Fetches again every query that failed or has nothing yet. */
   retry(): void;
   retrying: boolean;
+  /**
+   * When the oldest answer shown was loaded, if it was kept from the last run and no fresh one
+   * has come yet (the screen says "as of" that time); null when everything shown is of this run.
+   */
+  keptAt: number | null;
 }
 
-type AnyQuery = Pick<UseQueryResult<unknown, NormalizedApiError>, 'data' | 'error' | 'isError' | 'isFetching' | 'refetch'>;
+type AnyQuery = Pick<UseQueryResult<unknown, NormalizedApiError>, 'data' | 'error' | 'isError' | 'isFetching' | 'refetch'> & {
+  dataUpdatedAt?: number;
+};
+
+/** The time of the oldest answer among `queries` that was kept from the last run; null when none is. */
+export function keptSince(queries: readonly AnyQuery[], runStart: number | null = keptAnswersBefore()): number | null {
+  if (runStart === null) return null;
+  const kept = queries
+    .filter((query) => query.data !== undefined && typeof query.dataUpdatedAt === 'number' && query.dataUpdatedAt > 0 && query.dataUpdatedAt < runStart)
+    .map((query) => query.dataUpdatedAt as number);
+  return kept.length === 0 ? null : Math.min(...kept);
+}
 
 export function loadStatusOf(queries: readonly AnyQuery[]): QueryLoadStatus {
   const failed = queries.find((query) => query.isError && query.error);
@@ -38,5 +55,6 @@ export function loadStatusOf(queries: readonly AnyQuery[]): QueryLoadStatus {
       }
     },
     retrying: queries.some((query) => query.isError && query.isFetching),
+    keptAt: keptSince(queries),
   };
 }

@@ -1,6 +1,6 @@
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import { AppIcon, AppView, CustomInput, LoadFailure, RefreshControl, SkeletonLoader, StaleNotice, Text } from '@/components';
+import { AppIcon, AppView, CustomInput, KeptNotice, LoadFailure, RefreshControl, SkeletonLoader, StaleNotice, Text } from '@/components';
 import { palette, spacing, useTheme } from '@/theme';
 
 import { DIRECTORY_VIEWS } from './directoryRules';
@@ -86,7 +86,7 @@ export function GroupScreen() {
         )}
         ListEmptyComponent={empty}
         ListHeaderComponent={
-          status.hasData && status.failure ? <StaleNotice reason={status.failure} onRetry={status.retry} retrying={status.retrying} /> : null
+          status.hasData && status.failure ? <StaleNotice reason={status.failure} onRetry={status.retry} retrying={status.retrying} /> : <KeptNotice keptAt={status.keptAt} />
         }
         ListFooterComponent={
           directory.more.loading ? (

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useMainTabNavigation, useMainTabRoute } from '@/app/navigation/routes';
 import type { OwnJoinRequest } from '@/backend/queries/myJoinRequests';
 import type { PendingJoinRequest } from '@/backend/queries/pendingJoinRequests';
-import { AppIcon, AppView, Header, LoadFailure, RefreshControl, SkeletonLoader, StaleNotice, Text } from '@/components';
+import { AppIcon, AppView, Header, KeptNotice, LoadFailure, RefreshControl, SkeletonLoader, StaleNotice, Text } from '@/components';
 import type { GroupRecord } from '@/domain/circle';
 import { selectUser, useAppSelector } from '@/state/hooks';
 import { spacing, TAB_BAR_HEIGHT, tabBarLift, touchSlop, useTheme } from '@/theme';
@@ -127,7 +127,9 @@ export function ManagementScreen() {
         ListHeaderComponent={
           lists.status.hasData && lists.status.failure ? (
             <StaleNotice reason={lists.status.failure} onRetry={lists.status.retry} retrying={lists.status.retrying} />
-          ) : null
+          ) : (
+            <KeptNotice keptAt={lists.status.keptAt} />
+          )
         }
         ListEmptyComponent={
           !lists.status.hasData && lists.status.failure ? (

@@ -2,7 +2,7 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-nat
 
 import type { DashboardData } from '@/backend/queries/dashboard';
 import type { UserStatusData } from '@/backend/queries/userStatus';
-import { AppIcon, CustomButton, LoadFailure, StaleNotice, Text, type LoadStatus } from '@/components';
+import { AppIcon, CustomButton, KeptNotice, LoadFailure, StaleNotice, Text, type LoadStatus } from '@/components';
 import { formatMoney } from '@/domain/circle';
 import { spacing, useTheme } from '@/theme';
 
@@ -58,7 +58,9 @@ export function UserProfileStatus({ profileImage, statusData, userDashboard, das
 
       {dashboardStatus?.hasData && dashboardStatus.failure ? (
         <StaleNotice reason={dashboardStatus.failure} onRetry={dashboardStatus.retry} retrying={dashboardStatus.retrying} style={styles.notice} />
-      ) : null}
+      ) : (
+        <KeptNotice keptAt={dashboardStatus?.keptAt} style={styles.notice} />
+      )}
       {dashboardStatus && !dashboardStatus.hasData && dashboardStatus.failure ? (
         <LoadFailure what="Your dues" reason={dashboardStatus.failure} onRetry={dashboardStatus.retry} retrying={dashboardStatus.retrying} />
       ) : (

@@ -1,6 +1,6 @@
 import { ActivityIndicator, FlatList, StyleSheet } from 'react-native';
 
-import { AppView, EmptyState, Header, LoadFailure, RefreshControl, StaleNotice } from '@/components';
+import { AppView, EmptyState, Header, KeptNotice, LoadFailure, RefreshControl, StaleNotice } from '@/components';
 import { spacing, useTheme } from '@/theme';
 
 import type { TransactionRecord } from '../paymentApi';
@@ -30,7 +30,7 @@ export function TransactionsList() {
         ListHeaderComponent={
           <>
             <ExportStatement style={styles.export} />
-            {status.hasData && status.failure ? <StaleNotice reason={status.failure} onRetry={status.retry} retrying={status.retrying} /> : null}
+            {status.hasData && status.failure ? <StaleNotice reason={status.failure} onRetry={status.retry} retrying={status.retrying} /> : <KeptNotice keptAt={status.keptAt} />}
           </>
         }
         ListEmptyComponent={
