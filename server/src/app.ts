@@ -10,7 +10,8 @@ import { registerDevClockSync } from './dev-clock.ts';
 import { registerDevFaults } from './dev-faults.ts';
 import { registerDevRequestRecord } from './dev-requests.ts';
 import { errorEnvelope } from './http/envelope.ts';
-import { ApiError } from './http/errors.ts';
+import { ApiError, STORAGE_FAULT_MESSAGE, STORAGE_RETRY_SECONDS, isConnectionFailure, isStorageFault } from './http/errors.ts';
+import { registerIdempotency } from './http/idempotency.ts';
 import { memoryLimitStore, registerRateLimits, type LimitStore } from './http/limits.ts';
 import { registerSecurityHeaders } from './http/security.ts';
 import { databaseLimitStore } from './http/shared-limits.ts';
@@ -107,6 +108,16 @@ export function redactUrl(url: string): string {
     .replace(/(\/join\/invite\/)[^/?]+/i, '$1[redacted]');
 }
 
+/** Whether the database takes a query now (a failed connection elsewhere is no storage fault). */
+async function databaseAnswers(store: Store): Promise<boolean> {
+  try {
+    await store.ping();
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 const BODY_LIMIT_BYTES = 1024 * 1024;
 
 const NON_APP_PREFIXES = [`${API_PREFIX}/`, '/dev/', '/images/', '/avatars/'];
@@ -155,7 +166,7 @@ export function buildApp(opts: BuildAppOptions): FastifyInstance {
 
   registerAuth(app);
 
-  app.setErrorHandler((error: FastifyError | ApiError, request, reply) => {
+  app.setErrorHandler(async (error: FastifyError | ApiError, request, reply) => {
     if (error instanceof ApiError) {
       if (error.retryAfterSeconds) void reply.header('Retry-After', String(error.retryAfterSeconds));
       return reply.code(error.statusCode).send(errorEnvelope(error.statusCode, error.message));
@@ -172,6 +183,11 @@ export function buildApp(opts: BuildAppOptions): FastifyInstance {
     if (code >= 400 && code < 500) {
       return reply.code(code).send(errorEnvelope(code, error.message || 'The request is not valid.'));
     }
+    if (isStorageFault(error) || (isConnectionFailure(error) && !(await databaseAnswers(opts.store)))) {
+      request.log.error({ err: error }, 'the database or the data folder cannot save');
+      void reply.header('Retry-After', String(STORAGE_RETRY_SECONDS));
+      return reply.code(503).send(errorEnvelope(503, STORAGE_FAULT_MESSAGE));
+    }
     request.log.error({ err: error }, 'request failed');
     return reply.code(500).send(errorEnvelope(500, 'Something went wrong on our side. Please try again.'));
   });
@@ -182,6 +198,7 @@ export function buildApp(opts: BuildAppOptions): FastifyInstance {
   app.register(
     async (api) => {
       requireSessions(api);
+      registerIdempotency(api);
       for (const plugin of apiRoutes) await api.register(plugin);
     },
     { prefix: API_PREFIX },

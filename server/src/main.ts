@@ -1,4 +1,4 @@
-import { existsSync, mkdtempSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
@@ -8,6 +8,8 @@ import { createClock } from './clock.ts';
 import { loadCodeSender } from './codes.ts';
 import { loadConfig, logSettings } from './config.ts';
 import { describeTarget, isPostgresUrl, openDatabase } from './db/open.ts';
+import type { Store } from './db/store.ts';
+import { isConnectionFailure, isStorageFault } from './http/errors.ts';
 import { seedDemoData } from './seed.ts';
 
 const USAGE = `Usage: npm run server -- [--port N] [--host H] [--db FILE|:memory: | --database-url URL] [--dev] [--demo] [--no-seed]
@@ -24,6 +26,34 @@ const USAGE = `Usage: npm run server -- [--port N] [--host H] [--db FILE|:memory
   --demo         print sign-in codes in this log (what npm start does; never in production)
   --no-seed      do not fill an empty database with demo data
 `;
+
+/**
+ * Opens the database and checks that it and the data folder take a write (the folders a backup
+ * copies are made here, so they exist from the first start); a server that could not save any
+ * payment stops at once and says why.
+ */
+async function openForWriting(target: string, dataDir: string, poolSize: number | undefined): Promise<Store> {
+  const where = target === ':memory:' ? 'memory' : describeTarget(target);
+  let step = `the database (${where})`;
+  try {
+    const store = await openDatabase(target, { poolSize });
+    await store.probeWrite(Date.now());
+    step = `the data folder (${dataDir})`;
+    mkdirSync(join(dataDir, 'uploads'), { recursive: true });
+    const probe = join(dataDir, 'uploads', '.write-check');
+    writeFileSync(probe, String(Date.now()));
+    rmSync(probe);
+    return store;
+  } catch (err) {
+    if (!isStorageFault(err) && !isConnectionFailure(err)) throw err;
+    const { code, message } = err as { code?: unknown; message?: unknown };
+    const hint = isPostgresUrl(target) && step.startsWith('the database')
+      ? 'Check that the PostgreSQL server is running and reachable, and that its disk has free space.'
+      : 'Check that the disk has free space and that the file and its folder are writable.';
+    console.error(`Tandari cannot start: it cannot save to ${step}: ${String(message ?? code ?? err)}.\n${hint}`);
+    process.exit(1);
+  }
+}
 
 function fail(message: string): never {
   console.error(`${message}\n\n${USAGE}`);
@@ -85,7 +115,7 @@ async function main(): Promise<void> {
   if (poolSize !== undefined && (!Number.isInteger(poolSize) || poolSize < 1 || poolSize > 1000)) {
     fail(`TANDARI_DATABASE_POOL must be a whole number from 1 to 1000, got "${poolText}".`);
   }
-  const store = await openDatabase(target, { poolSize });
+  const store = await openForWriting(target, dataDir, poolSize);
   const config = loadConfig(env, memory ? null : dataDir);
   // Codes go to the log and the outbox only in dev mode and the demo; otherwise to the sender of
   // the setting (an SMS gateway), and without one sign-in answers that codes cannot be sent.

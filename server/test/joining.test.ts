@@ -220,8 +220,11 @@ describe('invitations', () => {
     await settlePushes();
     assert.deepEqual(pushesTo(t, orgToken).map((m) => m.data.msgType), ['JOIN_VIA_INVITE']);
     const again = await accept(code);
-    assert.equal(again.status, 400);
-    assert.match(again.body.message, /already a member/);
+    assert.deepEqual([again.status, again.body.message], [res.status, res.body.message], 'accepting again answers as the first time');
+    const still = await t.call<{ userId: number }[]>('GET', `/fund/group/all/member?groupId=${id}`, { as: me });
+    assert.equal(still.body.data?.length, 2);
+    await settlePushes();
+    assert.equal(pushesTo(t, orgToken).length, 1, 'the organizer is told once');
   });
 
   test('accepting settles a pending request of the same user', async () => {

@@ -219,8 +219,9 @@ describe('status, draw and payout rules over HTTP', () => {
         assert.match(await refused(t, 400, 'PUT', '/payments/withdraw', { as: organizer, body: wrong }), expected);
       }
       await okData(t, 'PUT', '/payments/withdraw', { as: organizer, body });
-      assert.match(await refused(t, 400, 'PUT', '/payments/withdraw', { as: organizer, body }), /Only the current cycle \(2\)/,
-        'the same payout again is refused: cycle 1 is paid out');
+      const again = await t.call<{ amount: number; paymentMode: string }>('PUT', '/payments/withdraw', { as: organizer, body: { ...body, paymentMode: 'ONLINE' } });
+      assert.deepEqual([again.status, again.body.message, again.body.data?.amount, again.body.data?.paymentMode],
+        [200, 'The payout of UGX 30,000 for cycle 1 was already recorded.', 30000, 'CASH'], 'the same payout again answers the one recorded');
       assert.deepEqual(await cycleBalances(t.db, groupId), [{ cycleNumber: 1, moneyIn: 30000, moneyOut: 30000 }]);
     } finally {
       await t.close();

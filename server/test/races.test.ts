@@ -98,8 +98,9 @@ describe(`${RACERS} requests at once, ${ON_POSTGRES ? 'over two instances' : 'on
 
       const body = { groupId, userId: receiver, cycleNumber: 1, paymentMode: 'CASH' };
       const paid = await race(pair, api('PUT', '/payments/withdraw', { as: organizer, body }));
-      assert.deepEqual(paid.statuses, { 200: 1, 400: RACERS - 1 });
-      assert.equal(paid.answers.find((a) => a.status === 200)?.body.data?.amount, 30000);
+      assert.deepEqual(paid.statuses, { 200: RACERS }, 'every racer is told of the one payout');
+      assert.equal(paid.answers.filter((a) => /^Payout of/.test(a.body.message)).length, 1, 'recorded once');
+      assert.deepEqual(new Set(paid.answers.map((a) => a.body.data?.amount)), new Set([30000]));
       assert.deepEqual(await cycleBalances(pair.b.db, groupId), [{ cycleNumber: 1, moneyIn: 30000, moneyOut: 30000 }]);
       assert.equal((await ledgerKinds(pair.a, groupId)).filter((k) => k === 'PAYOUT').length, 1);
     } finally {

@@ -51,6 +51,17 @@ export async function isMember(db: Db, groupId: number, userId: number): Promise
   return row !== undefined;
 }
 
+/** How the user came into the circle (CREATOR, REQUEST, INVITE), or undefined for one who is no member. */
+export async function joinedVia(db: Db, groupId: number, userId: number): Promise<string | undefined> {
+  const row = await db
+    .selectFrom('group_members')
+    .select('joined_via')
+    .where('group_id', '=', groupId)
+    .where('user_id', '=', userId)
+    .executeTakeFirst();
+  return row?.joined_via;
+}
+
 export async function memberCount(db: Db, groupId: number): Promise<number> {
   const row = await db
     .selectFrom('group_members')

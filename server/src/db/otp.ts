@@ -74,6 +74,24 @@ export async function liveCodes(db: Db, mobile: string, now: string): Promise<Ot
     .execute();
 }
 
+/** The hashes of the number's codes used to sign in since `since`. */
+export async function usedCodeHashes(db: Db, mobile: string, since: string): Promise<string[]> {
+  const rows = await db
+    .selectFrom('otp_codes')
+    .select('code_hash')
+    .where('mobile', '=', mobile)
+    .where('consumed_at', 'is not', null)
+    .where('created_at', '>=', since)
+    .execute();
+  return rows.map((r) => r.code_hash);
+}
+
+/** Deletes the codes asked for before `before`: used, voided or expired long since (the daily allowances count only a day back). */
+export async function deleteOldCodes(db: Db, before: string): Promise<number> {
+  const result = await db.deleteFrom('otp_codes').where('created_at', '<', before).where('expires_at', '<', before).executeTakeFirst();
+  return Number(result.numDeletedRows);
+}
+
 /** Marks the code used; false when it was used or voided meanwhile. */
 export async function consumeCode(db: Db, id: number, at: string): Promise<boolean> {
   const result = await db

@@ -255,6 +255,16 @@ export interface RequestLimitsTable {
   ends_at: number;
 }
 
+export interface IdempotencyKeysTable {
+  key_hash: string;
+  caller: string;
+  fingerprint: string;
+  claimed_at: number;
+  status_code: number | null;
+  answer: string | null;
+  expires_at: number;
+}
+
 export interface CycleDrawsTable {
   id: Id;
   group_id: number;
@@ -355,6 +365,7 @@ export interface Schema {
   ledger_entries: LedgerEntriesTable;
   shared_numbers: SharedNumbersTable;
   request_limits: RequestLimitsTable;
+  idempotency_keys: IdempotencyKeysTable;
   cycle_draws: CycleDrawsTable;
   activity_log: ActivityLogTable;
   user_preferences: UserPreferencesTable;

@@ -175,6 +175,22 @@ export class Store {
     return this.listen(channel, handler);
   }
 
+  /** One trivial query on the shared handle; fails when the database cannot be reached. */
+  async ping(): Promise<void> {
+    await sql`SELECT 1`.execute(this.root);
+  }
+
+  /**
+   * Writes and commits one row (the time of this check): fails when the database cannot save,
+   * its file or folder being read-only, its disk full or its server out of reach.
+   */
+  async probeWrite(at: number): Promise<void> {
+    await this.transaction(async () => {
+      await sql`INSERT INTO shared_numbers (name, value) VALUES ('write_check', ${at})
+                ON CONFLICT (name) DO UPDATE SET value = ${at}`.execute(this.db);
+    });
+  }
+
   async close(): Promise<void> {
     await this.closeFn();
   }

@@ -34,7 +34,7 @@ export const paymentCycleRoutes: FastifyPluginAsync = async (app) => {
     return ok(reply, await paymentDetails(ctx, parseId(request.params.groupId, 'groupId'), user.id));
   });
 
-  app.put<{ Params: GroupParams & { cycleNumber: string; userId: string }; Querystring: { amountToWaive?: unknown } }>(
+  app.put<{ Params: GroupParams & { cycleNumber: string; userId: string }; Querystring: { amountToWaive?: unknown; lateFee?: unknown } }>(
     '/payments/groups/:groupId/cycles/:cycleNumber/waive/:userId',
     async (request, reply) => {
       const user = currentUser(request);
@@ -45,6 +45,7 @@ export const paymentCycleRoutes: FastifyPluginAsync = async (app) => {
         parseId(request.params.cycleNumber, 'cycleNumber'),
         parseId(request.params.userId, 'userId'),
         request.query.amountToWaive,
+        request.query.lateFee,
       );
       return ok(reply, result, result.waivedAmount > 0 ? `${formatMoney(result.waivedAmount)} of the late fee waived.` : 'Nothing was waived.');
     },
@@ -66,6 +67,13 @@ export const paymentCycleRoutes: FastifyPluginAsync = async (app) => {
   app.put('/payments/withdraw', async (request, reply) => {
     const user = currentUser(request);
     const result = await recordPayout(ctx, user.id, request.body);
-    return ok(reply, result, `Payout of ${formatMoney(result.amount)} for cycle ${result.cycleNumber} recorded.`);
+    const { alreadyRecorded, ...payout } = result;
+    return ok(
+      reply,
+      payout,
+      alreadyRecorded
+        ? `The payout of ${formatMoney(result.amount)} for cycle ${result.cycleNumber} was already recorded.`
+        : `Payout of ${formatMoney(result.amount)} for cycle ${result.cycleNumber} recorded.`,
+    );
   });
 };

@@ -7,16 +7,17 @@ import { notifyPayout, notifyReceiverDrawn, notifyWaiver } from './money-notices
 import { inTransaction } from './tx.ts';
 import { cyclesOf, insertCycle, setPaidOut, setReceiver } from '../db/cycles.ts';
 import { findCircle, setCircleDates } from '../db/groups.ts';
-import { appendLedger, cycleBalance, paidCount } from '../db/ledger.ts';
+import { appendLedger, cycleBalance, paidCount, payoutOf } from '../db/ledger.ts';
 import { liveItemFor } from '../db/payments.ts';
 import { isCollecting } from '../domain/circle.ts';
 import { checkPayout, toCycleState } from '../domain/cycle-status.ts';
 import { kampalaDate } from '../domain/dates.ts';
 import { memberDue } from '../domain/dues.ts';
 import { checkWaiver } from '../domain/late-fees.ts';
+import { formatMoney } from '../domain/money-text.ts';
 import { cycleSchedule } from '../domain/schedule.ts';
 import { bodyObject, int, parseId } from '../domain/validate.ts';
-import { badRequest, notFound } from '../http/errors.ts';
+import { badRequest, conflict, notFound } from '../http/errors.ts';
 
 /**
  * One cycle per member from the start day (in Kampala), and the circle's
@@ -91,6 +92,15 @@ export function recordPayout(ctx: AppContext, userId: number, body: unknown) {
   const paymentMode = typeof fields.paymentMode === 'string' ? fields.paymentMode.trim().toUpperCase() : '';
   const result = inTransaction(ctx, async () => {
     await requireOrganizer(ctx, groupId, userId);
+    // The same payout asked for again (its answer was lost) answers the payout as recorded.
+    const recorded = (await cyclesOf(ctx.db, groupId)).find((c) => c.cycleNumber === cycleNumber && c.paidOutAt !== null);
+    if (recorded?.receiverUserId === receiverId) {
+      const row = await payoutOf(ctx.db, groupId, cycleNumber);
+      const circle = await findCircle(ctx.db, groupId);
+      if (row && circle) {
+        return { groupId, cycleNumber, userId: receiverId, amount: row.amount, paymentMode: row.payoutMode ?? recorded.payoutMode, groupStatus: circle.status, alreadyRecorded: true };
+      }
+    }
     const s = await startedState(ctx, groupId);
     const cycle = s.current;
     const paid = await paidCount(ctx.db, groupId, cycle.cycleNumber);
@@ -114,7 +124,7 @@ export function recordPayout(ctx: AppContext, userId: number, body: unknown) {
     if (status === 'COMPLETED') await recordActivity(ctx, groupId, { type: 'GROUP_COMPLETED', actorUserId: null, cycleNumber: cycle.cycleNumber });
     else await commitCycleDraw(ctx, s.circle, cycle.cycleNumber + 1);
     await notifyPayout(ctx, s.circle, s.members, receiverId, cycle.cycleNumber, amount, status === 'COMPLETED');
-    return { groupId, cycleNumber: cycle.cycleNumber, userId: receiverId, amount, paymentMode: check.mode, groupStatus: status };
+    return { groupId, cycleNumber: cycle.cycleNumber, userId: receiverId, amount, paymentMode: check.mode, groupStatus: status, alreadyRecorded: false };
   });
   return result;
 }
@@ -123,12 +133,22 @@ export function recordPayout(ctx: AppContext, userId: number, body: unknown) {
  * PUT payments/groups/{groupId}/cycles/{cycleNumber}/waive/{userId}?amountToWaive=N:
  * forgives part or all of a member's late fee for the current cycle.
  */
-export function waiveLateFee(ctx: AppContext, organizerId: number, groupId: number, cycleNumber: number, memberId: number, rawAmount: unknown) {
+export function waiveLateFee(
+  ctx: AppContext,
+  organizerId: number,
+  groupId: number,
+  cycleNumber: number,
+  memberId: number,
+  rawAmount: unknown,
+  rawBasis?: unknown,
+) {
   if (rawAmount === undefined || rawAmount === '') throw badRequest('amountToWaive is required.');
-  if (typeof rawAmount !== 'string' || !/^\s*-?\d+(\.\d+)?\s*$/.test(rawAmount)) {
-    throw badRequest('amountToWaive must be a number.');
-  }
+  const isNumber = (v: unknown): v is string => typeof v === 'string' && /^\s*-?\d+(\.\d+)?\s*$/.test(v);
+  if (!isNumber(rawAmount)) throw badRequest('amountToWaive must be a number.');
+  if (rawBasis !== undefined && rawBasis !== '' && !isNumber(rawBasis)) throw badRequest('lateFee must be a number.');
   const amount = Number(rawAmount);
+  /** The late fee the organizer saw when choosing the amount, when the request says. */
+  const basis = rawBasis === undefined || rawBasis === '' ? null : Number(rawBasis);
   return inTransaction(ctx, async () => {
     await requireOrganizer(ctx, groupId, organizerId);
     const s = await startedState(ctx, groupId);
@@ -141,6 +161,10 @@ export function waiveLateFee(ctx: AppContext, organizerId: number, groupId: numb
     if (due.hasPaid) throw badRequest('This member has already paid this cycle.');
     if (await liveItemFor(ctx.db, { kind: 'CONTRIBUTION', groupId, userId: memberId, cycleNumber })) {
       throw badRequest("This member's payment is in progress; the late fee can be waived once it has finished.");
+    }
+    // A waiver chosen against a fee that has changed since (another waiver, this one sent again) is not applied.
+    if (basis !== null && basis !== due.effectiveLateFee) {
+      throw conflict(`The late fee is now ${formatMoney(due.effectiveLateFee)}. Check the amount and try again.`);
     }
     const check = checkWaiver(amount, due.effectiveLateFee);
     if (!check.ok) throw badRequest(check.message);

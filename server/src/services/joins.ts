@@ -6,7 +6,7 @@ import { moveHeldEntryFee } from './entry-fees.ts';
 import { inTransaction } from './tx.ts';
 import type { GroupRow } from '../db/groups.ts';
 import { countInvitationUse, findLiveInvitation, insertInvitation } from '../db/invitations.ts';
-import { addMember, isMember, memberCount } from '../db/members.ts';
+import { addMember, isMember, joinedVia, memberCount } from '../db/members.ts';
 import {
   decideRequest,
   findRequestView,
@@ -193,9 +193,10 @@ export async function acceptInvitation(ctx: AppContext, code: string, userId: nu
     if (!inv) throw notFound(INVITATION_INVALID);
     if (groupId !== undefined && inv.group_id !== groupId) throw notFound(INVITATION_LINK_NOT_VALID);
     const g = await loadGroup(ctx, inv.group_id);
-    if (g.organizer_id === userId || (await isMember(ctx.db, g.id, userId))) {
-      throw badRequest('You are already a member of this group.');
-    }
+    const via = g.organizer_id === userId ? 'CREATOR' : await joinedVia(ctx.db, g.id, userId);
+    // Accepting again (the first answer was lost, a second tap) answers as the first acceptance did.
+    if (via === 'INVITE') return g;
+    if (via !== undefined) throw badRequest('You are already a member of this group.');
     if (!acceptsInvitations(g.status)) throw badRequest(`This group is not taking new members (it is ${g.status}).`);
     if (g.entry_fee > 0) throw badRequest(`This group has an entry fee of ${formatMoney(g.entry_fee)}. Pay it to join.`);
     if (!hasRoom(await memberCount(ctx.db, g.id), g.max_participants)) throw badRequest('This group is full.');

@@ -4,6 +4,7 @@ import { syncAllCircleStatuses } from './circle-state.ts';
 import { commitOpenDraws } from './draw-records.ts';
 import { resumeOpenPayments, simulatorOf } from './payment-runtime.ts';
 import { sendDueReminders } from './reminders.ts';
+import { deleteSpentRecords } from './spent-records.ts';
 
 /** How often stored circle statuses are brought in line with the date ("DELAY") and reminders go out. */
 const STATUS_SWEEP_MS = 60_000;
@@ -21,7 +22,9 @@ export const moneyUpkeep: FastifyPluginAsync = async (app) => {
     syncAllCircleStatuses(app.ctx)
       .catch((err: unknown) => app.log.error({ err }, 'circle status sweep failed'))
       .then(() => sendDueReminders(app.ctx))
-      .catch((err: unknown) => app.log.error({ err }, 'payment reminder sweep failed'));
+      .catch((err: unknown) => app.log.error({ err }, 'payment reminder sweep failed'))
+      .then(() => deleteSpentRecords(app.ctx))
+      .catch((err: unknown) => app.log.error({ err }, 'deleting spent sessions, codes and kept answers failed'));
   }, STATUS_SWEEP_MS);
   sweep.unref();
   // Reminders that fell due while no server was running go out at start.

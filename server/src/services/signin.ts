@@ -6,6 +6,7 @@ import {
   countCodesSince,
   insertOtp,
   liveCodes,
+  usedCodeHashes,
   oldestCodeSince,
   voidOpenCodes,
 } from '../db/otp.ts';
@@ -70,6 +71,8 @@ export async function requestCode(ctx: AppContext, mobile: string, from: string)
   }
 }
 
+const CODE_USED = 'This code was already used. Ask for a new one.';
+
 export interface SignedIn {
   token: string;
   userId: number;
@@ -88,7 +91,12 @@ export async function verifyCode(ctx: AppContext, mobile: string, otp: string, f
   const now = ctx.clock.now();
   const at = now.toISOString();
   const codes = await liveCodes(ctx.db, mobile, at);
-  if (codes.length === 0) throw badRequest('This code has expired or was never sent. Please ask for a new one.');
+  if (codes.length === 0) {
+    // A code sent again after it signed the user in (its answer was lost, a second tap) is told apart from a wrong one.
+    const used = /^\d{6}$/.test(otp) && (await usedCodeHashes(ctx.db, mobile, new Date(now.getTime() - DAY_MS).toISOString()))
+      .some((hash) => sameDigest(hash, otpHash(ctx.config.otpKey, mobile, otp)));
+    throw badRequest(used ? CODE_USED : 'This code has expired or was never sent. Please ask for a new one.');
+  }
   const numberTries = await ctx.limits.peek(numberTriesKey(mobile));
   if (numberTries.count >= limits.wrongTriesPerNumberPerDay) {
     throw refusal('Too many wrong codes were tried for this number today.', numberTries.resetInMs);
@@ -115,7 +123,7 @@ export async function verifyCode(ctx: AppContext, mobile: string, otp: string, f
     await insertSession(ctx.db, userId, sha256Hex(token), at, new Date(now.getTime() + SESSION_DAYS * DAY_MS).toISOString());
     return { token, userId, isNewUser };
   });
-  if (!signedIn) throw badRequest('This code was already used. Please ask for a new one.');
+  if (!signedIn) throw badRequest(CODE_USED);
   await ctx.limits.reset(ownTriesKey(mobile, from));
   return signedIn;
 }

@@ -14,6 +14,12 @@ describe('waiverTarget', () => {
     expect(payload).toEqual({});
   });
 
+  it('carries the late fee the waiver was based on', () => {
+    expect(waiverTarget({ groupId: 3, cycleNumber: 2, userId: 9, amount: 500, lateFee: 1500 }).resource).toBe(
+      'payments/groups/3/cycles/2/waive/9?amountToWaive=500&lateFee=1500',
+    );
+  });
+
   it('encodes an id given as text as one segment', () => {
     expect(waiverTarget({ groupId: '3/x', cycleNumber: 1, userId: 9, amount: 5 }).resource).toContain('/groups/3%2Fx/cycles/1/');
   });

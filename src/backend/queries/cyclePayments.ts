@@ -79,13 +79,16 @@ export interface WaiverRequest {
   userId: number | string;
   /** UGX, written as a plain decimal number (1500, 12.5). */
   amount: number;
+  /** The late fee the organizer saw; the backend refuses the waiver, with the fee of now, when it has changed. */
+  lateFee?: number;
 }
 
 /** The address and the empty body of one waiver. */
-export function waiverTarget({ groupId, cycleNumber, userId, amount }: WaiverRequest): MutationTarget<Record<string, never>> {
+export function waiverTarget({ groupId, cycleNumber, userId, amount, lateFee }: WaiverRequest): MutationTarget<Record<string, never>> {
   return {
     resource: buildPath('payments/groups/', [groupId, 'cycles', cycleNumber, 'waive', userId], {
       amountToWaive: plainDecimal(amount),
+      ...(lateFee === undefined ? {} : { lateFee: plainDecimal(lateFee) }),
     }),
     payload: {},
   };

@@ -55,7 +55,7 @@ export function usePaymentsTab(groupId: number | string | undefined) {
     }
     waiverInFlight.current = true;
     waive.mutate(
-      waiverTarget({ groupId, cycleNumber: record.currentCycle, userId: participant.userId, amount: check.amount }),
+      waiverTarget({ groupId, cycleNumber: record.currentCycle, userId: participant.userId, amount: check.amount, lateFee: participant.lateFee }),
       {
         onSuccess: () => {
           showToast('Waiver applied successfully', 'short');
