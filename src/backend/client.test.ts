@@ -195,3 +195,44 @@ describe('one failure with a kind', () => {
     expect(server.requests).toHaveLength(1);
   });
 });
+
+describe('Idempotency-Key', () => {
+  const keysOf = (path: string) => server.requests.filter((r) => r.path === `/Brevant/api/${path}`).map((r) => r.headers['idempotency-key']);
+
+  it('goes with every write, a fresh one per action, and never with a read', async () => {
+    for (const method of ['POST', 'PUT', 'DELETE', 'GET']) await client().request({ method, url: 'things', body: method === 'GET' ? undefined : { a: 1 } });
+    await client().request({ method: 'POST', url: 'things', body: { a: 2 } });
+    const keys = keysOf('things');
+    expect(keys.slice(0, 3)).toEqual([expect.stringMatching(/^[0-9a-f]{32}$/), expect.any(String), expect.any(String)]);
+    expect(keys[3]).toBeUndefined();
+    expect(new Set(keys).size).toBe(5);
+  });
+
+  it.each([
+    ['the connection was cut', { reset: true }, true],
+    ['the server failed', { status: 503, body: { message: 'Tandari cannot save right now. Nothing was changed or charged.' } }, true],
+    ['the backend refused', { status: 400, body: { message: 'No.' } }, false],
+    ['the backend answered', { body: { status: 'success' } }, false],
+  ])('the same write sent again after %s: same key %s', async (_case, reply, same) => {
+    server.reply('POST', '/Brevant/api/payments/contribute', reply);
+    const send = () => client().request({ method: 'POST', url: 'payments/contribute', body: { groupId: 3, amount: 500 } }).catch(() => null);
+    await send();
+    server.reply('POST', '/Brevant/api/payments/contribute', { body: { status: 'success' } });
+    await send();
+    await send();
+    const [first, second, third] = keysOf('payments/contribute');
+    expect(second === first).toBe(same);
+    expect(third).not.toBe(second);
+  });
+
+  it('is one for a second tap while the first is still on its way', async () => {
+    const body = { groupId: 3 };
+    await Promise.all([
+      client().request({ method: 'POST', url: 'fund/method/based/userSelect', body }),
+      client().request({ method: 'POST', url: 'fund/method/based/userSelect', body }),
+    ]);
+    const keys = keysOf('fund/method/based/userSelect');
+    expect(keys).toHaveLength(2);
+    expect(keys[0]).toBe(keys[1]);
+  });
+});

@@ -3,8 +3,10 @@
  * `apiCall`, the direct requests) goes through its `request`. It is the one place that adds the
  * bearer token (read from the credential store before every request, never kept in memory),
  * the one time-out (20 s unless set otherwise: then "The connection timed out"), and the one
- * failure, `NormalizedApiError`, whose `kind` says what went wrong. In development builds and
- * tests it writes the "[HOOK_API]" request log.
+ * failure, `NormalizedApiError`, whose `kind` says what went wrong. Every write carries an
+ * `Idempotency-Key`: one per user action, the same on every try of it until an answer comes
+ * (see `writeKeyFor`), so the backend takes it once. In development builds and tests it writes
+ * the "[HOOK_API]" request log.
  */
 import { settings } from '@/config';
 import { credentialStore } from '@/platform/credentials';
@@ -74,6 +76,55 @@ export interface ApiClient {
 }
 
 const NO_BODY_METHODS = new Set(['GET', 'DELETE', 'HEAD']);
+const WRITE_METHODS = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
+export const IDEMPOTENCY_HEADER = 'Idempotency-Key';
+
+/** How long a write whose answer never came keeps its key (the backend keeps answers a day). */
+const OPEN_WRITE_KEPT_MS = 24 * 60 * 60 * 1000;
+const OPEN_WRITES_KEPT = 200;
+
+/** The writes sent whose answer has not come yet, by what they send: the key each carries. */
+const openWrites = new Map<string, { key: string; since: number }>();
+
+function randomKey(): string {
+  const bytes = new Uint8Array(16);
+  const source = globalThis.crypto as Crypto | undefined;
+  if (typeof source?.getRandomValues === 'function') source.getRandomValues(bytes);
+  else for (let i = 0; i < bytes.length; i += 1) bytes[i] = Math.floor(Math.random() * 256);
+  return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
+}
+
+/** What makes two writes one action: method, address and body (a form by its address alone). */
+function actionOf(method: string, url: string, body: unknown): string {
+  const sent = isFormData(body) ? '(form)' : typeof body === 'string' ? body : body === undefined || body === null ? '' : JSON.stringify(body);
+  return `${method} ${url}\n${sent}`;
+}
+
+/**
+ * The key of a write about to be sent: a fresh random one for a new action; the same one for the
+ * same write sent again (a second tap while the first is in flight, "Try Again" after a lost answer).
+ */
+export function writeKeyFor(method: string, url: string, body: unknown, now = Date.now()): { action: string; key: string } {
+  const action = actionOf(method, url, body);
+  const open = openWrites.get(action);
+  if (open && now - open.since < OPEN_WRITE_KEPT_MS) return { action, key: open.key };
+  const key = randomKey();
+  openWrites.delete(action);
+  openWrites.set(action, { key, since: now });
+  // The oldest go first: a write left without an answer that long is not tried again.
+  while (openWrites.size > OPEN_WRITES_KEPT) openWrites.delete(openWrites.keys().next().value as string);
+  return { action, key };
+}
+
+/**
+ * An answer came: the action is done and its next send is a new one. A failure on the server's
+ * side, or a "try again later" (Retry-After), changed nothing: the key stays for the next try.
+ */
+function writeAnswered(action: string, key: string, status: number, headers: Record<string, string>): void {
+  const retryLater = Object.keys(headers).some((name) => name.toLowerCase() === 'retry-after');
+  if (status >= 500 || retryLater) return;
+  if (openWrites.get(action)?.key === key) openWrites.delete(action);
+}
 
 let timeoutOverride: number | null = null;
 
@@ -160,6 +211,8 @@ export function createApiClient(baseUrl: string | (() => string)): ApiClient {
     if (contentType === 'json') headers['Content-Type'] = 'application/json';
     const bearer = await bearerOf(options.bearer ?? 'stored', log);
     if (bearer) headers.Authorization = bearer;
+    const write = WRITE_METHODS.has(method) ? writeKeyFor(method, url, options.body) : null;
+    if (write) headers[IDEMPOTENCY_HEADER] = write.key;
     for (const [name, value] of Object.entries(options.headers ?? {})) setHeader(headers, name, value);
     if (isFormData(options.body)) {
       // The HTTP layer completes this with the boundary of the body it writes.
@@ -203,6 +256,7 @@ export function createApiClient(baseUrl: string | (() => string)): ApiClient {
       options.signal?.removeEventListener('abort', stop);
     }
 
+    if (write) writeAnswered(write.action, write.key, answer.status, answer.headers);
     const ok = answer.status >= 200 && answer.status < 300;
     if (options.binary && ok) {
       const file: HttpResponse<T> = {
