@@ -119,6 +119,8 @@ async function openPostgres(url: string, opts: OpenOptions): Promise<Store> {
   const pool = new pg.Pool({ connectionString: url, max: opts.poolSize ?? 10, types: pgTypes });
   // An idle connection the server dropped must not take the process down.
   pool.on('error', () => undefined);
+  // Nor one lost while a request holds it: its query fails (and is answered), the process goes on.
+  pool.on('connect', (client) => client.on('error', () => undefined));
   try {
     await migratePostgres(pool, opts.migrationsDir ?? PG_MIGRATIONS_DIR);
   } catch (err) {
