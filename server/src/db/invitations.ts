@@ -39,3 +39,14 @@ export async function countInvitationUse(db: Db, id: number): Promise<void> {
     .where('id', '=', id)
     .execute();
 }
+
+/** An invitation by its id, when it is live at `now`. */
+export async function findLiveInvitationById(db: Db, id: number, now: string): Promise<InvitationRow | undefined> {
+  return db
+    .selectFrom('invitations')
+    .selectAll()
+    .where('id', '=', id)
+    .where('revoked_at', 'is', null)
+    .where('expires_at', '>', now)
+    .executeTakeFirst();
+}

@@ -8,6 +8,7 @@ import { drawRecordRoutes } from './draws.ts';
 import { groupRoutes } from './groups.ts';
 import { imageRoutes } from './images.ts';
 import { invitationRoutes } from './invitations.ts';
+import { numberInvitationRoutes } from './number-invitations.ts';
 import { paymentDevRoutes } from './payments-dev.ts';
 import { paymentGatewayRoutes } from './payments-gateway.ts';
 import { paymentRequestRoutes } from './payments-pay.ts';
@@ -20,6 +21,7 @@ import { smsRoutes } from './sms.ts';
 import { statementRoutes } from './statements.ts';
 import { tokenRoutes } from './tokens.ts';
 import { userRoutes } from './users.ts';
+import { ussdRoutes } from './ussd.ts';
 import { wellKnownRoutes } from './well-known.ts';
 
 /** Route plugins registered under "/Brevant/api", one per resource. */
@@ -32,6 +34,7 @@ export const apiRoutes: FastifyPluginAsync[] = [
   groupRoutes,
   requestRoutes,
   invitationRoutes,
+  numberInvitationRoutes,
   dashboardRoutes,
   activityRoutes,
   paymentCycleRoutes,
@@ -41,8 +44,8 @@ export const apiRoutes: FastifyPluginAsync[] = [
   paymentGatewayRoutes,
 ];
 
-/** Route plugins outside the API (images, avatars, the app-link files, the SMS provider's callbacks). */
-export const publicRoutes: FastifyPluginAsync[] = [imageRoutes, avatarRoutes, wellKnownRoutes, smsRoutes];
+/** Route plugins outside the API (images, avatars, the app-link files, the SMS provider's callbacks, the USSD menu). */
+export const publicRoutes: FastifyPluginAsync[] = [imageRoutes, avatarRoutes, wellKnownRoutes, smsRoutes, ussdRoutes];
 
 /** Route plugins registered under "/dev", only in dev mode (end-to-end test hooks). */
 export const devRoutes: FastifyPluginAsync[] = [devHookRoutes, paymentDevRoutes];

@@ -5,8 +5,9 @@ import { recordActivity } from './activity.ts';
 import { moveHeldEntryFee } from './entry-fees.ts';
 import { inTransaction } from './tx.ts';
 import type { GroupRow } from '../db/groups.ts';
-import { countInvitationUse, findLiveInvitation, insertInvitation } from '../db/invitations.ts';
+import { countInvitationUse, findLiveInvitation, findLiveInvitationById, insertInvitation, type InvitationRow } from '../db/invitations.ts';
 import { addMember, isMember, joinedVia, memberCount } from '../db/members.ts';
+import { acceptNumberInvitationsTo } from '../db/number-invitations.ts';
 import {
   decideRequest,
   findRequestView,
@@ -155,6 +156,11 @@ export async function rejectRequest(ctx: AppContext, requestId: number, organize
 
 /** A new invitation code for the circle (valid `inviteDays` days). */
 export async function createInvitation(ctx: AppContext, groupId: number, userId: number): Promise<string> {
+  return (await newInvitation(ctx, groupId, userId)).code;
+}
+
+/** A new invitation to the circle by its organizer: its id and its code (shown once, only its hash is kept). */
+export async function newInvitation(ctx: AppContext, groupId: number, userId: number): Promise<{ id: number; code: string; group: GroupRow }> {
   return inTransaction(ctx, async () => {
     const group = await requireOrganizer(ctx, groupId, userId);
     if (!acceptsInvitations(group.status)) {
@@ -162,7 +168,7 @@ export async function createInvitation(ctx: AppContext, groupId: number, userId:
     }
     const code = newRandomId128();
     const now = ctx.clock.now();
-    await insertInvitation(
+    const id = await insertInvitation(
       ctx.db,
       groupId,
       sha256Hex(code),
@@ -170,7 +176,7 @@ export async function createInvitation(ctx: AppContext, groupId: number, userId:
       now.toISOString(),
       new Date(now.getTime() + ctx.config.inviteDays * DAY_MS).toISOString(),
     );
-    return code;
+    return { id, code, group };
   });
 }
 
@@ -192,29 +198,45 @@ export async function acceptInvitation(ctx: AppContext, code: string, userId: nu
     const inv = await findLiveInvitation(ctx.db, sha256Hex(code), nowIso(ctx.clock));
     if (!inv) throw notFound(INVITATION_INVALID);
     if (groupId !== undefined && inv.group_id !== groupId) throw notFound(INVITATION_LINK_NOT_VALID);
-    const g = await loadGroup(ctx, inv.group_id);
-    const via = g.organizer_id === userId ? 'CREATOR' : await joinedVia(ctx.db, g.id, userId);
-    // Accepting again (the first answer was lost, a second tap) answers as the first acceptance did.
-    if (via === 'INVITE') return g;
-    if (via !== undefined) throw badRequest('You are already a member of this group.');
-    if (!acceptsInvitations(g.status)) throw badRequest(`This group is not taking new members (it is ${g.status}).`);
-    if (g.entry_fee > 0) throw badRequest(`This group has an entry fee of ${formatMoney(g.entry_fee)}. Pay it to join.`);
-    if (!hasRoom(await memberCount(ctx.db, g.id), g.max_participants)) throw badRequest('This group is full.');
-    const at = nowIso(ctx.clock);
-    await addMember(ctx.db, g.id, userId, 'MEMBER', 'INVITE', at);
-    await recordActivity(ctx, g.id, { type: 'MEMBER_JOINED', actorUserId: userId, memberUserId: userId, details: { via: 'INVITE' } });
-    const pending = await pendingRequestOf(ctx.db, g.id, userId);
-    if (pending) {
-      await decideRequest(ctx.db, pending.id, 'APPROVED', 'Joined through an invitation.', null, at);
-      await moveHeldEntryFee(ctx, pending, 'APPROVED');
-    }
-    await countInvitationUse(ctx.db, inv.id);
-    await ctx.push.notifyUser(g.organizer_id, {
-      msgType: 'JOIN_VIA_INVITE',
-      title: 'New member',
-      body: `${await nameOf(ctx, userId)} joined ${g.group_name} through your invitation.`,
-      groupId: g.id,
-    });
-    return g;
+    return joinThroughInvitation(ctx, inv, userId);
   });
+}
+
+/** The same join as `acceptInvitation`, for an invitation known by its id (one sent to the user's number). */
+export async function acceptInvitationById(ctx: AppContext, invitationId: number, userId: number): Promise<GroupRow> {
+  return inTransaction(ctx, async () => {
+    const inv = await findLiveInvitationById(ctx.db, invitationId, nowIso(ctx.clock));
+    if (!inv) throw notFound(INVITATION_INVALID);
+    return joinThroughInvitation(ctx, inv, userId);
+  });
+}
+
+async function joinThroughInvitation(ctx: AppContext, inv: InvitationRow, userId: number): Promise<GroupRow> {
+  const g = await loadGroup(ctx, inv.group_id);
+  const via = g.organizer_id === userId ? 'CREATOR' : await joinedVia(ctx.db, g.id, userId);
+  // Accepting again (the first answer was lost, a second tap) answers as the first acceptance did.
+  if (via === 'INVITE') return g;
+  if (via !== undefined) throw badRequest('You are already a member of this group.');
+  if (!acceptsInvitations(g.status)) throw badRequest(`This group is not taking new members (it is ${g.status}).`);
+  if (g.entry_fee > 0) throw badRequest(`This group has an entry fee of ${formatMoney(g.entry_fee)}. Pay it to join.`);
+  if (!hasRoom(await memberCount(ctx.db, g.id), g.max_participants)) throw badRequest('This group is full.');
+  const at = nowIso(ctx.clock);
+  await addMember(ctx.db, g.id, userId, 'MEMBER', 'INVITE', at);
+  await recordActivity(ctx, g.id, { type: 'MEMBER_JOINED', actorUserId: userId, memberUserId: userId, details: { via: 'INVITE' } });
+  const pending = await pendingRequestOf(ctx.db, g.id, userId);
+  if (pending) {
+    await decideRequest(ctx.db, pending.id, 'APPROVED', 'Joined through an invitation.', null, at);
+    await moveHeldEntryFee(ctx, pending, 'APPROVED');
+  }
+  await countInvitationUse(ctx.db, inv.id);
+  // An invitation sent to the member's number is taken up too, whichever road the member took.
+  const user = await findUserById(ctx.db, userId);
+  if (user) await acceptNumberInvitationsTo(ctx.db, g.id, user.mobile, at);
+  await ctx.push.notifyUser(g.organizer_id, {
+    msgType: 'JOIN_VIA_INVITE',
+    title: 'New member',
+    body: `${await nameOf(ctx, userId)} joined ${g.group_name} through your invitation.`,
+    groupId: g.id,
+  });
+  return g;
 }
