@@ -15,6 +15,7 @@ import { parseId, parseMobile } from './domain/validate.ts';
 import { ApiError } from './http/errors.ts';
 import type { PushSender } from './push/types.ts';
 import { decideGroup } from './services/groups.ts';
+import { checkLedger } from './services/ledger-check.ts';
 import { decideOrganizer, userIdByMobile } from './services/organizers.ts';
 
 export const ADMIN_USAGE = `Usage: npm run admin -- [--db FILE | --database-url URL] <command>
@@ -27,6 +28,8 @@ Commands:
   reject-group <groupId> [reason]   reject a PENDING circle
   approve-organizer <mobile>        approve the user's organizer application (filing one when there is none)
   reject-organizer <mobile> [reason]  reject the user's pending application
+  check                             the database file's quick check (SQLite) and the ledger against
+                                    the payments, payouts, waivers and refunds (exit 1 on a mismatch)
 
 The database is the server's own: TANDARI_DATABASE_URL (or --database-url) for
 PostgreSQL, else the SQLite file .data/tandari.sqlite (or TANDARI_DB, or --db).`;
@@ -90,6 +93,11 @@ export async function runAdminCommand(ctx: AppContext, argv: string[]): Promise<
       const decision = command === 'approve-organizer' ? 'APPROVED' : 'REJECTED';
       const u = await decideOrganizer(ctx, await userIdByMobile(ctx, mobile), decision, reason);
       return [`User ${mobile}: role ${u.role}, organizer status ${u.organizer_status}.`];
+    }
+    case 'check': {
+      const report = await checkLedger(ctx);
+      if (!report.ok) throw new ApiError(500, report.lines.join('\n'));
+      return report.lines;
     }
     case undefined:
     case 'help':

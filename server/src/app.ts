@@ -20,6 +20,7 @@ import { createPushService, relayPushNotices } from './push/service.ts';
 import { SsePushSender } from './push/sse.ts';
 import type { PushSender } from './push/types.ts';
 import { apiRoutes, devRoutes, publicRoutes } from './routes/index.ts';
+import { ledgerWatch, registerLedgerGuard } from './services/ledger-check.ts';
 import { moneyUpkeep } from './services/money-upkeep.ts';
 import type { SimulatorSettings } from './services/simulator.ts';
 import { SessionCache } from './session-cache.ts';
@@ -194,10 +195,12 @@ export function buildApp(opts: BuildAppOptions): FastifyInstance {
 
   // Open payments, draws and the status sweep go on before any route answers.
   app.register(moneyUpkeep);
+  app.register(ledgerWatch);
   app.register(smsUpkeep);
   app.register(
     async (api) => {
       requireSessions(api);
+      registerLedgerGuard(api);
       registerIdempotency(api);
       for (const plugin of apiRoutes) await api.register(plugin);
     },

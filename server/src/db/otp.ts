@@ -86,9 +86,9 @@ export async function usedCodeHashes(db: Db, mobile: string, since: string): Pro
   return rows.map((r) => r.code_hash);
 }
 
-/** Deletes the codes asked for before `before`: used, voided or expired long since (the daily allowances count only a day back). */
+/** Deletes the codes asked for before `before` (long expired: a code lives minutes; the daily allowances count a day back). */
 export async function deleteOldCodes(db: Db, before: string): Promise<number> {
-  const result = await db.deleteFrom('otp_codes').where('created_at', '<', before).where('expires_at', '<', before).executeTakeFirst();
+  const result = await db.deleteFrom('otp_codes').where('created_at', '<', before).executeTakeFirst();
   return Number(result.numDeletedRows);
 }
 

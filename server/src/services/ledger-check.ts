@@ -1,0 +1,99 @@
+import type { FastifyInstance, FastifyPluginAsync } from 'fastify';
+
+import { API_PREFIX } from '../auth.ts';
+import type { AppContext } from '../context.ts';
+import { readLedgerSources, sqliteQuickCheck } from '../db/ledger-check.ts';
+import { reconcileLedger } from '../domain/ledger-reconcile.ts';
+import { ApiError } from '../http/errors.ts';
+
+/** How often a running server checks its ledger again. */
+const CHECK_EVERY_MS = 24 * 60 * 60 * 1000;
+
+export interface LedgerReport {
+  ok: boolean;
+  /** SQLite's quick check ("ok", or the damage it found); empty on PostgreSQL. */
+  fileCheck: string[];
+  mismatches: string[];
+  /** The report as printed and logged. */
+  lines: string[];
+}
+
+const asNumber = (v: unknown): number | null => (typeof v === 'number' && Number.isFinite(v) ? v : null);
+
+/** SQLite's quick check of the file (on SQLite), then the ledger against the payments, payouts, waivers and refunds it records. */
+export async function checkLedger(ctx: Pick<AppContext, 'db' | 'store'>): Promise<LedgerReport> {
+  const fileCheck = ctx.store.dialect === 'sqlite' ? await sqliteQuickCheck(ctx.db) : [];
+  const sources = await readLedgerSources(ctx.db);
+  const waivers = sources.waiverEvents.map((w) => {
+    let event: { cycleNumber?: unknown; amount?: unknown; details?: { memberUserId?: unknown } } = {};
+    try {
+      event = JSON.parse(w.payload) as typeof event;
+    } catch {
+      // An unreadable entry matches no row, so the row it stood for is reported.
+    }
+    return { groupId: w.groupId, cycleNumber: asNumber(event.cycleNumber), userId: asNumber(event.details?.memberUserId), amount: asNumber(event.amount) };
+  });
+  const mismatches = reconcileLedger({ entries: sources.entries, settledItems: sources.settledItems, paidOutCycles: sources.paidOutCycles, waivers });
+  const fileOk = fileCheck.length === 0 || (fileCheck.length === 1 && fileCheck[0] === 'ok');
+  const ok = fileOk && mismatches.length === 0;
+  const lines = [
+    ...(ctx.store.dialect === 'sqlite' ? [fileOk ? 'Database file: ok (quick check).' : 'Database file: DAMAGED (quick check):', ...(fileOk ? [] : fileCheck.map((l) => `  ${l}`))] : []),
+    mismatches.length === 0
+      ? `Ledger: ok (${sources.entries.length} rows agree with the payments, payouts, waivers and refunds).`
+      : `Ledger: ${mismatches.length} ${mismatches.length === 1 ? 'mismatch' : 'mismatches'}:`,
+    ...mismatches.map((m) => `  ${m}`),
+  ];
+  return { ok, fileCheck, mismatches, lines };
+}
+
+export const LEDGER_PAUSE_MESSAGE =
+  'Payments are paused: Tandari found its records of money in disagreement and is having them checked. Nothing was changed or charged.';
+const PAUSE_RETRY_SECONDS = 3600;
+
+/** The writes that move or forgive money: refused while the ledger disagrees with what it records. */
+const MONEY_WRITES = new Set(
+  [
+    'POST /payments/contribute',
+    'POST /payments/payments/bulk',
+    'POST /payments/pg/entry-fee/:groupId',
+    'PUT /payments/withdraw',
+    'PUT /payments/groups/:groupId/cycles/:cycleNumber/waive/:userId',
+  ].map((route) => route.replace(' ', ` ${API_PREFIX}`)),
+);
+
+const reports = new WeakMap<AppContext, LedgerReport>();
+
+/** The last check of this server's ledger, if one ran. */
+export function lastLedgerReport(ctx: AppContext): LedgerReport | undefined {
+  return reports.get(ctx);
+}
+
+/**
+ * Checks the ledger when the server starts and once a day: a mismatch is logged row by row, and
+ * until a check passes again the money writes answer 503 (`registerLedgerGuard`).
+ */
+export const ledgerWatch: FastifyPluginAsync = async (app) => {
+  const run = async () => {
+    try {
+      const report = await checkLedger(app.ctx);
+      reports.set(app.ctx, report);
+      if (report.ok) app.log.info(report.lines.join('\n'));
+      else app.log.error({ mismatches: report.mismatches, fileCheck: report.fileCheck }, `ledger check failed; money writes are refused:\n${report.lines.join('\n')}`);
+    } catch (err) {
+      app.log.error({ err }, 'the ledger check could not run');
+    }
+  };
+  app.addHook('onReady', run);
+  const timer = setInterval(() => void run(), CHECK_EVERY_MS);
+  timer.unref();
+  app.addHook('onClose', async () => clearInterval(timer));
+};
+
+/** Refuses the money writes of the API scope `api` while the last ledger check found a mismatch. */
+export function registerLedgerGuard(api: FastifyInstance): void {
+  const { ctx } = api;
+  api.addHook('preHandler', async (request) => {
+    if (reports.get(ctx)?.ok !== false) return;
+    if (MONEY_WRITES.has(`${request.method} ${request.routeOptions.url ?? ''}`)) throw new ApiError(503, LEDGER_PAUSE_MESSAGE, PAUSE_RETRY_SECONDS);
+  });
+}
