@@ -249,12 +249,12 @@ export async function itemsOfPayment(db: Db, paymentId: number): Promise<Payment
 export async function liveItemFor(
   db: Db,
   due: { kind: ItemKind; groupId: number; userId: number; cycleNumber: number },
-): Promise<(PaymentItemRow & { paymentStatus: string }) | undefined> {
+): Promise<(PaymentItemRow & { paymentStatus: string; pgOrderNo: string }) | undefined> {
   return db
     .selectFrom('payment_items as i')
     .innerJoin('payments as p', 'p.id', 'i.payment_id')
     .select(ITEM_COLUMNS)
-    .select('p.status as paymentStatus')
+    .select(['p.status as paymentStatus', 'p.pg_order_no as pgOrderNo'])
     .where('i.kind', '=', due.kind)
     .where('i.group_id', '=', due.groupId)
     .where('i.user_id', '=', due.userId)

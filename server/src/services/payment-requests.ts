@@ -272,6 +272,19 @@ export async function requestContribution(rt: MoneyRuntime, origin: string, user
   }));
 }
 
+/** The `amount` the payer saw and agreed to, when the request names one; null when it does not. */
+function expectedAmount(fields: Fields): number | null {
+  if (fields.amount === undefined || fields.amount === null || fields.amount === '') return null;
+  return int(fields, 'amount', { min: 0, max: Number.MAX_SAFE_INTEGER });
+}
+
+/** The payer is never asked for more or less than the amount they agreed to. */
+function checkExpected(expected: number | null, dues: Due[]): void {
+  if (expected === null) return;
+  const payable = dues.reduce((sum, d) => sum + d.baseAmount + d.lateFee, 0);
+  if (payable !== expected) throw badRequest(`The amount due is now ${formatMoney(payable)}. Please review it and pay again.`);
+}
+
 /** POST payments/payments/bulk: the current dues of several circles as one payment. */
 export async function requestBulk(rt: MoneyRuntime, origin: string, userId: number, body: unknown): Promise<PaymentAnswer> {
   const fields = bodyObject(body);
@@ -279,10 +292,11 @@ export async function requestBulk(rt: MoneyRuntime, origin: string, userId: numb
   if (!Array.isArray(raw) || raw.length === 0) throw badRequest('groupIds must list at least one group.');
   if (raw.length > MAX_BULK_CIRCLES) throw badRequest(`At most ${MAX_BULK_CIRCLES} groups can be paid at once.`);
   const groupIds = [...new Set(raw.map((id) => parseId(id, 'Each of groupIds')))];
+  const expected = expectedAmount(fields);
   return request(rt, origin, userId, 'BULK', fields, async () => {
     const dues: Due[] = [];
     for (const groupId of groupIds) dues.push(await contributionDue(rt, groupId, userId));
-    return { dues };
+    return { dues, check: (found) => checkExpected(expected, found) };
   });
 }
 
@@ -306,11 +320,15 @@ export async function requestEntryFee(
   const code = typeof fields.code === 'string' ? fields.code.trim() : '';
   const viaInvitation = code !== '' && (await isInvitationTo(rt.ctx, code, groupId));
   if (code !== '' && !viaInvitation) throw notFound('This invitation link is invalid or has expired.');
+  const expected = expectedAmount(fields);
   return request(rt, origin, userId, 'ENTRY_FEE', fields, async () => {
     const group = await assertCanRequestToJoin(rt.ctx, groupId, userId, { viaInvitation });
     if (group.entry_fee <= 0) throw badRequest('This group has no entry fee. Send a join request instead.');
     const state = await loadCircleState(rt.ctx, groupId);
     if (!state) throw badRequest('Group not found.');
-    return { dues: [{ kind: 'ENTRY_FEE', circle: state.circle, cycleNumber: 0, baseAmount: group.entry_fee, lateFee: 0 }] };
+    return {
+      dues: [{ kind: 'ENTRY_FEE', circle: state.circle, cycleNumber: 0, baseAmount: group.entry_fee, lateFee: 0 }],
+      check: (found) => checkExpected(expected, found),
+    };
   });
 }

@@ -67,6 +67,8 @@ export async function contributionCalculation(ctx: AppContext, groupId: number, 
       currencyCode: CURRENCY,
       lateFeeWaived: due.waived,
       paymentInProgress: inFlight !== undefined,
+      // The payment under way, whose status the app can follow after losing the answer that started it.
+      paymentRef: inFlight?.pgOrderNo ?? null,
     },
   };
 }
@@ -224,6 +226,7 @@ export async function dueGroupDetails(ctx: AppContext, userId: number) {
       dueDate: due.dueDate,
       currencyCode: CURRENCY,
       paymentInProgress: inFlight !== undefined,
+      paymentRef: inFlight?.pgOrderNo ?? null,
     });
   }
   return dues;

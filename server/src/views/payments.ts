@@ -70,6 +70,8 @@ export interface TransactionRecord {
   transactionDate: string;
   type: string;
   direction: 'DEBIT' | 'CREDIT';
+  /** A payment's gateway order number, whose status the app can follow; absent for money received. */
+  paymentRef?: string;
 }
 
 /**
@@ -95,6 +97,7 @@ export async function transactionsOf(ctx: AppContext, userId: number): Promise<T
     transactionDate: p.settledAt ?? p.createdAt,
     type: p.purpose,
     direction: 'DEBIT',
+    paymentRef: p.pgOrderNo,
     });
   }
   for (const row of await receiptsOfUser(ctx.db, userId)) {

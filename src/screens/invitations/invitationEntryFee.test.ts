@@ -36,14 +36,14 @@ describe('the entry fee of a private circle joined through an invitation', () =>
     await credentialStore.setCredential('auth', hana.token);
     await server.dev.clearRequests();
 
-    expect(await sendEntryFee({ groupId, paymentId: MOBILE_MONEY })).toBeNull();
+    await expect(sendEntryFee({ groupId, paymentId: MOBILE_MONEY, amount: 10000 })).rejects.toMatchObject({ kind: 'refused' });
 
-    const answer = await sendEntryFee({ groupId, paymentId: MOBILE_MONEY, code });
+    const answer = await sendEntryFee({ groupId, paymentId: MOBILE_MONEY, amount: 10000, code });
     expect(answer).toMatchObject({ status: 'success', data: { pgOrderNo: expect.any(String) } });
     // The code travels in the body only: the address the server received does not carry it.
     const sent = await server.dev.requests('POST');
     expect(sent.map((request) => request.path)).toEqual([`payments/pg/entry-fee/${groupId}`, `payments/pg/entry-fee/${groupId}`]);
     expect(sent.some((request) => request.url.includes(code))).toBe(false);
-    expect(sent[1]?.body).toMatchObject({ code });
+    expect(sent[1]?.body).toMatchObject({ code, amount: 10000 });
   });
 });

@@ -4,6 +4,7 @@
  * methods, what is owed, the transactions) comes from the query hooks of `@/backend/queries`.
  */
 import { apiCall, buildPath, PAY_ALL_URL, type PathValue } from '@/backend';
+import { sendOnce } from '@/backend/apiCall';
 
 export type { PaymentMode } from '@/backend/queries/paymentModes';
 export type { TransactionRecord } from '@/backend/queries/transactions';
@@ -53,29 +54,36 @@ export interface PaymentStatusData {
 
 const path = (...segments: PathValue[]) => buildPath('payments/', segments);
 
+/*
+ * The three payment requests fail with the one `NormalizedApiError`, so that a refusal (the
+ * server's words) is told apart from an answer that never came (the payment is looked up then).
+ * Each names the amount the payer agreed to: the server asks the operator for exactly that or refuses.
+ */
+
 /** One circle's current contribution. */
 export function sendContribution(body: { groupId: PathValue; amount: number; paymentId: number }) {
-  return apiCall(path('contribute'), 'POST', { ...body, mobileNumber: '' }) as Promise<PaymentRequestAnswer | null>;
+  return sendOnce(path('contribute'), 'POST', { ...body, mobileNumber: '' }) as Promise<PaymentRequestAnswer>;
 }
 
 /**
  * The entry fee of a circle being joined; the three values go in the query and in the body. The
  * invitation code of a circle joined through a link goes in the body only, out of the address.
  */
-export function sendEntryFee({ code, ...body }: { groupId: PathValue; paymentId: number; code?: string }) {
+export function sendEntryFee({ code, amount, ...body }: { groupId: PathValue; paymentId: number; amount: number; code?: string }) {
   const fields = { ...body, mobileNumber: '' };
   const url = buildPath('payments/pg/entry-fee/', [body.groupId], fields);
-  return apiCall(url, 'POST', code ? { ...fields, code } : fields) as Promise<PaymentRequestAnswer | null>;
+  return sendOnce(url, 'POST', code ? { ...fields, amount, code } : { ...fields, amount }) as Promise<PaymentRequestAnswer>;
 }
 
 /** The current dues of several circles in one payment. */
-export function sendBulkPayment(body: { groupIds: unknown[]; paymentId: number }) {
-  return apiCall(PAY_ALL_URL, 'POST', {
+export function sendBulkPayment(body: { groupIds: unknown[]; paymentId: number; amount: number }) {
+  return sendOnce(PAY_ALL_URL, 'POST', {
     groupIds: body.groupIds,
     payAllDue: true,
     paymentId: body.paymentId,
     mobileNumber: '',
-  }) as Promise<PaymentRequestAnswer | null>;
+    amount: body.amount,
+  }) as Promise<PaymentRequestAnswer>;
 }
 
 /** The status of a payment by its gateway order number. */

@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { credentialStore } from '@/platform/credentials/fake';
 import { toaster } from '@/platform/toast/fake';
@@ -173,7 +173,7 @@ describe('the three payments', () => {
     expect(await posts()).toEqual([
       {
         url: `payments/pg/entry-fee/${groupId}?groupId=${groupId}&paymentId=3&mobileNumber=`,
-        body: { groupId, paymentId: 3, mobileNumber: '' },
+        body: { groupId, paymentId: 3, mobileNumber: '', amount: 12000 },
       },
     ]);
     expect(await transactionsOf(server, joiner)).toEqual([expect.objectContaining({ amount: 12000, type: 'ENTRY_FEE' })]);
@@ -190,7 +190,7 @@ describe('the three payments', () => {
     expect(await posts()).toEqual([
       {
         url: `payments/pg/entry-fee/${groupId}?groupId=${groupId}&paymentId=1&mobileNumber=`,
-        body: { groupId, paymentId: 1, mobileNumber: '', code },
+        body: { groupId, paymentId: 1, mobileNumber: '', amount: 8000, code },
       },
     ]);
     expect(await transactionsOf(server, invitee)).toEqual([expect.objectContaining({ amount: 8000, type: 'ENTRY_FEE' })]);
@@ -220,7 +220,7 @@ describe('the three payments', () => {
     await screen.findByText('Processing Payment', {}, { timeout: 5000 });
 
     expect(await posts()).toEqual([
-      { url: 'payments/payments/bulk', body: { groupIds: [first, second], payAllDue: true, paymentId: 1, mobileNumber: '' } },
+      { url: 'payments/payments/bulk', body: { groupIds: [first, second], payAllDue: true, paymentId: 1, mobileNumber: '', amount: 50000 } },
     ]);
     expect(await transactionsOf(server, member)).toEqual([expect.objectContaining({ amount: 50000, type: 'BULK' })]);
   });
@@ -301,12 +301,10 @@ describe('confirming', () => {
     await screen.findByText('UGX 6,000,000');
     fireEvent.press(method('MTN Mobile Money'));
     confirm();
-    await waitFor(() => expect(toaster.messages()).toHaveLength(2), { timeout: 5000 });
-
-    expect(toaster.messages()).toEqual([
-      'MTN Mobile Money takes payments from UGX 500 to UGX 5,000,000; this one is UGX 6,000,000.',
-      'Payment failed',
-    ]);
+    const reason = 'MTN Mobile Money takes payments from UGX 500 to UGX 5,000,000; this one is UGX 6,000,000.';
+    // The server's own words, never "Payment failed".
+    expect(await screen.findByText(reason, {}, { timeout: 5000 })).toBeTruthy();
+    expect(toaster.messages()).toEqual([reason]);
     expect(panelShown()).toBe(false);
     expect(method('MTN Mobile Money')).toBeChecked();
     expect(confirmButton()).toBeEnabled();
@@ -321,7 +319,7 @@ describe('confirming', () => {
     const sent = (await posts()).length;
     fireEvent.press(method('MTN Mobile Money'));
     confirm();
-    expect(toaster.messages()).toContain('You have already paid this cycle. Nothing more is due.');
+    expect(await screen.findByText('You have already paid this cycle. Nothing more is due.')).toBeTruthy();
     expect(toaster.messages()).not.toContain('Payment failed');
     expect(await posts()).toHaveLength(sent);
   });

@@ -8,7 +8,31 @@ import { useRiseIn } from '../useRiseIn';
 import { AmountCard } from './AmountCard';
 import { ModeCard } from './ModeCard';
 import { ProcessingPanel } from './ProcessingPanel';
-import { isModeSelectable, usePaymentMode } from './usePaymentMode';
+import { isModeSelectable, usePaymentMode, type PaymentNotice } from './usePaymentMode';
+
+const NOTICE_ICONS = {
+  info: 'information-circle-outline',
+  success: 'checkmark-circle',
+  warning: 'alert-circle-outline',
+  error: 'close-circle-outline',
+} as const;
+
+/** What the member must know now: the amount changed, what became of a payment, the server's refusal. */
+function PaymentNoticeLine({ notice }: { notice: PaymentNotice }) {
+  const { colors, borderRadius } = useTheme();
+  const color = notice.tone === 'info' ? colors.primary : colors[notice.tone];
+  return (
+    <View
+      style={[styles.notice, { borderColor: color, backgroundColor: colors.surface, borderRadius: borderRadius.md }]}
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+      testID="payment-notice"
+    >
+      <AppIcon name={NOTICE_ICONS[notice.tone]} size={20} color={color} />
+      <Text variant="bodyStrong" style={styles.noticeText}>{notice.text}</Text>
+    </View>
+  );
+}
 
 /** Where every payment starts: what is to be paid, the payment methods, and "Confirm & Pay". */
 export function PaymentModeScreen() {
@@ -65,6 +89,7 @@ export function PaymentModeScreen() {
           </LoadState>
         </ScrollView>
       </Animated.View>
+      {payment.notice ? <PaymentNoticeLine notice={payment.notice} /> : null}
       {!loading && modes.length > 0 && payment.loadStatus.hasData ? (
         <View style={[styles.bar, { borderTopColor: colors.border }]}>
           <CustomButton
@@ -87,5 +112,7 @@ const styles = StyleSheet.create({
   content: { paddingTop: spacing.sm, paddingBottom: spacing.xxl },
   centre: { alignItems: 'center', justifyContent: 'center', paddingVertical: spacing.xxxl },
   note: { marginTop: spacing.md, textAlign: 'center' },
+  notice: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, borderWidth: 1, padding: spacing.md, marginBottom: spacing.sm },
+  noticeText: { flex: 1 },
   bar: { paddingTop: spacing.sm, paddingBottom: spacing.md, borderTopWidth: StyleSheet.hairlineWidth },
 });

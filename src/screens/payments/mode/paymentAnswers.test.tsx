@@ -130,15 +130,62 @@ describe('what follows an accepted request', () => {
     expect(view.stack()).toEqual(['GroupDetails', 'PaymentMode']);
   });
 
-  it.each<[string, Reply, string[]]>([
-    ['the payment record’s reason', { body: { status: 'error', statusCode: 202, message: 'Top', data: { message: 'Wallet locked' } } }, ['Wallet locked']],
-    ['the answer’s reason', { body: { status: 'error', statusCode: 202, message: 'Try later', data: null } }, ['Try later']],
-    ['a 400: the server’s toast, then “Payment failed”', { status: 400, body: { message: 'Amount changed' } }, ['Amount changed', 'Payment failed']],
-  ])('a refusal shows %s', async (_case, reply, toasts) => {
+  it.each<[string, Reply, string, string[]]>([
+    ['the payment record’s reason', { body: { status: 'error', statusCode: 202, message: 'Top', data: { message: 'Wallet locked' } } }, 'Wallet locked', []],
+    ['the answer’s reason', { body: { status: 'error', statusCode: 202, message: 'Try later', data: null } }, 'Try later', []],
+    ['a 400: the server’s own words, never “Payment failed”', { status: 400, body: { message: 'Amount changed' } }, 'Amount changed', ['Amount changed']],
+    ['a 409: the server’s own words', { status: 409, body: { message: 'Another payment is under way' } }, 'Another payment is under way', []],
+  ])('a refusal shows %s', async (_case, reply, shown, toasts) => {
     const view = await payWith('Airtel Money', reply);
-    await waitFor(() => expect(toaster.messages()).toEqual(toasts));
+    expect(await screen.findByText(shown)).toBeOnTheScreen();
+    expect(toaster.messages()).toEqual(toasts);
+    expect(screen.queryByText(/failed/i)).toBeNull();
     expect(view.stack()).toEqual(['GroupDetails', 'PaymentMode']);
     await waitFor(() => expect(screen.getByRole('button', { name: 'Confirm & Pay' })).toBeEnabled());
+  });
+});
+
+describe('an answer that never came', () => {
+  const due = { totalPayable: 4000, currencyCode: 'UGX' };
+  // What the request answered, what the due says when looked up again, the payment's status, what the member reads.
+  it.each<[string, Reply, Reply, Reply | null, string]>([
+    ['lost, and the due is paid meanwhile', { reset: true }, { body: envelope({ ...due, hasPaid: true }) }, null, 'Payment received'],
+    ['a server failure, with a payment waiting on the phone', { status: 502, body: {} }, { body: envelope({ ...due, paymentRef: 'KP7' }) }, { body: envelope({ txnStatus: 'PENDING' }) }, 'Waiting for your approval on the phone'],
+    ['a broken answer, with a payment that went through', { raw: '{"status":"succ' }, { body: envelope({ ...due, paymentRef: 'KP7' }) }, { body: envelope({ txnStatus: 'SUCCESS' }) }, 'Payment received'],
+    ['lost, and no payment at all', { reset: true }, { body: envelope(due) }, null, 'Not charged — try again'],
+    ['lost, and the server unreachable for the look-up too', { reset: true }, { reset: true }, null, "Can't reach Tandari — nothing was charged."],
+  ])('%s', async (_case, answer, lookedUp, status, words) => {
+    let reads = 0;
+    if (status) server.reply('GET', `${PATH}pg/check-status/KP7`, status);
+    // The first read is the card's; the second is the one before asking.
+    server.reply('GET', `${PATH}groups/5/calculate-contribution`, () => {
+      reads += 1;
+      return reads <= 2 ? { body: envelope(due) } : lookedUp;
+    });
+    await payWith('Airtel Money', answer);
+    expect(await screen.findAllByText(words, {}, { timeout: 5000 })).not.toHaveLength(0);
+    expect(screen.queryByText(/failed/i)).toBeNull();
+    expect(requestsTo('contribute')).toHaveLength(1);
+  });
+
+  it('an amount changed since the screen showed it is shown, and asked for only when confirmed again', async () => {
+    let reads = 0;
+    server.reply('GET', `${PATH}groups/5/calculate-contribution`, () => {
+      reads += 1;
+      return { body: envelope({ totalPayable: reads === 1 ? 4000 : 3500, currencyCode: 'UGX' }) };
+    });
+    server.reply('POST', `${PATH}contribute`, { body: envelope({ pgOrderNo: 'KP12' }) });
+    openPaymentMode('GroupDetails', { PaymentMode: PaymentModeScreen }, { routeFrom: 'GroupDetails', groupId: 5 });
+    await screen.findByText('UGX 4,000');
+    fireEvent.press(await screen.findByRole('radio', { name: 'Airtel Money' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Confirm & Pay' }));
+    expect(await screen.findByText('The amount due is now UGX 3,500. Check it and confirm again.')).toBeOnTheScreen();
+    expect(screen.getByText('UGX 3,500')).toBeOnTheScreen();
+    expect(requestsTo('contribute')).toHaveLength(0);
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Confirm & Pay' })).toBeEnabled());
+    fireEvent.press(screen.getByRole('button', { name: 'Confirm & Pay' }));
+    await waitFor(() => expect(requestsTo('contribute')).toHaveLength(1));
+    expect(JSON.parse(requestsTo('contribute')[0]?.body ?? '{}')).toMatchObject({ amount: 3500 });
   });
 });
 

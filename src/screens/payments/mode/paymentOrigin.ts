@@ -22,6 +22,8 @@ export interface AmountCardContent {
   amountText: string;
   /** Under the amount for several dues: "2 selected groups". */
   countLine: string | null;
+  /** The amount shown, which is the amount asked for; null when there is none to show. */
+  value: number | null;
 }
 
 /**
@@ -59,18 +61,14 @@ export interface AmountInputs {
 /** The amount card for the origin, or null when the origin is not one of the three. */
 export function amountCardFor({ routeFrom, amount, currencyCode, entryFee, groupCount, calculation }: AmountInputs): AmountCardContent | null {
   switch (routeFrom) {
-    case 'GroupDetails':
-      return {
-        label: 'Total Payable',
-        amountText: groupedAmount(readText(calculation?.currencyCode), readNumber(calculation?.totalPayable)),
-        countLine: null,
-      };
-    case 'GroupScreen':
-      return {
-        label: 'Entry Fee',
-        amountText: groupedAmount(readText(currencyCode), readNumber(entryFee) ?? readNumber(amount)),
-        countLine: null,
-      };
+    case 'GroupDetails': {
+      const value = readNumber(calculation?.totalPayable);
+      return { label: 'Total Payable', amountText: groupedAmount(readText(calculation?.currencyCode), value), countLine: null, value };
+    }
+    case 'GroupScreen': {
+      const value = readNumber(entryFee) ?? readNumber(amount);
+      return { label: 'Entry Fee', amountText: groupedAmount(readText(currencyCode), value), countLine: null, value };
+    }
     case 'UserProfileStatus': {
       const count = readNumber(groupCount) ?? 0;
       const value = readNumber(amount);
@@ -78,6 +76,7 @@ export function amountCardFor({ routeFrom, amount, currencyCode, entryFee, group
         label: 'Selected Due',
         amountText: groupedAmount(readText(currencyCode), value),
         countLine: count > 0 ? `${count} selected group${count > 1 ? 's' : ''}` : null,
+        value,
       };
     }
     default:

@@ -2,16 +2,20 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useStackNavigation, type RootStackParamList } from '@/app/navigation/routes';
+import { normalizeApiError } from '@/backend/errors';
 import { markPaid } from '@/backend/queries/changes';
 import { useContribution } from '@/backend/queries/contribution';
 import { loadStatusOf } from '@/backend/queries/loadStatus';
 import { usePaymentModes } from '@/backend/queries/paymentModes';
+import { formatMoney } from '@/domain/circle';
 import { showToast } from '@/platform/toast';
 import { selectUser, useAppSelector } from '@/state/hooks';
 
 import { isModeSelectable, ownNetworkModeId } from './ownNetworkMode';
+import { readPayable, lookUpPayment, type PaymentSubject } from './payableLookUp';
 import { gatewayOrderNumber, isPaymentRequestSuccessful, paymentDataOf, paymentPageAddress, refusalMessage } from './paymentAnswer';
 import { amountCardFor, normaliseGroupIds } from './paymentOrigin';
+import { amountChanged, changedAmountNotice, needsLookUp, PAYMENT_TRUTH_WORDS, truthAfterLostAnswer } from './paymentTruth';
 import { gatewayPayments } from '../gateway/gatewayPayments';
 import {
   GATEWAY_MODE_ID,
@@ -30,9 +34,18 @@ export const PAYMENT_MODE_MESSAGES = {
   selectDue: 'Please select at least one due payment',
   paymentError: 'An error occurred during payment',
   alreadyPaid: 'You have already paid this cycle. Nothing more is due.',
+  feeHeld: 'Your entry fee is paid already. The organizer has still to accept you.',
+  nothingDue: 'Nothing is due now.',
   initiated: 'Payment initiated successfully',
   succeeded: 'Payment successful!',
+  checking: 'Checking what happened to this payment…',
 } as const;
+
+/** A line above "Confirm & Pay": what the member must know before, or after, a payment request. */
+export interface PaymentNotice {
+  tone: 'info' | 'success' | 'warning' | 'error';
+  text: string;
+}
 
 export { isModeSelectable };
 
@@ -77,6 +90,28 @@ export function usePaymentMode(params: PaymentModeParams) {
     }
   }, [modesAnswer]);
   const calculation = routeFrom === 'GroupDetails' ? (due.data?.data ?? null) : null;
+  // An invitation hands its code over: a private circle takes the fee only with it.
+  const rawCode = params.invitationCode;
+  const invitationCode = typeof rawCode === 'string' && rawCode !== '' ? rawCode : undefined;
+  // The amount read afresh just before asking (several dues, an entry fee); the contribution's is the cache's own.
+  const [freshAmount, setFreshAmount] = useState<number | null>(null);
+  const [notice, setNotice] = useState<PaymentNotice | null>(null);
+  const subject: PaymentSubject | null = useMemo(() => {
+    if (routeFrom === 'GroupDetails' && groupId !== undefined) return { kind: 'contribution', groupId };
+    if (routeFrom === 'GroupScreen' && groupId !== undefined) return { kind: 'entryFee', groupId, invitationCode };
+    if (routeFrom === 'UserProfileStatus') return { kind: 'dues', groupIds };
+    return null;
+  }, [groupId, groupIds, invitationCode, routeFrom]);
+  const card = amountCardFor({
+    routeFrom,
+    amount: freshAmount ?? amount,
+    currencyCode,
+    entryFee: freshAmount ?? entryFee,
+    groupCount,
+    calculation,
+  });
+  /** The amount on screen, which is the one the payment asks for. */
+  const shownAmount = card?.value ?? null;
   // The payer's own network is chosen until a choice is made.
   const [chosenModeId, setSelectedModeId] = useState<number | null>(null);
   const selectedModeId = chosenModeId ?? ownNetworkModeId(modes, payerMobile);
@@ -141,62 +176,131 @@ export function usePaymentMode(params: PaymentModeParams) {
     [endProcessing, navigation, paidCircles, params, pollTransactionStatus, routeFrom],
   );
 
-  const send = useCallback(
-    async (request: () => Promise<PaymentRequestAnswer | null>, modeId: number) => {
+  /** The request for the origin, asking for exactly `agreed`. */
+  const requestFor = useCallback(
+    (paymentId: number, agreed: number): (() => Promise<PaymentRequestAnswer>) | null => {
+      switch (routeFrom) {
+        case 'GroupDetails':
+          return () => sendContribution({ groupId: groupId ?? 0, amount: agreed, paymentId });
+        case 'GroupScreen':
+          return () => sendEntryFee({ groupId: groupId ?? 0, paymentId, amount: agreed, code: invitationCode });
+        case 'UserProfileStatus':
+          return () => sendBulkPayment({ groupIds, paymentId, amount: agreed });
+        default:
+          return null;
+      }
+    },
+    [groupId, groupIds, invitationCode, routeFrom],
+  );
+
+  /** The payment went through although its answer was lost: said, and everything it changed is refetched. */
+  const settleAsReceived = useCallback(() => {
+    paid.current = true;
+    setSucceeded(true);
+    void markPaid(queryClient, paidCircles);
+    setNotice({ tone: 'success', text: PAYMENT_TRUTH_WORDS.received });
+    endProcessing();
+  }, [endProcessing, paidCircles, queryClient]);
+
+  /** The answer to a payment request did not come: the payment is looked up, and the truth told. */
+  const tellTheTruth = useCallback(
+    async (sentKind: Parameters<typeof truthAfterLostAnswer>[0], payment: PaymentSubject) => {
+      setNotice({ tone: 'info', text: PAYMENT_MODE_MESSAGES.checking });
+      const lookedUp = await lookUpPayment(queryClient, payment);
+      if (!mounted.current) return;
+      const truth = truthAfterLostAnswer(sentKind, lookedUp);
+      if (truth === 'received') {
+        settleAsReceived();
+        return;
+      }
+      if (truth === 'waiting' && lookedUp?.paymentRef) {
+        setNotice({ tone: 'info', text: PAYMENT_TRUTH_WORDS.waiting });
+        pollTransactionStatus(lookedUp.paymentRef, PAYMENT_TRUTH_WORDS.waiting);
+        return;
+      }
+      setNotice({ tone: truth === 'notCharged' ? 'warning' : 'error', text: PAYMENT_TRUTH_WORDS[truth] });
+      endProcessing();
+    },
+    [endProcessing, pollTransactionStatus, queryClient, settleAsReceived],
+  );
+
+  /**
+   * What is owed is read again before anything is asked: when it differs from what the screen
+   * shows, the screen shows the new amount and the member confirms again; otherwise the payment
+   * asks for exactly the amount on screen.
+   */
+  const confirm = useCallback(
+    async (paymentId: number) => {
+      if (!subject) return;
       busy.current = true;
       setProcessing(true);
+      setNotice(null);
+      const shown = shownAmount;
+      let fresh;
       try {
-        const answer = await request();
+        fresh = await readPayable(queryClient, subject);
+      } catch (failure) {
         if (!mounted.current) return;
-        if (isPaymentRequestSuccessful(answer)) {
-          handleSuccessfulPaymentResponse(answer, modeId, PAYMENT_MODE_MESSAGES.initiated);
-        } else {
-          showToast(refusalMessage(answer), 'short');
-          endProcessing();
+        const error = normalizeApiError(failure);
+        // Nothing was sent: nothing can have been charged.
+        setNotice({ tone: 'error', text: needsLookUp(error.kind) ? PAYMENT_TRUTH_WORDS.unreachable : error.message });
+        endProcessing();
+        return;
+      }
+      if (!mounted.current) return;
+      if (fresh.paid) {
+        void markPaid(queryClient, paidCircles);
+        setNotice({ tone: 'success', text: subject.kind === 'entryFee' ? PAYMENT_MODE_MESSAGES.feeHeld : PAYMENT_MODE_MESSAGES.alreadyPaid });
+        paid.current = true;
+        setSucceeded(true);
+        endProcessing();
+        return;
+      }
+      if (subject.kind !== 'contribution') setFreshAmount(fresh.amount);
+      if (fresh.amount === null || fresh.amount <= 0) {
+        setNotice({ tone: 'warning', text: PAYMENT_MODE_MESSAGES.nothingDue });
+        endProcessing();
+        return;
+      }
+      if (amountChanged(shown, fresh.amount)) {
+        setNotice({ tone: 'warning', text: changedAmountNotice(formatMoney(fresh.amount)) });
+        endProcessing();
+        return;
+      }
+      const request = requestFor(paymentId, fresh.amount);
+      if (!request) {
+        endProcessing();
+        return;
+      }
+      let answer: PaymentRequestAnswer;
+      try {
+        answer = await request();
+      } catch (failure) {
+        if (!mounted.current) return;
+        const error = normalizeApiError(failure);
+        if (needsLookUp(error.kind)) {
+          await tellTheTruth(error.kind, subject);
+          return;
         }
-      } catch {
-        showToast(PAYMENT_MODE_MESSAGES.paymentError, 'short');
+        // A refusal says why in the server's own words; what is owed is read again for the screen.
+        setNotice({ tone: 'error', text: error.message });
+        endProcessing();
+        void readPayable(queryClient, subject)
+          .then((again) => {
+            if (mounted.current && subject.kind !== 'contribution') setFreshAmount(again.amount);
+          })
+          .catch(() => undefined);
+        return;
+      }
+      if (!mounted.current) return;
+      if (isPaymentRequestSuccessful(answer)) {
+        handleSuccessfulPaymentResponse(answer, paymentId, PAYMENT_MODE_MESSAGES.initiated);
+      } else {
+        setNotice({ tone: 'error', text: refusalMessage(answer) });
         endProcessing();
       }
     },
-    [endProcessing, handleSuccessfulPaymentResponse],
-  );
-
-  const handlePaymentForRouteFormGroupDetails = useCallback(
-    (paymentId: number) => {
-      if (!calculation) {
-        // Without the amount owed there is nothing safe to send.
-        showToast(PAYMENT_MODE_MESSAGES.paymentError, 'short');
-        return;
-      }
-      // Paid meanwhile (on another phone, or before the card caught up): say so, send nothing.
-      if (calculation.hasPaid === true) {
-        showToast(PAYMENT_MODE_MESSAGES.alreadyPaid, 'short');
-        return;
-      }
-      const payable = Number(calculation.totalPayable) || 0;
-      return send(() => sendContribution({ groupId: groupId ?? 0, amount: payable, paymentId }), paymentId);
-    },
-    [calculation, groupId, send],
-  );
-
-  // An invitation hands its code over: a private circle takes the fee only with it.
-  const rawCode = params.invitationCode;
-  const invitationCode = typeof rawCode === 'string' && rawCode !== '' ? rawCode : undefined;
-  const handlePaymentForRouteFormGroupScreen = useCallback(
-    (paymentId: number) => send(() => sendEntryFee({ groupId: groupId ?? 0, paymentId, code: invitationCode }), paymentId),
-    [groupId, invitationCode, send],
-  );
-
-  const handlePaymentForUserProfileStatus = useCallback(
-    (paymentId: number) => {
-      if (groupIds.length === 0) {
-        showToast(PAYMENT_MODE_MESSAGES.selectDue, 'short');
-        return;
-      }
-      return send(() => sendBulkPayment({ groupIds, paymentId }), paymentId);
-    },
-    [groupIds, send],
+    [endProcessing, handleSuccessfulPaymentResponse, paidCircles, queryClient, requestFor, shownAmount, subject, tellTheTruth],
   );
 
   const handleConfirmPayment = useCallback(async () => {
@@ -205,23 +309,23 @@ export function usePaymentMode(params: PaymentModeParams) {
       showToast(PAYMENT_MODE_MESSAGES.selectMethod, 'short');
       return;
     }
-    switch (routeFrom) {
-      case 'GroupDetails':
-        return handlePaymentForRouteFormGroupDetails(selectedModeId);
-      case 'GroupScreen':
-        return handlePaymentForRouteFormGroupScreen(selectedModeId);
-      case 'UserProfileStatus':
-        return handlePaymentForUserProfileStatus(selectedModeId);
-      default:
-        return;
+    if (routeFrom === 'GroupDetails' && !calculation) {
+      // Without the amount owed there is nothing safe to send.
+      showToast(PAYMENT_MODE_MESSAGES.paymentError, 'short');
+      return;
     }
-  }, [
-    handlePaymentForRouteFormGroupDetails,
-    handlePaymentForRouteFormGroupScreen,
-    handlePaymentForUserProfileStatus,
-    routeFrom,
-    selectedModeId,
-  ]);
+    if (routeFrom === 'UserProfileStatus' && groupIds.length === 0) {
+      showToast(PAYMENT_MODE_MESSAGES.selectDue, 'short');
+      return;
+    }
+    try {
+      await confirm(selectedModeId);
+    } catch (error) {
+      console.error('Payment error:', error);
+      showToast(PAYMENT_MODE_MESSAGES.paymentError, 'short');
+      endProcessing();
+    }
+  }, [calculation, confirm, endProcessing, groupIds.length, routeFrom, selectedModeId]);
 
   const handleCloseProcessingModal = useCallback(() => {
     closePanel();
@@ -242,7 +346,9 @@ export function usePaymentMode(params: PaymentModeParams) {
     /** Confirming is possible with a method chosen, no request under way and nothing paid yet. */
     canConfirm: selectedModeId !== null && !processing && !succeeded && dueStatus.hasData,
     // Never "UGX 0" for a contribution whose amount has not come (or could not be loaded).
-    amountCard: routeFrom === 'GroupDetails' && calculation === null ? null : amountCardFor({ routeFrom, amount, currencyCode, entryFee, groupCount, calculation }),
+    amountCard: routeFrom === 'GroupDetails' && calculation === null ? null : card,
+    /** What the member must know before or after a payment request, above "Confirm & Pay". */
+    notice,
     panel,
     selectMode,
     handleConfirmPayment,

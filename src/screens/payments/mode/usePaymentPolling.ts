@@ -121,12 +121,12 @@ export function usePaymentPolling(callbacks: PollingCallbacks) {
   );
 
   const pollTransactionStatus = useCallback(
-    (paymentRef: string) => {
+    (paymentRef: string, message: string = POLLING_MESSAGES.initiated) => {
       stopPolling();
       sessions.current += 1;
       const timing = { ...paymentPollTiming };
       const current: Session = { id: sessions.current, paymentRef, startedAt: Date.now(), timing, timers: [] };
-      setPanel({ ...INITIAL_PANEL, visible: true, secondsLeft: secondsLeftAfter(0, timing.limitMs) });
+      setPanel({ ...INITIAL_PANEL, visible: true, message, secondsLeft: secondsLeftAfter(0, timing.limitMs) });
 
       const countdown = setInterval(() => {
         setPanel((shown) => ({ ...shown, secondsLeft: secondsLeftAfter(Date.now() - current.startedAt, timing.limitMs) }));
