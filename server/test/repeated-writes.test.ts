@@ -1,8 +1,10 @@
 import assert from 'node:assert/strict';
 import { randomUUID } from 'node:crypto';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { describe, test } from 'node:test';
 
-import { createApprovedGroup, groupBody, makeApp, signIn, uniqueMobile, type TestApp, type TestUser } from './helpers.ts';
+import { createApprovedGroup, groupBody, makeApp, makeOrganizer, signIn, uniqueMobile, type TestApp, type TestUser } from './helpers.ts';
 import {
   advanceDays,
   calculation,
@@ -14,6 +16,7 @@ import {
   payContribution,
   startedCircle,
 } from './money-fixtures.ts';
+import { listen } from './sockets.ts';
 import { lastSentCode } from '../src/db/otp.ts';
 
 interface Write {
@@ -23,8 +26,11 @@ interface Write {
   as: TestUser | null;
   /** How many times the write took effect so far. */
   effect: () => Promise<number>;
-  /** What the same request answers when sent again without a key: the truth about the first. */
-  repeat: { status: number; message: RegExp };
+  /**
+   * What the same request answers when sent again without a key: the truth about the first (null
+   * where a repeat is a new request for the server: a second circle of the same settings).
+   */
+  repeat: { status: number; message: RegExp } | null;
 }
 
 const count = async (query: Promise<{ n: number | string | bigint }>) => Number((await query).n);
@@ -36,6 +42,64 @@ async function inviteCode(t: TestApp, groupId: number, organizer: TestUser): Pro
 
 /** Every write of the app, set up to be sent: each effect counted where it lands. */
 const WRITES: [string, (t: TestApp) => Promise<Write>][] = [
+  [
+    'creating a circle',
+    async (t) => {
+      const organizer = await makeOrganizer(t);
+      return {
+        method: 'POST',
+        path: `/fund/groups/${organizer.userId}`,
+        body: groupBody(),
+        as: organizer,
+        effect: () => count(t.db.selectFrom('groups').select((eb) => eb.fn.countAll<number>().as('n')).where('organizer_id', '=', organizer.userId).executeTakeFirstOrThrow()),
+        repeat: null,
+      };
+    },
+  ],
+  [
+    'applying as an organizer',
+    async (t) => {
+      const user = await signIn(t);
+      return {
+        method: 'POST',
+        path: '/organizer/registration/apply',
+        body: { idName: 'National ID', idNumber: `CM${uniqueMobile()}`, issueDate: '01-01-2020' },
+        as: user,
+        effect: () => count(t.db.selectFrom('organizer_applications').select((eb) => eb.fn.countAll<number>().as('n')).where('user_id', '=', user.userId).executeTakeFirstOrThrow()),
+        repeat: { status: 400, message: /already/i },
+      };
+    },
+  ],
+  [
+    'paying an entry fee',
+    async (t) => {
+      const { groupId } = await openCircle(t, 0, { entryFee: 5000 });
+      const joiner = await signIn(t);
+      return {
+        method: 'POST',
+        path: `/payments/pg/entry-fee/${groupId}?groupId=${groupId}&paymentId=${MTN}&mobileNumber=`,
+        body: { groupId, paymentId: MTN, mobileNumber: '' },
+        as: joiner,
+        effect: () => count(t.db.selectFrom('payments').select((eb) => eb.fn.countAll<number>().as('n')).where('user_id', '=', joiner.userId).executeTakeFirstOrThrow()),
+        repeat: { status: 200, message: /already in progress/ },
+      };
+    },
+  ],
+  [
+    'paying several dues at once',
+    async (t) => {
+      const { groupId, members } = await startedCircle(t, 1);
+      const member = members[0]!;
+      return {
+        method: 'POST',
+        path: '/payments/payments/bulk',
+        body: { groupIds: [groupId], payAllDue: true, paymentId: MTN, mobileNumber: '' },
+        as: member,
+        effect: () => count(t.db.selectFrom('payments').select((eb) => eb.fn.countAll<number>().as('n')).where('user_id', '=', member.userId).executeTakeFirstOrThrow()),
+        repeat: { status: 200, message: /already in progress/ },
+      };
+    },
+  ],
   [
     'signing in with a code',
     async (t) => {
@@ -207,6 +271,7 @@ describe('a write whose answer was lost, sent again', () => {
         assert.equal(await keyed.effect(), before + 1, 'one effect with the key');
 
         const bare = await setUp(t);
+        if (!bare.repeat) return;
         const start = await bare.effect();
         assert.ok((await send(t, bare)).status < 300);
         const repeat = await send(t, bare);
@@ -279,4 +344,64 @@ describe('Idempotency-Key', () => {
       await t.close();
     }
   });
+});
+
+/** Forwards to `upstream`; the first `cuts` answers are read in full (the server has committed) and never passed on. */
+async function cuttingProxy(upstream: string, cuts: number): Promise<{ url: string; close(): Promise<void> }> {
+  let left = cuts;
+  const server = http.createServer((req, res) => {
+    const forward = http.request(new URL(req.url ?? '/', upstream), { method: req.method, headers: req.headers }, (up) => {
+      const chunks: Buffer[] = [];
+      up.on('data', (c: Buffer) => chunks.push(c));
+      up.on('end', () => {
+        if (left > 0) {
+          left -= 1;
+          req.socket.destroy();
+          return;
+        }
+        res.writeHead(up.statusCode ?? 502, up.headers);
+        res.end(Buffer.concat(chunks));
+      });
+    });
+    req.pipe(forward);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  return {
+    url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
+    close: () => new Promise((resolve) => {
+      server.closeAllConnections();
+      server.close(() => resolve());
+    }),
+  };
+}
+
+function post(url: string, headers: Record<string, string>, body: string) {
+  return new Promise<{ status: number; headers: http.IncomingHttpHeaders; text: string }>((resolve, reject) => {
+    const req = http.request(url, { method: 'POST', headers: { 'content-type': 'application/json', ...headers }, agent: false }, (res) => {
+      let text = '';
+      res.on('data', (c: Buffer) => (text += c.toString()));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, text }));
+    });
+    req.on('error', reject);
+    req.end(body);
+  });
+}
+
+test('a POST whose answer the connection lost after the commit, sent again with its key as a browser does: one circle, the first answer', async () => {
+  const t = await makeApp();
+  const proxy = await cuttingProxy(await listen(t), 1);
+  try {
+    const organizer = await makeOrganizer(t);
+    const url = `${proxy.url}/Brevant/api/fund/groups/${organizer.userId}`;
+    const headers = { authorization: `Bearer ${organizer.token}`, 'idempotency-key': randomUUID() };
+    const body = JSON.stringify(groupBody({ groupName: 'Boda Savers' }));
+    await assert.rejects(post(url, headers, body), /socket hang up|ECONNRESET/);
+    const again = await post(url, headers, body);
+    assert.deepEqual([again.status, again.headers['idempotent-replayed']], [201, 'true']);
+    const circles = await t.db.selectFrom('groups').select('id').where('organizer_id', '=', organizer.userId).execute();
+    assert.deepEqual(circles.map((c) => c.id), [(JSON.parse(again.text) as { data: { id: number } }).data.id]);
+  } finally {
+    await proxy.close();
+    await t.close();
+  }
 });
