@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { press } from '../support/hands';
 import { journey } from '../support/journey';
 import { apiAs, type Envelope } from '../support/session';
 import { dismissProfileReminder, signInOnScreen } from '../support/steps';
@@ -57,6 +58,16 @@ export default journey('profile: a user edits their name, applies to become an o
   const stored = JSON.parse(token ?? '{}') as { password?: string };
   const status = await apiAs<Envelope<{ organizerStatus: string }>>(origin, stored.password ?? '', 'GET', 'user/profile/status');
   if (status.data.organizerStatus !== 'PENDING') throw new Error(`The application is ${status.data.organizerStatus}`);
+
+  // Text messages are on until the person switches them off; the backend keeps the choice.
+  const texts = page.getByRole('switch', { name: 'Text messages' });
+  await texts.scrollIntoViewIfNeeded();
+  if (!(await texts.isChecked())) throw new Error('Text messages are off before anyone chose');
+  await press(texts);
+  await page.getByText('Text messages are off').waitFor();
+  const prefs = await apiAs<Envelope<{ paymentReminders: boolean; smsMessages: boolean }>>(origin, stored.password ?? '', 'GET', 'user/preferences');
+  if (prefs.data.smsMessages !== false || prefs.data.paymentReminders !== true) throw new Error(`Stored: ${JSON.stringify(prefs.data)}`);
+  if (await texts.isChecked()) throw new Error('The switch shows text messages on after switching them off');
 
   // Signing out asks first, then lands on the sign-in screen with nothing of the user left.
   await page.getByRole('button', { name: 'Log out' }).click();

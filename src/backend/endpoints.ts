@@ -55,7 +55,9 @@ export const PAY_ALL_URL = 'payments/payments/bulk';
 export const APPLY_ORGANIZER_URL = 'organizer/registration/apply';
 export const USER_MOBILE_MONEY_URL = 'user/register/mobile/money';
 export const PAYMENT_MODES_URL = 'payments/getAll/payment-mode';
-/** GET and PUT `{paymentReminders}`: the signed-in user's settings kept by the backend. */
+/** GET and PUT `{paymentReminders, smsMessages}`: the signed-in user's settings kept by the backend. */
 export const USER_PREFERENCES = 'user/preferences';
+/** POST `{groupId, mobile}`: the organizer invites a mobile number (a text message, answered by USSD or in the app). */
+export const INVITE_BY_MOBILE = 'invite/mobile';
 /** GET with the query `format` ("csv" or "pdf") and, for one circle, `groupId`: the caller's statement as a file. */
 export const PAYMENT_STATEMENT = 'payments/statement';

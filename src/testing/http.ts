@@ -31,11 +31,15 @@ export function tokenOf(caller: Caller | undefined): string | undefined {
   return typeof caller === 'object' ? caller.token : caller;
 }
 
-/** One request; resolves with the status and the body as text, whatever the status. */
-export function send(target: Target, method: string, path: string, options: { token?: string; body?: unknown } = {}) {
-  const payload = options.body === undefined ? undefined : JSON.stringify(options.body);
+/**
+ * One request; resolves with the status and the body as text, whatever the status. The body is
+ * sent as JSON, or with `form` as form fields (what the SMS provider's callbacks send).
+ */
+export function send(target: Target, method: string, path: string, options: { token?: string; body?: unknown; form?: Record<string, string> } = {}) {
+  const payload = options.form ? new URLSearchParams(options.form).toString() : options.body === undefined ? undefined : JSON.stringify(options.body);
   const headers: Record<string, string> = {};
-  if (payload !== undefined) headers['content-type'] = 'application/json';
+  if (options.form) headers['content-type'] = 'application/x-www-form-urlencoded';
+  else if (payload !== undefined) headers['content-type'] = 'application/json';
   if (options.token) headers.authorization = `Bearer ${options.token}`;
   return new Promise<{ status: number; text: string }>((resolve, reject) => {
     const outgoing = request(`${originOf(target)}${path}`, { method, headers, agent: false }, (incoming) => {

@@ -1,7 +1,7 @@
 /**
  * The signed-in user's settings kept by the backend, GET and PUT "user/preferences"
- * (`{paymentReminders}`, on unless the user switched them off). A change replaces the cached
- * answer with the backend's and marks it stale.
+ * (`{paymentReminders, smsMessages}`, each on unless the user switched it off; a PUT sends the
+ * ones it changes). A change replaces the cached answer with the backend's.
  */
 import { useQueryClient } from '@tanstack/react-query';
 
@@ -11,7 +11,11 @@ import type { ApiEnvelope } from '../types';
 
 export interface PreferencesData {
   paymentReminders: boolean;
+  /** Text messages to this number when the app cannot reach the phone by push. */
+  smsMessages: boolean;
 }
+
+export type PreferenceKey = keyof PreferencesData;
 
 /** Answers younger than this are used without a new request. */
 export const PREFERENCES_STALE_MS = 300_000;
@@ -24,14 +28,19 @@ export function usePreferences(options?: FetchOptions<PreferencesData>) {
   return useFetch<PreferencesData>(USER_PREFERENCES, undefined, { staleTime: PREFERENCES_STALE_MS, ...options });
 }
 
-/** Payment reminders are on unless the backend says they were switched off. */
-export function remindersOn(data: Partial<PreferencesData> | null | undefined): boolean {
-  return data?.paymentReminders !== false;
+/** A setting is on unless the backend says it was switched off. */
+export function preferenceOn(data: Partial<PreferencesData> | null | undefined, key: PreferenceKey): boolean {
+  return data?.[key] !== false;
 }
 
-export function useUpdatePreferences(options?: SendOptions<PreferencesData, PreferencesData>) {
+/** Payment reminders are on unless the backend says they were switched off. */
+export function remindersOn(data: Partial<PreferencesData> | null | undefined): boolean {
+  return preferenceOn(data, 'paymentReminders');
+}
+
+export function useUpdatePreferences(options?: SendOptions<Partial<PreferencesData>, PreferencesData>) {
   const queryClient = useQueryClient();
-  return useUpdate<PreferencesData, PreferencesData>(USER_PREFERENCES, {
+  return useUpdate<Partial<PreferencesData>, PreferencesData>(USER_PREFERENCES, {
     ...options,
     onSuccess: (data, ...rest) => {
       queryClient.setQueryData<ApiEnvelope<PreferencesData>>(preferencesKey(), data);

@@ -375,10 +375,41 @@ describe('payment reminders', () => {
     fireEvent(toggle, 'valueChange', false);
     await waitFor(() => expect(toaster.messages()).toEqual(['Payment reminders are off']));
     const stored = await api(server, 'GET', 'user/preferences', user);
-    expect(stored.body.data).toEqual({ paymentReminders: false });
+    expect(stored.body.data).toEqual({ paymentReminders: false, smsMessages: true });
 
     screen.unmount();
     await openProfile();
     expect((await screen.findByRole('switch', { name: 'Payment reminders' })).props.value).toBe(false);
+  });
+});
+
+describe('text messages', () => {
+  it('are on until switched off; the backend keeps each switch apart', async () => {
+    const user = await signInOnDevice(server, COMPLETE_PROFILE);
+    await openProfile();
+    const toggle = await screen.findByRole('switch', { name: 'Text messages' });
+    expect(toggle.props.value).toBe(true);
+
+    fireEvent(toggle, 'valueChange', false);
+    await waitFor(() => expect(toaster.messages()).toEqual(['Text messages are off']));
+    expect((await api(server, 'GET', 'user/preferences', user)).body.data).toEqual({ paymentReminders: true, smsMessages: false });
+
+    fireEvent(await screen.findByRole('switch', { name: 'Payment reminders' }), 'valueChange', false);
+    await waitFor(() => expect(toaster.messages()).toEqual(['Text messages are off', 'Payment reminders are off']));
+    expect((await api(server, 'GET', 'user/preferences', user)).body.data).toEqual({ paymentReminders: false, smsMessages: false });
+
+    screen.unmount();
+    await openProfile();
+    expect((await screen.findByRole('switch', { name: 'Text messages' })).props.value).toBe(false);
+  });
+
+  it('come back on with the earlier value shown when saving fails', async () => {
+    await signInOnDevice(server, COMPLETE_PROFILE);
+    await openProfile();
+    const toggle = await screen.findByRole('switch', { name: 'Text messages' });
+    await server.dev.injectFault('user/preferences', '500', { method: 'PUT', times: 1 });
+    fireEvent(toggle, 'valueChange', false);
+    await waitFor(() => expect(toaster.messages()).toEqual([expect.stringMatching(/^Could not save your choice: /)]));
+    expect((await screen.findByRole('switch', { name: 'Text messages' })).props.value).toBe(true);
   });
 });

@@ -11,6 +11,7 @@ import { imagePicker, TINY_PNG } from '@/platform/imagePicker/fake';
 import { toaster } from '@/platform/toast/fake';
 import { pointAppAt } from '@/testing/apiOrigin';
 import { approvedCircle, drawReceiver, joinByInvitation, payContribution, startCircle } from '@/testing/circles';
+import { send } from '@/testing/http';
 import { signIn, signInOrganizer } from '@/testing/people';
 import { SERVER_START_TIMEOUT_MS, type ReferenceServer, startReferenceServer } from '@/testing/referenceServer';
 import { probeParams, renderScreen } from '@/testing/renderInStack';
@@ -21,9 +22,10 @@ import { EditGroupScreen } from './EditGroupScreen';
 const DRAW_ROUTES: RouteName[] = ['RandomSelectUserScreen', 'VerifyDraw'];
 
 let server: ReferenceServer;
+const USSD_KEY = 'settings-test-ussd-key';
 
 beforeAll(async () => {
-  server = await startReferenceServer({ env: { PAYMENT_OUTCOME: 'manual' } });
+  server = await startReferenceServer({ env: { PAYMENT_OUTCOME: 'manual', TANDARI_USSD_KEY: USSD_KEY } });
   pointAppAt(server.origin);
 }, SERVER_START_TIMEOUT_MS);
 afterAll(() => server?.stop());
@@ -228,6 +230,48 @@ describe('the invitation link', () => {
     await toastShown('Please sign in to continue.');
     expect(device.clipboard).toEqual([]);
     expect(device.shared).toEqual([]);
+  });
+});
+
+describe('inviting by mobile number', () => {
+  const sheet = () => within(screen.getByTestId('invite-number-sheet'));
+
+  /** The USSD menu's screen for `mobile` after the answers in `text`, as the phone network asks for it. */
+  async function ussd(mobile: string, text: string): Promise<string> {
+    const form = { sessionId: 'S1', serviceCode: '*284*12#', phoneNumber: `+256${mobile}`, networkCode: '64110', text };
+    return (await send(server, 'POST', `/ussd/africastalking?key=${USSD_KEY}`, { form })).text;
+  }
+
+  it('checks the number, sends the invitation and closes; the number finds it in its USSD menu', async () => {
+    const circle = await settingsCircle(0);
+    await openAs(circle);
+    press('Invite by mobile number');
+    fireEvent.changeText(sheet().getByLabelText('Mobile Number'), '0772 12');
+    fireEvent.press(sheet().getByRole('button', { name: 'Send invitation' }));
+    expect(await sheet().findByText('Please enter a 9-digit mobile number')).toBeTruthy();
+
+    const invitee = { mobile: server.newMobile() };
+    await server.signIn(invitee.mobile);
+    fireEvent.changeText(sheet().getByLabelText('Mobile Number'), `0${invitee.mobile}`);
+    expect(sheet().getByLabelText('Mobile Number')).toHaveDisplayValue(invitee.mobile);
+    fireEvent.press(sheet().getByRole('button', { name: 'Send invitation' }));
+    await waitFor(() => expect(screen.queryByTestId('invite-number-sheet')).toBeNull());
+    // The test server has no SMS account: the invitation waits in the USSD menu and the app.
+    expect(toaster.messages()).toEqual([expect.stringMatching(new RegExp(`^Invitation saved for 0${invitee.mobile}: they can answer it by USSD or in the app`))]);
+    expect(await ussd(invitee.mobile, '5')).toMatch(/^CON Invitations:\n1\. Kisenyi Traders UGX 5,000/);
+  });
+
+  it("keeps the number and shows the backend's refusal under it", async () => {
+    const organizer = await signInOrganizer(server);
+    const groupId = await approvedCircle(server, organizer, 'Kisenyi Traders', KISENYI_TRADERS);
+    const member = await signIn(server);
+    await joinByInvitation(server, groupId, member, organizer);
+    await openAs({ groupId, organizerToken: organizer.token, memberTokens: [member.token] });
+    press('Invite by mobile number');
+    fireEvent.changeText(sheet().getByLabelText('Mobile Number'), member.mobile);
+    fireEvent.press(sheet().getByRole('button', { name: 'Send invitation' }));
+    expect(await sheet().findByText('This number is already a member of this group.')).toBeTruthy();
+    expect(sheet().getByLabelText('Mobile Number')).toHaveDisplayValue(member.mobile);
   });
 });
 

@@ -10,11 +10,13 @@ import { EditGroupSheet } from './EditGroupSheet';
 import { GroupActions } from './GroupActions';
 import { GroupCover } from './GroupCover';
 import { GroupStats } from './GroupStats';
+import { InviteByNumberSheet } from './InviteByNumberSheet';
 import { ParticipantsCard } from './ParticipantsCard';
 import { SettingsCard } from './SettingsCard';
 import { SETTINGS_CARDS } from './settingsView';
 import { useGroupEditSheet } from './useGroupEditSheet';
 import { useGroupSettings } from './useGroupSettings';
+import { useInviteByNumberSheet } from './useInviteByNumberSheet';
 import { WinnerUser } from './WinnerUser';
 import { CIRCLE_NOT_FOUND, isCircleMissing } from '../../circle/notFound';
 
@@ -35,6 +37,7 @@ export function GroupSettings({ groupId }: GroupSettingsProps) {
   const insideTabs = useContext(BottomTabBarHeightContext) !== undefined;
   const screen = useGroupSettings(groupId);
   const sheet = useGroupEditSheet(groupId, screen.record, screen.reload);
+  const byNumber = useInviteByNumberSheet(groupId);
   const { record, offer } = screen;
 
   if (!record) {
@@ -85,6 +88,11 @@ export function GroupSettings({ groupId }: GroupSettingsProps) {
           <SettingsCard key={card.section} card={card} record={record} editable={offer.editable} onEdit={() => sheet.openSection(card.section)} />
         ))}
         <ParticipantsCard record={record} />
+        {offer.invite ? (
+          <View style={styles.inviteByNumber}>
+            <CustomButton needsConnection type="outline" title="Invite by mobile number" icon="call-outline" onPress={byNumber.open} />
+          </View>
+        ) : null}
         <GroupActions
           record={record}
           minimumHint={offer.minimumHint}
@@ -110,6 +118,15 @@ export function GroupSettings({ groupId }: GroupSettingsProps) {
         onSave={sheet.handleSave}
         onClose={sheet.closeSheet}
       />
+      <InviteByNumberSheet
+        visible={offer.invite && byNumber.visible}
+        mobile={byNumber.mobile}
+        error={byNumber.error}
+        sending={byNumber.sending}
+        onChangeMobile={byNumber.changeMobile}
+        onSend={byNumber.send}
+        onClose={byNumber.close}
+      />
       <WinnerUser groupId={groupId} data={screen.payout} visible={screen.payoutVisible} onClose={screen.hidePayout} />
     </View>
   );
@@ -119,4 +136,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   loading: { padding: spacing.lg, gap: spacing.md },
   floating: { position: 'absolute', left: spacing.xxl, right: spacing.xxl },
+  inviteByNumber: { marginHorizontal: spacing.lg, marginBottom: spacing.md },
 });

@@ -1,0 +1,49 @@
+import { useState } from 'react';
+
+import { useInviteByNumber } from '@/backend/queries/numberInvitation';
+import { checkMobile, mobileDigits } from '@/domain/ugandanMobile';
+import { showToast } from '@/platform/toast';
+
+/**
+ * The "Invite by mobile number" sheet: the number typed (kept as its nine digits), its error, and
+ * sending the invitation. The sheet closes once the backend took it and says so; a refusal stays
+ * under the field with the number kept.
+ */
+export function useInviteByNumberSheet(groupId: string | number) {
+  const [visible, setVisible] = useState(false);
+  const [mobile, setMobile] = useState('');
+  const [error, setError] = useState('');
+  const invite = useInviteByNumber();
+
+  const open = () => {
+    setMobile('');
+    setError('');
+    setVisible(true);
+  };
+
+  const changeMobile = (text: string) => {
+    setMobile(mobileDigits(text));
+    setError('');
+  };
+
+  const send = () => {
+    if (invite.isPending) return;
+    const refusal = checkMobile(mobile);
+    if (refusal) {
+      setError(refusal);
+      return;
+    }
+    invite.mutate(
+      { groupId, mobile },
+      {
+        onSuccess: (body) => {
+          setVisible(false);
+          showToast(body.message || 'Invitation sent', 'long', body.data?.texted === false ? 'info' : 'success');
+        },
+        onError: (failure) => setError(failure.message),
+      },
+    );
+  };
+
+  return { visible, open, close: () => setVisible(false), mobile, error, sending: invite.isPending, changeMobile, send };
+}
