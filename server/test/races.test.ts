@@ -153,6 +153,47 @@ describe(`${RACERS} requests at once, ${ON_POSTGRES ? 'over two instances' : 'on
     }
   });
 
+  test('every member of two circles pays at once, each payment asked and settled twice: no request fails, each is booked once', async () => {
+    const pair = await instances();
+    try {
+      const circles = [await startedCircle(pair.a, 7, { maxParticipants: 8 }), await startedCircle(pair.a, 7, { maxParticipants: 8 })];
+      const payers = circles.flatMap((c) => c.everyone.map((who) => ({ who, groupId: c.groupId })));
+      const asked = await Promise.all(
+        [...payers, ...payers].map(({ who, groupId }, i) =>
+          (i % 2 === 0 ? pair.a : pair.b).call<{ pgOrderNo: string }>('POST', '/payments/contribute', {
+            as: who,
+            body: { groupId, amount: 10000, paymentId: MTN, mobileNumber: '' },
+          }),
+        ),
+      );
+      assert.deepEqual(
+        asked.filter((a) => a.status !== 200 && a.status !== 201).map((a) => `${a.status} ${a.body.message}`),
+        [],
+        'every request is answered',
+      );
+      const refs = [...new Set(asked.map((a) => a.body.data!.pgOrderNo))];
+      assert.equal(refs.length, payers.length, 'one payment per payer');
+
+      const settled = await Promise.all(
+        [...refs, ...refs].map((ref, i) => (i % 2 === 0 ? pair.b : pair.a).raw('POST', `/dev/payments/${ref}/settle`, { body: { status: 'SUCCESS' } })),
+      );
+      const statuses: Record<number, number> = {};
+      for (const a of settled) statuses[a.status] = (statuses[a.status] ?? 0) + 1;
+      assert.deepEqual(statuses, { 200: refs.length, 409: refs.length });
+      for (const { groupId, everyone } of circles) {
+        const paid = await cycleMoneyByMember(pair.b.db, groupId, 1);
+        assert.deepEqual(
+          everyone.map((u) => paid.get(u.userId)?.contribution),
+          everyone.map(() => 10000),
+        );
+        const log = await pair.a.db.selectFrom('activity_log').select('seq').where('group_id', '=', groupId).where('type', '=', 'CONTRIBUTION_PAID').execute();
+        assert.equal(log.length, everyone.length, 'each payment is in the circle log once');
+      }
+    } finally {
+      await pair.close();
+    }
+  });
+
   test('bulk and single payments for the same due: one holds it', async () => {
     const pair = await instances();
     try {

@@ -46,6 +46,19 @@ export async function cyclesOf(db: Db, groupId: number): Promise<CycleRow[]> {
   return db.selectFrom('cycles').select(COLUMNS).where('group_id', '=', groupId).orderBy('cycle_number').execute();
 }
 
+/** The cycles of several circles at once, by circle (a circle without cycles is left out). */
+export async function cyclesOfCircles(db: Db, groupIds: readonly number[]): Promise<Map<number, CycleRow[]>> {
+  const byCircle = new Map<number, CycleRow[]>();
+  if (groupIds.length === 0) return byCircle;
+  const rows = await db.selectFrom('cycles').select(COLUMNS).where('group_id', 'in', groupIds).orderBy('group_id').orderBy('cycle_number').execute();
+  for (const row of rows) {
+    const list = byCircle.get(row.groupId);
+    if (list) list.push(row);
+    else byCircle.set(row.groupId, [row]);
+  }
+  return byCircle;
+}
+
 export async function countCycles(db: Db, groupId: number): Promise<number> {
   const row = await db
     .selectFrom('cycles')

@@ -1,4 +1,4 @@
-import { sql, type Expression, type ExpressionBuilder, type SqlBool } from 'kysely';
+import { PostgresAdapter, sql, type Expression, type ExpressionBuilder, type SqlBool } from 'kysely';
 
 import { changeMark, UntilChanged } from './changes.ts';
 import type { Db, Store } from './open.ts';
@@ -187,8 +187,9 @@ function listing(filter: ListFilter) {
 
 const organizerList = listing((eb, p) => eb('g.organizer_id', '=', p.viewerId));
 const organizerListIn = listing((eb, p) => eb.and([eb('g.organizer_id', '=', p.viewerId), eb('g.status', '=', p.status as GroupStatus)]));
+/** Circles the viewer belongs to, found from the viewer's memberships (not by a look at every circle). */
 const isMemberOf = (eb: ExpressionBuilder<Schema & { g: GroupsTable }, 'g'>, p: ListValues) =>
-  eb.exists(eb.selectFrom('group_members as jm').select('jm.id').whereRef('jm.group_id', '=', 'g.id').where('jm.user_id', '=', p.viewerId));
+  eb('g.id', 'in', eb.selectFrom('group_members as jm').select('jm.group_id').where('jm.user_id', '=', p.viewerId));
 const joinedList = listing(isMemberOf);
 const joinedListIn = listing((eb, p) => eb.and([isMemberOf(eb, p), eb('g.status', '=', p.status as GroupStatus)]));
 
@@ -427,6 +428,18 @@ export async function startedCircles(db: Db): Promise<MoneyCircle[]> {
   return db.selectFrom('groups as g').select(CIRCLE_COLUMNS).where('g.status', 'in', STARTED_STATUSES).orderBy('g.id').execute();
 }
 
+/** Up to `limit` circles in a started status with an id above `afterId`, in id order: one page of a sweep. */
+export async function startedCirclesAfter(db: Db, afterId: number, limit: number): Promise<MoneyCircle[]> {
+  return db
+    .selectFrom('groups as g')
+    .select(CIRCLE_COLUMNS)
+    .where('g.status', 'in', STARTED_STATUSES)
+    .where('g.id', '>', afterId)
+    .orderBy('g.id')
+    .limit(limit)
+    .execute();
+}
+
 /** The started circles a user belongs to, in joining order of the user. */
 export async function startedCirclesOfMember(db: Db, userId: number): Promise<MoneyCircle[]> {
   return db
@@ -451,4 +464,17 @@ export async function setCircleStatus(db: Db, groupId: number, status: MoneyCirc
 
 export async function setCircleDates(db: Db, groupId: number, startDate: string, endDate: string): Promise<void> {
   await db.updateTable('groups').set({ start_date: startDate, end_date: endDate }).where('id', '=', groupId).execute();
+}
+
+/**
+ * Holds the circles' rows until the transaction ends (PostgreSQL, FOR NO KEY UPDATE), taken
+ * in id order so that two holders of several never wait on each other in a ring: what a
+ * transaction takes before it reads and then writes a circle's money or log, so that such
+ * transactions of one circle follow each other. It does not hold back the inserts that merely
+ * refer to a circle. A no-op on SQLite, whose write transaction holds the whole file.
+ */
+export async function lockCircles(db: Db, groupIds: readonly number[]): Promise<void> {
+  if (groupIds.length === 0 || !(db.getExecutor().adapter instanceof PostgresAdapter)) return;
+  const ids = [...new Set(groupIds)].sort((a, b) => a - b);
+  await db.selectFrom('groups').select('id').where('id', 'in', ids).orderBy('id').forNoKeyUpdate().execute();
 }

@@ -1,3 +1,5 @@
+import { sql } from 'kysely';
+
 import type { Db } from './open.ts';
 import { prepared } from './prepared.ts';
 import { OPEN_PAYMENT_STATUSES, type FinalPaymentStatus, type ItemKind, type PaymentModeKind, type PaymentPurpose, type PaymentStatus } from '../domain/money.ts';
@@ -259,7 +261,8 @@ export async function liveItemFor(
     .where('i.group_id', '=', due.groupId)
     .where('i.user_id', '=', due.userId)
     .where('i.cycle_number', '=', due.cycleNumber)
-    .where('i.live', '=', 1)
+    // A literal, so that SQLite uses the index of live items (kept for this value alone).
+    .where('i.live', '=', sql.lit(1))
     .executeTakeFirst();
 }
 
@@ -277,7 +280,7 @@ export async function liveContributionsOfCycle(
     .where('i.kind', '=', 'CONTRIBUTION')
     .where('i.group_id', '=', groupId)
     .where('i.cycle_number', '=', cycleNumber)
-    .where('i.live', '=', 1)
+    .where('i.live', '=', sql.lit(1))
     .orderBy((eb) => eb.fn.coalesce('p.settled_at', 'p.created_at'))
     .orderBy('i.id')
     .execute();

@@ -30,3 +30,15 @@ export async function claimReminder(db: Db, key: ReminderKey, at: string): Promi
     .executeTakeFirst();
   return row !== undefined;
 }
+
+/** Members already sent the reminder `kind` for a cycle. */
+export async function remindedMembers(db: Db, groupId: number, cycleNumber: number, kind: ReminderKind): Promise<Set<number>> {
+  const rows = await db
+    .selectFrom('payment_reminders')
+    .select('user_id')
+    .where('group_id', '=', groupId)
+    .where('cycle_number', '=', cycleNumber)
+    .where('kind', '=', kind)
+    .execute();
+  return new Set(rows.map((r) => r.user_id));
+}

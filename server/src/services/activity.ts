@@ -1,5 +1,6 @@
 import type { AppContext } from '../context.ts';
 import { insertActivity, lastActivity } from '../db/activity.ts';
+import { lockCircles } from '../db/groups.ts';
 import { findUserById } from '../db/users.ts';
 import { canonicalJson } from '../domain/canonical-json.ts';
 import type { ActivityType } from '../domain/circle.ts';
@@ -34,11 +35,13 @@ async function nameOf(ctx: AppContext, userId: number | null | undefined): Promi
 /**
  * Appends one event to the circle's log. Call it inside the transaction of the
  * event itself, so the entry exists exactly when the event does; the append
- * reads the last entry under that transaction's write lock, so a circle's
- * entries never fork. Names are written as they are at the time.
+ * reads the last entry while holding the circle (SQLite: the write lock; on
+ * PostgreSQL the circle's row, `lockCircles`), so a circle's entries never
+ * fork. Names are written as they are at the time.
  */
 export async function recordActivity(ctx: AppContext, groupId: number, event: ActivityEvent): Promise<void> {
   if (!ctx.store.inTransaction) throw new Error(`An activity entry (${event.type}) is written only inside its event's transaction`);
+  await lockCircles(ctx.db, [groupId]);
   const last = await lastActivity(ctx.db, groupId);
   const seq = (last?.seq ?? 0) + 1;
   const prevHash = last?.hash ?? GENESIS_HASH;

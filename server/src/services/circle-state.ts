@@ -1,6 +1,8 @@
+import { setImmediate as nextTurn } from 'node:timers/promises';
+
 import type { AppContext } from '../context.ts';
-import { cyclesOf, type CycleRow } from '../db/cycles.ts';
-import { findCircle, setCircleStatus, startedCircles, type MoneyCircle } from '../db/groups.ts';
+import { cyclesOf, cyclesOfCircles, type CycleRow } from '../db/cycles.ts';
+import { findCircle, setCircleStatus, startedCirclesAfter, type MoneyCircle } from '../db/groups.ts';
 import { cycleMoneyByMember, type MemberCycleMoney } from '../db/ledger.ts';
 import { circleMembers, type MoneyMember } from '../db/members.ts';
 import { circleStatusNow, toCycleState } from '../domain/cycle-status.ts';
@@ -58,8 +60,33 @@ export async function syncCircleStatus(
   return status;
 }
 
-/** The sweep over every started circle (run on a timer and when the dev clock moves). */
+/** Circles a sweep reads at a time; between two pages the server answers the requests waiting. */
+export const SWEEP_PAGE = 200;
+
+/**
+ * Calls `visit` with every started circle and its cycles, a page of circles at a time (two
+ * indexed queries a page), letting the event loop turn between pages: on SQLite every query
+ * holds the process while it runs, so a sweep over all circles at once would hold back every
+ * request until it is done.
+ */
+export async function forEachStartedCircle(
+  ctx: AppContext,
+  visit: (circle: MoneyCircle, cycles: CycleRow[]) => Promise<void>,
+): Promise<void> {
+  for (let after = 0; ; ) {
+    const page = await startedCirclesAfter(ctx.db, after, SWEEP_PAGE);
+    if (page.length === 0) return;
+    const cycles = await cyclesOfCircles(ctx.db, page.map((c) => c.id));
+    for (const circle of page) await visit(circle, cycles.get(circle.id) ?? []);
+    after = page[page.length - 1]!.id;
+    await nextTurn();
+  }
+}
+
+/** The sweep over every started circle (run on a timer and when the dev clock moves): a write only where a status moves. */
 export async function syncAllCircleStatuses(ctx: AppContext): Promise<void> {
   const today = moneyToday(ctx);
-  for (const circle of await startedCircles(ctx.db)) await syncCircleStatus(ctx, circle, await cyclesOf(ctx.db, circle.id), today);
+  await forEachStartedCircle(ctx, async (circle, cycles) => {
+    await syncCircleStatus(ctx, circle, cycles, today);
+  });
 }

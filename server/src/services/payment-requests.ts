@@ -7,7 +7,7 @@ import { assertCanRequestToJoin, isInvitationTo } from './joins.ts';
 import type { MoneyRuntime } from './payment-runtime.ts';
 import { settlePayment } from './settlement.ts';
 import { OPERATOR_MESSAGES } from './simulator.ts';
-import { inTransaction } from './tx.ts';
+import { inLockingTransaction } from './tx.ts';
 import type { MoneyCircle } from '../db/groups.ts';
 import {
   findPaymentById,
@@ -215,6 +215,9 @@ async function createPayment(
  * Runs one payment request: `collect` reads the dues inside the transaction,
  * then a repeat is answered, a clash refused, or a new payment created. A new
  * mobile-money payment goes to the operator once the transaction is committed.
+ * The transaction needs no serializability: two requests for one due cannot
+ * both hold it (the unique index of live payment items refuses the second,
+ * which is then run again and finds the first's payment).
  */
 async function request(
   rt: MoneyRuntime,
@@ -226,7 +229,7 @@ async function request(
 ): Promise<PaymentAnswer> {
   const mode = await usableMode(rt.ctx, fields);
   const mobile = await payerMobile(rt.ctx, userId, fields);
-  const result = await inTransaction(rt.ctx, async () => {
+  const result = await inLockingTransaction(rt.ctx, async () => {
     const { dues, check } = await collect();
     const inFlight = await inFlightAnswer(rt.ctx, userId, purpose, mode, dues);
     if (inFlight) return { payment: inFlight, created: false };

@@ -1,10 +1,11 @@
+import { setImmediate as nextTurn } from 'node:timers/promises';
+
 import { nowIso } from '../clock.ts';
 import type { AppContext } from '../context.ts';
-import { cycleMoney, loadCircleState } from './circle-state.ts';
+import { cycleMoney, forEachStartedCircle, loadCircleState, moneyToday } from './circle-state.ts';
 import { inTransaction } from './tx.ts';
-import { startedCircles } from '../db/groups.ts';
 import { remindersOff } from '../db/preferences.ts';
-import { claimReminder } from '../db/reminders.ts';
+import { claimReminder, remindedMembers } from '../db/reminders.ts';
 import { isCollecting } from '../domain/circle.ts';
 import { memberDue } from '../domain/dues.ts';
 import { reminderKindOn, reminderMessage } from '../domain/reminders.ts';
@@ -21,17 +22,23 @@ import { textWhenNoPush } from '../sms/notices.ts';
  */
 export async function sendDueReminders(ctx: AppContext): Promise<number> {
   let sent = 0;
-  for (const c of await startedCircles(ctx.db)) {
+  const today = moneyToday(ctx);
+  await forEachStartedCircle(ctx, async (c, cycles) => {
+    // Most circles have no reminder due today: told from the page's cycles, before loading the circle.
+    const open = cycles.find((cycle) => cycle.paidOutAt === null);
+    if (!open || !reminderKindOn(dueDateOf(cycles, open), today)) return;
     const s = await loadCircleState(ctx, c.id);
-    if (!s || !s.current || !isCollecting(s.circle.status)) continue;
+    if (!s || !s.current || !isCollecting(s.circle.status)) return;
     const cycle = s.current;
     const dueDate = dueDateOf(s.cycles, cycle);
     const kind = reminderKindOn(dueDate, s.today);
-    if (!kind) continue;
+    if (!kind) return;
     const money = await cycleMoney(ctx, cycle);
     const off = await remindersOff(ctx.db, s.members.map((m) => m.userId));
+    const reminded = await remindedMembers(ctx.db, c.id, cycle.cycleNumber, kind);
     for (const m of s.members) {
-      if (off.has(m.userId)) continue;
+      // Claimed anyway (in the transaction): the look ahead only spares the sweep a transaction per member each minute.
+      if (off.has(m.userId) || reminded.has(m.userId)) continue;
       const due = memberDue(s, cycle, m.userId, money);
       if (due.hasPaid || due.totalPayable <= 0) continue;
       const key = { groupId: c.id, cycleNumber: cycle.cycleNumber, userId: m.userId, kind, dueDate };
@@ -48,6 +55,8 @@ export async function sendDueReminders(ctx: AppContext): Promise<number> {
       });
       if (claimed) sent += 1;
     }
-  }
+    // A circle's reminders are a transaction each: the requests waiting go first before the next circle's.
+    await nextTurn();
+  });
   return sent;
 }

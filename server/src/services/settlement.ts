@@ -3,8 +3,8 @@ import { recordActivity } from './activity.ts';
 import { fileJoinRequest } from './joins.ts';
 import { notifyContribution } from './money-notices.ts';
 import { OPERATOR_MESSAGES } from './simulator.ts';
-import { inTransaction } from './tx.ts';
-import { findCircle } from '../db/groups.ts';
+import { inLockingTransaction } from './tx.ts';
+import { findCircle, lockCircles } from '../db/groups.ts';
 import { appendLedger } from '../db/ledger.ts';
 import {
   findPaymentById,
@@ -32,12 +32,15 @@ export type SettleResult = { settled: true; payment: PaymentRow } | { settled: f
  * Settles a payment that is not final yet, in one transaction with what it
  * pays for: on "SUCCESS" every due becomes ledger rows (and an entry fee files
  * the join request); on any other outcome its dues are freed for a new payment.
- * A payment already settled is left as it is (`settled` false).
+ * A payment already settled is left as it is (`settled` false). The circles
+ * paid for are locked first, so settlements of one circle follow each other
+ * (its log and its ledger) and settlements of different circles run side by side.
  */
 export async function settlePayment(ctx: AppContext, ref: string, status: FinalPaymentStatus, message: string): Promise<SettleResult> {
   if (!isFinalStatus(status)) throw new Error(`Not a final payment status: ${String(status)}`);
-  return inTransaction(ctx, async () => {
+  return inLockingTransaction(ctx, async () => {
     const payment = await findPaymentByRef(ctx.db, ref);
+    if (payment) await lockCircles(ctx.db, (await itemsOfPayment(ctx.db, payment.id)).map((item) => item.groupId));
     const at = ctx.clock.now().toISOString();
     if (!payment || !(await markSettled(ctx.db, payment.id, status, message, at))) return { settled: false, payment };
     const items = await itemsOfPayment(ctx.db, payment.id);
