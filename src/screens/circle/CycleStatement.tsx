@@ -5,8 +5,18 @@ import { AppIcon, Text } from '@/components';
 import { borderRadius, spacing, useTheme, withOpacity } from '@/theme';
 
 import { CycleDashboard } from './CycleDashboard';
-import { railCardWidth, railScrolls, statementOfCycle } from './detailsFigures';
+import { isPaidOut, railCardWidth, railScrolls, statementOfCycle } from './detailsFigures';
 import { formatCycleDateLabel } from './statementFormat';
+
+/** "Paid out to Amina, 05 Mar": who received a finished cycle's pot, and when. */
+export function paidOutLine(cycle: CycleRecord): string | null {
+  if (!isPaidOut(cycle)) return null;
+  const who = typeof cycle.withdrawal?.userName === 'string' && cycle.withdrawal.userName.trim() !== '' ? ` to ${cycle.withdrawal.userName.trim()}` : '';
+  const paidDate = cycle.withdrawal?.paidDate;
+  const day = Array.isArray(paidDate) ? paidDate.join('-') : typeof paidDate === 'string' ? paidDate.slice(0, 10) : '';
+  const when = day ? `, ${formatCycleDateLabel(day)}` : '';
+  return `Paid out${who}${when}`;
+}
 
 export interface CycleStatementProps {
   dashboard: CycleDashboardRecord;
@@ -25,6 +35,7 @@ function RailCard({ cycle, width, isViewed, isCurrent, onPress }: {
   const { colors } = useTheme();
   const text = isViewed ? colors.onPrimary : colors.textPrimary;
   const muted = isViewed ? withOpacity(colors.onPrimary, 0.75) : colors.textMuted;
+  const paidOut = paidOutLine(cycle);
   return (
     <Pressable
       onPress={onPress}
@@ -55,10 +66,15 @@ function RailCard({ cycle, width, isViewed, isCurrent, onPress }: {
       <Text variant="caption" style={{ color: muted }} numberOfLines={1}>
         {`${formatCycleDateLabel(cycle.cycleStart)} - ${formatCycleDateLabel(cycle.cycleEnd)}`}
       </Text>
+      {paidOut ? (
+        <Text variant="caption" style={{ color: text }} numberOfLines={2}>
+          {paidOut}
+        </Text>
+      ) : null}
       <View style={styles.cardFooter}>
         <View style={styles.footerLeft}>
-          <AppIcon name={isViewed ? 'eye-outline' : 'calendar-outline'} size={14} color={muted} />
-          <Text variant="caption" style={{ color: muted }}>{isViewed ? 'Showing' : 'Open'}</Text>
+          <AppIcon name={isViewed ? 'eye-outline' : paidOut ? 'checkmark-circle' : 'calendar-outline'} size={14} color={muted} />
+          <Text variant="caption" style={{ color: muted }}>{isViewed ? 'Showing' : paidOut ? 'Paid out' : 'Open'}</Text>
         </View>
         <Text variant="caption" style={{ color: muted }}>
           {`${cycle.paidParticipants ?? 0}/${cycle.totalParticipants ?? 0} paid`}

@@ -70,7 +70,10 @@ describe('an active circle the member still owes', () => {
     expect(within(screen.getByTestId('wallet-card')).getByText('Kampala Market')).toBeOnTheScreen();
     expect(within(badge()).getByText('Active')).toBeOnTheScreen();
     expect(screen.getByText('Pot per cycle')).toBeOnTheScreen();
-    expect(screen.getByText('Collected UGX 0')).toBeOnTheScreen();
+    const card = within(screen.getByTestId('wallet-card'));
+    expect(card.getByText('In the pot now')).toBeOnTheScreen();
+    expect(card.getByText('Paid out so far')).toBeOnTheScreen();
+    expect(card.getAllByText('UGX 0')).toHaveLength(2);
     expect(badgeBorder()).toBe('#22C55E');
     expect(screen.getByText('UGX 50,000')).toBeOnTheScreen();
     expect(screen.getByText('2')).toBeOnTheScreen();
@@ -135,12 +138,12 @@ describe('a member who has paid', () => {
     expect(await screen.findByText('Cycle Winner: Grace Nakato')).toBeOnTheScreen();
     expect(screen.getByText('Contributions (1/2)')).toBeOnTheScreen();
     expect(screen.getByText('1/2 paid')).toBeOnTheScreen();
-    expect(screen.getByText('Collected UGX 50,000')).toBeOnTheScreen();
+    expect(within(screen.getByTestId('wallet-card')).getAllByText('UGX 50,000')).toHaveLength(1);
     // In the contacts and on the contribution row.
     expect(screen.getAllByText('Aisha Namuli')).toHaveLength(2);
     expect(screen.getByText('SUCCESS')).toBeOnTheScreen();
-    // Per head, collected so far, and the row of the payment.
-    expect(screen.getAllByText('UGX 50,000')).toHaveLength(3);
+    // Per head, in the pot now, collected in the statement, and the row of the payment.
+    expect(screen.getAllByText('UGX 50,000')).toHaveLength(4);
     expect(screen.queryByRole('button', { name: 'Pay Contribution' })).toBeNull();
   });
 });

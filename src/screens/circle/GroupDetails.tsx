@@ -13,7 +13,7 @@ import { CycleStatement } from './CycleStatement';
 import {
   canPayContribution,
   circleIdOf,
-  collectedAmount,
+  potFigures,
   fallbackFigures,
   perHeadAmount,
   totalBalance,
@@ -49,6 +49,7 @@ export function GroupDetails() {
   const [summaryVisible, setSummaryVisible] = useState(false);
 
   const cycles = dashboard?.cycles ?? [];
+  const pot = potFigures(dashboard);
   const viewed = viewedCycleOf(dashboard, wallet.selectedCycle);
 
   const contributeNow = () => {
@@ -79,7 +80,7 @@ export function GroupDetails() {
           >
             <WalletCard
               total={formatMoney(totalBalance(dashboard, members.length, fallback))}
-              collected={dashboard ? formatMoney(collectedAmount(dashboard)) : undefined}
+              money={pot ? { inPot: formatMoney(pot.inPot), paidOut: formatMoney(pot.paidOut) } : undefined}
               name={fallback.name || (dashboard?.groupName ?? '')}
               status={groupStatusWords(dashboard?.status ?? fallback.status) || undefined}
               green={fallback.status === 'ACTIVE'}

@@ -11,8 +11,8 @@ const ACTIVE_GREEN = '#22C55E';
 export interface WalletCardProps {
   /** The pot of one cycle: "UGX 250,000", or "UGX —" when there is no figure. */
   total: string;
-  /** What members have paid in so far, over every cycle; absent without a statement. */
-  collected?: string;
+  /** What sits in the pot now (paid in for cycles not yet paid out), and what receivers have had so far; absent without a statement. */
+  money?: { inPot: string; paidOut: string };
   name: string;
   status: string | undefined;
   /** The badge is green (the route's circle is "ACTIVE"). */
@@ -20,7 +20,7 @@ export interface WalletCardProps {
 }
 
 /** The pot of the circle, its name and status. */
-export function WalletCard({ total, collected, name, status, green }: WalletCardProps) {
+export function WalletCard({ total, money, name, status, green }: WalletCardProps) {
   return (
     <View testID="wallet-card" style={[styles.card, { borderRadius: borderRadius.xl, padding: spacing.xl }]}>
       <View style={styles.row}>
@@ -29,10 +29,17 @@ export function WalletCard({ total, collected, name, status, green }: WalletCard
           <Text variant="display" style={styles.total} numberOfLines={1} adjustsFontSizeToFit>
             {total}
           </Text>
-          {collected ? (
-            <Text variant="label" style={styles.collected} numberOfLines={1}>
-              {`Collected ${collected}`}
-            </Text>
+          {money ? (
+            <View style={styles.money}>
+              <View style={styles.fill}>
+                <Text variant="detail" style={styles.label}>In the pot now</Text>
+                <Text variant="bodyStrong" style={styles.collected} numberOfLines={1}>{money.inPot}</Text>
+              </View>
+              <View style={styles.fill}>
+                <Text variant="detail" style={styles.label}>Paid out so far</Text>
+                <Text variant="bodyStrong" style={styles.collected} numberOfLines={1}>{money.paidOut}</Text>
+              </View>
+            </View>
           ) : null}
         </View>
         <View style={styles.iconBox}>
@@ -71,7 +78,8 @@ const styles = StyleSheet.create({
   footer: { marginTop: spacing.xl },
   label: { color: withOpacity(CARD_TEXT, 0.7) },
   total: { color: CARD_TEXT, marginTop: spacing.xs },
-  collected: { color: withOpacity(CARD_TEXT, 0.85), marginTop: spacing.xs },
+  collected: { color: CARD_TEXT, marginTop: spacing.xs },
+  money: { flexDirection: 'row', gap: spacing.md, marginTop: spacing.md },
   name: { color: CARD_TEXT, marginTop: spacing.xs },
   iconBox: {
     width: 48,

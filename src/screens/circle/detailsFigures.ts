@@ -96,7 +96,8 @@ export function viewedCycleOf(dashboard: CycleDashboardRecord | null, selected: 
 
 /** The statement narrowed to the viewed cycle, which it names as current. */
 export function statementOfCycle(dashboard: CycleDashboardRecord, cycle: CycleRecord): CycleDashboardRecord {
-  return { ...dashboard, currentCycle: cycle.cycleNumber, cycles: [cycle] };
+  // The statement of one cycle counts what that cycle collected, not pots paid out before it.
+  return { ...dashboard, currentCycle: cycle.cycleNumber, cycles: [cycle], totalCollected: paidIn(cycle) };
 }
 
 /** Paying is offered while the circle collects and the member has not paid. */
@@ -133,4 +134,28 @@ export function memberName(member: Named): string {
 /** What the circle has collected over all its cycles; none without a statement. */
 export function collectedAmount(dashboard: CycleDashboardRecord | null): number | null {
   return asNumber(dashboard?.totalCollected);
+}
+
+function paidIn(cycle: CycleRecord): number {
+  return (cycle.contributions ?? []).filter((c) => c.status === 'SUCCESS').reduce((sum, c) => sum + (asNumber(c.totalAmount) ?? 0), 0);
+}
+
+/** A cycle whose pot has been handed to its receiver. */
+export function isPaidOut(cycle: CycleRecord): boolean {
+  return cycle.withdrawal !== null && cycle.withdrawal !== undefined && typeof cycle.withdrawal === 'object';
+}
+
+/**
+ * The money of the circle as a member weighs it: what sits in the pot now (paid in for cycles
+ * not yet paid out) apart from what has been handed to receivers so far. Null without a statement.
+ */
+export function potFigures(dashboard: CycleDashboardRecord | null): { inPot: number; paidOut: number } | null {
+  if (!dashboard || !Array.isArray(dashboard.cycles)) return null;
+  let inPot = 0;
+  let paidOut = 0;
+  for (const cycle of dashboard.cycles) {
+    if (isPaidOut(cycle)) paidOut += asNumber(cycle.withdrawal?.totalAmount) ?? 0;
+    else inPot += paidIn(cycle);
+  }
+  return { inPot, paidOut };
 }

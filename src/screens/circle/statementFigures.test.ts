@@ -1,12 +1,14 @@
-import type { CycleDashboardRecord } from '@/backend/queries/cycleDashboard';
+import type { CycleDashboardRecord, CycleRecord } from '@/backend/queries/cycleDashboard';
 import { formatMoney } from '@/domain/circle';
 
+import { paidOutLine } from './CycleStatement';
 import {
   canPayContribution,
   circleIdOf,
   fallbackFigures,
   nextSelectedCycle,
   perHeadAmount,
+  potFigures,
   railCardWidth,
   railScrolls,
   totalBalance,
@@ -137,5 +139,38 @@ describe('the wallet figures', () => {
   ])('a %p circle with payable details %p offers paying: %p', (status, contribution, offered) => {
     const statement = status === undefined ? null : { status };
     expect(canPayContribution(statement, contribution ?? null)).toBe(offered);
+  });
+});
+
+describe('the pot apart from what was paid out', () => {
+  const paid = (amount: number, status = 'SUCCESS') => ({ status, totalAmount: amount });
+  const out = (amount: number) => ({ userName: 'Grace Nakato', totalAmount: amount, paidDate: '2025-04-01' });
+  it.each<[string, CycleDashboardRecord | null, { inPot: number; paidOut: number } | null]>([
+    ['no statement', null, null],
+    ['a statement without cycles', { cycles: [] }, { inPot: 0, paidOut: 0 }],
+    ['the first cycle collecting', { cycles: [{ cycleNumber: 1, contributions: [paid(20000), paid(20000), paid(20000, 'PENDING')] }] }, { inPot: 40000, paidOut: 0 }],
+    [
+      'cycle 3 collecting after two pots paid out',
+      {
+        cycles: [
+          { cycleNumber: 1, contributions: [paid(20000), paid(20000), paid(20000)], withdrawal: out(60000) },
+          { cycleNumber: 2, contributions: [paid(20000), paid(21500), paid(20000)], withdrawal: out(61500) },
+          { cycleNumber: 3, contributions: [paid(20000), paid(20000, 'FAILED')] },
+        ],
+      },
+      { inPot: 20000, paidOut: 121500 },
+    ],
+    ['amounts sent as text', { cycles: [{ cycleNumber: 1, contributions: [paid('5000' as unknown as number)] }] }, { inPot: 5000, paidOut: 0 }],
+  ])('%s', (_case, statement, expected) => {
+    expect(potFigures(statement)).toEqual(expected);
+  });
+
+  it.each<[string, Partial<CycleRecord>, string | null]>([
+    ['a cycle still collecting', {}, null],
+    ['a cycle paid out', { withdrawal: { userName: 'Grace Nakato', paidDate: '2025-04-01T09:00:00Z' } }, 'Paid out to Grace Nakato, 01 Apr'],
+    ['a date sent as a list', { withdrawal: { userName: 'Grace', paidDate: [2025, 4, 1] } }, 'Paid out to Grace, 01 Apr'],
+    ['no receiver or date given', { withdrawal: {} }, 'Paid out'],
+  ])('the rail says of %s: %p', (_case, fields, line) => {
+    expect(paidOutLine({ cycleNumber: 1, ...fields })).toBe(line);
   });
 });
