@@ -42,7 +42,7 @@ async function invitationCode(groupId: number): Promise<string> {
 
 async function openLink(person: NamedPerson | null, params: { groupId?: string; code?: string }) {
   if (person) await credentialStore.setCredential('auth', person.token);
-  const view = renderInStack({ screens: { Invite: InviteScreen }, probes: ['Home', 'Login', 'PaymentMode'], initialRouteName: 'Invite', initialParams: params });
+  const view = renderInStack({ screens: { Invite: InviteScreen }, probes: ['Home', 'Login', 'PaymentMode', 'GroupDetails'], initialRouteName: 'Invite', initialParams: params });
   return { ...view, stack: () => view.navigation.getRootState()?.routes.map((route) => route.name) ?? [] };
 }
 
@@ -119,19 +119,44 @@ describe('a free private circle', () => {
     expect(await joinedIds(bena)).toContain(groupId);
   });
 
-  it('shows the refusal and stays when the backend turns the acceptance down', async () => {
+  it('shows the failure in the server’s words and stays', async () => {
     const cato = await newMember(server, 'Cato', 'Obbo');
-    await server.ok('POST', `fund/groups/join/invite/${code}`, cato.token, {});
     const { stack } = await openLink(cato, { groupId: String(groupId), code });
-    fireEvent.press(await screen.findByRole('button', { name: 'Accept Invitation' }));
+    const accept = await screen.findByRole('button', { name: 'Accept Invitation' });
+    await server.dev.injectFault('fund/groups/join/invite/', '500', { times: 1 });
+    fireEvent.press(accept);
 
-    await waitFor(() => expect(toaster.messages()).toEqual(['You are already a member of this group.']));
+    await waitFor(() => expect(toaster.messages()).toEqual(['The server failed (injected).']));
     await waitFor(() => expect(screen.getByRole('button', { name: 'Accept Invitation' })).toBeEnabled());
     expect(stack()).toEqual(['Invite']);
+  });
+
+  it('tells a member so, and opens the circle', async () => {
+    const dan = await newMember(server, 'Dan', 'Okot');
+    await server.ok('POST', `fund/groups/join/invite/${code}`, dan.token, {});
+    await openLink(dan, { groupId: String(groupId), code });
+    expect(await screen.findByText('You are a member')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Accept Invitation' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Open circle' }));
+    expect(await screen.findByText('route:GroupDetails')).toBeOnTheScreen();
+    expect(probeParams(screen.getByTestId)).toMatchObject({ groupId });
   });
 });
 
 describe('a circle with an entry fee', () => {
+  it('tells a visitor whose fee is held that the organizer has still to accept, and offers no second payment', async () => {
+    const groupId = await createCircle(server, grace, 'Held Fee Circle', { visibility: 'PRIVATE', entryFee: 10000 });
+    const code = await invitationCode(groupId);
+    const eva = await newMember(server, 'Eva', 'Auma');
+    const fee = { groupId, paymentId: 1, mobileNumber: '', code };
+    const started = await server.ok<{ pgOrderNo: string }>('POST', `payments/pg/entry-fee/${groupId}?groupId=${groupId}&paymentId=1&mobileNumber=`, eva.token, fee);
+    await server.dev.settlePayment(started.pgOrderNo, 'SUCCESS');
+    await openLink(eva, { groupId: String(groupId), code });
+    expect(await screen.findByText('Fee paid — waiting for Grace Nakato to accept')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Pay & Accept Invitation' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Request Pending' })).toBeDisabled();
+  });
+
   it('offers "Pay & Accept Invitation" and opens the payment screen with the circle and the code', async () => {
     const groupId = await createCircle(server, grace, 'Fee Circle', { visibility: 'PRIVATE', entryFee: 10000 });
     const code = await invitationCode(groupId);

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { AppIcon, AppView, CustomButton, Header, SkeletonLoader, Text } from '@/components';
 import { spacing, useTheme } from '@/theme';
 
-import { joinButton } from './invitationContent';
+import { joinButton, standingLine } from './invitationContent';
 import { MembersCard, OverviewCard } from './InviteCards';
 import { useInviteScreen } from './useInviteScreen';
 
@@ -33,7 +33,7 @@ function Invalid({ message, onBack }: { message: string; onBack: () => void }) {
 
 /** An invitation link: the circle's terms and members, and accepting the invitation. */
 export function InviteScreen() {
-  const { colors, spacing } = useTheme();
+  const { colors, spacing, borderRadius } = useTheme();
   const { state, group, code, invalidMessage, joining, handleJoin, goHome } = useInviteScreen();
 
   if (state === 'loading') {
@@ -52,6 +52,7 @@ export function InviteScreen() {
   }
 
   const button = joinButton(group);
+  const standing = standingLine(group);
   return (
     <AppView paddingHorizontal={0}>
       <Header style={{ paddingHorizontal: spacing.md }} />
@@ -67,6 +68,16 @@ export function InviteScreen() {
             Join <Text strong color="textPrimary">{group.groupName}</Text> and start saving together.
           </Text>
         </View>
+        {standing ? (
+          <View
+            style={[styles.standing, { backgroundColor: colors.surface, borderColor: colors.success, borderRadius: borderRadius.md }]}
+            accessibilityRole="alert"
+            testID="invitation-standing"
+          >
+            <AppIcon name="checkmark-circle" size={20} color={colors.success} />
+            <Text variant="bodyStrong" style={styles.standingText}>{standing}</Text>
+          </View>
+        ) : null}
         <OverviewCard group={group} code={code} />
         <MembersCard group={group} />
       </ScrollView>
@@ -87,5 +98,7 @@ const styles = StyleSheet.create({
   badge: { width: 72, height: 72, borderRadius: 36, alignItems: 'center', justifyContent: 'center', marginBottom: spacing.xl },
   title: { textAlign: 'center', marginTop: spacing.lg },
   text: { textAlign: 'center', marginTop: spacing.md },
+  standing: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, borderWidth: 1, padding: spacing.md, marginTop: spacing.xl },
+  standingText: { flex: 1 },
   bar: { paddingTop: spacing.md, paddingBottom: spacing.lg, borderTopWidth: StyleSheet.hairlineWidth },
 });

@@ -1,6 +1,17 @@
 import type { GroupDetailsRecord } from '@/backend/queries/groupDetails';
 
-import { isOpen, isPaid, joinButton, joinedMessage, memberInitial, memberName, membersHeading, organizerName, overviewLines } from './invitationContent';
+import {
+  isOpen,
+  isPaid,
+  joinButton,
+  joinedMessage,
+  memberInitial,
+  memberName,
+  membersHeading,
+  organizerName,
+  overviewLines,
+  standingLine,
+} from './invitationContent';
 
 const CIRCLE: GroupDetailsRecord = {
   id: 5,
@@ -74,6 +85,19 @@ describe('joining', () => {
   ])('a %s circle with an entry fee of %s offers "%s"', (status, entryFee, title, enabled) => {
     const group = { ...CIRCLE, status, entryFee };
     expect(isOpen(group)).toBe(enabled);
+    expect(joinButton(group)).toEqual({ title, enabled });
+  });
+
+  it.each<[string, Partial<GroupDetailsRecord>, string | null, string, boolean]>([
+    ['a member', { joined: true, entryFee: 5000 }, 'You are a member', 'Open circle', true],
+    ['a member of a started circle', { joined: true, status: 'ACTIVE' }, 'You are a member', 'Open circle', true],
+    ['a visitor whose fee is held', { joinRequestPending: true, entryFee: 5000 }, 'Fee paid — waiting for Grace Nakato to accept', 'Request Pending', false],
+    ['a visitor whose free request waits', { joinRequestPending: true }, 'Request sent — waiting for Grace Nakato to accept', 'Request Pending', false],
+    ['a waiting visitor, organizer unnamed', { joinRequestPending: true, entryFee: '5000' as unknown as number, organizerFirstName: '', organizerLastName: '' }, 'Fee paid — waiting for the organizer to accept', 'Request Pending', false],
+    ['a visitor only invited', { joined: false, joinRequestPending: false, entryFee: 5000 }, null, 'Pay & Accept Invitation', true],
+  ])('%s reads %p, with "%s"', (_case, fields, standing, title, enabled) => {
+    const group = { ...CIRCLE, ...fields };
+    expect(standingLine(group)).toBe(standing);
     expect(joinButton(group)).toEqual({ title, enabled });
   });
 

@@ -65,8 +65,21 @@ export interface JoinButton {
   enabled: boolean;
 }
 
-/** The bottom button: pay first, accept, or the reason the circle cannot be joined. */
+/**
+ * Where the visitor stands with the circle, when it is more than invited: a member, or waiting
+ * for the organizer with the fee held (or the request sent). Null for a visitor only invited.
+ */
+export function standingLine(group: GroupDetailsRecord): string | null {
+  if (group.joined === true) return 'You are a member';
+  if (group.joinRequestPending !== true) return null;
+  const organizer = organizerName(group) || 'the organizer';
+  return isPaid(group) ? `Fee paid — waiting for ${organizer} to accept` : `Request sent — waiting for ${organizer} to accept`;
+}
+
+/** The bottom button: open the circle of a member, wait, pay first, accept, or the reason the circle cannot be joined. */
 export function joinButton(group: GroupDetailsRecord): JoinButton {
+  if (group.joined === true) return { title: 'Open circle', enabled: true };
+  if (group.joinRequestPending === true) return { title: 'Request Pending', enabled: false };
   if (!isOpen(group)) return { title: `Circle is ${text(group.status)}`, enabled: false };
   return { title: isPaid(group) ? 'Pay & Accept Invitation' : 'Accept Invitation', enabled: true };
 }

@@ -74,6 +74,11 @@ export function useInviteScreen() {
 
   const handleJoin = useCallback(() => {
     if (!group) return;
+    if (group.joined === true) {
+      navigation.navigate('GroupDetails', { groupId: group.id });
+      return;
+    }
+    if (group.joinRequestPending === true) return;
     if (isPaid(group)) {
       // The code goes along so the entry fee can be paid for a circle only the invitation opens.
       navigation.navigate('PaymentMode', {
@@ -93,10 +98,14 @@ export function useInviteScreen() {
           LISTS_AFTER_JOINING.forEach((url) => void queryClient.invalidateQueries({ queryKey: [url] }));
           goHome();
         },
-        onError: (error) => showToast(error.message || JOIN_FAILED, 'short'),
+        onError: (error) => {
+          // The server's own words ("already a member", "already pending"); the page then shows where the visitor stands.
+          showToast(error.message || JOIN_FAILED, 'short');
+          void details.refetch();
+        },
       },
     );
-  }, [accept, code, goHome, group, navigation, queryClient]);
+  }, [accept, code, details, goHome, group, navigation, queryClient]);
 
   return { state, group, code, invalidMessage, joining: accept.isPending, handleJoin, goHome };
 }
