@@ -103,28 +103,23 @@ describe('security headers', () => {
 
   const API_URLS = [`${API_PREFIX}/user/profile/view`, `${API_PREFIX}/nothing`, API_PREFIX, `${API_PREFIX}?x=1`];
 
-  test('the web app and the API may not be framed, sniffed or leak the address', async () => {
-    for (const url of ['/', '/invite?groupId=1&code=x', `${API_PREFIX}x/nothing`, ...API_URLS]) {
+  test('the web app may not be framed, sniffed or leak the address', async () => {
+    for (const url of ['/', '/invite?groupId=1&code=x', `${API_PREFIX}x/nothing`]) {
       const res = await t.app.inject({ method: 'GET', url });
       const csp = directives(res.headers['content-security-policy']);
       assert.deepEqual(csp['frame-ancestors'], ["'none'"], url);
-      if (API_URLS.includes(url)) {
-        // An API answer is never a page: it may load nothing at all.
-        assert.deepEqual(csp, { 'default-src': ["'none'"], 'frame-ancestors': ["'none'"] }, url);
-      } else {
-        assert.deepEqual(csp['default-src'], ["'self'"], url);
-        assert.deepEqual(csp['script-src'], ["'self'"], url);
-        assert.deepEqual(csp['img-src'], ["'self'", 'data:', 'blob:', 'https://avatars.example'], url);
-        assert.deepEqual(csp['frame-src'], ["'self'", 'https://pay.example'], url);
-        assert.deepEqual(csp['connect-src'], ["'self'", 'blob:', 'data:'], url);
-      }
+      assert.deepEqual(csp['default-src'], ["'self'"], url);
+      assert.deepEqual(csp['script-src'], ["'self'"], url);
+      assert.deepEqual(csp['img-src'], ["'self'", 'data:', 'blob:', 'https://avatars.example'], url);
+      assert.deepEqual(csp['frame-src'], ["'self'", 'https://pay.example'], url);
+      assert.deepEqual(csp['connect-src'], ["'self'", 'blob:', 'data:'], url);
       assert.equal(res.headers['x-content-type-options'], 'nosniff', url);
       assert.equal(res.headers['referrer-policy'], 'no-referrer', url);
       assert.equal(res.headers['x-frame-options'], 'DENY', url);
     }
   });
 
-  test('every answer carries the whole set, the same on the app, the API and a missing address (but for the API policy)', async () => {
+  test('every web answer carries the whole set, the same on the app, its files and a missing address', async () => {
     const expected: [string, string][] = [
       ['cross-origin-opener-policy', 'same-origin'],
       ['cross-origin-resource-policy', 'same-site'],
@@ -137,10 +132,32 @@ describe('security headers', () => {
     ];
     const policy = (await t.app.inject({ method: 'GET', url: '/' })).headers['content-security-policy'];
     assert.match(String(policy), /^default-src 'self';script-src 'self';style-src 'self' 'unsafe-inline';img-src /);
-    for (const url of ['/', '/images/groups/none.jpg', '/nothing', ...API_URLS]) {
+    for (const url of ['/', '/images/groups/none.jpg', '/nothing']) {
       const res = await t.app.inject({ method: 'GET', url });
       for (const [name, value] of expected) assert.equal(res.headers[name], value, `${url}: ${name}`);
-      if (!API_URLS.includes(url)) assert.equal(res.headers['content-security-policy'], policy, url);
+      assert.equal(res.headers['content-security-policy'], policy, url);
+    }
+  });
+
+  test('an API answer carries only what JSON needs: its type kept and other sites kept out', async () => {
+    const PAGE_ONLY = [
+      'content-security-policy',
+      'cross-origin-opener-policy',
+      'origin-agent-cluster',
+      'referrer-policy',
+      'strict-transport-security',
+      'x-dns-prefetch-control',
+      'x-download-options',
+      'x-frame-options',
+      'x-permitted-cross-domain-policies',
+      'x-xss-protection',
+    ];
+    for (const url of API_URLS) {
+      const res = await t.app.inject({ method: 'GET', url });
+      assert.match(String(res.headers['content-type']), /^application\/json/, url);
+      assert.equal(res.headers['x-content-type-options'], 'nosniff', url);
+      assert.equal(res.headers['cross-origin-resource-policy'], 'same-site', url);
+      for (const name of PAGE_ONLY) assert.equal(res.headers[name], undefined, `${url}: ${name}`);
     }
   });
 
@@ -188,7 +205,7 @@ describe('push streams', () => {
     const second = await open(token);
     assert.deepEqual([first.status, second.status], [200, 200]);
     assert.equal(await first.ended, false, 'a registered stream stays open');
-    assert.equal(first.headers['x-frame-options'], 'DENY', 'a stream carries the security headers too');
+    assert.equal(first.headers['x-content-type-options'], 'nosniff', 'a stream carries the API headers too');
     assert.equal(first.headers['content-type'], 'text/event-stream; charset=utf-8');
     assert.equal((await open(token)).status, 429, 'a third from the same address');
     const elsewhere = await open(token, '127.0.0.3');

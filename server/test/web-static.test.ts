@@ -99,7 +99,7 @@ describe("the page's inline script under the Content-Security-Policy", () => {
       // The same policy on the app's other addresses; the API's answers run no script at all.
       assert.deepEqual((await scriptSources(t, '/invite?groupId=1&code=x')).sources, ["'self'", hash]);
       const api = await t.app.inject({ method: 'GET', url: '/Brevant/api/user/profile/view' });
-      assert.equal(api.headers['content-security-policy'], "default-src 'none';frame-ancestors 'none'");
+      assert.equal(api.headers['content-security-policy'], undefined);
     } finally {
       await t.close();
     }

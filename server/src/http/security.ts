@@ -5,7 +5,7 @@ import { API_PREFIX } from '../auth.ts';
 import type { ServerConfig } from '../context.ts';
 
 /**
- * The Content-Security-Policy of the web app and every API answer: only this
+ * The Content-Security-Policy of the web app: only this
  * origin, plus the avatar services (pictures) and the payment gateway (the
  * page the app frames) named in the settings. Nothing may frame the app. The
  * page's own inline scripts run by their hashes, never any inline script.
@@ -48,16 +48,21 @@ export function policyText(directives: Record<string, string[]>): string {
 }
 
 /**
- * The Content-Security-Policy of the API's answers: JSON (or a file to save) that no browser
- * should ever render as a page, so it may load nothing and be framed by nothing. A route that
- * answers a page of its own (the payment gateway's) sets its own policy.
+ * The headers every API answer carries beside its own: JSON (or a file to save, an event
+ * stream) that no browser renders as a page, so it needs only to keep its type as sent and to
+ * stay unreadable to other sites' pages. The page-only headers (policy, framing, referrer,
+ * HTTPS-only, isolation) would be a few hundred bytes on every answer for nothing. A route that
+ * answers a page of its own (the payment gateway's) sets that page's headers itself.
  */
-export const API_POLICY = "default-src 'none';frame-ancestors 'none'";
+export const API_HEADERS: Readonly<Record<string, string>> = {
+  'cross-origin-resource-policy': 'same-site',
+  'x-content-type-options': 'nosniff',
+};
 
 /**
- * The security headers of every answer: the policy above, no framing, no type sniffing, no
- * referrer, HTTPS only once seen, and the usual cross-origin isolation; the same for every
- * request, so they are worked out once. `policy` replaces the web app's policy (the API's).
+ * The security headers of the web app's answers (its page, its files, pictures, a missing
+ * address): the policy above, no framing, no type sniffing, no referrer, HTTPS only once seen,
+ * and the usual cross-origin isolation; the same for every request, so worked out once.
  */
 export function securityHeaders(
   config: Pick<ServerConfig, 'imageOrigins' | 'gatewayOrigins'>,
@@ -82,16 +87,15 @@ export function securityHeaders(
 
 /**
  * Sets the security headers on every answer (a route may replace one), registered once by
- * buildApp: the API's answers get the API's short policy, which also saves a few hundred
- * bytes on each of them; everything else (the web app, pictures, a missing page) the web app's.
+ * buildApp: the API's answers get the API's two, everything else (the web app, pictures, a
+ * missing page) the web app's.
  */
 export function registerSecurityHeaders(app: FastifyInstance, config: ServerConfig): void {
   const pageHeaders = securityHeaders(config, inlineScriptHashes(config.webDir));
-  const apiHeaders = securityHeaders(config, [], API_POLICY);
   app.addHook('onRequest', (request, reply, done) => {
     const url = request.url;
     const api = url.startsWith(API_PREFIX) && (url.length === API_PREFIX.length || url[API_PREFIX.length] === '/' || url[API_PREFIX.length] === '?');
-    reply.headers(api ? apiHeaders : pageHeaders);
+    reply.headers(api ? API_HEADERS : pageHeaders);
     done();
   });
 }
