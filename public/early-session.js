@@ -6,7 +6,9 @@
 //
 // The token goes where the app itself would send it and nowhere else: it is read from storage
 // into the request's header and kept only inside this function, for the app to check that it
-// still holds the same token. Sent only at the bare origin, where the app starts with its splash.
+// still holds the same token. Sent only at the bare origin, where the app starts with its splash,
+// and only with a stored token: without one there is no session to check. With one, the script
+// of the screens after sign-in is fetched at once beside the first, since those screens follow.
 // While the page is being read only the cheapest checks run; storage is read and the request
 // sent right after the first picture (the splash), which this must not hold up.
 (function (window) {
@@ -19,6 +21,7 @@
   // Only while this runs does the page say which script element it is.
   const script = window.document.currentScript;
   const setting = ((script && script.getAttribute('data-api-origin')) || '').trim();
+  const laterScript = (script && script.getAttribute('data-later-script')) || '';
 
   // The backend's origin as the app resolves it: the build's setting, else the page's own; https,
   // or plain http to this machine only.
@@ -55,10 +58,9 @@
     if (request !== undefined) return request;
     const origin = apiOrigin();
     if (!origin) return (request = null);
-    const headers = { Accept: 'application/json' };
     const bearer = storedBearer();
-    if (bearer) headers.Authorization = bearer;
-    return (request = { url: origin + PROFILE_PATH, headers: headers });
+    if (!bearer) return (request = null);
+    return (request = { url: origin + PROFILE_PATH, headers: { Accept: 'application/json', Authorization: bearer } });
   }
 
   function forgetWhenDone() {
@@ -123,6 +125,15 @@
       if (controller) controller.abort();
     },
   };
+  // A stored token is read at once (a few microseconds) only to start the later screens' script
+  // beside the first; the request itself waits for the first picture as before.
+  if (/^\/[^/]/.test(laterScript) && storedBearer()) {
+    const link = window.document.createElement('link');
+    link.rel = 'preload';
+    link.as = 'script';
+    link.href = laterScript;
+    window.document.head.appendChild(link);
+  }
   window.requestAnimationFrame(function () {
     setTimeout(send, 0);
   });

@@ -31,11 +31,8 @@ export default journey('the app opens on its splash', async ({ page, origin, dev
   await page.getByText('Tandari', { exact: true }).filter({ visible: true }).waitFor();
   await page.getByText('Your Community Finance Hub', { exact: true }).filter({ visible: true }).waitFor();
   await page.getByText('Welcome back', { exact: true }).waitFor();
-  // The page sent the session check itself (its inline script ran under the server's policy,
-  // which would otherwise log a refusal and fail the journey) and the app took its answer
-  // instead of asking again.
-  assert.equal(profileChecks, 1);
-  assert.equal(await page.evaluate(() => '__tandariEarlySessionCheck' in window), false);
+  // Without a stored token neither the page nor the app asks for a session.
+  assert.equal(profileChecks, 0);
 
   // Signed in: the page's check carries the stored token, and its answer opens Home.
   const person = await readyUser(origin, dev, newMobile(), 'Grace', 'Nakato');
@@ -44,11 +41,25 @@ export default journey('the app opens on its splash', async ({ page, origin, dev
   signedIn.on('request', (request) => {
     if (request.url().endsWith('/user/profile/view')) bearers.push(request.headers().authorization);
   });
+  const scripts: { url: string; at: number }[] = [];
+  signedIn.on('request', (request) => {
+    if (request.resourceType() === 'script') scripts.push({ url: new URL(request.url()).pathname, at: Date.now() });
+  });
   await startSignedIn(signedIn, person.token);
   await signedIn.goto(origin);
   await signedIn.getByRole('heading', { name: 'Grace' }).waitFor();
   await signedIn.getByText('Quick Actions').waitFor();
+  // The page sent the session check itself (its inline script ran under the server's policy,
+  // which would otherwise log a refusal and fail the journey) and the app took its answer
+  // instead of asking again; one profile request in all.
   assert.deepEqual(bearers, [`Bearer ${person.token}`]);
+  assert.equal(await signedIn.evaluate(() => '__tandariEarlySessionCheck' in window), false);
+  // The screens after sign-in came beside the first script, each fetched once.
+  const first = scripts.find((s) => /\/index-[0-9a-f]+\.js$/.test(s.url));
+  const later = scripts.filter((s) => /\/laterScreens-[0-9a-f]+\.js$/.test(s.url));
+  assert.ok(first, scripts.map((s) => s.url).join());
+  assert.equal(later.length, 1, scripts.map((s) => s.url).join());
+  assert.ok(later[0]!.at - first.at < 300, `the later screens were asked for ${later[0]!.at - first.at} ms after the first script`);
   await signedIn.close();
   // The splash's two faces, the sign-in screen's, and not the others (Medium is drawn further on).
   assert.ok(fonts.includes('Nunito-ExtraBold') && fonts.includes('Nunito-Regular'), fonts.join());

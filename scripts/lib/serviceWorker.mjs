@@ -3,6 +3,9 @@
 // A hand-written worker of a few dozen lines does what the app needs: keep the shell (the
 // hashed scripts, fonts and pictures, the icons and manifest) so a second start needs no network
 // for them, and answer page loads from the network first, falling back to the last page kept.
+// It never downloads a file the page has not asked for: on installing it keeps the page, the
+// manifest and whatever of the shell the page already loaded (read from the browser's HTTP cache,
+// no network), and every other file of the shell when the app first loads it.
 // The server already marks hashed files immutable and the page `no-cache`; the worker relies on
 // both. API answers are never touched here: the app's own query cache keeps what it loaded.
 import { createHash } from 'node:crypto';
@@ -40,18 +43,43 @@ const CACHE = 'tandari-shell-${version}';
 const SHELL = ${JSON.stringify(files)};
 const NON_APP = ${JSON.stringify(NON_APP_PREFIXES)};
 const PAGE = '/';
+/** Kept at once whatever the page loaded: the page itself and the small manifest an install reads. */
+const ALWAYS = [PAGE, '/manifest.webmanifest'];
 
 // A new worker waits until no page of the old build is open: such a page may still load its
 // later screens' scripts, which only the old cache still has.
+/** The shell's files the browser already holds, copied into the kept shell without a request. */
+async function keepWhatIsLoaded(cache) {
+  const kept = new Set((await cache.keys()).map((request) => new URL(request.url).pathname));
+  await Promise.all(
+    SHELL.filter((path) => !kept.has(path)).map(async (path) => {
+      try {
+        const response = await fetch(new Request(path, { cache: 'only-if-cached', mode: 'same-origin' }));
+        if (response.ok) await cache.put(path, response);
+      } catch {
+        // Not loaded yet: kept when the app asks for it.
+      }
+    }),
+  );
+}
+
 self.addEventListener('install', (event) => {
-  event.waitUntil(caches.open(CACHE).then((cache) => cache.addAll([PAGE, ...SHELL])));
+  event.waitUntil(
+    caches.open(CACHE).then(async (cache) => {
+      await cache.addAll(ALWAYS);
+      await keepWhatIsLoaded(cache);
+    }),
+  );
 });
 
+// Files the page loaded while the worker was installing are taken too.
 self.addEventListener('activate', (event) => {
   event.waitUntil(
     caches
       .keys()
       .then((keys) => Promise.all(keys.filter((key) => key.startsWith('tandari-shell-') && key !== CACHE).map((key) => caches.delete(key))))
+      .then(() => caches.open(CACHE))
+      .then(keepWhatIsLoaded)
       .then(() => self.clients.claim()),
   );
 });
@@ -75,9 +103,14 @@ async function pageFromNetworkFirst(request) {
   }
 }
 
-async function keptFirst(request, path) {
-  const kept = await caches.match(path);
-  return kept ?? fetch(request);
+/** The kept copy; else the file as the browser loads it (its HTTP cache first), kept from now on. */
+async function keptFirst(event, path) {
+  const cache = await caches.open(CACHE);
+  const kept = await cache.match(path);
+  if (kept) return kept;
+  const response = await fetch(event.request);
+  if (response.ok && response.type === 'basic') event.waitUntil(cache.put(path, response.clone()));
+  return response;
 }
 
 self.addEventListener('fetch', (event) => {
@@ -90,7 +123,7 @@ self.addEventListener('fetch', (event) => {
     event.respondWith(pageFromNetworkFirst(request));
     return;
   }
-  if (SHELL.includes(url.pathname)) event.respondWith(keptFirst(request, url.pathname));
+  if (SHELL.includes(url.pathname)) event.respondWith(keptFirst(event, url.pathname));
 });
 `;
 }

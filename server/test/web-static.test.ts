@@ -10,7 +10,7 @@ import { brotliCompressSync, gzipSync } from 'node:zlib';
 import { makeApp, type TestApp } from './helpers.ts';
 import { addEarlySession, EARLY_SESSION_MARK, SCRIPT_HASHES_FILE } from '../../scripts/lib/earlySession.mjs';
 import { logSettings } from '../src/config.ts';
-import { IMMUTABLE, REVALIDATE } from '../src/http/static.ts';
+import { ICON_CACHE, IMMUTABLE, REVALIDATE } from '../src/http/static.ts';
 
 describe('the web build as the server sends it', () => {
   let t: TestApp;
@@ -28,6 +28,8 @@ describe('the web build as the server sends it', () => {
     writeFileSync(join(js, 'index-0123456789abcdef.js.gz'), gzipSync(script));
     writeFileSync(join(webDir, 'fonts', 'Nunito-Bold.6ef3f60fad03227b.woff2'), 'wOF2');
     writeFileSync(join(webDir, 'metadata.json'), '{}');
+    mkdirSync(join(webDir, 'icons'));
+    writeFileSync(join(webDir, 'icons', 'icon-192.png'), 'png');
     t = await makeApp({ dev: false, config: { webDir } });
   });
   after(async () => {
@@ -35,7 +37,7 @@ describe('the web build as the server sends it', () => {
     rmSync(webDir, { recursive: true, force: true });
   });
 
-  test('hashed files are kept for a year; the page and plain names are asked again every time', async () => {
+  test('hashed files are kept for a year, icons for a day; the page and plain names are asked again every time', async () => {
     const cases: [string, string][] = [
       ['/_expo/static/js/web/index-0123456789abcdef.js', IMMUTABLE],
       ['/fonts/Nunito-Bold.6ef3f60fad03227b.woff2', IMMUTABLE],
@@ -43,6 +45,7 @@ describe('the web build as the server sends it', () => {
       ['/index.html', REVALIDATE],
       ['/group/12', REVALIDATE],
       ['/metadata.json', REVALIDATE],
+      ['/icons/icon-192.png', ICON_CACHE],
     ];
     for (const [url, cacheControl] of cases) {
       const res = await t.app.inject({ method: 'GET', url });

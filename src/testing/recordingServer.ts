@@ -24,6 +24,8 @@ export interface Reply {
   hang?: boolean;
   /** The connection is dropped without an answer. */
   reset?: boolean;
+  /** The answer is sent this long after the request came. */
+  delayMs?: number;
 }
 
 type Responder = Reply | ((request: RecordedRequest) => Reply);
@@ -65,8 +67,12 @@ export async function startTestServer(): Promise<TestServer> {
         req.socket.destroy();
         return;
       }
-      res.writeHead(reply.status ?? 200, { 'Content-Type': 'application/json' });
-      res.end(reply.raw ?? JSON.stringify(reply.body ?? OK_ENVELOPE));
+      const send = () => {
+        res.writeHead(reply.status ?? 200, { 'Content-Type': 'application/json' });
+        res.end(reply.raw ?? JSON.stringify(reply.body ?? OK_ENVELOPE));
+      };
+      if (reply.delayMs) setTimeout(send, reply.delayMs);
+      else send();
     });
   });
 

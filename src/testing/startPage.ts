@@ -37,19 +37,28 @@ export interface StartPageOptions {
   pathname?: string;
   /** The build's API origin setting, on the script element. */
   apiOriginSetting?: string;
+  /** The address of the later screens' script, on the script element. */
+  laterScript?: string;
   storage: ReturnType<typeof memoryStorage>;
   fetch?: (url: string, init: PageFetchInit) => Promise<unknown>;
 }
 
 /**
  * Loads the page: runs its script, then draws the first frame (after which the script sends).
- * `window` is what the app's web adapter reads; `requests` what the page's fetch was asked.
+ * `window` is what the app's web adapter reads; `requests` what the page's fetch was asked;
+ * `links` the elements the script added to the page's head.
  */
-export function loadStartPage({ origin, pathname = '/', apiOriginSetting, storage, fetch = browserFetch }: StartPageOptions) {
+export function loadStartPage({ origin, pathname = '/', apiOriginSetting, laterScript, storage, fetch = browserFetch }: StartPageOptions) {
   const requests: { url: string; headers: Record<string, string>; signal: AbortSignal }[] = [];
+  const links: Record<string, string>[] = [];
   const frames: (() => void)[] = [];
+  const attributes: Record<string, string | undefined> = { 'data-api-origin': apiOriginSetting, 'data-later-script': laterScript };
   const window: Record<string, unknown> = {
-    document: { currentScript: { getAttribute: (name: string) => (name === 'data-api-origin' ? (apiOriginSetting ?? null) : null) } },
+    document: {
+      currentScript: { getAttribute: (name: string) => attributes[name] ?? null },
+      createElement: (tag: string) => ({ tag }),
+      head: { appendChild: (element: Record<string, string>) => links.push({ ...element }) },
+    },
     location: { origin, pathname },
     localStorage: storage,
     fetch: (url: string, init: PageFetchInit) => {
@@ -60,5 +69,5 @@ export function loadStartPage({ origin, pathname = '/', apiOriginSetting, storag
   };
   new Function('window', PAGE_SCRIPT)(window);
   for (const frame of frames.splice(0)) frame();
-  return { window, requests };
+  return { window, requests, links };
 }

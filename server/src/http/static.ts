@@ -8,6 +8,11 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 export const IMMUTABLE = 'public, max-age=31536000, immutable';
 /** Everything else is asked again every time (an unchanged file answers 304 through its ETag). */
 export const REVALIDATE = 'no-cache';
+/**
+ * The app's icons keep their names across builds (the manifest and other sites name them), yet
+ * the browser asks for the page's icon again at every change of address: a day without asking.
+ */
+export const ICON_CACHE = 'public, max-age=86400';
 
 /**
  * True for a file the web build names after its content: the export's script folder, and any
@@ -21,7 +26,8 @@ export function isHashedAsset(path: string): boolean {
 }
 
 export function cacheControlFor(path: string): string {
-  return isHashedAsset(path) ? IMMUTABLE : REVALIDATE;
+  if (isHashedAsset(path)) return IMMUTABLE;
+  return /(^|[\\/])icons[\\/][^\\/]+\.png$/.test(path) ? ICON_CACHE : REVALIDATE;
 }
 
 /**

@@ -1,9 +1,12 @@
 /**
  * The signed-in user's profile, GET "user/profile/view". All screens share one cache entry.
  */
-import type { HttpRequest } from '../client';
+import type { QueryClient } from '@tanstack/react-query';
+
+import { apiClient, type HttpRequest } from '../client';
 import { PROFILE_URL } from '../endpoints';
 import { fetchKey, useFetch, type FetchOptions } from '../hooks';
+import type { ApiEnvelope } from '../types';
 
 /** The profile record in the envelope's `data`; further fields are carried as they come. */
 export interface Profile {
@@ -38,6 +41,19 @@ export function profileKey() {
   return fetchKey(PROFILE_URL, PROFILE_PARAMS);
 }
 
+/**
+ * Asks for the profile now and keeps the answer in the shared entry, so the screens that follow
+ * (Home) take it instead of asking again.
+ */
+export function fetchProfile(client: QueryClient): Promise<ApiEnvelope<Profile>> {
+  return client.fetchQuery({
+    queryKey: profileKey(),
+    queryFn: async ({ signal }) => (await apiClient.request<ApiEnvelope<Profile>>({ url: PROFILE_URL, params: PROFILE_PARAMS, signal })).data,
+    staleTime: 0,
+    retry: false,
+  });
+}
+
 /** The profile as the dashboard and the profile screen read it. */
 export function useProfile(options?: FetchOptions<Profile>) {
   return useFetch<Profile>(PROFILE_URL, PROFILE_PARAMS, { staleTime: PROFILE_STALE_MS, ...options });
@@ -45,10 +61,11 @@ export function useProfile(options?: FetchOptions<Profile>) {
 
 /**
  * The start-up session check: fetched anew each time the screen is created and never retried,
- * so a refused or missing token sends the user to sign-in without delay. It is sent even when the
- * device says it is offline, so that "no answer" is found out rather than waited for. The splash
- * hands it, as `request.standIn`, the same request when the web page has sent it already.
+ * so a refused token sends the user to sign-in without delay; not sent at all until `enabled`
+ * (a token is stored). It is sent even when the device says it is offline, so that "no answer"
+ * is found out rather than waited for. The splash hands it, as `request.standIn`, the same
+ * request when the web page has sent it already.
  */
-export function useProfileCheck(request?: Pick<HttpRequest, 'standIn'>) {
-  return useFetch<Profile>(PROFILE_URL, PROFILE_PARAMS, { retry: false, staleTime: 0, networkMode: 'always' }, request);
+export function useProfileCheck(request?: Pick<HttpRequest, 'standIn'>, enabled = true) {
+  return useFetch<Profile>(PROFILE_URL, PROFILE_PARAMS, { retry: false, staleTime: 0, networkMode: 'always', enabled }, request);
 }

@@ -25,7 +25,7 @@ afterAll(() => {
 describe('what the page sends before the app has arrived', () => {
   it.each([
     ['a stored token: the profile with its bearer header', 'https://app.example.ug', '/', '', 'tok-1', 'https://app.example.ug/Brevant/api/user/profile/view', 'Bearer tok-1'],
-    ['no token: the profile without one', 'https://app.example.ug', '/', '', null, 'https://app.example.ug/Brevant/api/user/profile/view', undefined],
+    ['no token: nothing (there is no session to check)', 'https://app.example.ug', '/', '', null, null, undefined],
     ["the build's API origin before the page's", 'https://app.example.ug', '/', 'https://api.example.ug/ ', 'tok-1', 'https://api.example.ug/Brevant/api/user/profile/view', 'Bearer tok-1'],
     ['plain http to this machine', 'http://127.0.0.1:8080', '/', '', 'tok-1', 'http://127.0.0.1:8080/Brevant/api/user/profile/view', 'Bearer tok-1'],
     ['nothing away from the start address (a link opens another screen)', 'https://app.example.ug', '/group/4', '', 'tok-1', null, undefined],
@@ -48,12 +48,24 @@ describe('what the page sends before the app has arrived', () => {
     expect(page.requests[0]!.headers).toEqual(authorization ? { Accept: 'application/json', Authorization: authorization } : { Accept: 'application/json' });
   });
 
-  it('sends no bearer header when the stored credential cannot be read, as the app does', async () => {
+  it('sends nothing when the stored credential cannot be read', async () => {
     storage.setItem('tandari.credential', '{not json');
     await expect(browserCredentials.getCredential()).rejects.toThrow();
     const page = loadStartPage({ origin: 'https://app.example.ug', storage, fetch: answered });
     await tick();
-    expect(page.requests.map((r) => r.headers)).toEqual([{ Accept: 'application/json' }]);
+    expect(page.requests).toEqual([]);
+  });
+
+  it.each([
+    ['a stored token: the later screens are fetched beside the first script', 'tok-1', '/_expo/static/js/web/laterScreens-ab12.js', [{ tag: 'link', rel: 'preload', as: 'script', href: '/_expo/static/js/web/laterScreens-ab12.js' }]],
+    ['no token: sign-in comes first, nothing more is fetched', null, '/_expo/static/js/web/laterScreens-ab12.js', []],
+    ['no such script in the build', 'tok-1', undefined, []],
+    ['an address that is not on this origin', 'tok-1', 'https://elsewhere.example/x.js', []],
+    ['an address of another host', 'tok-1', '//elsewhere.example/x.js', []],
+  ])('%s', async (_case, token, laterScript, links) => {
+    if (token) await browserCredentials.setCredential('auth', token);
+    const page = loadStartPage({ origin: 'https://app.example.ug', laterScript, storage, fetch: answered });
+    expect(page.links).toEqual(links);
   });
 });
 
@@ -114,10 +126,11 @@ describe("the page's request handed to the app", () => {
 
   it("ends as a failure when the app's request is aborted (its time-out) before the answer, and drops the page's", async () => {
     server.reply('GET', PROFILE_PATH, { hang: true });
+    await browserCredentials.setCredential('auth', 'tok-1');
     const page = loadStartPage({ origin: server.origin, storage });
     const early = createEarlyRequest(page.window);
     const controller = new AbortController();
-    const outcome = early.adopt(asked(null, controller.signal));
+    const outcome = early.adopt(asked('tok-1', controller.signal));
     await tick();
     controller.abort();
     expect(await outcome).toMatchObject({ failure: expect.any(Error) });

@@ -2,5 +2,6 @@ import type { StaticSplash } from './types';
 
 export const staticSplash = {
   opacity: () => null,
+  shownAt: () => null,
   remove() {},
 } satisfies StaticSplash;

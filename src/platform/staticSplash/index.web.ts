@@ -10,6 +10,12 @@ export const staticSplash = {
     const opacity = Number.parseFloat(getComputedStyle(element).opacity);
     return Number.isFinite(opacity) ? opacity : 1;
   },
+  shownAt() {
+    if (!document.getElementById(ELEMENT_ID) || typeof performance === 'undefined' || typeof performance.getEntriesByType !== 'function') return null;
+    // The page's first picture is its splash: drawn before any script of the app ran.
+    const paint = performance.getEntriesByType('paint').find((entry) => entry.name === 'first-paint' || entry.name === 'first-contentful-paint');
+    return paint ? Math.round(performance.timeOrigin + paint.startTime) : null;
+  },
   remove() {
     document.getElementById(ELEMENT_ID)?.remove();
   },

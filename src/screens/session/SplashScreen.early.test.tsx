@@ -25,6 +25,7 @@ const APP_LATE_MS = 1000;
 
 let server: TestServer;
 let appAnsweredAt: number | null;
+let slowMs = 0;
 const storage = memoryStorage();
 
 beforeAll(async () => {
@@ -40,10 +41,11 @@ afterAll(async () => {
 beforeEach(async () => {
   server.reset();
   // The backend knows one session, "tok-good".
+  slowMs = 0;
   server.reply('GET', PROFILE_PATH, (request) =>
     request.headers.authorization === 'Bearer tok-good'
-      ? { body: { status: 'success', statusCode: 200, message: 'OK', data: PROFILE } }
-      : { status: 401, body: { status: 'error', statusCode: 401, message: 'Sign in again.', data: null } },
+      ? { body: { status: 'success', statusCode: 200, message: 'OK', data: PROFILE }, delayMs: slowMs }
+      : { status: 401, body: { status: 'error', statusCode: 401, message: 'Sign in again.', data: null }, delayMs: slowMs },
   );
   await credentialStore.resetCredential();
   store.dispatch(clearUser());
@@ -74,35 +76,38 @@ interface Case {
   route: 'Home' | 'Login';
   /** The bearer header of every profile request the backend saw. */
   seen: (string | undefined)[];
-  /** Whose answer the pause is counted from. */
-  pauseFrom: 'page' | 'app';
+  /** The backend answers this late. */
+  slowMs?: number;
 }
 
 describe("the splash adopts the page's own session check", () => {
   it.each<[string, Case]>([
-    ['the answer to a valid token: the main tabs', { page: 'sent', tokens: ['tok-good', 'tok-good'], route: 'Home', seen: ['Bearer tok-good'], pauseFrom: 'page' }],
-    ['a refusal: sign-in', { page: 'sent', tokens: ['tok-old', 'tok-old'], route: 'Login', seen: ['Bearer tok-old'], pauseFrom: 'page' }],
-    ['no token: sign-in', { page: 'sent', tokens: [null, null], route: 'Login', seen: [undefined], pauseFrom: 'page' }],
+    ['the answer to a valid token: the main tabs', { page: 'sent', tokens: ['tok-good', 'tok-good'], route: 'Home', seen: ['Bearer tok-good'] }],
+    ['a refusal: sign-in', { page: 'sent', tokens: ['tok-old', 'tok-old'], route: 'Login', seen: ['Bearer tok-old'] }],
+    ['no token: sign-in, and neither the page nor the app asks', { page: 'sent', tokens: [null, null], route: 'Login', seen: [] }],
     [
       'no answer (no network), signed in here before: the main tabs with the kept record',
-      { page: 'sent, no network', tokens: ['tok-good', 'tok-good'], keptRecord: true, route: 'Home', seen: [], pauseFrom: 'page' },
+      { page: 'sent, no network', tokens: ['tok-good', 'tok-good'], keptRecord: true, route: 'Home', seen: [] },
     ],
     [
       'the token changed after the page sent it: its own request with the new token',
-      { page: 'sent', tokens: ['tok-old', 'tok-good'], route: 'Home', seen: ['Bearer tok-old', 'Bearer tok-good'], pauseFrom: 'app' },
+      { page: 'sent', tokens: ['tok-old', 'tok-good'], route: 'Home', seen: ['Bearer tok-old', 'Bearer tok-good'] },
     ],
-    ['signed out since the page sent: its own request', { page: 'sent', tokens: ['tok-good', null], route: 'Login', seen: ['Bearer tok-good', undefined], pauseFrom: 'app' }],
-    ['nothing from the page: its own request', { page: 'nothing', tokens: ['tok-good', 'tok-good'], route: 'Home', seen: ['Bearer tok-good'], pauseFrom: 'app' }],
+    ['signed out since the page sent: sign-in, nothing more asked', { page: 'sent', tokens: ['tok-good', null], route: 'Login', seen: ['Bearer tok-good'] }],
+    ['nothing from the page: its own request', { page: 'nothing', tokens: ['tok-good', 'tok-good'], route: 'Home', seen: ['Bearer tok-good'] }],
+    [
+      'nothing from the page and a slow answer: the main tabs as soon as it comes',
+      { page: 'nothing', tokens: ['tok-good', 'tok-good'], route: 'Home', seen: ['Bearer tok-good'], slowMs: 1000 },
+    ],
     [
       'something else under its name: its own request',
-      { page: 'something else under its name', tokens: ['tok-good', 'tok-good'], route: 'Home', seen: ['Bearer tok-good'], pauseFrom: 'app' },
+      { page: 'something else under its name', tokens: ['tok-good', 'tok-good'], route: 'Home', seen: ['Bearer tok-good'] },
     ],
   ])('%s', async (_case, c) => {
     const [atPage, atApp] = c.tokens;
     if (atPage) await credentialStore.setCredential('auth', atPage);
     if (c.keptRecord) store.dispatch(setUserData({ ...initialUserState, userId: 7, firstName: 'Kept', profileStatus: true }));
 
-    let pageSettledAt: number | null = null;
     if (c.page === 'nothing') {
       fakeEarlyRequest.serveFrom(createEarlyRequest({}));
     } else if (c.page === 'something else under its name') {
@@ -111,8 +116,8 @@ describe("the splash adopts the page's own session check", () => {
       );
     } else {
       const page = loadStartPage({ origin: server.origin, storage, fetch: c.page === 'sent' ? browserFetch : noNetwork });
-      const check = page.window.__tandariEarlySessionCheck as { outcome(): Promise<{ settledAt: number }> };
-      pageSettledAt = (await check.outcome()).settledAt;
+      // The page's request has ended before the app's script arrives.
+      await (page.window.__tandariEarlySessionCheck as { outcome(): Promise<unknown> }).outcome();
       fakeEarlyRequest.serveFrom(createEarlyRequest(page.window));
     }
     await new Promise((resolve) => setTimeout(resolve, APP_LATE_MS));
@@ -121,6 +126,8 @@ describe("the splash adopts the page's own session check", () => {
       else await credentialStore.resetCredential();
     }
 
+    slowMs = c.slowMs ?? 0;
+    const shownAt = Date.now();
     const { stack } = renderInStack({ screens: { Splash: SplashScreen, Home: RouteProbe, Login: RouteProbe }, initialRouteName: 'Splash' });
     await screen.findByText(`route:${c.route}`, {}, { timeout: 5000 });
     const leftAt = Date.now();
@@ -130,15 +137,12 @@ describe("the splash adopts the page's own session check", () => {
     const user = store.getState().user;
     if (c.route === 'Login') expect(user).toEqual(initialUserState);
     else expect(user).toMatchObject(c.keptRecord ? { firstName: 'Kept' } : { ...PROFILE, profilePicture: PROFILE.filePath, profileStatus: true });
-    expect(appAnsweredAt).not.toBeNull();
-    if (c.pauseFrom === 'page') {
-      // The pause ran from the page's answer, which came a second before the app had it, not
-      // again from the app's taking it over.
-      expect(leftAt - pageSettledAt!).toBeGreaterThanOrEqual(1450);
-      expect(leftAt - appAnsweredAt!).toBeLessThan(1300);
-    } else {
-      expect(leftAt - appAnsweredAt!).toBeGreaterThanOrEqual(1450);
-    }
+    // The pause counts from the splash's first frame, whenever the answer came: never again
+    // from the answer, nor from the page's sending it.
+    expect(leftAt - shownAt).toBeGreaterThanOrEqual(1450);
+    expect(leftAt - shownAt).toBeLessThan(1800);
+    // A late answer is not followed by a pause of its own.
+    if (c.slowMs) expect(leftAt - appAnsweredAt!).toBeLessThan(1000);
     // The stored credential is never touched by the check.
     expect((await credentialStore.getCredential())?.password ?? null).toBe(atApp);
   });

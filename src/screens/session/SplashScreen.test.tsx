@@ -35,19 +35,20 @@ beforeEach(async () => {
 });
 afterEach(() => jest.restoreAllMocks());
 
+let shownAt = 0;
 function renderSplash() {
+  shownAt = Date.now();
   return renderInStack({ screens: { Splash: SplashScreen, Home: RouteProbe, Login: RouteProbe }, initialRouteName: 'Splash' });
 }
 
-/** Waits for the splash to be replaced and tells how long after the answer that was. */
+/** Waits for the splash to be replaced and tells how long after its first frame that was. */
 async function leaves(to: 'Home' | 'Login') {
   await screen.findByText(`route:${to}`, {}, { timeout: 5000 });
-  expect(answeredAt).not.toBeNull();
-  return Date.now() - (answeredAt ?? 0);
+  return Date.now() - shownAt;
 }
 
 describe('the start-up check against the backend', () => {
-  it('with a valid token: the main tabs, 1.5 s after the answer, with the profile as the user record', async () => {
+  it('with a valid token: the main tabs, 1.5 s after the splash first showed, with the profile as the user record', async () => {
     const mobile = server.newMobile();
     const { jwt, userId } = await server.session(mobile);
     await credentialStore.setCredential('auth', jwt);
@@ -55,25 +56,36 @@ describe('the start-up check against the backend', () => {
     expect(screen.getByText('Tandari')).toBeOnTheScreen();
     expect(screen.getByText('Your Community Finance Hub')).toBeOnTheScreen();
 
-    const pause = await leaves('Home');
-    expect(pause).toBeGreaterThanOrEqual(1450);
-    expect(pause).toBeLessThan(3000);
+    const shown = await leaves('Home');
+    expect(answeredAt).not.toBeNull();
+    expect(shown).toBeGreaterThanOrEqual(1450);
+    // The pause ran while the answer was on its way, not after it.
+    expect(Date.now() - answeredAt!).toBeLessThan(1500);
     expect(stack()).toEqual(['Home']);
     const user = store.getState().user;
     expect(user).toMatchObject({ userId, mobile, profileStatus: true });
     expect(user.profilePicture).toBe(user.filePath);
   });
 
-  it.each([
-    ['no token stored', null],
-    ['a token the backend refuses', 'not-a-session-token-at-all'],
-  ])('with %s: sign-in, with an empty user record and the credential left as it was', async (_case, token) => {
-    if (token) await credentialStore.setCredential('auth', token);
+  it('with no token stored: sign-in after the pause, without asking the backend', async () => {
     store.dispatch(setUserData({ firstName: 'Left over', profileStatus: true }));
     const { stack } = renderSplash();
 
-    const pause = await leaves('Login');
-    expect(pause).toBeGreaterThanOrEqual(1450);
+    expect(await leaves('Login')).toBeGreaterThanOrEqual(1450);
+    expect(answeredAt).toBeNull();
+    expect(stack()).toEqual(['Login']);
+    expect(store.getState().user).toEqual(initialUserState);
+    expect(await credentialStore.getCredential()).toBeNull();
+  });
+
+  it('with a token the backend refuses: sign-in, with an empty user record and the credential left as it was', async () => {
+    const token = 'not-a-session-token-at-all';
+    await credentialStore.setCredential('auth', token);
+    store.dispatch(setUserData({ firstName: 'Left over', profileStatus: true }));
+    const { stack } = renderSplash();
+
+    expect(await leaves('Login')).toBeGreaterThanOrEqual(1450);
+    expect(answeredAt).not.toBeNull();
     expect(stack()).toEqual(['Login']);
     expect(store.getState().user).toEqual(initialUserState);
     expect((await credentialStore.getCredential())?.password ?? null).toBe(token);

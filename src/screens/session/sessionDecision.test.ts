@@ -46,12 +46,11 @@ describe('where a start leads when the profile may not have answered', () => {
 
 describe('how long the splash still waits once the check has settled', () => {
   it.each([
-    ['its own answer, just now: the whole pause', null, 10_000, 1500],
-    ["the page's answer, 400 ms ago: the rest", 9_600, 10_000, 1100],
-    ["the page's answer, just now", 10_000, 10_000, 1500],
-    ["the page's answer, longer ago than the pause: none", 7_000, 10_000, 0],
-    ['an answer time ahead of the clock: never more than the pause', 12_000, 10_000, 1500],
-  ])('%s', (_case, settledAt, now, left) => {
-    expect(pauseLeft(settledAt, now)).toBe(left);
+    ['settled as the splash first showed: the whole pause', 10_000, 10_000, 1500],
+    ['settled 400 ms after the first frame: the rest', 9_600, 10_000, 1100],
+    ['settled after longer than the pause: none', 7_000, 10_000, 0],
+    ['a first frame ahead of the clock: never more than the pause', 12_000, 10_000, 1500],
+  ])('%s', (_case, shownAt, now, left) => {
+    expect(pauseLeft(shownAt, now)).toBe(left);
   });
 });

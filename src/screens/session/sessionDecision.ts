@@ -42,15 +42,15 @@ export function decideStart({ body, unanswered, hasCredential, storedUser }: Sta
   return decideSession(body);
 }
 
-/** The pause between the profile's answer and leaving the splash. */
+/** How long the splash shows at the least, counted from its first frame. */
 export const SPLASH_PAUSE_MS = 1500;
 
 /**
- * How long the splash still waits once the check has settled: the pause counted from `settledAt`
- * (an answer that came before the screen was there, as the web page's own request), or whole
- * from now when that is null. Never more than the pause, never less than nothing.
+ * How long the splash still waits once the check has settled: what is left of the pause that
+ * began with its first frame (`shownAt`: the web page's own splash, or the screen's), so the
+ * pause runs while the script arrives and the check is under way rather than after them. Never
+ * more than the pause, never less than nothing.
  */
-export function pauseLeft(settledAt: number | null, now: number): number {
-  if (settledAt === null) return SPLASH_PAUSE_MS;
-  return Math.min(SPLASH_PAUSE_MS, Math.max(0, settledAt + SPLASH_PAUSE_MS - now));
+export function pauseLeft(shownAt: number, now: number): number {
+  return Math.min(SPLASH_PAUSE_MS, Math.max(0, shownAt + SPLASH_PAUSE_MS - now));
 }

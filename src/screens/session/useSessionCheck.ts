@@ -6,6 +6,7 @@ import { useProfileCheck } from '@/backend/queries/profile';
 import { credentialStore } from '@/platform/credentials';
 import { earlyRequest } from '@/platform/earlyRequest';
 import type { TransportRequest } from '@/platform/http';
+import { staticSplash } from '@/platform/staticSplash';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { clearUser, setUserData } from '@/state/userSlice';
 
@@ -13,34 +14,30 @@ import { decideStart, pauseLeft } from './sessionDecision';
 
 /**
  * The check's own request, answered by the one the web page sent before the app's script ran
- * when that went out exactly so (the same token); `settledAt` hears when that answer came, or
- * null when the request is sent as usual.
+ * when that went out exactly so (the same token); null when the request is sent as usual.
  */
-export async function adoptEarlyAnswer(sent: TransportRequest, settledAt: (at: number | null) => void) {
-  settledAt(null);
+export async function adoptEarlyAnswer(sent: TransportRequest) {
   const outcome = await earlyRequest.adopt(sent);
   if (!outcome) return null;
-  settledAt(outcome.settledAt);
   if ('failure' in outcome) throw outcome.failure;
   return outcome.response;
 }
 
+const EARLY = { standIn: adoptEarlyAnswer };
+
 /**
- * Asks for the profile with whatever token is stored and, 1500 ms after the answer, replaces the
- * splash with the main tabs (fresh user record) or with sign-in (empty record). When no answer
- * comes at all (no network), a user signed in on this device goes on to the main tabs with the
- * record kept from the last run. The stored credential itself is never touched here. On the web
- * the page may have sent the request already: its answer is taken, and the pause counted from when
- * it came.
+ * With a stored token, asks for the profile; once it has answered and the splash has shown for
+ * 1500 ms from its first frame, replaces the splash with the main tabs (fresh user record) or
+ * with sign-in (empty record). Without a token nothing is asked: sign-in follows the pause. When
+ * no answer comes at all (no network), a user signed in on this device goes on to the main tabs
+ * with the record kept from the last run. The stored credential itself is never touched here. On
+ * the web the page may have sent the request already: its answer is taken.
  */
 export function useSessionCheck() {
   const navigation = useStackNavigation<'Splash'>();
   const dispatch = useAppDispatch();
-  const earlySettledAt = useRef<number | null>(null);
-  const [request] = useState(() => ({
-    standIn: (sent: TransportRequest) => adoptEarlyAnswer(sent, (at) => (earlySettledAt.current = at)),
-  }));
-  const profile = useProfileCheck(request);
+  // The page's own splash was the first frame where there is one; else this screen's.
+  const [shownAt] = useState(() => staticSplash.shownAt() ?? Date.now());
   // The kept record is read when the pause ends; its own changes do not start the pause again.
   const user = useAppSelector((state) => state.user);
   const storedUser = useRef(user);
@@ -48,6 +45,7 @@ export function useSessionCheck() {
     storedUser.current = user;
   });
   const [hasCredential, setHasCredential] = useState<boolean | null>(null);
+  const profile = useProfileCheck(EARLY, hasCredential === true);
   useEffect(() => {
     let live = true;
     void credentialStore.getCredential().then(
@@ -59,13 +57,14 @@ export function useSessionCheck() {
     };
   }, []);
   // Only an answer to this screen's own request counts, never an older one still cached.
-  const settled = profile.isFetchedAfterMount && !profile.isFetching && hasCredential !== null;
-  const body = profile.isError ? getErrorBody(profile.error) : profile.data;
-  const unanswered = profile.isError && ['network', 'timeout'].includes(failureKind(profile.error));
+  const asked = hasCredential === true;
+  const settled = hasCredential === false || (asked && profile.isFetchedAfterMount && !profile.isFetching);
+  const body = !asked ? undefined : profile.isError ? getErrorBody(profile.error) : profile.data;
+  const unanswered = asked && profile.isError && ['network', 'timeout'].includes(failureKind(profile.error));
 
   useEffect(() => {
     if (!settled) return;
-    const wait = pauseLeft(earlySettledAt.current, Date.now());
+    const wait = pauseLeft(shownAt, Date.now());
     const timer = setTimeout(() => {
       const decision = decideStart({ body, unanswered, hasCredential: hasCredential === true, storedUser: storedUser.current });
       if (decision.route === 'Home') {
@@ -77,5 +76,5 @@ export function useSessionCheck() {
       }
     }, wait);
     return () => clearTimeout(timer);
-  }, [settled, body, unanswered, hasCredential, dispatch, navigation]);
+  }, [settled, body, unanswered, hasCredential, shownAt, dispatch, navigation]);
 }

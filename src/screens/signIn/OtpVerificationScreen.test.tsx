@@ -2,8 +2,9 @@
  * @jest-environment node
  */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { TextInput } from 'react-native';
+import { Text, TextInput } from 'react-native';
 
+import { useProfile } from '@/backend/queries/profile';
 import { credentialStore } from '@/platform/credentials/fake';
 import { pushMessaging } from '@/platform/push/fake';
 import { toaster } from '@/platform/toast/fake';
@@ -42,9 +43,19 @@ async function codeSentTo(mobile: string) {
   return server.dev.otpFor(mobile);
 }
 
+/** Home as far as the profile goes: it reads the shared profile entry, as the dashboard does. */
+function HomeWithProfile() {
+  const profile = useProfile();
+  return <Text>{`route:Home ${profile.data?.data?.firstName ?? ''}`}</Text>;
+}
+
+/** The profile requests the app has sent so far (the request log). */
+const profileRequests = () =>
+  (console.log as jest.Mock).mock.calls.filter(([label, url]) => label === '[HOOK_API][GET] URL:' && String(url).endsWith('user/profile/view')).length;
+
 function renderCodeScreen(mobile: string) {
   return renderInStack({
-    screens: { Login: RouteProbe, OtpVarify: OtpVerificationScreen, Home: RouteProbe, NameSetup: RouteProbe },
+    screens: { Login: RouteProbe, OtpVarify: OtpVerificationScreen, Home: HomeWithProfile, NameSetup: RouteProbe },
     initialRouteName: 'OtpVarify',
     initialParams: { mobile },
   });
@@ -61,7 +72,9 @@ describe('verification against the backend', () => {
 
     // A code filled in from the incoming message arrives in one box at once.
     fireEvent.changeText(box(2), code);
-    expect(await screen.findByText('route:Home')).toBeOnTheScreen();
+    expect(await screen.findByText('route:Home Amina')).toBeOnTheScreen();
+    // The profile asked for at sign-in is the one Home shows: one request in all.
+    expect(profileRequests()).toBe(1);
 
     expect(stack()).toEqual(['Home']);
     expect(toaster.messages()).toEqual(['Verified successfully']);

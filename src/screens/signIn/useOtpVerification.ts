@@ -1,9 +1,10 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
 
 import { useStackNavigation } from '@/app/navigation/routes';
-import { apiCall, getApiErrorStatus, getErrorBody, PROFILE_URL } from '@/backend';
-import type { Profile } from '@/backend/queries/profile';
+import { getApiErrorStatus, getErrorBody } from '@/backend';
+import { fetchProfile } from '@/backend/queries/profile';
 import { useOtpRequest, useVerifyOtp } from '@/backend/queries/signIn';
 import { getFcmToken } from '@/notifications/pushNotifications';
 import { credentialStore } from '@/platform/credentials';
@@ -52,6 +53,7 @@ export function countdownText(seconds: number): string {
 /** The code screen's state: the six boxes, the resend countdown, verifying and resending. */
 export function useOtpVerification(mobile: string, inviteGroupId?: string, inviteCode?: string) {
   const navigation = useStackNavigation<'OtpVarify'>();
+  const queryClient = useQueryClient();
   const [boxes, setBoxesState] = useState<string[]>(emptyBoxes);
   const current = useRef(boxes);
   const inputs = useRef<(TextInput | null)[]>([]);
@@ -98,14 +100,14 @@ export function useOtpVerification(mobile: string, inviteGroupId?: string, invit
         await getFcmToken(userId);
         showToast(VERIFIED, 'short');
         // A user the app cannot call by name is asked for one before Home.
-        const profile = await apiCall<Profile>(PROFILE_URL);
+        const profile = await fetchProfile(queryClient);
         const routes = stackAfterSignIn(profile?.data ?? null, pendingInvite({ inviteGroupId, inviteCode }));
         navigation.reset({ index: routes.length - 1, routes });
       } catch (error) {
         if (!signedIn.current) showToast(refusalMessage(error) || VERIFICATION_FAILED, 'short');
       }
     },
-    [inviteCode, inviteGroupId, mobile, navigation, sendCode],
+    [inviteCode, inviteGroupId, mobile, navigation, queryClient, sendCode],
   );
 
   const changeBox = useCallback(
