@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
@@ -11,6 +12,38 @@ import { describeTarget, isPostgresUrl, openDatabase } from './db/open.ts';
 import type { Store } from './db/store.ts';
 import { isConnectionFailure, isStorageFault } from './http/errors.ts';
 import { seedDemoData } from './seed.ts';
+import { startFakeAfricasTalking } from './sms/fake-africastalking.ts';
+import type { AfricasTalkingSettings } from './sms/types.ts';
+
+const DEMO_USSD_CODE = '*284*12#';
+
+/** The demo's stand-in SMS provider: every message is printed, and reported delivered a moment later. */
+async function startDemoSms() {
+  const fake = await startFakeAfricasTalking({
+    apiKey: randomBytes(12).toString('hex'),
+    onMessage: (sms) => {
+      console.log(`\n[SMS to ${sms.to}] ${sms.message}\n`);
+      if (sms.messageId && fake.callbackUrl) {
+        const id = sms.messageId;
+        setTimeout(() => void fake.report(id, 'Success').catch(() => undefined), 500).unref();
+      }
+    },
+  });
+  const account: AfricasTalkingSettings = {
+    baseUrl: fake.url,
+    username: fake.username,
+    apiKey: fake.apiKey,
+    senderId: 'TANDARI',
+    callbackKey: randomBytes(12).toString('hex'),
+  };
+  return {
+    account,
+    reportTo(url: string) {
+      fake.callbackUrl = url;
+    },
+    close: () => fake.close(),
+  };
+}
 
 const USAGE = `Usage: npm run server -- [--port N] [--host H] [--db FILE|:memory: | --database-url URL] [--dev] [--demo] [--no-seed]
 
@@ -23,7 +56,9 @@ const USAGE = `Usage: npm run server -- [--port N] [--host H] [--db FILE|:memory
   --data-dir DIR folder for uploaded pictures and the code key (default: the
                  SQLite file's folder; .data with PostgreSQL; or TANDARI_DATA_DIR)
   --dev          add the /dev hooks for end-to-end tests (never in production)
-  --demo         print sign-in codes in this log (what npm start does; never in production)
+  --demo         print sign-in codes in this log, print text messages sent to a local
+                 stand-in for Africa's Talking, open the USSD menu (what npm start does;
+                 never in production)
   --no-seed      do not fill an empty database with demo data
 `;
 
@@ -117,6 +152,12 @@ async function main(): Promise<void> {
   }
   const store = await openForWriting(target, dataDir, poolSize);
   const config = loadConfig(env, memory ? null : dataDir);
+  // The demo sends its text messages to a local stand-in for Africa's Talking, which prints them,
+  // and opens the USSD menu, unless the settings name a real account and key.
+  const fakeSms = args.demo && !config.africasTalking ? await startDemoSms() : null;
+  if (fakeSms) config.africasTalking = fakeSms.account;
+  if (args.demo && !config.ussdKey) config.ussdKey = randomBytes(12).toString('hex');
+  if (args.demo && !config.ussdCode) config.ussdCode = DEMO_USSD_CODE;
   // Codes go to the log and the outbox only in dev mode and the demo; otherwise to the sender of
   // the setting (an SMS gateway), and without one sign-in answers that codes cannot be sent.
   const printCodes = args.dev || args.demo;
@@ -151,6 +192,14 @@ async function main(): Promise<void> {
   } else {
     console.log('  Sign-in:  no code sender set (TANDARI_CODE_SENDER): codes cannot be sent; --demo prints them here');
   }
+  if (args.demo && config.ussdKey) {
+    const ussdUrl = `${shown}/ussd/africastalking?key=${config.ussdKey}`;
+    console.log(`  USSD:     dial ${config.ussdCode} from a demo number with: npm run ussd -- --url "${ussdUrl}" 752100002`);
+  }
+  if (fakeSms) {
+    fakeSms.reportTo(`${shown}/sms/africastalking/delivery?key=${fakeSms.account.callbackKey ?? ''}`);
+    console.log('  SMS:      text messages go to a local stand-in for Africa\'s Talking and are printed here');
+  }
   if (demo) {
     console.log('\nDemo data created. Sign in with one of these mobile numbers;');
     console.log(
@@ -166,6 +215,7 @@ async function main(): Promise<void> {
 
   const stop = async () => {
     await app.close();
+    await fakeSms?.close();
     await store.close();
     process.exit(0);
   };

@@ -9,6 +9,7 @@ test('each text names the circle and the amount, and fits one part even for a lo
   const cases: [string, (circle: string) => string, string][] = [
     ['reminder soon', (c) => reminderSms('SOON', c, 20000, '2025-03-10'), 'UGX 20,000'],
     ['reminder due', (c) => reminderSms('DUE', c, 20000, '2025-03-10'), 'due today'],
+    ['reminder with the USSD code', (c) => reminderSms('DUE', c, 20000, '2025-03-10', '*284*12#'), 'dial *284*12#.'],
     ['receipt', (c) => receiptSms(c, 20000, 2), 'UGX 20,000'],
     ['draw, mine', (c) => drawSms(c, 2, 100000, null), 'you receive'],
     ['draw, another', (c) => drawSms(c, 2, 100000, 'Grace Namuli'), 'Grace Namuli receives'],

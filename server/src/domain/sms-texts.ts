@@ -50,12 +50,14 @@ export function codeSms(code: string): string {
   return `Your Tandari code is ${code}. It expires in 5 minutes. Do not share it with anyone.`;
 }
 
-export function reminderSms(kind: ReminderKind, circle: string, amount: number, dueDate: IsoDate): string {
+/** A payment reminder; `ussdCode` ("*284*12#") is told when there is one. */
+export function reminderSms(kind: ReminderKind, circle: string, amount: number, dueDate: IsoDate, ussdCode: string | null = null): string {
+  const how = `Pay in the app or dial ${ussdCode ?? 'the Tandari USSD code'}.`;
   return fitWithName(
     (name) =>
       kind === 'DUE'
-        ? `Tandari: your ${formatMoney(amount)} to ${name} is due today, ${dayText(dueDate)}. Pay in the app or dial the Tandari USSD code.`
-        : `Tandari: your ${formatMoney(amount)} to ${name} is due on ${dayText(dueDate)}. Pay in the app or dial the Tandari USSD code.`,
+        ? `Tandari: your ${formatMoney(amount)} to ${name} is due today, ${dayText(dueDate)}. ${how}`
+        : `Tandari: your ${formatMoney(amount)} to ${name} is due on ${dayText(dueDate)}. ${how}`,
     circle,
   );
 }

@@ -50,7 +50,7 @@ export async function sendDueReminders(ctx: AppContext): Promise<number> {
           cycleNumber: cycle.cycleNumber,
           ...reminderMessage(kind, s.circle.groupName, due.totalPayable, dueDate),
         });
-        await textWhenNoPush(ctx, m.userId, pushed, 'REMINDER', reminderSms(kind, s.circle.groupName, due.totalPayable, dueDate));
+        await textWhenNoPush(ctx, m.userId, pushed, 'REMINDER', reminderSms(kind, s.circle.groupName, due.totalPayable, dueDate, ctx.config.ussdCode));
         return true;
       });
       if (claimed) sent += 1;

@@ -35,8 +35,16 @@ const initialName = (m: { firstName: string; lastName: string; mobile: string })
   return first ? `${first}${last ? ` ${last[0]}.` : ''}` : `0${m.mobile}`;
 };
 
-async function circleFacts(ctx: AppContext, groupId: number, name: string, userId: number): Promise<UssdCircle> {
-  const none: UssdCircle = { groupId, name, collecting: false, due: null, paid: false, payout: null };
+const NOTES: Record<string, string> = {
+  PENDING: 'not approved yet',
+  APPROVED: 'not started yet',
+  COMPLETED: 'completed',
+  REJECTED: 'not approved',
+  CANCELLED: 'cancelled',
+};
+
+async function circleFacts(ctx: AppContext, groupId: number, name: string, status: string, userId: number): Promise<UssdCircle> {
+  const none: UssdCircle = { groupId, name, collecting: false, note: NOTES[status], due: null, paid: false, payout: null };
   const s = await loadCircleState(ctx, groupId);
   if (!s || !s.current || !isCollecting(s.circle.status)) return none;
   const cycle = s.current;
@@ -90,7 +98,7 @@ export async function loadUssdFacts(ctx: AppContext, mobile: string, serviceCode
     .map((m) => ({ modeId: m.id, name: m.modeName }));
   if (!user) return { mobile, serviceCode, user: null, circles: [], payments: [], invitations, smsOn: true, payOptions };
   const circles: UssdCircle[] = [];
-  for (const c of await circlesOfMember(ctx.db, user.id)) circles.push(await circleFacts(ctx, c.id, c.groupName, user.id));
+  for (const c of await circlesOfMember(ctx.db, user.id)) circles.push(await circleFacts(ctx, c.id, c.groupName, c.status, user.id));
   const payments = (await transactionsOf(ctx, user.id)).slice(0, 3).map((t) => ({
     date: kampalaDate(new Date(t.transactionDate)),
     amount: t.amount,

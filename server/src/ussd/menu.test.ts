@@ -18,7 +18,7 @@ const member: UssdFacts = {
   circles: [
     circle({ groupId: 1, name: 'Team Growth' }),
     circle({ groupId: 2, name: 'Boda Riders', due: null, paid: true, payout: { cycleNumber: 2, pot: 50000, receiver: 'you', drawnOn: '2025-03-04', nextInLine: null } }),
-    circle({ groupId: 3, name: 'Ntinda Women', collecting: false, due: null, payout: null }),
+    circle({ groupId: 3, name: 'Ntinda Women', collecting: false, note: 'not started yet', due: null, payout: null }),
   ],
   payments: [
     { date: '2025-03-02', amount: 10000, circle: 'Boda Riders', status: 'SUCCESS', credit: false },
@@ -44,7 +44,7 @@ const screenOf = (step: UssdStep) => {
 test('each branch of the menu, from the text alone', () => {
   const cases: [string, UssdFacts, string, RegExp][] = [
     ['first screen', member, '', /^CON Tandari: hello Amina\n1\. What I owe\n2\. Pay\n3\. Next payout\n4\. My last payments\n5\. Invitations \(1\)\n6\. SMS on\/off$/],
-    ['what I owe', member, '1', /^END What you owe:\nTeam Growth: UGX 20,000 by 10 Mar\nBoda Riders: paid\nNtinda Women: nothing now$/],
+    ['what I owe', member, '1', /^END What you owe:\nTeam Growth: UGX 20,000 by 10 Mar\nBoda Riders: paid\nNtinda Women: not started yet$/],
     ['pay: the circles with a due', member, '2', /^CON Pay which circle\?\n1\. Team Growth UGX 20,000\n0\. Back$/],
     ['pay: the confirmation', member, '2*1', /^CON Pay UGX 20,000 to Team Growth\?\n1\. Yes, by MTN Mobile Money\n2\. Yes, by Airtel Money\n0\. Back$/],
     ['pay: a circle not in the list', member, '2*5', /^CON Please choose a circle\./],

@@ -15,6 +15,8 @@ export interface UssdCircle {
   name: string;
   /** Started and taking contributions now. */
   collecting: boolean;
+  /** What stands for the circle when it is not collecting ("not started yet", "completed"). */
+  note?: string;
   /** What the caller owes for the current cycle; null when nothing (paid, or not collecting). */
   due: { amount: number; dueDate: IsoDate; inProgress: boolean } | null;
   /** The current cycle is paid by the caller. */
@@ -212,7 +214,7 @@ function whatIOwe(f: UssdFacts): UssdStep {
     const name = shortName(c.name, 18);
     if (c.due) return `${name}: ${formatMoney(c.due.amount)} by ${shortDay(c.due.dueDate)}${c.due.inProgress ? ' (paying)' : ''}`;
     if (c.paid) return `${name}: paid`;
-    return `${name}: nothing now`;
+    return `${name}: ${c.note ?? 'nothing now'}`;
   });
   return end(listScreen('What you owe:', lines));
 }
