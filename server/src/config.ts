@@ -5,6 +5,8 @@ import { fileURLToPath } from 'node:url';
 
 import type { AppLinkSettings, LimitSettings, ServerConfig } from './context.ts';
 import type { AfricasTalkingSettings } from './sms/types.ts';
+import { railSettingsFromEnv } from './rails/index.ts';
+import type { CheckSettings } from './services/payment-checks.ts';
 
 export const DEFAULT_WEB_DIR = fileURLToPath(new URL('../../dist/', import.meta.url));
 
@@ -30,6 +32,9 @@ function origin(value: string | undefined, name: string): string | null {
 }
 
 const APP_ID = 'ug.tandari.app';
+
+/** Open mobile-money payments are asked about 5 s after each answer at first; the sweep looks every 10 s. */
+const DEFAULT_CHECKS: CheckSettings = { firstCheckMs: 5000, sweepMs: 10_000 };
 
 /** The app-link settings: an unset or empty fingerprint list and team id turn that platform's links off. */
 export function loadAppLinks(env: NodeJS.ProcessEnv): AppLinkSettings {
@@ -200,6 +205,11 @@ export function loadConfig(env: NodeJS.ProcessEnv, dataDir: string | null): Serv
     africasTalking: loadAfricasTalking(env),
     ussdKey: (env.TANDARI_USSD_KEY ?? '').trim() || null,
     ussdCode: (env.TANDARI_USSD_CODE ?? '').trim() || null,
+    rails: railSettingsFromEnv(env),
+    moneyChecks: {
+      firstCheckMs: positiveInt(env.TANDARI_PAYMENT_CHECK_MS, DEFAULT_CHECKS.firstCheckMs, 'TANDARI_PAYMENT_CHECK_MS'),
+      sweepMs: positiveInt(env.TANDARI_PAYMENT_SWEEP_MS, DEFAULT_CHECKS.sweepMs, 'TANDARI_PAYMENT_SWEEP_MS'),
+    },
   };
 }
 
@@ -223,6 +233,8 @@ export function defaultConfig(overrides: Partial<ServerConfig> = {}): ServerConf
     africasTalking: null,
     ussdKey: null,
     ussdCode: null,
+    rails: { mtn: null, airtel: null },
+    moneyChecks: DEFAULT_CHECKS,
     ...overrides,
   };
 }

@@ -2,6 +2,8 @@ import type { Clock } from './clock.ts';
 import type { Db, Store } from './db/open.ts';
 import type { LimitStore } from './http/limits.ts';
 import type { PushService } from './push/types.ts';
+import type { RailSettings } from './rails/index.ts';
+import type { CheckSettings } from './services/payment-checks.ts';
 import type { SimulatorSettings } from './services/simulator.ts';
 import type { SessionCache } from './session-cache.ts';
 import type { SmsService } from './sms/service.ts';
@@ -43,6 +45,10 @@ export interface ServerConfig {
   ussdKey: string | null;
   /** The USSD code members dial ("*284*12#"), told in text messages; null: not told. */
   ussdCode: string | null;
+  /** The operators' APIs (TANDARI_MTN_*, TANDARI_AIRTEL_*); an operator without settings is simulated. */
+  rails: RailSettings;
+  /** How soon open mobile-money payments are asked about again, and how often the sweep looks for them. */
+  moneyChecks: CheckSettings;
 }
 
 /** The signed apps allowed to open the web origin's links. */

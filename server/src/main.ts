@@ -10,8 +10,10 @@ import { loadCodeSender } from './codes.ts';
 import { loadConfig, logSettings } from './config.ts';
 import { describeTarget, isPostgresUrl, openDatabase } from './db/open.ts';
 import type { Store } from './db/store.ts';
+import { startDemoOperators } from './fakes/demo.ts';
 import { isConnectionFailure, isStorageFault } from './http/errors.ts';
 import { seedDemoData } from './seed.ts';
+import { simulatorOf } from './services/payment-runtime.ts';
 import { startFakeAfricasTalking } from './sms/fake-africastalking.ts';
 import type { AfricasTalkingSettings } from './sms/types.ts';
 
@@ -57,8 +59,9 @@ const USAGE = `Usage: npm run server -- [--port N] [--host H] [--db FILE|:memory
                  SQLite file's folder; .data with PostgreSQL; or TANDARI_DATA_DIR)
   --dev          add the /dev hooks for end-to-end tests (never in production)
   --demo         print sign-in codes in this log, print text messages sent to a local
-                 stand-in for Africa's Talking, open the USSD menu (what npm start does;
-                 never in production)
+                 stand-in for Africa's Talking, open the USSD menu, and send mobile
+                 money of operators without settings to local stand-ins of their
+                 APIs (what npm start does; never in production)
   --no-seed      do not fill an empty database with demo data
 `;
 
@@ -158,6 +161,8 @@ async function main(): Promise<void> {
   if (fakeSms) config.africasTalking = fakeSms.account;
   if (args.demo && !config.ussdKey) config.ussdKey = randomBytes(12).toString('hex');
   if (args.demo && !config.ussdCode) config.ussdCode = DEMO_USSD_CODE;
+  // The demo runs the real operator adapters against local stand-ins of the operators' APIs.
+  const demoOperators = args.demo ? await startDemoOperators(config.rails) : null;
   // Codes go to the log and the outbox only in dev mode and the demo; otherwise to the sender of
   // the setting (an SMS gateway), and without one sign-in answers that codes cannot be sent.
   const printCodes = args.dev || args.demo;
@@ -180,6 +185,7 @@ async function main(): Promise<void> {
   if (!args['no-seed'] && env.TANDARI_SEED !== '0') demo = await seedDemoData(app.ctx);
 
   const address = await app.listen({ port, host });
+  demoOperators?.listening(address);
   const shown = address.replace('://[::1]', '://localhost').replace('://127.0.0.1', '://localhost');
   console.log(`\nTandari server listening on ${address}`);
   console.log(`  API:      ${shown}/Brevant/api/`);
@@ -200,6 +206,9 @@ async function main(): Promise<void> {
     fakeSms.reportTo(`${shown}/sms/africastalking/delivery?key=${fakeSms.account.callbackKey ?? ''}`);
     console.log('  SMS:      text messages go to a local stand-in for Africa\'s Talking and are printed here');
   }
+  const rails = simulatorOf(app).rails.describe();
+  console.log(`  Payments: ${rails.join('\n            ')}`);
+  if (demoOperators) console.log(`            (${demoOperators.note})`);
   if (demo) {
     console.log('\nDemo data created. Sign in with one of these mobile numbers;');
     console.log(
@@ -217,6 +226,7 @@ async function main(): Promise<void> {
     await app.close();
     await fakeSms?.close();
     await store.close();
+    await demoOperators?.stop();
     process.exit(0);
   };
   process.once('SIGINT', () => void stop());

@@ -2,7 +2,7 @@ import { sql } from 'kysely';
 
 import type { Db } from './open.ts';
 import { prepared } from './prepared.ts';
-import { OPEN_PAYMENT_STATUSES, type FinalPaymentStatus, type ItemKind, type PaymentModeKind, type PaymentPurpose, type PaymentStatus } from '../domain/money.ts';
+import { OPEN_PAYMENT_STATUSES, type FinalPaymentStatus, type ItemKind, type PaymentModeKind, type PaymentPurpose, type PaymentStatus, type RailName } from '../domain/money.ts';
 
 export interface PaymentModeRow {
   id: number;
@@ -60,6 +60,7 @@ export interface PaymentRow {
   purpose: PaymentPurpose;
   modeId: number;
   modeKind: PaymentModeKind;
+  modeCode: string;
   amount: number;
   currencyCode: string;
   payerMobile: string;
@@ -71,6 +72,13 @@ export interface PaymentRow {
   createdAt: string;
   updatedAt: string;
   settledAt: string | null;
+  /** Mobile money: the service it was sent by, and the reference it was sent under. */
+  rail: RailName | null;
+  operatorRef: string | null;
+  sentAt: string | null;
+  acceptedAt: string | null;
+  checkCount: number;
+  failureReason: string | null;
 }
 
 function payments(db: Db) {
@@ -83,6 +91,7 @@ function payments(db: Db) {
       'p.purpose',
       'p.mode_id as modeId',
       'pm.kind as modeKind',
+      'pm.mode_code as modeCode',
       'p.amount',
       'p.currency_code as currencyCode',
       'p.payer_mobile as payerMobile',
@@ -94,6 +103,12 @@ function payments(db: Db) {
       'p.created_at as createdAt',
       'p.updated_at as updatedAt',
       'p.settled_at as settledAt',
+      'p.rail',
+      'p.operator_ref as operatorRef',
+      'p.sent_at as sentAt',
+      'p.accepted_at as acceptedAt',
+      'p.check_count as checkCount',
+      'p.failure_reason as failureReason',
     ]);
 }
 
@@ -106,6 +121,8 @@ export interface NewPayment {
   orderNo: string;
   pgOrderNo: string;
   statusMessage: string;
+  rail: RailName | null;
+  operatorRef: string | null;
   at: string;
 }
 
@@ -122,6 +139,8 @@ export async function insertPayment(db: Db, p: NewPayment): Promise<number> {
       pg_order_no: p.pgOrderNo,
       status: 'PENDING',
       status_message: p.statusMessage,
+      rail: p.rail,
+      operator_ref: p.operatorRef,
       created_at: p.at,
       updated_at: p.at,
     })
@@ -149,16 +168,91 @@ export async function findPaymentByRef(db: Db, ref: string): Promise<PaymentRow 
   return (await paymentByGatewayRef(db, { ref }))[0] ?? (await paymentByOrderNo(db, { ref }))[0];
 }
 
-/** Mobile-money payments still waiting for the operator (resumed after a restart). */
-export async function openMobileMoneyPayments(db: Db): Promise<PaymentRow[]> {
-  return payments(db)
+export async function findPaymentByOperatorRef(db: Db, ref: string): Promise<PaymentRow | undefined> {
+  return payments(db).where('p.operator_ref', '=', ref).executeTakeFirst();
+}
+
+/** Mobile-money payments still waiting for the operator, oldest first. */
+export async function openMobileMoneyPayments(db: Db, limit = 1000): Promise<{ id: number }[]> {
+  return db
+    .selectFrom('payments as p')
+    .innerJoin('payment_modes as pm', 'pm.id', 'p.mode_id')
+    .select('p.id')
     .where('p.status', 'in', OPEN_PAYMENT_STATUSES)
     .where('pm.kind', '=', 'MOBILE_MONEY')
     .orderBy('p.id')
+    .limit(limit)
     .execute();
 }
 
-/** Moves a pending payment to the operator; false when it is no longer pending. */
+/** Open mobile-money payments whose next check has come and that no process holds a lease on. */
+export async function paymentsDueForCheck(db: Db, now: string, limit: number): Promise<{ id: number }[]> {
+  return db
+    .selectFrom('payments as p')
+    .innerJoin('payment_modes as pm', 'pm.id', 'p.mode_id')
+    .select('p.id')
+    .where('p.status', 'in', OPEN_PAYMENT_STATUSES)
+    .where('pm.kind', '=', 'MOBILE_MONEY')
+    .where((eb) => eb.or([eb('p.next_check_at', 'is', null), eb('p.next_check_at', '<=', now)]))
+    .where((eb) => eb.or([eb('p.lease_until', 'is', null), eb('p.lease_until', '<=', now)]))
+    .orderBy('p.next_check_at')
+    .orderBy('p.id')
+    .limit(limit)
+    .execute();
+}
+
+/** Takes the lease on an open payment until `until`; false when another process holds it (or the payment is settled). */
+export async function claimPaymentCheck(db: Db, paymentId: number, now: string, until: string): Promise<boolean> {
+  const result = await db
+    .updateTable('payments')
+    .set({ lease_until: until })
+    .where('id', '=', paymentId)
+    .where('status', 'in', OPEN_PAYMENT_STATUSES)
+    .where((eb) => eb.or([eb('lease_until', 'is', null), eb('lease_until', '<=', now)]))
+    .executeTakeFirst();
+  return Number(result.numUpdatedRows) === 1;
+}
+
+/** The request is about to go to the operator (so that after a crash it is asked about before it is sent again). */
+export async function markPaymentSent(db: Db, paymentId: number, at: string): Promise<void> {
+  await db.updateTable('payments').set({ sent_at: at, updated_at: at }).where('id', '=', paymentId).where('status', 'in', OPEN_PAYMENT_STATUSES).execute();
+}
+
+/** The operator holds the request: its prompt is on the payer's phone. */
+export async function markPaymentAccepted(db: Db, paymentId: number, message: string, at: string): Promise<void> {
+  await db
+    .updateTable('payments')
+    .set({ status: 'SENT_TO_PROCESSOR', status_message: message, accepted_at: at, updated_at: at })
+    .where('id', '=', paymentId)
+    .where('status', 'in', OPEN_PAYMENT_STATUSES)
+    .execute();
+}
+
+/** A check ended without a final answer: the lease goes, the next check is set. */
+export async function finishPaymentCheck(db: Db, paymentId: number, nextCheckAt: string, counted: boolean): Promise<void> {
+  await db
+    .updateTable('payments')
+    .set((eb) => ({ lease_until: null, next_check_at: nextCheckAt, check_count: counted ? eb('check_count', '+', 1) : eb.ref('check_count') }))
+    .where('id', '=', paymentId)
+    .where('status', 'in', OPEN_PAYMENT_STATUSES)
+    .execute();
+}
+
+/** Gateway payments still waiting for their checkout page since before `before`. */
+export async function untouchedCheckouts(db: Db, before: string, limit: number): Promise<{ pgOrderNo: string }[]> {
+  return db
+    .selectFrom('payments as p')
+    .innerJoin('payment_modes as pm', 'pm.id', 'p.mode_id')
+    .select('p.pg_order_no as pgOrderNo')
+    .where('p.status', '=', 'PENDING')
+    .where('pm.kind', '=', 'GATEWAY')
+    .where('p.created_at', '<', before)
+    .orderBy('p.id')
+    .limit(limit)
+    .execute();
+}
+
+/** Moves a pending payment to the processor; false when it is no longer pending. */
 export async function markSentToProcessor(db: Db, paymentId: number, message: string, at: string): Promise<boolean> {
   const result = await db
     .updateTable('payments')
@@ -170,10 +264,17 @@ export async function markSentToProcessor(db: Db, paymentId: number, message: st
 }
 
 /** Settles a payment that is not final yet; false when it was settled already. */
-export async function markSettled(db: Db, paymentId: number, status: FinalPaymentStatus, message: string, at: string): Promise<boolean> {
+export async function markSettled(
+  db: Db,
+  paymentId: number,
+  status: FinalPaymentStatus,
+  message: string,
+  at: string,
+  failureReason: string | null = null,
+): Promise<boolean> {
   const result = await db
     .updateTable('payments')
-    .set({ status, status_message: message, updated_at: at, settled_at: at })
+    .set({ status, status_message: message, updated_at: at, settled_at: at, failure_reason: failureReason, lease_until: null, next_check_at: null })
     .where('id', '=', paymentId)
     .where('status', 'in', OPEN_PAYMENT_STATUSES)
     .executeTakeFirst();

@@ -11,7 +11,7 @@ import type {
   Visibility,
   WithdrawalMethod,
 } from '../domain/circle.ts';
-import type { ItemKind, LedgerDirection, LedgerKind, PaymentModeKind, PaymentPurpose, PaymentStatus, ReminderKind } from '../domain/money.ts';
+import type { ItemKind, LedgerDirection, LedgerKind, Operator, PaymentModeKind, PaymentPurpose, PaymentStatus, PayoutStatus, RailName, ReminderKind } from '../domain/money.ts';
 import type { ApplicationKind, ApplicationStatus, OrganizerStatus, UserRole } from '../domain/users.ts';
 
 /**
@@ -215,6 +215,40 @@ export interface PaymentsTable {
   created_at: string;
   updated_at: string;
   settled_at: string | null;
+  rail: RailName | null;
+  operator_ref: string | null;
+  sent_at: string | null;
+  accepted_at: string | null;
+  next_check_at: string | null;
+  check_count: Generated<number>;
+  lease_until: string | null;
+  failure_reason: string | null;
+}
+
+export interface PayoutsTable {
+  id: Id;
+  group_id: number;
+  cycle_number: number;
+  receiver_user_id: number;
+  amount: number;
+  rail: RailName;
+  operator: Operator;
+  msisdn: string;
+  payout_ref: string;
+  operator_ref: string;
+  attempt: Generated<number>;
+  status: PayoutStatus;
+  status_message: Generated<string>;
+  failure_reason: string | null;
+  requested_by: number;
+  sent_at: string | null;
+  accepted_at: string | null;
+  next_check_at: string | null;
+  check_count: Generated<number>;
+  lease_until: string | null;
+  created_at: string;
+  updated_at: string;
+  settled_at: string | null;
 }
 
 export interface PaymentItemsTable {
@@ -362,6 +396,7 @@ export interface Schema {
   payment_modes: PaymentModesTable;
   payments: PaymentsTable;
   payment_items: PaymentItemsTable;
+  payouts: PayoutsTable;
   ledger_entries: LedgerEntriesTable;
   shared_numbers: SharedNumbersTable;
   request_limits: RequestLimitsTable;

@@ -122,12 +122,13 @@ export interface MoneyUser {
   mobile: string;
   email: string;
   walletMobileNumber: string;
+  walletProvider: string;
 }
 
 export async function findUser(db: Db, userId: number): Promise<MoneyUser | undefined> {
   return db
     .selectFrom('users')
-    .select(['id', 'first_name as firstName', 'last_name as lastName', 'mobile', 'email', 'wallet_mobile_number as walletMobileNumber'])
+    .select(['id', 'first_name as firstName', 'last_name as lastName', 'mobile', 'email', 'wallet_mobile_number as walletMobileNumber', 'wallet_provider as walletProvider'])
     .where('id', '=', userId)
     .executeTakeFirst();
 }

@@ -50,3 +50,18 @@ export type PayoutMode = (typeof PAYOUT_MODES)[number];
 /** Payment reminders: a few days before the due date, and on it. */
 export const REMINDER_KINDS = ['SOON', 'DUE'] as const;
 export type ReminderKind = (typeof REMINDER_KINDS)[number];
+
+/** The mobile-money operators a payment or a payout can go through. */
+export const OPERATORS = ['MTN', 'AIRTEL'] as const;
+export type Operator = (typeof OPERATORS)[number];
+
+/**
+ * The service that carries an operator's money: its own API (MTN MoMo, Airtel Money), or the
+ * server's simulator for an operator without settings.
+ */
+export const RAIL_NAMES = ['MTN_MOMO', 'AIRTEL_MONEY', 'SIMULATOR'] as const;
+export type RailName = (typeof RAIL_NAMES)[number];
+
+/** A payout sent by disbursement: "SENDING" until the operator answers, then "PAID" or "FAILED" (which may be sent again). */
+export const PAYOUT_STATUSES = ['SENDING', 'PAID', 'FAILED'] as const;
+export type PayoutStatus = (typeof PAYOUT_STATUSES)[number];

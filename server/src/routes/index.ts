@@ -9,6 +9,7 @@ import { groupRoutes } from './groups.ts';
 import { imageRoutes } from './images.ts';
 import { invitationRoutes } from './invitations.ts';
 import { numberInvitationRoutes } from './number-invitations.ts';
+import { paymentCallbackRoutes } from './payments-callbacks.ts';
 import { paymentDevRoutes } from './payments-dev.ts';
 import { paymentGatewayRoutes } from './payments-gateway.ts';
 import { paymentRequestRoutes } from './payments-pay.ts';
@@ -42,6 +43,7 @@ export const apiRoutes: FastifyPluginAsync[] = [
   statementRoutes,
   paymentRequestRoutes,
   paymentGatewayRoutes,
+  paymentCallbackRoutes,
 ];
 
 /** Route plugins outside the API (images, avatars, the app-link files, the SMS provider's callbacks, the USSD menu). */

@@ -8,7 +8,6 @@ import { bodyObject, int } from '../domain/validate.ts';
 import { ok } from '../http/envelope.ts';
 import { badRequest, conflict, notFound } from '../http/errors.ts';
 import { moneyToday, syncAllCircleStatuses } from '../services/circle-state.ts';
-import { simulatorOf } from '../services/payment-runtime.ts';
 import { sendDueReminders } from '../services/reminders.ts';
 import { settlePayment } from '../services/settlement.ts';
 import { OPERATOR_MESSAGES } from '../services/simulator.ts';
@@ -16,7 +15,6 @@ import { paymentData } from '../views/payments.ts';
 
 /** Dev hooks of the money half, under "/dev": the clock and settling a payment by hand. */
 export const paymentDevRoutes: FastifyPluginAsync = async (app) => {
-  const rt = simulatorOf(app);
   const { ctx } = app;
 
   app.post('/clock', async (request, reply) => {
@@ -40,7 +38,6 @@ export const paymentDevRoutes: FastifyPluginAsync = async (app) => {
     if (!payment) throw notFound('Payment not found.');
     const result = await settlePayment(ctx, payment.pgOrderNo, status, OPERATOR_MESSAGES[status]);
     if (!result.settled) throw conflict(`This payment is already settled (${result.payment?.status ?? payment.status}).`);
-    rt.simulator.forget(payment.pgOrderNo);
     return ok(reply, paymentData(result.payment), `Payment settled as ${status}.`);
   });
 };

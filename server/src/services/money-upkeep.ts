@@ -2,7 +2,7 @@ import type { FastifyPluginAsync } from 'fastify';
 
 import { syncAllCircleStatuses } from './circle-state.ts';
 import { commitOpenDraws } from './draw-records.ts';
-import { resumeOpenPayments, simulatorOf } from './payment-runtime.ts';
+import { simulatorOf } from './payment-runtime.ts';
 import { sendDueReminders } from './reminders.ts';
 import { deleteSpentRecords } from './spent-records.ts';
 
@@ -10,13 +10,12 @@ import { deleteSpentRecords } from './spent-records.ts';
 const STATUS_SWEEP_MS = 60_000;
 
 /**
- * The money work that runs beside the routes: payments left open by an
- * earlier run go on, open draws are committed, and a sweep keeps circle
- * statuses and payment reminders up to date until the app closes.
+ * The money work that runs beside the routes: payments left open by an earlier run are asked
+ * about at once and then by the payment sweep, open draws are committed, and a sweep keeps
+ * circle statuses and payment reminders up to date until the app closes.
  */
 export const moneyUpkeep: FastifyPluginAsync = async (app) => {
   const rt = simulatorOf(app);
-  await resumeOpenPayments(rt);
   await commitOpenDraws(app.ctx);
   const sweep = setInterval(() => {
     syncAllCircleStatuses(app.ctx)
@@ -27,12 +26,18 @@ export const moneyUpkeep: FastifyPluginAsync = async (app) => {
       .catch((err: unknown) => app.log.error({ err }, 'deleting spent sessions, codes and kept answers failed'));
   }, STATUS_SWEEP_MS);
   sweep.unref();
-  // Reminders that fell due while no server was running go out at start.
+  const paymentSweep = setInterval(() => {
+    rt.checks.sweep().catch((err: unknown) => app.log.error({ err }, 'payment sweep failed'));
+  }, rt.checks.settings.sweepMs);
+  paymentSweep.unref();
   app.addHook('onReady', async () => {
+    // Reminders that fell due while no server was running go out at start.
     await sendDueReminders(app.ctx).catch((err: unknown) => app.log.error({ err }, 'payment reminder sweep failed'));
+    rt.checks.resumeAll().catch((err: unknown) => app.log.error({ err }, 'resuming open payments failed'));
   });
   app.addHook('onClose', async () => {
     clearInterval(sweep);
-    rt.simulator.close();
+    clearInterval(paymentSweep);
+    await rt.checks.close();
   });
 };

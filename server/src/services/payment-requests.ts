@@ -26,6 +26,7 @@ import { memberDue } from '../domain/dues.ts';
 import { formatMoney } from '../domain/money-text.ts';
 import { CURRENCY } from '../domain/money.ts';
 import type { ItemKind, PaymentPurpose } from '../domain/money.ts';
+import { chargedNumber, operatorOfMode } from '../domain/operator-words.ts';
 import { bodyObject, int, parseId, type Fields } from '../domain/validate.ts';
 import { badRequest, notFound } from '../http/errors.ts';
 
@@ -78,13 +79,17 @@ async function usableMode(ctx: AppContext, fields: Fields): Promise<PaymentModeR
   return mode;
 }
 
-async function payerMobile(ctx: AppContext, userId: number, fields: Fields): Promise<string> {
+/**
+ * The number charged: the one the request names, else the payer's saved wallet when it is on
+ * the mode's operator, else the sign-in number.
+ */
+async function payerMobile(ctx: AppContext, userId: number, fields: Fields, mode: PaymentModeRow): Promise<string> {
   const given = typeof fields.mobileNumber === 'string' ? fields.mobileNumber.trim() : '';
   if (given !== '' && !/^\d{9}$/.test(given)) throw badRequest('mobileNumber must be 9 digits, or empty.');
   if (given) return given;
   const user = await findUser(ctx.db, userId);
-  if (user && /^\d{9}$/.test(user.walletMobileNumber)) return user.walletMobileNumber;
-  return user?.mobile ?? '';
+  if (!user) return '';
+  return chargedNumber(operatorOfMode(mode.modeCode), user.mobile, { provider: user.walletProvider, mobile: user.walletMobileNumber });
 }
 
 function newRef(prefix: string, bytes: number): string {
@@ -164,6 +169,8 @@ async function createPayment(
     throw badRequest(`${mode.modeName} takes payments from ${formatMoney(mode.minAmount)} to ${formatMoney(mode.maxAmount)}; this one is ${formatMoney(amount)}.`);
   }
   const at = ctx.clock.now().toISOString();
+  // Mobile money goes by the rail of the mode's operator, under a reference kept for good.
+  const rail = mode.kind === 'MOBILE_MONEY' ? rt.rails.forOperator(operatorOfMode(mode.modeCode)) : null;
   const pgOrderNo = newRef('KP', 16);
   const orderNo = newRef('TND', 8);
   const paymentId = await insertPayment(ctx.db, {
@@ -175,6 +182,8 @@ async function createPayment(
     orderNo,
     pgOrderNo,
     statusMessage: mode.kind === 'GATEWAY' ? 'Waiting for the payment on the payment page.' : OPERATOR_MESSAGES.PENDING,
+    rail: rail?.name ?? null,
+    operatorRef: rail?.newReference() ?? null,
     at,
   });
   for (const due of dues) {
@@ -228,7 +237,7 @@ async function request(
   collect: () => Promise<{ dues: Due[]; check?: (dues: Due[]) => void }>,
 ): Promise<PaymentAnswer> {
   const mode = await usableMode(rt.ctx, fields);
-  const mobile = await payerMobile(rt.ctx, userId, fields);
+  const mobile = await payerMobile(rt.ctx, userId, fields, mode);
   const result = await inLockingTransaction(rt.ctx, async () => {
     const { dues, check } = await collect();
     const inFlight = await inFlightAnswer(rt.ctx, userId, purpose, mode, dues);
@@ -237,7 +246,7 @@ async function request(
     return { payment: await createPayment(rt, origin, userId, purpose, mode, dues, mobile), created: true };
   });
   const { payment, created } = result;
-  if (created && payment.modeKind === 'MOBILE_MONEY') rt.simulator.startMobileMoney(payment.pgOrderNo);
+  if (created && payment.modeKind === 'MOBILE_MONEY') rt.checks.soon('payment', payment.id);
   const message = !created
     ? 'This payment is already in progress.'
     : payment.modeKind === 'GATEWAY'

@@ -19,7 +19,7 @@ import {
 import { isFinalStatus, type FinalPaymentStatus } from '../domain/money.ts';
 import { ApiError } from '../http/errors.ts';
 
-/** The operator took a pending payment (its prompt reached the payer's phone). */
+/** The gateway took a pending payment (the payer submitted it on the checkout page). */
 export async function sendToProcessor(ctx: AppContext, pgOrderNo: string): Promise<boolean> {
   const payment = await findPaymentByRef(ctx.db, pgOrderNo);
   if (!payment) return false;
@@ -36,13 +36,19 @@ export type SettleResult = { settled: true; payment: PaymentRow } | { settled: f
  * paid for are locked first, so settlements of one circle follow each other
  * (its log and its ledger) and settlements of different circles run side by side.
  */
-export async function settlePayment(ctx: AppContext, ref: string, status: FinalPaymentStatus, message: string): Promise<SettleResult> {
+export async function settlePayment(
+  ctx: AppContext,
+  ref: string,
+  status: FinalPaymentStatus,
+  message: string,
+  failureReason: string | null = null,
+): Promise<SettleResult> {
   if (!isFinalStatus(status)) throw new Error(`Not a final payment status: ${String(status)}`);
   return inLockingTransaction(ctx, async () => {
     const payment = await findPaymentByRef(ctx.db, ref);
     if (payment) await lockCircles(ctx.db, (await itemsOfPayment(ctx.db, payment.id)).map((item) => item.groupId));
     const at = ctx.clock.now().toISOString();
-    if (!payment || !(await markSettled(ctx.db, payment.id, status, message, at))) return { settled: false, payment };
+    if (!payment || !(await markSettled(ctx.db, payment.id, status, message, at, failureReason))) return { settled: false, payment };
     const items = await itemsOfPayment(ctx.db, payment.id);
     if (status === 'SUCCESS') {
       for (const item of items) {
