@@ -4,9 +4,9 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import type { AppLinkSettings, LimitSettings, ServerConfig } from './context.ts';
-import type { AfricasTalkingSettings } from './sms/types.ts';
 import { railSettingsFromEnv } from './rails/index.ts';
 import type { CheckSettings } from './services/payment-checks.ts';
+import type { AfricasTalkingSettings } from './sms/types.ts';
 
 export const DEFAULT_WEB_DIR = fileURLToPath(new URL('../../dist/', import.meta.url));
 
