@@ -3,9 +3,11 @@ import { after, before, describe, test } from 'node:test';
 
 import { GENEROUS_LIMITS, makeApp, storePushToken, uniqueMobile, type TestApp } from './helpers.ts';
 import { advanceDays, draw, moneyApp, okData, payContribution, startedCircle } from './money-fixtures.ts';
+import { openStream } from './sse-client.ts';
 import { defaultLimits } from '../src/config.ts';
 import { smsToNumber } from '../src/db/sms.ts';
 import { startFakeAfricasTalking, type FakeAfricasTalking } from '../src/sms/fake-africastalking.ts';
+import { PUSH_FALLBACK_MS, sendPushFallbacks } from '../src/sms/notices.ts';
 import type { AfricasTalkingSettings } from '../src/sms/types.ts';
 
 const CALLBACK_KEY = 'report-key-for-tests';
@@ -193,6 +195,34 @@ describe('notices by text message', () => {
           'Tandari: your UGX 20,000 to Team Growth is due today, 10 Mar 2025. Pay in the app or dial the Tandari USSD code.',
         ],
       );
+    } finally {
+      await t.close();
+    }
+  });
+
+  test('a push no device takes in time is followed by its text; one a device took is not', async () => {
+    const t = await moneyApp({}, { realPush: true, config: { africasTalking: account() } });
+    try {
+      const address = await t.app.listen({ port: 0, host: '127.0.0.1' });
+      const circle = await startedCircle(t, 2, { contributionAmount: 20000 });
+      const [away, online] = circle.members as [(typeof circle.members)[0], (typeof circle.members)[0]];
+      await storePushToken(t, away);
+      const stream = openStream(address, await storePushToken(t, online));
+      await stream.opened;
+      await new Promise((r) => setTimeout(r, 50));
+      await payContribution(t, away, circle.groupId);
+      await payContribution(t, online, circle.groupId);
+      await stream.waitFor(1);
+      await t.ctx.push.idle();
+
+      assert.equal(await sendPushFallbacks(t.ctx), 0, 'the push may still arrive');
+      t.clock.advance(PUSH_FALLBACK_MS + 1000);
+      assert.equal(await sendPushFallbacks(t.ctx), 1);
+      assert.equal(await sendPushFallbacks(t.ctx), 0, 'once');
+      await t.ctx.sms.idle();
+      assert.match(fake.to(away.mobile)[0]?.message ?? '', /payment received\. UGX 20,000 to Team Growth/);
+      assert.deepEqual(fake.to(online.mobile), [], 'the connected device took its push');
+      stream.close();
     } finally {
       await t.close();
     }

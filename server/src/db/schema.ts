@@ -354,6 +354,16 @@ export interface SmsMessagesTable {
   updated_at: string;
 }
 
+export interface SmsFallbacksTable {
+  push_message_id: string;
+  user_id: number;
+  kind: SmsKind;
+  body: string;
+  created_at: string;
+  settled_at: string | null;
+  texted: number | null;
+}
+
 export interface NumberInvitationsTable {
   id: Id;
   invitation_id: number;
@@ -407,5 +417,6 @@ export interface Schema {
   payment_reminders: PaymentRemindersTable;
   sms_messages: SmsMessagesTable;
   number_invitations: NumberInvitationsTable;
+  sms_fallbacks: SmsFallbacksTable;
   schema_migrations: SchemaMigrationsTable;
 }

@@ -104,3 +104,59 @@ export async function recordDelivery(
 export async function smsToNumber(db: Db, mobile: string, limit = 50): Promise<SmsRow[]> {
   return db.selectFrom('sms_messages').selectAll().where('mobile', '=', mobile).orderBy('id', 'desc').limit(limit).execute();
 }
+
+/** The id of the push message last written for the user (inside the transaction that wrote it: the one just sent). */
+export async function latestPushMessageId(db: Db, userId: number): Promise<string | undefined> {
+  const row = await db.selectFrom('push_outbox').select('message_id').where('user_id', '=', userId).orderBy('id', 'desc').limit(1).executeTakeFirst();
+  return row?.message_id;
+}
+
+export async function insertSmsFallback(
+  db: Db,
+  row: { pushMessageId: string; userId: number; kind: SmsKind; body: string; at: string },
+): Promise<void> {
+  await db
+    .insertInto('sms_fallbacks')
+    .values({ push_message_id: row.pushMessageId, user_id: row.userId, kind: row.kind, body: row.body, created_at: row.at })
+    .onConflict((oc) => oc.column('push_message_id').doNothing())
+    .execute();
+}
+
+export async function openSmsFallbacksBefore(db: Db, before: string, limit = 200) {
+  return db
+    .selectFrom('sms_fallbacks')
+    .selectAll()
+    .where('settled_at', 'is', null)
+    .where('created_at', '<', before)
+    .orderBy('created_at')
+    .limit(limit)
+    .execute();
+}
+
+/** Settles a held-back text once; false when another process settled it first. */
+export async function settleSmsFallback(db: Db, pushMessageId: string, texted: boolean, at: string): Promise<boolean> {
+  const result = await db
+    .updateTable('sms_fallbacks')
+    .set({ settled_at: at, texted: texted ? 1 : 0 })
+    .where('push_message_id', '=', pushMessageId)
+    .where('settled_at', 'is', null)
+    .executeTakeFirst();
+  return Number(result.numUpdatedRows) === 1;
+}
+
+/** True when a device took the push message. */
+export async function pushTaken(db: Db, messageId: string): Promise<boolean> {
+  const row = await db
+    .selectFrom('push_outbox')
+    .select('id')
+    .where('message_id', '=', messageId)
+    .where('delivered_at', 'is not', null)
+    .limit(1)
+    .executeTakeFirst();
+  return row !== undefined;
+}
+
+/** Drops held-back texts settled before `before`: nothing reads them again. */
+export async function deleteSettledSmsFallbacks(db: Db, before: string): Promise<void> {
+  await db.deleteFrom('sms_fallbacks').where('settled_at', 'is not', null).where('settled_at', '<', before).execute();
+}

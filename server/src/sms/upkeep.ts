@@ -1,13 +1,20 @@
 import type { FastifyPluginAsync } from 'fastify';
 
+import { sendPushFallbacks } from './notices.ts';
+
 const SWEEP_MS = 60_000;
 
-/** Text messages queued by a process that stopped before handing them over go out from the next sweep. */
+/**
+ * Every minute: the texts whose push no device took in time go out, and so do text messages
+ * queued by a process that stopped before handing them over.
+ */
 export const smsUpkeep: FastifyPluginAsync = async (app) => {
   const { sms } = app.ctx;
   if (!sms.gateway) return;
   const timer = setInterval(() => {
-    sms.sweep().catch((err: unknown) => app.log.error({ err }, 'text message sweep failed'));
+    sendPushFallbacks(app.ctx)
+      .then(() => sms.sweep())
+      .catch((err: unknown) => app.log.error({ err }, 'text message sweep failed'));
   }, SWEEP_MS);
   timer.unref();
   app.addHook('onClose', async () => {
