@@ -7,10 +7,11 @@ import { badRequest } from './http/errors.ts';
 
 /**
  * Faults the browser journeys inject into API answers (dev mode only), to see how the app meets a
- * bad network: a server failure, no answer at all, a connection reset, or a success whose body
- * is cut short.
+ * bad network: a server failure, no answer at all, a connection reset, a success whose body
+ * is cut short, or an answer lost on its way back ("cut": the request is handled and committed,
+ * then the connection drops before the answer leaves).
  */
-export const FAULTS = ['500', 'timeout', 'reset', 'malformed'] as const;
+export const FAULTS = ['500', 'timeout', 'reset', 'malformed', 'cut'] as const;
 export type Fault = (typeof FAULTS)[number];
 
 export interface FaultRule {
@@ -96,12 +97,22 @@ export function parseFaultRule(raw: unknown): FaultRule {
 export function registerDevFaults(app: FastifyInstance): void {
   const table = faultTable(app.ctx);
   const held = new Set<FastifyReply>();
+  const cut = new WeakSet<object>();
+
+  app.addHook('onSend', async (request, _reply, payload) => {
+    if (cut.has(request)) request.raw.socket.destroy();
+    return payload;
+  });
 
   app.addHook('onRequest', async (request, reply) => {
     const path = apiPathOf(request.url);
     if (path === null || table.empty) return;
     const fault = table.take(request.method, path);
     if (fault === null) return;
+    if (fault === 'cut') {
+      cut.add(request);
+      return;
+    }
     if (fault === '500') {
       return reply.code(500).header(INJECTED_HEADER, fault).send({ status: 'error', statusCode: 500, message: 'The server failed (injected).', data: null });
     }

@@ -16,6 +16,8 @@ export interface RecordedRequest {
   body: unknown;
   /** Null until the answer is sent (and for a request the fault table holds or drops). */
   status: number | null;
+  /** The Idempotency-Key it carried, if any. */
+  idempotencyKey: string | null;
 }
 
 /** The record keeps the newest requests only, so a long dev session does not grow it without end. */
@@ -41,6 +43,7 @@ export function registerDevRequestRecord(app: FastifyInstance): void {
       query: Object.fromEntries(new URLSearchParams(search)),
       body: null,
       status: null,
+      idempotencyKey: typeof request.headers['idempotency-key'] === 'string' ? request.headers['idempotency-key'] : null,
     };
     record.push(entry);
     if (record.length > RECORD_LIMIT) record.splice(0, record.length - RECORD_LIMIT);

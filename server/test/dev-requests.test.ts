@@ -10,6 +10,7 @@ interface Recorded {
   body: unknown;
   query: Record<string, string>;
   status: number | null;
+  idempotencyKey: string | null;
 }
 
 describe('the request record (dev mode)', () => {
@@ -26,7 +27,7 @@ describe('the request record (dev mode)', () => {
   test('lists the API requests in arrival order with their query and answer, and nothing else; clearing empties it', async () => {
     assert.equal((await t.raw('POST', '/dev/requests/clear')).status, 200);
     await t.call('GET', '/fund/getAll/my/groups?status=APPROVED&page=0&size=10', { as: user });
-    await t.call('PUT', '/user/profile/update', { as: user, body: { firstName: 'Amina' } });
+    await t.call('PUT', '/user/profile/update', { as: user, body: { firstName: 'Amina' }, headers: { 'idempotency-key': 'k-7' } });
     await t.call('GET', '/user/profile/view');
     await t.raw('GET', '/avatars/name?name=x');
 
@@ -38,9 +39,10 @@ describe('the request record (dev mode)', () => {
         query: { status: 'APPROVED', page: '0', size: '10' },
         body: null,
         status: 200,
+        idempotencyKey: null,
       },
-      { method: 'PUT', url: 'user/profile/update', path: 'user/profile/update', query: {}, body: { firstName: 'Amina' }, status: 200 },
-      { method: 'GET', url: 'user/profile/view', path: 'user/profile/view', query: {}, body: null, status: 401 },
+      { method: 'PUT', url: 'user/profile/update', path: 'user/profile/update', query: {}, body: { firstName: 'Amina' }, status: 200, idempotencyKey: 'k-7' },
+      { method: 'GET', url: 'user/profile/view', path: 'user/profile/view', query: {}, body: null, status: 401, idempotencyKey: null },
     ]);
     assert.deepEqual(Object.keys((await recorded())[0]!.query), ['status', 'page', 'size']);
 
@@ -52,7 +54,7 @@ describe('the request record (dev mode)', () => {
     await t.raw('POST', '/dev/requests/clear');
     await t.raw('POST', '/dev/faults', { body: { path: 'fund/dashboard', fault: '500', times: 1 } });
     assert.equal((await t.call('GET', '/fund/dashboard', { as: user })).status, 500);
-    assert.deepEqual(await recorded(), [{ method: 'GET', url: 'fund/dashboard', path: 'fund/dashboard', query: {}, body: null, status: 500 }]);
+    assert.deepEqual(await recorded(), [{ method: 'GET', url: 'fund/dashboard', path: 'fund/dashboard', query: {}, body: null, status: 500, idempotencyKey: null }]);
   });
 });
 

@@ -219,9 +219,11 @@ describe('status, draw and payout rules over HTTP', () => {
         assert.match(await refused(t, 400, 'PUT', '/payments/withdraw', { as: organizer, body: wrong }), expected);
       }
       await okData(t, 'PUT', '/payments/withdraw', { as: organizer, body });
-      const again = await t.call<{ amount: number; paymentMode: string }>('PUT', '/payments/withdraw', { as: organizer, body: { ...body, paymentMode: 'ONLINE' } });
+      const again = await t.call<{ amount: number; paymentMode: string }>('PUT', '/payments/withdraw', { as: organizer, body });
       assert.deepEqual([again.status, again.body.message, again.body.data?.amount, again.body.data?.paymentMode],
         [200, 'The payout of UGX 30,000 for cycle 1 was already recorded.', 30000, 'CASH'], 'the same payout again answers the one recorded');
+      assert.equal(await refused(t, 400, 'PUT', '/payments/withdraw', { as: organizer, body: { ...body, paymentMode: 'ONLINE' } }),
+        'The payout of UGX 30,000 for cycle 1 was already recorded, as CASH.', 'another payout of the cycle is refused');
       assert.deepEqual(await cycleBalances(t.db, groupId), [{ cycleNumber: 1, moneyIn: 30000, moneyOut: 30000 }]);
     } finally {
       await t.close();

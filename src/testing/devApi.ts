@@ -16,6 +16,8 @@ export interface RecordedRequest {
   body: unknown;
   /** The status it was answered with; null while it is unanswered (or held or dropped by a fault). */
   status: number | null;
+  /** The Idempotency-Key it carried, if any. */
+  idempotencyKey: string | null;
 }
 
 export class DevApi {
@@ -69,7 +71,7 @@ export class DevApi {
   }
 
   /** Spoils the API answers whose path starts with `path` ("fund/dashboard"): every one, or the next `times`. */
-  injectFault(path: string, fault: '500' | 'timeout' | 'reset' | 'malformed', options: { method?: string; times?: number } = {}) {
+  injectFault(path: string, fault: '500' | 'timeout' | 'reset' | 'malformed' | 'cut', options: { method?: string; times?: number } = {}) {
     return this.call('POST', '/faults', { path, fault, ...options });
   }
 

@@ -97,9 +97,12 @@ export function recordPayout(ctx: AppContext, userId: number, body: unknown) {
     if (recorded?.receiverUserId === receiverId) {
       const row = await payoutOf(ctx.db, groupId, cycleNumber);
       const circle = await findCircle(ctx.db, groupId);
-      if (row && circle) {
-        return { groupId, cycleNumber, userId: receiverId, amount: row.amount, paymentMode: row.payoutMode ?? recorded.payoutMode, groupStatus: circle.status, alreadyRecorded: true };
+      const mode = row?.payoutMode ?? recorded.payoutMode;
+      if (row && circle && mode === paymentMode) {
+        return { groupId, cycleNumber, userId: receiverId, amount: row.amount, paymentMode: mode, groupStatus: circle.status, alreadyRecorded: true };
       }
+      // Recorded otherwise (from another phone, by the other means): not this request's payout.
+      if (row) throw badRequest(`The payout of ${formatMoney(row.amount)} for cycle ${cycleNumber} was already recorded, as ${mode}.`);
     }
     const s = await startedState(ctx, groupId);
     const cycle = s.current;
