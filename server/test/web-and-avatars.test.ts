@@ -90,5 +90,7 @@ describe('request log', () => {
     );
     assert.equal(redactUrl('/Brevant/api/fund/groups/join/invite/SECRET'), '/Brevant/api/fund/groups/join/invite/[redacted]');
     assert.equal(redactUrl('/fund/group/details?groupId=1&code=SECRET'), '/fund/group/details?groupId=1&code=[redacted]');
+    assert.equal(redactUrl('/ussd/africastalking?key=SECRET'), '/ussd/africastalking?key=[redacted]');
+    assert.equal(redactUrl('/sms/africastalking/delivery?key=SECRET&x=1'), '/sms/africastalking/delivery?key=[redacted]&x=1');
   });
 });

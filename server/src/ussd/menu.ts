@@ -154,6 +154,21 @@ export function menuPath(answers: readonly string[]): string[] {
   return path;
 }
 
+/**
+ * The first answer that `pick` takes, and the answers after it. A wrong answer followed by
+ * others was answered again on the same screen (the text keeps every answer), so it is skipped;
+ * `wrong` tells that the last answer given was not taken.
+ */
+function choose<T>(answers: readonly string[], pick: (answer: string) => T | undefined): { chosen?: T; rest: string[]; wrong: boolean } {
+  for (let i = 0; i < answers.length; i += 1) {
+    const chosen = pick(answers[i] ?? '');
+    if (chosen !== undefined) return { chosen, rest: answers.slice(i + 1), wrong: false };
+  }
+  return { rest: [], wrong: answers.length > 0 };
+}
+
+const numbered = <T>(list: readonly T[]) => (answer: string) => (/^\d{1,2}$/.test(answer) ? list[Number(answer) - 1] : undefined);
+
 /** The answers in `text` ("" at the start; "1*2*1" later). */
 export function answersOf(text: string): string[] {
   return text === '' ? [] : text.split('*');
@@ -162,14 +177,15 @@ export function answersOf(text: string): string[] {
 /** The screen, or the action, for the caller and the session's text. */
 export function ussdStep(f: UssdFacts, text: string): UssdStep {
   const answers = answersOf(text.trim());
-  if (!f.user || (answers.length > 0 && NAME.test(answers[0]?.trim() ?? '') && !/^\d/.test(answers[0] ?? ''))) {
-    return registration(f, answers);
+  if (!f.user) return registration(f, answers);
+  // The last step of the registration repeated after the account was made: the same answer again.
+  const [first, last] = answers.map((a) => a.trim());
+  if (answers.length === 2 && first === f.user.firstName && last === f.user.lastName && NAME.test(first ?? '')) {
+    return end(welcome(f, first ?? ''));
   }
   if (f.circles.length === 0 && f.invitations.length === 0) return end(`You are not in a circle yet. ${joinHint(f)}`);
-  const path = menuPath(answers);
-  const [choice, ...rest] = path;
-  if (choice === undefined) return con(mainMenu(f));
-  switch (choice) {
+  const { chosen, rest, wrong } = choose(menuPath(answers), (a) => (MAIN_CHOICES.includes(a) ? a : undefined));
+  switch (chosen) {
     case '1':
       return whatIOwe(f);
     case '2':
@@ -183,28 +199,27 @@ export function ussdStep(f: UssdFacts, text: string): UssdStep {
     case '6':
       return smsSetting(f, rest);
     default:
-      return con(`Please choose 1 to 6.\n${mainMenu(f)}`);
+      return con(wrong ? `Please choose 1 to 6.\n${mainMenu(f)}` : mainMenu(f));
   }
+}
+
+const MAIN_CHOICES = ['1', '2', '3', '4', '5', '6'];
+
+function welcome(f: UssdFacts, firstName: string): string {
+  return f.invitations.length > 0
+    ? `Welcome, ${shortName(firstName, 20)}! Your Tandari account is open. Dial ${f.serviceCode} again to answer your invitations.`
+    : `Welcome, ${shortName(firstName, 20)}! Your Tandari account is open. ${joinHint(f)}`;
 }
 
 function registration(f: UssdFacts, answers: string[]): UssdStep {
   const [first, last] = answers.map((a) => a.trim());
-  const welcome = (firstName: string) =>
-    f.invitations.length > 0
-      ? `Welcome, ${shortName(firstName, 20)}! Your Tandari account is open. Dial ${f.serviceCode} again to answer your invitations.`
-      : `Welcome, ${shortName(firstName, 20)}! Your Tandari account is open. ${joinHint(f)}`;
-  if (f.user) {
-    // The last step repeated after the account was made: the same answer again.
-    if (answers.length === 2 && first === f.user.firstName && last === f.user.lastName) return end(welcome(first));
-    return con(mainMenu(f));
-  }
   if (first === undefined) return con('Welcome to Tandari, savings circles on any phone. To open an account, reply with your first name:');
   if (!NAME.test(first)) return end('A name takes letters only (2 to 30). Please dial again.');
   if (last === undefined) return con(`Thank you, ${shortName(first, 20)}. Your last name:`);
   if (!NAME.test(last)) return end('A name takes letters only (2 to 30). Please dial again.');
   return {
     action: { type: 'REGISTER', firstName: first, lastName: last },
-    after: (o) => (o.ok ? { end: true, text: welcome(first) } : { end: true, text: o.message }),
+    after: (o) => (o.ok ? { end: true, text: welcome(f, first) } : { end: true, text: o.message }),
   };
 }
 
@@ -225,18 +240,16 @@ const payable = (f: UssdFacts) => f.circles.filter((c) => c.due !== null && c.du
 function pay(f: UssdFacts, rest: string[]): UssdStep {
   const circles = payable(f);
   if (circles.length === 0) return end(f.circles.length === 0 ? `You are not in a circle yet. ${joinHint(f)}` : 'You have nothing to pay now.');
-  const [pick, confirm] = rest;
   const list = () => listScreen('Pay which circle?', circles.map((c, i) => `${i + 1}. ${shortName(c.name, 20)} ${formatMoney(c.due?.amount)}`), '\n0. Back');
-  if (pick === undefined) return con(list());
-  const circle = circles[Number(pick) - 1];
-  if (!/^\d+$/.test(pick) || !circle || !circle.due) return con(`Please choose a circle.\n${list()}`);
+  const picked = choose(rest, numbered(circles));
+  const circle = picked.chosen;
+  if (!circle?.due) return con(picked.wrong ? `Please choose a circle.\n${list()}` : list());
   const amount = circle.due.amount;
   const options = f.payOptions;
   const confirmScreen = () =>
     [`Pay ${formatMoney(amount)} to ${shortName(circle.name, 30)}?`, ...options.map((o, i) => `${i + 1}. Yes, by ${o.name}`), '0. Back'].join('\n');
-  if (confirm === undefined) return con(confirmScreen());
-  const option = options[Number(confirm) - 1];
-  if (!/^\d+$/.test(confirm) || !option) return con(confirmScreen());
+  const option = choose(picked.rest, numbered(options)).chosen;
+  if (!option) return con(confirmScreen());
   return {
     action: { type: 'PAY', groupId: circle.groupId, amount, modeId: option.modeId, circle: circle.name },
     after: (o) =>
@@ -288,17 +301,15 @@ function lastPayments(f: UssdFacts): UssdStep {
 function invitations(f: UssdFacts, rest: string[]): UssdStep {
   const list = f.invitations;
   if (list.length === 0) return end(`You have no invitations. ${joinHint(f)}`);
-  const [pick, answer] = rest;
   const listText = () =>
     listScreen('Invitations:', list.map((inv, i) => `${i + 1}. ${shortName(inv.circle, 20)} ${formatMoney(inv.amount)}`), '\n0. Back');
-  if (pick === undefined) return con(listText());
-  const inv = list[Number(pick) - 1];
-  if (!/^\d+$/.test(pick) || !inv) return con(`Please choose an invitation.\n${listText()}`);
+  const picked = choose(rest, numbered(list));
+  const inv = picked.chosen;
+  if (!inv) return con(picked.wrong ? `Please choose an invitation.\n${listText()}` : listText());
   const fee = inv.entryFee > 0 ? `, entry fee ${formatMoney(inv.entryFee)}` : '';
-  const detail = () =>
-    `${shortName(inv.circle, 30)} by ${shortName(inv.organizer, 20)}: ${formatMoney(inv.amount)} a cycle${fee}.\n1. Accept\n2. Decline\n0. Back`;
-  if (answer === undefined) return con(detail());
-  if (answer !== '1' && answer !== '2') return con(detail());
+  const detail = `${shortName(inv.circle, 30)} by ${shortName(inv.organizer, 20)}: ${formatMoney(inv.amount)} a cycle${fee}.\n1. Accept\n2. Decline\n0. Back`;
+  const answer = choose(picked.rest, (a) => (a === '1' || a === '2' ? a : undefined)).chosen;
+  if (!answer) return con(detail);
   const accept = answer === '1';
   return {
     action: { type: 'ANSWER_INVITATION', invitationId: inv.id, accept, circle: inv.circle },
@@ -312,15 +323,19 @@ function invitations(f: UssdFacts, rest: string[]): UssdStep {
 }
 
 function smsSetting(f: UssdFacts, rest: string[]): UssdStep {
-  const [answer] = rest;
-  const screen = `Text messages are ${f.smsOn ? 'ON' : 'OFF'}.\n1. On\n2. Off\n0. Back`;
-  if (answer !== '1' && answer !== '2') return con(screen);
+  const answer = choose(rest, (a) => (a === '1' || a === '2' ? a : undefined)).chosen;
+  if (!answer) return con(`Text messages are ${f.smsOn ? 'ON' : 'OFF'}.\n1. On\n2. Off\n0. Back`);
   const on = answer === '1';
   return {
     action: { type: 'SET_SMS', on },
     after: (o) =>
       o.ok
-        ? { end: true, text: on ? 'Text messages are ON: reminders, receipts and payouts come by SMS when the app cannot reach you.' : 'Text messages are OFF. Sign-in codes still come by SMS.' }
+        ? {
+            end: true,
+            text: on
+              ? 'Text messages are ON: reminders, receipts and payouts come by SMS when the app cannot reach you.'
+              : 'Text messages are OFF. Sign-in codes still come by SMS.',
+          }
         : { end: true, text: o.message },
   };
 }
