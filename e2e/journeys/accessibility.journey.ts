@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { seriousViolations } from '../support/axe';
-import { activeCircle } from '../support/circles';
+import { activeCircle, approvedCircle } from '../support/circles';
 import { journey } from '../support/journey';
 import { readyOrganizer, readyUser } from '../support/people';
 import { startSignedIn } from '../support/session';
@@ -16,6 +16,9 @@ export default journey('accessibility: the main screens have no serious or criti
   const member = await readyUser(origin, dev, newMobile(), 'Ruth', 'Achieng');
   const circle = `Sunrise Traders ${organizer.mobile.slice(-4)}`;
   await activeCircle(origin, dev, organizer.token, circle, [member.token]);
+  // The directory shows a card to read: a circle still open for members.
+  const open = `Morning Market ${organizer.mobile.slice(-4)}`;
+  await approvedCircle(origin, dev, organizer.token, open, { entryFee: 2000 });
 
   const found: string[] = [];
   const check = async (label: string) => {
@@ -51,6 +54,7 @@ export default journey('accessibility: the main screens have no serious or criti
 
     await tab(page, 'Group').click();
     await page.getByRole('heading', { name: 'Explore Circles' }).waitFor();
+    await page.getByRole('article', { name: open }).waitFor();
     await check(scheme('directory'));
 
     await tab(page, 'Profile').click();

@@ -19,7 +19,7 @@ export default journey("a circle's page: a directory card opens the circle's rul
   await page.getByRole('tab', { name: 'Group', exact: true }).click();
 
   // The rules of a free circle, then joining it from its page.
-  await page.getByRole('button', { name: `${free}, see its rules` }).click();
+  await page.getByRole('button', { name: new RegExp(`^${free} `) }).click();
   for (const row of ['Contribution: UGX 30,000 monthly', 'Entry fee: None', 'Cycle: Monthly', 'Receiver order: By draw', 'Late fee per day: UGX 700', 'Organizer: Grace Nakato', 'Members: 1 of 10, starts with 2']) {
     await page.getByLabel(row).waitFor();
   }
@@ -29,7 +29,7 @@ export default journey("a circle's page: a directory card opens the circle's rul
 
   // Back in the directory the card says so too; a paid circle's page offers to pay first.
   await page.getByRole('button', { name: 'Go back' }).filter({ visible: true }).first().click();
-  await page.getByRole('button', { name: `${paid}, see its rules` }).click();
+  await page.getByRole('button', { name: new RegExp(`^${paid} `) }).click();
   await page.getByLabel('Entry fee: UGX 10,000').waitFor();
   await page.getByRole('button', { name: 'Pay & Join', exact: true }).click();
   await page.getByText('Select Payment Method').filter({ visible: true }).waitFor();

@@ -50,7 +50,7 @@ export default journey("honest words: a refused code in the server's words, a ci
 
   // The directory's page of that circle says how it pays out and who runs it.
   await page.getByRole('tab', { name: 'Group', exact: true }).click();
-  await page.getByRole('button', { name: `${circleName}, see its rules` }).click();
+  await page.getByRole('button', { name: new RegExp(`^${circleName} `) }).click();
   await page.getByLabel('Receiver order: In turn').waitFor();
   await page.getByLabel('Organizer: Grace Nakato').waitFor();
   await page.getByLabel('Cycle: Every 7 days').waitFor();

@@ -12,7 +12,9 @@ interface AxeViolation {
 }
 
 /**
- * Runs axe-core on what the page shows now (WCAG 2.x A and AA rules) and returns one line per
+ * Runs axe-core on what the page shows now (all of its default rules: WCAG 2.x A and AA and its
+ * best practices; and that a control's name holds the words it shows, WCAG 2.5.3, which axe
+ * still counts as experimental) and returns one line per
  * serious or critical violation and element. Evaluated through the debugging protocol, so the
  * page's own Content-Security-Policy does not stand in the way.
  */
@@ -20,7 +22,7 @@ export async function seriousViolations(page: Page, label: string): Promise<stri
   await page.evaluate(AXE_SOURCE);
   const violations = await page.evaluate(async () => {
     const axe = (window as unknown as { axe: { run(context: Document, options: object): Promise<{ violations: unknown[] }> } }).axe;
-    const result = await axe.run(document, { runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'] } });
+    const result = await axe.run(document, { rules: { 'label-content-name-mismatch': { enabled: true } } });
     return result.violations;
   });
   return (violations as AxeViolation[])

@@ -32,11 +32,12 @@ export function GroupCard({ item, joined, joining, onJoin, onOpen }: GroupCardPr
       aria-label={item.groupName}
       style={[styles.card, { backgroundColor: colors.card, borderColor: colors.border, borderRadius: borderRadius.xl }]}
     >
-      {/* The card opens the circle's rules; its join button stays a control of its own. */}
+      {/* The card opens the circle's rules; its join button stays a control of its own. It is
+          named by what it shows (its name first), so a person who says what they see can reach it. */}
       <Pressable
         onPress={() => onOpen(item)}
         accessibilityRole="button"
-        accessibilityLabel={`${item.groupName ?? 'Circle'}, see its rules`}
+        accessibilityHint="Opens the circle's rules"
         style={({ pressed }) => ({ opacity: pressed ? 0.85 : 1 })}
       >
       <View style={styles.header}>

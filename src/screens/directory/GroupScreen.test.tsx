@@ -201,7 +201,9 @@ it('an organizer has no switch, sees only public circles and can start a new one
 it("a tap on a card opens the circle's page with its id alone", async () => {
   await asMember();
   const view = await openDirectory();
-  fireEvent.press(screen.getByRole('button', { name: 'Team Growth, see its rules' }));
+  // The card is named by the words it shows, its name first.
+  const open = screen.getByRole('button', { name: /^Team Growth\b/ });
+  fireEvent.press(open);
   await waitFor(() => expect(view.stack()).toEqual(['Home', 'GroupOverview']));
   expect(probeParams(screen.getByTestId)).toEqual({ groupId: ids['Team Growth'] });
   // Let the directory's focus refresh settle before the stack goes.
