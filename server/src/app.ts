@@ -9,11 +9,12 @@ import type { Store } from './db/open.ts';
 import { registerDevClockSync } from './dev-clock.ts';
 import { registerDevFaults } from './dev-faults.ts';
 import { registerDevRequestRecord } from './dev-requests.ts';
+import { registerControlCharacterCheck } from './http/control-chars.ts';
 import { errorEnvelope } from './http/envelope.ts';
 import { ApiError, STORAGE_FAULT_MESSAGE, STORAGE_RETRY_SECONDS, isConnectionFailure, isStorageFault } from './http/errors.ts';
 import { registerIdempotency } from './http/idempotency.ts';
 import { memoryLimitStore, registerRateLimits, type LimitStore } from './http/limits.ts';
-import { registerSecurityHeaders } from './http/security.ts';
+import { registerSecurityHeaders, securityHeadersByAddress } from './http/security.ts';
 import { databaseLimitStore } from './http/shared-limits.ts';
 import { registerWebApp, sendWebIndex } from './http/static.ts';
 import { createPushService, relayPushNotices } from './push/service.ts';
@@ -102,11 +103,16 @@ export function createContext(opts: ContextOptions): AppContext {
   };
 }
 
-/** Query values and path parts that are credentials are kept out of the request log. */
+/**
+ * Query values and path parts that are credentials are kept out of the request log: push
+ * tokens, codes, keys, invitation codes and the gateway page's order number (the only thing
+ * that opens a payer's checkout page).
+ */
 export function redactUrl(url: string): string {
   return url
-    .replace(/([?&](?:fcmToken|code|token|key)=)[^&]*/gi, '$1[redacted]')
-    .replace(/(\/join\/invite\/)[^/?]+/i, '$1[redacted]');
+    .replace(/([?&](?:fcmToken|code|token|key|pgOrderNo|orderNo)=)[^&]*/gi, '$1[redacted]')
+    .replace(/(\/join\/invite\/)[^/?]+/i, '$1[redacted]')
+    .replace(/(\/payments\/pg\/(?:checkout|return|cancelled)\/)[^/?]+/i, '$1[redacted]');
 }
 
 /** Whether the database takes a query now (a failed connection elsewhere is no storage fault). */
@@ -125,6 +131,7 @@ const NON_APP_PREFIXES = [`${API_PREFIX}/`, '/dev/', '/images/', '/avatars/'];
 
 export function buildApp(opts: BuildAppOptions): FastifyInstance {
   const config = { ...defaultConfig(), ...opts.config };
+  const headersFor = securityHeadersByAddress(config);
   const app = Fastify({
     logger: opts.logger
       ? {
@@ -136,10 +143,10 @@ export function buildApp(opts: BuildAppOptions): FastifyInstance {
     bodyLimit: BODY_LIMIT_BYTES,
     trustProxy: config.trustProxy.length > 0 ? config.trustProxy : false,
     // Addresses that cannot be decoded answer the envelope like every other refusal.
-    frameworkErrors: (error, _request, reply) => {
+    frameworkErrors: (error, request, reply) => {
       const code = error.statusCode ?? 400;
       const body = errorEnvelope(code, code === 400 ? 'This address is not valid.' : error.message);
-      void (reply as FastifyReply).code(code).send(body);
+      void (reply as FastifyReply).headers(headersFor(request.url)).code(code).send(body);
     },
   });
 
@@ -162,10 +169,11 @@ export function buildApp(opts: BuildAppOptions): FastifyInstance {
 
   // Every API request reaches the dev record, also one that a limit or the sign-in check refuses.
   if (opts.dev) registerDevRequestRecord(app);
-  registerSecurityHeaders(app, config);
+  registerSecurityHeaders(app, headersFor);
   registerRateLimits(app, ctx.limits);
 
   registerAuth(app);
+  registerControlCharacterCheck(app);
 
   app.setErrorHandler(async (error: FastifyError | ApiError, request, reply) => {
     if (error instanceof ApiError) {

@@ -90,6 +90,9 @@ export function defaultLimits(): LimitSettings {
     wrongTriesPerCode: 5,
     wrongTriesPerNumberPerDay: 50,
     pushStreamsPerAddress: 20,
+    pushStreams: 5000,
+    devicesPerUser: 5,
+    previewsPerAddressPerMinute: 30,
     smsPerNumberPerDay: 20,
   };
 }
@@ -105,6 +108,9 @@ export const LIMIT_SETTINGS: Record<keyof LimitSettings, string> = {
   wrongTriesPerCode: 'TANDARI_LIMIT_WRONG_TRIES',
   wrongTriesPerNumberPerDay: 'TANDARI_LIMIT_NUMBER_WRONG_TRIES_PER_DAY',
   pushStreamsPerAddress: 'TANDARI_LIMIT_PUSH_STREAMS_PER_ADDRESS',
+  pushStreams: 'TANDARI_LIMIT_PUSH_STREAMS',
+  devicesPerUser: 'TANDARI_LIMIT_DEVICES_PER_USER',
+  previewsPerAddressPerMinute: 'TANDARI_LIMIT_INVITE_PREVIEWS_PER_ADDRESS',
   smsPerNumberPerDay: 'TANDARI_LIMIT_SMS_PER_NUMBER_PER_DAY',
 };
 

@@ -65,6 +65,12 @@ export interface AppLinkSettings {
 
 /** Request limits; each is a setting (see server/README.md). */
 export interface LimitSettings {
+  /** Push streams this server holds open at once, from all addresses together. */
+  pushStreams: number;
+  /** Device tokens kept per account; registering one more drops the longest unseen. */
+  devicesPerUser: number;
+  /** Invitation previews one address may ask for per minute. */
+  previewsPerAddressPerMinute: number;
   /** Code requests one address may make per minute, whatever the numbers. */
   codesPerAddressPerMinute: number;
   /** Code requests all addresses together may make per minute. */

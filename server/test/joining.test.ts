@@ -250,7 +250,7 @@ describe('invitations', () => {
       ['malformed', '../../x', 404, /invalid or has expired/],
       ['full', await invite(full), 400, /full/],
       ['paid', await invite(paid), 400, /entry fee of UGX 2,000/],
-      ['started', startedCode, 400, /it is ACTIVE/],
+      ['started', startedCode, 400, /This circle has already started/],
     ];
     for (const [name, code, status, message] of cases) {
       const res = await accept(code);

@@ -1,3 +1,5 @@
+import sharp from 'sharp';
+
 /** A multipart/form-data body with one file part, for upload tests. */
 export function multipartBody(
   bytes: Buffer,
@@ -12,8 +14,18 @@ export function multipartBody(
   return { payload, headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } };
 }
 
-/** The first bytes of a JPEG file (enough for the format check). */
-export const JPEG_BYTES = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(64, 7)]);
+/** A small JPEG photo, as a phone sends it. */
+export const JPEG_BYTES = await sharp({ create: { width: 8, height: 6, channels: 3, background: '#c0392b' } }).jpeg().toBuffer();
+
+/** The same photo with the EXIF a phone's camera writes: where it was taken, by which phone, turned on its side. */
+export const JPEG_WITH_GPS_BYTES = await sharp({ create: { width: 8, height: 6, channels: 3, background: '#c0392b' } })
+  .jpeg()
+  .withExif({
+    IFD0: { Make: 'PhoneMaker', Model: 'Model 7' },
+    IFD3: { GPSLatitudeRef: 'N', GPSLatitude: '0/1 20/1 0/1', GPSLongitudeRef: 'E', GPSLongitude: '32/1 35/1 0/1' },
+  })
+  .withMetadata({ orientation: 6 })
+  .toBuffer();
 
 /** A 1x1 PNG. */
 export const PNG_BYTES = Buffer.from(

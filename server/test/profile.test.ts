@@ -1,8 +1,10 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, test } from 'node:test';
 
+import sharp from 'sharp';
+
 import { makeApp, signIn, type TestApp, type TestUser } from './helpers.ts';
-import { JPEG_BYTES, multipartBody, PNG_BYTES } from './multipart.ts';
+import { JPEG_BYTES, JPEG_WITH_GPS_BYTES, multipartBody, PNG_BYTES } from './multipart.ts';
 import { API_PREFIX } from '../src/auth.ts';
 
 interface Profile {
@@ -157,7 +159,29 @@ describe('profile', () => {
     const served = await t.app.inject({ method: 'GET', url: new URL(p.imageUrl).pathname });
     assert.equal(served.statusCode, 200);
     assert.equal(served.headers['content-type'], 'image/png');
-    assert.deepEqual(served.rawPayload, PNG_BYTES);
+    const kept = await sharp(served.rawPayload).metadata();
+    assert.deepEqual([kept.format, kept.width, kept.height], ['png', 1, 1]);
+  });
+
+  test('a photo keeps its pixels and loses its metadata: no GPS position, no phone, turned upright', async () => {
+    const sent = await sharp(JPEG_WITH_GPS_BYTES).metadata();
+    assert.ok(sent.exif && sent.exif.includes(Buffer.from('PhoneMaker')) && sent.orientation === 6, 'the fixture carries EXIF');
+    const { payload, headers } = multipartBody(JPEG_WITH_GPS_BYTES);
+    const res = await t.app.inject({
+      method: 'PUT',
+      url: `${API_PREFIX}/user/update/userImg`,
+      headers: { ...headers, authorization: `Bearer ${me.token}` },
+      payload,
+    });
+    assert.equal(res.statusCode, 200, res.body);
+    const served = await t.app.inject({ method: 'GET', url: new URL((await profile()).imageUrl).pathname });
+    const kept = await sharp(served.rawPayload).metadata();
+    assert.equal(kept.format, 'jpeg');
+    assert.equal(kept.exif, undefined);
+    assert.equal(kept.orientation, undefined);
+    // Orientation 6 turns the 8×6 photo a quarter: it is stored upright, 6×8.
+    assert.deepEqual([kept.width, kept.height], [6, 8]);
+    for (const leak of ['PhoneMaker', 'Model 7', 'Exif']) assert.ok(!served.rawPayload.includes(Buffer.from(leak)), leak);
   });
 
   test('uploads that are not pictures, too large or badly formed are refused', async () => {

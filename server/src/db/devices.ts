@@ -16,6 +16,18 @@ export async function upsertDeviceToken(db: Db, userId: number, token: string, a
     .execute();
 }
 
+/** Keeps the user's `keep` most recently seen tokens and removes the others. */
+export async function keepNewestDeviceTokens(db: Db, userId: number, keep: number): Promise<void> {
+  const newest = db
+    .selectFrom('device_tokens')
+    .select('id')
+    .where('user_id', '=', userId)
+    .orderBy('last_seen_at', 'desc')
+    .orderBy('id', 'desc')
+    .limit(keep);
+  await db.deleteFrom('device_tokens').where('user_id', '=', userId).where('id', 'not in', newest).execute();
+}
+
 /** Removes the token only when it belongs to the user; answers whether it did. */
 export async function deleteDeviceToken(db: Db, userId: number, token: string): Promise<boolean> {
   const result = await db.deleteFrom('device_tokens').where('user_id', '=', userId).where('token', '=', token).executeTakeFirst();

@@ -154,6 +154,18 @@ export function acceptsInvitations(status: GroupStatus): boolean {
   return status === 'PENDING' || status === 'APPROVED';
 }
 
+export const CIRCLE_ALREADY_STARTED = 'This circle has already started.';
+
+/**
+ * Why an invitation to a circle in `status` no longer works, or null while it does: once the
+ * circle has started (or ended) its invitations are spent.
+ */
+export function invitationClosedBecause(status: GroupStatus): string | null {
+  if (acceptsInvitations(status)) return null;
+  if (status === 'ACTIVE' || status === 'DELAY' || status === 'COMPLETED') return CIRCLE_ALREADY_STARTED;
+  return `This group is not taking new members (it is ${status}).`;
+}
+
 export function hasRoom(totalParticipants: number, maxParticipants: number): boolean {
   return totalParticipants < maxParticipants;
 }

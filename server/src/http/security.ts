@@ -85,17 +85,25 @@ export function securityHeaders(
   };
 }
 
-/**
- * Sets the security headers on every answer (a route may replace one), registered once by
- * buildApp: the API's answers get the API's two, everything else (the web app, pictures, a
- * missing page) the web app's.
- */
-export function registerSecurityHeaders(app: FastifyInstance, config: ServerConfig): void {
+/** The security headers of the answer to `url`, worked out once per kind of answer. */
+export type SecurityHeadersFor = (url: string) => Readonly<Record<string, string>>;
+
+/** The API's answers get the API's two headers; everything else (the web app, pictures, a missing page) the web app's. */
+export function securityHeadersByAddress(config: ServerConfig): SecurityHeadersFor {
   const pageHeaders = securityHeaders(config, inlineScriptHashes(config.webDir));
-  app.addHook('onRequest', (request, reply, done) => {
-    const url = request.url;
+  return (url) => {
     const api = url.startsWith(API_PREFIX) && (url.length === API_PREFIX.length || url[API_PREFIX.length] === '/' || url[API_PREFIX.length] === '?');
-    reply.headers(api ? API_HEADERS : pageHeaders);
+    return api ? API_HEADERS : pageHeaders;
+  };
+}
+
+/**
+ * Sets the security headers on every answer that reaches the routes (a route may replace one),
+ * registered once by buildApp. An address refused before routing gets them where it is refused.
+ */
+export function registerSecurityHeaders(app: FastifyInstance, headersFor: SecurityHeadersFor): void {
+  app.addHook('onRequest', (request, reply, done) => {
+    reply.headers(headersFor(request.url));
     done();
   });
 }

@@ -14,10 +14,10 @@ import {
   type ListResult,
 } from '../db/groups.ts';
 import { isMember, listMembers } from '../db/members.ts';
-import { parseGroupCreate, parseStatusFilter } from '../domain/groups.ts';
+import { invitationClosedBecause, parseGroupCreate, parseStatusFilter } from '../domain/groups.ts';
 import { parseId, parseNameFilter, parsePaging, type Paging } from '../domain/validate.ts';
 import { envelope, ok, okJson, page } from '../http/envelope.ts';
-import { forbidden, notFound } from '../http/errors.ts';
+import { badRequest, forbidden, notFound } from '../http/errors.ts';
 import { uploadRoutes } from '../http/uploads.ts';
 import { GROUP_NOT_FOUND, requireMember, requireOrganizer } from '../services/access.ts';
 import { recordActivity } from '../services/activity.ts';
@@ -111,6 +111,9 @@ export const groupRoutes: FastifyPluginAsync = async (app) => {
     const g = await view(request, groupId);
     const member = g.organizer_id === user.id || (await isMember(ctx.db, groupId, user.id));
     const invited = withCode;
+    // A started circle's invitations are spent: its members' names are for its members now.
+    const closed = invited && !member ? invitationClosedBecause(g.status) : null;
+    if (closed) throw badRequest(closed);
     if (!member && !invited && g.visibility !== 'PUBLIC') throw notFound(GROUP_NOT_FOUND);
     const details = toGroupDetails(g, await listMembers(ctx.db, groupId), baseUrl(request, ctx.config), member || invited, member);
     return ok(reply, details, 'Group details.');

@@ -2,9 +2,11 @@ import type { FastifyPluginAsync } from 'fastify';
 
 import { currentUser } from '../auth.ts';
 import { findGroup } from '../db/groups.ts';
+import { invitationClosedBecause } from '../domain/groups.ts';
 import { parseId } from '../domain/validate.ts';
 import { ok } from '../http/envelope.ts';
-import { notFound } from '../http/errors.ts';
+import { badRequest, notFound } from '../http/errors.ts';
+import { limitRequests } from '../http/limits.ts';
 import { acceptInvitation, createInvitation, isInvitationTo } from '../services/joins.ts';
 import { baseUrl } from '../views/urls.ts';
 
@@ -25,12 +27,24 @@ export const invitationRoutes: FastifyPluginAsync = async (app) => {
    * The name of the circle a live invitation is to, for a phone not signed in yet ("Sign in to
    * join …"). Nothing else of the circle is told, and nothing for a code that is not to it.
    */
-  app.get('/invite/preview', { config: { public: true } }, async (request, reply) => {
+  const previewLimits = limitRequests(app, [
+    {
+      name: 'invite-previews',
+      perAddress: true,
+      max: ctx.config.limits.previewsPerAddressPerMinute,
+      windowMs: 60_000,
+      message: 'Too many invitation links were opened from your network.',
+    },
+  ]);
+
+  app.get('/invite/preview', { config: { public: true }, onRequest: previewLimits }, async (request, reply) => {
     const q = request.query as Record<string, unknown>;
     const groupId = parseId(q.groupId, 'groupId');
     const code = typeof q.code === 'string' ? q.code : '';
     const group = (await isInvitationTo(ctx, code, groupId)) ? await findGroup(ctx.db, groupId) : undefined;
     if (!group) throw notFound('This invitation link might be expired or invalid.');
+    const closed = invitationClosedBecause(group.status);
+    if (closed) throw badRequest(closed);
     return ok(reply, { groupId: group.id, groupName: group.group_name }, 'Invitation.');
   });
 

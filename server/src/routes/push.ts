@@ -17,6 +17,8 @@ const UNREGISTERED_RETRY_MS = 5_000;
 export const pushRoutes: FastifyPluginAsync = async (app) => {
   /** Streams held open per calling address, capped by the setting. */
   const streamsByAddress = new Map<string, number>();
+  /** Streams held open in all, capped by the setting: a crowd of addresses cannot hold every socket. */
+  let streamsOpen = 0;
   app.get('/push/stream', { config: { public: true } }, async (request, reply) => {
     const token = parsePushToken((request.query as { fcmToken?: unknown }).fcmToken);
     const sender = app.pushSender;
@@ -36,8 +38,13 @@ export const pushRoutes: FastifyPluginAsync = async (app) => {
     if (open >= app.ctx.config.limits.pushStreamsPerAddress) {
       throw tooMany('Too many push streams are open from your network. Please close some and try again.', 60);
     }
+    if (streamsOpen >= app.ctx.config.limits.pushStreams) {
+      throw tooMany('This server holds as many push streams as it can. Please try again in a minute.', 60);
+    }
     streamsByAddress.set(address, open + 1);
+    streamsOpen += 1;
     const release = () => {
+      streamsOpen -= 1;
       const left = (streamsByAddress.get(address) ?? 1) - 1;
       if (left > 0) streamsByAddress.set(address, left);
       else streamsByAddress.delete(address);

@@ -2,10 +2,11 @@ import type { FastifyPluginAsync } from 'fastify';
 
 import { currentUser } from '../auth.ts';
 import { nowIso } from '../clock.ts';
-import { deleteDeviceToken, upsertDeviceToken } from '../db/devices.ts';
+import { deleteDeviceToken, keepNewestDeviceTokens, upsertDeviceToken } from '../db/devices.ts';
 import { bodyObject } from '../domain/validate.ts';
 import { ok } from '../http/envelope.ts';
 import { badRequest, forbidden } from '../http/errors.ts';
+import { inTransaction } from '../services/tx.ts';
 
 /** Device push tokens: long random text from the push service (or the web app's own 128-bit token). */
 const PUSH_TOKEN = /^[A-Za-z0-9_:.\-[\]]{22,4096}$/;
@@ -21,7 +22,11 @@ export const tokenRoutes: FastifyPluginAsync = async (app) => {
   app.post('/token/store', async (request, reply) => {
     const user = currentUser(request);
     const token = parsePushToken((request.query as { fcmToken?: unknown }).fcmToken);
-    await upsertDeviceToken(app.ctx.db, user.id, token, nowIso(app.ctx.clock));
+    // An account keeps only its few most recent devices: the one registered now, and those seen last.
+    await inTransaction(app.ctx, async () => {
+      await upsertDeviceToken(app.ctx.db, user.id, token, nowIso(app.ctx.clock));
+      await keepNewestDeviceTokens(app.ctx.db, user.id, app.ctx.config.limits.devicesPerUser);
+    });
     return ok(reply, null, 'Push token saved.');
   });
 

@@ -16,7 +16,7 @@ import {
   type JoinRequestView,
 } from '../db/requests.ts';
 import { findUserById } from '../db/users.ts';
-import { acceptsInvitations, acceptsJoinRequests, hasRoom } from '../domain/groups.ts';
+import { acceptsInvitations, acceptsJoinRequests, hasRoom, invitationClosedBecause } from '../domain/groups.ts';
 import { formatMoney } from '../domain/money-text.ts';
 import { newRandomId128, sha256Hex } from '../domain/secrets.ts';
 import { displayName } from '../domain/users.ts';
@@ -48,8 +48,12 @@ export async function assertCanRequestToJoin(
   if (group.organizer_id === userId || (await isMember(ctx.db, groupId, userId))) {
     throw badRequest('You are already a member of this group.');
   }
-  const open = opts.viaInvitation ? acceptsInvitations(group.status) : acceptsJoinRequests(group.status);
-  if (!open) throw badRequest(`This group is not taking new members (it is ${group.status}).`);
+  const closed = opts.viaInvitation
+    ? invitationClosedBecause(group.status)
+    : acceptsJoinRequests(group.status)
+      ? null
+      : `This group is not taking new members (it is ${group.status}).`;
+  if (closed) throw badRequest(closed);
   if (await pendingRequestOf(ctx.db, groupId, userId)) throw badRequest('Your request to join this group is already pending.');
   if (!hasRoom(await memberCount(ctx.db, groupId), group.max_participants)) throw badRequest('This group is full.');
   return group;
@@ -217,7 +221,8 @@ async function joinThroughInvitation(ctx: AppContext, inv: InvitationRow, userId
   // Accepting again (the first answer was lost, a second tap) answers as the first acceptance did.
   if (via === 'INVITE') return g;
   if (via !== undefined) throw badRequest('You are already a member of this group.');
-  if (!acceptsInvitations(g.status)) throw badRequest(`This group is not taking new members (it is ${g.status}).`);
+  const closed = invitationClosedBecause(g.status);
+  if (closed) throw badRequest(closed);
   if (g.entry_fee > 0) throw badRequest(`This group has an entry fee of ${formatMoney(g.entry_fee)}. Pay it to join.`);
   if (!hasRoom(await memberCount(ctx.db, g.id), g.max_participants)) throw badRequest('This group is full.');
   const at = nowIso(ctx.clock);
