@@ -75,7 +75,9 @@ export async function referenceServer(
   const args = [...(options.nodeArgs ?? []), '--import', 'tsx', 'server/src/main.ts', '--port', String(port), '--host', '127.0.0.1', ...database];
   if (options.dev) args.push('--dev');
   if (options.seed === false) args.push('--no-seed');
-  return spawnServer(root, args, port, '/Brevant/api/', { PAYMENT_OUTCOME: 'manual', ...options.env });
+  // Without --dev it runs as a server for real users does, with its keys from the settings.
+  const keys = { TANDARI_OTP_KEY: `bench-otp-${process.pid}`, TANDARI_DRAW_KEY: `bench-draw-${process.pid}` };
+  return spawnServer(root, args, port, '/Brevant/api/', { PAYMENT_OUTCOME: 'manual', ...keys, ...options.env });
 }
 
 /** `npm start` itself: the web build (already current) and the reference server serving it. */

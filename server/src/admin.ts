@@ -141,7 +141,8 @@ async function main(): Promise<void> {
     dev: false,
     clock: createClock(),
     dataDir,
-    config: loadConfig(process.env, dataDir),
+    // The CLI seals no seed and checks no code: without the settings its keys are its own.
+    config: loadConfig(process.env, { kind: 'process' }),
     pushSender: outboxOnly,
   });
   try {

@@ -1,5 +1,5 @@
 import { createHash, randomBytes } from 'node:crypto';
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -124,38 +124,54 @@ export function loadLimits(env: NodeJS.ProcessEnv): LimitSettings {
 }
 
 /**
- * The key of the sign-in code hashes: TANDARI_OTP_KEY when set, else a random
- * key kept in `<dataDir>/otp.key` (created on first use, readable by the owner
- * only), else a key for this process alone.
+ * The server's two secret keys: TANDARI_OTP_KEY keys the sign-in code hashes, TANDARI_DRAW_KEY
+ * seals each draw's seed until its draw (losing it makes the open cycles' draws fail). Whoever
+ * holds a key and the database can check codes offline or see the receivers before their
+ * draws, so a server for real users takes both from its settings (a secret store), never from a
+ * file beside the database.
  */
-export function loadOtpKey(env: NodeJS.ProcessEnv, dataDir: string | null): Buffer {
-  const fromEnv = env.TANDARI_OTP_KEY;
-  if (fromEnv) return createHash('sha256').update(fromEnv, 'utf8').digest();
-  if (!dataDir) return randomBytes(32);
-  const file = join(dataDir, 'otp.key');
-  if (existsSync(file)) return Buffer.from(readFileSync(file, 'utf8').trim(), 'hex');
-  mkdirSync(dataDir, { recursive: true });
-  const key = randomBytes(32);
-  writeFileSync(file, key.toString('hex'), { mode: 0o600 });
-  return key;
+export const SECRET_KEYS = { TANDARI_OTP_KEY: 'otp.key', TANDARI_DRAW_KEY: 'draw.key' } as const;
+export type SecretKeyName = keyof typeof SECRET_KEYS;
+
+/**
+ * Where keys that are not set come from: nowhere (`settings`: a server for real users), random
+ * keys kept in a folder of their own (`generated`: the demo and dev servers, so that a restart
+ * keeps their codes and draws), or random keys for this process alone (`process`).
+ */
+export type KeySource = { kind: 'settings' } | { kind: 'generated'; dir: string } | { kind: 'process' };
+
+/** The settings among `SECRET_KEYS` that `env` leaves empty. */
+export function missingSecretKeys(env: NodeJS.ProcessEnv): SecretKeyName[] {
+  return (Object.keys(SECRET_KEYS) as SecretKeyName[]).filter((name) => !env[name]);
 }
 
 /**
- * The key that seals each draw's seed until its draw: TANDARI_DRAW_KEY when
- * set, else a random key kept in `<dataDir>/draw.key` (owner-only), else a key
- * for this process alone. Losing it makes the sealed seeds of open cycles
- * unreadable, so those draws are refused; keep it with the database.
+ * A key from its setting: any long random text (hashed to 32 bytes), or "hex:" and the 64 hex
+ * digits of a key as an earlier server kept it in a file.
  */
-export function loadDrawKey(env: NodeJS.ProcessEnv, dataDir: string | null): Buffer {
-  const fromEnv = env.TANDARI_DRAW_KEY;
-  if (fromEnv) return createHash('sha256').update(fromEnv, 'utf8').digest();
-  if (!dataDir) return randomBytes(32);
-  const file = join(dataDir, 'draw.key');
-  if (existsSync(file)) return Buffer.from(readFileSync(file, 'utf8').trim(), 'hex');
-  mkdirSync(dataDir, { recursive: true });
-  const key = randomBytes(32);
-  writeFileSync(file, key.toString('hex'), { mode: 0o600 });
-  return key;
+export function keyFromSetting(value: string, name: string): Buffer {
+  if (value.startsWith('hex:')) {
+    const hex = value.slice(4).trim();
+    if (!/^[0-9a-fA-F]{64}$/.test(hex)) throw new Error(`${name}: after "hex:" come the 64 hex digits of a 32-byte key`);
+    return Buffer.from(hex, 'hex');
+  }
+  return createHash('sha256').update(value, 'utf8').digest();
+}
+
+export function loadSecretKey(env: NodeJS.ProcessEnv, name: SecretKeyName, source: KeySource): Buffer {
+  const fromEnv = env[name];
+  if (fromEnv) return keyFromSetting(fromEnv, name);
+  if (source.kind === 'process') return randomBytes(32);
+  if (source.kind === 'settings') throw new Error(`${name} is not set: a server for real users takes it from a secret store.`);
+  const file = join(source.dir, SECRET_KEYS[name]);
+  mkdirSync(source.dir, { recursive: true, mode: 0o700 });
+  try {
+    writeFileSync(file, randomBytes(32).toString('hex'), { mode: 0o600, flag: 'wx' });
+  } catch (err) {
+    // Made already, by an earlier start or by another process starting beside this one.
+    if ((err as NodeJS.ErrnoException).code !== 'EEXIST') throw err;
+  }
+  return Buffer.from(readFileSync(file, 'utf8').trim(), 'hex');
 }
 
 /**
@@ -192,12 +208,12 @@ export function loadAfricasTalking(env: NodeJS.ProcessEnv): AfricasTalkingSettin
 }
 
 /** Reads the settings from environment variables (documented in server/README.md). */
-export function loadConfig(env: NodeJS.ProcessEnv, dataDir: string | null): ServerConfig {
+export function loadConfig(env: NodeJS.ProcessEnv, keys: KeySource): ServerConfig {
   return {
     publicUrl: origin(env.TANDARI_PUBLIC_URL, 'TANDARI_PUBLIC_URL'),
     webLinkOrigin: origin(env.TANDARI_WEB_LINK_ORIGIN, 'TANDARI_WEB_LINK_ORIGIN'),
-    otpKey: loadOtpKey(env, dataDir),
-    drawKey: loadDrawKey(env, dataDir),
+    otpKey: loadSecretKey(env, 'TANDARI_OTP_KEY', keys),
+    drawKey: loadSecretKey(env, 'TANDARI_DRAW_KEY', keys),
     uploadMaxBytes: positiveInt(env.TANDARI_UPLOAD_MAX_BYTES, 5 * 1024 * 1024, 'TANDARI_UPLOAD_MAX_BYTES'),
     inviteDays: positiveInt(env.TANDARI_INVITE_DAYS, 7, 'TANDARI_INVITE_DAYS'),
     webDir: env.TANDARI_WEB_DIR || DEFAULT_WEB_DIR,

@@ -7,7 +7,7 @@ import { parseArgs } from 'node:util';
 import { buildApp } from './app.ts';
 import { createClock } from './clock.ts';
 import { loadCodeSender } from './codes.ts';
-import { loadConfig, logSettings } from './config.ts';
+import { loadConfig, logSettings, missingSecretKeys, SECRET_KEYS, type KeySource } from './config.ts';
 import { describeTarget, isPostgresUrl, openDatabase } from './db/open.ts';
 import type { Store } from './db/store.ts';
 import { startDemoOperators } from './fakes/demo.ts';
@@ -55,8 +55,8 @@ const USAGE = `Usage: npm run server -- [--port N] [--host H] [--db FILE|:memory
   --database-url URL
                  a PostgreSQL database (postgres://user:password@host:5432/name,
                  or TANDARI_DATABASE_URL) instead of the SQLite file
-  --data-dir DIR folder for uploaded pictures and the code key (default: the
-                 SQLite file's folder; .data with PostgreSQL; or TANDARI_DATA_DIR)
+  --data-dir DIR folder for uploaded pictures (default: the SQLite file's
+                 folder; .data with PostgreSQL; or TANDARI_DATA_DIR)
   --dev          add the /dev hooks for end-to-end tests (never in production)
   --demo         print sign-in codes in this log, print text messages sent to a local
                  stand-in for Africa's Talking, open the USSD menu, and send mobile
@@ -141,11 +141,26 @@ async function main(): Promise<void> {
         ? resolve('.data')
         : dirname(resolve(dbFile));
 
-  if (databaseUrl && !(env.TANDARI_OTP_KEY && env.TANDARI_DRAW_KEY) && !dataDirSetting) {
-    console.warn(
-      'On PostgreSQL, every instance needs the same TANDARI_OTP_KEY and TANDARI_DRAW_KEY (or one shared TANDARI_DATA_DIR); ' +
-        `this one keeps its keys in ${dataDir}.`,
+  // A server for real users takes its secret keys from the settings; the demo and dev servers make
+  // their own, in a folder apart from the database (or, with no database file, for this run alone).
+  const printCodes = args.dev || args.demo;
+  const keyDir = resolve(env.TANDARI_KEY_DIR || '.keys');
+  const keySource: KeySource = !printCodes ? { kind: 'settings' } : memory ? { kind: 'process' } : { kind: 'generated', dir: keyDir };
+  const missing = missingSecretKeys(env);
+  if (!printCodes && missing.length > 0) {
+    const old = (Object.entries(SECRET_KEYS) as [string, string][]).filter(([name, file]) => missing.includes(name as never) && existsSync(join(dataDir, file)));
+    console.error(
+      `Tandari will not start for real users without ${missing.join(' and ')}.\n` +
+        'Set each to a long random text (the same on every instance) from a secret store, never a file beside the database;\n' +
+        'npm start (--demo) and --dev make keys of their own.' +
+        (old.length > 0
+          ? `\nThis server kept ${old.map(([, file]) => join(dataDir, file)).join(' and ')}: set ${old.map(([name, file]) => `${name}=hex:<the contents of ${file}>`).join(' and ')}, then remove the file${old.length > 1 ? 's' : ''}.`
+          : ''),
     );
+    process.exit(2);
+  }
+  if (databaseUrl && missing.length > 0) {
+    console.warn(`On PostgreSQL, every instance needs the same TANDARI_OTP_KEY and TANDARI_DRAW_KEY; this one makes its own in ${keyDir}.`);
   }
   const target = databaseUrl || (memory ? ':memory:' : resolve(dbFile));
   const poolText = env.TANDARI_DATABASE_POOL ?? '';
@@ -154,7 +169,7 @@ async function main(): Promise<void> {
     fail(`TANDARI_DATABASE_POOL must be a whole number from 1 to 1000, got "${poolText}".`);
   }
   const store = await openForWriting(target, dataDir, poolSize);
-  const config = loadConfig(env, memory ? null : dataDir);
+  const config = loadConfig(env, keySource);
   // The demo sends its text messages to a local stand-in for Africa's Talking, which prints them,
   // and opens the USSD menu, unless the settings name a real account and key.
   const fakeSms = args.demo && !config.africasTalking ? await startDemoSms() : null;
@@ -165,7 +180,6 @@ async function main(): Promise<void> {
   const demoOperators = args.demo ? await startDemoOperators(config.rails) : null;
   // Codes go to the log and the outbox only in dev mode and the demo; otherwise to the sender of
   // the setting (an SMS gateway), and without one sign-in answers that codes cannot be sent.
-  const printCodes = args.dev || args.demo;
   const app = buildApp({
     store,
     dev: args.dev,
@@ -191,6 +205,9 @@ async function main(): Promise<void> {
   console.log(`  API:      ${shown}/Brevant/api/`);
   if (existsSync(join(config.webDir, 'index.html'))) console.log(`  Web app:  ${shown}/`);
   console.log(`  Database: ${memory ? 'in memory' : describeTarget(target)}${args.dev ? '   (dev hooks on at /dev)' : ''}`);
+  if (keySource.kind === 'generated' && missing.length > 0) {
+    console.log(`  Keys:     ${missing.join(' and ')} made for this ${args.dev ? 'dev' : 'demo'} server in ${keyDir} (a server for real users takes them from its settings)`);
+  }
   if (printCodes) {
     console.log(`  Sign-in:  codes are printed in this log and kept in sms_outbox (${args.dev ? 'dev' : 'demo'} only)`);
   } else if (codeSender.name !== 'none') {

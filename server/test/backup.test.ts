@@ -11,6 +11,9 @@ import { checkLedger } from '../src/services/ledger-check.ts';
 
 const ROOT = fileURLToPath(new URL('../..', import.meta.url));
 
+/** The keys a server for real users takes from its secret store. */
+const SECRET_STORE = { TANDARI_OTP_KEY: `backup-otp-${process.pid}`, TANDARI_DRAW_KEY: `backup-draw-${process.pid}` };
+
 /** The README's backup blocks, each cut into its paragraphs: [backup, restore]. */
 function documented(kind: 'SQLite' | 'PostgreSQL'): [string, string] {
   const readme = readFileSync(join(ROOT, 'server', 'README.md'), 'utf8');
@@ -31,7 +34,7 @@ function runFreshServer(args: string[]): Promise<void> {
   return new Promise((resolve, reject) => {
     const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts', '--port', '0', '--no-seed', ...args], {
       cwd: ROOT,
-      env: { ...process.env, TANDARI_DATABASE_URL: '', TANDARI_DB: '', TANDARI_DATA_DIR: '', TANDARI_OTP_KEY: '', TANDARI_DRAW_KEY: '' },
+      env: { ...process.env, TANDARI_DATABASE_URL: '', TANDARI_DB: '', TANDARI_DATA_DIR: '', ...SECRET_STORE },
     });
     let out = '';
     child.stdout.on('data', (chunk: Buffer) => {
@@ -74,7 +77,8 @@ describe('backup and restore as documented', () => {
 
       sh(swap(restore, paths(restored)));
       assert.equal(readFileSync(join(restored, 'uploads', 'groups', 'g1.png'), 'utf8'), 'picture');
-      for (const key of ['otp.key', 'draw.key']) assert.deepEqual(readFileSync(join(restored, key)), readFileSync(join(live, key)), key);
+      // The keys stay in the secret store: none is written beside the database, none is in the backup.
+      for (const key of ['otp.key', 'draw.key']) assert.equal(existsSync(join(live, key)) || existsSync(join(restored, key)), false, key);
       const back = await makeApp({ database: join(restored, 'tandari.sqlite') });
       try {
         const names = await back.db.selectFrom('groups').select('group_name').execute();

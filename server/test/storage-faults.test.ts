@@ -19,7 +19,7 @@ function startServer(args: string[]): Promise<{ code: number | null; stderr: str
   return new Promise((resolve) => {
     const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts', '--port', '0', '--no-seed', ...args], {
       cwd: ROOT,
-      env: { ...process.env, TANDARI_DATABASE_URL: '', TANDARI_DB: '', TANDARI_DATA_DIR: '' },
+      env: { ...process.env, TANDARI_DATABASE_URL: '', TANDARI_DB: '', TANDARI_DATA_DIR: '', TANDARI_OTP_KEY: 'storage-otp', TANDARI_DRAW_KEY: 'storage-draw' },
     });
     let stderr = '';
     child.stderr.on('data', (chunk: Buffer) => (stderr += chunk.toString()));
