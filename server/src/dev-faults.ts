@@ -8,10 +8,11 @@ import { badRequest } from './http/errors.ts';
 /**
  * Faults the browser journeys inject into API answers (dev mode only), to see how the app meets a
  * bad network: a server failure, no answer at all, a connection reset, a success whose body
- * is cut short, or an answer lost on its way back ("cut": the request is handled and committed,
- * then the connection drops before the answer leaves).
+ * is cut short, or an answer lost on its way back after the request was handled and committed:
+ * "cut" drops the connection before the answer leaves; "lost" holds the answer until the caller
+ * gives up, as when the connection stalls on the way back.
  */
-export const FAULTS = ['500', 'timeout', 'reset', 'malformed', 'cut'] as const;
+export const FAULTS = ['500', 'timeout', 'reset', 'malformed', 'cut', 'lost'] as const;
 export type Fault = (typeof FAULTS)[number];
 
 export interface FaultRule {
@@ -104,6 +105,8 @@ export function registerDevFaults(app: FastifyInstance): void {
     return payload;
   });
 
+  const losing = new WeakSet<object>();
+
   app.addHook('onRequest', async (request, reply) => {
     const path = apiPathOf(request.url);
     if (path === null || table.empty) return;
@@ -111,6 +114,10 @@ export function registerDevFaults(app: FastifyInstance): void {
     if (fault === null) return;
     if (fault === 'cut') {
       cut.add(request);
+      return;
+    }
+    if (fault === 'lost') {
+      losing.add(request.raw);
       return;
     }
     if (fault === '500') {
@@ -134,6 +141,24 @@ export function registerDevFaults(app: FastifyInstance): void {
       clearTimeout(letGo);
       held.delete(reply);
     });
+  });
+
+  // The work is done and committed; its answer never leaves.
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (!losing.has(request.raw)) return payload;
+    losing.delete(request.raw);
+    held.add(reply);
+    await new Promise<void>((resolve) => {
+      const letGo = setTimeout(resolve, HOLD_LIMIT_MS);
+      letGo.unref();
+      reply.raw.on('close', () => {
+        clearTimeout(letGo);
+        resolve();
+      });
+    });
+    held.delete(reply);
+    reply.raw.destroy();
+    return payload;
   });
 
   app.addHook('onClose', async () => {

@@ -1,8 +1,9 @@
 /**
  * @jest-environment node
  */
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { setRequestTimeout } from '@/backend/client';
 import { credentialStore } from '@/platform/credentials/fake';
 import { toaster } from '@/platform/toast/fake';
 import { store } from '@/state/store';
@@ -361,4 +362,48 @@ describe('confirming', () => {
       expect.objectContaining({ callback_url: api(`payments/pg/return/${params.paymentData.pgOrderNo}`) }),
     );
   });
+});
+
+describe('a payment whose answer is lost after the server took it', () => {
+  afterEach(async () => {
+    setRequestTimeout(null);
+    await server.dev.clearFaults();
+  });
+
+  it('is looked up: the member waits for the phone’s prompt, never reads “failed”, and sees it go through', async () => {
+    const member = await newUser(server);
+    const groupId = await newActiveCircle(server, [member], { contributionAmount: 15000 });
+    await openAs(member, { routeFrom: 'GroupDetails', groupId });
+    await screen.findByText('UGX 15,000');
+    await server.dev.injectFault('payments/contribute', 'lost', { times: 1 });
+    setRequestTimeout(1500);
+    fireEvent.press(method('MTN Mobile Money'));
+    confirm();
+
+    expect(await screen.findByText('Processing Payment', {}, { timeout: 8000 })).toBeOnTheScreen();
+    expect(screen.getAllByText('Waiting for your approval on the phone').length).toBeGreaterThan(0);
+    expect(screen.queryByText(/failed/i)).toBeNull();
+    setRequestTimeout(null);
+    const [payment] = await transactionsOf(server, member);
+    expect(payment).toMatchObject({ status: expect.stringMatching(/^(PENDING|SENT_TO_PROCESSOR)$/), amount: 15000 });
+    await server.dev.settlePayment(String(payment?.orderNo), 'SUCCESS');
+    expect(await screen.findByText('Payment Successful', {}, { timeout: 15000 })).toBeOnTheScreen();
+    // One payment request only: the look-up asked, it did not pay again.
+    expect(await posts()).toHaveLength(1);
+    await waitFor(() => expect(toaster.messages()).toContain('Payment successful!'), { timeout: 5000 });
+  }, 30_000);
+
+  it('with the server out of reach says nothing was charged, and sends no payment', async () => {
+    const member = await newUser(server);
+    const groupId = await newActiveCircle(server, [member], { contributionAmount: 15000 });
+    await openAs(member, { routeFrom: 'GroupDetails', groupId });
+    await screen.findByText('UGX 15,000');
+    await server.dev.injectFault('payments/', 'reset');
+    fireEvent.press(method('MTN Mobile Money'));
+    confirm();
+    expect(await screen.findByText("Can't reach Tandari — nothing was charged.", {}, { timeout: 8000 })).toBeOnTheScreen();
+    expect(screen.queryByText(/failed/i)).toBeNull();
+    await server.dev.clearFaults();
+    expect(await transactionsOf(server, member)).toEqual([]);
+  }, 30_000);
 });
