@@ -19,13 +19,30 @@ import type { PathValue } from '../path';
 import { contributionUrl } from './contribution';
 import { cycleDashboardUrl } from './cycleDashboard';
 import { paymentDetailsUrl } from './cyclePayments';
-import { groupDetailsUrl } from './groupDetails';
+import { GROUP_DETAILS_URL, groupDetailsUrl } from './groupDetails';
 import { groupMembersUrl } from './groupMembers';
 import { payoutStatusUrl } from './payoutStatus';
 
-/** Marks stale every query made with one of these addresses, whatever its parameters. */
+/**
+ * Marks stale every query made with one of these addresses, whatever its parameters; a circle's
+ * details are also asked with an invitation's code after the id ("…?groupId=7&code=…"), and
+ * those go stale with them.
+ */
 function markStale(client: QueryClient, urls: readonly string[]): Promise<void> {
-  return Promise.all(urls.map((url) => client.invalidateQueries({ queryKey: [url] }))).then(() => undefined);
+  const details = urls.filter((url) => url.startsWith(`${GROUP_DETAILS_URL}?`));
+  return Promise.all([
+    ...urls.map((url) => client.invalidateQueries({ queryKey: [url] })),
+    ...(details.length === 0
+      ? []
+      : [
+          client.invalidateQueries({
+            predicate: (query) => {
+              const url = query.queryKey[0];
+              return typeof url === 'string' && details.some((base) => url.startsWith(`${base}&`));
+            },
+          }),
+        ]),
+  ]).then(() => undefined);
 }
 
 /** Everything one circle's cycle shows: what is owed, the statement, the payout state, the collection. */
