@@ -1,3 +1,4 @@
+import { joinByInvitation } from '../../src/testing/circles';
 import { approvedCircle, askToJoin } from '../support/circles';
 import { press } from '../support/hands';
 import { journey } from '../support/journey';
@@ -5,7 +6,6 @@ import { readyOrganizer, readyUser } from '../support/people';
 import { secondPhone } from '../support/phone';
 import { receivesPushes } from '../support/pushes';
 import { apiAs, startSignedIn } from '../support/session';
-import { joinByInvitation } from '../../src/testing/circles';
 
 export default journey('pushes of money and membership refresh the screen on show; a reload shows the kept figures with their time', async ({ page, origin, dev, newMobile }) => {
   const grace = await readyOrganizer(origin, dev, newMobile(), 'Grace', 'Nakato');
