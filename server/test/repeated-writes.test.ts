@@ -4,7 +4,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { describe, test } from 'node:test';
 
-import { createApprovedGroup, groupBody, makeApp, makeOrganizer, signIn, uniqueMobile, type TestApp, type TestUser } from './helpers.ts';
+import { createApprovedGroup, groupBody, makeApp, makeOrganizer, signIn, testDatabase, uniqueMobile, type TestApp, type TestUser } from './helpers.ts';
 import {
   advanceDays,
   calculation,
@@ -403,5 +403,24 @@ test('a POST whose answer the connection lost after the commit, sent again with 
   } finally {
     await proxy.close();
     await t.close();
+  }
+});
+
+test('a repeat that reaches another instance on the same database gets the first answer', async () => {
+  const database = await testDatabase();
+  const a = await makeApp({ database: database.target });
+  const b = await makeApp({ database: database.target });
+  try {
+    const organizer = await makeOrganizer(a);
+    const send = (t: TestApp) =>
+      t.call<{ id: number }>('POST', `/fund/groups/${organizer.userId}`, { as: organizer, body: groupBody(), headers: { 'idempotency-key': 'one-tap-7f3a' } });
+    const first = await send(a);
+    const again = await send(b);
+    assert.deepEqual([again.status, again.headers['idempotent-replayed'], again.raw], [201, 'true', first.raw]);
+    assert.equal((await b.db.selectFrom('groups').select('id').where('organizer_id', '=', organizer.userId).execute()).length, 1);
+  } finally {
+    await a.close();
+    await b.close();
+    await database.drop();
   }
 });
