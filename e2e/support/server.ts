@@ -2,6 +2,9 @@ import { startServer as startTestServer, type RunningServer } from '../../src/te
 
 export type { RunningServer };
 
+/** The key of the journeys' USSD callback address ("/ussd/africastalking?key=…"). */
+export const JOURNEY_USSD_KEY = 'journey-ussd-key';
+
 /**
  * The reference server of the browser journeys: the tests' own server start, on a database file
  * in a temporary folder. Payments wait for the journey to settle them through the dev hook; every
@@ -13,6 +16,7 @@ export function startServer(env: Record<string, string> | ((port: number) => Rec
     PAYMENT_OUTCOME: 'manual',
     TANDARI_LIMIT_NUMBER_CODES_PER_HOUR: '100',
     TANDARI_LIMIT_NUMBER_CODES_PER_DAY: '100',
+    TANDARI_USSD_KEY: JOURNEY_USSD_KEY,
   };
   return startTestServer({
     database: 'temporary-file',

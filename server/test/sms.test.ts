@@ -100,6 +100,21 @@ describe('sign-in codes by text message', () => {
   });
 });
 
+test('notices count towards the same allowance: past it they are kept unsent', async () => {
+  const t = await makeApp({ config: { africasTalking: account(), limits: { ...GENEROUS_LIMITS, smsPerNumberPerDay: 2 } } });
+  try {
+    const mobile = uniqueMobile();
+    const queued = [];
+    for (let i = 1; i <= 3; i += 1) queued.push(await t.ctx.sms.queue({ mobile, userId: null, kind: 'RECEIPT', body: `Notice ${i}` }));
+    await t.ctx.sms.idle();
+    assert.deepEqual(queued, [true, true, false]);
+    assert.deepEqual(fake.to(mobile).map((m) => m.message), ['Notice 1', 'Notice 2']);
+    assert.deepEqual((await smsToNumber(t.db, mobile)).map((r) => r.status), ['CAPPED', 'SENT', 'SENT']);
+  } finally {
+    await t.close();
+  }
+});
+
 describe('delivery reports', () => {
   test('are kept with their message; a later report of an earlier stage does not undo the last word', async () => {
     const t = await codeApp();
