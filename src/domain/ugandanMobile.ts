@@ -5,13 +5,14 @@
 
 export const COUNTRY_CODE = '+256';
 export const MOBILE_LENGTH = 9;
-export const WRONG_LENGTH = 'Please enter a 9-digit mobile number';
+/** Said of anything that is neither ten digits starting with 0 nor the nine after it. */
+export const NUMBER_FORM = 'Enter your number as 0772 123456 or 772 123456.';
 export const NOT_UGANDAN = 'Enter a Ugandan mobile number.';
 
 /**
- * The nine digits of a number as typed or pasted: blanks, dashes and other marks are dropped, and
- * so is what people write before the nine digits — a leading 0 ("0772 123456"), the country code
- * ("256…", "+256…") or both ("+256 0772…"). At most nine digits are kept.
+ * The digits of a stored or given number, for telling its network: blanks, dashes and other
+ * marks are dropped, and so is what people write before the nine digits — a leading 0, the
+ * country code ("256…", "+256…") or both ("+256 0772…"). At most nine digits are kept.
  */
 export function mobileDigits(text: string): string {
   let digits = text.replace(/\D/g, '').replace(/^0+/, '');
@@ -19,11 +20,28 @@ export function mobileDigits(text: string): string {
   return digits.slice(0, MOBILE_LENGTH);
 }
 
-/** The message for nine digits that cannot be a Ugandan mobile number, or null when they can. */
-export function checkMobile(digits: string): string | null {
-  if (digits !== '' && !digits.startsWith('7')) return NOT_UGANDAN;
-  if (digits.length !== MOBILE_LENGTH) return WRONG_LENGTH;
-  return null;
+/** What the number field keeps of what is typed or pasted: digits, blanks, "+" and "-"; anything else goes at once. */
+export function mobileFieldText(text: string): string {
+  return text.replace(/[^\d\s+-]/g, '');
+}
+
+export type MobileReading = { mobile: string; refusal?: undefined } | { mobile?: undefined; refusal: string };
+
+/**
+ * A number as the user wrote it, read the way Ugandans write it: ten digits starting with 0
+ * ("0772 123456") are the nine after the 0 ("772 123456"); the country code may stand before
+ * either ("+256 772 123456"). Blanks and dashes do not count. Anything else is refused in those
+ * words, never cut to fit; nine digits that are no Ugandan mobile number (which all start
+ * with 7) are refused as such.
+ */
+export function readMobile(text: string): MobileReading {
+  const compact = text.replace(/[\s-]/g, '');
+  const coded = /^(?:\+256|256(?=0?\d{9}$))(.*)$/.exec(compact);
+  const national = coded ? (coded[1] ?? '') : compact;
+  const nine = /^0(\d{9})$/.exec(national)?.[1] ?? (/^[1-9]\d{8}$/.test(national) ? national : null);
+  if (nine === null) return { refusal: NUMBER_FORM };
+  if (!nine.startsWith('7')) return { refusal: NOT_UGANDAN };
+  return { mobile: nine };
 }
 
 /**

@@ -43,7 +43,8 @@ export type ManagementTabName = keyof ManagementTabParamList;
 export type RootStackParamList = {
   Splash: undefined;
   Home: NavigatorScreenParams<MainTabParamList> | undefined;
-  Login: InviteCarried | undefined;
+  /** `mobile`: the number as it was written, when the code screen's "Change number" comes back. */
+  Login: (InviteCarried & { mobile?: string }) | undefined;
   OtpVarify: { mobile: string } & InviteCarried;
   OrganizerRegister: undefined;
   Profile: undefined;

@@ -3,10 +3,12 @@
  */
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { NOT_UGANDAN, NUMBER_FORM } from '@/domain/ugandanMobile';
 import { pointAppAt } from '@/testing/apiOrigin';
 import { send } from '@/testing/http';
 import { SERVER_START_TIMEOUT_MS, startReferenceServer, type ReferenceServer } from '@/testing/referenceServer';
 import { renderInStack, RouteProbe } from '@/testing/renderInStack';
+
 
 import { LoginScreen } from './LoginScreen';
 
@@ -37,35 +39,32 @@ async function codeWasSentTo(mobile: string): Promise<boolean> {
 
 describe('the mobile number field', () => {
   it.each([
-    ['letters, blanks and "-" are dropped', '70-1a2b 3', '70123'],
-    ['never more than nine digits', '7012345678901', '701234567'],
-    ['a leading zero is dropped and the nine digits after it kept', '0772 123456', '772123456'],
-    ['a pasted country code is dropped', '+256 772-123-456', '772123456'],
+    ['letters and other marks are dropped, blanks and "-" kept', '70-1a2b 3', '70-12 3'],
+    ['the number is kept as written, its 0 too', '0772 123 456', '0772 123 456'],
+    ['nothing is cut, however long', '07721234567', '07721234567'],
+    ['a pasted country code stays as pasted', '+256 772-123-456', '+256 772-123-456'],
   ])('%s', async (_case, typed, shown) => {
     renderLogin();
     fireEvent.changeText(field(), typed);
     expect(field()).toHaveDisplayValue(shown);
   });
 
-  it('refuses eight digits without sending anything, and clears the error at the next change', async () => {
+  it.each([
+    ['eight digits', (mobile: string) => mobile.slice(0, 8), NUMBER_FORM],
+    ['eleven digits with a 0', (mobile: string) => `0${mobile}7`, NUMBER_FORM],
+    ['nine digits with a 0, one short', (mobile: string) => `0${mobile.slice(0, 3)} ${mobile.slice(3, 8)}`, NUMBER_FORM],
+    ['a number that is not Ugandan', () => '312123456', NOT_UGANDAN],
+  ])('refuses %s without sending anything, and clears the error at the next change', async (_case, written, refusal) => {
     const { client } = renderLogin();
     const mobile = server.newMobile();
-    fireEvent.changeText(field(), mobile.slice(0, 8));
+    fireEvent.changeText(field(), written(mobile));
     fireEvent.press(continueButton());
-    expect(await screen.findByText('Please enter a 9-digit mobile number')).toBeOnTheScreen();
-    const answered = client.getQueryCache().findAll().filter((query) => query.state.dataUpdateCount + query.state.errorUpdateCount > 0);
-    expect(answered).toEqual([]);
+    expect(await screen.findByText(refusal)).toBeOnTheScreen();
+    expect(client.getQueryCache().findAll().filter((query) => query.state.fetchStatus !== 'idle' || query.state.dataUpdateCount > 0)).toEqual([]);
+    expect(await codeWasSentTo(mobile)).toBe(false);
 
     fireEvent.changeText(field(), mobile);
-    expect(screen.queryByText('Please enter a 9-digit mobile number')).toBeNull();
-  });
-
-  it('refuses a number that is not Ugandan without sending anything', async () => {
-    const { client } = renderLogin();
-    fireEvent.changeText(field(), '312123456');
-    fireEvent.press(continueButton());
-    expect(await screen.findByText('Enter a Ugandan mobile number.')).toBeOnTheScreen();
-    expect(client.getQueryCache().findAll().filter((query) => query.state.fetchStatus !== 'idle' || query.state.dataUpdateCount > 0)).toEqual([]);
+    expect(screen.queryByText(refusal)).toBeNull();
   });
 
   it('shows the fixed country code and a Ugandan example', () => {
@@ -76,16 +75,24 @@ describe('the mobile number field', () => {
 });
 
 describe('Continue', () => {
-  it('sends the code to the nine digits typed the local way and opens the code screen with them', async () => {
+  it.each([
+    ['with its 0 and blanks, as Ugandans write it', (mobile: string) => `0${mobile.slice(0, 3)} ${mobile.slice(3, 6)} ${mobile.slice(6)}`],
+    ['as the nine digits', (mobile: string) => mobile],
+  ])('sends the code to the number written %s and opens the code screen with its nine digits', async (_case, written) => {
     const { stack } = renderLogin();
     const mobile = server.newMobile();
-    fireEvent.changeText(field(), `0${mobile}`);
+    fireEvent.changeText(field(), written(mobile));
     fireEvent.press(continueButton());
 
     expect(await screen.findByText('route:OtpVarify')).toBeOnTheScreen();
     expect(screen.getByTestId('route-params')).toHaveTextContent(JSON.stringify({ mobile }));
     expect(stack()).toEqual(['Login', 'OtpVarify']);
     expect(await codeWasSentTo(mobile)).toBe(true);
+  });
+
+  it('starts from the number the code screen brought back', () => {
+    renderInStack({ screens: { Login: LoginScreen }, initialRouteName: 'Login', initialParams: { mobile: '772123456' } });
+    expect(field()).toHaveDisplayValue('772123456');
   });
 
   it('shows the backend’s refusal under the field and stays', async () => {

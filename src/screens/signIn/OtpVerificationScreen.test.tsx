@@ -12,6 +12,7 @@ import { pointAppAt } from '@/testing/apiOrigin';
 import { SERVER_START_TIMEOUT_MS, startReferenceServer, type ReferenceServer } from '@/testing/referenceServer';
 import { renderInStack, RouteProbe } from '@/testing/renderInStack';
 
+import { LoginScreen } from './LoginScreen';
 import { OtpVerificationScreen } from './OtpVerificationScreen';
 import { resendCountdown } from './useOtpVerification';
 
@@ -162,5 +163,33 @@ describe('the resend countdown', () => {
     await waitFor(() => expect(toaster.messages()).toHaveLength(1), { timeout: 10_000 });
     expect(toaster.messages()[0]).toMatch(/^Too many codes requested for this number/);
     expect(await screen.findByText('Resend Code')).toBeOnTheScreen();
+  });
+});
+
+describe('the way back to the number', () => {
+  it('shows six empty boxes with nothing in them that reads as a code', () => {
+    renderCodeScreen(server.newMobile());
+    for (const n of [1, 2, 3, 4, 5, 6]) expect(box(n).props.placeholder ?? '').toBe('');
+  });
+
+  it('"Change number" returns to the number screen with the number as it was written', async () => {
+    const mobile = server.newMobile();
+    const written = `0${mobile.slice(0, 3)} ${mobile.slice(3, 6)} ${mobile.slice(6)}`;
+    const { stack } = renderInStack({ screens: { Login: LoginScreen, OtpVarify: OtpVerificationScreen }, initialRouteName: 'Login' });
+    fireEvent.changeText(screen.getByLabelText('Mobile Number'), written);
+    fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Change number' }));
+
+    await waitFor(() => expect(stack()).toEqual(['Login']));
+    expect(screen.getByLabelText('Mobile Number')).toHaveDisplayValue(written);
+  });
+
+  it('"Change number" on a code screen opened by itself (a reloaded page) opens the number screen with the nine digits', async () => {
+    const mobile = server.newMobile();
+    const { stack } = renderInStack({ screens: { Login: LoginScreen, OtpVarify: OtpVerificationScreen }, initialRouteName: 'OtpVarify', initialParams: { mobile } });
+    fireEvent.press(screen.getByRole('button', { name: 'Change number' }));
+
+    await waitFor(() => expect(stack()).toEqual(['Login']));
+    expect(screen.getByLabelText('Mobile Number')).toHaveDisplayValue(mobile);
   });
 });

@@ -2,7 +2,7 @@ import { Animated, Platform, Pressable, StyleSheet, TextInput, View } from 'reac
 
 import { useStackRoute } from '@/app/navigation/routes';
 import { AppView, CustomButton, Text } from '@/components';
-import { borderRadius, spacing, typography, useTheme } from '@/theme';
+import { borderRadius, MIN_TOUCH_SIZE, spacing, typography, useTheme } from '@/theme';
 
 import { CODE_LENGTH } from './codeBoxes';
 import { useEntranceAnimation } from './useEntranceAnimation';
@@ -16,7 +16,7 @@ export function OtpVerificationScreen() {
   const { mobile, inviteGroupId, inviteCode } = useStackRoute<'OtpVarify'>().params;
   const { colors, spacing } = useTheme();
   const entrance = useEntranceAnimation();
-  const { boxes, countdown, verifying, resending, registerBox, changeBox, pressKey, submit, resend } =
+  const { boxes, countdown, verifying, resending, registerBox, changeBox, pressKey, submit, resend, changeNumber } =
     useOtpVerification(mobile, inviteGroupId, inviteCode);
 
   return (
@@ -31,6 +31,9 @@ export function OtpVerificationScreen() {
             {mobile}
           </Text>
         </Text>
+        <Pressable role="button" onPress={changeNumber} style={styles.changeNumber}>
+          <Text variant="bodyStrong" color="primary" style={styles.link}>Change number</Text>
+        </Pressable>
 
         <View style={styles.boxes}>
           {boxes.map((box, index) => (
@@ -44,8 +47,6 @@ export function OtpVerificationScreen() {
               keyboardType="number-pad"
               inputMode="numeric"
               maxLength={CODE_LENGTH}
-              placeholder="0"
-              placeholderTextColor={colors.textMuted}
               textContentType="oneTimeCode"
               autoComplete={ONE_TIME_CODE}
               accessibilityLabel={`Digit ${index + 1} of ${CODE_LENGTH}`}
@@ -67,7 +68,7 @@ export function OtpVerificationScreen() {
             </Text>
           ) : (
             <Pressable role="button" onPress={resend} disabled={resending} hitSlop={8}>
-              <Text variant="bodyStrong" color="primary" style={styles.resendLink}>{resending ? 'Sending...' : 'Resend Code'}</Text>
+              <Text variant="bodyStrong" color="primary" style={styles.link}>{resending ? 'Sending...' : 'Resend Code'}</Text>
             </Pressable>
           )}
         </View>
@@ -79,7 +80,8 @@ export function OtpVerificationScreen() {
 const styles = StyleSheet.create({
   content: { flex: 1, justifyContent: 'center', width: '100%', maxWidth: 440, alignSelf: 'center' },
   title: { textAlign: 'center' },
-  subtitle: { textAlign: 'center', marginTop: spacing.md, marginBottom: spacing.xxxl },
+  subtitle: { textAlign: 'center', marginTop: spacing.md },
+  changeNumber: { alignSelf: 'center', marginTop: spacing.xs, marginBottom: spacing.xl, minHeight: MIN_TOUCH_SIZE, paddingHorizontal: spacing.md, justifyContent: 'center' },
   boxes: { flexDirection: 'row', justifyContent: 'space-between', gap: spacing.md, marginBottom: spacing.xl },
   box: {
     flex: 1,
@@ -97,5 +99,5 @@ const styles = StyleSheet.create({
   },
   button: { marginTop: spacing.xs },
   resendRow: { alignItems: 'center', marginTop: spacing.xl, minHeight: 24 },
-  resendLink: { textDecorationLine: 'underline' },
+  link: { textDecorationLine: 'underline' },
 });

@@ -3,7 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import { useStackNavigation, useStackRoute } from '@/app/navigation/routes';
 import { useInvitationPreview } from '@/backend/queries/invitationPreview';
 import { useOtpRequest } from '@/backend/queries/signIn';
-import { checkMobile, mobileDigits } from '@/domain/ugandanMobile';
+import { mobileFieldText, readMobile } from '@/domain/ugandanMobile';
 
 import { invitationPrompt, pendingInvite } from './afterSignIn';
 import { CONNECTION_PROBLEM, OTP_SEND_FAILED, readOtpAnswer } from './otpAnswer';
@@ -17,20 +17,22 @@ export function useLoginScreen() {
   const inviteCode = params?.inviteCode;
   const invited = pendingInvite({ inviteGroupId, inviteCode }) !== null;
   const preview = useInvitationPreview(inviteGroupId, inviteCode);
-  const [mobile, setMobile] = useState('');
+  // The number as the user writes it ("0772 123 456"); "Change number" brings it back as it was.
+  const [typed, setTyped] = useState(params?.mobile ?? '');
   const [error, setError] = useState('');
-  const request = useOtpRequest(mobile);
+  const reading = readMobile(typed);
+  const request = useOtpRequest(reading.mobile ?? '');
   const sending = useRef(false);
 
   const changeMobile = useCallback((text: string) => {
-    setMobile(mobileDigits(text));
+    setTyped(mobileFieldText(text));
     setError('');
   }, []);
 
+  const { mobile, refusal } = reading;
   const submit = useCallback(async () => {
     if (sending.current) return;
-    const refusal = checkMobile(mobile);
-    if (refusal) {
+    if (mobile === undefined) {
       setError(refusal);
       return;
     }
@@ -45,10 +47,10 @@ export function useLoginScreen() {
     } finally {
       sending.current = false;
     }
-  }, [inviteCode, inviteGroupId, mobile, navigation, request]);
+  }, [inviteCode, inviteGroupId, mobile, refusal, navigation, request]);
 
   return {
-    mobile,
+    mobile: typed,
     error,
     sending: request.isFetching,
     changeMobile,

@@ -152,6 +152,13 @@ export function useOtpVerification(mobile: string, inviteGroupId?: string, invit
     }
   }, [focusBox, requestCode, setBoxes]);
 
+  // Back to the number, as it was written when the number screen is still below; with the nine
+  // digits otherwise (a reloaded page).
+  const changeNumber = useCallback(
+    () => navigation.popTo('Login', { mobile, ...pendingInvite({ inviteGroupId, inviteCode }) }),
+    [inviteCode, inviteGroupId, mobile, navigation],
+  );
+
   const registerBox = useCallback(
     (index: number) => (input: TextInput | null) => {
       inputs.current[index] = input;
@@ -169,5 +176,6 @@ export function useOtpVerification(mobile: string, inviteGroupId?: string, invit
     pressKey,
     submit,
     resend,
+    changeNumber,
   };
 }
