@@ -12,18 +12,19 @@ export default journey('sign-in: a new number gets a code, enters it and lands o
   const field = page.getByLabel('Mobile Number');
   await field.fill(mobile.slice(0, 8));
   await page.getByRole('button', { name: 'Continue' }).click();
-  await page.getByText('Please enter a 9-digit mobile number').waitFor();
+  await page.getByText('Enter your number as 0772 123456 or 772 123456.').waitFor();
 
   await field.fill('312345678');
-  await page.getByText('Please enter a 9-digit mobile number').waitFor({ state: 'hidden' });
+  await page.getByText('Enter your number as 0772 123456 or 772 123456.').waitFor({ state: 'hidden' });
   await page.getByRole('button', { name: 'Continue' }).click();
   await page.getByText('Enter a Ugandan mobile number.').waitFor();
 
-  // Typed the usual local way: the leading 0 goes, the nine digits after +256 stay.
+  // Typed the usual local way: the field keeps it as written, the code goes to the nine digits after the 0.
   await page.getByText('+256', { exact: true }).waitFor();
-  await field.fill(`0${mobile.slice(0, 3)} ${mobile.slice(3)}`);
+  const written = `0${mobile.slice(0, 3)} ${mobile.slice(3)}`;
+  await field.fill(written);
   await page.getByText('Enter a Ugandan mobile number.').waitFor({ state: 'hidden' });
-  if ((await field.inputValue()) !== mobile) throw new Error(`The field holds ${await field.inputValue()}, not ${mobile}`);
+  if ((await field.inputValue()) !== written) throw new Error(`The field holds ${await field.inputValue()}, not ${written}`);
   await page.getByRole('button', { name: 'Continue' }).click();
 
   await page.getByRole('heading', { name: 'Verification' }).waitFor();

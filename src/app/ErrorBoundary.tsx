@@ -9,6 +9,8 @@ export const RECOVER_ACTION = 'Try Again';
 
 interface Props {
   children: ReactNode;
+  /** Runs before the tree is built anew: whatever failed to load may be fetched again. */
+  onRetry?: () => void;
 }
 
 interface State {
@@ -34,6 +36,7 @@ export class ErrorBoundary extends Component<Props, State> {
   }
 
   private readonly retry = () => {
+    this.props.onRetry?.();
     this.setState((state) => ({ failed: false, generation: state.generation + 1 }));
   };
 

@@ -6,12 +6,13 @@ import { persistor, store } from '@/state/store';
 import { App } from './App';
 import { CacheGate } from './CacheGate';
 import { ErrorBoundary } from './ErrorBoundary';
+import { retryLaterScreens } from './navigation/lazyScreens';
 
 /** The outermost wrapper: nothing is drawn until the persisted state is read back; a render failure shows a recover screen. */
 export function Root() {
   return (
     <Provider store={store}>
-      <ErrorBoundary>
+      <ErrorBoundary onRetry={retryLaterScreens}>
         <PersistGate loading={null} persistor={persistor}>
           <CacheGate>
           <App />

@@ -1,5 +1,6 @@
 import { failureKind } from '@/backend/errors';
 import { showToast } from '@/platform/toast';
+import { markSignedOut } from '@/state/session';
 
 import { navigationRef } from './navigation/navigationService';
 import type { RouteName } from './navigation/routes';
@@ -19,6 +20,7 @@ export function endSessionOnUnauthorized(error: unknown): void {
   if (failureKind(error) !== 'unauthorized' || !navigationRef.isReady()) return;
   const current = navigationRef.getCurrentRoute()?.name as RouteName | undefined;
   if (current === undefined || OPEN_ROUTES.includes(current)) return;
+  markSignedOut();
   showToast(SESSION_ENDED_MESSAGE, 'long');
   navigationRef.reset({ index: 0, routes: [{ name: 'Login' }] });
 }

@@ -1,18 +1,23 @@
 /**
- * Whether this run of the app has signed out. A signed-out page must not bring back a signed-in
- * screen from the browser's history; until someone signs in again, such addresses lead to
- * sign-in. Before any sign-out (a start, a reload) nothing is known here and nothing is blocked.
+ * What this run of the app knows of the session. A signed-out page must not bring back a
+ * signed-in screen from the browser's history; until someone signs in again, such addresses lead
+ * to sign-in. A signed-in page must not bring back the sign-in screens the same way. Before either
+ * is known (a start, a reload) nothing is blocked.
  */
-let signedOut = false;
+let session: 'unknown' | 'signedIn' | 'signedOut' = 'unknown';
 
 export function markSignedOut(): void {
-  signedOut = true;
+  session = 'signedOut';
 }
 
 export function markSignedIn(): void {
-  signedOut = false;
+  session = 'signedIn';
 }
 
 export function hasSignedOut(): boolean {
-  return signedOut;
+  return session === 'signedOut';
+}
+
+export function isSignedIn(): boolean {
+  return session === 'signedIn';
 }

@@ -5,6 +5,7 @@ import { useMemo } from 'react';
 import { useTheme } from '@/theme';
 
 import { linking } from './linking';
+import { NameGate } from './nameGate';
 import { navigationRef, onNavigationReady } from './navigationService';
 import { navigationTheme } from './navigationTheme';
 import { ROUTE_ORDER, type RootStackParamList } from './routes';
@@ -34,8 +35,14 @@ export function AppNavigator() {
         initialRouteName="Splash"
         screenOptions={{ headerShown: false }}
         screenLayout={({ route, children }) => (
-          <SessionGate route={route.name}>
-            <ScreenLayout route={route}>{children}</ScreenLayout>
+          <SessionGate route={route}>
+            {route.name === 'Home' ? (
+              <NameGate>
+                <ScreenLayout route={route}>{children}</ScreenLayout>
+              </NameGate>
+            ) : (
+              <ScreenLayout route={route}>{children}</ScreenLayout>
+            )}
           </SessionGate>
         )}
       >

@@ -8,3 +8,6 @@ export function laterScreen(name: LaterScreenName): ComponentType<object> {
 }
 
 export function preloadLaterScreens(): void {}
+
+/** Nothing is fetched, so nothing is fetched again. */
+export function retryLaterScreens(): void {}

@@ -1,8 +1,9 @@
-import { getPathFromState, getStateFromPath } from '@react-navigation/native';
+import { type getPathFromState, getStateFromPath } from '@react-navigation/native';
 
 import { markSignedIn, markSignedOut } from '@/state/session';
 
 import { createLinking, linkPrefixes } from './linking';
+import { MAIN_TABS, MANAGEMENT_TAB_NAMES, ROUTE_ORDER, type RootStackParamList, type RouteName } from './routes';
 
 function routeOf(path: string) {
   const { config } = createLinking('https://tandari.example');
@@ -66,33 +67,88 @@ describe('a link that opens no screen', () => {
   });
 });
 
+/** Parameters a screen of each route may be opened with; the compiler asks for every route. */
+const OPENED_WITH: { [Name in RouteName]: RootStackParamList[Name] } = {
+  Splash: undefined,
+  Home: undefined,
+  Login: { inviteGroupId: '12', inviteCode: 'AB12', mobile: '772123456' },
+  OtpVarify: { mobile: '772123456' },
+  OrganizerRegister: undefined,
+  Profile: undefined,
+  GroupCreation: undefined,
+  GroupReview: {
+    groupName: 'Taxi Fund',
+    description: '',
+    visibility: 'PUBLIC',
+    withdrawalMethod: 'RANDOM',
+    cycleType: 'CUSTOM',
+    lateFeeMode: 'DAILY',
+    minParticipants: 2,
+    maxParticipants: 10,
+    contributionAmount: 50000,
+    customCycleDays: 14,
+    lateFeeValue: 0,
+    entryFee: 1000,
+  },
+  BecomeOrg: undefined,
+  YourContacts: undefined,
+  Transaction: undefined,
+  GroupDetails: { groupId: 42 },
+  EditGroup: { groupId: 7 },
+  EditBankDetails: undefined,
+  ManageJoinedGroup: { groupId: 7 },
+  Invite: { groupId: '12', code: 'AB12' },
+  ManagementTabs: { groupId: 1, screen: 'Member' },
+  TransactionList: undefined,
+  RandomSelectUserScreen: { groupId: 12, cycleNumber: 2 },
+  Notification: undefined,
+  Management: { actionTab: 'Requests' },
+  NotificationRedirection: { msgType: 'JOIN_REQUEST', groupId: '4' },
+  PaymentMode: { groupId: 12, amount: 5000, routeFrom: 'GroupDetails', currencyCode: 'UGX' },
+  PaymentGatewayWebView: { payment: 'k3x9' },
+  VerifyDraw: { groupId: 3, cycleNumber: 1 },
+  CircleActivity: { groupId: 3 },
+  NameSetup: { inviteGroupId: '12', inviteCode: 'AB12' },
+  GroupOverview: { groupId: 9 },
+};
+
+/** Parameters as an address gives them back: every value as text. */
+function asAddressGives(params: object | undefined) {
+  return params && Object.fromEntries(Object.entries(params).map(([key, value]) => [key, String(value)]));
+}
+
 describe('a reload of the web page', () => {
-  const { config } = createLinking('https://tandari.example');
-  const roundTrip = (state: Parameters<typeof getPathFromState>[0]) => {
-    const path = getPathFromState(state, config);
-    return { path, route: getStateFromPath(path, config)?.routes[0] };
+  const linking = createLinking('https://tandari.example');
+  const config = linking.config!;
+  const reload = (state: Parameters<typeof getPathFromState>[0]) => {
+    const path = linking.getPathFromState?.(state, config) ?? '';
+    return { path, route: linking.getStateFromPath?.(path, config)?.routes[0] };
   };
 
-  it.each<[string, object | undefined]>([
-    ['TransactionList', undefined],
-    ['Notification', undefined],
-    ['EditBankDetails', undefined],
-    ['GroupCreation', undefined],
-    ['ManagementTabs', { groupId: '12' }],
-    ['RandomSelectUserScreen', { groupId: '12', cycleNumber: '2' }],
-    ['PaymentMode', { groupId: '12', routeFrom: 'GroupDetails' }],
-    ['PaymentGatewayWebView', { payment: 'k3x9' }],
-    ['GroupDetails', { groupId: '42' }],
-  ])('finds %s again at the address it showed, with its parameters', (name, params) => {
-    const { route } = roundTrip({ routes: [{ name, params }] });
-    expect(route?.name).toBe(name);
-    expect(route?.params).toEqual(params);
+  it.each(ROUTE_ORDER.filter((name) => name !== 'Home').map((name) => [name, OPENED_WITH[name]] as const))(
+    'finds %s again at the address it showed, with its parameters',
+    (name, params) => {
+      const { path, route } = reload({ routes: [{ name, params }] });
+      expect({ path, name: route?.name, params: route?.params }).toEqual({ path, name, params: asAddressGives(params) });
+    },
+  );
+
+  it.each(MANAGEMENT_TAB_NAMES.map((tab, index) => [tab, index] as const))('opens the %s tab of a circle again, for that circle', (tab, index) => {
+    const tabs = MANAGEMENT_TAB_NAMES.map((name) => ({ name, params: { groupId: 1 } }));
+    const { path, route } = reload({ routes: [{ name: 'ManagementTabs', params: { groupId: 1 }, state: { index, routes: tabs } }] });
+    expect(path).toBe(`/ManagementTabs/${tab}?groupId=1`);
+    expect(route).toEqual({ name: 'ManagementTabs', params: { groupId: '1', screen: tab } });
   });
 
-  it('starts a reload of the main tabs, and of the bare origin, with the start-up check', () => {
-    const { route } = roundTrip({ routes: [{ name: 'Home', state: { routes: [{ name: 'Group' }] } }] });
-    expect(route?.name ?? 'Splash').toBe('Splash');
-    expect(getStateFromPath('/', config)?.routes[0]?.name).toBe('Splash');
+  it.each(MAIN_TABS.map((tab, index) => [tab, index] as const))('opens the main tab %s again once the session is checked', (tab, index) => {
+    const tabs = MAIN_TABS.map((name) => ({ name, params: name === 'Management' ? { actionTab: 'Requests' } : undefined }));
+    const { route } = reload({ routes: [{ name: 'Home', state: { index, routes: tabs } }] });
+    const carried = tab === 'Home' ? undefined : tab === 'Management' ? { tab, actionTab: 'Requests' } : { tab };
+    expect(route).toEqual(carried ? { name: 'Splash', params: carried } : { name: 'Splash' });
+  });
+
+  it('starts the bare origin with the start-up check', () => {
+    expect(linking.getStateFromPath?.('/', config)?.routes[0]?.name).toBe('Splash');
   });
 });
 

@@ -30,6 +30,13 @@ export type MainTabParamList = {
 
 export type MainTabName = keyof MainTabParamList;
 
+/** The main tabs in their order. */
+export const MAIN_TABS = ['Home', 'Profile', 'Group', 'Management'] as const satisfies readonly MainTabName[];
+
+export function isMainTab(name: unknown): name is MainTabName {
+  return (MAIN_TABS as readonly unknown[]).includes(name);
+}
+
 /** The tabs of "ManagementTabs", in order; each is given the circle's `groupId`. */
 export type ManagementTabParamList = {
   EditGroup: { groupId: RouteId };
@@ -39,9 +46,13 @@ export type ManagementTabParamList = {
 
 export type ManagementTabName = keyof ManagementTabParamList;
 
+/** The tabs of a circle in their order. */
+export const MANAGEMENT_TAB_NAMES = ['EditGroup', 'Payments', 'Member'] as const satisfies readonly ManagementTabName[];
+
 /** Every route of the one stack, in registration order, with the parameters its screen reads. */
 export type RootStackParamList = {
-  Splash: undefined;
+  /** `tab` (and `actionTab`): the main tab a reloaded address showed, opened once the session is checked. */
+  Splash: { tab?: string; actionTab?: string } | undefined;
   Home: NavigatorScreenParams<MainTabParamList> | undefined;
   /** `mobile`: the number as it was written, when the code screen's "Change number" comes back. */
   Login: (InviteCarried & { mobile?: string }) | undefined;
@@ -147,11 +158,17 @@ export function isRouteName(name: string): name is RouteName {
   return Object.prototype.hasOwnProperty.call(STACK_ROUTES, name);
 }
 
-/** The required parameters of the route `name` that `params` lacks (an empty text counts as missing). */
+/** Required parameters whose empty text is a value of its own (a circle proposed without a description). */
+const BLANK_ALLOWED: { [Name in RouteName]?: readonly (typeof STACK_ROUTES)[Name][number][] } = {
+  GroupReview: ['description'],
+};
+
+/** The required parameters of the route `name` that `params` lacks (an empty text counts as missing, unless allowed). */
 export function missingParams(name: RouteName, params: object | undefined): string[] {
   const required: readonly string[] = STACK_ROUTES[name];
+  const blankAllowed: readonly string[] = BLANK_ALLOWED[name] ?? [];
   const given = (params ?? {}) as Record<string, unknown>;
-  return required.filter((key) => given[key] === undefined || given[key] === null || given[key] === '');
+  return required.filter((key) => given[key] === undefined || given[key] === null || (given[key] === '' && !blankAllowed.includes(key)));
 }
 
 /** The stack's navigation as a stack screen sees it: navigate, push, replace, reset, go back. */

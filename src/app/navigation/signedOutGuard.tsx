@@ -2,7 +2,8 @@ import type { NavigationState, PartialState } from '@react-navigation/native';
 import { useEffect, type ReactNode } from 'react';
 
 import { credentialStore } from '@/platform/credentials';
-import { hasSignedOut } from '@/state/session';
+import { isClosed } from '@/state/closedScreens';
+import { hasSignedOut, isSignedIn } from '@/state/session';
 
 import { navigationRef } from './navigationService';
 import type { RouteName } from './routes';
@@ -37,15 +38,27 @@ export function guardSignedOut(state: AnyState): void {
   );
 }
 
+/** The screens of signing in, which a signed-in run does not show again. */
+export const SIGN_IN_ROUTES: ReadonlySet<string> = new Set<RouteName>(['Login', 'OtpVarify']);
+
+/** Where a screen restored from the browser's history is sent instead, or null when it may be drawn. */
+export function sentAwayTo(route: { name: string; key: string }): 'Login' | 'Home' | null {
+  if (hasSignedOut() && !SIGNED_OUT_ROUTES.has(route.name)) return 'Login';
+  if (isSignedIn() && SIGN_IN_ROUTES.has(route.name)) return 'Home';
+  if (isClosed(route.key)) return 'Home';
+  return null;
+}
+
 /**
- * Keeps a signed-in screen from being drawn at all once this run has signed out (the browser's
- * Back restores the old screens from its history): nothing of it renders or loads, and the stack
- * goes back to sign-in.
+ * Keeps a screen that is over from being drawn at all (the browser's Back restores the old screens
+ * from its history): once this run has signed out, no signed-in screen renders or loads and the
+ * stack goes back to sign-in; once it has signed in, the sign-in screens give way to the main
+ * tabs, and so do the screens of a finished task (a submitted circle's form and review).
  */
-export function SessionGate({ route, children }: { route: string; children: ReactNode }) {
-  const blocked = hasSignedOut() && !SIGNED_OUT_ROUTES.has(route);
+export function SessionGate({ route, children }: { route: { name: string; key: string }; children: ReactNode }) {
+  const away = sentAwayTo(route);
   useEffect(() => {
-    if (blocked && navigationRef.isReady()) navigationRef.reset({ index: 0, routes: [{ name: 'Login' }] });
-  }, [blocked]);
-  return blocked ? null : children;
+    if (away && navigationRef.isReady()) navigationRef.reset({ index: 0, routes: [{ name: away }] });
+  }, [away]);
+  return away ? null : children;
 }

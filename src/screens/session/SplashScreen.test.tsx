@@ -36,13 +36,24 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 let shownAt = 0;
-function renderSplash() {
+function renderSplash(carried?: { tab?: string; actionTab?: string }) {
   shownAt = Date.now();
-  return renderInStack({ screens: { Splash: SplashScreen, Home: RouteProbe, Login: RouteProbe }, initialRouteName: 'Splash' });
+  return renderInStack({
+    screens: { Splash: SplashScreen, Home: RouteProbe, Login: RouteProbe, NameSetup: RouteProbe },
+    initialRouteName: 'Splash',
+    initialParams: carried,
+  });
+}
+
+/** A session of a new number, known by name unless `named` is false. */
+async function sessionOf(mobile: string, named = true) {
+  const session = await server.session(mobile);
+  if (named) await server.ok('PUT', 'user/profile/update', session.jwt, { firstName: 'Amina', lastName: 'Nalubega' });
+  return session;
 }
 
 /** Waits for the splash to be replaced and tells how long after its first frame that was. */
-async function leaves(to: 'Home' | 'Login') {
+async function leaves(to: 'Home' | 'Login' | 'NameSetup') {
   await screen.findByText(`route:${to}`, {}, { timeout: 5000 });
   return Date.now() - shownAt;
 }
@@ -50,7 +61,7 @@ async function leaves(to: 'Home' | 'Login') {
 describe('the start-up check against the backend', () => {
   it('with a valid token: the main tabs, 1.5 s after the splash first showed, with the profile as the user record', async () => {
     const mobile = server.newMobile();
-    const { jwt, userId } = await server.session(mobile);
+    const { jwt, userId } = await sessionOf(mobile);
     await credentialStore.setCredential('auth', jwt);
     const { stack } = renderSplash();
     expect(screen.getByText('Tandari')).toBeOnTheScreen();
@@ -65,6 +76,24 @@ describe('the start-up check against the backend', () => {
     const user = store.getState().user;
     expect(user).toMatchObject({ userId, mobile, profileStatus: true });
     expect(user.profilePicture).toBe(user.filePath);
+  });
+
+  it.each([
+    ['the tab a reloaded address named', { tab: 'Profile' }, { screen: 'Profile' }],
+    ['the hub on the list it named', { tab: 'Management', actionTab: 'Requests' }, { screen: 'Management', params: { actionTab: 'Requests' } }],
+    ['the first tab for a name that is no tab', { tab: 'Nowhere' }, null],
+  ])('opens %s once the session is checked', async (_case, carried, params) => {
+    await credentialStore.setCredential('auth', (await sessionOf(server.newMobile())).jwt);
+    renderSplash(carried);
+    await leaves('Home');
+    expect(screen.getByTestId('route-params')).toHaveTextContent(JSON.stringify(params));
+  });
+
+  it('asks a user without a name for one instead of opening the main tabs', async () => {
+    await credentialStore.setCredential('auth', (await sessionOf(server.newMobile(), false)).jwt);
+    const { stack } = renderSplash({ tab: 'Profile' });
+    await leaves('NameSetup');
+    expect(stack()).toEqual(['NameSetup']);
   });
 
   it('with no token stored: sign-in after the pause, without asking the backend', async () => {
@@ -92,7 +121,7 @@ describe('the start-up check against the backend', () => {
   });
 
   it('does nothing when the screen closes before the pause is over', async () => {
-    const { jwt } = await server.session(server.newMobile());
+    const { jwt } = await sessionOf(server.newMobile());
     await credentialStore.setCredential('auth', jwt);
     const { unmount } = renderSplash();
     await new Promise<void>((resolve) => {

@@ -1,3 +1,7 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+
+import { isMainTab, type MainTabParamList, type RootStackParamList } from '@/app/navigation/routes';
+import { hasName } from '@/screens/signIn/afterSignIn';
 import type { UserState } from '@/state/userSlice';
 
 import { userRecordOf } from './useSignedInProfile';
@@ -53,4 +57,22 @@ export const SPLASH_PAUSE_MS = 1500;
  */
 export function pauseLeft(shownAt: number, now: number): number {
   return Math.min(SPLASH_PAUSE_MS, Math.max(0, shownAt + SPLASH_PAUSE_MS - now));
+}
+
+export type StartRoute =
+  | { name: 'Login' }
+  | { name: 'NameSetup' }
+  | { name: 'Home'; params?: NavigatorScreenParams<MainTabParamList> };
+
+/**
+ * The screen a start leads to: sign-in; the name prompt for a user without a name, which nothing
+ * skips; else the main tabs, on the tab a reloaded address named (`carried`).
+ */
+export function startRoute(decision: SessionDecision, carried: RootStackParamList['Splash']): StartRoute {
+  if (decision.route === 'Login') return { name: 'Login' };
+  if (!hasName(decision.user)) return { name: 'NameSetup' };
+  const tab = carried?.tab;
+  if (!isMainTab(tab) || tab === 'Home') return { name: 'Home' };
+  if (tab === 'Management' && carried?.actionTab) return { name: 'Home', params: { screen: tab, params: { actionTab: carried.actionTab } } };
+  return { name: 'Home', params: { screen: tab } };
 }

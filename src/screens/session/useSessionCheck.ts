@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { useStackNavigation } from '@/app/navigation/routes';
+import { useStackNavigation, useStackRoute } from '@/app/navigation/routes';
 import { failureKind, getErrorBody } from '@/backend';
 import { useProfileCheck } from '@/backend/queries/profile';
 import { credentialStore } from '@/platform/credentials';
@@ -8,9 +8,10 @@ import { earlyRequest } from '@/platform/earlyRequest';
 import type { TransportRequest } from '@/platform/http';
 import { staticSplash } from '@/platform/staticSplash';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import { markSignedIn, markSignedOut } from '@/state/session';
 import { clearUser, setUserData } from '@/state/userSlice';
 
-import { decideStart, pauseLeft } from './sessionDecision';
+import { decideStart, pauseLeft, startRoute } from './sessionDecision';
 
 /**
  * The check's own request, answered by the one the web page sent before the app's script ran
@@ -35,6 +36,7 @@ const EARLY = { standIn: adoptEarlyAnswer };
  */
 export function useSessionCheck() {
   const navigation = useStackNavigation<'Splash'>();
+  const carried = useStackRoute<'Splash'>().params;
   const dispatch = useAppDispatch();
   // The page's own splash was the first frame where there is one; else this screen's.
   const [shownAt] = useState(() => staticSplash.shownAt() ?? Date.now());
@@ -69,12 +71,15 @@ export function useSessionCheck() {
       const decision = decideStart({ body, unanswered, hasCredential: hasCredential === true, storedUser: storedUser.current });
       if (decision.route === 'Home') {
         dispatch(setUserData(decision.user));
-        navigation.replace('Home');
+        markSignedIn();
       } else {
         dispatch(clearUser());
-        navigation.replace('Login');
+        markSignedOut();
       }
+      const next = startRoute(decision, carried);
+      if (next.name === 'Home') navigation.replace('Home', next.params);
+      else navigation.replace(next.name);
     }, wait);
     return () => clearTimeout(timer);
-  }, [settled, body, unanswered, hasCredential, shownAt, dispatch, navigation]);
+  }, [settled, body, unanswered, hasCredential, shownAt, carried, dispatch, navigation]);
 }

@@ -1,11 +1,18 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { useEffect, useRef } from 'react';
+
 import { useStackNavigation, useStackRoute } from '@/app/navigation/routes';
+import type { ApiEnvelope } from '@/backend';
 import { PUT_USER_PROFILE } from '@/backend/endpoints';
+import { profileKey, type Profile } from '@/backend/queries/profile';
 import { useProfileChange } from '@/backend/queries/profileUpdate';
 import { showToast } from '@/platform/toast';
 import { checkFirstName, checkLastName } from '@/screens/profile/fieldRules';
 import { collectErrors, FIX_FIELDS_TOAST, useCheckedForm } from '@/screens/profile/useCheckedForm';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import { updateUserData } from '@/state/userSlice';
 
-import { pendingInvite, signedInStack } from './afterSignIn';
+import { hasName, pendingInvite, signedInStack } from './afterSignIn';
 
 type NameForm = { firstName: string; lastName: string };
 
@@ -19,6 +26,14 @@ export function useNameSetup() {
     collectErrors({ firstName: checkFirstName(values.firstName), lastName: checkLastName(values.lastName) }),
   );
   const save = useProfileChange<NameForm, unknown>(PUT_USER_PROFILE);
+  const queryClient = useQueryClient();
+  const dispatch = useAppDispatch();
+  // Back to this question once it is answered (the browser's history) goes on to Home.
+  const named = useAppSelector((state) => state.user.profileStatus === true && hasName(state.user));
+  const leaving = useRef(false);
+  useEffect(() => {
+    if (named && !leaving.current) navigation.reset({ index: 0, routes: signedInStack(pendingInvite(params)) });
+  }, [named, navigation, params]);
 
   const submit = () => {
     if (save.isPending) return;
@@ -26,13 +41,17 @@ export function useNameSetup() {
       showToast(FIX_FIELDS_TOAST, 'short');
       return;
     }
-    save.mutate(
-      { firstName: form.firstName.trim(), lastName: form.lastName.trim() },
-      {
-        onSuccess: () => navigation.reset({ index: 0, routes: signedInStack(pendingInvite(params)) }),
-        onError: (error) => showToast(error.message || NAME_SAVE_FAILED, 'short'),
+    const name = { firstName: form.firstName.trim(), lastName: form.lastName.trim() };
+    save.mutate(name, {
+      onSuccess: () => {
+        leaving.current = true;
+        // Home opens only for a user with a name: it finds this one at once, not the answer from before.
+        queryClient.setQueryData<ApiEnvelope<Profile>>(profileKey(), (answer) => (answer?.data ? { ...answer, data: { ...answer.data, ...name } } : answer));
+        dispatch(updateUserData(name));
+        navigation.reset({ index: 0, routes: signedInStack(pendingInvite(params)) });
       },
-    );
+      onError: (error) => showToast(error.message || NAME_SAVE_FAILED, 'short'),
+    });
   };
 
   return { form, errors, setField, submit, saving: save.isPending };

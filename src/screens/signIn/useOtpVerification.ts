@@ -95,13 +95,14 @@ export function useOtpVerification(mobile: string, inviteGroupId?: string, invit
         // A success without a token would leave the user signed in to nothing.
         if (typeof jwt !== 'string' || jwt === '') throw new Error('The answer carried no token');
         await credentialStore.setCredential(CREDENTIAL_USERNAME, jwt);
-        markSignedIn();
         signedIn.current = true;
         await getFcmToken(userId);
         showToast(VERIFIED, 'short');
         // A user the app cannot call by name is asked for one before Home.
         const profile = await fetchProfile(queryClient);
         const routes = stackAfterSignIn(profile?.data ?? null, pendingInvite({ inviteGroupId, inviteCode }));
+        // From here on the sign-in screens do not come back (the browser's Back).
+        markSignedIn();
         navigation.reset({ index: routes.length - 1, routes });
       } catch (error) {
         if (!signedIn.current) showToast(refusalMessage(error) || VERIFICATION_FAILED, 'short');

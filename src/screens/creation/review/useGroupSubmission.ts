@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 
 import { useStackNavigation } from '@/app/navigation/routes';
 import { useCreateGroup } from '@/backend/queries/groups';
+import { closeScreens } from '@/state/closedScreens';
 
 import { buildGroupRequest, SUBMIT_FAILED_MESSAGE, SUBMITTED_MESSAGE, type ReviewInput } from './reviewContent';
 
@@ -43,7 +44,10 @@ export function useGroupSubmission(form: ReviewInput) {
   const closeDialog = () => {
     const succeeded = result.succeeded;
     setResult((current) => ({ ...current, visible: false }));
-    if (succeeded) navigation.reset({ index: 0, routes: [{ name: 'Home' }] });
+    if (!succeeded) return;
+    // The form and this review are done with: the browser's Back does not bring them back.
+    closeScreens(navigation.getState().routes.filter((route) => route.name !== 'Home').map((route) => route.key));
+    navigation.reset({ index: 0, routes: [{ name: 'Home' }] });
   };
 
   return { submit, submitting: create.isPending, result, closeDialog };
