@@ -1,5 +1,5 @@
-import { press } from '../support/hands';
 import { approvedCircle } from '../support/circles';
+import { press } from '../support/hands';
 import { journey } from '../support/journey';
 import { readyOrganizer } from '../support/people';
 import { startSignedIn } from '../support/session';

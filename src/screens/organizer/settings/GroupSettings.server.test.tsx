@@ -248,12 +248,12 @@ describe('inviting by mobile number', () => {
     press('Invite by mobile number');
     fireEvent.changeText(sheet().getByLabelText('Mobile Number'), '0772 12');
     fireEvent.press(sheet().getByRole('button', { name: 'Send invitation' }));
-    expect(await sheet().findByText('Please enter a 9-digit mobile number')).toBeTruthy();
+    expect(await sheet().findByText('Enter your number as 0772 123456 or 772 123456.')).toBeTruthy();
 
     const invitee = { mobile: server.newMobile() };
     await server.signIn(invitee.mobile);
     fireEvent.changeText(sheet().getByLabelText('Mobile Number'), `0${invitee.mobile}`);
-    expect(sheet().getByLabelText('Mobile Number')).toHaveDisplayValue(invitee.mobile);
+    expect(sheet().getByLabelText('Mobile Number')).toHaveDisplayValue(`0${invitee.mobile}`);
     fireEvent.press(sheet().getByRole('button', { name: 'Send invitation' }));
     await waitFor(() => expect(screen.queryByTestId('invite-number-sheet')).toBeNull());
     // The test server has no SMS account: the invitation waits in the USSD menu and the app.

@@ -1,11 +1,11 @@
 import { useState } from 'react';
 
 import { useInviteByNumber } from '@/backend/queries/numberInvitation';
-import { checkMobile, mobileDigits } from '@/domain/ugandanMobile';
+import { mobileFieldText, readMobile } from '@/domain/ugandanMobile';
 import { showToast } from '@/platform/toast';
 
 /**
- * The "Invite by mobile number" sheet: the number typed (kept as its nine digits), its error, and
+ * The "Invite by mobile number" sheet: the number as typed ("0772 123456" or the nine digits), its error, and
  * sending the invitation. The sheet closes once the backend took it and says so; a refusal stays
  * under the field with the number kept.
  */
@@ -22,19 +22,19 @@ export function useInviteByNumberSheet(groupId: string | number) {
   };
 
   const changeMobile = (text: string) => {
-    setMobile(mobileDigits(text));
+    setMobile(mobileFieldText(text));
     setError('');
   };
 
   const send = () => {
     if (invite.isPending) return;
-    const refusal = checkMobile(mobile);
-    if (refusal) {
-      setError(refusal);
+    const reading = readMobile(mobile);
+    if (reading.mobile === undefined) {
+      setError(reading.refusal);
       return;
     }
     invite.mutate(
-      { groupId, mobile },
+      { groupId, mobile: reading.mobile },
       {
         onSuccess: (body) => {
           setVisible(false);
