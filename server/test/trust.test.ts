@@ -5,7 +5,7 @@ import { describe, test } from 'node:test';
 
 import { sql } from 'kysely';
 
-import { signIn, testDatabase, type TestApp, type TestUser } from './helpers.ts';
+import { pushesTo, settlePushes, signIn, storePushToken, testDatabase, type TestApp, type TestUser } from './helpers.ts';
 import { advanceDays, contribute, draw, moneyApp, okData, payContribution, settle, startedCircle } from './money-fixtures.ts';
 import { canonicalJson } from '../src/domain/canonical-json.ts';
 import { drawCommitment, drawMessage, drawReceiverFromSeed, sortedCandidates } from '../src/domain/draw-rule.ts';
@@ -328,6 +328,30 @@ describe('the log and the draw records are fixed once written', () => {
       assert.equal((await wholeLog(t, organizer, groupId)).length, before);
       await settle(t, payment.pgOrderNo, 'FAILED');
       assert.equal((await wholeLog(t, organizer, groupId)).length, before);
+    } finally {
+      await t.close();
+    }
+  });
+});
+
+describe('pushes name the head of the log', () => {
+  test("a contribution's push names the circle's newest entry, so a phone that only gets pushes can check later", async () => {
+    const t = await moneyApp();
+    try {
+      const { groupId, organizer, members } = await startedCircle(t, 1);
+      const token = await storePushToken(t, organizer);
+      await payContribution(t, members[0]!, groupId);
+      await settlePushes();
+      const head = await t.db
+        .selectFrom('activity_log')
+        .select(['seq', 'hash'])
+        .where('group_id', '=', groupId)
+        .orderBy('seq', 'desc')
+        .executeTakeFirstOrThrow();
+      const pushed = pushesTo(t, token).filter((m) => m.data.groupId === String(groupId));
+      assert.ok(pushed.length > 0, 'the organizer is told of the payment');
+      const last = pushed[pushed.length - 1]!;
+      assert.deepEqual([last.data.chainSeq, last.data.chainHash], [String(head.seq), head.hash]);
     } finally {
       await t.close();
     }

@@ -3,6 +3,7 @@ import type { FastifyBaseLogger } from 'fastify';
 import type { Clock } from '../clock.ts';
 import { buildPushMessage } from './message.ts';
 import type { PushInput, PushMessage, PushSender, PushService } from './types.ts';
+import { lastActivity } from '../db/activity.ts';
 import { insertPushOutbox, markPushDelivered, pendingPushFor, tokensOfUser } from '../db/devices.ts';
 import type { Store } from '../db/open.ts';
 
@@ -82,11 +83,22 @@ export function createPushService(deps: PushServiceDeps): PushService {
     });
   }
 
+  /**
+   * A message about a circle names the newest entry of its activity log (its number and hash),
+   * so a phone that only gets pushes can still tell later whether the log was rewritten.
+   */
+  async function withChainHead(input: PushInput): Promise<PushInput> {
+    const groupId = Number(input.groupId);
+    if (input.groupId === undefined || input.groupId === '' || !Number.isSafeInteger(groupId)) return input;
+    const head = await lastActivity(store.db, groupId);
+    return head ? { ...input, data: { ...input.data, chainSeq: head.seq, chainHash: head.hash } } : input;
+  }
+
   async function notifyUser(userId: number, input: PushInput): Promise<number> {
     const tokens = await tokensOfUser(store.db, userId);
     if (tokens.length === 0) return 0;
     const now = clock.now();
-    const message = buildPushMessage(input, now);
+    const message = buildPushMessage(await withChainHead(input), now);
     const ttlMs = Number(message.data.ttl) * 1000;
     const expiresAt = new Date(now.getTime() + ttlMs).toISOString();
     for (const token of tokens) {

@@ -6,7 +6,7 @@ import { kampalaDateTime } from '@/domain/kampalaTime';
 import { borderRadius, spacing, useTheme, withOpacity } from '@/theme';
 
 import { useBackToCircle } from './useBackToCircle';
-import { useCircleActivityLog, type ActivityRow } from './useCircleActivityLog';
+import { useCircleActivityLog, type ActivityRow, type ChangedHistory } from './useCircleActivityLog';
 
 function ChainMark({ verified, broken, checked, fromStart }: { verified: boolean; broken: number[]; checked: number; fromStart: boolean }) {
   const { colors } = useTheme();
@@ -46,6 +46,29 @@ function EntryRow({ row }: { row: ActivityRow }) {
   );
 }
 
+function HistoryChanged({ history, onShare }: { history: ChangedHistory; onShare: () => void }) {
+  const { colors } = useTheme();
+  const seen = kampalaDateTime(history.seenAt);
+  const detail =
+    history.now === null
+      ? `On ${seen} this phone saw entry #${history.seq}; the log no longer has it.`
+      : `Entry #${history.seq} is not the one this phone saw on ${seen}: it was rewritten, with every later entry made to match.`;
+  return (
+    <View
+      accessibilityRole="alert"
+      testID="history-changed"
+      style={[styles.mark, { borderColor: colors.error, backgroundColor: withOpacity(colors.error, 0.08), borderRadius: borderRadius.lg }]}
+    >
+      <AppIcon name="alert-circle" size={22} color={colors.error} />
+      <View style={styles.fill}>
+        <Text variant="bodyStrong" color="error">{"This circle's history was changed since you last looked"}</Text>
+        <Text variant="caption" color="error" style={styles.small}>{detail}</Text>
+        <CustomButton title="Share what changed" type="outline" onPress={onShare} style={styles.share} />
+      </View>
+    </View>
+  );
+}
+
 /** Everything that happened in a circle, newest first, with the chain checked on the phone. */
 export function CircleActivityScreen() {
   const { params } = useStackRoute<'CircleActivity'>();
@@ -76,7 +99,9 @@ export function CircleActivityScreen() {
         keyExtractor={(row) => String(row.seq)}
         renderItem={({ item }) => <EntryRow row={item} />}
         ListHeaderComponent={
-          log.rows.length > 0 ? (
+          log.changedHistory ? (
+            <HistoryChanged history={log.changedHistory} onShare={() => void log.shareChangedHistory()} />
+          ) : log.rows.length > 0 ? (
             <ChainMark verified={log.chain.verified} broken={log.chain.broken} checked={log.rows.length} fromStart={log.chain.fromStart} />
           ) : null
         }
@@ -117,4 +142,5 @@ const styles = StyleSheet.create({
   small: { marginTop: spacing.xs },
   centre: { textAlign: 'center' },
   footer: { paddingVertical: spacing.lg },
+  share: { marginTop: spacing.md, alignSelf: 'flex-start' },
 });

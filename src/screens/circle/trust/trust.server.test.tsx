@@ -1,6 +1,7 @@
 /**
  * @jest-environment node
  */
+import { createHash } from 'node:crypto';
 import { join } from 'node:path';
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
@@ -18,7 +19,7 @@ import * as harness from '@/testing/renderInStack';
 import { CircleActivityScreen } from './CircleActivityScreen';
 import { VerifyDrawScreen } from './VerifyDrawScreen';
 
-type Sqlite = { exec(sql: string): void; prepare(sql: string): { get(...args: unknown[]): unknown; run(...args: unknown[]): unknown }; close(): void };
+type Sqlite = { exec(sql: string): void; prepare(sql: string): { get(...args: unknown[]): unknown; all(...args: unknown[]): unknown[]; run(...args: unknown[]): unknown }; close(): void };
 
 let server: ReferenceServer;
 let circle: TestCircle;
@@ -160,5 +161,53 @@ describe('Activity', () => {
     await open('VerifyDraw', { groupId: circle.groupId, cycleNumber: 1 });
     await screen.findByText('This draw does not verify', {}, { timeout: 15_000 });
     expect(screen.getByText('The seed does not match the commitment published before the draw.')).toBeTruthy();
+  });
+});
+
+describe('History checked against what this phone saw', () => {
+  it('catches an old entry rewritten with every later hash made to match, and shares what changed', async () => {
+    const kept = await circleWithMembers(server, { members: [{ firstName: 'Ruth', lastName: 'Akello' }], start: true });
+    for (const person of [kept.organizer, ...kept.members]) await payContribution(server, kept.groupId, person);
+    const member = kept.members[0]!;
+
+    await open('CircleActivity', { groupId: kept.groupId }, member.token);
+    await screen.findByText('Chain verified', {}, { timeout: 15_000 });
+    screen.unmount();
+
+    // Someone with the database rewrites a payment and recomputes the chain after it, so the
+    // log checks itself as sound.
+    const db = openDatabase();
+    let newest: number;
+    try {
+      db.exec('DROP TRIGGER IF EXISTS activity_log_no_update;');
+      const rewritten = (
+        db.prepare("SELECT seq FROM activity_log WHERE group_id = ? AND type = 'CONTRIBUTION_PAID' ORDER BY seq LIMIT 1").get(kept.groupId) as { seq: number }
+      ).seq;
+      newest = (db.prepare('SELECT max(seq) AS seq FROM activity_log WHERE group_id = ?').get(kept.groupId) as { seq: number }).seq;
+      const rows = db.prepare('SELECT seq, payload, prev_hash AS prevHash FROM activity_log WHERE group_id = ? AND seq >= ? ORDER BY seq');
+      let prev = (db.prepare('SELECT prev_hash AS prevHash FROM activity_log WHERE group_id = ? AND seq = ?').get(kept.groupId, rewritten) as { prevHash: string }).prevHash;
+      for (const row of rows.all(kept.groupId, rewritten) as { seq: number; payload: string }[]) {
+        const payload = row.seq === rewritten ? row.payload.replace('"amount":10000', '"amount":1') : row.payload;
+        const hash = createHash('sha256').update(prev + payload).digest('hex');
+        db.prepare('UPDATE activity_log SET payload = ?, prev_hash = ?, hash = ? WHERE group_id = ? AND seq = ?').run(payload, prev, hash, kept.groupId, row.seq);
+        prev = hash;
+      }
+    } finally {
+      db.close();
+    }
+
+    await open('CircleActivity', { groupId: kept.groupId }, member.token);
+    await screen.findByText("This circle's history was changed since you last looked", {}, { timeout: 15_000 });
+    expect(screen.queryByText('Chain verified')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Share what changed' }));
+    await act(async () => undefined);
+    expect(device.shared).toHaveLength(1);
+    // The phone names the newest entry it saw, whose hash no longer matches.
+    expect(device.shared[0]).toMatch(new RegExp(`entry #${newest!} had the hash [0-9a-f]{64}\\.\\nNow entry #${newest!} has the hash [0-9a-f]{64}\\.`));
+
+    // The warning stays on the next look: the phone keeps what it saw, not what it was shown.
+    screen.unmount();
+    await open('CircleActivity', { groupId: kept.groupId }, member.token);
+    await screen.findByText("This circle's history was changed since you last looked", {}, { timeout: 15_000 });
   });
 });
