@@ -375,9 +375,9 @@ async function cuttingProxy(upstream: string, cuts: number): Promise<{ url: stri
   };
 }
 
-function post(url: string, headers: Record<string, string>, body: string) {
+function post(url: string, headers: Record<string, string>, body: string, localAddress = '127.0.0.1') {
   return new Promise<{ status: number; headers: http.IncomingHttpHeaders; text: string }>((resolve, reject) => {
-    const req = http.request(url, { method: 'POST', headers: { 'content-type': 'application/json', ...headers }, agent: false }, (res) => {
+    const req = http.request(url, { method: 'POST', headers: { 'content-type': 'application/json', ...headers }, agent: false, localAddress }, (res) => {
       let text = '';
       res.on('data', (c: Buffer) => (text += c.toString()));
       res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, text }));
@@ -422,5 +422,25 @@ test('a repeat that reaches another instance on the same database gets the first
     await a.close();
     await b.close();
     await database.drop();
+  }
+});
+
+test('a sign-in sent again with its key gets its session again only from the address it came from', async () => {
+  const t = await makeApp();
+  try {
+    const origin = await listen(t);
+    const mobile = uniqueMobile();
+    await okData(t, 'GET', `/user/generate/otp?mobile=${mobile}`);
+    const body = JSON.stringify({ mobile, otp: await lastSentCode(t.db, mobile) });
+    const headers = { 'idempotency-key': randomUUID() };
+    const url = `${origin}/Brevant/api/user/otp/verify`;
+    const first = await post(url, headers, body);
+    const again = await post(url, headers, body);
+    assert.deepEqual([again.status, again.headers['idempotent-replayed'], again.text], [200, 'true', first.text]);
+    const elsewhere = await post(url, headers, body, '127.0.0.2');
+    assert.deepEqual([elsewhere.status, elsewhere.headers['idempotent-replayed']], [400, undefined]);
+    assert.match(elsewhere.text, /This code was already used/);
+  } finally {
+    await t.close();
   }
 });

@@ -130,7 +130,9 @@ export function registerIdempotency(api: FastifyInstance): void {
     if (!WRITE_METHODS.has(request.method)) return;
     const key = keyOf(request);
     if (key === null) return;
-    const ref: KeyRef = { keyHash: digest(`tandari-key\0${key}`), caller: request.user ? `u${request.user.id}` : 'anon' };
+    // Before sign-in the caller is its address: a sign-in's answer (a session) is given again only to where it went.
+    const caller = request.user ? `u${request.user.id}` : `a${request.ip}`;
+    const ref: KeyRef = { keyHash: digest(`tandari-key\0${key}`), caller };
     const outcome = await claimOrAnswer(ctx, ref, fingerprintOf(request));
     switch (outcome.kind) {
       case 'claimed':

@@ -1,7 +1,7 @@
 -- Answers to writes sent with an Idempotency-Key, kept so that the same
 -- request sent again (a lost answer, a second tap, a browser's own re-send)
 -- gets the first answer instead of a second effect. A key belongs to its
--- caller ('u' and the user id; 'anon' before sign-in) and is stored hashed;
+-- caller ('u' and the user id; before sign-in 'a' and its address) and is stored hashed;
 -- the answer is sealed with a key made from the Idempotency-Key itself, so
 -- the table alone gives away no answer (a sign-in's token, for instance).
 -- `status_code` is NULL while the first request is being handled.
