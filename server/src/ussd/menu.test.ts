@@ -59,6 +59,7 @@ test('each branch of the menu, from the text alone', () => {
     ['answered again after a wrong choice', member, '9*1', /^END What you owe:/],
     ['a name typed on the first screen, then a choice', member, 'Amina*1', /^END What you owe:/],
     ['a circle chosen again after a wrong one', member, '2*5*1', /^CON Pay UGX 20,000 to Team Growth\?/],
+    ['pay while no mobile money is offered', { ...member, payOptions: [] }, '2*1', /^END Mobile money payments are not available right now\./],
     ['a number in no circle', lonely, '', /^END You are not in a circle yet\. To join a circle, ask its organizer to invite 0772 123456/],
     ['a new number', stranger, '', /^CON Welcome to Tandari.*first name:$/],
     ['a new number, last name', stranger, 'Amina', /^CON Thank you, Amina\. Your last name:$/],

@@ -246,6 +246,7 @@ function pay(f: UssdFacts, rest: string[]): UssdStep {
   if (!circle?.due) return con(picked.wrong ? `Please choose a circle.\n${list()}` : list());
   const amount = circle.due.amount;
   const options = f.payOptions;
+  if (options.length === 0) return end('Mobile money payments are not available right now. Please try again later.');
   const confirmScreen = () =>
     [`Pay ${formatMoney(amount)} to ${shortName(circle.name, 30)}?`, ...options.map((o, i) => `${i + 1}. Yes, by ${o.name}`), '0. Back'].join('\n');
   const option = choose(picked.rest, numbered(options)).chosen;
@@ -276,7 +277,7 @@ function nextPayout(f: UssdFacts): UssdStep {
         : 'not drawn yet';
     return [`${name}: ${who}, ${formatMoney(p.pot)}`];
   });
-  if (lines.length === 0) return end(f.circles.length === 0 ? `You are not in a circle yet. ${joinHint(f)}` : 'None of your circles has started yet.');
+  if (lines.length === 0) return end(f.circles.length === 0 ? `You are not in a circle yet. ${joinHint(f)}` : 'No payout is coming in your circles now: none is collecting.');
   return end(listScreen('Next payout:', lines));
 }
 
