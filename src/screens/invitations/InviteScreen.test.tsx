@@ -177,7 +177,7 @@ describe('a circle with an entry fee', () => {
 });
 
 describe('a circle that no longer takes members', () => {
-  it('shows its terms with the disabled "Circle is ACTIVE"', async () => {
+  it("says the circle has started: its invitations are spent and its members' names stay its own", async () => {
     const eli = await newMember(server, 'Eli', 'Mugisha');
     const groupId = await approvedCircle(server, grace, 'Started Circle');
     const code = await invitationCode(groupId);
@@ -186,8 +186,9 @@ describe('a circle that no longer takes members', () => {
     const fred = await newMember(server, 'Fred', 'Okot');
 
     await openLink(fred, { groupId: String(groupId), code });
-    expect(await screen.findByRole('button', { name: 'Circle is ACTIVE' })).toBeDisabled();
-    expect(overviewRows()).toContain('Status, ACTIVE');
+    expect(await screen.findByText('This circle has already started.')).toBeOnTheScreen();
+    expect(screen.queryByText('Eli Mugisha')).toBeNull();
+    expect(screen.queryByRole('button', { name: /Accept|Join/ })).toBeNull();
   });
 });
 
