@@ -1,5 +1,5 @@
 import type { Clock } from './clock.ts';
-import { otherWritersMark, otherWritersMarkNow } from './db/changes.ts';
+import { changeMark, otherWritersMark, otherWritersMarkNow } from './db/changes.ts';
 import type { Store } from './db/open.ts';
 import { findSessionUser } from './db/sessions.ts';
 
@@ -14,17 +14,18 @@ export interface SessionEntry {
 /**
  * Live sessions by token hash, so a request need not read its session from the database.
  * An entry is taken only while its session has not expired by the clock, checked on every
- * request. Sessions are kept on SQLite only, where this process serves the file: a session
- * ended here is dropped at once, and everything is dropped when another connection has written
- * to the file (a second process, the admin CLI), which requests see from the next turn of the
- * event loop on (see `otherWritersMark`). On PostgreSQL, where several instances share
- * the database, nothing is kept: a notice from another instance could arrive after the ended
- * token's next request, so every request reads its session. At most `max` entries are kept,
- * the least recently used let go first.
+ * request. A session ended here is dropped at once. On SQLite, where this process serves the
+ * file, everything is dropped when another connection has written to the file (a second
+ * process, the admin CLI), which requests see from the next turn of the event loop on (see
+ * `otherWritersMark`). On PostgreSQL, where several instances share the database, everything is
+ * dropped when the database's change mark moves (any write ends there, by any instance), read
+ * for each request after it arrived (`changeMark`, one query shared by the requests that came
+ * together): a session ended through another instance is refused by the next request. At most
+ * `max` entries are kept, the least recently used let go first.
  */
 export class SessionCache {
   private readonly kept = new Map<string, SessionEntry>();
-  private mark: number | null = null;
+  private mark: number | string | null = null;
   /** Moves with every drop, so a read begun before a drop does not put its answer back. */
   private generation = 0;
 
@@ -54,9 +55,11 @@ export class SessionCache {
   /** The live session of `tokenHash`, or undefined when it is unknown, ended or expired. */
   async lookup(tokenHash: string): Promise<SessionEntry | undefined> {
     const now = this.clock.now();
-    const keeps = this.store.dialect === 'sqlite';
+    const keeps = this.store.dialect === 'sqlite' || !this.store.inTransaction;
     if (keeps) {
-      const hit = this.keptUnder(await otherWritersMark(this.store.db), tokenHash, now.getTime());
+      const db = this.store.db;
+      const mark = this.store.dialect === 'sqlite' ? await otherWritersMark(db) : await changeMark(db);
+      const hit = this.keptUnder(mark, tokenHash, now.getTime());
       if (hit) return hit.expiresAtMs <= now.getTime() ? undefined : hit;
     }
     const generation = this.generation;
@@ -79,7 +82,7 @@ export class SessionCache {
    * The entry kept for `tokenHash`, once everything was dropped if other writers moved `mark`.
    * An entry that has expired by `nowMs` is let go, but still answered: its session is over.
    */
-  private keptUnder(mark: number, tokenHash: string, nowMs: number): SessionEntry | undefined {
+  private keptUnder(mark: number | string, tokenHash: string, nowMs: number): SessionEntry | undefined {
     if (mark !== this.mark) {
       this.dropAll();
       this.mark = mark;

@@ -1,6 +1,7 @@
 // Hot reads at growing populations, in one process: `node --import tsx server/test/scale-figures.ts [100,10000,100000]`.
 // Each population is seeded into a fresh SQLite file; each read is asked 300 times by 50 members
-// in turn (app.inject, one at a time); the minute's sweep is timed with the event loop's longest stall.
+// in turn (app.inject, one at a time), each time after a write (so that no kept answer serves it);
+// the minute's sweeps are timed with the event loop's longest stall.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -26,21 +27,21 @@ for (const members of sizes) {
     const pop = await seedPopulation(t.store, { members, sessions: SIGNED_IN, stuck: 1, today: TEST_NOW.slice(0, 10) });
     const seedMs = performance.now() - started;
     const groupOf = (i: number) => pop.groupIds[Math.floor(i / 10)]!;
-    const reads: [string, (i: number) => string, boolean?][] = [
+    const reads: [string, (i: number) => string][] = [
       ['fund/dashboard', () => '/fund/dashboard'],
       ['joined circles', () => '/fund/my/join/groups?page=0&size=10'],
-      ['directory after a write', () => '/fund/user/public?page=0&size=10', true],
+      ['directory after a write', () => '/fund/user/public?page=0&size=10'],
       ['transactions', () => '/payments/my-transactions'],
       ['cycle dashboard', (i) => `/payments/groups/${groupOf(i)}/cycle-dashboard`],
       ['calculate', (i) => `/payments/groups/${groupOf(i)}/calculate-contribution`],
     ];
     const line: string[] = [`${members} members (seeded in ${(seedMs / 1000).toFixed(1)} s):`];
-    for (const [name, path, afterWrite] of reads) {
+    for (const [name, path] of reads) {
       const times: number[] = [];
       for (let r = 0; r < ROUNDS; r++) {
         const i = r % SIGNED_IN;
         const token = populationToken(i);
-        if (afterWrite) await t.call('PUT', '/user/preferences', { token, body: { paymentReminders: r % 2 === 0 } });
+        await t.call('PUT', '/user/preferences', { token, body: { paymentReminders: r % 2 === 0 } });
         const before = performance.now();
         const res = await t.call('GET', path(i), { token });
         times.push(performance.now() - before);

@@ -39,6 +39,38 @@ describe('sessions kept in memory', () => {
     });
   }
 
+  test('a session ended on one instance is refused by the other even while it is busy with the same token', async () => {
+    const shared = await testDatabase();
+    const a = await makeApp({ database: shared.target });
+    const b = await makeApp({ database: shared.target });
+    try {
+      const user = await signIn(a);
+      assert.equal(await status(b, user), 200);
+      // Requests under way on b the whole time, so that the logout lands while b reads marks.
+      let busy = true;
+      const flood = Promise.all(
+        Array.from({ length: 8 }, async () => {
+          while (busy) {
+            await status(b, user);
+            // Injected requests never wait on I/O: let timers run between them.
+            await new Promise((resolve) => setImmediate(resolve));
+          }
+        }),
+      );
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      const out = await a.call('POST', '/user/logout', { as: user, body: {} });
+      assert.equal(out.status, 200, out.body.message);
+      const after = await Promise.all(Array.from({ length: 8 }, () => status(b, user)));
+      busy = false;
+      await flood;
+      assert.deepEqual(after, Array(8).fill(401));
+    } finally {
+      await a.close();
+      await b.close();
+      await shared.drop();
+    }
+  });
+
   test('a kept session is refused the moment it expires', async () => {
     const t = await makeApp();
     try {
@@ -55,7 +87,7 @@ describe('sessions kept in memory', () => {
     }
   });
 
-  test('at most `max` sessions are kept (none on PostgreSQL), and the ones let go still work', async () => {
+  test('at most `max` sessions are kept, and the ones let go still work', async () => {
     const t = await makeApp();
     try {
       const cache = new SessionCache(t.store, t.clock, 3);
@@ -67,8 +99,8 @@ describe('sessions kept in memory', () => {
           assert.ok(cache.size <= 3);
         }
       }
-      // Instances sharing PostgreSQL keep none: each request reads its session.
-      assert.equal(cache.size, ON_POSTGRES ? 0 : 3);
+      // On PostgreSQL any write on the server (another database's too) lets every kept session go.
+      if (!ON_POSTGRES) assert.equal(cache.size, 3);
       assert.equal(await cache.lookup(sha256Hex('not a token')), undefined);
     } finally {
       await t.close();

@@ -27,7 +27,48 @@ const markQuery = prepared((db) => db.selectNoFrom(changeMarkColumn(db).as('mark
 export async function changeMark(db: Db): Promise<string> {
   const file = sqliteFileNow(db);
   if (file) return `${handleStatements(file).totalChanges.get() as number}:${dataVersionNow(file)}`;
-  return (await markQuery(db, {}))[0]?.mark ?? '';
+  return sharedMarkRead(db);
+}
+
+interface MarkReads {
+  /** The read whose query has been sent, and the one that will be sent once it is back. */
+  sent: Promise<string> | null;
+  next: Promise<string> | null;
+}
+const markReads = new WeakMap<Db, MarkReads>();
+
+/**
+ * A mark read by a query sent after this call, shared by every caller that asks before it is
+ * sent: under load, one query serves the requests of many connections that arrived together.
+ * A read already sent may have taken its snapshot before the caller arrived (a commit it must
+ * see, an ended session, could come in between), so a caller that finds one under way waits
+ * for the next, sent as soon as that one is back. At most two are out at a time.
+ */
+function sharedMarkRead(db: Db): Promise<string> {
+  let reads = markReads.get(db);
+  if (!reads) {
+    reads = { sent: null, next: null };
+    markReads.set(db, reads);
+  }
+  const r = reads;
+  const send = (): Promise<string> => {
+    const read = markQuery(db, {}).then((rows) => rows[0]?.mark ?? '');
+    r.sent = read;
+    const done = () => {
+      if (r.sent === read) r.sent = null;
+    };
+    read.then(done, done);
+    return read;
+  };
+  if (!r.sent) return send();
+  r.next ??= r.sent.then(
+    () => undefined,
+    () => undefined,
+  ).then(() => {
+    r.next = null;
+    return send();
+  });
+  return r.next;
 }
 
 /** The counters' statements of one SQLite handle, prepared on the handle itself (outside the query builder). */
@@ -144,8 +185,12 @@ export class UntilChanged<V> {
     private readonly max = 64,
   ) {}
 
-  /** `mark`: the change mark when the caller has just read it (in a query of its own), else it is read here. */
-  async get(key: string, load: () => Promise<V>, mark?: string): Promise<V> {
+  /**
+   * `mark`: the change mark when the caller has just read it (in a query of its own), else it is
+   * read here. `keep`: whether a value just loaded may be kept (a write's answer is kept only when
+   * the write changed nothing; one that changed something has moved the mark anyway).
+   */
+  async get(key: string, load: () => Promise<V>, mark?: string, keep?: (value: V) => boolean): Promise<V> {
     if (this.store.inTransaction) return load();
     const now = mark ?? (await changeMark(this.store.db));
     const hit = this.kept.get(key);
@@ -155,6 +200,7 @@ export class UntilChanged<V> {
       return hit.value;
     }
     const value = await load();
+    if (keep && !keep(value)) return value;
     if (this.kept.size >= this.max) this.kept.delete(this.kept.keys().next().value as string);
     this.kept.set(key, { mark: now, value });
     return value;

@@ -149,6 +149,12 @@ export async function payoutOf(db: Db, groupId: number, cycleNumber: number): Pr
     .executeTakeFirst();
 }
 
+/** Every payout of a circle, by cycle number. */
+export async function payoutsOf(db: Db, groupId: number): Promise<Map<number, LedgerRow>> {
+  const found = await rows(db).where('l.group_id', '=', groupId).where('l.kind', '=', 'PAYOUT').execute();
+  return new Map(found.map((r) => [r.cycleNumber as number, r]));
+}
+
 /** The entry fee taken with a payment, and whether it was refunded. */
 export async function entryFeeOfPayment(db: Db, paymentId: number): Promise<{ fee: LedgerRow | undefined; refunded: boolean }> {
   const found = await rows(db).where('l.payment_id', '=', paymentId).where('l.kind', 'in', ['ENTRY_FEE', 'REFUND']).execute();

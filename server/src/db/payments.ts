@@ -367,24 +367,30 @@ export async function liveItemFor(
     .executeTakeFirst();
 }
 
-/** Live contribution items of a cycle with their payments, for statements. */
-export async function liveContributionsOfCycle(
-  db: Db,
-  groupId: number,
-  cycleNumber: number,
-): Promise<(PaymentItemRow & { paymentStatus: string; orderNo: string; settledAt: string | null; createdAt: string })[]> {
-  return db
+/** A live contribution item with its payment, for statements. */
+export type LiveContribution = PaymentItemRow & { paymentStatus: string; orderNo: string; settledAt: string | null; createdAt: string };
+
+/** Live contribution items of every cycle of a circle, by cycle number, each cycle's in the order they were paid (or asked). */
+export async function liveContributionsOfCircle(db: Db, groupId: number): Promise<Map<number, LiveContribution[]>> {
+  const found = await db
     .selectFrom('payment_items as i')
     .innerJoin('payments as p', 'p.id', 'i.payment_id')
     .select(ITEM_COLUMNS)
     .select(['p.status as paymentStatus', 'p.order_no as orderNo', 'p.settled_at as settledAt', 'p.created_at as createdAt'])
     .where('i.kind', '=', 'CONTRIBUTION')
     .where('i.group_id', '=', groupId)
-    .where('i.cycle_number', '=', cycleNumber)
     .where('i.live', '=', sql.lit(1))
+    .orderBy('i.cycle_number')
     .orderBy((eb) => eb.fn.coalesce('p.settled_at', 'p.created_at'))
     .orderBy('i.id')
     .execute();
+  const byCycle = new Map<number, LiveContribution[]>();
+  for (const row of found) {
+    const list = byCycle.get(row.cycleNumber);
+    if (list) list.push(row);
+    else byCycle.set(row.cycleNumber, [row]);
+  }
+  return byCycle;
 }
 
 /** The dues of a payment stop being live (the payment failed, or a fee was refunded). */

@@ -2,9 +2,11 @@ import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 
 import { currentUser } from '../auth.ts';
 import { UntilChanged } from '../db/changes.ts';
+import { canonicalJson } from '../domain/canonical-json.ts';
 import type { Fields } from '../domain/validate.ts';
 import { parseId } from '../domain/validate.ts';
 import { envelope, ok, okJson, page } from '../http/envelope.ts';
+import { moneyToday } from '../services/circle-state.ts';
 import { requestBulk, requestContribution, requestEntryFee } from '../services/payment-requests.ts';
 import { simulatorOf } from '../services/payment-runtime.ts';
 import { paymentData, paymentModes, paymentStatus, transactionsOf } from '../views/payments.ts';
@@ -20,6 +22,9 @@ export function requestOrigin(request: FastifyRequest, publicUrl: string | null)
   return `${request.protocol}://${safeHost}`;
 }
 
+/** A request body longer than this is never a plain repeat worth keeping the answer of. */
+const MAX_KEPT_BODY = 1024;
+
 /** Payment methods, payment requests, their status and the caller's transactions. */
 export const paymentRequestRoutes: FastifyPluginAsync = async (app) => {
   const rt = simulatorOf(app);
@@ -27,10 +32,23 @@ export const paymentRequestRoutes: FastifyPluginAsync = async (app) => {
 
   app.get('/payments/getAll/payment-mode', async (_request, reply) => ok(reply, await paymentModes(ctx)));
 
+  // A payer's app that lost an answer sends the request again: an exact repeat that made no
+  // payment (the one under way answered) is answered again from what was sent, while the
+  // database is as it was and on the same day (what is owed follows the date).
+  const repeatAnswers = new UntilChanged<{ json: string; created: boolean }>(ctx.store, 1024);
   app.post('/payments/contribute', async (request, reply) => {
     const user = currentUser(request);
-    const answer = await requestContribution(rt, requestOrigin(request, ctx.config.publicUrl), user.id, request.body);
-    return ok(reply, paymentData(answer.payment), answer.message, answer.created ? 201 : 200);
+    const origin = requestOrigin(request, ctx.config.publicUrl);
+    const body = canonicalJson(request.body ?? null);
+    const contribute = async () => {
+      const answer = await requestContribution(rt, origin, user.id, request.body);
+      return { json: JSON.stringify(envelope(paymentData(answer.payment), answer.message, answer.created ? 201 : 200)), created: answer.created };
+    };
+    const answer =
+      body.length > MAX_KEPT_BODY
+        ? await contribute()
+        : await repeatAnswers.get(`${user.id}:${moneyToday(ctx)}:${origin}:${body}`, contribute, undefined, (a) => !a.created);
+    return okJson(reply, answer.json, answer.created ? 201 : 200);
   });
 
   app.post('/payments/payments/bulk', async (request, reply) => {

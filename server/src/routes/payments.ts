@@ -1,9 +1,11 @@
 import type { FastifyPluginAsync } from 'fastify';
 
 import { currentUser } from '../auth.ts';
+import { UntilChanged } from '../db/changes.ts';
 import { formatMoney } from '../domain/money-text.ts';
 import { parseId } from '../domain/validate.ts';
-import { ok } from '../http/envelope.ts';
+import { envelope, ok, okJson } from '../http/envelope.ts';
+import { moneyToday } from '../services/circle-state.ts';
 import { drawReceiver, recordPayout, waiveLateFee } from '../services/cycle-actions.ts';
 import { contributionCalculation, cycleDashboard, paymentDetails, payoutStatus } from '../views/cycles.ts';
 
@@ -24,9 +26,15 @@ export const paymentCycleRoutes: FastifyPluginAsync = async (app) => {
     return ok(reply, await payoutStatus(ctx, parseId(request.params.groupId, 'groupId'), user.id));
   });
 
+  // Asked by every member on every visit of the circle: kept per viewer and day while the database is as it was.
+  const cycleDashboards = new UntilChanged<string>(ctx.store, 4096);
   app.get<{ Params: GroupParams }>('/payments/groups/:groupId/cycle-dashboard', async (request, reply) => {
     const user = currentUser(request);
-    return ok(reply, await cycleDashboard(ctx, parseId(request.params.groupId, 'groupId'), user.id));
+    const groupId = parseId(request.params.groupId, 'groupId');
+    const json = await cycleDashboards.get(`${user.id}:${groupId}:${moneyToday(ctx)}`, async () =>
+      JSON.stringify(envelope(await cycleDashboard(ctx, groupId, user.id))),
+    );
+    return okJson(reply, json);
   });
 
   app.get<{ Params: GroupParams }>('/payments/current/payment/details/:groupId', async (request, reply) => {

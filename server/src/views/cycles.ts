@@ -1,9 +1,9 @@
 import type { AppContext } from '../context.ts';
 import type { CycleRow } from '../db/cycles.ts';
 import { startedCirclesOfMember } from '../db/groups.ts';
-import { cycleBalance, paidCount, payoutOf, totalCollected } from '../db/ledger.ts';
+import { cycleBalance, paidCount, payoutOf, payoutsOf, totalCollected } from '../db/ledger.ts';
 import type { MoneyMember } from '../db/members.ts';
-import { liveContributionsOfCycle, liveItemFor } from '../db/payments.ts';
+import { liveContributionsOfCircle, liveItemFor } from '../db/payments.ts';
 import { isCollecting, RUN_STATUSES } from '../domain/circle.ts';
 import { payoutState, toCycleState } from '../domain/cycle-status.ts';
 import { kampalaDate } from '../domain/dates.ts';
@@ -119,9 +119,11 @@ export async function cycleDashboard(ctx: AppContext, groupId: number, userId: n
   const s = await state(ctx, groupId);
   const names = new Map(s.members.map((m) => [m.userId, fullName(m)]));
   const cycles = [];
+  const payouts = await payoutsOf(ctx.db, groupId);
+  const live = await liveContributionsOfCircle(ctx.db, groupId);
   for (const c of s.cycles) {
-    const payout = await payoutOf(ctx.db, groupId, c.cycleNumber);
-    const contributions = (await liveContributionsOfCycle(ctx.db, groupId, c.cycleNumber)).map((i) => ({
+    const payout = payouts.get(c.cycleNumber);
+    const contributions = (live.get(c.cycleNumber) ?? []).map((i) => ({
       transactionId: i.orderNo,
       userId: i.userId,
       userName: names.get(i.userId) ?? 'Former member',
