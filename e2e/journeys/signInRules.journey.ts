@@ -59,4 +59,11 @@ export default journey('sign-in by hand: the number as Ugandans write it, nothin
   await press(page.getByRole('button', { name: 'Save and Continue' }));
   await page.getByRole('tab', { name: 'Home', selected: true }).waitFor();
   await page.getByRole('heading', { name: 'Amina' }).waitFor();
+
+  // The question answered, Back does not ask it again.
+  await page.goBack();
+  await page.getByRole('tab', { name: 'Home', selected: true }).waitFor();
+  await page.waitForTimeout(500);
+  if (await prompt.filter({ visible: true }).count()) throw new Error('Back asked for the name again');
+  await page.getByRole('heading', { name: 'Amina' }).waitFor();
 });
