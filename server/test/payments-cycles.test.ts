@@ -75,10 +75,15 @@ describe('a circle of three through every cycle', () => {
         assert.equal(ready.canProceedToWithdrawal, true);
         assert.equal(ready.payoutAmount, cycle === 2 ? 31500 : 30000, 'the sheet shows what the payout hands over');
 
-        await okData(t, 'PUT', '/payments/withdraw', {
+        const paidOut = await okData<{ reference?: string }>(t, 'PUT', '/payments/withdraw', {
           as: organizer,
           body: { groupId, userId: drawn.selectedUser.userId, cycleNumber: cycle, paymentMode: cycle === 2 ? 'ONLINE' : 'CASH' },
         });
+        // Sent online, the pot is paid out once the operator says it arrived.
+        if (cycle === 2) {
+          assert.equal((await payoutStatus(t, organizer, groupId)).withdrawalDone, false);
+          assert.equal((await t.raw('POST', `/dev/payouts/${paidOut.reference}/settle`, { body: { status: 'SUCCESS' } })).status, 200);
+        }
         if (cycle < 3) assert.equal(await groupStatus(t, organizer, groupId), 'ACTIVE');
         // The next cycle starts on its own day.
         if (cycle < 3) await advanceDays(t, cycle === 1 ? 31 : 20, everyone);

@@ -1,83 +1,15 @@
 import assert from 'node:assert/strict';
-import type { AddressInfo } from 'node:net';
 import { describe, test } from 'node:test';
 
-import { signIn, type MakeAppOptions, type TestApp, type TestUser } from './helpers.ts';
+import { signIn, type TestUser } from './helpers.ts';
 import { AIRTEL, calculation, contribute, GATEWAY, moneyApp, MTN, okData, startedCircle } from './money-fixtures.ts';
+import { finalStatus, rig, statusOf } from './operator-fixtures.ts';
 import { claimPaymentCheck, findPaymentByRef } from '../src/db/payments.ts';
-import { AirtelMoneyFake } from '../src/fakes/airtel-money.ts';
-import { MtnMomoFake } from '../src/fakes/mtn-momo.ts';
-import type { RailSettings } from '../src/rails/index.ts';
+import type { MtnMomoFake } from '../src/fakes/mtn-momo.ts';
 import { LEASE_MS } from '../src/services/payment-checks.ts';
 import { simulatorOf } from '../src/services/payment-runtime.ts';
 
 /** Mobile money through the operators' APIs (their local stand-ins), from the payment request to the ledger. */
-
-interface Rig {
-  t: TestApp;
-  mtn: MtnMomoFake;
-  airtel: AirtelMoneyFake;
-  close(): Promise<void>;
-}
-
-/** An app whose MTN and Airtel go to fresh fakes; the operators' callbacks reach it over HTTP. */
-async function rig(opts: { firstCheckMs?: number; settleAfterMs?: number; app?: MakeAppOptions } = {}): Promise<Rig> {
-  const settleAfterMs = opts.settleAfterMs ?? 40;
-  const mtn = new MtnMomoFake({ settleAfterMs });
-  const airtel = new AirtelMoneyFake({ settleAfterMs, callbackSecret: 'sekret' });
-  const rails: RailSettings = {
-    mtn: {
-      baseUrl: await mtn.start(),
-      targetEnvironment: 'mtnuganda',
-      currency: 'UGX',
-      collectionKey: mtn.options.collectionKey,
-      disbursementKey: mtn.options.disbursementKey,
-      ...mtn.credentials,
-      callbackUrl: null,
-    },
-    airtel: {
-      baseUrl: await airtel.start(),
-      clientId: airtel.options.clientId,
-      clientSecret: airtel.options.clientSecret,
-      callbackSecret: 'sekret',
-      publicKey: airtel.publicKey,
-      pin: airtel.options.pin,
-    },
-  };
-  const t = await moneyApp({}, { ...opts.app, config: { rails, moneyChecks: { firstCheckMs: opts.firstCheckMs ?? 30, sweepMs: 3_600_000 } } });
-  await t.app.listen({ port: 0, host: '127.0.0.1' });
-  const origin = `http://127.0.0.1:${(t.app.server.address() as AddressInfo).port}`;
-  (rails.mtn as { callbackUrl: string | null }).callbackUrl = `${origin}/Brevant/api/payments/callback/mtn`;
-  airtel.callbackUrl = `${origin}/Brevant/api/payments/callback/airtel`;
-  return {
-    t,
-    mtn,
-    airtel,
-    async close() {
-      await t.close();
-      await mtn.stop();
-      await airtel.stop();
-    },
-  };
-}
-
-interface Status {
-  txnStatus: string;
-  message: string;
-}
-
-async function statusOf(t: TestApp, who: TestUser, ref: string): Promise<Status> {
-  return okData<Status>(t, 'GET', `/payments/pg/check-status/${ref}`, { as: who });
-}
-
-async function finalStatus(t: TestApp, who: TestUser, ref: string, ms = 3000): Promise<Status> {
-  const end = Date.now() + ms;
-  for (;;) {
-    const s = await statusOf(t, who, ref);
-    if (!['PENDING', 'SENT_TO_PROCESSOR'].includes(s.txnStatus) || Date.now() > end) return s;
-    await new Promise((r) => setTimeout(r, 15));
-  }
-}
 
 /** What the operator holds under each reference it was sent, for the payer's number. */
 function mtnPosts(fake: MtnMomoFake) {

@@ -65,6 +65,11 @@ export class DevApi {
     return this.call('POST', `/payments/${encodeURIComponent(paymentRef)}/settle`, { status });
   }
 
+  /** Answers an online payout being sent as its operator would: "SUCCESS" books it, "FAILED" leaves it to be sent again. */
+  settlePayout(reference: string, status: 'SUCCESS' | 'FAILED') {
+    return this.call('POST', `/payouts/${encodeURIComponent(reference)}/settle`, { status });
+  }
+
   /** Moves the server's clock on; sessions outlive a few days. */
   advanceClock(advanceDays: number) {
     return this.call('POST', '/clock', { advanceDays });

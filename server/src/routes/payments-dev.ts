@@ -2,12 +2,14 @@ import type { FastifyPluginAsync } from 'fastify';
 
 import { DAY_MS } from '../clock.ts';
 import { findPaymentByRef } from '../db/payments.ts';
+import { findPayoutByRef } from '../db/payouts.ts';
 import { sharedDevClock } from '../dev-clock.ts';
 import { FINAL_PAYMENT_STATUSES, isFinalStatus } from '../domain/money.ts';
 import { bodyObject, int } from '../domain/validate.ts';
 import { ok } from '../http/envelope.ts';
 import { badRequest, conflict, notFound } from '../http/errors.ts';
 import { moneyToday, syncAllCircleStatuses } from '../services/circle-state.ts';
+import { completePayout, failPayout } from '../services/payouts.ts';
 import { sendDueReminders } from '../services/reminders.ts';
 import { settlePayment } from '../services/settlement.ts';
 import { OPERATOR_MESSAGES } from '../services/simulator.ts';
@@ -39,5 +41,18 @@ export const paymentDevRoutes: FastifyPluginAsync = async (app) => {
     const result = await settlePayment(ctx, payment.pgOrderNo, status, OPERATOR_MESSAGES[status]);
     if (!result.settled) throw conflict(`This payment is already settled (${result.payment?.status ?? payment.status}).`);
     return ok(reply, paymentData(result.payment), `Payment settled as ${status}.`);
+  });
+
+  // An online payout answered as its operator would: "SUCCESS" books it, "FAILED" leaves it to be sent again.
+  app.post<{ Params: { reference: string } }>('/payouts/:reference/settle', async (request, reply) => {
+    const fields = bodyObject(request.body);
+    const status = typeof fields.status === 'string' ? fields.status.trim().toUpperCase() : '';
+    if (status !== 'SUCCESS' && status !== 'FAILED') throw badRequest('status must be SUCCESS or FAILED.');
+    const payout = await findPayoutByRef(ctx.db, request.params.reference);
+    if (!payout) throw notFound('Payout not found.');
+    if (payout.status !== 'SENDING') throw conflict(`This payout is not being sent (${payout.status}).`);
+    if (status === 'SUCCESS') await completePayout(ctx, payout.id);
+    else await failPayout(ctx, payout, 'OTHER');
+    return ok(reply, { reference: payout.payoutRef, status: status === 'SUCCESS' ? 'PAID' : 'FAILED' }, `Payout settled as ${status}.`);
   });
 };

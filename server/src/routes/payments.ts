@@ -3,10 +3,13 @@ import type { FastifyPluginAsync } from 'fastify';
 import { currentUser } from '../auth.ts';
 import { UntilChanged } from '../db/changes.ts';
 import { formatMoney } from '../domain/money-text.ts';
+import type { Operator } from '../domain/money.ts';
+import { OPERATOR_NAMES } from '../domain/operator-words.ts';
 import { parseId } from '../domain/validate.ts';
 import { envelope, ok, okJson } from '../http/envelope.ts';
 import { moneyToday } from '../services/circle-state.ts';
 import { drawReceiver, recordPayout, waiveLateFee } from '../services/cycle-actions.ts';
+import { simulatorOf } from '../services/payment-runtime.ts';
 import { contributionCalculation, cycleDashboard, paymentDetails, payoutStatus } from '../views/cycles.ts';
 
 type GroupParams = { groupId: string };
@@ -74,14 +77,24 @@ export const paymentCycleRoutes: FastifyPluginAsync = async (app) => {
 
   app.put('/payments/withdraw', async (request, reply) => {
     const user = currentUser(request);
-    const result = await recordPayout(ctx, user.id, request.body);
-    const { alreadyRecorded, ...payout } = result;
+    const result = await recordPayout(ctx, user.id, request.body, simulatorOf(app));
+    if (result.payoutStatus === 'PAID') {
+      return ok(
+        reply,
+        result,
+        result.alreadyRecorded
+          ? `The payout of ${formatMoney(result.amount)} for cycle ${result.cycleNumber} was already recorded.`
+          : `Payout of ${formatMoney(result.amount)} for cycle ${result.cycleNumber} recorded.`,
+      );
+    }
+    const to = `${OPERATOR_NAMES[result.operator as Operator]} 0${result.mobile ?? ''}`;
     return ok(
       reply,
-      payout,
-      alreadyRecorded
-        ? `The payout of ${formatMoney(result.amount)} for cycle ${result.cycleNumber} was already recorded.`
-        : `Payout of ${formatMoney(result.amount)} for cycle ${result.cycleNumber} recorded.`,
+      result,
+      result.alreadySending
+        ? `This payout is already being sent to ${to}.`
+        : `Sending ${formatMoney(result.amount)} to ${to}. It shows as paid out once the operator confirms.`,
+      202,
     );
   });
 };

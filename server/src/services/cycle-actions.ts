@@ -1,23 +1,29 @@
 import type { AppContext } from '../context.ts';
 import { requireOrganizer } from './access.ts';
 import { recordActivity } from './activity.ts';
-import { cycleMoney, loadCircleState, syncCircleStatus, type CircleState } from './circle-state.ts';
-import { commitCycleDraw, drawByRule } from './draw-records.ts';
-import { notifyPayout, notifyReceiverDrawn, notifyWaiver } from './money-notices.ts';
+import { cycleMoney, loadCircleState, type CircleState } from './circle-state.ts';
+import { drawByRule } from './draw-records.ts';
+import { notifyReceiverDrawn, notifyWaiver } from './money-notices.ts';
+import type { MoneyChecks } from './payment-checks.ts';
+import { bookPayout, startPayoutSend } from './payouts.ts';
 import { inTransaction } from './tx.ts';
-import { cyclesOf, insertCycle, setPaidOut, setReceiver } from '../db/cycles.ts';
+import { cyclesOf, insertCycle, setReceiver } from '../db/cycles.ts';
 import { findCircle, setCircleDates } from '../db/groups.ts';
 import { appendLedger, cycleBalance, paidCount, payoutOf } from '../db/ledger.ts';
 import { liveItemFor } from '../db/payments.ts';
+import { payoutOfCycle } from '../db/payouts.ts';
 import { isCollecting } from '../domain/circle.ts';
 import { checkPayout, toCycleState } from '../domain/cycle-status.ts';
 import { kampalaDate } from '../domain/dates.ts';
 import { memberDue } from '../domain/dues.ts';
 import { checkWaiver } from '../domain/late-fees.ts';
 import { formatMoney } from '../domain/money-text.ts';
+import type { PayoutMode } from '../domain/money.ts';
+import { OPERATOR_NAMES } from '../domain/operator-words.ts';
 import { cycleSchedule } from '../domain/schedule.ts';
 import { bodyObject, int, parseId } from '../domain/validate.ts';
 import { badRequest, conflict, notFound } from '../http/errors.ts';
+import type { Rails } from '../rails/index.ts';
 
 /**
  * One cycle per member from the start day (in Kampala), and the circle's
@@ -79,27 +85,37 @@ export function drawReceiver(ctx: AppContext, userId: number, body: unknown) {
   });
 }
 
+/** What sends an online payout: the operators' rails, and the checks that follow it up. */
+export interface PayoutSender {
+  rails: Rails;
+  checks: MoneyChecks;
+}
+
 /**
- * PUT payments/withdraw: records the payout of the current cycle to its drawn
- * receiver, once every member has paid. The receiver gets the cycle's whole
- * collection; the ledger row takes the cycle's balance to zero.
+ * PUT payments/withdraw: the payout of the current cycle to its drawn receiver, once every
+ * member has paid. "CASH" records a payout handed over: the ledger row takes the cycle's balance
+ * to zero at once. "ONLINE" sends the cycle's whole collection to the receiver's wallet; it is
+ * booked once the operator says it arrived. The request may carry the `mobileNumber` and
+ * `amount` the organizer confirmed; a send to anything else is refused.
  */
-export function recordPayout(ctx: AppContext, userId: number, body: unknown) {
+export async function recordPayout(ctx: AppContext, userId: number, body: unknown, sender?: PayoutSender) {
   const fields = bodyObject(body);
   const groupId = int(fields, 'groupId', { min: 1, max: Number.MAX_SAFE_INTEGER });
   const receiverId = int(fields, 'userId', { min: 1, max: Number.MAX_SAFE_INTEGER });
   const cycleNumber = int(fields, 'cycleNumber', { min: 1, max: 100000 });
   const paymentMode = typeof fields.paymentMode === 'string' ? fields.paymentMode.trim().toUpperCase() : '';
-  const result = inTransaction(ctx, async () => {
+  const confirmedMobile = typeof fields.mobileNumber === 'string' && fields.mobileNumber.trim() !== '' ? fields.mobileNumber.trim() : null;
+  const confirmedAmount = fields.amount === undefined || fields.amount === null || fields.amount === '' ? null : int(fields, 'amount', { min: 0, max: Number.MAX_SAFE_INTEGER });
+  const result = await inTransaction(ctx, async () => {
     await requireOrganizer(ctx, groupId, userId);
     // The same payout asked for again (its answer was lost) answers the payout as recorded.
     const recorded = (await cyclesOf(ctx.db, groupId)).find((c) => c.cycleNumber === cycleNumber && c.paidOutAt !== null);
     if (recorded?.receiverUserId === receiverId) {
       const row = await payoutOf(ctx.db, groupId, cycleNumber);
       const circle = await findCircle(ctx.db, groupId);
-      const mode = row?.payoutMode ?? recorded.payoutMode;
+      const mode = (row?.payoutMode ?? recorded.payoutMode) as PayoutMode | null;
       if (row && circle && mode === paymentMode) {
-        return { groupId, cycleNumber, userId: receiverId, amount: row.amount, paymentMode: mode, groupStatus: circle.status, alreadyRecorded: true };
+        return { groupId, cycleNumber, userId: receiverId, amount: row.amount, paymentMode: mode, payoutStatus: 'PAID' as const, groupStatus: circle.status, alreadyRecorded: true, send: null };
       }
       // Recorded otherwise (from another phone, by the other means): not this request's payout.
       if (row) throw badRequest(`The payout of ${formatMoney(row.amount)} for cycle ${cycleNumber} was already recorded, as ${mode}.`);
@@ -109,27 +125,34 @@ export function recordPayout(ctx: AppContext, userId: number, body: unknown) {
     const paid = await paidCount(ctx.db, groupId, cycle.cycleNumber);
     const check = checkPayout(toCycleState(cycle), { cycleNumber, userId: receiverId, paymentMode }, s.members.length, paid);
     if (!check.ok) throw badRequest(check.message);
-    const at = ctx.clock.now().toISOString();
     const amount = await cycleBalance(ctx.db, groupId, cycle.cycleNumber);
-    if (!await setPaidOut(ctx.db, cycle.id, check.mode, at)) throw badRequest('This cycle was paid out meanwhile.');
-    await appendLedger(ctx.db, {
-      groupId,
-      cycleNumber: cycle.cycleNumber,
-      userId: receiverId,
-      kind: 'PAYOUT',
-      amount,
-      payoutMode: check.mode,
-      recordedBy: userId,
-      at,
-    });
-    await recordActivity(ctx, groupId, { type: 'PAYOUT_RECORDED', actorUserId: userId, cycleNumber: cycle.cycleNumber, amount, memberUserId: receiverId, details: { mode: check.mode } });
-    const status = await syncCircleStatus(ctx, s.circle, await cyclesOf(ctx.db, groupId), s.today);
-    if (status === 'COMPLETED') await recordActivity(ctx, groupId, { type: 'GROUP_COMPLETED', actorUserId: null, cycleNumber: cycle.cycleNumber });
-    else await commitCycleDraw(ctx, s.circle, cycle.cycleNumber + 1);
-    await notifyPayout(ctx, s.circle, s.members, receiverId, cycle.cycleNumber, amount, status === 'COMPLETED');
-    return { groupId, cycleNumber: cycle.cycleNumber, userId: receiverId, amount, paymentMode: check.mode, groupStatus: status, alreadyRecorded: false };
+    const base = { groupId, cycleNumber: cycle.cycleNumber, userId: receiverId, amount, paymentMode: check.mode };
+    const inFlight = await payoutOfCycle(ctx.db, groupId, cycle.cycleNumber);
+    if (check.mode === 'CASH') {
+      if (inFlight?.status === 'SENDING') {
+        throw badRequest(`This payout is being sent to 0${inFlight.msisdn} by ${OPERATOR_NAMES[inFlight.operator]}. Wait for the operator's answer before recording it in cash.`);
+      }
+      const status = await bookPayout(ctx, s, cycle, { receiverId, amount, mode: 'CASH', recordedBy: userId });
+      return { ...base, payoutStatus: 'PAID' as const, groupStatus: status, alreadyRecorded: false, send: null };
+    }
+    if (!sender) throw new Error('an online payout needs the rails');
+    const { payout, started } = await startPayoutSend(ctx, sender.rails, { organizerId: userId, state: s, cycle, receiverId, amount, confirmedMobile, confirmedAmount });
+    return {
+      ...base,
+      amount: payout.amount,
+      payoutStatus: payout.status,
+      groupStatus: s.circle.status,
+      mobile: payout.msisdn,
+      operator: payout.operator,
+      reference: payout.payoutRef,
+      alreadyRecorded: false,
+      send: started ? payout.id : null,
+      alreadySending: !started,
+    };
   });
-  return result;
+  if (result.send !== null) sender?.checks.soon('payout', result.send);
+  const { send: _send, ...answer } = result;
+  return answer;
 }
 
 /**

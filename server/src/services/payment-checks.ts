@@ -1,5 +1,5 @@
 /**
- * Settling mobile money for good. Every open payment is asked about until its operator gives a
+ * Settling mobile money for good (payments in, and payouts sent). Every open payment is asked about until its operator gives a
  * final answer: at once when it is made, again after a backoff, whenever a callback names it,
  * and by the sweep that every server process runs, which takes up whatever is due (a payment
  * left by a process that stopped or died, or whose step failed). A process asks about a payment
@@ -11,6 +11,7 @@
 import type { FastifyBaseLogger } from 'fastify';
 
 import type { AppContext } from '../context.ts';
+import { completePayout, failPayout, PAYOUT_SENDING_MESSAGE } from './payouts.ts';
 import { settlePayment } from './settlement.ts';
 import { OPERATOR_MESSAGES } from './simulator.ts';
 import {
@@ -26,6 +27,17 @@ import {
   untouchedCheckouts,
   type PaymentRow,
 } from '../db/payments.ts';
+import {
+  claimPayoutCheck,
+  findPayoutById,
+  findPayoutByRef,
+  finishPayoutCheck,
+  markPayoutAccepted,
+  markPayoutSent,
+  openPayouts,
+  payoutsDueForCheck,
+  type PayoutRow,
+} from '../db/payouts.ts';
 import type { RailName } from '../domain/money.ts';
 import { failedStatus, nextCheckDelayMs, operatorOfMode, paymentFailureWords, type FailureReason } from '../domain/operator-words.ts';
 import { RailError, type MoneyRail, type RailAnswer, type Rails } from '../rails/index.ts';
@@ -50,7 +62,7 @@ const PARALLEL = 4;
 export const CHECKOUT_EXPIRED_MESSAGE =
   'The payment page was not used within 30 minutes, so this payment was cancelled. Start the payment again when you are ready.';
 
-type Kind = 'payment';
+type Kind = 'payment' | 'payout';
 
 export class MoneyChecks {
   private readonly timers = new Map<string, NodeJS.Timeout>();
@@ -82,7 +94,9 @@ export class MoneyChecks {
   /** Asks about a payment now (when no other process holds it); failures go to the log. */
   run(kind: Kind, id: number): Promise<void> {
     if (this.closed) return Promise.resolve();
-    const work = this.checkPayment(id).catch((err: unknown) => this.log?.error({ err, paymentId: id }, 'payment check failed'));
+    const work = (kind === 'payment' ? this.checkPayment(id) : this.checkPayout(id)).catch((err: unknown) =>
+      this.log?.error({ err, [kind === 'payment' ? 'paymentId' : 'payoutId']: id }, `${kind} check failed`),
+    );
     this.running.add(work);
     void work.finally(() => this.running.delete(work));
     return work;
@@ -91,8 +105,10 @@ export class MoneyChecks {
   /** Every open payment, whatever its next check time (at start: what an earlier run left open). */
   async resumeAll(): Promise<number> {
     const open = await openMobileMoneyPayments(this.ctx.db);
-    await this.inBatches(open.map((p) => p.id));
-    return open.length;
+    await this.inBatches('payment', open.map((p) => p.id));
+    const sending = await openPayouts(this.ctx.db);
+    await this.inBatches('payout', sending.map((p) => p.id));
+    return open.length + sending.length;
   }
 
   /** One sweep: the checks that are due, and the gateway checkouts left too long. */
@@ -116,6 +132,11 @@ export class MoneyChecks {
         found = true;
         this.soon('payment', payment.id);
       }
+      const payout = await findPayoutByRef(this.ctx.db, ref);
+      if (payout && payout.rail === railName) {
+        found = true;
+        this.soon('payout', payout.id);
+      }
     }
     return found;
   }
@@ -132,14 +153,16 @@ export class MoneyChecks {
   private async sweepOnce(): Promise<void> {
     const now = this.ctx.clock.now();
     const due = await paymentsDueForCheck(this.ctx.db, now.toISOString(), SWEEP_BATCH);
-    await this.inBatches(due.map((p) => p.id));
+    await this.inBatches('payment', due.map((p) => p.id));
+    const payouts = await payoutsDueForCheck(this.ctx.db, now.toISOString(), SWEEP_BATCH);
+    await this.inBatches('payout', payouts.map((p) => p.id));
     const stale = await untouchedCheckouts(this.ctx.db, new Date(now.getTime() - CHECKOUT_LIFETIME_MS).toISOString(), SWEEP_BATCH);
     for (const checkout of stale) await settlePayment(this.ctx, checkout.pgOrderNo, 'CANCELLED', CHECKOUT_EXPIRED_MESSAGE);
   }
 
-  private async inBatches(ids: number[]): Promise<void> {
+  private async inBatches(kind: Kind, ids: number[]): Promise<void> {
     for (let i = 0; i < ids.length && !this.closed; i += PARALLEL) {
-      await Promise.all(ids.slice(i, i + PARALLEL).map((id) => this.run('payment', id)));
+      await Promise.all(ids.slice(i, i + PARALLEL).map((id) => this.run(kind, id)));
     }
   }
 
@@ -203,6 +226,72 @@ export class MoneyChecks {
     const hinted = answer?.state === 'PENDING' && answer.retryAfterMs !== undefined ? Math.min(answer.retryAfterMs, wait) : wait;
     this.soon('payment', payment.id, hinted);
     await finishPaymentCheck(this.ctx.db, payment.id, this.at(wait), true);
+  }
+
+  private async checkPayout(id: number): Promise<void> {
+    if (!(await claimPayoutCheck(this.ctx.db, id, this.at(), this.at(LEASE_MS)))) return;
+    const payout = await findPayoutById(this.ctx.db, id);
+    if (!payout) return;
+    try {
+      await this.stepPayout(payout);
+    } catch (err) {
+      this.log?.error({ err, payoutId: id }, 'payout check failed; it is asked about again later');
+      const wait = nextCheckDelayMs(payout.checkCount, this.settings.firstCheckMs);
+      this.soon('payout', id, wait);
+      await finishPayoutCheck(this.ctx.db, id, this.at(wait)).catch(() => undefined);
+    }
+  }
+
+  /** The same road as a payment's, by the operator's disbursement; the reference is the current attempt's. */
+  private async stepPayout(payout: PayoutRow): Promise<void> {
+    const rail = this.rails.byName(payout.rail);
+    const wait = nextCheckDelayMs(payout.checkCount, this.settings.firstCheckMs);
+    if (!rail) {
+      this.log?.error({ payoutId: payout.id, rail: payout.rail }, 'a payout waits on an operator whose settings are gone');
+      await finishPayoutCheck(this.ctx.db, payout.id, this.at(wait));
+      return;
+    }
+    const request = { reference: payout.operatorRef, externalId: payout.payoutRef, amount: payout.amount, number: payout.msisdn, note: `Tandari payout ${payout.payoutRef}` };
+    const age = payout.sentAt ? this.ctx.clock.now().getTime() - new Date(payout.sentAt).getTime() : 0;
+    let answer: RailAnswer | null;
+    try {
+      if (!payout.sentAt) {
+        await markPayoutSent(this.ctx.db, payout.id, this.at());
+        answer = await rail.startDisbursement(request);
+      } else {
+        answer = await rail.disbursementStatus(payout.operatorRef);
+        if (answer.state === 'UNKNOWN') {
+          if (!payout.acceptedAt && age > APPROVAL_WINDOW_MS) {
+            await failPayout(this.ctx, payout, 'UNAVAILABLE');
+            return;
+          }
+          answer = await rail.startDisbursement(request);
+        }
+      }
+    } catch (err) {
+      if (!(err instanceof RailError)) throw err;
+      this.log?.warn({ payoutId: payout.id, rail: rail.name }, err.message);
+      if (!payout.acceptedAt && age > APPROVAL_WINDOW_MS) {
+        await failPayout(this.ctx, payout, 'UNAVAILABLE');
+        return;
+      }
+      this.soon('payout', payout.id, wait);
+      await finishPayoutCheck(this.ctx.db, payout.id, this.at(wait));
+      return;
+    }
+    if (answer?.state === 'SUCCESSFUL') {
+      await completePayout(this.ctx, payout.id);
+      return;
+    }
+    if (answer?.state === 'FAILED') {
+      this.log?.info({ payoutId: payout.id, rail: rail.name, reason: answer.reason, detail: answer.detail }, 'payout failed at the operator');
+      await failPayout(this.ctx, payout, answer.reason);
+      return;
+    }
+    if (!payout.acceptedAt) await markPayoutAccepted(this.ctx.db, payout.id, PAYOUT_SENDING_MESSAGE, this.at());
+    const hinted = answer?.state === 'PENDING' && answer.retryAfterMs !== undefined ? Math.min(answer.retryAfterMs, wait) : wait;
+    this.soon('payout', payout.id, hinted);
+    await finishPayoutCheck(this.ctx.db, payout.id, this.at(wait));
   }
 
   private async fail(payment: PaymentRow, rail: MoneyRail, reason: FailureReason, detail: string): Promise<void> {

@@ -4,11 +4,14 @@ import { startedCirclesOfMember } from '../db/groups.ts';
 import { cycleBalance, paidCount, payoutOf, payoutsOf, totalCollected } from '../db/ledger.ts';
 import type { MoneyMember } from '../db/members.ts';
 import { liveContributionsOfCircle, liveItemFor } from '../db/payments.ts';
+import { payoutOfCycle } from '../db/payouts.ts';
+import { findUser } from '../db/users.ts';
 import { isCollecting, RUN_STATUSES } from '../domain/circle.ts';
 import { payoutState, toCycleState } from '../domain/cycle-status.ts';
 import { kampalaDate } from '../domain/dates.ts';
 import { memberDue } from '../domain/dues.ts';
 import { CURRENCY } from '../domain/money.ts';
+import { OPERATOR_NAMES, payoutDestination } from '../domain/operator-words.ts';
 import { dueDateOf } from '../domain/schedule.ts';
 import { badRequest } from '../http/errors.ts';
 import { requireMember, requireOrganizer } from '../services/access.ts';
@@ -101,9 +104,20 @@ export async function payoutStatus(ctx: AppContext, groupId: number, userId: num
   const paid = await paidCount(ctx.db, groupId, cycle.cycleNumber);
   const selectedUser = receiverRecord(s.members, cycle.receiverUserId);
   const payout = await payoutOf(ctx.db, groupId, cycle.cycleNumber);
+  const now = payoutState(toCycleState(cycle), totalParticipants, paid);
+  // An online payout: where it is sent (or would be), and how its send stands.
+  const sent = await payoutOfCycle(ctx.db, groupId, cycle.cycleNumber);
+  const receiver = cycle.receiverUserId === null ? undefined : await findUser(ctx.db, cycle.receiverUserId);
+  const to = receiver ? payoutDestination(receiver.mobile, { provider: receiver.walletProvider, mobile: receiver.walletMobileNumber }) : null;
   return {
     currentCycle: cycle.cycleNumber,
-    ...payoutState(toCycleState(cycle), totalParticipants, paid),
+    ...now,
+    // While a send is in flight nothing else may be recorded for the cycle.
+    canProceedToWithdrawal: now.canProceedToWithdrawal && sent?.status !== 'SENDING',
+    onlinePayout: sent
+      ? { status: sent.status, message: sent.statusMessage, mobile: `0${sent.msisdn}`, operator: sent.operator, operatorName: OPERATOR_NAMES[sent.operator], reference: sent.payoutRef, attempt: sent.attempt }
+      : null,
+    payoutTo: to ? { mobile: `0${to.number}`, operator: to.operator, operatorName: OPERATOR_NAMES[to.operator] } : null,
     selectedUser,
     paidParticipants: paid,
     totalParticipants,

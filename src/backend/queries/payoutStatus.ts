@@ -18,6 +18,23 @@ export interface PayoutReceiver {
   [extra: string]: unknown;
 }
 
+/** Where an online payout goes: the receiver's saved wallet on its operator, else the sign-in number. */
+export interface PayoutDestination {
+  mobile: string;
+  operator: string;
+  /** "MTN Mobile Money", "Airtel Money". */
+  operatorName: string;
+}
+
+/** A payout sent by mobile money: "SENDING" until the operator answers, then "PAID" or "FAILED" (which may be sent again). */
+export interface OnlinePayout extends PayoutDestination {
+  status: 'SENDING' | 'PAID' | 'FAILED' | (string & {});
+  /** What happened, in plain words; for a failure, what to do next. */
+  message: string;
+  reference: string;
+  attempt: number;
+}
+
 export interface PayoutStatus {
   currentCycle?: number;
   cycleStatus?: CycleStatus;
@@ -31,6 +48,10 @@ export interface PayoutStatus {
   withdrawalDone?: boolean;
   /** UGX: what the payout handed over, or what it would hand over now. */
   payoutAmount?: number | null;
+  /** The cycle's payout sent by mobile money, once asked for. */
+  onlinePayout?: OnlinePayout | null;
+  /** Where an online payout would go; null when the receiver has no wallet the server can send to. */
+  payoutTo?: PayoutDestination | null;
   /** The receiver's names, at the top level of the record. */
   firstName?: string;
   lastName?: string;

@@ -1,6 +1,6 @@
 /**
- * Recording a cycle's payout to its receiver, PUT "payments/withdraw". No money moves in the app:
- * the organizer tells the backend how the pot was handed over.
+ * A cycle's payout to its receiver, PUT "payments/withdraw": "CASH" records a pot handed over;
+ * "ONLINE" has the backend send it to the receiver's mobile money (answered 202 while it is sent).
  */
 import { apiCall } from '../apiCall';
 import type { ApiEnvelope } from '../types';
@@ -16,6 +16,9 @@ export interface WithdrawalRequest {
   userId: number;
   cycleNumber: number;
   paymentMode: PayoutMode;
+  /** Online: the number and amount the organizer confirmed; the backend refuses to send to anything else. */
+  mobileNumber?: string;
+  amount?: number;
 }
 
 /** The reply, or null when the request failed (see `apiCall`, which also shows a 400's message). */

@@ -111,7 +111,7 @@ const button = (name: string) => screen.getByRole('button', { name });
 const queryButton = (name: string) => screen.queryByRole('button', { name });
 const press = (name: string) => fireEvent.press(button(name));
 const coverUri = () => (screen.getByTestId('cover-image').props.source as { uri: string }).uri;
-const toastShown = (message: string) => waitFor(() => expect(toaster.messages()).toContain(message));
+const toastShown = (message: string, timeout?: number) => waitFor(() => expect(toaster.messages()).toContain(message), { timeout });
 
 describe('starting the circle', () => {
   it('with exactly the minimum, "Activate Group" starts it; it then reads ACTIVE and offers the draw of cycle 1', async () => {
@@ -362,30 +362,53 @@ describe('the payout sheet', () => {
     await screen.findByText('Cycle 1 Winner');
   }
 
-  it.each([
-    ['Cash', 'CASH'],
-    ['Online', 'ONLINE'],
-  ])('records a payout made in %s, closes, and the screen moves on to the next draw', async (label, mode) => {
+  it('records a payout made in cash, closes, and the screen moves on to the next draw', async () => {
     const circle = await drawnCircle(true);
     await openWinner(circle);
     expect(screen.getByText('Yes')).toBeTruthy();
     expect(screen.getByText('3/3')).toBeTruthy();
     expect(screen.getByText('Pending')).toBeTruthy();
 
-    fireEvent.press(screen.getByRole('radio', { name: label }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Cash' }));
     // Asked first, with who gets how much and how; a cancel sends nothing.
     confirmer.reset();
     press('Withdraw Funds');
-    expect(confirmer.shown[0]?.message).toMatch(new RegExp(`received UGX 15,000 ${mode === 'CASH' ? 'in cash' : 'online'} for cycle 1\\?`));
+    expect(confirmer.shown[0]?.message).toMatch(/received UGX 15,000 in cash for cycle 1\?/);
     confirmer.press('Cancel');
     expect((await payoutStatusOf(circle)).withdrawalDone).toBe(false);
     press('Withdraw Funds');
     confirmer.press('Record Payout');
     await toastShown('Withdrawal successful!');
     await waitFor(() => expect(screen.queryByText('Cycle 1 Winner')).toBeNull());
-    expect((await cyclesOf(circle))[0]?.withdrawal?.paymentMode).toBe(mode);
+    expect((await cyclesOf(circle))[0]?.withdrawal?.paymentMode).toBe('CASH');
     expect(await screen.findByRole('button', { name: 'Distribute Funds' })).toBeTruthy();
   });
+
+  it('sends an online payout to the confirmed wallet, shows it sending, and once it arrives says paid out and moves on', async () => {
+    const circle = await drawnCircle(true);
+    for (const token of [circle.organizerToken, ...circle.memberTokens]) {
+      await server.ok('PUT', 'user/register/mobile/money', token, { provider: 'MTN', mobileNumber: '0772000111', currency: 'UGX', countryCode: 'UG' });
+    }
+    await openWinner(circle);
+    expect(screen.getByText('MTN Mobile Money 0772000111')).toBeTruthy();
+    fireEvent.press(screen.getByRole('radio', { name: 'Online' }));
+    confirmer.reset();
+    press('Withdraw Funds');
+    expect(confirmer.shown[0]?.title).toBe('Send Payout');
+    expect(confirmer.shown[0]?.message).toMatch(/^Send UGX 15,000 to .+ on MTN Mobile Money 0772000111 for cycle 1\?/);
+    confirmer.press('Send Payout');
+    await toastShown('Sending UGX 15,000 to MTN Mobile Money 0772000111. It shows as paid out once the operator confirms.');
+    expect(await screen.findByText('Sending')).toBeTruthy();
+    expect(screen.getByText(/^Sending the payout to MTN Mobile Money 0772000111/)).toBeTruthy();
+    expect((await cyclesOf(circle))[0]?.withdrawal).toBeUndefined();
+
+    const sending = await server.ok<{ onlinePayout: { reference: string } }>('GET', `payments/group/${circle.groupId}/payment/paid`, circle.organizerToken);
+    await server.dev.settlePayout(sending.onlinePayout.reference, 'SUCCESS');
+    await toastShown('Paid out', 12_000);
+    await waitFor(() => expect(screen.queryByText('Cycle 1 Winner')).toBeNull());
+    expect((await cyclesOf(circle))[0]?.withdrawal?.paymentMode).toBe('ONLINE');
+    expect(await screen.findByRole('button', { name: 'Distribute Funds' })).toBeTruthy();
+  }, 30_000);
 
   it('leads from the drawn receiver to the check of the draw', async () => {
     const circle = await drawnCircle(true);
@@ -407,10 +430,13 @@ describe('the payout sheet', () => {
 
   it("a refused payout shows the backend's message and keeps the sheet with the chosen mode", async () => {
     const circle = await drawnCircle(true);
+    for (const token of [circle.organizerToken, ...circle.memberTokens]) {
+      await server.ok('PUT', 'user/register/mobile/money', token, { provider: 'MTN', mobileNumber: '0772000111', currency: 'UGX', countryCode: 'UG' });
+    }
     await openWinner(circle);
     fireEvent.press(screen.getByRole('radio', { name: 'Cash' }));
     const status = await payoutStatusOf(circle);
-    // Recorded from another device, meanwhile.
+    // Sent online from another device, meanwhile: nothing else may be recorded while it is on its way.
     await server.api('PUT', 'payments/withdraw', circle.organizerToken, {
       groupId: circle.groupId,
       userId: status.selectedUser?.userId,
@@ -422,10 +448,10 @@ describe('the payout sheet', () => {
     press('Withdraw Funds');
     confirmer.press('Record Payout');
     await toastShown('Withdrawal failed');
-    expect(toaster.messages()[0]).toMatch(/cycle/i);
+    expect(toaster.messages()[0]).toMatch(/being sent to 0772000111 by MTN Mobile Money/);
     expect(screen.getByText('Cycle 1 Winner')).toBeTruthy();
     expect(screen.getByRole('radio', { name: 'Cash' }).props.accessibilityState).toMatchObject({ checked: true });
-    expect((await cyclesOf(circle))[0]?.withdrawal?.paymentMode).toBe('ONLINE');
+    expect((await cyclesOf(circle))[0]?.withdrawal).toBeUndefined();
   });
 
   it('while payments are missing it says so and only closes', async () => {

@@ -7,7 +7,7 @@ import { AppIcon, CustomModal, Text } from '@/components';
 import { borderRadius, spacing, useTheme, withOpacity } from '@/theme';
 
 import { useWinnerPayout } from './useWinnerPayout';
-import { PAYOUT_MODE_CHOICES, awaitingNote, confirmButtonState, detailRows, receiverName } from './winnerPayout';
+import { PAYOUT_MODE_CHOICES, awaitingNote, confirmButtonState, detailRows, payoutFailure, receiverName } from './winnerPayout';
 
 export interface WinnerUserProps {
   groupId: string | number;
@@ -71,6 +71,7 @@ export function WinnerUser({ groupId, data, visible, onClose }: WinnerUserProps)
 
   const canProceed = status.canProceedToWithdrawal === true;
   const button = confirmButtonState(status, mode, processing);
+  const failure = payoutFailure(status);
 
   return (
     <CustomModal
@@ -114,7 +115,12 @@ export function WinnerUser({ groupId, data, visible, onClose }: WinnerUserProps)
         {canProceed && status.withdrawalDone !== true ? (
           <View style={styles.modes}>
             <Text variant="bodyStrong">Select Payment Mode</Text>
-            <Text variant="detail" color="textSecondary" style={styles.hint}>Ask the user how the withdrawal was paid and choose Cash or Online.</Text>
+            {failure ? (
+              <Text variant="detail" color="error" role="alert" style={styles.hint}>{failure}</Text>
+            ) : null}
+            <Text variant="detail" color="textSecondary" style={styles.hint}>
+              Choose Cash if you handed the pot over, or Online to send it to the receiver&apos;s mobile money.
+            </Text>
             <View role="radiogroup" aria-label="Payment mode" style={styles.modeRow}>
               {PAYOUT_MODE_CHOICES.map((choice) => {
                 const chosen = mode === choice.value;

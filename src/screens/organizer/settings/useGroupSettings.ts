@@ -39,13 +39,20 @@ function failureMessage(error: unknown): string {
  * The circle's settings screen: its details and payout status, and the actions on them (picture,
  * invitation, start, draw). The screen renders what this gives.
  */
+/** How often a payout being sent is looked at again. */
+const PAYOUT_SENDING_POLL_MS = 5000;
+
 export function useGroupSettings(groupId: string | number) {
   const navigation = useStackNavigation();
   const queryClient = useQueryClient();
   const details = useGroupDetails(groupId);
   const record: GroupDetailsRecord | undefined = details.data?.data ?? undefined;
   const offer = settingsOffer(record);
-  const payoutQuery = usePayoutStatus(groupId, { enabled: offer.payout });
+  // While a payout is being sent its status is read again every few seconds, until it arrives.
+  const payoutQuery = usePayoutStatus(groupId, {
+    enabled: offer.payout,
+    refetchInterval: (query) => (query.state.data?.data?.onlinePayout?.status === 'SENDING' ? PAYOUT_SENDING_POLL_MS : false),
+  });
   // A cached status stays in the cache after the circle ends; it is offered only while running.
   const payout = offer.payout ? (payoutQuery.data?.data ?? null) : null;
 

@@ -6,7 +6,7 @@ import { isWithdrawalRecorded, requestWithdrawal, type PayoutMode } from '@/back
 import { showConfirm } from '@/platform/confirm';
 import { showToast } from '@/platform/toast';
 
-import { payoutConfirmation, withdrawalBody } from './winnerPayout';
+import { payoutConfirmation, sendFinished, withdrawalBody } from './winnerPayout';
 
 /**
  * The payout sheet's state: the chosen mode and the request in flight, both cleared whenever
@@ -18,11 +18,20 @@ export function useWinnerPayout(groupId: string | number, data: PayoutStatus, vi
   const [processing, setProcessing] = useState(false);
   const [shownAs, setShownAs] = useState(visible);
   const inFlight = useRef(false);
+  const [lastSeen, setLastSeen] = useState(data);
   if (visible !== shownAs) {
     setShownAs(visible);
     if (!visible) {
       setMode(null);
       setProcessing(false);
+    }
+  }
+  // A payout being sent, seen arriving while the sheet is open: say so and close.
+  if (data !== lastSeen) {
+    setLastSeen(data);
+    if (visible && sendFinished(lastSeen, data)) {
+      showToast('Paid out', 'short');
+      onClose();
     }
   }
 
@@ -37,13 +46,13 @@ export function useWinnerPayout(groupId: string | number, data: PayoutStatus, vi
       return;
     }
     // Recording a payout cannot be taken back: say who gets what, and how, before sending.
-    const { title, message } = payoutConfirmation(data, mode);
+    const { title, message, action } = payoutConfirmation(data, mode);
     showConfirm({
       title,
       message,
       buttons: [
         { text: 'Cancel', style: 'cancel' },
-        { text: 'Record Payout', style: 'destructive', onPress: () => void withdraw(mode) },
+        { text: action, style: 'destructive', onPress: () => void withdraw(mode) },
       ],
     });
   };
@@ -54,7 +63,12 @@ export function useWinnerPayout(groupId: string | number, data: PayoutStatus, vi
     setProcessing(true);
     try {
       const reply = await requestWithdrawal(withdrawalBody(groupId, data, chosen));
-      if (isWithdrawalRecorded(reply)) {
+      if (isWithdrawalRecorded(reply) && reply?.statusCode === 202) {
+        // Sent to the receiver's mobile money: the sheet stays and shows it "Sending" until it arrives.
+        showToast(reply.message || 'Sending the payout', 'short');
+        setMode(null);
+        void queryClient.invalidateQueries({ queryKey: payoutStatusKey(groupId) });
+      } else if (isWithdrawalRecorded(reply)) {
         showToast('Withdrawal successful!', 'short');
         // The cycle has moved on: what the screen behind offers must follow.
         void queryClient.invalidateQueries({ queryKey: payoutStatusKey(groupId) });

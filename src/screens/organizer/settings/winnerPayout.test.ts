@@ -1,6 +1,8 @@
-import { awaitingNote, confirmButtonState, detailRows, payoutConfirmation, receiverName, withdrawalBody } from './winnerPayout';
+import { awaitingNote, confirmButtonState, detailRows, payoutConfirmation, payoutFailure, receiverName, sendFinished, withdrawalBody } from './winnerPayout';
 
 const receiver = { id: 44, userId: 9, firstName: 'Joseph', lastName: 'Waiswa', mobile: '700111222', email: 'jw@example.org' };
+const wallet = { mobile: '0752000111', operator: 'AIRTEL', operatorName: 'Airtel Money' };
+const sent = (status: string) => ({ ...wallet, status, message: status === 'FAILED' ? "The receiver's number is not registered for Airtel Money." : '', reference: 'TNDPO1', attempt: 1 });
 
 describe('the details card', () => {
   it('shows the receiver and how far the cycle has come', () => {
@@ -25,7 +27,27 @@ describe('the details card', () => {
     [{ selectedUser: receiver, payoutAmount: 258000, currentCycle: 3 }, 'CASH', 'Record that Joseph Waiswa received UGX 258,000 in cash for cycle 3? This cannot be undone.'],
     [{ selectedUser: receiver, currentCycle: 1 }, 'ONLINE', 'Record that Joseph Waiswa received the pot online for cycle 1? This cannot be undone.'],
   ] as const)('asks before recording %p by %p', (data, mode, message) => {
-    expect(payoutConfirmation(data, mode)).toEqual({ title: 'Record Payout', message });
+    expect(payoutConfirmation(data, mode)).toEqual({ title: 'Record Payout', message, action: 'Record Payout' });
+  });
+
+  it('asks before sending online with the wallet it goes to', () => {
+    expect(payoutConfirmation({ selectedUser: receiver, payoutAmount: 40000, currentCycle: 2, payoutTo: wallet }, 'ONLINE')).toEqual({
+      title: 'Send Payout',
+      message: 'Send UGX 40,000 to Joseph Waiswa on Airtel Money 0752000111 for cycle 2? The money leaves the circle at once.',
+      action: 'Send Payout',
+    });
+  });
+
+  it.each([
+    [{ onlinePayout: sent('SENDING') }, 'Sending', 'warning', null],
+    [{ onlinePayout: sent('FAILED') }, 'Not sent', 'error', "The receiver's number is not registered for Airtel Money."],
+    [{ onlinePayout: sent('PAID'), withdrawalDone: true }, 'Paid out', 'success', null],
+    [{ withdrawalDone: true }, 'Completed', 'success', null],
+  ] as const)('an online payout %p reads %p (%p), with its failure %p', (data, value, color, failure) => {
+    const rows = detailRows({ selectedUser: receiver, ...data });
+    expect(rows.find((r) => r.label === 'Withdrawal')).toMatchObject({ value, color });
+    expect(rows.find((r) => r.label === 'Mobile Money')?.value).toBe('onlinePayout' in data ? 'Airtel Money 0752000111' : undefined);
+    expect(payoutFailure({ ...data })).toBe(failure);
   });
 
   it('says N/A for an empty email, nothing for a missing count, No and Pending otherwise', () => {
@@ -41,6 +63,21 @@ describe('the details card', () => {
     [undefined, 'Selection Pending'],
   ])('while it cannot proceed, selection done %p says %p', (selectionDone, note) => {
     expect(awaitingNote({ selectionDone })).toBe(note);
+  });
+
+  it('while a payout is being sent it says where to', () => {
+    expect(awaitingNote({ selectionDone: true, onlinePayout: sent('SENDING') })).toBe(
+      'Sending the payout to Airtel Money 0752000111. It shows as paid out once the operator confirms.',
+    );
+  });
+
+  it.each([
+    [{ currentCycle: 1, onlinePayout: sent('SENDING') }, { currentCycle: 2, onlinePayout: null }, true],
+    [{ currentCycle: 1, onlinePayout: sent('SENDING') }, { currentCycle: 1, onlinePayout: sent('FAILED') }, false],
+    [{ currentCycle: 1, onlinePayout: sent('SENDING') }, { currentCycle: 1, onlinePayout: sent('SENDING') }, false],
+    [{ currentCycle: 1 }, { currentCycle: 2 }, false],
+  ])('a send seen from %p to %p has arrived: %p', (before, now, arrived) => {
+    expect(sendFinished(before, now)).toBe(arrived);
   });
 });
 
@@ -59,6 +96,13 @@ describe('the confirm button', () => {
 describe('the withdrawal body', () => {
   it('sends the user id, the circle id as a number and the current cycle', () => {
     expect(withdrawalBody('12', { currentCycle: 2, selectedUser: receiver }, 'CASH')).toEqual({ groupId: 12, userId: 9, cycleNumber: 2, paymentMode: 'CASH' });
+  });
+
+  it('sends the confirmed number and amount with an online payout', () => {
+    expect(withdrawalBody(3, { currentCycle: 1, selectedUser: receiver, payoutTo: wallet, payoutAmount: 40000 }, 'ONLINE')).toEqual({
+      groupId: 3, userId: 9, cycleNumber: 1, paymentMode: 'ONLINE', mobileNumber: '0752000111', amount: 40000,
+    });
+    expect(withdrawalBody(3, { currentCycle: 1, selectedUser: receiver, payoutTo: wallet, payoutAmount: 40000 }, 'CASH')).not.toHaveProperty('mobileNumber');
   });
 
   it('falls back on the receiver record id when no user id came', () => {

@@ -21,24 +21,42 @@ export interface DetailRow {
 
 const shown = (value: unknown) => (value === null || value === undefined ? '' : String(value));
 
+const sendingNow = (data: PayoutStatus) => data.onlinePayout?.status === 'SENDING';
+
+function withdrawalRow(data: PayoutStatus): DetailRow {
+  if (data.withdrawalDone) {
+    return { icon: 'cash-outline', label: 'Withdrawal', value: data.onlinePayout?.status === 'PAID' ? 'Paid out' : 'Completed', color: 'success' };
+  }
+  if (sendingNow(data)) return { icon: 'time-outline', label: 'Withdrawal', value: 'Sending', color: 'warning' };
+  if (data.onlinePayout?.status === 'FAILED') return { icon: 'alert-circle-outline', label: 'Withdrawal', value: 'Not sent', color: 'error' };
+  return { icon: 'time-outline', label: 'Withdrawal', value: 'Pending', color: 'warning' };
+}
+
 export function detailRows(data: PayoutStatus): DetailRow[] {
   const receiver = data.selectedUser ?? undefined;
   const email = shown(receiver?.email);
   const amount = data.payoutAmount;
   const amountRow: DetailRow[] =
     amount === null || amount === undefined ? [] : [{ icon: 'wallet-outline', label: 'Amount', value: formatMoney(amount), color: 'textPrimary' }];
+  // Where an online payout goes (or went).
+  const to = data.onlinePayout ?? data.payoutTo;
+  const walletRow: DetailRow[] = to ? [{ icon: 'phone-portrait-outline', label: 'Mobile Money', value: `${to.operatorName} ${to.mobile}`, color: 'textPrimary' }] : [];
   return [
     ...amountRow,
     { icon: 'call-outline', label: 'Mobile', value: shown(receiver?.mobile), color: 'textPrimary' },
+    ...walletRow,
     { icon: 'mail-outline', label: 'Email', value: email.trim() === '' ? 'N/A' : email, color: 'textPrimary' },
     { icon: 'people-outline', label: 'Paid Members', value: `${shown(data.paidParticipants)}/${shown(data.totalParticipants)}`, color: 'textPrimary' },
     data.allPaid
       ? { icon: 'checkmark-circle', label: 'All Paid', value: 'Yes', color: 'success' }
       : { icon: 'alert-circle-outline', label: 'All Paid', value: 'No', color: 'error' },
-    data.withdrawalDone
-      ? { icon: 'cash-outline', label: 'Withdrawal', value: 'Completed', color: 'success' }
-      : { icon: 'time-outline', label: 'Withdrawal', value: 'Pending', color: 'warning' },
+    withdrawalRow(data),
   ];
+}
+
+/** Why the last send failed, and what to do: shown while it can be sent again. */
+export function payoutFailure(data: PayoutStatus): string | null {
+  return data.onlinePayout?.status === 'FAILED' && data.withdrawalDone !== true ? data.onlinePayout.message || 'The payout could not be sent.' : null;
 }
 
 /** The receiver's name; the mobile number for a receiver who has not given one. */
@@ -48,17 +66,31 @@ export function receiverName(data: PayoutStatus): string {
 
 const MODE_WORDS: Record<PayoutMode, string> = { CASH: 'in cash', ONLINE: 'online' };
 
-/** What recording the payout says before it is sent: who gets how much, and how. */
-export function payoutConfirmation(data: PayoutStatus, mode: PayoutMode): { title: string; message: string } {
+/**
+ * What the payout says before it goes: who gets how much, and how. Online, the money is sent to
+ * the receiver's mobile money, so the number is part of what is confirmed.
+ */
+export function payoutConfirmation(data: PayoutStatus, mode: PayoutMode): { title: string; message: string; action: string } {
   const amount = data.payoutAmount === null || data.payoutAmount === undefined ? 'the pot' : formatMoney(data.payoutAmount);
+  const to = data.payoutTo;
+  if (mode === 'ONLINE' && to) {
+    return {
+      title: 'Send Payout',
+      message: `Send ${amount} to ${receiverName(data)} on ${to.operatorName} ${to.mobile} for cycle ${shown(data.currentCycle)}? The money leaves the circle at once.`,
+      action: 'Send Payout',
+    };
+  }
   return {
     title: 'Record Payout',
     message: `Record that ${receiverName(data)} received ${amount} ${MODE_WORDS[mode]} for cycle ${shown(data.currentCycle)}? This cannot be undone.`,
+    action: 'Record Payout',
   };
 }
 
-/** The note shown while the payout cannot be recorded yet. */
+/** The note shown while the payout cannot be recorded yet, or is being sent. */
 export function awaitingNote(data: PayoutStatus): string {
+  const sending = data.onlinePayout;
+  if (sending?.status === 'SENDING') return `Sending the payout to ${sending.operatorName} ${sending.mobile}. It shows as paid out once the operator confirms.`;
   return data.selectionDone === true ? 'Awaiting all payments before withdrawal' : 'Selection Pending';
 }
 
@@ -76,10 +108,20 @@ export function confirmButtonState(data: PayoutStatus, mode: PayoutMode | null, 
 
 export function withdrawalBody(groupId: number | string, data: PayoutStatus, mode: PayoutMode): WithdrawalRequest {
   const receiver = data.selectedUser;
-  return {
+  const body: WithdrawalRequest = {
     groupId: Number(groupId),
     userId: Number(receiver?.userId ?? receiver?.id),
     cycleNumber: Number(data.currentCycle),
     paymentMode: mode,
   };
+  // Online, the number and amount confirmed go along: the backend sends to nothing else.
+  if (mode === 'ONLINE' && data.payoutTo) body.mobileNumber = data.payoutTo.mobile;
+  if (mode === 'ONLINE' && typeof data.payoutAmount === 'number') body.amount = data.payoutAmount;
+  return body;
+}
+
+/** Whether a send went from "SENDING" to done between two readings (the cycle moved on, or is paid out). */
+export function sendFinished(before: PayoutStatus, now: PayoutStatus): boolean {
+  if (!sendingNow(before)) return false;
+  return now.withdrawalDone === true || (now.currentCycle !== undefined && now.currentCycle !== before.currentCycle);
 }
