@@ -7,6 +7,7 @@ import { useAcceptInvitation, useInvitationDetails } from '@/backend/queries/inv
 import { amountOrZero } from '@/domain/amounts';
 import { credentialStore } from '@/platform/credentials';
 import { showToast } from '@/platform/toast';
+import { useSignedInProfile } from '@/screens/session/useSignedInProfile';
 
 import { INVALID_INVITATION, isPaid, JOIN_FAILED, joinedMessage, LINK_NOT_VALID } from './invitationContent';
 
@@ -47,6 +48,10 @@ export function useInviteScreen() {
         toSignIn();
       });
   }, [code, groupId, navigation]);
+
+  // The profile confirms the sign-in of a page opened by the link: the user record is written,
+  // so push messages (the organizer's decision) reach this page while it is shown.
+  useSignedInProfile({ enabled: signedIn });
 
   // A link without both values cannot name an invitation: nothing is asked for.
   const complete = groupId !== '' && code !== '';
