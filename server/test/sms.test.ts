@@ -4,7 +4,7 @@ import { after, before, describe, test } from 'node:test';
 import { GENEROUS_LIMITS, makeApp, storePushToken, uniqueMobile, type TestApp } from './helpers.ts';
 import { advanceDays, draw, moneyApp, okData, payContribution, startedCircle } from './money-fixtures.ts';
 import { openStream } from './sse-client.ts';
-import { defaultLimits } from '../src/config.ts';
+import { defaultLimits, loadAfricasTalking } from '../src/config.ts';
 import { smsToNumber } from '../src/db/sms.ts';
 import { startFakeAfricasTalking, type FakeAfricasTalking } from '../src/sms/fake-africastalking.ts';
 import { PUSH_FALLBACK_MS, sendPushFallbacks } from '../src/sms/notices.ts';
@@ -33,6 +33,22 @@ function codeApp(over: Partial<AfricasTalkingSettings> = {}, smsPerNumberPerDay 
 }
 
 const askCode = (t: TestApp, mobile: string) => t.call('GET', `/user/generate/otp?mobile=${mobile}`);
+
+test("the Africa's Talking settings: all three needed, the rest optional, nothing without the sender", () => {
+  const base = { TANDARI_CODE_SENDER: 'africastalking', TANDARI_AT_BASE_URL: 'https://api.sandbox.africastalking.com/', TANDARI_AT_USERNAME: 'sandbox', TANDARI_AT_API_KEY: 'k' };
+  assert.deepEqual(loadAfricasTalking(base), {
+    baseUrl: 'https://api.sandbox.africastalking.com',
+    username: 'sandbox',
+    apiKey: 'k',
+    senderId: null,
+    callbackKey: null,
+  });
+  assert.equal(loadAfricasTalking({ ...base, TANDARI_CODE_SENDER: './my-gateway.mjs' }), null);
+  for (const missing of ['TANDARI_AT_BASE_URL', 'TANDARI_AT_USERNAME', 'TANDARI_AT_API_KEY']) {
+    assert.throws(() => loadAfricasTalking({ ...base, [missing]: '' }), new RegExp(missing));
+  }
+  assert.throws(() => loadAfricasTalking({ ...base, TANDARI_AT_BASE_URL: 'ftp://x' }), /TANDARI_AT_BASE_URL/);
+});
 
 describe('sign-in codes by text message', () => {
   test('the code reaches the number; the stored message never holds it', async () => {
