@@ -10,13 +10,15 @@ import { RailError, type MoneyRail, type RailAnswer } from '../src/rails/types.t
 
 /** The adapters against the local stand-ins of the operators' APIs, over real HTTP. */
 
-const SETTLE_MS = 40;
+// Long enough that the first status check comes before the fake settles, even on a busy machine.
+const SETTLE_MS = 400;
 
 async function until(rail: MoneyRail, ref: string, kind: 'collection' | 'disbursement' = 'collection'): Promise<RailAnswer> {
-  for (let i = 0; i < 100; i += 1) {
+  const deadline = Date.now() + 10_000;
+  while (Date.now() < deadline) {
     const answer = kind === 'collection' ? await rail.collectionStatus(ref) : await rail.disbursementStatus(ref);
     if (answer.state !== 'PENDING') return answer;
-    await new Promise((r) => setTimeout(r, 10));
+    await new Promise((r) => setTimeout(r, 20));
   }
   return { state: 'PENDING' };
 }
