@@ -1,7 +1,9 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { signIn, type TestUser } from './helpers.ts';
+import { sql } from 'kysely';
+
+import { ON_POSTGRES, signIn, type TestUser } from './helpers.ts';
 import { AIRTEL, calculation, contribute, GATEWAY, moneyApp, MTN, okData, startedCircle } from './money-fixtures.ts';
 import { finalStatus, rig, statusOf } from './operator-fixtures.ts';
 import { claimPaymentCheck, findPaymentByRef } from '../src/db/payments.ts';
@@ -131,6 +133,31 @@ describe('mobile money through the operators', () => {
 });
 
 describe('the payment sweep', () => {
+  test('a step that fails (the database refuses the booking) is tried again once the database is back', async () => {
+    const r = await rig({ firstCheckMs: 30 });
+    const block = ON_POSTGRES
+      ? [
+          "CREATE FUNCTION test_refuse_ledger() RETURNS trigger AS $$ BEGIN RAISE EXCEPTION 'disk full'; END $$ LANGUAGE plpgsql",
+          'CREATE TRIGGER test_refuse_ledger BEFORE INSERT ON ledger_entries FOR EACH ROW EXECUTE FUNCTION test_refuse_ledger()',
+        ]
+      : ["CREATE TRIGGER test_refuse_ledger BEFORE INSERT ON ledger_entries BEGIN SELECT RAISE(ABORT, 'disk full'); END"];
+    const unblock = ON_POSTGRES ? ['DROP TRIGGER test_refuse_ledger ON ledger_entries', 'DROP FUNCTION test_refuse_ledger()'] : ['DROP TRIGGER test_refuse_ledger'];
+    try {
+      r.mtn.dropCallbacks = true;
+      const { groupId, members } = await startedCircle(r.t, 1);
+      const member = members[0]!;
+      for (const q of block) await sql.raw(q).execute(r.t.db);
+      const p = await contribute(r.t, member, groupId, MTN);
+      await new Promise((x) => setTimeout(x, 300));
+      assert.equal((await statusOf(r.t, member, p.pgOrderNo)).txnStatus, 'SENT_TO_PROCESSOR', 'MTN said SUCCESSFUL, but nothing could be booked');
+      for (const q of unblock) await sql.raw(q).execute(r.t.db);
+      assert.equal((await finalStatus(r.t, member, p.pgOrderNo)).txnStatus, 'SUCCESS');
+      assert.equal((await calculation(r.t, member, groupId)).hasPaid, true);
+    } finally {
+      await r.close();
+    }
+  });
+
   test('a lease left by a process that died runs out, and the next sweep settles the payment', async () => {
     const r = await rig({ firstCheckMs: 60_000 });
     try {

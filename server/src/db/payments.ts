@@ -201,14 +201,17 @@ export async function paymentsDueForCheck(db: Db, now: string, limit: number): P
     .execute();
 }
 
-/** Takes the lease on an open payment until `until`; false when another process holds it (or the payment is settled). */
-export async function claimPaymentCheck(db: Db, paymentId: number, now: string, until: string): Promise<boolean> {
+/**
+ * Takes the lease on an open payment until `until`; false when another process holds it (or the
+ * payment is settled). `held`: the lease this process took before and may not have given back.
+ */
+export async function claimPaymentCheck(db: Db, paymentId: number, now: string, until: string, held: string | null = null): Promise<boolean> {
   const result = await db
     .updateTable('payments')
     .set({ lease_until: until })
     .where('id', '=', paymentId)
     .where('status', 'in', OPEN_PAYMENT_STATUSES)
-    .where((eb) => eb.or([eb('lease_until', 'is', null), eb('lease_until', '<=', now)]))
+    .where((eb) => eb.or([eb('lease_until', 'is', null), eb('lease_until', '<=', now), ...(held ? [eb('lease_until', '=', held)] : [])]))
     .executeTakeFirst();
   return Number(result.numUpdatedRows) === 1;
 }

@@ -121,13 +121,13 @@ export async function payoutsDueForCheck(db: Db, now: string, limit: number): Pr
     .execute();
 }
 
-export async function claimPayoutCheck(db: Db, id: number, now: string, until: string): Promise<boolean> {
+export async function claimPayoutCheck(db: Db, id: number, now: string, until: string, held: string | null = null): Promise<boolean> {
   const result = await db
     .updateTable('payouts')
     .set({ lease_until: until })
     .where('id', '=', id)
     .where('status', '=', 'SENDING')
-    .where((eb) => eb.or([eb('lease_until', 'is', null), eb('lease_until', '<=', now)]))
+    .where((eb) => eb.or([eb('lease_until', 'is', null), eb('lease_until', '<=', now), ...(held ? [eb('lease_until', '=', held)] : [])]))
     .executeTakeFirst();
   return Number(result.numUpdatedRows) === 1;
 }

@@ -67,6 +67,8 @@ type Kind = 'payment' | 'payout';
 export class MoneyChecks {
   private readonly timers = new Map<string, NodeJS.Timeout>();
   private readonly running = new Set<Promise<void>>();
+  /** Leases this process took and could not give back (the database failed): it may take them again at once. */
+  private readonly held = new Map<string, string>();
   private sweeping: Promise<void> | null = null;
   private closed = false;
 
@@ -171,17 +173,20 @@ export class MoneyChecks {
   }
 
   private async checkPayment(id: number): Promise<void> {
-    if (!(await claimPaymentCheck(this.ctx.db, id, this.at(), this.at(LEASE_MS)))) return;
+    const until = this.at(LEASE_MS);
+    if (!(await claimPaymentCheck(this.ctx.db, id, this.at(), until, this.held.get(`payment:${id}`) ?? null))) return;
+    this.held.set(`payment:${id}`, until);
     const payment = await findPaymentById(this.ctx.db, id);
     if (!payment) return;
     try {
       await this.stepPayment(payment);
+      this.held.delete(`payment:${id}`);
     } catch (err) {
       // The step failed (the database, most likely): ask again after the backoff, from here and from any sweep.
       this.log?.error({ err, paymentId: id }, 'payment check failed; it is asked about again later');
       const wait = nextCheckDelayMs(payment.checkCount, this.settings.firstCheckMs);
       this.soon('payment', id, wait);
-      await finishPaymentCheck(this.ctx.db, id, this.at(wait), true).catch(() => undefined);
+      await finishPaymentCheck(this.ctx.db, id, this.at(wait), true).then(() => this.held.delete(`payment:${id}`), () => undefined);
     }
   }
 
@@ -229,16 +234,19 @@ export class MoneyChecks {
   }
 
   private async checkPayout(id: number): Promise<void> {
-    if (!(await claimPayoutCheck(this.ctx.db, id, this.at(), this.at(LEASE_MS)))) return;
+    const until = this.at(LEASE_MS);
+    if (!(await claimPayoutCheck(this.ctx.db, id, this.at(), until, this.held.get(`payout:${id}`) ?? null))) return;
+    this.held.set(`payout:${id}`, until);
     const payout = await findPayoutById(this.ctx.db, id);
     if (!payout) return;
     try {
       await this.stepPayout(payout);
+      this.held.delete(`payout:${id}`);
     } catch (err) {
       this.log?.error({ err, payoutId: id }, 'payout check failed; it is asked about again later');
       const wait = nextCheckDelayMs(payout.checkCount, this.settings.firstCheckMs);
       this.soon('payout', id, wait);
-      await finishPayoutCheck(this.ctx.db, id, this.at(wait)).catch(() => undefined);
+      await finishPayoutCheck(this.ctx.db, id, this.at(wait)).then(() => this.held.delete(`payout:${id}`), () => undefined);
     }
   }
 
