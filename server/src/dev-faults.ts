@@ -3,16 +3,17 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { API_PREFIX } from './auth.ts';
 import type { AppContext } from './context.ts';
 import { bodyObject } from './domain/validate.ts';
-import { badRequest } from './http/errors.ts';
+import { badRequest, STORAGE_FAULT_MESSAGE, STORAGE_RETRY_SECONDS } from './http/errors.ts';
 
 /**
  * Faults the browser journeys inject into API answers (dev mode only), to see how the app meets a
  * bad network: a server failure, no answer at all, a connection reset, a success whose body
  * is cut short, or an answer lost on its way back after the request was handled and committed:
  * "cut" drops the connection before the answer leaves; "lost" holds the answer until the caller
- * gives up, as when the connection stalls on the way back.
+ * gives up, as when the connection stalls on the way back; "unsaved" answers as a server that
+ * cannot save does (a full disk, a database out of reach), before the request is handled.
  */
-export const FAULTS = ['500', 'timeout', 'reset', 'malformed', 'cut', 'lost'] as const;
+export const FAULTS = ['500', 'timeout', 'reset', 'malformed', 'cut', 'lost', 'unsaved'] as const;
 export type Fault = (typeof FAULTS)[number];
 
 export interface FaultRule {
@@ -122,6 +123,13 @@ export function registerDevFaults(app: FastifyInstance): void {
     }
     if (fault === '500') {
       return reply.code(500).header(INJECTED_HEADER, fault).send({ status: 'error', statusCode: 500, message: 'The server failed (injected).', data: null });
+    }
+    if (fault === 'unsaved') {
+      return reply
+        .code(503)
+        .header(INJECTED_HEADER, fault)
+        .header('Retry-After', String(STORAGE_RETRY_SECONDS))
+        .send({ status: 'error', statusCode: 503, message: STORAGE_FAULT_MESSAGE, data: null });
     }
     if (fault === 'malformed') {
       return reply.code(200).header(INJECTED_HEADER, fault).header('content-type', 'application/json').send('{"status":"success","statusCode":200,"da');

@@ -76,7 +76,7 @@ export class DevApi {
   }
 
   /** Spoils the API answers whose path starts with `path` ("fund/dashboard"): every one, or the next `times`. */
-  injectFault(path: string, fault: '500' | 'timeout' | 'reset' | 'malformed' | 'cut' | 'lost', options: { method?: string; times?: number } = {}) {
+  injectFault(path: string, fault: '500' | 'timeout' | 'reset' | 'malformed' | 'cut' | 'lost' | 'unsaved', options: { method?: string; times?: number } = {}) {
     return this.call('POST', '/faults', { path, fault, ...options });
   }
 

@@ -2,8 +2,9 @@
  * A cycle's payout to its receiver, PUT "payments/withdraw": "CASH" records a pot handed over;
  * "ONLINE" has the backend send it to the receiver's mobile money (answered 202 while it is sent).
  */
-import { apiCall } from '../apiCall';
-import type { ApiEnvelope } from '../types';
+import { sendOnce } from '../apiCall';
+import { normalizeApiError } from '../errors';
+import type { ApiEnvelope, NormalizedApiError } from '../types';
 
 export const WITHDRAW_URL = 'payments/withdraw';
 
@@ -21,9 +22,17 @@ export interface WithdrawalRequest {
   amount?: number;
 }
 
-/** The reply, or null when the request failed (see `apiCall`, which also shows a 400's message). */
-export function requestWithdrawal(body: WithdrawalRequest): Promise<ApiEnvelope<unknown> | null> {
-  return apiCall(WITHDRAW_URL, 'PUT', body);
+/**
+ * The reply, or (with a null reply) the failure: a refusal's message is shown already (see
+ * `sendOnce`), any other failure says what happened in its own words, e.g. a server that
+ * cannot save now.
+ */
+export async function requestWithdrawal(body: WithdrawalRequest): Promise<{ reply: ApiEnvelope<unknown> | null; failure: NormalizedApiError | null }> {
+  try {
+    return { reply: await sendOnce(WITHDRAW_URL, 'PUT', body), failure: null };
+  } catch (error) {
+    return { reply: null, failure: normalizeApiError(error) };
+  }
 }
 
 /** A reply counts as done when its `status` is "success" or its `statusCode` is 200 or 201. */

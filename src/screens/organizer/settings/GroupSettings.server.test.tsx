@@ -428,6 +428,20 @@ describe('the payout sheet', () => {
     expect((await payoutStatusOf(circle)).withdrawalDone).toBe(false);
   });
 
+  it('a server that cannot save says so, records nothing and keeps the sheet', async () => {
+    const circle = await drawnCircle(true);
+    await openWinner(circle);
+    fireEvent.press(screen.getByRole('radio', { name: 'Cash' }));
+    await server.dev.injectFault('payments/withdraw', 'unsaved', { times: 1 });
+    confirmer.reset();
+    press('Withdraw Funds');
+    confirmer.press('Record Payout');
+    await toastShown('Tandari cannot save right now. Nothing was changed or charged.');
+    expect(toaster.messages()).not.toContain('Withdrawal failed');
+    expect(screen.getByText('Cycle 1 Winner')).toBeTruthy();
+    expect((await cyclesOf(circle))[0]?.withdrawal).toBeUndefined();
+  });
+
   it("a refused payout shows the backend's message and keeps the sheet with the chosen mode", async () => {
     const circle = await drawnCircle(true);
     for (const token of [circle.organizerToken, ...circle.memberTokens]) {

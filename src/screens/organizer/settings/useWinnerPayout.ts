@@ -62,7 +62,7 @@ export function useWinnerPayout(groupId: string | number, data: PayoutStatus, vi
     inFlight.current = true;
     setProcessing(true);
     try {
-      const reply = await requestWithdrawal(withdrawalBody(groupId, data, chosen));
+      const { reply, failure } = await requestWithdrawal(withdrawalBody(groupId, data, chosen));
       if (isWithdrawalRecorded(reply) && reply?.statusCode === 202) {
         // Sent to the receiver's mobile money: the sheet stays and shows it "Sending" until it arrives.
         showToast(reply.message || 'Sending the payout', 'short');
@@ -74,7 +74,8 @@ export function useWinnerPayout(groupId: string | number, data: PayoutStatus, vi
         void queryClient.invalidateQueries({ queryKey: payoutStatusKey(groupId) });
         onClose();
       } else {
-        showToast(reply?.message || 'Withdrawal failed', 'short');
+        // A refusal's own words were shown; any other failure tells its own (a server that cannot save says so).
+        showToast(failure && failure.status !== 400 ? failure.message : reply?.message || 'Withdrawal failed', 'short');
       }
     } finally {
       inFlight.current = false;

@@ -406,4 +406,18 @@ describe('a payment whose answer is lost after the server took it', () => {
     await server.dev.clearFaults();
     expect(await transactionsOf(server, member)).toEqual([]);
   }, 30_000);
+
+  it('with a server that cannot save says so in its own words, and nothing is looked up or charged', async () => {
+    const member = await newUser(server);
+    const groupId = await newActiveCircle(server, [member], { contributionAmount: 15000 });
+    await openAs(member, { routeFrom: 'GroupDetails', groupId });
+    await screen.findByText('UGX 15,000');
+    await server.dev.injectFault('payments/contribute', 'unsaved', { times: 1 });
+    fireEvent.press(method('MTN Mobile Money'));
+    confirm();
+    expect(await screen.findByText('Tandari cannot save right now. Nothing was changed or charged.', {}, { timeout: 8000 })).toBeOnTheScreen();
+    expect(screen.queryByText(/failed|Waiting for your approval/i)).toBeNull();
+    expect(await transactionsOf(server, member)).toEqual([]);
+    expect(confirmButton()).toBeEnabled();
+  }, 30_000);
 });

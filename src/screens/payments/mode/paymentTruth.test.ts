@@ -21,15 +21,17 @@ describe('what the member is told after a lost answer', () => {
     expect(PAYMENT_TRUTH_WORDS[truth]).not.toMatch(/fail/i);
   });
 
-  it.each<[FailureKind, boolean]>([
-    ['network', true],
-    ['timeout', true],
-    ['server', true],
-    ['badData', true],
-    ['refused', false],
-    ['unauthorized', false],
-  ])('a %s failure is looked up: %s', (kind, expected) => {
-    expect(needsLookUp(kind)).toBe(expected);
+  it.each<[FailureKind, number | undefined, boolean]>([
+    ['network', undefined, true],
+    ['timeout', undefined, true],
+    ['server', 500, true],
+    ['badData', 200, true],
+    ['refused', 400, false],
+    ['unauthorized', 401, false],
+    // The server could not save: it says so, and nothing was charged.
+    ['server', 503, false],
+  ])('a %s failure (status %s) is looked up: %s', (kind, status, expected) => {
+    expect(needsLookUp({ kind, status })).toBe(expected);
   });
 });
 

@@ -3,7 +3,7 @@
  * connection, a server failure): never "failed", but what is true, as the server tells it when
  * the due and the payment are looked up again.
  */
-import type { FailureKind } from '@/backend/types';
+import type { FailureKind, NormalizedApiError } from '@/backend/types';
 
 import { paymentOutcome } from '../paymentStatus';
 
@@ -24,8 +24,12 @@ export const PAYMENT_TRUTH_WORDS: Record<PaymentTruth, string> = {
   unknown: "Can't reach Tandari to check this payment. Look at your transactions before you pay again.",
 };
 
-/** A request whose answer says nothing of what happened: look the payment up instead of judging. */
-export function needsLookUp(kind: FailureKind): boolean {
+/**
+ * A request whose answer says nothing of what happened: look the payment up instead of judging.
+ * A 503 is the server's own word that it saved nothing (it cannot save now): its message is told.
+ */
+export function needsLookUp({ kind, status }: Pick<NormalizedApiError, 'kind' | 'status'>): boolean {
+  if (status === 503) return false;
   return kind === 'network' || kind === 'timeout' || kind === 'server' || kind === 'badData';
 }
 

@@ -243,7 +243,7 @@ export function usePaymentMode(params: PaymentModeParams) {
         if (!mounted.current) return;
         const error = normalizeApiError(failure);
         // Nothing was sent: nothing can have been charged.
-        setNotice({ tone: 'error', text: needsLookUp(error.kind) ? PAYMENT_TRUTH_WORDS.unreachable : error.message });
+        setNotice({ tone: 'error', text: needsLookUp(error) ? PAYMENT_TRUTH_WORDS.unreachable : error.message });
         endProcessing();
         return;
       }
@@ -278,7 +278,7 @@ export function usePaymentMode(params: PaymentModeParams) {
       } catch (failure) {
         if (!mounted.current) return;
         const error = normalizeApiError(failure);
-        if (needsLookUp(error.kind)) {
+        if (needsLookUp(error)) {
           await tellTheTruth(error.kind, subject);
           return;
         }
