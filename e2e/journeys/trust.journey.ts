@@ -33,6 +33,7 @@ export default journey('a member checks the draw of a cycle and reads the circle
 
   // The phone recomputes the draw from the seed it was committed to.
   await page.getByRole('button', { name: 'Verify Draw', exact: true }).click();
+  await shown(/^This circle fixed its draw on \d{1,2} \w+( \d{4})?, before anyone paid; the receiver follows from it\. Checked on this phone\.$/).waitFor();
   await shown(/^Verified: this receiver follows from the seed committed on \d{1,2} \w+ \d{4}$/).waitFor();
   await shown(record.data.commitment).waitFor();
   await shown(record.data.seed).waitFor();

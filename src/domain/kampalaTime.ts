@@ -16,6 +16,16 @@ export function kampalaDate(iso: string | null | undefined): string {
   return p ? `${p.day} ${p.month} ${p.year}` : 'an unknown date';
 }
 
+/**
+ * "5 January" when the day falls in the same Kampala year as `now`, else "5 January 2026";
+ * "an unknown date" when the time is missing or not valid.
+ */
+export function kampalaDay(iso: string | null | undefined, now: number): string {
+  const p = kampalaParts(iso);
+  if (!p) return 'an unknown date';
+  return p.year === new Date(now + EAT_OFFSET_MS).getUTCFullYear() ? `${p.day} ${p.month}` : `${p.day} ${p.month} ${p.year}`;
+}
+
 /** "3 March 2025, 12:05"; "unknown" when the time is missing or not valid. */
 export function kampalaDateTime(iso: string | null | undefined): string {
   const p = kampalaParts(iso);

@@ -1,7 +1,7 @@
 
 import { checkDraw, type DrawRecord } from '@/domain/drawRule';
 
-import { drawHeadline, drawShareText } from './drawProofText';
+import { drawHeadline, drawSentence, drawShareText } from './drawProofText';
 import table from '../../../../fixtures/draw-rule.json';
 
 const sample = table.cases[0]!;
@@ -30,6 +30,52 @@ describe('what the draw check says', () => {
     ],
   ])('%s', (_name, record, headline) => {
     expect(drawHeadline(record, checkDraw(record))).toBe(headline);
+  });
+
+  const committed = { ...drawn, committedAt: '2027-01-05T06:00:00.000Z' };
+  const open = { ...committed, seed: null, selectedUserId: null, drawnAt: null };
+  const inJanuary = Date.parse('2027-01-20T10:00:00.000Z');
+  it.each<[string, DrawRecord, number, string]>([
+    [
+      'a verified draw, fixed this year',
+      committed,
+      inJanuary,
+      'This circle fixed its draw on 5 January, before anyone paid; the receiver follows from it. Checked on this phone.',
+    ],
+    [
+      'a verified draw of another year keeps the year',
+      committed,
+      Date.parse('2028-02-01T10:00:00.000Z'),
+      'This circle fixed its draw on 5 January 2027, before anyone paid; the receiver follows from it. Checked on this phone.',
+    ],
+    [
+      'late on 4 January in UTC is 5 January in Kampala',
+      { ...committed, committedAt: '2027-01-04T22:30:00.000Z' },
+      inJanuary,
+      'This circle fixed its draw on 5 January, before anyone paid; the receiver follows from it. Checked on this phone.',
+    ],
+    [
+      'a changed seed',
+      { ...committed, seed: table.cases[1]!.seed },
+      inJanuary,
+      'This draw does not verify: the receiver does not follow from what this circle fixed on 5 January. Checked on this phone.',
+    ],
+    [
+      'a draw with no commitment',
+      { ...committed, commitment: null, committedAt: null },
+      inJanuary,
+      'This draw does not verify: this circle fixed nothing before its draw. Checked on this phone.',
+    ],
+    ['an open cycle', open, inJanuary, 'This circle fixed its draw on 5 January, before anyone paid; the receiver is drawn when cycle 1 ends.'],
+    [
+      'a cycle not opened yet',
+      { ...open, commitment: null, committedAt: null },
+      inJanuary,
+      'Cycle 1 has not opened yet: its draw is fixed when it opens, before anyone pays.',
+    ],
+    ['a circle paid in turn', { ...committed, method: 'SEQUENTIAL' }, inJanuary, 'This circle pays out in joining order, so there is no draw to check.'],
+  ])('in one sentence: %s', (_name, record, now, sentence) => {
+    expect(drawSentence(record, checkDraw(record), now)).toBe(sentence);
   });
 
   it('shares every input someone needs to redo the check with their own tools', () => {

@@ -1,8 +1,32 @@
 /** What the draw check screen says, and the record it shares, from a draw record and its check. */
 import { drawMessage, sortedCandidates, type DrawCheck, type DrawRecord } from '@/domain/drawRule';
-import { kampalaDate, kampalaDateTime } from '@/domain/kampalaTime';
+import { kampalaDate, kampalaDateTime, kampalaDay } from '@/domain/kampalaTime';
 
 export const NOT_VERIFIED = 'This draw does not verify';
+
+const ON_PHONE = 'Checked on this phone.';
+
+/**
+ * What was checked and when, in one plain sentence a member can repeat: shown before the
+ * technical details. The commitment is written when a cycle opens, so before its first payment.
+ */
+export function drawSentence(record: DrawRecord, check: DrawCheck, now: number): string {
+  const fixed = kampalaDay(record.committedAt, now);
+  switch (check.kind) {
+    case 'verified':
+      return `This circle fixed its draw on ${fixed}, before anyone paid; the receiver follows from it. ${ON_PHONE}`;
+    case 'failed':
+      return record.commitment
+        ? `${NOT_VERIFIED}: the receiver does not follow from what this circle fixed on ${fixed}. ${ON_PHONE}`
+        : `${NOT_VERIFIED}: this circle fixed nothing before its draw. ${ON_PHONE}`;
+    case 'pending':
+      return record.commitment
+        ? `This circle fixed its draw on ${fixed}, before anyone paid; the receiver is drawn when cycle ${record.cycleNumber} ends.`
+        : `Cycle ${record.cycleNumber} has not opened yet: its draw is fixed when it opens, before anyone pays.`;
+    case 'sequential':
+      return 'This circle pays out in joining order, so there is no draw to check.';
+  }
+}
 
 export function drawHeadline(record: DrawRecord, check: DrawCheck): string {
   switch (check.kind) {

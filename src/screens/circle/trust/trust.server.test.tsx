@@ -85,6 +85,7 @@ describe('Verify Draw', () => {
     const record = await apiOk<DrawAnswer>(server, 'GET', `fund/groups/${circle.groupId}/cycles/1/draw`, circle.members[0]!);
     await open('VerifyDraw', { groupId: circle.groupId, cycleNumber: 1 });
     await screen.findByText(/^Verified: this receiver follows from the seed committed on \d{1,2} \w+ \d{4}$/, {}, { timeout: 15_000 });
+    expect(screen.getByText(/^This circle fixed its draw on \d{1,2} \w+( \d{4})?, before anyone paid; the receiver follows from it\. Checked on this phone\.$/)).toBeTruthy();
     expect(screen.getByText(record.commitment!)).toBeTruthy();
     expect(screen.getByText(record.seed!)).toBeTruthy();
     for (const name of ['Grace Nakato', 'Brian Okello', 'Aisha Namuli']) expect(screen.getAllByText(name).length).toBeGreaterThan(0);
