@@ -7,7 +7,7 @@ import { sortedCandidates } from '@/domain/drawRule';
 import { kampalaDateTime } from '@/domain/kampalaTime';
 import { borderRadius, spacing, useTheme, withOpacity } from '@/theme';
 
-import { drawHeadline, drawSentence, nameOfCandidate } from './drawProofText';
+import { drawHeadline, nameOfCandidate } from './drawProofText';
 import { useBackToCircle } from './useBackToCircle';
 import { useVerifyDraw } from './useVerifyDraw';
 
@@ -26,7 +26,7 @@ export function VerifyDrawScreen() {
   const { params } = useStackRoute<'VerifyDraw'>();
   const { colors } = useTheme();
   const goBack = useBackToCircle(params.groupId);
-  const { record, check, loading, error, retry, share } = useVerifyDraw(params.groupId, params.cycleNumber);
+  const { record, check, sentence, loading, error, retry, share } = useVerifyDraw(params.groupId, params.cycleNumber);
 
   let body: ReactNode;
   if (loading) {
@@ -53,7 +53,7 @@ export function VerifyDrawScreen() {
         >
           <AppIcon name={check.kind === 'verified' ? 'shield-checkmark-outline' : check.kind === 'failed' ? 'alert-circle' : 'time-outline'} size={26} color={tone} />
           <View style={styles.fill}>
-            <Text variant="bodyStrong" style={{ color: tone }}>{drawSentence(record, check, Date.now())}</Text>
+            <Text variant="bodyStrong" style={{ color: tone }}>{sentence}</Text>
             <Text variant="caption" color="textSecondary" style={styles.small}>{drawHeadline(record, check)}</Text>
             {check.kind === 'failed' ? <Text variant="caption" color="error" style={styles.small}>{check.reason}</Text> : null}
             {check.kind === 'verified' ? (
