@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import type { TestUser } from './helpers.ts';
+import { pushesTo, settlePushes, storePushToken, type TestUser } from './helpers.ts';
 import { contribute, draw, MTN, okData, refused, startedCircle } from './money-fixtures.ts';
 import { finalStatus, rig, type Rig } from './operator-fixtures.ts';
 import { cycleBalance, payoutOf } from '../src/db/ledger.ts';
@@ -95,6 +95,7 @@ describe('online payouts', () => {
     const r = await rig({ settleAfterMs: 40 });
     try {
       const { groupId, organizer, receiver } = await readyCircle(r);
+      const organizerPush = await storePushToken(r.t, organizer);
       r.mtn.outcomes.set(`256${receiver.mobile}`, { status: 'FAILED', reason: 'PAYEE_NOT_FOUND' });
       const first = await withdraw(r, organizer, groupId, receiver);
       assert.equal(first.status, 202, first.body.message);
@@ -104,6 +105,9 @@ describe('online payouts', () => {
       assert.equal(failed.withdrawalDone, false);
       assert.equal(await payoutOf(r.t.db, groupId, 1), undefined, 'nothing booked');
       assert.equal(await cycleBalance(r.t.db, groupId, 1), 20000);
+      await settlePushes();
+      const told = pushesTo(r.t, organizerPush).find((m) => m.notification.title === 'Payout not sent');
+      assert.match(told?.notification.body ?? '', /^UGX 20,000 for cycle 1 of .+ did not reach 0\d{9}\. The receiver's number is not registered/);
 
       r.mtn.outcomes.delete(`256${receiver.mobile}`);
       const again = await withdraw(r, organizer, groupId, receiver);

@@ -12,6 +12,7 @@ import { commitCycleDraw } from './draw-records.ts';
 import { notifyPayout } from './money-notices.ts';
 import { inTransaction } from './tx.ts';
 import { cyclesOf, setPaidOut, type CycleRow } from '../db/cycles.ts';
+import { findCircle } from '../db/groups.ts';
 import { appendLedger } from '../db/ledger.ts';
 import {
   findPayoutById,
@@ -133,7 +134,22 @@ export async function completePayout(ctx: AppContext, payoutId: number, message 
   });
 }
 
-/** The operator refused or dropped the payout: nothing is booked, the reason is kept for the organizer. */
+/**
+ * The operator refused or dropped the payout: nothing is booked, the reason is kept, and the
+ * organizer who sent it is told, since the sheet may be closed by now.
+ */
 export async function failPayout(ctx: AppContext, payout: PayoutRow, reason: FailureReason): Promise<boolean> {
-  return markPayoutFailed(ctx.db, payout.id, payoutFailureWords(reason, payout.operator), reason, ctx.clock.now().toISOString());
+  const words = payoutFailureWords(reason, payout.operator);
+  return inTransaction(ctx, async () => {
+    if (!(await markPayoutFailed(ctx.db, payout.id, words, reason, ctx.clock.now().toISOString()))) return false;
+    const circle = await findCircle(ctx.db, payout.groupId);
+    await ctx.push.notifyUser(payout.requestedBy, {
+      msgType: 'WITHDRAWAL_NOTIFY',
+      title: 'Payout not sent',
+      body: `${formatMoney(payout.amount)} for cycle ${payout.cycleNumber}${circle ? ` of ${circle.groupName}` : ''} did not reach 0${payout.msisdn}. ${words}`,
+      groupId: payout.groupId,
+      cycleNumber: payout.cycleNumber,
+    });
+    return true;
+  });
 }
