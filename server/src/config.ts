@@ -212,6 +212,7 @@ export function loadConfig(env: NodeJS.ProcessEnv, keys: KeySource): ServerConfi
   return {
     publicUrl: origin(env.TANDARI_PUBLIC_URL, 'TANDARI_PUBLIC_URL'),
     webLinkOrigin: origin(env.TANDARI_WEB_LINK_ORIGIN, 'TANDARI_WEB_LINK_ORIGIN'),
+    legacyCodeGet: env.TANDARI_LEGACY_CODE_GET === '1',
     otpKey: loadSecretKey(env, 'TANDARI_OTP_KEY', keys),
     drawKey: loadSecretKey(env, 'TANDARI_DRAW_KEY', keys),
     uploadMaxBytes: positiveInt(env.TANDARI_UPLOAD_MAX_BYTES, 5 * 1024 * 1024, 'TANDARI_UPLOAD_MAX_BYTES'),
@@ -240,6 +241,7 @@ export function defaultConfig(overrides: Partial<ServerConfig> = {}): ServerConf
   return {
     publicUrl: null,
     webLinkOrigin: null,
+    legacyCodeGet: false,
     otpKey: randomBytes(32),
     drawKey: randomBytes(32),
     uploadMaxBytes: 5 * 1024 * 1024,

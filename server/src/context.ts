@@ -15,6 +15,8 @@ export interface ServerConfig {
   publicUrl: string | null;
   /** Origin of invitation links ("{origin}/invite?groupId=..&code=.."); else the public URL. */
   webLinkOrigin: string | null;
+  /** Whether the code request also answers the old GET "user/generate/otp?mobile=" (old clients); off by default. */
+  legacyCodeGet: boolean;
   /** Key of the sign-in code hashes. */
   otpKey: Buffer;
   /** Key that seals draw seeds until their draw. */

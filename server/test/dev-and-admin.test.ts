@@ -28,8 +28,8 @@ describe('dev hooks', () => {
   test('the outbox answers the last code sent to a number, 404 when none', async () => {
     const mobile = uniqueMobile();
     assert.equal((await t.raw('GET', `/dev/outbox?mobile=${mobile}`)).status, 404);
-    await t.call('GET', `/user/generate/otp?mobile=${mobile}`);
-    await t.call('GET', `/user/generate/otp?mobile=${mobile}`);
+    await t.call('POST', '/user/generate/otp', { body: { mobile } });
+    await t.call('POST', '/user/generate/otp', { body: { mobile } });
     const res = await t.raw<never>('GET', `/dev/outbox?mobile=${mobile}`);
     assert.equal(res.status, 200);
     const { otp } = JSON.parse(res.raw) as { otp: string };

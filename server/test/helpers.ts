@@ -273,7 +273,7 @@ export function uniqueMobile(): string {
 
 /** Signs a number in through the real code flow; answers its bearer token and user id. */
 export async function signIn(t: TestApp, mobile: string = uniqueMobile()): Promise<TestUser> {
-  const sent = await t.call('GET', `/user/generate/otp?mobile=${mobile}`);
+  const sent = await t.call('POST', '/user/generate/otp', { body: { mobile } });
   assert.equal(sent.status, 200, `code request for ${mobile}: ${sent.body.message}`);
   const otp = await lastSentCode(t.db, mobile);
   assert.ok(otp, `a code was sent to ${mobile}`);

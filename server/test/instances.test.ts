@@ -67,7 +67,7 @@ describe('two instances behind a round-robin proxy', { skip: !ON_POSTGRES && 'ne
     try {
       // Sign in through the proxy: the code is sent by one instance and checked by the other.
       const mobile = uniqueMobile();
-      const sent = await send(proxy, 'GET', `/Brevant/api/user/generate/otp?mobile=${mobile}`);
+      const sent = await send(proxy, 'POST', '/Brevant/api/user/generate/otp', { body: { mobile } });
       assert.equal(sent.status, 200, sent.message);
       const signedIn = await send(proxy, 'POST', '/Brevant/api/user/otp/verify', { body: { mobile, otp: await lastSentCode(a.db, mobile) } });
       assert.equal(signedIn.status, 200, signedIn.message);

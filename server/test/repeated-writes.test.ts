@@ -104,7 +104,7 @@ const WRITES: [string, (t: TestApp) => Promise<Write>][] = [
     'signing in with a code',
     async (t) => {
       const mobile = uniqueMobile();
-      await okData(t, 'GET', `/user/generate/otp?mobile=${mobile}`);
+      await okData(t, 'POST', '/user/generate/otp', { body: { mobile } });
       const otp = await lastSentCode(t.db, mobile);
       return {
         method: 'POST',
@@ -430,7 +430,7 @@ test('a sign-in sent again with its key gets its session again only from the add
   try {
     const origin = await listen(t);
     const mobile = uniqueMobile();
-    await okData(t, 'GET', `/user/generate/otp?mobile=${mobile}`);
+    await okData(t, 'POST', '/user/generate/otp', { body: { mobile } });
     const body = JSON.stringify({ mobile, otp: await lastSentCode(t.db, mobile) });
     const headers = { 'idempotency-key': randomUUID() };
     const url = `${origin}/Brevant/api/user/otp/verify`;

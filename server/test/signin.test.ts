@@ -19,7 +19,7 @@ describe('sign-in with a one-time code', () => {
   });
   afterEach(() => t.close());
 
-  const requestCode = (mobile: string) => t.call('GET', `/user/generate/otp?mobile=${mobile}`);
+  const requestCode = (mobile: string) => t.call('POST', '/user/generate/otp', { body: { mobile } });
   const verify = (mobile: string, otp: unknown) => t.call<{ jwt: string; userId: number }>('POST', '/user/otp/verify', { body: { mobile, otp } });
 
   test('a right code signs a new number in as a plain user with a 256-bit opaque token', async () => {
@@ -145,7 +145,7 @@ describe('sign-in with a one-time code', () => {
       ['short number', () => requestCode('12345678'), /9-digit/],
       ['letters in number', () => requestCode('12345678a'), /9-digit/],
       ['a number that is not Ugandan', () => requestCode('312345678'), /Ugandan mobile number/],
-      ['no number', () => t.call('GET', '/user/generate/otp'), /9-digit/],
+      ['no number', () => t.call('POST', '/user/generate/otp', { body: {} }), /9-digit/],
       ['verify without code', () => verify(uniqueMobile(), ''), /6-digit code/],
       ['verify with bad number', () => verify('123', '123456'), /9-digit/],
       ['verify with array body', () => t.call('POST', '/user/otp/verify', { body: [1] }), /JSON object/],

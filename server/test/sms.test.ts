@@ -32,7 +32,7 @@ function codeApp(over: Partial<AfricasTalkingSettings> = {}, smsPerNumberPerDay 
   return makeApp({ dev: false, config: { africasTalking: account(over), limits: { ...GENEROUS_LIMITS, smsPerNumberPerDay } } });
 }
 
-const askCode = (t: TestApp, mobile: string) => t.call('GET', `/user/generate/otp?mobile=${mobile}`);
+const askCode = (t: TestApp, mobile: string) => t.call('POST', '/user/generate/otp', { body: { mobile } });
 
 test("the Africa's Talking settings: all three needed, the rest optional, nothing without the sender", () => {
   const base = { TANDARI_CODE_SENDER: 'africastalking', TANDARI_AT_BASE_URL: 'https://api.sandbox.africastalking.com/', TANDARI_AT_USERNAME: 'sandbox', TANDARI_AT_API_KEY: 'k' };

@@ -16,7 +16,7 @@ test('the minute sweep deletes expired sessions, codes past two days and answers
     const user = await signIn(t);
     await t.call('PUT', '/user/preferences', { as: user, body: { paymentReminders: false }, headers: { 'idempotency-key': 'k-1' } });
     const mobile = uniqueMobile();
-    await t.call('GET', `/user/generate/otp?mobile=${mobile}`);
+    await t.call('POST', '/user/generate/otp', { body: { mobile } });
     const otp = await lastSentCode(t.db, mobile);
     assert.equal((await t.call('POST', '/user/otp/verify', { body: { mobile, otp } })).status, 200);
     const counts = async () => [await rows(t, 'sessions'), await rows(t, 'otp_codes'), await rows(t, 'idempotency_keys')];

@@ -33,16 +33,23 @@ export async function oldestCodeSince(db: Db, mobile: string, since: string, fro
   return row?.t ?? undefined;
 }
 
-/** Voids the number's codes still open that were asked from `from` (all of them without `from`). */
-export async function voidOpenCodes(db: Db, mobile: string, at: string, from?: string): Promise<void> {
-  await askedFrom(from)(
+/** Voids the number's codes still open that were asked from `from` (all of them without `from`), but `except`. */
+export async function voidOpenCodes(db: Db, mobile: string, at: string, from?: string, except?: number): Promise<void> {
+  let query = askedFrom(from)(
     db
       .updateTable('otp_codes')
       .set({ voided_at: at })
       .where('mobile', '=', mobile)
       .where('consumed_at', 'is', null)
       .where('voided_at', 'is', null),
-  ).execute();
+  );
+  if (except !== undefined) query = query.where('id', '<>', except);
+  await query.execute();
+}
+
+/** Voids one code (one that could not be sent). */
+export async function voidCode(db: Db, id: number, at: string): Promise<void> {
+  await db.updateTable('otp_codes').set({ voided_at: at }).where('id', '=', id).where('voided_at', 'is', null).execute();
 }
 
 export async function insertOtp(

@@ -97,6 +97,13 @@ export interface RequestLimit {
   perAddress: boolean;
   /** What a refused caller is told, before "Please try again in ...". */
   message: string;
+  /**
+   * For a limit of all callers together: once it is reached, a caller that has made at most
+   * `callerMax` requests in its window (as counted by the per-address limit of the same name,
+   * which must come before) still passes, until `extra` such requests have passed in a window.
+   * A crowd of busy addresses so fills the common allowance without locking out everyone else.
+   */
+  spare?: { callerMax: number; extra: number };
 }
 
 /**
@@ -133,10 +140,17 @@ export function limitRequests(app: FastifyInstance, limits: RequestLimit[]): onR
         limit.perAddress ? `${limit.name}:${callerAddress(request)}` : `${limit.name}:all`,
     }),
   }));
+  const spared = async (limit: RequestLimit, request: FastifyRequest): Promise<boolean> => {
+    if (!limit.spare || limit.perAddress) return false;
+    const store = app.ctx.limits;
+    const own = await store.peek(`${limit.name}:${callerAddress(request)}`);
+    if (own.count > limit.spare.callerMax) return false;
+    return (await store.hit(`${limit.name}:spare`, limit.windowMs)).count <= limit.spare.extra;
+  };
   return async (request) => {
     for (const { limit, check } of checks) {
       const result = await check(request);
-      if (!result.isAllowed && result.isExceeded) throw refusal(limit.message, result.ttl);
+      if (!result.isAllowed && result.isExceeded && !(await spared(limit, request))) throw refusal(limit.message, result.ttl);
     }
   };
 }

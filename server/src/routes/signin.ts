@@ -1,13 +1,35 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 
 import { currentUser } from '../auth.ts';
 import { bodyObject, parseMobile } from '../domain/validate.ts';
 import { ok } from '../http/envelope.ts';
-import { badRequest } from '../http/errors.ts';
+import { badRequest, forbidden } from '../http/errors.ts';
 import { callerAddress, limitRequests } from '../http/limits.ts';
 import { CODE_TTL_MS, endSession, requestCode, verifyCode } from '../services/signin.ts';
 
 const MINUTE_MS = 60_000;
+/** A caller under this many requests in the minute still passes when everyone together is over the limit. */
+const LIGHT_CALLER = 3;
+
+/**
+ * Whether a request may come from where its Origin says: the phone app sends none, a browser
+ * names the page's origin, which must be the app's own (this server's, or its web link origin).
+ * Another site's page cannot so make its visitors ask codes for a number.
+ */
+export function ownOrigin(request: FastifyRequest, config: { publicUrl: string | null; webLinkOrigin: string | null }): boolean {
+  const origin = request.headers.origin;
+  if (origin === undefined) return true;
+  const own = [`${request.protocol}://${request.host}`, config.publicUrl, config.webLinkOrigin]
+    .filter((value): value is string => !!value)
+    .map((value) => {
+      try {
+        return new URL(value).origin;
+      } catch {
+        return null;
+      }
+    });
+  return own.includes(origin);
+}
 
 /** Sign-in with a one-time code sent to the mobile number, and signing out. */
 export const signinRoutes: FastifyPluginAsync = async (app) => {
@@ -27,6 +49,7 @@ export const signinRoutes: FastifyPluginAsync = async (app) => {
       max: limits.codesPerMinute,
       windowMs: MINUTE_MS,
       message: 'Sign-in is very busy right now.',
+      spare: { callerMax: LIGHT_CALLER, extra: limits.codesPerMinute },
     },
   ]);
   const checkLimits = limitRequests(app, [
@@ -43,16 +66,30 @@ export const signinRoutes: FastifyPluginAsync = async (app) => {
       max: limits.checksPerMinute,
       windowMs: MINUTE_MS,
       message: 'Sign-in is very busy right now.',
+      spare: { callerMax: LIGHT_CALLER, extra: limits.checksPerMinute },
     },
   ]);
 
-  app.get('/user/generate/otp', { config: { public: true }, onRequest: codeLimits }, async (request, reply) => {
-    const mobile = parseMobile((request.query as { mobile?: unknown }).mobile);
+  const sendCode = async (request: FastifyRequest, reply: FastifyReply, value: unknown) => {
+    const mobile = parseMobile(value);
     await requestCode(app.ctx, mobile, callerAddress(request));
     return ok(reply, { mobile, expiresInSeconds: CODE_TTL_MS / 1000 }, 'OTP sent to your mobile number.');
-  });
+  };
+  const fromOwnOrigin = async (request: FastifyRequest) => {
+    if (!ownOrigin(request, app.ctx.config)) throw forbidden('Sign-in codes are asked for from the Tandari app only.');
+  };
 
-  app.post('/user/otp/verify', { config: { public: true }, onRequest: checkLimits }, async (request, reply) => {
+  app.post('/user/generate/otp', { config: { public: true }, onRequest: [fromOwnOrigin, codeLimits] }, async (request, reply) =>
+    sendCode(request, reply, bodyObject(request.body).mobile),
+  );
+  // Old clients asked with a GET, which any page can make its visitors send: only when switched on.
+  if (app.ctx.config.legacyCodeGet) {
+    app.get('/user/generate/otp', { config: { public: true }, onRequest: [fromOwnOrigin, codeLimits] }, async (request, reply) =>
+      sendCode(request, reply, (request.query as { mobile?: unknown }).mobile),
+    );
+  }
+
+  app.post('/user/otp/verify', { config: { public: true }, onRequest: [fromOwnOrigin, checkLimits] }, async (request, reply) => {
     const body = bodyObject(request.body);
     const mobile = parseMobile(body.mobile);
     const otp = typeof body.otp === 'string' ? body.otp.trim() : typeof body.otp === 'number' ? String(body.otp) : '';

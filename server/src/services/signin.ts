@@ -8,6 +8,7 @@ import {
   liveCodes,
   usedCodeHashes,
   oldestCodeSince,
+  voidCode,
   voidOpenCodes,
 } from '../db/otp.ts';
 import { insertSession, revokeSession } from '../db/sessions.ts';
@@ -21,7 +22,7 @@ export const SESSION_DAYS = 30;
 const HOUR_MS = 60 * 60 * 1000;
 
 const ownTriesKey = (mobile: string, from: string) => `wrong-tries:${mobile}:${from}`;
-const numberTriesKey = (mobile: string) => `wrong-tries:${mobile}`;
+const dailyTriesKey = (mobile: string, from: string) => `wrong-tries-day:${mobile}:${from}`;
 
 /** Milliseconds until the oldest code counted in a window of `windowMs` leaves it. */
 function untilFree(oldest: string | undefined, windowMs: number, now: Date): number {
@@ -31,44 +32,40 @@ function untilFree(oldest: string | undefined, windowMs: number, now: Date): num
 
 /**
  * Creates and sends a new code for the number, asked from the address
- * `from`. Each address has its own hourly allowance per number, and a new
- * code voids only the earlier codes the same address asked for, so nobody
- * can use up or spoil the codes another address asked for; the daily ceiling
- * of the number caps what is sent to it from everywhere together.
+ * `from`. Every allowance that could keep a number from signing in is the
+ * asking address's own (per hour and per day), and a new code ends only the
+ * earlier codes the same address asked for, once it is sent: nobody can use
+ * up or spoil the codes another address asked for. What one number is sent
+ * from everywhere together is capped by the text messages it may get.
  */
 export async function requestCode(ctx: AppContext, mobile: string, from: string): Promise<void> {
   const limits = ctx.config.limits;
   const now = ctx.clock.now();
+  const at = now.toISOString();
   const code = newOtpCode();
-  await inTransaction(ctx, async () => {
+  const id = await inTransaction(ctx, async () => {
     const hourAgo = new Date(now.getTime() - HOUR_MS).toISOString();
     if ((await countCodesSince(ctx.db, mobile, hourAgo, from)) >= limits.codesPerNumberPerAddressPerHour) {
       const wait = untilFree(await oldestCodeSince(ctx.db, mobile, hourAgo, from), HOUR_MS, now);
       throw refusal('Too many codes requested for this number.', wait);
     }
     const dayAgo = new Date(now.getTime() - DAY_MS).toISOString();
-    if ((await countCodesSince(ctx.db, mobile, dayAgo)) >= limits.codesPerNumberPerDay) {
-      const wait = untilFree(await oldestCodeSince(ctx.db, mobile, dayAgo), DAY_MS, now);
+    if ((await countCodesSince(ctx.db, mobile, dayAgo, from)) >= limits.codesPerNumberPerDay) {
+      const wait = untilFree(await oldestCodeSince(ctx.db, mobile, dayAgo, from), DAY_MS, now);
       throw refusal('This number has been sent as many codes as it can get in a day.', wait);
     }
-    await voidOpenCodes(ctx.db, mobile, now.toISOString(), from);
-    await insertOtp(
-      ctx.db,
-      mobile,
-      otpHash(ctx.config.otpKey, mobile, code),
-      now.toISOString(),
-      new Date(now.getTime() + CODE_TTL_MS).toISOString(),
-      from,
-    );
+    return insertOtp(ctx.db, mobile, otpHash(ctx.config.otpKey, mobile, code), at, new Date(now.getTime() + CODE_TTL_MS).toISOString(), from);
   });
-  await ctx.limits.reset(ownTriesKey(mobile, from));
   try {
     await ctx.codeSender.send(mobile, code);
   } catch (err) {
-    await voidOpenCodes(ctx.db, mobile, now.toISOString(), from);
+    // The code that was not sent ends; the address's earlier code, sent already, still signs in.
+    await voidCode(ctx.db, id, at);
     if (err instanceof ApiError) throw err;
     throw unavailable('The code could not be sent just now. Please try again in a few minutes.');
   }
+  await voidOpenCodes(ctx.db, mobile, at, from, id);
+  await ctx.limits.reset(ownTriesKey(mobile, from));
 }
 
 const CODE_USED = 'This code was already used. Ask for a new one.';
@@ -80,11 +77,12 @@ export interface SignedIn {
 }
 
 /**
- * Checks the code against every live code of the number; on success opens a
- * session (creating the user for a new number) and voids the number's other
- * codes. Wrong tries are counted per checking address, so one address cannot
- * spoil the codes of another; all addresses together have a daily ceiling of
- * wrong tries per number.
+ * Checks the code against the one live code of the number that the checking
+ * address asked for (or, when it asked for none, as from a phone whose address
+ * changed, the number's newest live code); on success opens a session
+ * (creating the user for a new number) and voids the number's other codes.
+ * Wrong tries are counted per checking address, per code and per day, so no
+ * address can spoil the codes of another or keep the number from signing in.
  */
 export async function verifyCode(ctx: AppContext, mobile: string, otp: string, from: string): Promise<SignedIn> {
   const limits = ctx.config.limits;
@@ -97,18 +95,19 @@ export async function verifyCode(ctx: AppContext, mobile: string, otp: string, f
       .some((hash) => sameDigest(hash, otpHash(ctx.config.otpKey, mobile, otp)));
     throw badRequest(used ? CODE_USED : 'This code has expired or was never sent. Please ask for a new one.');
   }
-  const numberTries = await ctx.limits.peek(numberTriesKey(mobile));
-  if (numberTries.count >= limits.wrongTriesPerNumberPerDay) {
-    throw refusal('Too many wrong codes were tried for this number today.', numberTries.resetInMs);
+  const daily = await ctx.limits.peek(dailyTriesKey(mobile, from));
+  if (daily.count >= limits.wrongTriesPerNumberPerDay) {
+    throw refusal('Too many wrong codes were tried for this number from your network today.', daily.resetInMs);
   }
   // The try is counted before it is judged, so simultaneous tries cannot pass the allowance.
   const tries = (await ctx.limits.hit(ownTriesKey(mobile, from), HOUR_MS)).count;
   const left = limits.wrongTriesPerCode - tries;
   if (left < 0) throw badRequest('Too many wrong tries. Please ask for a new code.');
-  const key = ctx.config.otpKey;
-  const match = /^\d{6}$/.test(otp) ? codes.find((row) => sameDigest(row.code_hash, otpHash(key, mobile, otp))) : undefined;
+  // Newest first: the address's own code, else the newest.
+  const code = codes.find((row) => row.requested_from === from) ?? codes[0];
+  const match = /^\d{6}$/.test(otp) && code && sameDigest(code.code_hash, otpHash(ctx.config.otpKey, mobile, otp)) ? code : undefined;
   if (!match) {
-    await ctx.limits.hit(numberTriesKey(mobile), DAY_MS);
+    await ctx.limits.hit(dailyTriesKey(mobile, from), DAY_MS);
     throw badRequest(
       left > 0 ? `Invalid OTP. ${left} ${left === 1 ? 'try' : 'tries'} left.` : 'Too many wrong tries. Please ask for a new code.',
     );
