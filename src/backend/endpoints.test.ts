@@ -24,9 +24,8 @@ describe('endpoint constants', () => {
   });
 
   it('keep the query prefixes open for the appended value and the placeholder unfilled', () => {
-    const { LOGIN_URL, STORE_FCM_TOKEN, REMOVE_FCM_TOKEN, GROUP_CREATION_URL } = endpoints;
-    expect([LOGIN_URL, STORE_FCM_TOKEN, REMOVE_FCM_TOKEN, GROUP_CREATION_URL]).toEqual([
-      'user/generate/otp?mobile=',
+    const { STORE_FCM_TOKEN, REMOVE_FCM_TOKEN, GROUP_CREATION_URL } = endpoints;
+    expect([STORE_FCM_TOKEN, REMOVE_FCM_TOKEN, GROUP_CREATION_URL]).toEqual([
       'token/store?fcmToken=',
       'token/remove?fcmToken=',
       'fund/groups/{organizerId}',

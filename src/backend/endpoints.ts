@@ -8,7 +8,7 @@
  * `encodeQueryValue` from `./path`, which percent-encode each inserted segment and query value:
  *
  *   buildPath(JOIN_GROUP_URL, ['groups', groupId, 'join', 10])
- *   `${LOGIN_URL}${encodeQueryValue(mobile)}`
+ *   `${STORE_FCM_TOKEN}${encodeQueryValue(token)}`
  *   withQuery(GROUP_ALL_MEMBER, { groupId })
  *
  * House pattern for screens: one query module per backend resource under `./queries/`, holding
@@ -17,8 +17,8 @@
  * from the query module rather than calling `useFetch` with a constant themselves, so a cache
  * entry has one key everywhere and its staleness is decided in one place.
  */
-/** Prefix: the nine-digit mobile number is appended (`encodeQueryValue`). */
-export const LOGIN_URL = 'user/generate/otp?mobile=';
+/** POSTed with {mobile}, the nine digits. */
+export const LOGIN_URL = 'user/generate/otp';
 export const VARIFY_OTP_URL = 'user/otp/verify';
 export const ORGRAGISTRATION = 'organizer/registration/apply';
 /** Sent as it stands: the placeholder is part of the backend's path and is never filled in. */

@@ -84,8 +84,8 @@ describe('useFetch', () => {
   });
 
   it('with enabled false runs only through refetch, which gives back the new data', async () => {
-    server.reply('GET', '/Brevant/api/user/generate/otp', { body: envelope(null, 'OTP sent') });
-    const url = `${backend.LOGIN_URL}${backend.encodeQueryValue('700000001')}`;
+    server.reply('GET', '/Brevant/api/token/store', { body: envelope(null, 'OTP sent') });
+    const url = `${backend.STORE_FCM_TOKEN}${backend.encodeQueryValue('700000001')}`;
     const { result } = renderHook(() => backend.useFetch(url, {}, { enabled: false, retry: false }), { wrapper });
     expect(server.requests).toHaveLength(0);
     let refetched: Awaited<ReturnType<typeof result.current.refetch>> | undefined;
@@ -93,7 +93,7 @@ describe('useFetch', () => {
       refetched = await result.current.refetch();
     });
     expect(refetched?.data?.message).toBe('OTP sent');
-    expect(server.requests[0]?.url).toBe('/Brevant/api/user/generate/otp?mobile=700000001');
+    expect(server.requests[0]?.url).toBe('/Brevant/api/token/store?fcmToken=700000001');
   });
 });
 

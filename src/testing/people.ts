@@ -21,7 +21,7 @@ export function newMobile(): string {
 
 /** Signs a number in as the app would: asks for a code, reads it from the outbox, verifies it. */
 export async function signIn(target: Target, mobile: string = newMobile()): Promise<Person> {
-  const asked = await api(target, 'GET', `user/generate/otp?mobile=${encodeURIComponent(mobile)}`);
+  const asked = await api(target, 'POST', 'user/generate/otp', undefined, { mobile });
   if (asked.status !== 200) throw new Error(`No code for ${mobile}: ${JSON.stringify(asked.body)}`);
   const otp = await new DevApi(originOf(target)).otpFor(mobile);
   const { jwt, userId } = await apiOk<{ jwt: string; userId: number }>(target, 'POST', 'user/otp/verify', undefined, { mobile, otp });

@@ -1,26 +1,18 @@
 /**
- * Sign-in: the one-time code request, GET "user/generate/otp?mobile={mobile}", and its
- * verification, POST "user/otp/verify". The sign-in screen and the code screen share one
- * cache entry per number, so "Resend Code" is the same request as "Continue".
+ * Sign-in: the one-time code request, POST "user/generate/otp" with {mobile}, and its
+ * verification, POST "user/otp/verify". "Resend Code" sends the same request as "Continue".
  */
 import { LOGIN_URL, VARIFY_OTP_URL } from '../endpoints';
-import { fetchKey, useCreate, useFetch } from '../hooks';
-import { encodeQueryValue } from '../path';
+import { useCreate } from '../hooks';
 
-const OTP_REQUEST_PARAMS = {};
-
-/** The code request's address for a number, the digits percent-encoded as one query value. */
-export function otpRequestUrl(mobile: string): string {
-  return `${LOGIN_URL}${encodeQueryValue(mobile)}`;
+export interface OtpRequest {
+  /** The nine digits the code goes to, unchanged. */
+  mobile: string;
 }
 
-export function otpRequestKey(mobile: string) {
-  return fetchKey(otpRequestUrl(mobile), OTP_REQUEST_PARAMS);
-}
-
-/** Sends a code to `mobile` only when asked (`refetch`), and never by itself again on a failure. */
-export function useOtpRequest(mobile: string) {
-  return useFetch<unknown>(otpRequestUrl(mobile), OTP_REQUEST_PARAMS, { enabled: false, retry: false });
+/** Sends a code to a number each time it is called (`mutateAsync({ mobile })`), never by itself again on a failure. */
+export function useOtpRequest() {
+  return useCreate<OtpRequest, unknown>(LOGIN_URL);
 }
 
 export interface OtpVerificationRequest {

@@ -98,7 +98,7 @@ describe('Continue', () => {
   it('shows the backend’s refusal under the field and stays', async () => {
     const mobile = server.newMobile();
     // The reference backend sends at most five codes an hour to one number.
-    for (let sent = 0; sent < 5; sent += 1) await server.api('GET', `user/generate/otp?mobile=${mobile}`);
+    for (let sent = 0; sent < 5; sent += 1) await server.api('POST', 'user/generate/otp', undefined, { mobile });
     const { stack } = renderLogin();
     fireEvent.changeText(field(), mobile);
     fireEvent.press(continueButton());
@@ -118,7 +118,7 @@ describe('Continue', () => {
     await screen.findByText('route:OtpVarify');
     // The backend sends five codes an hour to a number: one went to the screen, four are left.
     let left = 0;
-    while ((await server.api('GET', `user/generate/otp?mobile=${mobile}`)).status === 200) left += 1;
+    while ((await server.api('POST', 'user/generate/otp', undefined, { mobile })).status === 200) left += 1;
     expect(left).toBe(4);
   });
 });

@@ -40,7 +40,7 @@ const box = (n: number) => screen.getByLabelText(`Digit ${n} of 6`);
 const boxValues = () => [1, 2, 3, 4, 5, 6].map((n) => box(n).props.value as string).join('|');
 
 async function codeSentTo(mobile: string) {
-  await server.api('GET', `user/generate/otp?mobile=${mobile}`);
+  await server.api('POST', 'user/generate/otp', undefined, { mobile });
   return server.dev.otpFor(mobile);
 }
 

@@ -1,6 +1,4 @@
-import type { UseQueryResult } from '@tanstack/react-query';
-
-import { getErrorBody, type ApiEnvelope, type NormalizedApiError } from '@/backend';
+import { getErrorBody, NormalizedApiError } from '@/backend';
 
 export const OTP_SEND_FAILED = 'Failed to send OTP. Please try again.';
 export const CONNECTION_PROBLEM = 'Something went wrong. Please check your connection.';
@@ -15,12 +13,21 @@ function field(body: unknown, name: 'statusCode' | 'message'): unknown {
   return typeof body === 'object' && body !== null ? (body as Record<string, unknown>)[name] : undefined;
 }
 
-/**
- * Reads what the code request answered. A failed request is judged by its own response body,
- * never by an older answer still cached for the same number.
- */
-export function readOtpAnswer(result: UseQueryResult<ApiEnvelope<unknown>, NormalizedApiError>): OtpAnswer {
-  const body = result.isError ? getErrorBody(result.error) : result.data;
+/** Reads an answer's body: sent only when its `statusCode` is 200. */
+export function readOtpAnswer(body: unknown): OtpAnswer {
   const message = field(body, 'message');
   return { sent: field(body, 'statusCode') === 200, message: typeof message === 'string' ? message.trim() : '' };
+}
+
+/**
+ * Asks for a code with `send` and reads what came back: the answer, or a failed request's own
+ * response body (none when nothing came back). Anything other than a failed request is thrown on.
+ */
+export async function askForCode(send: () => Promise<unknown>): Promise<OtpAnswer> {
+  try {
+    return readOtpAnswer(await send());
+  } catch (error) {
+    if (!(error instanceof NormalizedApiError)) throw error;
+    return readOtpAnswer(getErrorBody(error));
+  }
 }

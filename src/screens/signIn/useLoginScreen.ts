@@ -6,7 +6,7 @@ import { useOtpRequest } from '@/backend/queries/signIn';
 import { mobileFieldText, readMobile } from '@/domain/ugandanMobile';
 
 import { invitationPrompt, pendingInvite } from './afterSignIn';
-import { CONNECTION_PROBLEM, OTP_SEND_FAILED, readOtpAnswer } from './otpAnswer';
+import { askForCode, CONNECTION_PROBLEM, OTP_SEND_FAILED } from './otpAnswer';
 
 /** The sign-in screen's state: the number, its error, and asking for a code. */
 export function useLoginScreen() {
@@ -21,7 +21,7 @@ export function useLoginScreen() {
   const [typed, setTyped] = useState(params?.mobile ?? '');
   const [error, setError] = useState('');
   const reading = readMobile(typed);
-  const request = useOtpRequest(reading.mobile ?? '');
+  const request = useOtpRequest();
   const sending = useRef(false);
 
   const changeMobile = useCallback((text: string) => {
@@ -30,6 +30,7 @@ export function useLoginScreen() {
   }, []);
 
   const { mobile, refusal } = reading;
+  const { mutateAsync: sendCode } = request;
   const submit = useCallback(async () => {
     if (sending.current) return;
     if (mobile === undefined) {
@@ -39,7 +40,7 @@ export function useLoginScreen() {
     setError('');
     sending.current = true;
     try {
-      const answer = readOtpAnswer(await request.refetch());
+      const answer = await askForCode(() => sendCode({ mobile }));
       if (answer.sent) navigation.navigate('OtpVarify', { mobile, ...pendingInvite({ inviteGroupId, inviteCode }) });
       else setError(answer.message || OTP_SEND_FAILED);
     } catch {
@@ -47,12 +48,12 @@ export function useLoginScreen() {
     } finally {
       sending.current = false;
     }
-  }, [inviteCode, inviteGroupId, mobile, refusal, navigation, request]);
+  }, [inviteCode, inviteGroupId, mobile, refusal, navigation, sendCode]);
 
   return {
     mobile: typed,
     error,
-    sending: request.isFetching,
+    sending: request.isPending,
     changeMobile,
     submit,
     invitation: invited ? invitationPrompt(preview.data?.data?.groupName) : null,

@@ -13,7 +13,7 @@ import { markSignedIn } from '@/state/session';
 
 import { pendingInvite, stackAfterSignIn } from './afterSignIn';
 import { applyBoxText, emptyBoxes, focusAfterBackspace } from './codeBoxes';
-import { CONNECTION_PROBLEM, OTP_SEND_FAILED, readOtpAnswer } from './otpAnswer';
+import { askForCode, CONNECTION_PROBLEM, OTP_SEND_FAILED } from './otpAnswer';
 
 export const RESEND_SECONDS = 30;
 
@@ -59,7 +59,7 @@ export function useOtpVerification(mobile: string, inviteGroupId?: string, invit
   const inputs = useRef<(TextInput | null)[]>([]);
   const [countdown, setCountdown] = useState(RESEND_SECONDS);
   const verification = useVerifyOtp();
-  const codeRequest = useOtpRequest(mobile);
+  const codeRequest = useOtpRequest();
   const signedIn = useRef(false);
   const resending = useRef(false);
 
@@ -132,12 +132,12 @@ export function useOtpVerification(mobile: string, inviteGroupId?: string, invit
 
   const submit = useCallback(() => void verify(current.current.join('')), [verify]);
 
-  const { refetch: requestCode } = codeRequest;
+  const { mutateAsync: requestCode } = codeRequest;
   const resend = useCallback(async () => {
     if (resending.current) return;
     resending.current = true;
     try {
-      const answer = readOtpAnswer(await requestCode());
+      const answer = await askForCode(() => requestCode({ mobile }));
       if (answer.sent) {
         setCountdown(RESEND_SECONDS);
         setBoxes(emptyBoxes());
@@ -151,7 +151,7 @@ export function useOtpVerification(mobile: string, inviteGroupId?: string, invit
     } finally {
       resending.current = false;
     }
-  }, [focusBox, requestCode, setBoxes]);
+  }, [focusBox, mobile, requestCode, setBoxes]);
 
   // Back to the number, as it was written when the number screen is still below; with the nine
   // digits otherwise (a reloaded page).
@@ -171,7 +171,7 @@ export function useOtpVerification(mobile: string, inviteGroupId?: string, invit
     boxes,
     countdown,
     verifying: verification.isPending,
-    resending: codeRequest.isFetching,
+    resending: codeRequest.isPending,
     registerBox,
     changeBox,
     pressKey,
