@@ -54,6 +54,8 @@ export default journey('circles: an organizer creates a circle; once approved a 
 
   // A member finds it by searching the directory and asks to join.
   const memberToken = await signInByApi(origin, dev, newMobile());
+  // Home opens only for a user with a name.
+  await apiAs(origin, memberToken, 'PUT', 'user/profile/update', { firstName: 'Ruth', lastName: 'Achieng' });
   const member = await secondPhone(page, memberToken);
   const { phone } = member;
   await phone.goto(origin);

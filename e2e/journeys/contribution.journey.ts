@@ -2,12 +2,14 @@ import { activeCircle } from '../support/circles';
 import { journey } from '../support/journey';
 import { paymentUnderWay } from '../support/payments';
 import { readyOrganizer } from '../support/people';
-import { signInByApi, startSignedIn } from '../support/session';
+import { apiAs, signInByApi, startSignedIn } from '../support/session';
 import { dismissProfileReminder } from '../support/steps';
 
 export default journey('a member pays a contribution by mobile money', async ({ page, origin, dev, newMobile }) => {
   // An ACTIVE circle in which the member, who has not filled in a profile yet, owes the first contribution.
   const member = await signInByApi(origin, dev, newMobile());
+  // Home opens only for a user with a name.
+  await apiAs(origin, member, 'PUT', 'user/profile/update', { firstName: 'Ruth', lastName: 'Achieng' });
   const organizer = await readyOrganizer(origin, dev, newMobile(), 'Grace', 'Nakato');
   await activeCircle(origin, dev, organizer.token, 'Market Traders', [member], { maxParticipants: 5, contributionAmount: 25000 });
 

@@ -4,7 +4,7 @@ import { activeCircle } from '../support/circles';
 import { journey } from '../support/journey';
 import { paymentUnderWay } from '../support/payments';
 import { readyOrganizer } from '../support/people';
-import { signInByApi, startSignedIn } from '../support/session';
+import { apiAs, signInByApi, startSignedIn } from '../support/session';
 import { dismissProfileReminder } from '../support/steps';
 
 /** Addresses a payment page may try, and what the app must do with each. */
@@ -32,6 +32,8 @@ async function clickOnPage(frame: Frame, href: string) {
 
 export default journey('the payment page loads only web pages; phone links open after asking; the rest is refused', async ({ page, origin, dev, newMobile }) => {
   const member = await signInByApi(origin, dev, newMobile());
+  // Home opens only for a user with a name.
+  await apiAs(origin, member, 'PUT', 'user/profile/update', { firstName: 'Ruth', lastName: 'Achieng' });
   const organizer = await readyOrganizer(origin, dev, newMobile(), 'Grace', 'Nakato');
   await activeCircle(origin, dev, organizer.token, 'Gateway Savers', [member], { maxParticipants: 5, contributionAmount: 25000 });
 

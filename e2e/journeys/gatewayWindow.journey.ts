@@ -5,7 +5,7 @@ import { DevApi } from '../support/devApi';
 import { journey } from '../support/journey';
 import { readyOrganizer } from '../support/people';
 import { startServer } from '../support/server';
-import { signInByApi, startSignedIn } from '../support/session';
+import { apiAs, signInByApi, startSignedIn } from '../support/session';
 import { dismissProfileReminder } from '../support/steps';
 
 export default journey('a payment page of another origin opens in its own window; coming back checks the payment at once', async ({ page, newMobile }) => {
@@ -18,6 +18,8 @@ export default journey('a payment page of another origin opens in its own window
     const origin = server.origin;
     const dev = new DevApi(origin);
     const member = await signInByApi(origin, dev, newMobile());
+    // Home opens only for a user with a name.
+    await apiAs(origin, member, 'PUT', 'user/profile/update', { firstName: 'Ruth', lastName: 'Achieng' });
     const organizer = await readyOrganizer(origin, dev, newMobile(), 'Grace', 'Nakato');
     await activeCircle(origin, dev, organizer.token, 'Window Savers', [member], { maxParticipants: 5, contributionAmount: 25000 });
 

@@ -28,7 +28,7 @@ export default journey('invite by number: an organizer invites a mobile number f
   const field = page.getByTestId('invite-number-sheet').getByRole('textbox', { name: 'Mobile Number' });
   await typeInto(field, '0772 12');
   await press(button('Send invitation'));
-  await shown('Please enter a 9-digit mobile number').waitFor();
+  await shown('Enter your number as 0772 123456 or 772 123456.').waitFor();
   const invitee = newMobile();
   await typeInto(field, `0${invitee}`);
   await press(button('Send invitation'));
