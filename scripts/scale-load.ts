@@ -3,7 +3,7 @@
 //   SCALE_DB=postgres node --import tsx scripts/scale-load.ts   throw-away PostgreSQL, one and two instances
 // Settings: SCALE_MEMBERS (default 10000), SCALE_CONNECTIONS (default 500), SCALE_SECONDS (default 5),
 // SCALE_TARGETS (names, comma-separated). Loopback only; each run is bounded in time.
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -33,6 +33,8 @@ interface Target {
   method?: 'GET' | 'POST';
   body?: string;
   headers?: Record<string, string>;
+  /** A module (CommonJS, its path) whose function makes each request's body anew, so that no kept answer serves it. */
+  fresh?: string;
 }
 
 async function fire(target: Target, duration: number) {
@@ -43,6 +45,7 @@ async function fire(target: Target, duration: number) {
         method: target.method ?? 'GET',
         body: target.body,
         headers: { 'content-type': 'application/json', ...target.headers },
+        ...(target.fresh ? { requests: [{ method: target.method, setupRequest: target.fresh }] } : {}),
         connections: Math.ceil(CONNECTIONS / target.urls.length),
         duration,
         workers: Math.max(1, 4 / target.urls.length),
@@ -74,8 +77,9 @@ async function main() {
     await store.close();
     console.log(`${MEMBERS} members seeded`);
 
-    const env = { TANDARI_LOG_LEVEL: '', TANDARI_LOG_REQUESTS: '', TANDARI_DATA_DIR: join(work, 'data'), TANDARI_OTP_KEY: 'scale', TANDARI_DRAW_KEY: 'scale' };
-    const one = await referenceServer(root, { db, seed: false, env });
+    const env = { ...(process.env.TANDARI_DATABASE_POOL ? { TANDARI_DATABASE_POOL: process.env.TANDARI_DATABASE_POOL } : {}), TANDARI_LOG_LEVEL: '', TANDARI_LOG_REQUESTS: '', TANDARI_DATA_DIR: join(work, 'data'), TANDARI_OTP_KEY: 'scale', TANDARI_DRAW_KEY: 'scale' };
+    const nodeArgs = process.env.SCALE_PROFILE ? ['--cpu-prof', '--cpu-prof-dir', process.env.SCALE_PROFILE] : [];
+    const one = await referenceServer(root, { db, seed: false, env, nodeArgs });
     running.push(one);
     const instances = [one];
     if (onPostgres) {
@@ -93,6 +97,12 @@ async function main() {
     const first = await fetch(`${one.origin}/Brevant/api/payments/contribute`, { method: 'POST', headers: { ...headers, 'content-type': 'application/json' }, body: contribute });
     const paid = (await first.json()) as { data: { pgOrderNo: string }; message: string };
     if (first.status !== 201) throw new Error(`contribute: ${first.status} ${paid.message}`);
+    // The same contribution with a field the route ignores, new each time: the request runs in full.
+    const fresh = join(work, 'fresh-contribution.cjs');
+    writeFileSync(
+      fresh,
+      `module.exports = (req) => ({ ...req, body: JSON.stringify({ groupId: ${groupId}, amount: 10000, paymentId: 1, mobileNumber: '', nonce: Math.random() }) });\n`,
+    );
     const api = (path: string, n = instances.length) => instances.slice(0, n).map((s) => `${s.origin}/Brevant/api${path}`);
     const targets: Target[] = [{ name: 'bare', urls: [`${bare.origin}/bare`] }];
     for (let n = 1; n <= instances.length; n++) {
@@ -101,6 +111,13 @@ async function main() {
         { name: `dashboard${tag}`, urls: api('/fund/dashboard', n), headers },
         { name: `cycle-dashboard${tag}`, urls: api(`/payments/groups/${groupId}/cycle-dashboard`, n), headers },
         { name: `contribute${tag}`, urls: api('/payments/contribute', n), headers, method: 'POST', body: contribute },
+        {
+          name: `contribute uncached${tag}`,
+          urls: api('/payments/contribute', n),
+          headers,
+          method: 'POST',
+          fresh,
+        },
         { name: `check-status${tag}`, urls: api(`/payments/pg/check-status/${paid.data.pgOrderNo}`, n), headers },
       );
     }
