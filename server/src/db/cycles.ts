@@ -1,4 +1,5 @@
 import type { Db } from './open.ts';
+import { prepared } from './prepared.ts';
 
 export interface CycleRow {
   id: number;
@@ -42,8 +43,10 @@ export async function insertCycle(
     .execute();
 }
 
+const cyclesOfCircle = prepared((db, p: { groupId: number }) => db.selectFrom('cycles').select(COLUMNS).where('group_id', '=', p.groupId).orderBy('cycle_number'));
+
 export async function cyclesOf(db: Db, groupId: number): Promise<CycleRow[]> {
-  return db.selectFrom('cycles').select(COLUMNS).where('group_id', '=', groupId).orderBy('cycle_number').execute();
+  return cyclesOfCircle(db, { groupId });
 }
 
 /** The cycles of several circles at once, by circle (a circle without cycles is left out). */

@@ -138,8 +138,10 @@ export async function insertGroup(db: Db, organizerId: number, s: GroupSettings,
   return row.id;
 }
 
+const groupById = prepared((db, p: { id: number }) => db.selectFrom('groups').selectAll().where('id', '=', p.id));
+
 export async function findGroup(db: Db, id: number): Promise<GroupRow | undefined> {
-  return db.selectFrom('groups').selectAll().where('id', '=', id).executeTakeFirst();
+  return (await groupById(db, { id }))[0] as GroupRow | undefined;
 }
 
 export async function findGroupView(db: Db, id: number, viewerId: number): Promise<GroupView | undefined> {
@@ -419,8 +421,10 @@ const CIRCLE_COLUMNS = [
   'g.start_date as startDate',
 ] as const;
 
+const circleById = prepared((db, p: { groupId: number }) => db.selectFrom('groups as g').select(CIRCLE_COLUMNS).where('g.id', '=', p.groupId));
+
 export async function findCircle(db: Db, groupId: number): Promise<MoneyCircle | undefined> {
-  return db.selectFrom('groups as g').select(CIRCLE_COLUMNS).where('g.id', '=', groupId).executeTakeFirst();
+  return (await circleById(db, { groupId }))[0];
 }
 
 /** Circles in a started status, for the status sweep. */

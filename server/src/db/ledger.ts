@@ -1,6 +1,7 @@
 import { sql } from 'kysely';
 
 import type { Db } from './open.ts';
+import { prepared } from './prepared.ts';
 import { LEDGER_DIRECTION, type LedgerDirection, type LedgerKind } from '../domain/money.ts';
 
 export interface LedgerEntry {
@@ -87,8 +88,8 @@ export interface MemberCycleMoney {
 }
 
 /** Per member of a cycle: contribution and late fee paid, fee waived. */
-export async function cycleMoneyByMember(db: Db, groupId: number, cycleNumber: number): Promise<Map<number, MemberCycleMoney>> {
-  const rows = await db
+const moneyOfCycle = prepared((db, p: { groupId: number; cycleNumber: number }) =>
+  db
     .selectFrom('ledger_entries')
     .select([
       'user_id as userId',
@@ -97,10 +98,13 @@ export async function cycleMoneyByMember(db: Db, groupId: number, cycleNumber: n
       sumOf('WAIVER').as('waived'),
       sql<string | null>`MAX(CASE kind WHEN 'CONTRIBUTION' THEN created_at END)`.as('paidAt'),
     ])
-    .where('group_id', '=', groupId)
-    .where('cycle_number', '=', cycleNumber)
-    .groupBy('user_id')
-    .execute();
+    .where('group_id', '=', p.groupId)
+    .where('cycle_number', '=', p.cycleNumber)
+    .groupBy('user_id'),
+);
+
+export async function cycleMoneyByMember(db: Db, groupId: number, cycleNumber: number): Promise<Map<number, MemberCycleMoney>> {
+  const rows = await moneyOfCycle(db, { groupId, cycleNumber });
   return new Map(
     rows.map((r) => [
       r.userId,

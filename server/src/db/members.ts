@@ -1,6 +1,7 @@
 import { sql } from 'kysely';
 
 import type { Db } from './open.ts';
+import { prepared } from './prepared.ts';
 import type { JoinSource, MemberRole } from '../domain/circle.ts';
 
 export interface MemberView {
@@ -41,14 +42,12 @@ export async function addMember(
   return row.id;
 }
 
+const membership = prepared((db, p: { groupId: number; userId: number }) =>
+  db.selectFrom('group_members').select('id').where('group_id', '=', p.groupId).where('user_id', '=', p.userId),
+);
+
 export async function isMember(db: Db, groupId: number, userId: number): Promise<boolean> {
-  const row = await db
-    .selectFrom('group_members')
-    .select('id')
-    .where('group_id', '=', groupId)
-    .where('user_id', '=', userId)
-    .executeTakeFirst();
-  return row !== undefined;
+  return (await membership(db, { groupId, userId })).length > 0;
 }
 
 /** How the user came into the circle (CREATOR, REQUEST, INVITE), or undefined for one who is no member. */
@@ -121,8 +120,10 @@ function moneyMembers(db: Db) {
 }
 
 /** Members in joining order, the organizer first. */
+const membersOfCircle = prepared((db, p: { groupId: number }) => moneyMembers(db).where('m.group_id', '=', p.groupId).orderBy('m.join_order'));
+
 export async function circleMembers(db: Db, groupId: number): Promise<MoneyMember[]> {
-  return moneyMembers(db).where('m.group_id', '=', groupId).orderBy('m.join_order').execute();
+  return membersOfCircle(db, { groupId });
 }
 
 export async function findMember(db: Db, groupId: number, userId: number): Promise<MoneyMember | undefined> {

@@ -48,8 +48,10 @@ export async function listPaymentModes(db: Db): Promise<PaymentModeRow[]> {
   return rows.map(toMode);
 }
 
+const modeById = prepared((db, p: { id: number }) => db.selectFrom('payment_modes').select(MODE_COLUMNS).where('id', '=', p.id));
+
 export async function findPaymentMode(db: Db, id: number): Promise<PaymentModeRow | undefined> {
-  const row = await db.selectFrom('payment_modes').select(MODE_COLUMNS).where('id', '=', id).executeTakeFirst();
+  const row = (await modeById(db, { id }))[0];
   return row && toMode(row);
 }
 
@@ -153,8 +155,10 @@ export async function setPaymentRequestJson(db: Db, paymentId: number, json: str
   await db.updateTable('payments').set({ pg_request_json: json }).where('id', '=', paymentId).execute();
 }
 
+const paymentById = prepared((db, p: { id: number }) => payments(db).where('p.id', '=', p.id));
+
 export async function findPaymentById(db: Db, id: number): Promise<PaymentRow | undefined> {
-  return payments(db).where('p.id', '=', id).executeTakeFirst();
+  return (await paymentById(db, { id }))[0];
 }
 
 const paymentByGatewayRef = prepared((db, p: { ref: string }) => payments(db).where('p.pg_order_no', '=', p.ref));
@@ -347,16 +351,16 @@ export async function insertPaymentItem(
     .execute();
 }
 
+const itemsById = prepared((db, p: { paymentId: number }) =>
+  db.selectFrom('payment_items as i').select(ITEM_COLUMNS).where('i.payment_id', '=', p.paymentId).orderBy('i.id'),
+);
+
 export async function itemsOfPayment(db: Db, paymentId: number): Promise<PaymentItemRow[]> {
-  return db.selectFrom('payment_items as i').select(ITEM_COLUMNS).where('i.payment_id', '=', paymentId).orderBy('i.id').execute();
+  return itemsById(db, { paymentId });
 }
 
-/** The live item (in flight or paid) for a due, with its payment's status. */
-export async function liveItemFor(
-  db: Db,
-  due: { kind: ItemKind; groupId: number; userId: number; cycleNumber: number },
-): Promise<(PaymentItemRow & { paymentStatus: string; pgOrderNo: string }) | undefined> {
-  return db
+const liveItem = prepared((db, due: { kind: ItemKind; groupId: number; userId: number; cycleNumber: number }) =>
+  db
     .selectFrom('payment_items as i')
     .innerJoin('payments as p', 'p.id', 'i.payment_id')
     .select(ITEM_COLUMNS)
@@ -366,8 +370,15 @@ export async function liveItemFor(
     .where('i.user_id', '=', due.userId)
     .where('i.cycle_number', '=', due.cycleNumber)
     // A literal, so that SQLite uses the index of live items (kept for this value alone).
-    .where('i.live', '=', sql.lit(1))
-    .executeTakeFirst();
+    .where('i.live', '=', sql.lit(1)),
+);
+
+/** The live item (in flight or paid) for a due, with its payment's status. */
+export async function liveItemFor(
+  db: Db,
+  due: { kind: ItemKind; groupId: number; userId: number; cycleNumber: number },
+): Promise<(PaymentItemRow & { paymentStatus: string; pgOrderNo: string }) | undefined> {
+  return (await liveItem(db, due))[0];
 }
 
 /** A live contribution item with its payment, for statements. */

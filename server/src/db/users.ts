@@ -1,6 +1,7 @@
 import { sql, type Selectable } from 'kysely';
 
 import type { Db } from './open.ts';
+import { prepared } from './prepared.ts';
 import type { UsersTable } from './schema.ts';
 
 export type UserRow = Selectable<UsersTable>;
@@ -125,10 +126,13 @@ export interface MoneyUser {
   walletProvider: string;
 }
 
-export async function findUser(db: Db, userId: number): Promise<MoneyUser | undefined> {
-  return db
+const moneyUser = prepared((db, p: { userId: number }) =>
+  db
     .selectFrom('users')
     .select(['id', 'first_name as firstName', 'last_name as lastName', 'mobile', 'email', 'wallet_mobile_number as walletMobileNumber', 'wallet_provider as walletProvider'])
-    .where('id', '=', userId)
-    .executeTakeFirst();
+    .where('id', '=', p.userId),
+);
+
+export async function findUser(db: Db, userId: number): Promise<MoneyUser | undefined> {
+  return (await moneyUser(db, { userId }))[0];
 }
