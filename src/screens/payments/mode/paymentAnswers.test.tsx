@@ -6,6 +6,7 @@
  */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { markChangedByMessage } from '@/backend/queries/changes';
 import { credentialStore } from '@/platform/credentials/fake';
 import { requestsInFlight } from '@/platform/http/fake';
 import { toaster } from '@/platform/toast/fake';
@@ -166,6 +167,26 @@ describe('an answer that never came', () => {
     expect(await screen.findAllByText(words, {}, { timeout: 5000 })).not.toHaveLength(0);
     expect(screen.queryByText(/failed/i)).toBeNull();
     expect(requestsTo('contribute')).toHaveLength(1);
+  });
+
+  it('an amount a push changed on screen is said, and the next tap asks for it', async () => {
+    let amount = 4000;
+    server.reply('GET', `${PATH}groups/5/calculate-contribution`, () => ({ body: envelope({ totalPayable: amount, currencyCode: 'UGX' }) }));
+    server.reply('POST', `${PATH}contribute`, { body: envelope({ pgOrderNo: 'KP13' }) });
+    const view = openPaymentMode('GroupDetails', { PaymentMode: PaymentModeScreen }, { routeFrom: 'GroupDetails', groupId: 5 });
+    await screen.findByText('UGX 4,000');
+    fireEvent.press(await screen.findByRole('radio', { name: 'Airtel Money' }));
+    // The organizer waives part of the late fee: the push makes the screen fetch the due again.
+    amount = 3000;
+    await act(async () => {
+      await markChangedByMessage(view.client, { msgType: 'WAIVER_RECEIVED', groupId: '5' });
+    });
+    expect(await screen.findByText('The amount due is now UGX 3,000. Check it and confirm again.')).toBeOnTheScreen();
+    expect(screen.getByText('UGX 3,000')).toBeOnTheScreen();
+    expect(requestsTo('contribute')).toHaveLength(0);
+    fireEvent.press(screen.getByRole('button', { name: 'Confirm & Pay' }));
+    await waitFor(() => expect(requestsTo('contribute')).toHaveLength(1));
+    expect(JSON.parse(requestsTo('contribute')[0]?.body ?? '{}')).toMatchObject({ amount: 3000 });
   });
 
   it('an amount changed since the screen showed it is shown, and asked for only when confirmed again', async () => {

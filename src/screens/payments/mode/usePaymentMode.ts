@@ -112,6 +112,16 @@ export function usePaymentMode(params: PaymentModeParams) {
   });
   /** The amount on screen, which is the one the payment asks for. */
   const shownAmount = card?.value ?? null;
+  // The amount the member has seen and so agrees to: the first one shown, then each new one they
+  // were told of. An amount that changes on screen by itself (a push, a refetch) is said, and the
+  // member confirms it before it is asked for.
+  const seenAmount = useRef<number | null>(null);
+  useEffect(() => {
+    if (shownAmount === null || shownAmount === seenAmount.current) return;
+    // Said above "Confirm & Pay" as it changes: the next tap confirms the amount now shown.
+    if (seenAmount.current !== null) setNotice({ tone: 'warning', text: changedAmountNotice(formatMoney(shownAmount)) });
+    seenAmount.current = shownAmount;
+  }, [shownAmount]);
   // The payer's own network is chosen until a choice is made.
   const [chosenModeId, setSelectedModeId] = useState<number | null>(null);
   const selectedModeId = chosenModeId ?? ownNetworkModeId(modes, payerMobile);
@@ -235,7 +245,7 @@ export function usePaymentMode(params: PaymentModeParams) {
       busy.current = true;
       setProcessing(true);
       setNotice(null);
-      const shown = shownAmount;
+      const shown = seenAmount.current ?? shownAmount;
       let fresh;
       try {
         fresh = await readPayable(queryClient, subject);
@@ -263,6 +273,7 @@ export function usePaymentMode(params: PaymentModeParams) {
         return;
       }
       if (amountChanged(shown, fresh.amount)) {
+        seenAmount.current = fresh.amount;
         setNotice({ tone: 'warning', text: changedAmountNotice(formatMoney(fresh.amount)) });
         endProcessing();
         return;
