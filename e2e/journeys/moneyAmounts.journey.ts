@@ -16,9 +16,8 @@ export default journey('amounts as typed, and the amount asked is the one on scr
   await page.goto(origin);
   const shown = (text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
   await press(page.getByRole('tab', { name: 'Group', exact: true }));
-  await press(page.getByRole('button', { name: `${circleName}, see its rules` }));
-  await page.getByLabel('Entry fee: UGX 5,000').waitFor();
-  await press(page.getByRole('button', { name: 'Pay & Join', exact: true }));
+  await typeInto(page.getByPlaceholder('Search circles by name...'), circleName);
+  await press(page.getByRole('button', { name: 'Pay & Join', exact: true }).filter({ visible: true }));
   await shown('Entry Fee').waitFor();
   await shown('UGX 5,000').waitFor();
 
