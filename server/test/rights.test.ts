@@ -154,3 +154,41 @@ describe('rights matrix: endpoints that take a request id', () => {
     assert.ok((own.body.data?.content.length ?? 0) > 0);
   });
 });
+
+describe('rights matrix: a person’s record', () => {
+  test('the person, fellow members and the organizers they joined or asked to join see it; anyone else gets 404', async () => {
+    const t = await makeApp();
+    try {
+      const organizer = await makeOrganizer(t);
+      const askedOrganizer = await makeOrganizer(t);
+      const declinedOrganizer = await makeOrganizer(t);
+      const [person, fellow, stranger] = [await signIn(t), await signIn(t), await signIn(t)];
+      const joined = await createApprovedGroup(t, organizer);
+      await joinGroup(t, joined, person, organizer);
+      await joinGroup(t, joined, fellow, organizer);
+      const asked = await createApprovedGroup(t, askedOrganizer);
+      assert.equal((await t.call('POST', `/fund/groups/${asked}/join/10`, { as: person, body: {} })).status, 201);
+      const declined = await createApprovedGroup(t, declinedOrganizer);
+      const request = await t.call<{ requestId: number }>('POST', `/fund/groups/${declined}/join/10`, { as: person, body: {} });
+      await t.call('PUT', `/fund/requests/${request.body.data?.requestId}/reject`, { as: declinedOrganizer, body: {} });
+
+      const cases: [string, TestUser, number, number][] = [
+        ['the person', person, person.userId, 200],
+        ['a fellow member', fellow, person.userId, 200],
+        ['the organizer of their circle', organizer, person.userId, 200],
+        ['an organizer they asked to join', askedOrganizer, person.userId, 200],
+        ['an organizer who declined them', declinedOrganizer, person.userId, 404],
+        ['a stranger', stranger, person.userId, 404],
+        ['the person, about a stranger', person, stranger.userId, 404],
+        ['anyone, about nobody', person, 987654, 404],
+      ];
+      for (const [label, as, userId, status] of cases) {
+        const res = await t.call('GET', `/users/${userId}/record`, { as });
+        assert.equal(res.status, status, `${label}: ${res.body.message}`);
+        assertNoData(res, label);
+      }
+    } finally {
+      await t.close();
+    }
+  });
+});

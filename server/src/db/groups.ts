@@ -24,6 +24,8 @@ export interface GroupRow {
   late_fee_mode: GroupSettings['lateFeeMode'];
   late_fee_value: number;
   late_payment_charge: number;
+  min_circles_completed: number | null;
+  max_missed: number | null;
   image_file: string | null;
   start_date: string | null;
   end_date: string | null;
@@ -108,6 +110,8 @@ export function settingsOf(row: GroupRow): GroupSettings {
     lateFeeMode: row.late_fee_mode,
     lateFeeValue: row.late_fee_value,
     latePaymentCharge: row.late_payment_charge,
+    minCirclesCompleted: row.min_circles_completed,
+    maxMissed: row.max_missed,
   };
 }
 
@@ -126,6 +130,8 @@ function settingsColumns(s: GroupSettings) {
     late_fee_mode: s.lateFeeMode,
     late_fee_value: s.lateFeeValue,
     late_payment_charge: s.latePaymentCharge,
+    min_circles_completed: s.minCirclesCompleted,
+    max_missed: s.maxMissed,
   };
 }
 

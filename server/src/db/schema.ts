@@ -108,6 +108,8 @@ export interface GroupsTable {
   late_fee_mode: Generated<LateFeeMode>;
   late_fee_value: Generated<number>;
   late_payment_charge: Generated<number>;
+  min_circles_completed: number | null;
+  max_missed: number | null;
   image_file: string | null;
   start_date: string | null;
   end_date: string | null;

@@ -33,6 +33,19 @@ export interface GroupSettings {
   lateFeeMode: LateFeeMode;
   lateFeeValue: number;
   latePaymentCharge: number;
+  /** What a public circle asks of those who request to join: circles completed, at least. */
+  minCirclesCompleted: number | null;
+  /** …and contributions missed, at most. Null asks nothing. */
+  maxMissed: number | null;
+}
+
+export const MAX_RECORD_MINIMUM = 1000;
+
+/** A count the organizer may leave unset (absent, null or empty means none). */
+function optionalCount(f: Fields, key: string): number | null {
+  const raw = f[key];
+  if (raw === undefined || raw === null || raw === '') return null;
+  return int(f, key, { min: 0, max: MAX_RECORD_MINIMUM });
 }
 
 const amount = (f: Fields, key: string, min: number, fallback?: number) =>
@@ -84,6 +97,8 @@ export function parseGroupCreate(body: unknown): GroupSettings {
     lateFeeMode: oneOf(f, 'lateFeeMode', LATE_FEE_MODES, 'DAILY'),
     lateFeeValue,
     latePaymentCharge: has(f, 'latePaymentCharge') ? amount(f, 'latePaymentCharge', 0) : lateFeeValue,
+    minCirclesCompleted: optionalCount(f, 'minCirclesCompleted'),
+    maxMissed: optionalCount(f, 'maxMissed'),
   });
 }
 
@@ -118,6 +133,8 @@ export function parseGroupEdit(body: unknown, current: GroupSettings, totalParti
     lateFeeMode: has(f, 'lateFeeMode') ? oneOf(f, 'lateFeeMode', LATE_FEE_MODES) : current.lateFeeMode,
     lateFeeValue: has(f, 'lateFeeValue') ? amount(f, 'lateFeeValue', 0) : current.lateFeeValue,
     latePaymentCharge: has(f, 'latePaymentCharge') ? amount(f, 'latePaymentCharge', 0) : current.latePaymentCharge,
+    minCirclesCompleted: has(f, 'minCirclesCompleted') ? optionalCount(f, 'minCirclesCompleted') : current.minCirclesCompleted,
+    maxMissed: has(f, 'maxMissed') ? optionalCount(f, 'maxMissed') : current.maxMissed,
   };
   if (next.maxParticipants < totalParticipants) {
     throw badRequest('Capacity cannot be less than current participants');

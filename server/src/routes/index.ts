@@ -16,6 +16,7 @@ import { paymentRequestRoutes } from './payments-pay.ts';
 import { paymentCycleRoutes } from './payments.ts';
 import { preferenceRoutes } from './preferences.ts';
 import { pushRoutes } from './push.ts';
+import { recordRoutes } from './records.ts';
 import { requestRoutes } from './requests.ts';
 import { signinRoutes } from './signin.ts';
 import { smsRoutes } from './sms.ts';
@@ -40,6 +41,7 @@ export const apiRoutes: FastifyPluginAsync[] = [
   activityRoutes,
   paymentCycleRoutes,
   drawRecordRoutes,
+  recordRoutes,
   statementRoutes,
   paymentRequestRoutes,
   paymentGatewayRoutes,

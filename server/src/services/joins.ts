@@ -3,6 +3,7 @@ import type { AppContext } from '../context.ts';
 import { GROUP_NOT_FOUND, loadGroup, mayKnowGroup, requireOrganizer } from './access.ts';
 import { recordActivity } from './activity.ts';
 import { moveHeldEntryFee } from './entry-fees.ts';
+import { recordOf } from './records.ts';
 import { inTransaction } from './tx.ts';
 import type { GroupRow } from '../db/groups.ts';
 import { countInvitationUse, findLiveInvitation, findLiveInvitationById, insertInvitation, type InvitationRow } from '../db/invitations.ts';
@@ -18,6 +19,7 @@ import {
 import { findUserById } from '../db/users.ts';
 import { acceptsInvitations, acceptsJoinRequests, hasRoom, invitationClosedBecause } from '../domain/groups.ts';
 import { formatMoney } from '../domain/money-text.ts';
+import { shortOfMinimum } from '../domain/reliability.ts';
 import { newRandomId128, sha256Hex } from '../domain/secrets.ts';
 import { displayName } from '../domain/users.ts';
 import { badRequest, conflict, forbidden, notFound } from '../http/errors.ts';
@@ -56,6 +58,12 @@ export async function assertCanRequestToJoin(
   if (closed) throw badRequest(closed);
   if (await pendingRequestOf(ctx.db, groupId, userId)) throw badRequest('Your request to join this group is already pending.');
   if (!hasRoom(await memberCount(ctx.db, groupId), group.max_participants)) throw badRequest('This group is full.');
+  // An invitation is the organizer's own choice; a request from the directory meets the circle's minimum.
+  if (!opts.viaInvitation && (group.min_circles_completed !== null || group.max_missed !== null)) {
+    const record = await recordOf(ctx, userId);
+    const short = record && shortOfMinimum(record, { minCirclesCompleted: group.min_circles_completed, maxMissed: group.max_missed });
+    if (short) throw badRequest(short);
+  }
   return group;
 }
 

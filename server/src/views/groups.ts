@@ -19,6 +19,8 @@ export function toGroupRecord(g: GroupView, base: string) {
     lateFeeMode: g.late_fee_mode,
     lateFeeValue: g.late_fee_value,
     latePaymentCharge: g.late_payment_charge,
+    minCirclesCompleted: g.min_circles_completed,
+    maxMissed: g.max_missed,
     withdrawalMethod: g.withdrawal_method,
     minParticipants: g.min_participants,
     maxParticipants: g.max_participants,

@@ -7,6 +7,7 @@ import type { OwnJoinRequest } from '@/backend/queries/myJoinRequests';
 import type { PendingJoinRequest } from '@/backend/queries/pendingJoinRequests';
 import { AppIcon, AppView, Header, KeptNotice, LoadFailure, RefreshControl, SkeletonLoader, StaleNotice, Text } from '@/components';
 import type { GroupRecord } from '@/domain/circle';
+import { PersonRecord } from '@/screens/circle/trust/PersonRecord';
 import { selectUser, useAppSelector } from '@/state/hooks';
 import { spacing, TAB_BAR_HEIGHT, tabBarLift, touchSlop, useTheme } from '@/theme';
 
@@ -82,6 +83,7 @@ export function ManagementScreen() {
             onApprove={decisions.handleApprove}
             onDecline={decisions.handleDecline}
             busy={decisions.deciding !== null && decisions.deciding === request.requestId}
+            record={<PersonRecord userId={typeof request.userId === 'number' ? request.userId : null} />}
           />
         );
       }

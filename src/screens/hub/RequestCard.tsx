@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import type { PendingJoinRequest } from '@/backend/queries/pendingJoinRequests';
@@ -12,10 +13,12 @@ export interface RequestCardProps {
   onDecline: (item: PendingJoinRequest) => void;
   /** A decision on this request is on its way: both buttons wait. */
   busy?: boolean;
+  /** The requester's record across their circles, shown under their number. */
+  record?: ReactNode;
 }
 
 /** Another user's request to join one of the organizer's circles. */
-export function RequestCard({ item, onApprove, onDecline, busy = false }: RequestCardProps) {
+export function RequestCard({ item, onApprove, onDecline, busy = false, record }: RequestCardProps) {
   const { colors, borderRadius } = useTheme();
   return (
     <View style={[styles.card, { backgroundColor: colors.card, borderColor: colors.border, borderRadius: borderRadius.xl }]}>
@@ -29,6 +32,7 @@ export function RequestCard({ item, onApprove, onDecline, busy = false }: Reques
             <AppIcon name="call-outline" size={14} color={colors.textMuted} />
             <Text variant="detail" color="textSecondary">{item.mobile ?? ''}</Text>
           </View>
+          {record}
         </View>
       </View>
       <View style={[styles.box, { backgroundColor: colors.surface, borderRadius: borderRadius.lg }]}>

@@ -17,6 +17,7 @@ import { startReferenceServer } from '@/testing/referenceServer';
 import * as harness from '@/testing/renderInStack';
 
 import { CircleActivityScreen } from './CircleActivityScreen';
+import { PersonRecord } from './PersonRecord';
 import { VerifyDrawScreen } from './VerifyDrawScreen';
 
 type Sqlite = { exec(sql: string): void; prepare(sql: string): { get(...args: unknown[]): unknown; all(...args: unknown[]): unknown[]; run(...args: unknown[]): unknown }; close(): void };
@@ -210,5 +211,16 @@ describe('History checked against what this phone saw', () => {
     screen.unmount();
     await open('CircleActivity', { groupId: kept.groupId }, member.token);
     await screen.findByText("This circle's history was changed since you last looked", {}, { timeout: 15_000 });
+  });
+});
+
+describe("a fellow member's record", () => {
+  it('reads the record from the server and shows it in words', async () => {
+    const aisha = circle.members[1]!;
+    const Probe = () => <PersonRecord userId={aisha.userId} />;
+    await credentialStore.setCredential('auth', circle.members[0]!.token);
+    harness.renderScreen('CircleActivity', Probe, { groupId: circle.groupId });
+    await screen.findByText('0 circles completed · 1 paid on time · 0 late · none missed', {}, { timeout: 15_000 });
+    expect(screen.getByText(/^New to circles|^Member since \w+ \d{4}$/)).toBeTruthy();
   });
 });

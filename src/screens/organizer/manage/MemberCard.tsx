@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { MemberRecord } from '@/backend/queries/groupMembers';
@@ -5,8 +6,8 @@ import { AppIcon, Text } from '@/components';
 import { personInitial, personName } from '@/domain/circle';
 import { borderRadius, spacing, useTheme } from '@/theme';
 
-/** One member: initial badge, name (with the organizer badge), user name and phone. */
-export function MemberCard({ member }: { member: MemberRecord }) {
+/** One member: initial badge, name (with the organizer badge), user name, phone and, when given, their record. */
+export function MemberCard({ member, record }: { member: MemberRecord; record?: ReactNode }) {
   const { colors } = useTheme();
   const isOrganizer = member.role === 'ORGANIZER';
 
@@ -33,6 +34,7 @@ export function MemberCard({ member }: { member: MemberRecord }) {
           <AppIcon name="call-outline" size={13} color={colors.textMuted} />
           <Text variant="detail" color="textMuted">{member.mobile ?? ''}</Text>
         </View>
+        {record}
       </View>
     </View>
   );

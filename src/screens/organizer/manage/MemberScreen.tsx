@@ -2,6 +2,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useManagementTabNavigation, useManagementTabRoute } from '@/app/navigation/routes';
 import { AppView, EmptyState, Header, leaveNested, RefreshControl, SkeletonLoader, Text } from '@/components';
+import { PersonRecord } from '@/screens/circle/trust/PersonRecord';
 import { borderRadius, spacing } from '@/theme';
 
 import { TAB_BAR_CLEARANCE } from './managementTabs';
@@ -36,7 +37,7 @@ export function MemberScreen() {
         <FlatList
           data={members}
           keyExtractor={(member) => String(member.id)}
-          renderItem={({ item }) => <MemberCard member={item} />}
+          renderItem={({ item }) => <MemberCard member={item} record={<PersonRecord userId={item.userId} />} />}
           contentContainerStyle={styles.list}
           // The indicator follows the first load only; a pull's reload lands without holding it.
           refreshControl={<RefreshControl refreshing={isLoading} onRefresh={reload} />}
