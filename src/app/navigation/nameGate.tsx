@@ -6,7 +6,7 @@ import { hasName } from '@/screens/signIn/afterSignIn';
 import { useAppSelector } from '@/state/hooks';
 import type { UserState } from '@/state/userSlice';
 
-import { navigationRef } from './navigationService';
+import { useStackNavigation } from './routes';
 
 /**
  * Whether the signed-in user is known to have no name yet: from the profile's latest answer when
@@ -24,11 +24,12 @@ export function knownNameless(answer: { status?: unknown; data?: Profile | null 
  * link, a typed address, a reload, the browser's Back): the name is asked first.
  */
 export function NameGate({ children }: { children: ReactNode }) {
+  const navigation = useStackNavigation<'Home'>();
   const profile = useSignedInProfile();
   const record = useAppSelector((state) => state.user);
   const nameless = knownNameless(profile.data, record) === true;
   useEffect(() => {
-    if (nameless && navigationRef.isReady()) navigationRef.reset({ index: 0, routes: [{ name: 'NameSetup' }] });
-  }, [nameless]);
+    if (nameless) navigation.reset({ index: 0, routes: [{ name: 'NameSetup' }] });
+  }, [nameless, navigation]);
   return nameless ? null : children;
 }

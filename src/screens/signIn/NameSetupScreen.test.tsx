@@ -3,11 +3,17 @@
  */
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { NameGate } from '@/app/navigation/nameGate';
+import { profileKey } from '@/backend/queries/profile';
 import { credentialStore } from '@/platform/credentials/fake';
 import { toaster } from '@/platform/toast/fake';
+import { store } from '@/state/store';
+import { clearUser, setUserData } from '@/state/userSlice';
 import { pointAppAt } from '@/testing/apiOrigin';
+import { createTestQueryClient } from '@/testing/queryClient';
 import { SERVER_START_TIMEOUT_MS, startReferenceServer, type ReferenceServer } from '@/testing/referenceServer';
 import { probeParams, renderInStack, RouteProbe } from '@/testing/renderInStack';
+
 
 import { NameSetupScreen } from './NameSetupScreen';
 
@@ -18,7 +24,10 @@ beforeAll(async () => {
   pointAppAt(server.origin);
 }, SERVER_START_TIMEOUT_MS);
 afterAll(() => server.stop());
-beforeEach(() => toaster.reset());
+beforeEach(() => {
+  toaster.reset();
+  store.dispatch(clearUser());
+});
 
 async function openAsNewUser(initialParams: object = {}) {
   const mobile = server.newMobile();
@@ -51,4 +60,36 @@ it('opens the invitation that sent the user to sign in, over Home', async () => 
   fireEvent.press(screen.getByRole('button', { name: 'Save and Continue' }));
   await waitFor(() => expect(stack()).toEqual(['Home', 'Invite']));
   expect(probeParams(screen.getByTestId)).toEqual({ groupId: '12', code: 'K7Q2' });
+});
+
+/** The main tabs as the app draws them: only for a user with a name. */
+function GatedHome() {
+  return (
+    <NameGate>
+      <RouteProbe />
+    </NameGate>
+  );
+}
+
+it('lets Home open at once with the name just saved, over the answer from before it', async () => {
+  const mobile = server.newMobile();
+  await credentialStore.setCredential('auth', await server.signIn(mobile));
+  // The start-up check found the profile without a name.
+  const client = createTestQueryClient();
+  client.setQueryData(profileKey(), { status: 'success', statusCode: 200, message: 'OK', data: { mobile, firstName: '' } });
+  store.dispatch(setUserData({ mobile, firstName: '', profileStatus: true }));
+  renderInStack({ screens: { NameSetup: NameSetupScreen, Home: GatedHome }, initialRouteName: 'NameSetup', client });
+
+  fireEvent.changeText(screen.getByLabelText('First Name'), 'Amina');
+  fireEvent.changeText(screen.getByLabelText('Last Name'), 'Nalubega');
+  fireEvent.press(screen.getByRole('button', { name: 'Save and Continue' }));
+  expect(await screen.findByText('route:Home')).toBeOnTheScreen();
+  expect(store.getState().user).toMatchObject({ firstName: 'Amina', lastName: 'Nalubega' });
+});
+
+it('goes on to Home when the question was answered already (the browser\'s Back)', async () => {
+  store.dispatch(setUserData({ mobile: server.newMobile(), firstName: 'Amina', profileStatus: true }));
+  const { stack } = renderInStack({ screens: { NameSetup: NameSetupScreen, Home: RouteProbe }, initialRouteName: 'NameSetup' });
+  expect(await screen.findByText('route:Home')).toBeOnTheScreen();
+  expect(stack()).toEqual(['Home']);
 });
