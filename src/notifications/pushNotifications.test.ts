@@ -1,6 +1,8 @@
 import { navigationRef, onNavigationReady } from '@/app/navigation/navigationService';
+import { queryClient } from '@/app/queryClient';
 import { runStartupTasks } from '@/app/startup';
 import { startupTasks } from '@/app/startupTasks';
+import { DASHBOARD_URL } from '@/backend/endpoints';
 import { appStateEvents as appState } from '@/platform/appState/fake';
 import { createFakeKeyValueStore } from '@/platform/keyValue/fake';
 import { pushMessaging as push } from '@/platform/push/fake';
@@ -48,6 +50,25 @@ afterEach(() => {
 function startPush() {
   stopStartup = runStartupTasks(startupTasks);
 }
+
+describe('what a message reports is refetched', () => {
+  it.each([
+    ['in front', (message: Parameters<typeof push.receiveInForeground>[0]) => push.receiveInForeground(message)],
+    ['behind', (message: Parameters<typeof push.receiveInForeground>[0]) => void push.receiveInBackground(message)],
+  ])('a payment received %s marks the dues stale; a message of no such kind does not', async (_where, receive) => {
+    startPush();
+    const dues = [DASHBOARD_URL] as const;
+    queryClient.setQueryData(dues, { status: 'success' });
+    const isStale = () => queryClient.getQueryCache().find({ queryKey: dues, exact: true })?.state.isInvalidated;
+    receive({ messageId: 'g-1', data: { msgType: 'General', groupId: '7' } });
+    await flush();
+    expect(isStale()).toBe(false);
+    receive({ messageId: 'p-1', data: { msgType: 'CONTRIBUTION_ACK', groupId: '7' } });
+    await flush();
+    expect(isStale()).toBe(true);
+    queryClient.clear();
+  });
+});
 
 describe('a message received in front', () => {
   it('is shown with the notification part title, then stored with the payload title', async () => {

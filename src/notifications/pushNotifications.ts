@@ -74,7 +74,11 @@ function storeMessage(message: PushMessage): Promise<void> {
 const presented = createPresentedCollector({
   service: pushMessaging,
   isStored: (messageId) => store.getState().notifications.notifications.some((entry: NotificationRecord) => entry.messageId === messageId),
-  store: storeMessage,
+  // Shown in the tray while the app was away: what they report is refetched too.
+  store: (message) => {
+    announcePush(message);
+    return storeMessage(message);
+  },
 });
 
 export async function requestPermission(): Promise<void> {
