@@ -16,7 +16,7 @@ import { registerIdempotency } from './http/idempotency.ts';
 import { memoryLimitStore, registerRateLimits, type LimitStore } from './http/limits.ts';
 import { registerSecurityHeaders, securityHeadersByAddress } from './http/security.ts';
 import { databaseLimitStore } from './http/shared-limits.ts';
-import { registerWebApp, sendWebIndex } from './http/static.ts';
+import { notFoundPage, registerWebApp, sendWebIndex, wantsPage } from './http/static.ts';
 import { createPushService, relayPushNotices } from './push/service.ts';
 import { SsePushSender } from './push/sse.ts';
 import type { PushSender } from './push/types.ts';
@@ -145,6 +145,10 @@ export function buildApp(opts: BuildAppOptions): FastifyInstance {
     // Addresses that cannot be decoded answer the envelope like every other refusal.
     frameworkErrors: (error, request, reply) => {
       const code = error.statusCode ?? 400;
+      if (wantsPage(request.method, request.url, request.headers.accept, API_PREFIX)) {
+        void (reply as FastifyReply).headers(headersFor(request.url)).code(code).type('text/html; charset=utf-8').send(notFoundPage(request.url));
+        return;
+      }
       const body = errorEnvelope(code, code === 400 ? 'This address is not valid.' : error.message);
       void (reply as FastifyReply).headers(headersFor(request.url)).code(code).send(body);
     },
@@ -176,6 +180,12 @@ export function buildApp(opts: BuildAppOptions): FastifyInstance {
   registerControlCharacterCheck(app);
 
   app.setErrorHandler(async (error: FastifyError | ApiError, request, reply) => {
+    const status = error.statusCode ?? 500;
+    // A person's browser at an address of the web app (no route of its own, or the web build's files).
+    const webAddress = !request.routeOptions.url || request.routeOptions.url === '/*';
+    if (status >= 400 && status < 500 && webAddress && wantsPage(request.method, request.url, request.headers.accept, API_PREFIX)) {
+      return reply.code(status).type('text/html; charset=utf-8').send(notFoundPage(request.url));
+    }
     if (error instanceof ApiError) {
       if (error.retryAfterSeconds) void reply.header('Retry-After', String(error.retryAfterSeconds));
       return reply.code(error.statusCode).send(errorEnvelope(error.statusCode, error.message));
@@ -234,6 +244,9 @@ export function buildApp(opts: BuildAppOptions): FastifyInstance {
     const isAppPath = !NON_APP_PREFIXES.some((p) => path.startsWith(p)) && path !== API_PREFIX && path !== '/dev';
     if (hasWeb && isAppPath && (request.method === 'GET' || request.method === 'HEAD')) {
       return sendWebIndex(reply);
+    }
+    if (wantsPage(request.method, request.url, request.headers.accept, API_PREFIX)) {
+      return reply.code(404).type('text/html; charset=utf-8').send(notFoundPage(request.url));
     }
     return reply.code(404).send(errorEnvelope(404, `No such address: ${request.method} ${path}`));
   });

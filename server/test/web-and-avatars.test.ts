@@ -42,6 +42,32 @@ describe('the web build and its links', () => {
     const post = await t.app.inject({ method: 'POST', url: '/group/12' });
     assert.equal(post.statusCode, 404);
   });
+
+  test('an address a browser cannot be given shows a page in the app\'s words, never the JSON envelope', async () => {
+    const html = { accept: 'text/html,application/xhtml+xml,*/*;q=0.8' };
+    const cases: [string, number, RegExp][] = [
+      ['/group/%', 400, /This circle could not be found/],
+      ['/group/%ZZ', 400, /This circle could not be found/],
+      ['/group/%00', 400, /This circle could not be found/],
+      ['/invite?groupId=%', 200, /<title>Tandari<\/title>/],
+      ['//group/1', 403, /This circle could not be found/],
+      ['/%E0%A4%A', 400, /This page could not be found/],
+      ['/avatars/', 404, /This page could not be found/],
+    ];
+    for (const [url, status, words] of cases) {
+      const res = await t.app.inject({ method: 'GET', url, headers: html });
+      assert.equal(res.statusCode, status, url);
+      assert.match(String(res.headers['content-type']), /^text\/html/, url);
+      assert.match(res.body, words, url);
+      if (status !== 200) assert.match(res.body, /<a href="\/">Go to Home<\/a>/, url);
+      assert.ok(res.headers['content-security-policy'], `${url}: security headers`);
+      // A client that asks for no page (the app's own requests) keeps the envelope.
+      const api = await t.app.inject({ method: 'GET', url });
+      if (status !== 200) assert.match(String(api.headers['content-type']), /json/, `${url} without a page asked for`);
+    }
+    const dev = await t.app.inject({ method: 'GET', url: '/Brevant/api/%', headers: html });
+    assert.match(String(dev.headers['content-type']), /json/, 'the API answers its envelope to a browser too');
+  });
 });
 
 describe('generated avatars', () => {

@@ -76,3 +76,29 @@ export function inlineScriptHashes(webDir: string): string[] {
 export function sendWebIndex(reply: FastifyReply) {
   return reply.code(200).type('text/html; charset=utf-8').sendFile('index.html');
 }
+
+/** Whether a refusal of `url` goes to a person's browser: a page is asked for (not the API, not the dev hooks). */
+export function wantsPage(method: string, url: string, accept: string | undefined, apiPrefix: string): boolean {
+  if (method !== 'GET' && method !== 'HEAD') return false;
+  if (!(accept ?? '').includes('text/html')) return false;
+  const path = url.split('?')[0] ?? '/';
+  return !(path === apiPrefix || path.startsWith(`${apiPrefix}/`) || path === '/dev' || path.startsWith('/dev/'));
+}
+
+const CIRCLE_PATH = /^\/+(group|invite|contribution|cycle)(\/|\?|$)/i;
+
+/**
+ * The page for an address of the web app that cannot be served (it cannot be decoded, or names
+ * no file): in the app's words, with the way Home. No script and no style of its own, so the
+ * security headers of every page hold.
+ */
+export function notFoundPage(url: string): string {
+  const title = CIRCLE_PATH.test(url) ? 'This circle could not be found' : 'This page could not be found';
+  return [
+    '<!doctype html>',
+    '<html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">',
+    `<title>${title} · Tandari</title></head>`,
+    `<body><main><h1>${title}</h1><p>The link may be mistyped, or no longer in use.</p>`,
+    '<p><a href="/">Go to Home</a></p></main></body></html>',
+  ].join('\n');
+}

@@ -58,12 +58,48 @@ describe('a link that opens no screen', () => {
   });
 
   it.each([
-    ['invite', 'Invite'],
     ['Management', 'Management'],
     ['NotificationRedirection', 'NotificationRedirection'],
   ])('%s needs none and opens %s', (path, name) => {
     expect(open(path)?.name).toBe(name);
     expect(warn).not.toHaveBeenCalled();
+  });
+});
+
+describe('a typed link that names nothing the app has', () => {
+  const linking = createLinking('https://tandari.example');
+  const open = (path: string) => linking.getStateFromPath?.(path, linking.config)?.routes;
+  const circle = [{ name: 'LinkNotFound' }];
+  const page = [{ name: 'LinkNotFound', params: { what: 'page' } }];
+
+  it.each([
+    ['group/%20', circle],
+    ['group/abc', circle],
+    ['group/0', circle],
+    ['group/-3', circle],
+    ['group/1.5', circle],
+    ['group/12abc', circle],
+    ['group/99999999999999999999', circle],
+    ['invite', circle],
+    ['invite?groupId=12', circle],
+    ['invite?code=AB12', circle],
+    ['invite?groupId=x&code=AB12', circle],
+    ['invite?groupId=12&code=%20', circle],
+    ['contribution/x', circle],
+    ['cycle/completed/1/x', circle],
+    ['cycle/completed/x/1', circle],
+    ['no-such-page', page],
+    ['group/12/extra', page],
+  ])('%s shows that it could not be found', (path, routes) => {
+    expect(open(path)).toEqual(routes);
+  });
+
+  it.each([
+    ['group/999999', 'GroupDetails'],
+    ['invite?groupId=12&code=AB12', 'Invite'],
+    ['', 'Splash'],
+  ])('%s is an address of the app (%s): whether it exists is for the screen to find out', (path, name) => {
+    expect(open(path)?.[0]?.name).toBe(name);
   });
 });
 
@@ -110,6 +146,7 @@ const OPENED_WITH: { [Name in RouteName]: RootStackParamList[Name] } = {
   CircleActivity: { groupId: 3 },
   NameSetup: { inviteGroupId: '12', inviteCode: 'AB12' },
   GroupOverview: { groupId: 9 },
+  LinkNotFound: { what: 'page' },
 };
 
 /** Parameters as an address gives them back: every value as text. */

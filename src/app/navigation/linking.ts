@@ -110,6 +110,34 @@ function refusalOf(route: { name: string; params?: object }): string | null {
   return missing.length > 0 ? `lacks ${missing.join(', ')}` : null;
 }
 
+/** A circle's, a cycle's or a record's id as a link gives it: a whole number from 1. */
+export function isLinkId(value: unknown): boolean {
+  return typeof value === 'string' && /^[1-9]\d{0,15}$/.test(value);
+}
+
+/** The ids each link of a circle must carry; a link with another value names no circle. */
+const LINK_IDS: Record<string, readonly string[]> = {
+  GroupDetails: ['groupId'],
+  Invite: ['groupId'],
+  ContributionDetails: ['contributionId'],
+  CycleCompleted: ['groupId', 'cycleNumber'],
+};
+
+/**
+ * What a typed link names that the app does not have, or null when it is an address of the app:
+ * a circle link whose id is no id (or an invitation without its code), or a path the app does not know.
+ */
+export function missingThing(route: { name: string; params?: object }): 'circle' | 'page' | null {
+  const ids = LINK_IDS[route.name];
+  if (ids) {
+    const params = (route.params ?? {}) as Record<string, unknown>;
+    if (!ids.every((key) => isLinkId(params[key]))) return 'circle';
+    if (route.name === 'Invite' && !(typeof params.code === 'string' && params.code.trim() !== '')) return 'circle';
+    return null;
+  }
+  return isRouteName(route.name) || route.name in unroutedLinks ? null : 'page';
+}
+
 /**
  * A link's state, or none when it opens no screen: a link without a route (the two above), or a
  * route without a parameter its screen cannot work without ("EditGroup" with no id, a reloaded
@@ -117,6 +145,8 @@ function refusalOf(route: { name: string; params?: object }): string | null {
  */
 function openableOrNothing(path: string, state: LinkState): LinkState {
   for (const route of state?.routes ?? []) {
+    const what = missingThing(route);
+    if (what) return { routes: [{ name: 'LinkNotFound', params: what === 'page' ? { what } : undefined }] };
     const refusal = refusalOf(route);
     if (refusal) {
       console.warn(`⚠ [linking] ${path} ${refusal}; it opens nothing.`);
@@ -134,7 +164,10 @@ export function createLinking(webOrigin?: string): LinkingOptions<RootStackParam
     getPathFromState: (state, options) => getPathFromState(tabsSpelledOut(state), options),
     // After a sign-out, an address of a signed-in screen (the browser's Back) leads to sign-in.
     getStateFromPath: (path, options) => {
-      const state = openableOrNothing(path, opened(getStateFromPath(path, options)));
+      const parsed = getStateFromPath(path, options);
+      // A path the app does not know at all (the bare origin is the start).
+      const known = parsed ?? (path.split(/[?#]/)[0]?.replace(/\/+/g, '') ? { routes: [{ name: 'LinkNotFound', params: { what: 'page' } }] } : undefined);
+      const state = openableOrNothing(path, opened(known as LinkState));
       if (!hasSignedOut()) return state;
       const route = frontRoute(state);
       return route === undefined || SIGNED_OUT_ROUTES.has(route) ? state : { routes: [{ name: 'Login' }] };

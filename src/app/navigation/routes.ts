@@ -100,6 +100,8 @@ export type RootStackParamList = {
   CircleActivity: { groupId: RouteId };
   NameSetup: InviteCarried | undefined;
   GroupOverview: { groupId: RouteId };
+  /** A link that names nothing the app has: `what` it named ("circle" when none is given). */
+  LinkNotFound: { what?: 'circle' | 'page' } | undefined;
 };
 
 export type RouteName = keyof RootStackParamList;
@@ -143,6 +145,7 @@ export const STACK_ROUTES = {
   CircleActivity: ['groupId'],
   NameSetup: [],
   GroupOverview: ['groupId'],
+  LinkNotFound: [],
 } as const satisfies { [Name in RouteName]: readonly RequiredKeys<RootStackParamList[Name]>[] };
 
 /** Fails to compile, naming the parameter, while the list above leaves out a required one. */

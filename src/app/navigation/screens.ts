@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { LinkNotFoundScreen } from '@/screens/links/LinkNotFoundScreen';
 import { SplashScreen } from '@/screens/session/SplashScreen';
 import { LoginScreen } from '@/screens/signIn/LoginScreen';
 import { NameSetupScreen } from '@/screens/signIn/NameSetupScreen';
@@ -14,6 +15,8 @@ const firstScreens = {
   Login: LoginScreen,
   OtpVarify: OtpVerificationScreen,
   NameSetup: NameSetupScreen,
+  // Drawn at once: a mistyped link must not wait for the later screens.
+  LinkNotFound: LinkNotFoundScreen,
 } satisfies Partial<Record<RouteName, ComponentType<object>>>;
 
 /** The screen of every stack route. */

@@ -9,7 +9,7 @@ import { navigationRef } from './navigationService';
 import type { RouteName } from './routes';
 
 /** The routes that work without a session; every other one needs the stored credential. */
-export const SIGNED_OUT_ROUTES: ReadonlySet<string> = new Set<RouteName>(['Splash', 'Login', 'OtpVarify', 'Invite']);
+export const SIGNED_OUT_ROUTES: ReadonlySet<string> = new Set<RouteName>(['Splash', 'Login', 'OtpVarify', 'Invite', 'LinkNotFound']);
 
 type AnyState = NavigationState | PartialState<NavigationState> | undefined;
 

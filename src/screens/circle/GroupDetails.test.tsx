@@ -191,10 +191,14 @@ describe('failures', () => {
     expect(screen.queryByRole('button', { name: 'Pay Contribution' })).toBeNull();
   });
 
-  it('an id the backend does not know says "This circle could not be found"', async () => {
-    await openAs(grace, { groupId: 987654 });
+  it('an id the backend does not know says "This circle could not be found", with the way Home', async () => {
+    await credentialStore.setCredential('auth', grace.token);
+    shown = renderInStack({ screens: { GroupDetails }, probes: ['Splash'], initialRouteName: 'GroupDetails', initialParams: { groupId: 987654 } });
     expect(await screen.findByText('This circle could not be found')).toBeOnTheScreen();
     expect(screen.queryByText('Total Balance')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Go to Home' }));
+    expect(await screen.findByText('route:Splash')).toBeOnTheScreen();
+    expect(shown.stack()).toEqual(['Splash']);
   });
 });
 

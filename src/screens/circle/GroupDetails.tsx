@@ -2,8 +2,9 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useStackNavigation, useStackRoute } from '@/app/navigation/routes';
-import { AppView, CustomButton, Header, LoadFailure, LoadState, RefreshControl, SkeletonLoader, Text } from '@/components';
+import { AppView, CustomButton, Header, LoadState, RefreshControl, SkeletonLoader, Text } from '@/components';
 import { formatMoney, groupStatusWords, personName } from '@/domain/circle';
+import { NotFoundNotice } from '@/screens/links/LinkNotFoundScreen';
 import { ExportStatement } from '@/screens/payments/statement/ExportStatement';
 import { borderRadius, spacing, useTheme } from '@/theme';
 
@@ -19,7 +20,6 @@ import {
   totalBalance,
   viewedCycleOf,
 } from './detailsFigures';
-import { CIRCLE_NOT_FOUND } from './notFound';
 import { CircleTrustLinks } from './trust/CircleTrustLinks';
 import { useCircleWallet } from './useCircleWallet';
 import { WalletCard } from './WalletCard';
@@ -65,7 +65,7 @@ export function GroupDetails() {
         refreshControl={<RefreshControl refreshing={wallet.refreshing} onRefresh={() => void wallet.refresh()} />}
       >
         {wallet.notFound ? (
-          <LoadFailure what="This circle" title={CIRCLE_NOT_FOUND} onRetry={wallet.status.retry} retrying={wallet.status.retrying} />
+          <NotFoundNotice what="circle" />
         ) : (
           <LoadState
             status={wallet.status}
