@@ -9,6 +9,7 @@ import { join } from 'node:path';
 import { makeApp, TEST_NOW } from './helpers.ts';
 import { populationToken, seedPopulation } from './population.ts';
 import { syncAllCircleStatuses } from '../src/services/circle-state.ts';
+import { checkLedger } from '../src/services/ledger-check.ts';
 import { sendDueReminders } from '../src/services/reminders.ts';
 
 const sizes = (process.argv[2] ?? '100,10000,100000').split(',').map(Number);
@@ -61,11 +62,13 @@ for (const members of sizes) {
       const begun = performance.now();
       await run();
       clearInterval(ticker);
+      stall = Math.max(stall, performance.now() - last);
       line.push(`  ${name}: ${(performance.now() - begun).toFixed(0)} ms, longest stall ${stall.toFixed(0)} ms`);
     };
     await timed('status sweep', () => syncAllCircleStatuses(t.ctx));
     await timed('reminders, first run', () => sendDueReminders(t.ctx));
     await timed('reminders, next minute', () => sendDueReminders(t.ctx));
+    await timed('ledger check (at start and daily)', () => checkLedger(t.ctx));
     console.log(line.join('\n'));
   } finally {
     await t.close();
