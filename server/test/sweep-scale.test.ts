@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { makeApp, ON_POSTGRES, TEST_NOW, type TestApp } from './helpers.ts';
+import { makeApp, ON_POSTGRES, TEST_NOW, testDatabase, type TestApp, type TestDatabase } from './helpers.ts';
 import { populationToken, seedPopulation, type Population } from './population.ts';
 import { syncAllCircleStatuses } from '../src/services/circle-state.ts';
 
@@ -9,13 +9,18 @@ import { syncAllCircleStatuses } from '../src/services/circle-state.ts';
 const MEMBERS = ON_POSTGRES ? 10_000 : 100_000;
 
 describe(`the minute's status sweep at ${MEMBERS} members`, () => {
+  let db: TestDatabase;
   let t: TestApp;
   let pop: Population;
   before(async () => {
-    t = await makeApp({ dev: false });
+    db = await testDatabase();
+    t = await makeApp({ dev: false, database: db.target });
     pop = await seedPopulation(t.store, { members: MEMBERS, sessions: 20, stuck: 1, today: TEST_NOW.slice(0, 10) });
   });
-  after(() => t.close());
+  after(async () => {
+    await t.close();
+    await db.drop();
+  });
 
   test('moves the late circles to DELAY, alone, while requests keep being answered', async () => {
     // Over real connections, as requests reach a server: each arrives in a turn of the event loop of its own.
@@ -42,5 +47,30 @@ describe(`the minute's status sweep at ${MEMBERS} members`, () => {
       [],
       'exactly the late circles are in DELAY',
     );
+  });
+
+  test('a server started on it gets ready without waiting on the reminders due, and answers while they go out', async () => {
+    // Every collecting circle's third cycle is due in two days: a reminder for each member who has not paid.
+    const began = performance.now();
+    const second = await makeApp({ dev: false, database: db.target });
+    try {
+      // Well inside the time a start may take (10 s), which sending them all first would not be.
+      const readyMs = performance.now() - began;
+      assert.ok(readyMs < 7000, `ready in ${readyMs.toFixed(0)} ms`);
+      const origin = await second.app.listen({ port: 0, host: '127.0.0.1' });
+      const asked = performance.now();
+      const res = await fetch(`${origin}/Brevant/api/fund/dashboard`, { headers: { authorization: `Bearer ${populationToken(1)}` } });
+      assert.equal(res.status, 200);
+      assert.ok(performance.now() - asked < 500, 'answered beside the reminders');
+      const deadline = Date.now() + 5000;
+      let sent = 0;
+      while (sent === 0 && Date.now() < deadline) {
+        await new Promise((resolve) => setTimeout(resolve, 50));
+        sent = (await second.db.selectFrom('payment_reminders').select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirstOrThrow()).n;
+      }
+      assert.ok(Number(sent) > 0, 'the reminders are going out');
+    } finally {
+      await second.close();
+    }
   });
 });

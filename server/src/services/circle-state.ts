@@ -67,13 +67,14 @@ export const SWEEP_PAGE = 200;
  * Calls `visit` with every started circle and its cycles, a page of circles at a time (two
  * indexed queries a page), letting the event loop turn between pages: on SQLite every query
  * holds the process while it runs, so a sweep over all circles at once would hold back every
- * request until it is done.
+ * request until it is done. `signal` ends the walk after the page under way (the app closing).
  */
 export async function forEachStartedCircle(
   ctx: AppContext,
   visit: (circle: MoneyCircle, cycles: CycleRow[]) => Promise<void>,
+  signal?: AbortSignal,
 ): Promise<void> {
-  for (let after = 0; ; ) {
+  for (let after = 0; !signal?.aborted; ) {
     const page = await startedCirclesAfter(ctx.db, after, SWEEP_PAGE);
     if (page.length === 0) return;
     const cycles = await cyclesOfCircles(ctx.db, page.map((c) => c.id));

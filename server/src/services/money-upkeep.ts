@@ -30,12 +30,17 @@ export const moneyUpkeep: FastifyPluginAsync = async (app) => {
     rt.checks.sweep().catch((err: unknown) => app.log.error({ err }, 'payment sweep failed'));
   }, rt.checks.settings.sweepMs);
   paymentSweep.unref();
+  // Reminders that fell due while no server was running go out at start, beside the first
+  // requests: with many circles due they take longer than a start may.
+  let startReminders: Promise<unknown> = Promise.resolve();
+  const closing = new AbortController();
   app.addHook('onReady', async () => {
-    // Reminders that fell due while no server was running go out at start.
-    await sendDueReminders(app.ctx).catch((err: unknown) => app.log.error({ err }, 'payment reminder sweep failed'));
+    startReminders = sendDueReminders(app.ctx, closing.signal).catch((err: unknown) => app.log.error({ err }, 'payment reminder sweep failed'));
     rt.checks.resumeAll().catch((err: unknown) => app.log.error({ err }, 'resuming open payments failed'));
   });
   app.addHook('onClose', async () => {
+    closing.abort();
+    await startReminders;
     clearInterval(sweep);
     clearInterval(paymentSweep);
     await rt.checks.close();

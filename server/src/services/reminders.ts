@@ -18,9 +18,10 @@ import { textWhenNoPush } from '../sms/notices.ts';
  * of a collecting circle who has not paid its current cycle and has not
  * switched reminders off (by text message to one the app cannot reach by push). Each reminder is recorded in the transaction that
  * queues its message, under a unique key, so it goes out once however often
- * this runs and on however many servers. Answers how many were sent.
+ * this runs and on however many servers. Answers how many were sent. `signal`
+ * stops it after the page of circles under way; the rest go out on the next run.
  */
-export async function sendDueReminders(ctx: AppContext): Promise<number> {
+export async function sendDueReminders(ctx: AppContext, signal?: AbortSignal): Promise<number> {
   let sent = 0;
   const today = moneyToday(ctx);
   await forEachStartedCircle(ctx, async (c, cycles) => {
@@ -57,6 +58,6 @@ export async function sendDueReminders(ctx: AppContext): Promise<number> {
     }
     // A circle's reminders are a transaction each: the requests waiting go first before the next circle's.
     await nextTurn();
-  });
+  }, signal);
   return sent;
 }
