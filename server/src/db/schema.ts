@@ -315,6 +315,15 @@ export interface CycleDrawsTable {
   drawn_at: string | null;
 }
 
+export interface PayoutReceiptsTable {
+  id: Id;
+  group_id: number;
+  cycle_number: number;
+  receiver_user_id: number;
+  received: number;
+  answered_at: string;
+}
+
 export interface ActivityLogTable {
   id: Id;
   group_id: number;
@@ -415,6 +424,7 @@ export interface Schema {
   idempotency_keys: IdempotencyKeysTable;
   cycle_draws: CycleDrawsTable;
   activity_log: ActivityLogTable;
+  payout_receipts: PayoutReceiptsTable;
   user_preferences: UserPreferencesTable;
   payment_reminders: PaymentRemindersTable;
   sms_messages: SmsMessagesTable;

@@ -71,6 +71,8 @@ export const ACTIVITY_TYPES = [
   'DRAW_COMMITTED',
   'RECEIVER_DRAWN',
   'PAYOUT_RECORDED',
+  'PAYOUT_RECEIVED',
+  'PAYOUT_NOT_RECEIVED',
   'GROUP_COMPLETED',
 ] as const;
 export type ActivityType = (typeof ACTIVITY_TYPES)[number];

@@ -10,6 +10,7 @@ import { envelope, ok, okJson } from '../http/envelope.ts';
 import { moneyToday } from '../services/circle-state.ts';
 import { drawReceiver, recordPayout, waiveLateFee } from '../services/cycle-actions.ts';
 import { simulatorOf } from '../services/payment-runtime.ts';
+import { confirmReceipt, parseReceipt } from '../services/receipts.ts';
 import { contributionCalculation, cycleDashboard, paymentDetails, payoutStatus } from '../views/cycles.ts';
 
 type GroupParams = { groupId: string };
@@ -73,6 +74,14 @@ export const paymentCycleRoutes: FastifyPluginAsync = async (app) => {
         ? `${name} was already drawn as the receiver of cycle ${result.cycleNumber}.`
         : `${name} is the receiver of cycle ${result.cycleNumber}.`,
     );
+  });
+
+  app.put<{ Params: { groupId: string; cycleNumber: string } }>('/payments/withdraw/:groupId/:cycleNumber/confirm', async (request, reply) => {
+    const user = currentUser(request);
+    const groupId = parseId(request.params.groupId, 'groupId');
+    const cycleNumber = parseId(request.params.cycleNumber, 'cycleNumber');
+    const answer = await confirmReceipt(ctx, groupId, cycleNumber, user.id, parseReceipt(request.body));
+    return ok(reply, answer, answer.received ? 'Thank you: the payout is confirmed as received.' : 'Thank you: the organizer and the members see that the payout has not arrived.');
   });
 
   app.put('/payments/withdraw', async (request, reply) => {

@@ -83,8 +83,9 @@ export async function notifyPayout(
       const pushed = await ctx.push.notifyUser(m.userId, {
         ...ids,
         msgType: 'WITHDRAWAL',
-        title: 'Payout received',
-        body: `${formatMoney(amount)} from ${circle.groupName} for cycle ${cycleNumber} has been paid out to you.`,
+        title: `Did you receive ${formatMoney(amount)} from ${circle.groupName}?`,
+        body: `The pot of cycle ${cycleNumber} is recorded as paid out to you. Open the circle and answer "Yes, received" or "No, not received".`,
+        data: { ask: 'RECEIPT' },
       });
       await textWhenNoPush(ctx, m.userId, pushed, 'PAYOUT', payoutSms(circle.groupName, amount, cycleNumber));
     } else {
@@ -116,5 +117,16 @@ export async function notifyWaiver(ctx: AppContext, circle: MoneyCircle, userId:
     msgType: 'WAIVER_RECEIVED',
     title: 'Late fee waived',
     body: `The organizer of ${circle.groupName} waived ${formatMoney(amount)} of your late fee for cycle ${cycleNumber}.`,
+  });
+}
+
+/** The receiver says the pot did not arrive: the organizer hears it at once. */
+export async function notifyNotReceived(ctx: AppContext, circle: { id: number; groupName: string; organizerId: number }, receiverId: number, cycleNumber: number, amount: number): Promise<void> {
+  await ctx.push.notifyUser(circle.organizerId, {
+    groupId: circle.id,
+    cycleNumber,
+    msgType: 'DISPUTE',
+    title: `${await nameOf(ctx, receiverId)} did not receive the payout`,
+    body: `${formatMoney(amount)} from ${circle.groupName} for cycle ${cycleNumber} is recorded as paid out, but the receiver says it has not arrived.`,
   });
 }

@@ -5,6 +5,7 @@ import { cycleBalance, paidCount, payoutOf, payoutsOf, totalCollected } from '..
 import type { MoneyMember } from '../db/members.ts';
 import { liveContributionsOfCircle, liveItemFor } from '../db/payments.ts';
 import { payoutOfCycle } from '../db/payouts.ts';
+import { receiptsOf } from '../db/receipts.ts';
 import { findUser } from '../db/users.ts';
 import { isCollecting, RUN_STATUSES } from '../domain/circle.ts';
 import { payoutState, toCycleState } from '../domain/cycle-status.ts';
@@ -134,9 +135,11 @@ export async function cycleDashboard(ctx: AppContext, groupId: number, userId: n
   const names = new Map(s.members.map((m) => [m.userId, fullName(m)]));
   const cycles = [];
   const payouts = await payoutsOf(ctx.db, groupId);
+  const receipts = await receiptsOf(ctx.db, groupId);
   const live = await liveContributionsOfCircle(ctx.db, groupId);
   for (const c of s.cycles) {
     const payout = payouts.get(c.cycleNumber);
+    const receipt = receipts.get(c.cycleNumber);
     const contributions = (live.get(c.cycleNumber) ?? []).map((i) => ({
       transactionId: i.orderNo,
       userId: i.userId,
@@ -159,6 +162,10 @@ export async function cycleDashboard(ctx: AppContext, groupId: number, userId: n
               totalAmount: payout.amount,
               paidDate: kampalaDate(new Date(payout.createdAt)),
               paymentMode: payout.payoutMode,
+              receiverUserId: c.receiverUserId,
+              // The receiver's answer: true "received", false "not received", null not answered yet.
+              received: receipt ? receipt.received : null,
+              receivedAnsweredAt: receipt?.answeredAt ?? null,
             },
           }
         : {}),

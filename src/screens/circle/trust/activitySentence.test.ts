@@ -34,6 +34,18 @@ describe('activity entries as sentences', () => {
       { type: 'PAYOUT_RECORDED', cycleNumber: 1, amount: 150000, details: { mode: 'CASH', memberName: 'Brian Okello' } },
       'Grace Nakato recorded the payout of UGX 150,000 to Brian Okello for cycle 1 (cash)',
     ],
+    [
+      { type: 'PAYOUT_RECEIVED', actorName: 'Brian Okello', cycleNumber: 1, amount: 150000 },
+      'Brian Okello confirmed receiving the payout of UGX 150,000 for cycle 1',
+    ],
+    [
+      { type: 'PAYOUT_NOT_RECEIVED', actorName: 'Brian Okello', cycleNumber: 2, amount: 150000 },
+      'Brian Okello says the payout of UGX 150,000 for cycle 2 has not arrived',
+    ],
+    [
+      { type: 'SETTINGS_EDITED', details: { changes: [{ field: 'maxMissed', from: null, to: 0 }] } },
+      'Grace Nakato changed the contributions a newcomer may have missed from nothing to 0',
+    ],
     [{ type: 'GROUP_COMPLETED', actorName: null }, 'The circle completed all its cycles'],
   ])('%o', (overrides, sentence) => {
     expect(activitySentence({ ...base, ...overrides })).toBe(sentence);

@@ -23,6 +23,8 @@ const FIELD_LABELS: Record<string, string> = {
   lateFeeMode: 'the late fee mode',
   lateFeeValue: 'the late fee set at creation',
   latePaymentCharge: 'the late fee',
+  minCirclesCompleted: 'the circles a newcomer must have completed',
+  maxMissed: 'the contributions a newcomer may have missed',
 };
 
 function text(value: unknown): string {
@@ -90,6 +92,10 @@ export function activitySentence(p: ActivityPayload): string {
       const mode = text(d.mode) ? ` (${text(d.mode).toLowerCase()})` : '';
       return `${actor} recorded the payout of ${amount} to ${member}${cycle}${mode}`;
     }
+    case 'PAYOUT_RECEIVED':
+      return `${actor} confirmed receiving the payout of ${amount}${cycle}`;
+    case 'PAYOUT_NOT_RECEIVED':
+      return `${actor} says the payout of ${amount}${cycle} has not arrived`;
     case 'GROUP_COMPLETED':
       return 'The circle completed all its cycles';
     default:

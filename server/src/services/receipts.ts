@@ -1,0 +1,61 @@
+/**
+ * The receiver's answer after a payout: "Yes, received" or "No, not received". Every member sees
+ * it on the cycle and in the circle's log; a "not received" reaches the organizer at once.
+ */
+import { nowIso } from '../clock.ts';
+import type { AppContext } from '../context.ts';
+import { requireMember } from './access.ts';
+import { recordActivity } from './activity.ts';
+import { notifyNotReceived } from './money-notices.ts';
+import { inTransaction } from './tx.ts';
+import { cyclesOf } from '../db/cycles.ts';
+import { payoutsOf } from '../db/ledger.ts';
+import { insertReceipt, receiptsOf } from '../db/receipts.ts';
+import { bodyObject } from '../domain/validate.ts';
+import { badRequest, forbidden, notFound } from '../http/errors.ts';
+
+export interface ReceiptAnswer {
+  groupId: number;
+  cycleNumber: number;
+  receiverUserId: number;
+  received: boolean;
+  answeredAt: string;
+}
+
+export function parseReceipt(body: unknown): boolean {
+  const { received } = bodyObject(body);
+  if (typeof received !== 'boolean') throw badRequest('received must be true or false.');
+  return received;
+}
+
+/**
+ * Records the answer once. The same answer sent again (a retry on a flaky network) answers what
+ * was recorded; another answer is refused, since the first is in the log for good.
+ */
+export async function confirmReceipt(ctx: AppContext, groupId: number, cycleNumber: number, userId: number, received: boolean): Promise<ReceiptAnswer> {
+  return inTransaction(ctx, async () => {
+    const group = await requireMember(ctx, groupId, userId);
+    const cycle = (await cyclesOf(ctx.db, groupId)).find((c) => c.cycleNumber === cycleNumber);
+    if (!cycle) throw notFound('Cycle not found.');
+    const payout = (await payoutsOf(ctx.db, groupId)).get(cycleNumber);
+    if (cycle.paidOutAt === null || cycle.receiverUserId === null || !payout) throw badRequest('This cycle has not been paid out yet.');
+    if (cycle.receiverUserId !== userId) throw forbidden('Only the receiver of this cycle can say whether the payout arrived.');
+    const at = nowIso(ctx.clock);
+    if (!(await insertReceipt(ctx.db, { groupId, cycleNumber, receiverUserId: userId, received, at }))) {
+      const earlier = (await receiptsOf(ctx.db, groupId)).get(cycleNumber)!;
+      if (earlier.received !== received) {
+        throw badRequest(`You already answered that the payout was ${earlier.received ? 'received' : 'not received'}.`);
+      }
+      return { groupId, cycleNumber, receiverUserId: userId, received, answeredAt: earlier.answeredAt };
+    }
+    await recordActivity(ctx, groupId, {
+      type: received ? 'PAYOUT_RECEIVED' : 'PAYOUT_NOT_RECEIVED',
+      actorUserId: userId,
+      cycleNumber,
+      amount: payout.amount,
+      memberUserId: userId,
+    });
+    if (!received) await notifyNotReceived(ctx, { id: groupId, groupName: group.group_name, organizerId: group.organizer_id }, userId, cycleNumber, payout.amount);
+    return { groupId, cycleNumber, receiverUserId: userId, received, answeredAt: at };
+  });
+}
