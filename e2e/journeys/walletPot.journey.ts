@@ -18,9 +18,8 @@ export default journey('the wallet shows the pot apart from what was paid out, a
   // Brian's phone shows the circle's wallet: both contributions are in the pot, nothing paid out.
   await receivesPushes(page, origin, brian.token);
   await startSignedIn(page, brian.token);
-  await page.goto(origin);
-  await press(page.getByRole('tab', { name: 'Management' }));
-  await press(page.getByTestId('joined-group-card').filter({ hasText: circleName }).getByRole('button', { name: circleName }));
+  // Opened at its address, as a shared link or a reload opens it.
+  await page.goto(`${origin}/group/${groupId}`);
   const wallet = page.getByTestId('wallet-card').filter({ visible: true });
   const figure = (label: string) => wallet.getByText(label, { exact: true }).locator('xpath=following-sibling::*[1]');
   await wallet.getByText('In the pot now', { exact: true }).waitFor();

@@ -6,6 +6,7 @@ import { membersOf, useGroupMembers, type MemberRecord } from '@/backend/queries
 import { loadStatusOf, type QueryLoadStatus } from '@/backend/queries/loadStatus';
 import { usePayoutStatus, type PayoutStatus } from '@/backend/queries/payoutStatus';
 import { useRefreshing } from '@/components';
+import { useSignedInProfile } from '@/screens/session/useSignedInProfile';
 
 import { nextSelectedCycle } from './detailsFigures';
 import { isCircleMissing } from './notFound';
@@ -35,6 +36,9 @@ export interface CircleWallet {
  * shows the new state.
  */
 export function useCircleWallet(circleId: CircleId | null): CircleWallet {
+  // A page opened at the circle's address (a link, a reload) confirms its sign-in with the
+  // profile (the one cached answer Home shares), so push messages reach it while it is shown.
+  useSignedInProfile({ enabled: circleId !== null });
   const members = useGroupMembers(circleId);
   const contribution = useContribution(circleId);
   const dashboard = useCycleDashboard(circleId);
