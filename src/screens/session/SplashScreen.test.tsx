@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { credentialStore } from '@/platform/credentials/fake';
 import { store } from '@/state/store';
@@ -134,6 +134,27 @@ describe('the start-up check against the backend', () => {
     unmount();
     await new Promise((resolve) => setTimeout(resolve, 1800));
     expect(store.getState().user).toEqual(initialUserState);
+  });
+});
+
+describe('when the backend fails the check', () => {
+  afterEach(() => server.devCall('POST', '/faults/clear'));
+
+  it.each([
+    ['a server failure', '500', /It said: "The server failed \(injected\)\."/],
+    ['a server that cannot save', 'unsaved', /Tandari cannot save right now/],
+  ])('%s is said with "Try Again", not taken for a sign-out; trying again goes on', async (_case, fault, words) => {
+    const { jwt } = await sessionOf(server.newMobile());
+    await credentialStore.setCredential('auth', jwt);
+    await server.devCall('POST', '/faults', { path: 'user/profile/view', fault, times: 1 });
+    const { stack } = renderSplash();
+
+    expect(await screen.findByText(/^Tandari could not check your sign-in\./, {}, { timeout: 5000 })).toHaveTextContent(words);
+    expect(stack()).toEqual(['Splash']);
+    fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    await leaves('Home');
+    expect(stack()).toEqual(['Home']);
+    expect(await credentialStore.getCredential()).toEqual({ username: 'auth', password: jwt });
   });
 });
 

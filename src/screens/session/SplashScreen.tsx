@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, Platform, StyleSheet } from 'react-native';
 
-import { AppView, Text } from '@/components';
+import { AppView, CustomButton, Text, TRY_AGAIN } from '@/components';
 import { settings } from '@/config';
 import { staticSplash } from '@/platform/staticSplash';
 import { spacing, useTheme } from '@/theme';
@@ -28,7 +28,7 @@ function useFadeIn() {
   return opacity;
 }
 
-function SplashContent({ refusal }: { refusal?: string }) {
+function SplashContent({ refusal, onRetry, retrying = false }: { refusal?: string; onRetry?: () => void; retrying?: boolean }) {
   const { colors } = useTheme();
   const opacity = useFadeIn();
   return (
@@ -37,9 +37,12 @@ function SplashContent({ refusal }: { refusal?: string }) {
         <Text variant="brand" color="primary" style={styles.brand}>Tandari</Text>
         <Text variant="body" color="textSecondary" style={styles.tagline}>Your Community Finance Hub</Text>
         {refusal ? (
-          <Text variant="label" color="error" role="alert" style={styles.refusal}>
-            {refusal}
-          </Text>
+          <>
+            <Text variant="label" color="error" role="alert" style={styles.refusal}>
+              {refusal}
+            </Text>
+            {onRetry ? <CustomButton title={TRY_AGAIN} icon="sync-outline" onPress={onRetry} loading={retrying} style={styles.retry} /> : null}
+          </>
         ) : (
           <ActivityIndicator size="small" color={colors.primary} style={styles.spinner} />
         )}
@@ -49,8 +52,8 @@ function SplashContent({ refusal }: { refusal?: string }) {
 }
 
 function SessionSplash() {
-  useSessionCheck();
-  return <SplashContent />;
+  const check = useSessionCheck();
+  return check.failure ? <SplashContent refusal={check.failure} onRetry={check.retry} retrying={check.retrying} /> : <SplashContent />;
 }
 
 /**
@@ -68,4 +71,5 @@ const styles = StyleSheet.create({
   tagline: { marginTop: spacing.md },
   spinner: { marginTop: spacing.xxxl },
   refusal: { textAlign: 'center', marginTop: spacing.xxxl, maxWidth: 420 },
+  retry: { marginTop: spacing.lg, alignSelf: 'stretch' },
 });

@@ -37,7 +37,19 @@ describe('where a start leads when the profile may not have answered', () => {
     ['no answer, no credential stored', { body: undefined, unanswered: true, hasCredential: false, storedUser: signedIn }, { route: 'Login' }],
     ['no answer, a credential but no record loaded yet', { body: undefined, unanswered: true, hasCredential: true, storedUser: initialUserState }, { route: 'Login' }],
     ['a refusal, signed in here before', { body: refusal, unanswered: false, hasCredential: true, storedUser: signedIn }, { route: 'Login' }],
-    ['a server failure is an answer too', { body: { status: 'error', statusCode: 500 }, unanswered: false, hasCredential: true, storedUser: signedIn }, { route: 'Login' }],
+    ['a refused token (401) signs out', { body: refusal, unanswered: false, failedStatus: 401, hasCredential: true, storedUser: signedIn }, { route: 'Login' }],
+    ['a forbidden token (403) signs out', { body: undefined, unanswered: false, failedStatus: 403, hasCredential: true, storedUser: signedIn }, { route: 'Login' }],
+    [
+      'a server failure is said in its own words, not taken for a sign-out',
+      { body: { status: 'error', statusCode: 503, message: ' Tandari cannot save right now. ' }, unanswered: false, failedStatus: 503, hasCredential: true, storedUser: signedIn },
+      { route: 'Failed', reason: 'Tandari could not check your sign-in. It said: "Tandari cannot save right now."' },
+    ],
+    [
+      'a server failure without words gives its status',
+      { body: undefined, unanswered: false, failedStatus: 500, hasCredential: true, storedUser: initialUserState },
+      { route: 'Failed', reason: 'Tandari could not check your sign-in. It answered with an error (500).' },
+    ],
+    ['too many requests is a failure to check too', { body: undefined, unanswered: false, failedStatus: 429, hasCredential: true, storedUser: signedIn }, { route: 'Failed', reason: 'Tandari could not check your sign-in. It answered with an error (429).' }],
     ['a fresh profile wins over the kept record', { body: profile, unanswered: false, hasCredential: true, storedUser: signedIn }, { route: 'Home', user: { ...profile.data, profilePicture: '', profileStatus: true } }],
   ])('%s', (_case, outcome, expected) => {
     expect(decideStart(outcome)).toEqual(expected);

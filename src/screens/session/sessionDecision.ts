@@ -8,6 +8,13 @@ import { userRecordOf } from './useSignedInProfile';
 
 export type SessionDecision = { route: 'Home'; user: UserState; offline?: true } | { route: 'Login' };
 
+/** The start-up check could not be done: the backend failed (not a refusal of the session, not the network). */
+export interface StartFailure {
+  route: 'Failed';
+  /** What failed, in words to show above "Try Again". */
+  reason: string;
+}
+
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -27,21 +34,37 @@ export interface StartOutcome {
   body: unknown;
   /** True when no answer came at all: no network, or none in time. A refusal is an answer. */
   unanswered: boolean;
+  /** The HTTP status of a failed answer; none for a success. */
+  failedStatus?: number;
   /** Whether a credential is stored on the device. */
   hasCredential: boolean;
   /** The user record kept from the last run. */
   storedUser: UserState;
 }
 
+/** The statuses that end a session: the backend no longer knows the token. */
+const SIGNED_OUT_STATUSES = [401, 403];
+
+/** What a failed check says: the backend's own words when it gave some, else its status. */
+function failureReason(body: unknown, status: number): string {
+  const message = isRecord(body) && typeof body.message === 'string' ? body.message.trim() : '';
+  const said = message ? ` It said: "${message}"` : ` It answered with an error (${status}).`;
+  return `Tandari could not check your sign-in.${said}`;
+}
+
 /**
- * Where the app goes from the splash. An answer decides as `decideSession` says. Without any
- * answer, a user who was signed in on this device (a stored credential and a loaded record)
- * goes on to the main tabs with the kept record, to see what was loaded before; anyone else
- * goes to sign-in.
+ * Where the app goes from the splash. A refusal of the session (401, 403) or any other answer
+ * decides as `decideSession` says; a failure of the backend (another error status) is said, with
+ * the chance to try again, rather than taken for a sign-out. Without any answer, a user who was
+ * signed in on this device (a stored credential and a loaded record) goes on to the main tabs
+ * with the kept record, to see what was loaded before; anyone else goes to sign-in.
  */
-export function decideStart({ body, unanswered, hasCredential, storedUser }: StartOutcome): SessionDecision {
+export function decideStart({ body, unanswered, failedStatus, hasCredential, storedUser }: StartOutcome): SessionDecision | StartFailure {
   if (unanswered) {
     return hasCredential && storedUser.profileStatus === true ? { route: 'Home', user: storedUser, offline: true } : { route: 'Login' };
+  }
+  if (failedStatus !== undefined && failedStatus >= 400 && !SIGNED_OUT_STATUSES.includes(failedStatus)) {
+    return { route: 'Failed', reason: failureReason(body, failedStatus) };
   }
   return decideSession(body);
 }

@@ -1,7 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useStackNavigation, useStackRoute } from '@/app/navigation/routes';
-import { failureKind, getErrorBody } from '@/backend';
+import { failureKind, getApiErrorStatus, getErrorBody } from '@/backend';
 import { useProfileCheck } from '@/backend/queries/profile';
 import { credentialStore } from '@/platform/credentials';
 import { earlyRequest } from '@/platform/earlyRequest';
@@ -63,12 +63,24 @@ export function useSessionCheck() {
   const settled = hasCredential === false || (asked && profile.isFetchedAfterMount && !profile.isFetching);
   const body = !asked ? undefined : profile.isError ? getErrorBody(profile.error) : profile.data;
   const unanswered = asked && profile.isError && ['network', 'timeout'].includes(failureKind(profile.error));
+  const failedStatus = asked && profile.isError ? getApiErrorStatus(profile.error) : undefined;
+  // A failed check, said on the splash until "Try Again" asks once more.
+  const [failure, setFailure] = useState<string | null>(null);
+  const { refetch } = profile;
+  const retry = useCallback(() => {
+    setFailure(null);
+    void refetch();
+  }, [refetch]);
 
   useEffect(() => {
     if (!settled) return;
     const wait = pauseLeft(shownAt, Date.now());
     const timer = setTimeout(() => {
-      const decision = decideStart({ body, unanswered, hasCredential: hasCredential === true, storedUser: storedUser.current });
+      const decision = decideStart({ body, unanswered, failedStatus, hasCredential: hasCredential === true, storedUser: storedUser.current });
+      if (decision.route === 'Failed') {
+        setFailure(decision.reason);
+        return;
+      }
       if (decision.route === 'Home') {
         dispatch(setUserData(decision.user));
         markSignedIn();
@@ -81,5 +93,7 @@ export function useSessionCheck() {
       else navigation.replace(next.name);
     }, wait);
     return () => clearTimeout(timer);
-  }, [settled, body, unanswered, hasCredential, shownAt, carried, dispatch, navigation]);
+  }, [settled, body, unanswered, failedStatus, hasCredential, shownAt, carried, dispatch, navigation]);
+
+  return { failure, retrying: profile.isFetching, retry };
 }
