@@ -11,6 +11,9 @@ export interface CycleWithdrawal {
   userName?: string;
   totalAmount?: number;
   paidDate?: BackendDate;
+  receiverUserId?: number;
+  /** The receiver's answer: true "received", false "not received", null (or missing) not answered yet. */
+  received?: boolean | null;
   [extra: string]: unknown;
 }
 

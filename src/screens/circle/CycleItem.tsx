@@ -6,6 +6,7 @@ import { formatMoney } from '@/domain/circle';
 import { borderRadius, spacing, useTheme, withOpacity, type Theme } from '@/theme';
 
 import { formatDate } from './statementFormat';
+import { receiptLine } from './trust/receiptRules';
 
 export interface CycleItemProps {
   item: CycleRecord;
@@ -46,6 +47,7 @@ export function CycleItem({ item, isExpanded, onToggle }: CycleItemProps) {
   const { colors } = useTheme();
   const contributions = item.contributions ?? [];
   const { withdrawal } = item;
+  const receipt = receiptLine(withdrawal);
   return (
     <View style={[styles.card, { borderColor: colors.border, borderRadius: borderRadius.lg, backgroundColor: colors.card }]}>
       <Pressable
@@ -77,6 +79,16 @@ export function CycleItem({ item, isExpanded, onToggle }: CycleItemProps) {
                 </View>
                 <Text variant="bodyStrong">{formatMoney(withdrawal.totalAmount)}</Text>
               </View>
+              {receipt ? (
+                <View style={styles.receipt}>
+                  <AppIcon
+                    name={withdrawal.received === true ? 'checkmark-circle' : withdrawal.received === false ? 'alert-circle' : 'time-outline'}
+                    size={14}
+                    color={withdrawal.received === true ? colors.success : withdrawal.received === false ? colors.error : colors.textMuted}
+                  />
+                  <Text variant="caption" color={withdrawal.received === false ? 'error' : 'textSecondary'}>{receipt}</Text>
+                </View>
+              ) : null}
             </View>
           ) : null}
           <View style={styles.section}>
@@ -107,5 +119,6 @@ const styles = StyleSheet.create({
   section: { marginTop: spacing.sm, gap: spacing.sm },
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, padding: spacing.md },
   meta: { flexDirection: 'row', gap: spacing.sm, marginTop: spacing.xs },
+  receipt: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
   empty: { borderWidth: 1, borderStyle: 'dashed', padding: spacing.lg, alignItems: 'center' },
 });

@@ -6,6 +6,8 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { credentialStore } from '@/platform/credentials/fake';
 import { toaster } from '@/platform/toast/fake';
+import { store } from '@/state/store';
+import { clearUser, setUserData } from '@/state/userSlice';
 import { pointAppAt } from '@/testing/apiOrigin';
 import { activeCircle, approvedCircle, join, payContribution } from '@/testing/circles';
 import { captureConsole, type CapturedConsole } from '@/testing/console';
@@ -145,6 +147,33 @@ describe('a member who has paid', () => {
     // Per head, in the pot now, collected in the statement, and the row of the payment.
     expect(screen.getAllByText('UGX 50,000')).toHaveLength(4);
     expect(screen.queryByRole('button', { name: 'Pay Contribution' })).toBeNull();
+  });
+});
+
+describe('the receiver after a payout', () => {
+  afterEach(() => {
+    store.dispatch(clearUser());
+  });
+
+  it('is asked whether the pot arrived; the answer shows on the cycle and the question goes', async () => {
+    const aisha = await newMember(server, 'Aisha', 'Namuli');
+    const groupId = await activeCircle(server, grace, 'Payout Check', [aisha]);
+    for (const person of [grace, aisha]) await payContribution(server, groupId, person);
+    const drawn = await server.ok<{ selectedUser: { userId: number } }>('POST', 'fund/method/based/userSelect', grace.token, { groupId });
+    await server.ok('PUT', 'payments/withdraw', grace.token, { groupId, userId: drawn.selectedUser.userId, cycleNumber: 1, paymentMode: 'CASH' });
+    const receiver = drawn.selectedUser.userId === aisha.userId ? aisha : grace;
+
+    store.dispatch(setUserData({ userId: receiver.userId, firstName: receiver.firstName }));
+    await openAs(receiver, { groupId });
+    await loaded();
+    expect(await screen.findByText('Did you receive UGX 100,000 from Payout Check?')).toBeOnTheScreen();
+    fireEvent.press(railCard(1));
+    expect(await screen.findByText(`Waiting for ${receiver.firstName} ${receiver.lastName} to confirm it arrived`)).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Yes, received' }));
+    expect(await screen.findByText(`${receiver.firstName} ${receiver.lastName} confirmed receiving it`)).toBeOnTheScreen();
+    expect(screen.queryByTestId('receipt-question')).toBeNull();
+    expect(toaster.shown.map((t) => t.message)).toContain('Thank you: the payout is confirmed as received.');
   });
 });
 

@@ -21,6 +21,8 @@ import {
   viewedCycleOf,
 } from './detailsFigures';
 import { CircleTrustLinks } from './trust/CircleTrustLinks';
+import { ReceiptQuestion } from './trust/ReceiptQuestion';
+import { usePayoutReceipt } from './trust/usePayoutReceipt';
 import { useCircleWallet } from './useCircleWallet';
 import { WalletCard } from './WalletCard';
 import { WinnerStrip } from './WinnerStrip';
@@ -47,6 +49,7 @@ export function GroupDetails() {
   // Everything shown comes from the backend: the route names the circle only.
   const fallback = fallbackFigures({ groupName: dashboard?.groupName, status: dashboard?.status });
   const [summaryVisible, setSummaryVisible] = useState(false);
+  const receipt = usePayoutReceipt(circleId, dashboard);
 
   const cycles = dashboard?.cycles ?? [];
   const pot = potFigures(dashboard);
@@ -85,6 +88,7 @@ export function GroupDetails() {
               status={groupStatusWords(dashboard?.status ?? fallback.status) || undefined}
               green={fallback.status === 'ACTIVE'}
             />
+            {receipt.question ? <ReceiptQuestion question={receipt.question} sending={receipt.sending} onAnswer={receipt.answer} /> : null}
             {payout?.selectionDone || payout?.firstName ? <WinnerStrip name={personName(payout.selectedUser ?? payout, 'Receiver')} /> : null}
             <View style={styles.figures}>
               <Figure value={String(members.length)} label="Members" />
