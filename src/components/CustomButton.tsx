@@ -99,6 +99,9 @@ export function CustomButton(props: CustomButtonProps) {
   );
 }
 
+/** Between the icon and the label. */
+export const ICON_GAP = 8;
+
 const styles = StyleSheet.create({
   button: {
     borderRadius: borderRadius.lg,
@@ -116,6 +119,6 @@ const styles = StyleSheet.create({
     shadowRadius: 2,
   },
   content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  icon: { marginRight: spacing.sm },
+  icon: { marginRight: ICON_GAP },
   label: { textAlign: 'center', flexShrink: 1 },
 });

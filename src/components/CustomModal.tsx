@@ -81,7 +81,7 @@ export function CustomModal({
               >
                 {title ? <Text variant="title" style={styles.title}>{title}</Text> : null}
                 {children}
-                <View style={styles.actions}>
+                <View testID="modal-actions" style={styles.actions}>
                   <CustomButton
                     title={cancelText}
                     onPress={onClose}
@@ -109,12 +109,15 @@ export function CustomModal({
 /** The system back button leaves the modal open; the caller decides when it closes. */
 function ignoreBack() {}
 
+/** Between the two buttons. */
+export const BUTTON_GAP = 12;
+
 const styles = StyleSheet.create({
   overlay: { flex: 1, backgroundColor: withOpacity(palette.black, 0.5) },
   fill: { flex: 1 },
   bottom: { flex: 1, justifyContent: 'flex-end' },
   sheet: { padding: spacing.xxl },
   title: { marginBottom: spacing.lg },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: spacing.lg, marginTop: spacing.xl },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: BUTTON_GAP, marginTop: spacing.xl },
   action: { paddingHorizontal: spacing.xl, marginVertical: 0 },
 });

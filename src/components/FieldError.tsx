@@ -18,7 +18,7 @@ export function FieldError({ message }: { message?: string | null }) {
       style={[styles.box, { backgroundColor: withOpacity(colors.error, 0.1), borderColor: withOpacity(colors.error, 0.3) }]}
     >
       <AppIcon name="alert-circle" size={13} color={colors.error} />
-      <Text variant="captionStrong" color="error" style={styles.text}>{text}</Text>
+      <Text variant="note" color="error" style={styles.text}>{text}</Text>
     </View>
   );
 }

@@ -1,10 +1,11 @@
 import { useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View, type GestureResponderEvent, type RefreshControlProps } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
 import { spacing, useTheme } from '@/theme';
 
 import { AppIcon } from './AppIcon';
 import { pullDistance, pullRefreshes } from './pullGesture';
+import type { RefreshControlProps } from './RefreshControl';
 import { Text } from './Text';
 
 /** A pointer that hovers (a mouse) gets a refresh button, since it cannot pull the list. */
@@ -19,7 +20,7 @@ const firstY = (event: GestureResponderEvent) => event.nativeEvent.touches[0]?.p
  * view around the list: a pull past the threshold at the top of the list shows the spinner and
  * runs `onRefresh`, as on a phone; with a mouse a "Refresh" button above the list does the same.
  */
-export function RefreshControl({ refreshing, onRefresh, enabled = true, tintColor, style, children }: RefreshControlProps & { children?: ReactNode }) {
+export function RefreshControl({ refreshing, onRefresh, enabled = true, mouseButton = true, tintColor, style, children }: RefreshControlProps & { children?: ReactNode }) {
   const { colors } = useTheme();
   const box = useRef<View>(null);
   const startY = useRef<number | null>(null);
@@ -48,7 +49,7 @@ export function RefreshControl({ refreshing, onRefresh, enabled = true, tintColo
   const spinnerAt = refreshing ? 48 : pull;
   return (
     <View ref={box} style={[styles.box, style]} onTouchStart={begin} onTouchMove={move} onTouchEnd={end} onTouchCancel={end}>
-      {mouse && enabled ? (
+      {mouse && enabled && mouseButton ? (
         <Pressable
           role="button"
           aria-label="Refresh"

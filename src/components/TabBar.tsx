@@ -27,6 +27,9 @@ export interface TabBarLook {
   testID?: string;
 }
 
+/** The corners of the small box behind a stacked tab's icon. */
+export const ICON_BOX_RADIUS = 10;
+
 /** The text scale above which the bar widens for its labels. */
 const LARGE_TEXT = 1.1;
 
@@ -124,7 +127,7 @@ const styles = StyleSheet.create({
   bar: { position: 'absolute', flexDirection: 'row', borderWidth: 1 },
   pillBar: { alignItems: 'center' },
   item: { flex: 1, height: '100%', alignItems: 'center', justifyContent: 'center' },
-  iconBox: { width: 40, height: 28, borderRadius: borderRadius.md, alignItems: 'center', justifyContent: 'center' },
+  iconBox: { width: 40, height: 28, borderRadius: ICON_BOX_RADIUS, alignItems: 'center', justifyContent: 'center' },
   label: { marginTop: spacing.xs },
   pill: {
     flexDirection: 'row',

@@ -19,6 +19,8 @@ export const typeScale = {
   caption: { fontSize: 12, lineHeight: 16, fontFamily: fonts.nunitoRegular },
   /** Small labels and counters. */
   captionStrong: { fontSize: 12, lineHeight: 16, fontFamily: fonts.nunitoBold },
+  /** A message under a field or control: small, half-bold. */
+  note: { fontSize: 12, lineHeight: 16, fontFamily: fonts.nunitoSemiBold },
   /** Secondary lines under a row's title. */
   detail: { fontSize: 13, lineHeight: 18, fontFamily: fonts.nunitoRegular },
   /** Field labels and small headings. */

@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { Dimensions, Pressable, StyleSheet, Text } from 'react-native';
 
 import { renderInStack } from '@/testing/renderInStack';
-import { borderRadius, lightTheme, tabBarLift } from '@/theme';
+import { lightTheme, tabBarLift } from '@/theme';
 
 import { BottomTabs, tabIcon } from './BottomTabs';
 
@@ -71,13 +71,13 @@ describe('the floating tab bar', () => {
     expect(tab('Profile')).not.toBeSelected();
 
     const { colors } = lightTheme;
-    expect(flat(screen.getByTestId('tab-icon-box-Home').props.style)).toMatchObject({ width: 40, height: 28, borderRadius: borderRadius.md, backgroundColor: colors.primarySoft });
+    expect(flat(screen.getByTestId('tab-icon-box-Home').props.style)).toMatchObject({ width: 40, height: 28, borderRadius: 10, backgroundColor: colors.primarySoft });
     expect(flat(screen.getByTestId('tab-icon-box-Group').props.style).backgroundColor).toBe('transparent');
     expect(flat(screen.getByText('Home').props.style).color).toBe(colors.primary);
     expect(flat(screen.getByText('Group').props.style).color).toBe(colors.textMuted);
 
     const bar = flat(screen.getByTestId('main-tab-bar').props.style);
-    expect(bar).toMatchObject({ position: 'absolute', left: 40, right: 40, height: 64, bottom: 8, borderRadius: borderRadius.xxl, borderTopWidth: 0, backgroundColor: colors.surface });
+    expect(bar).toMatchObject({ position: 'absolute', left: 40, right: 40, height: 64, bottom: 8, borderRadius: 22, borderTopWidth: 0, backgroundColor: colors.surface });
   });
 
   it.each([

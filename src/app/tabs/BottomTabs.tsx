@@ -1,7 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
 import { TabBar, type TabBarLook } from '@/components';
-import { borderRadius, palette, TAB_BAR_HEIGHT, tabBarLift } from '@/theme';
+import { palette, TAB_BAR_HEIGHT, tabBarLift } from '@/theme';
 
 import { tabScreens } from './tabScreens';
 import type { MainTabParamList } from '../navigation/routes';
@@ -19,6 +19,9 @@ export function tabIcon(name: string): string {
   return TAB_ICONS[name] ?? 'home';
 }
 
+/** The corners of the main tabs' floating bar. */
+export const MAIN_TAB_BAR_RADIUS = 22;
+
 /** The main tabs' bar: every tab labelled under its icon, well clear of the screen's sides. */
 const MAIN_TAB_BAR: TabBarLook = {
   layout: 'stacked',
@@ -27,7 +30,7 @@ const MAIN_TAB_BAR: TabBarLook = {
   sideInset: 40,
   lift: tabBarLift,
   frame: {
-    borderRadius: borderRadius.xxl,
+    borderRadius: MAIN_TAB_BAR_RADIUS,
     borderTopWidth: 0,
     shadowColor: palette.black,
     shadowOffset: { width: 0, height: 4 },

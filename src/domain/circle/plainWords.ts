@@ -72,6 +72,11 @@ export function drawsAtRandom(method: unknown): boolean {
 
 const FEE_MODE_WORDS: Record<string, string> = { DAILY: 'per day', MONTHLY: 'per month' };
 
+/** A status filter's choice: "All", else the status in words. */
+export function statusFilterWords(filter: unknown): string {
+  return text(filter) === 'ALL' ? 'All' : groupStatusWords(filter);
+}
+
 /** The label of the late fee, after its mode: "Late fee per day"; "Late fee" without a known mode. */
 export function lateFeeLabel(mode: unknown): string {
   const words = FEE_MODE_WORDS[text(mode) || 'DAILY'];

@@ -3,8 +3,16 @@ import { Pressable, ScrollView, StyleSheet } from 'react-native';
 import { Text } from '@/components';
 import { spacing, useTheme } from '@/theme';
 
+interface FilterChipsProps {
+  values: readonly string[];
+  selected: string;
+  onSelect: (value: string) => void;
+  /** What a chip says for its value (the value itself by default). */
+  words?: (value: string) => string;
+}
+
 /** One row of choices that scrolls sideways. */
-export function FilterChips({ values, selected, onSelect }: { values: readonly string[]; selected: string; onSelect: (value: string) => void }) {
+export function FilterChips({ values, selected, onSelect, words = (value) => value }: FilterChipsProps) {
   const { colors, borderRadius } = useTheme();
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.row} contentContainerStyle={styles.content}>
@@ -25,7 +33,7 @@ export function FilterChips({ values, selected, onSelect }: { values: readonly s
               },
             ]}
           >
-            <Text variant="label" style={{ color: isSelected ? colors.primary : colors.textSecondary }}>{value}</Text>
+            <Text variant="label" style={{ color: isSelected ? colors.primary : colors.textSecondary }}>{words(value)}</Text>
           </Pressable>
         );
       })}

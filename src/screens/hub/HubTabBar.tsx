@@ -19,7 +19,7 @@ export function HubTabBar({ tabs, selected, onSelect }: { tabs: readonly string[
             onPress={() => onSelect(tab)}
             style={[styles.tab, { borderRadius: borderRadius.md }, isSelected && [styles.raised, { backgroundColor: colors.card }]]}
           >
-            <Text variant={isSelected ? 'label' : 'detail'} color={isSelected ? 'textPrimary' : 'textMuted'}>
+            <Text variant={isSelected ? 'label' : 'detail'} strong={isSelected} color={isSelected ? 'textPrimary' : 'textMuted'}>
               {tab}
             </Text>
           </Pressable>

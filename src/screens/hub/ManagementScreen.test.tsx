@@ -102,23 +102,26 @@ describe('an organizer', () => {
     await createCircle(server, grace, 'Family Fund');
   });
 
-  it('starts on the created circles filtered by "APPROVED", and "ALL" sends no status', async () => {
+  it('starts on the created circles filtered by "Approved", and "All" sends no status', async () => {
     await openHub(grace, 'ORGANIZER');
     expect(screen.getByRole('heading', { name: 'Account Hub' })).toBeOnTheScreen();
     expect(tabNames()).toEqual(['My Groups', 'Joined Groups', 'Requests']);
     expect(selectedTabs()).toEqual(['My Groups']);
-    expect(chip('APPROVED')).toBeSelected();
+    // The chips say the statuses in words, as the cards do, and send their codes.
+    for (const words of ['All', 'Awaiting approval', 'Approved', 'Active', 'Delayed', 'Completed', 'Rejected', 'Cancelled']) expect(chip(words)).toBeOnTheScreen();
+    expect(screen.queryByText('PENDING')).toBeNull();
+    expect(screen.queryByText('DELAY')).toBeNull();
+    expect(chip('Approved')).toBeSelected();
     expect(await listRequests()).toEqual([{ list: 'created', params: { status: 'APPROVED', page: '0', size: '10' } }]);
     expect(Object.keys((await listRequests())[0]!.params)).toEqual(['status', 'page', 'size']);
     expect(screen.getByText('Kampala Market')).toBeOnTheScreen();
     expect(screen.queryByText('Family Fund')).toBeNull();
 
     await server.dev.clearRequests();
-    await press('ALL');
+    await press('All');
     expect(await listRequests()).toEqual([{ list: 'created', params: { page: '0', size: '10' } }]);
     expect(screen.getByText('Family Fund')).toBeOnTheScreen();
-    // The chip, and the circle's badge in words.
-    expect(screen.getAllByText('PENDING')).toHaveLength(1);
+    // The circle's badge in words.
     expect(screen.getByText('AWAITING APPROVAL')).toBeOnTheScreen();
   });
 
@@ -205,9 +208,12 @@ describe('an organizer', () => {
     await server.dev.clearRequests();
     fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
     expect(screen.getByRole('button', { name: 'Refresh' })).toBeDisabled();
-    // The list shown stays while it is fetched again.
-    expect(screen.queryByTestId('hub-loading')).toBeNull();
+    // Refreshing every list: its three placeholders stand in for the entries until it ends.
+    expect(screen.getByTestId('hub-loading').children).toHaveLength(3);
+    expect(screen.queryByText('Kampala Market')).toBeNull();
     await settled();
+    expect(screen.queryByTestId('hub-loading')).toBeNull();
+    expect(screen.getByText('Kampala Market')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Refresh' })).toBeEnabled();
     expect((await listRequests()).map((request) => request.list).sort()).toEqual(['created', 'joined', 'own', 'pending']);
 
@@ -256,7 +262,7 @@ describe('a member', () => {
     expect(screen.getByText('Market Circle')).toBeOnTheScreen();
 
     await server.dev.clearRequests();
-    await press('COMPLETED');
+    await press('Completed');
     expect(await listRequests()).toEqual([{ list: 'joined', params: { status: 'COMPLETED', page: '0', size: '10' } }]);
     expect(Object.keys((await listRequests())[0]!.params)).toEqual(['status', 'page', 'size']);
     expect(screen.getByText('Nothing to show here')).toBeOnTheScreen();

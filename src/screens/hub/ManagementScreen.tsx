@@ -6,7 +6,7 @@ import { useMainTabNavigation, useMainTabRoute } from '@/app/navigation/routes';
 import type { OwnJoinRequest } from '@/backend/queries/myJoinRequests';
 import type { PendingJoinRequest } from '@/backend/queries/pendingJoinRequests';
 import { AppIcon, AppView, Header, KeptNotice, LoadFailure, RefreshControl, SkeletonLoader, StaleNotice, Text } from '@/components';
-import type { GroupRecord } from '@/domain/circle';
+import { statusFilterWords, type GroupRecord } from '@/domain/circle';
 import { PersonRecord } from '@/screens/circle/trust/PersonRecord';
 import { selectUser, useAppSelector } from '@/state/hooks';
 import { spacing, TAB_BAR_HEIGHT, tabBarLift, touchSlop, useTheme } from '@/theme';
@@ -118,14 +118,17 @@ export function ManagementScreen() {
         </Pressable>
       </View>
       <HubTabBar tabs={tabsFor(isOrganizer)} selected={tab} onSelect={setTab} />
-      {chips ? <FilterChips values={chips.values} selected={chipSelection} onSelect={selectChip} /> : null}
+      {chips ? (
+        <FilterChips values={chips.values} selected={chipSelection} onSelect={selectChip} words={chips.row === 'requests' ? undefined : statusFilterWords} />
+      ) : null}
       <FlatList
         data={lists.showPlaceholders ? [] : lists.entries}
         keyExtractor={entryKey}
         renderItem={renderEntry}
         style={styles.list}
         contentContainerStyle={{ paddingTop: spacing.lg, paddingBottom: TAB_BAR_HEIGHT + tabBarLift(insets.bottom) + spacing.xl }}
-        refreshControl={<RefreshControl refreshing={lists.refreshingAll} onRefresh={() => void lists.refreshAll()} />}
+        // The title's refresh button serves a mouse; the list draws no second one.
+        refreshControl={<RefreshControl refreshing={lists.refreshingAll} onRefresh={() => void lists.refreshAll()} mouseButton={false} />}
         ListHeaderComponent={
           lists.status.hasData && lists.status.failure ? (
             <StaleNotice reason={lists.status.failure} onRetry={lists.status.retry} retrying={lists.status.retrying} />

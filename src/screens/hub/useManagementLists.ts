@@ -90,7 +90,8 @@ export function useManagementLists(state: ManagementListsState): ManagementLists
     // A list that failed to refresh keeps what it showed, under a notice; one that never loaded says so.
     entries: shown ? getListFromResponse(queries[shown.list].data) : [],
     card: shown?.card ?? null,
-    showPlaceholders: current.data === undefined && !current.isError && (current.isFetching || current.isLoading),
+    // A refresh of every list shows the placeholders in place of the entries until it ends.
+    showPlaceholders: refreshingAll || (current.data === undefined && !current.isError && (current.isFetching || current.isLoading)),
     status,
     refreshingAll,
     refreshAll,

@@ -95,12 +95,12 @@ describe('a free private circle', () => {
     expect(overviewRows()).toEqual([
       'Organizer, Grace Nakato',
       'Contribution, UGX 50,000',
-      'Frequency, 10 Day(s)',
+      'Frequency, Every 10 days',
       'Min/Max Participants, 2 / 10',
       'Entry Fee, UGX 0',
-      'Late Payment Charge, UGX 500 (DAILY)',
-      'Withdrawal Method, SEQUENTIAL',
-      'Status, PENDING',
+      'Late Payment Charge, UGX 500 per day',
+      'Withdrawal Method, In turn',
+      'Status, Awaiting approval',
       `Invite Code, ${code}`,
     ]);
     expect(screen.getByText('Members (1/10)')).toBeOnTheScreen();

@@ -33,32 +33,33 @@ const CIRCLE: GroupDetailsRecord = {
 const line = (group: GroupDetailsRecord, label: string) => overviewLines(group, 'CODE').find((entry) => entry.label === label)?.value;
 
 describe('the overview', () => {
-  it('writes the terms in the invitation’s forms', () => {
+  it('writes the terms in plain words, as the other screens do', () => {
     expect(overviewLines(CIRCLE, 'Ab_9')).toEqual([
       { label: 'Organizer', value: 'Grace Nakato' },
       { label: 'Contribution', value: 'UGX 300,000' },
-      { label: 'Frequency', value: 'MONTHLY' },
+      { label: 'Frequency', value: 'Monthly' },
       { label: 'Min/Max Participants', value: '3 / 12' },
       { label: 'Entry Fee', value: 'UGX 0' },
-      { label: 'Late Payment Charge', value: 'UGX 500 (MONTHLY)' },
-      { label: 'Withdrawal Method', value: 'SEQUENTIAL' },
-      { label: 'Status', value: 'APPROVED' },
+      { label: 'Late Payment Charge', value: 'UGX 500 per month' },
+      { label: 'Withdrawal Method', value: 'In turn' },
+      { label: 'Status', value: 'Approved' },
       { label: 'Invite Code', value: 'Ab_9' },
     ]);
   });
 
   it('fills in what the record lacks', () => {
     const bare: GroupDetailsRecord = { id: 1, groupName: 'Bare', latePaymentCharge: 200 };
-    expect(line(bare, 'Late Payment Charge')).toBe('UGX 200 (DAILY)');
-    expect(line(bare, 'Withdrawal Method')).toBe('RANDOM');
+    expect(line(bare, 'Late Payment Charge')).toBe('UGX 200 per day');
+    expect(line(bare, 'Withdrawal Method')).toBe('By draw');
     expect(line(bare, 'Entry Fee')).toBe('UGX 0');
     expect(line({ ...bare, organizerFirstName: 'Grace' }, 'Organizer')).toBe('Grace');
   });
 
   it.each([
-    ['CUSTOM', 1, '1 Day(s)'],
-    ['CUSTOM', '10', '10 Day(s)'],
-    ['HALF_YEARLY', 0, 'HALF_YEARLY'],
+    ['CUSTOM', 1, 'Every day'],
+    ['CUSTOM', '10', 'Every 10 days'],
+    ['HALF_YEARLY', 0, 'Half-yearly'],
+    ['QUARTERLY', 0, 'Quarterly'],
   ])('reads %s with %s days as %s', (cycleType, customCycleDays, label) => {
     expect(line({ ...CIRCLE, cycleType, customCycleDays }, 'Frequency')).toBe(label);
   });

@@ -4,7 +4,7 @@
  */
 import type { GroupDetailsRecord } from '@/backend/queries/groupDetails';
 import { amountOrZero } from '@/domain/amounts';
-import { formatMoney, invitationCycleLabel, type GroupParticipant } from '@/domain/circle';
+import { cycleWords, formatMoney, groupStatusWords, lateFeeModeWords, withdrawalMethodWords, type GroupParticipant } from '@/domain/circle';
 
 const asNumber = amountOrZero;
 
@@ -46,12 +46,12 @@ export function overviewLines(group: GroupDetailsRecord, code: string): InfoLine
   return [
     { label: 'Organizer', value: organizerName(group) },
     { label: 'Contribution', value: formatMoney(group.contributionAmount) },
-    { label: 'Frequency', value: invitationCycleLabel(group.cycleType, group.customCycleDays) },
+    { label: 'Frequency', value: cycleWords(group.cycleType, group.customCycleDays) },
     { label: 'Min/Max Participants', value: `${text(group.minParticipants)} / ${text(group.maxParticipants)}` },
     { label: 'Entry Fee', value: formatMoney(group.entryFee ?? 0) },
-    { label: 'Late Payment Charge', value: `${formatMoney(group.latePaymentCharge ?? 0)} (${text(group.lateFeeMode) || 'DAILY'})` },
-    { label: 'Withdrawal Method', value: text(group.withdrawalMethod) || 'RANDOM' },
-    { label: 'Status', value: text(group.status) },
+    { label: 'Late Payment Charge', value: `${formatMoney(group.latePaymentCharge ?? 0)} ${lateFeeModeWords(text(group.lateFeeMode) || 'DAILY').toLowerCase()}` },
+    { label: 'Withdrawal Method', value: withdrawalMethodWords(text(group.withdrawalMethod) || 'RANDOM') },
+    { label: 'Status', value: groupStatusWords(group.status) },
     { label: 'Invite Code', value: code },
   ];
 }

@@ -68,7 +68,7 @@ it('shows the summary of the form', async () => {
   expect(screen.getByRole('heading', { name: 'Team Growth' })).toBeTruthy();
   expect(screen.getAllByText('Team Growth')).toHaveLength(2);
   expect(screen.getByText('Review all details before submitting for admin approval.')).toBeTruthy();
-  for (const text of ['Basic Information', 'Governance', 'Financials', 'Policies', 'Custom (14 days)', '14 days', 'UGX 5,000', 'UGX 1,000', 'UGX 50', 'RANDOM']) {
+  for (const text of ['Basic Information', 'Governance', 'Financials', 'Policies', 'Custom (14 days)', '14 days', 'UGX 5,000', 'UGX 1,000', 'UGX 50', 'By draw', 'Per month']) {
     expect(screen.getByText(text)).toBeTruthy();
   }
   expect(screen.getByText('Saving for school fees')).toBeTruthy();

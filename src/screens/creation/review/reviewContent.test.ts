@@ -30,9 +30,9 @@ describe('review steps', () => {
     ]);
     expect(shown(FORM)).toEqual({
       'Basic Information': { Name: 'Team Growth' },
-      Governance: { Visibility: 'PUBLIC', Distribution: 'SEQUENTIAL', 'Min Members': '5', 'Max Members': '20' },
+      Governance: { Visibility: 'Public', Distribution: 'In turn', 'Min Members': '5', 'Max Members': '20' },
       Financials: { Contribution: 'UGX 5,000', 'Entry Fee': 'UGX 0', Cycle: 'Monthly' },
-      Policies: { 'Fee Mode': 'DAILY', 'Fee Value': 'UGX 50' },
+      Policies: { 'Fee Mode': 'Per day', 'Fee Value': 'UGX 50' },
     });
     expect(reviewSteps(FORM)[0]?.description).toBe('Saving for school fees');
   });

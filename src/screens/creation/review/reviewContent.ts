@@ -3,7 +3,7 @@
  */
 import type { GroupCreationRequest } from '@/backend/queries/groups';
 
-import { formatMoney, getCycleLabel, type ReviewedGroupForm } from '../../../domain/circle';
+import { formatMoney, getCycleLabel, lateFeeModeWords, visibilityWords, withdrawalMethodWords, type ReviewedGroupForm } from '../../../domain/circle';
 import { readNumber } from '../form/creationForm';
 
 export interface ReviewRow {
@@ -66,8 +66,8 @@ export function reviewSteps(form: ReviewInput): ReviewStep[] {
       icon: 'shield-checkmark-outline',
       title: 'Governance',
       rows: rows([
-        ['Visibility', form.visibility],
-        ['Distribution', form.withdrawalMethod],
+        ['Visibility', visibilityWords(form.visibility)],
+        ['Distribution', withdrawalMethodWords(form.withdrawalMethod)],
         ['Min Members', form.minParticipants],
         ['Max Members', form.maxParticipants],
       ]),
@@ -86,7 +86,7 @@ export function reviewSteps(form: ReviewInput): ReviewStep[] {
       icon: 'alert-circle-outline',
       title: 'Policies',
       rows: rows([
-        ['Fee Mode', form.lateFeeMode],
+        ['Fee Mode', lateFeeModeWords(form.lateFeeMode)],
         ['Fee Value', formatMoney(asNumber(form.lateFeeValue))],
       ]),
     },

@@ -2,6 +2,7 @@
  * @jest-environment node
  */
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import type { RouteName } from '@/app/navigation/routes';
 import { WHOLE_AMOUNT_MESSAGE } from '@/domain/amounts';
@@ -316,6 +317,13 @@ describe('requests on the wire', () => {
       await toastShown('Withdrawal successful!');
       expect(JSON.parse(requestsTo('payments/withdraw')[0]?.body ?? '')).toEqual({ groupId: 12, userId: 44, cycleNumber: 2, paymentMode: 'ONLINE' });
       await waitFor(() => expect(screen.queryByText('Cycle 2 Winner')).toBeNull());
+    });
+
+    it("names the receiver large, in the type scale's large-name face", async () => {
+      await openSheet();
+      const name = screen.getByTestId('receiver-name');
+      expect(name).toHaveTextContent('Joseph Waiswa');
+      expect(StyleSheet.flatten(name.props.style)).toMatchObject({ fontSize: 24, fontFamily: 'Nunito-ExtraBold' });
     });
 
     it("a reply that is not a success shows its message and keeps the sheet", async () => {

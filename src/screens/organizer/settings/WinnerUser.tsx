@@ -4,7 +4,7 @@ import { ActivityIndicator, Animated, Platform, Pressable, StyleSheet, View } fr
 import { useStackNavigation } from '@/app/navigation/routes';
 import type { PayoutStatus } from '@/backend/queries/payoutStatus';
 import { AppIcon, CustomModal, Text } from '@/components';
-import { borderRadius, spacing, useTheme, withOpacity } from '@/theme';
+import { borderRadius, spacing, typography, useTheme, withOpacity } from '@/theme';
 
 import { useWinnerPayout } from './useWinnerPayout';
 import { PAYOUT_MODE_CHOICES, awaitingNote, confirmButtonState, detailRows, payoutFailure, receiverName } from './winnerPayout';
@@ -89,7 +89,12 @@ export function WinnerUser({ groupId, data, visible, onClose }: WinnerUserProps)
             <AppIcon name="trophy" size={34} color={colors.success} />
           </View>
           <Text variant="captionStrong" color="textMuted" style={styles.caption}>{`Cycle ${status.currentCycle ?? ''} Winner`}</Text>
-          <Animated.Text style={[styles.name, { color: colors.textPrimary, transform: [{ scale: pulse }] }]} numberOfLines={2}>
+          {/* The receiver's name, large: an animated text, so it takes the type scale's large-name style itself. */}
+          <Animated.Text
+            testID="receiver-name"
+            style={[typography.amount, styles.name, { color: colors.textPrimary, transform: [{ scale: pulse }] }]}
+            numberOfLines={2}
+          >
             {receiverName(status)}
           </Animated.Text>
           {status.selectionDone === true && status.currentCycle ? (
