@@ -131,7 +131,7 @@ export default journey('accessibility: at 1.3× text the main screens wrap and g
   await phone.goto(origin);
   await phone.getByRole('tab', { name: 'Management', exact: true }).click();
   await phone.getByRole('tab', { name: 'My Groups', exact: true, selected: true }).waitFor();
-  await phone.getByRole('button', { name: 'ACTIVE', exact: true }).click();
+  await phone.getByRole('button', { name: 'Active', exact: true }).click();
   await phone.getByText(circle).first().waitFor();
   await checkPhone('hub, own circles');
   await phone.getByRole('button', { name: 'Manage', exact: true }).click();

@@ -67,7 +67,7 @@ export default journey('confirmations: declining a paid request and recording a 
 
   // Recording the payout names the receiver, the amount and the mode; a cancel records nothing.
   await page.getByRole('tab', { name: 'My Groups', exact: true }).click();
-  await page.getByRole('button', { name: 'ACTIVE', exact: true }).click();
+  await page.getByRole('button', { name: 'Active', exact: true }).click();
   await page.getByText(potCircle).waitFor();
   await page.getByRole('button', { name: 'Manage', exact: true }).click();
   await page.getByRole('button', { name: 'View Winner', exact: true }).filter({ visible: true }).click();

@@ -28,7 +28,7 @@ export default journey('the organizer of an active circle draws the receiver of 
   await page.goto(origin);
   await page.getByRole('tab', { name: 'Management', exact: true }).click();
   await page.getByRole('tab', { name: 'My Groups', exact: true, selected: true }).waitFor();
-  await page.getByRole('button', { name: 'ACTIVE', exact: true }).click();
+  await page.getByRole('button', { name: 'Active', exact: true }).click();
   await page.getByText(circleName).waitFor();
   await page.getByRole('button', { name: 'Manage', exact: true }).click();
   await shown('Manage Group').waitFor();

@@ -45,7 +45,7 @@ export default journey('nothing lost: an invitation through sign-in and the name
   const seen = (text: string) => phone.getByText(text, { exact: true }).filter({ visible: true });
   await phone.goto(origin);
   await phone.getByRole('tab', { name: 'Management', exact: true }).click();
-  await phone.getByRole('button', { name: 'ACTIVE', exact: true }).click();
+  await phone.getByRole('button', { name: 'Active', exact: true }).click();
   await phone.getByText(circle).waitFor();
   await phone.getByRole('button', { name: 'Manage', exact: true }).click();
   await seen(namelessMobile).first().waitFor();
