@@ -113,7 +113,7 @@ export async function countJourneys(browser: Browser, origin: string, dev: DevAp
 
   {
     const { context, page, log } = await open();
-    await run(page, log, 'start, signed out, to "Welcome back"', async () => {
+    await run(page, log, 'start, signed out, to the sign-in screen ("Welcome back")', async () => {
       await page.goto(origin);
       await page.getByText('Welcome back').waitFor();
     });

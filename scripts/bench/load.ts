@@ -4,30 +4,32 @@
 //   BENCH_PROFILE      a folder: the measured server writes a CPU profile there (node --cpu-prof)
 //   BENCH_TARGETS      names of the targets to run, comma-separated (default all)
 //   BENCH_ROUNDS       rounds of all targets, interleaved; the medians are printed (default 1)
-//   BENCH_DB=postgres  the server on a throw-away PostgreSQL instead of an SQLite file
+//   BENCH_DB=postgres  the server on a throw-away PostgreSQL (fsync on) instead of an SQLite file
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import { loadTest, median, type LoadResult, type LoadTarget } from './loadTest';
 import { bareFastify, referenceServer, type Running } from './servers';
-import { loadTestSubjects } from './subjects';
+import { loadTestSubjects, serverTargets } from './subjects';
 import { DevApi } from '../../e2e/support/devApi';
 
 const root = join(__dirname, '../..');
 
 async function main() {
   const work = mkdtempSync(join(tmpdir(), 'tandari-load-'));
+  // The dev server that makes the subjects and the measured server share their keys.
+  const keys = { TANDARI_OTP_KEY: `load-otp-${Date.now()}`, TANDARI_DRAW_KEY: `load-draw-${Date.now()}` };
   const running: Running[] = [];
   try {
     let db = join(work, 'load.sqlite');
     if (process.env.BENCH_DB === 'postgres') {
       const { startThrowawayPostgres } = await import('../lib/throwawayPostgres.mjs');
-      const server = await startThrowawayPostgres();
+      const server = await startThrowawayPostgres({ durable: true });
       running.push({ origin: server.url, stop: async () => server.stop(), output: () => '' });
       db = server.url;
     }
-    const dev = await referenceServer(root, { db, dev: true, seed: true, env: { TANDARI_DATA_DIR: join(work, 'data') } });
+    const dev = await referenceServer(root, { db, dev: true, seed: true, env: { ...keys, TANDARI_DATA_DIR: join(work, 'data') } });
     running.push(dev);
     const subjects = await loadTestSubjects(dev.origin, new DevApi(dev.origin));
     await running.pop()!.stop();
@@ -36,7 +38,7 @@ async function main() {
     const production = await referenceServer(root, {
       db,
       seed: false,
-      env: { TANDARI_LOG_LEVEL: '', TANDARI_LOG_REQUESTS: '', TANDARI_DATA_DIR: join(work, 'data') },
+      env: { ...keys, TANDARI_LOG_LEVEL: '', TANDARI_LOG_REQUESTS: '', TANDARI_DATA_DIR: join(work, 'data') },
       nodeArgs: profile ? ['--cpu-prof', '--cpu-prof-dir', profile] : [],
     });
     running.push(production);
@@ -46,10 +48,14 @@ async function main() {
     const targets: LoadTarget[] = [
       { name: 'bare', url: `${bare.origin}/bare` },
       { name: 'check-status', url: `${production.origin}/Brevant/api/payments/pg/check-status/${subjects.paymentRef}`, headers },
-      { name: 'public', url: `${production.origin}/Brevant/api/fund/user/public?page=0&size=10`, headers },
+      ...serverTargets(subjects).map(({ path, ...target }) => ({ ...target, url: `${production.origin}${path}` })),
     ];
     for (const target of targets) {
-      const answer = await fetch(target.url, { headers: target.headers });
+      const answer = await fetch(target.url, {
+        method: target.method ?? 'GET',
+        headers: { ...(target.body === undefined ? {} : { 'content-type': 'application/json' }), ...target.headers },
+        body: target.body === undefined ? undefined : JSON.stringify(target.body),
+      });
       const body = Buffer.byteLength(await answer.text());
       let head = 0;
       answer.headers.forEach((value, name) => (head += name.length + value.length + 4));

@@ -17,6 +17,27 @@ export interface LoadTarget {
   /** The same address on further instances: the connections are shared out among all, and their figures added up. */
   alsoAt?: string[];
   headers?: Record<string, string>;
+  /** GET unless set; a body is sent as JSON. */
+  method?: 'GET' | 'POST' | 'PUT';
+  body?: unknown;
+  /**
+   * A write each connection sends before every request of the target, so the database has
+   * changed each time and no answer kept by the server can serve it; both count as requests.
+   */
+  after?: { method: 'POST' | 'PUT'; path: string; body: unknown };
+}
+
+const jsonHeaders = (target: LoadTarget, body: unknown) => ({ ...(body === undefined ? {} : { 'content-type': 'application/json' }), ...target.headers });
+
+/** The write of `target.after`, sent by itself (the growth table's reads time only their own request). */
+export async function sendAfter(target: LoadTarget): Promise<void> {
+  if (!target.after) return;
+  const answer = await fetch(new URL(target.after.path, target.url), {
+    method: target.after.method,
+    headers: jsonHeaders(target, target.after.body),
+    body: JSON.stringify(target.after.body),
+  });
+  await answer.arrayBuffer();
 }
 
 export interface LoadResult {
@@ -27,14 +48,33 @@ export interface LoadResult {
   failures: number;
 }
 
-const WARMUP_S = 2;
-const DURATION_S = 8;
+/** BENCH_QUICK=1 shortens every run, for trying the bench out; its figures are rough. */
+const QUICK = process.env.BENCH_QUICK === '1';
+const WARMUP_S = QUICK ? 1 : 2;
+const DURATION_S = QUICK ? 3 : 8;
 
 async function fire(target: LoadTarget, connections: number, duration: number): Promise<AutocannonResult> {
   const urls = [target.url, ...(target.alsoAt ?? [])];
   const runs = await Promise.all(
     urls.map((url) =>
-      autocannon({ url, headers: target.headers ?? {}, connections: Math.ceil(connections / urls.length), duration, workers: Math.max(1, 4 / urls.length), timeout: 10 }),
+      autocannon({
+        url,
+        method: target.method ?? 'GET',
+        headers: jsonHeaders(target, target.body),
+        ...(target.body === undefined ? {} : { body: JSON.stringify(target.body) }),
+        ...(target.after
+          ? {
+              requests: [
+                { method: target.after.method, path: target.after.path, headers: jsonHeaders(target, target.after.body), body: JSON.stringify(target.after.body) },
+                { method: target.method ?? 'GET', path: new URL(url).pathname + new URL(url).search, headers: jsonHeaders(target, target.body) },
+              ],
+            }
+          : {}),
+        connections: Math.ceil(connections / urls.length),
+        duration,
+        workers: Math.max(1, 4 / urls.length),
+        timeout: 10,
+      }),
     ),
   );
   return {

@@ -128,10 +128,70 @@ function gzipSizeOf(distDir: string, url: string): number {
   return size;
 }
 
+/** A cold first load: a context of its own, with an empty cache. */
 export async function measureLoad(browser: Browser, origin: string, texts: [string, string], distDir: string): Promise<LoadResult> {
   const context = await mobileContext(browser);
   try {
     await context.addInitScript({ content: watchTexts(...texts) });
+    return await measureVisit(context, origin, distDir);
+  } finally {
+    await context.close();
+  }
+}
+
+/** Makes every page of `context` start signed in with `token`, as after a sign-in on this device. */
+export async function signedInContext(context: BrowserContext, token: string) {
+  await context.addInitScript({
+    content: `if (!localStorage.getItem('tandari.credential')) localStorage.setItem('tandari.credential', ${JSON.stringify(JSON.stringify({ username: 'auth', password: token }))});`,
+  });
+}
+
+/**
+ * A first visit at full speed, to leave behind what a returning visitor has: the browser's cache,
+ * the service worker and its kept files (when the page registers one), the app's kept answers.
+ */
+export async function firstVisit(context: BrowserContext, origin: string, text: string, worker: boolean) {
+  const page = await context.newPage();
+  await page.goto(origin);
+  await page.getByText(text, { exact: true }).first().waitFor({ timeout: 60_000 });
+  if (worker) {
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+      if (!navigator.serviceWorker.controller) {
+        await new Promise<void>((resolve) => navigator.serviceWorker.addEventListener('controllerchange', () => resolve(), { once: true }));
+      }
+    });
+  }
+  // The kept answers are written a moment after they arrive.
+  await page.waitForTimeout(1500);
+  await page.close();
+}
+
+/**
+ * A returning visit: a first visit at full speed, then the visit measured in the same context
+ * (its cache, worker and storage as the first left them), under the mobile profile.
+ */
+export async function measureReturn(
+  browser: Browser,
+  origin: string,
+  texts: [string, string],
+  distDir: string,
+  options: { token?: string; worker: boolean },
+): Promise<LoadResult> {
+  const context = await mobileContext(browser);
+  try {
+    if (options.token) await signedInContext(context, options.token);
+    await firstVisit(context, origin, texts[1], options.worker);
+    await context.addInitScript({ content: watchTexts(...texts) });
+    return await measureVisit(context, origin, distDir);
+  } finally {
+    await context.close();
+  }
+}
+
+/** One visit to `origin` in `context` (whose init scripts watch for the two texts), throttled. */
+async function measureVisit(context: BrowserContext, origin: string, distDir: string): Promise<LoadResult> {
+  {
     const page = await context.newPage();
     const cdp = await throttle(context, page);
     const recorder = recordRequests(cdp, page);
@@ -156,7 +216,5 @@ export async function measureLoad(browser: Browser, origin: string, texts: [stri
       requests,
       marks,
     };
-  } finally {
-    await context.close();
   }
 }

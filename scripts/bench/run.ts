@@ -1,5 +1,7 @@
-// `npm run bench`: the app's start-up beside a blank Expo shell under the mobile profile, the
-// server's throughput beside a bare Fastify route, requests per journey and the notification
+// `npm run bench`: the app's start-up (cold and returning) beside a blank Expo shell under the
+// mobile profile, the bytes of a first and a return visit, Lighthouse beside the shell, the
+// server's uncached reads and its writes beside a bare Fastify route (SQLite, and PostgreSQL with
+// its crash-safe writes on), the growth table, requests per journey and the notification
 // centre's first rows; writes docs/performance.md. A benchmark, not a test: it asserts nothing
 // and is not part of `npm test`.
 import { spawnSync } from 'node:child_process';
@@ -11,21 +13,30 @@ import { gzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
 
 
+import { growthTable } from './growth';
 import { countJourneys } from './journeys';
-import { loadTestRounds } from './loadTest';
+import { lighthouse } from './lighthouse';
+import { loadTestRounds, type LoadTarget } from './loadTest';
 import { firstRowsTime } from './notifications';
-import { measureLoad, type LoadResult } from './pageLoad';
+import { measureLoad, measureReturn, type LoadResult } from './pageLoad';
 import { renderReport, type BenchFigures } from './report';
 import { bareFastify, npmStartServer, referenceServer, staticGzipServer, type Running } from './servers';
-import { loadTestSubjects } from './subjects';
+import { loadTestSubjects, serverTargets } from './subjects';
+import { appVisitBytes, shellVisitBytes } from './visits';
 import { launchBrowser } from '../../e2e/support/browser';
 import { DevApi } from '../../e2e/support/devApi';
 import { readyUser } from '../../e2e/support/people';
 
 const root = join(__dirname, '../..');
-const RUNS = Math.max(5, Number(process.env.BENCH_RUNS) || 5);
+/** BENCH_QUICK=1: one run of everything, short load tests, small growth table; for trying the bench out, not for its figures. */
+const QUICK = process.env.BENCH_QUICK === '1';
+const RUNS = QUICK ? 1 : Math.max(5, Number(process.env.BENCH_RUNS) || 5);
 /** Rounds of the load test (BENCH_LOAD_ROUNDS, at least 3): its figures are the medians. */
-const LOAD_ROUNDS = Math.max(3, Number(process.env.BENCH_LOAD_ROUNDS) || 3);
+const LOAD_ROUNDS = QUICK ? 1 : Math.max(3, Number(process.env.BENCH_LOAD_ROUNDS) || 3);
+/** The growth table's database sizes, in members. */
+const GROWTH_SIZES = QUICK ? [100, 1000] : [100, 10_000, 100_000];
+/** The keys every server of one database shares, as the instances of a deployment do. */
+const KEYS = { TANDARI_OTP_KEY: `bench-otp-${Date.now()}`, TANDARI_DRAW_KEY: `bench-draw-${Date.now()}` };
 /**
  * BENCH_ONLY=page: only the page loads (app, shell, app by `npm start`), their medians and the
  * app's requests of the last run printed, docs/performance.md left as it is. For trying a change quickly.
@@ -74,20 +85,34 @@ function buildShell(outDir: string) {
   if (result.status !== 0) throw new Error(`The shell's export failed with ${result.status}`);
 }
 
-async function pageLoads(browser: Browser, appStatic: Running, appStart: Running, shellStatic: Running, shellDir: string) {
+/** The sign-in screen's heading: what a signed-out start shows once the splash has gone. */
+const SIGN_IN = 'Welcome back';
+/** A section heading of Home: what a signed-in start shows once the splash has gone. */
+const HOME = 'Quick Actions';
+
+async function pageLoads(browser: Browser, appStatic: Running, appStart: Running, shellStatic: Running, shellDir: string, token: string) {
   const dist = join(root, 'dist');
   const app: LoadResult[] = [];
   const shell: LoadResult[] = [];
   const start: LoadResult[] = [];
+  const home: LoadResult[] = [];
+  const shellAgain: LoadResult[] = [];
   for (let run = 1; run <= RUNS; run++) {
-    app.push(await measureLoad(browser, appStatic.origin, ['Tandari', 'Welcome back'], dist));
+    app.push(await measureLoad(browser, appStatic.origin, ['Tandari', SIGN_IN], dist));
     shell.push(await measureLoad(browser, shellStatic.origin, ['Blank shell', 'Second screen'], shellDir));
-    start.push(await measureLoad(browser, appStart.origin, ['Tandari', 'Welcome back'], dist));
+    start.push(await measureLoad(browser, appStart.origin, ['Tandari', SIGN_IN], dist));
+    home.push(await measureReturn(browser, appStatic.origin, ['Tandari', HOME], dist, { token, worker: true }));
+    shellAgain.push(await measureReturn(browser, shellStatic.origin, ['Blank shell', 'Second screen'], shellDir, { worker: false }));
     const last = (list: LoadResult[]) => `${Math.round(list.at(-1)!.firstText)}/${Math.round(list.at(-1)!.secondText)} ms`;
-    console.log(`  run ${run}/${RUNS}: app ${last(app)}, shell ${last(shell)}, app by npm start ${last(start)}`);
+    console.log(
+      `  run ${run}/${RUNS}: sign-in ${last(app)}, shell ${last(shell)}, sign-in by npm start ${last(start)}, returning to Home ${last(home)}, shell again ${last(shellAgain)}`,
+    );
   }
-  if (PAGE_ONLY) printTimeline(app.at(-1)!);
-  return { app: medianLoad(app), shell: medianLoad(shell), npmStart: medianLoad(start) };
+  if (PAGE_ONLY) {
+    printTimeline(app.at(-1)!);
+    printTimeline(home.at(-1)!);
+  }
+  return { app: medianLoad(app), shell: medianLoad(shell), npmStart: medianLoad(start), home: medianLoad(home), shellAgain: medianLoad(shellAgain) };
 }
 
 /** When each request of one load started and ended, and when the page drew the two texts. */
@@ -101,13 +126,12 @@ function printTimeline(load: LoadResult) {
 }
 
 function printMedians(loads: Awaited<ReturnType<typeof pageLoads>>) {
-  const { app, shell, npmStart } = loads;
+  const { app, shell, npmStart, home, shellAgain } = loads;
   const s = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
-  console.log(`Medians: app "Tandari" ${s(app.firstText)}, "Welcome back" ${s(app.secondText)}; shell ${s(shell.firstText)} / ${s(shell.secondText)}; npm start ${s(npmStart.secondText)}`);
+  console.log(`Medians: first "Tandari" ${s(app.firstText)}, sign-in screen ${s(app.secondText)}; shell ${s(shell.firstText)} / ${s(shell.secondText)}; npm start ${s(npmStart.secondText)}`);
   console.log(
-    `  "Welcome back" minus the pause: ${s(app.secondText - 1500)} = ${((app.secondText - 1500) / shell.firstText).toFixed(2)}× the shell's first text; ` +
-      `first "Tandari" ${(app.firstText / shell.firstText).toFixed(2)}×; JS gzip before ${(app.jsGzipBefore / shell.jsGzipBefore).toFixed(2)}×; ` +
-      `npm start ${(npmStart.secondText / app.secondText).toFixed(2)}× the static server`,
+    `  sign-in screen ${(app.secondText / shell.secondText).toFixed(2)}× the shell's second screen; returning signed in to Home ${s(home.secondText)}, ` +
+      `${(home.secondText / shellAgain.secondText).toFixed(2)}× the shell's second visit (${s(shellAgain.secondText)}); JS gzip before ${(app.jsGzipBefore / shell.jsGzipBefore).toFixed(2)}×`,
   );
 }
 
@@ -133,10 +157,10 @@ async function postgresServers(work: string, running: Running[], quiet: Record<s
     console.log('PostgreSQL is not installed: the load test runs on SQLite only.');
     return null;
   }
-  console.log('PostgreSQL ...');
-  const server = await startThrowawayPostgres();
+  console.log('PostgreSQL (fsync on) ...');
+  const server = await startThrowawayPostgres({ durable: true });
   running.push({ origin: server.url, stop: async () => server.stop(), output: () => '' });
-  const shared = { TANDARI_OTP_KEY: `bench-${Date.now()}`, TANDARI_DRAW_KEY: `bench-${Date.now()}`, TANDARI_DATA_DIR: join(work, 'pg-data') };
+  const shared = { ...KEYS, TANDARI_DATA_DIR: join(work, 'pg-data') };
   const dev = await referenceServer(root, { db: server.url, dev: true, seed: true, env: shared });
   const subjects = await loadTestSubjects(dev.origin, new DevApi(dev.origin));
   await dev.stop();
@@ -149,15 +173,13 @@ async function postgresServers(work: string, running: Running[], quiet: Record<s
   return { subjects, instances: instances as [Running, Running] };
 }
 
-function postgresTargets(pg: NonNullable<Awaited<ReturnType<typeof postgresServers>>>, statusPath: string, publicPath: string) {
-  const headers = { authorization: `Bearer ${pg.subjects.token}` };
-  const [one, two] = pg.instances;
-  return [
-    { name: 'check-status pg', url: `${one.origin}${statusPath}`, headers },
-    { name: 'check-status pg×2', url: `${one.origin}${statusPath}`, alsoAt: [`${two.origin}${statusPath}`], headers },
-    { name: 'public pg', url: `${one.origin}${publicPath}`, headers },
-    { name: 'public pg×2', url: `${one.origin}${publicPath}`, alsoAt: [`${two.origin}${publicPath}`], headers },
-  ];
+function at(origins: string[], suffix: string, subjects: Awaited<ReturnType<typeof loadTestSubjects>>): LoadTarget[] {
+  return serverTargets(subjects).map(({ path, name, ...rest }) => ({
+    ...rest,
+    name: `${name}${suffix}`,
+    url: `${origins[0]}${path}`,
+    alsoAt: origins.slice(1).map((origin) => `${origin}${path}`),
+  }));
 }
 
 async function main() {
@@ -175,24 +197,34 @@ async function main() {
     buildShell(shellDir);
 
     const devDb = join(work, 'dev.sqlite');
-    const dev = await referenceServer(root, { db: devDb, dev: true, seed: true });
+    const devEnv = { ...KEYS, TANDARI_DATA_DIR: join(work, 'dev-data') };
+    const dev = await referenceServer(root, { db: devDb, dev: true, seed: true, env: devEnv });
     running.push(dev);
     const appStart = await npmStartServer(root, join(work, 'start.sqlite'));
     running.push(appStart);
-    const appStatic = await staticGzipServer(join(root, 'dist'), appStart.origin);
+    // The app's static server passes the API on to the dev server: its people sign in there.
+    const appStatic = await staticGzipServer(join(root, 'dist'), dev.origin);
     running.push(appStatic);
     const shellStatic = await staticGzipServer(shellDir);
     running.push(shellStatic);
     browser = await launchBrowser();
+    const devApi = new DevApi(dev.origin);
+    const returning = await readyUser(dev.origin, devApi, `77${String(Date.now() % 10_000_000).padStart(7, '0')}`, 'Grace', 'Nakato');
 
     console.log(`Page loads, ${RUNS} runs each, interleaved ...`);
-    const loads = await pageLoads(browser, appStatic, appStart, shellStatic, shellDir);
+    const loads = await pageLoads(browser, appStatic, appStart, shellStatic, shellDir, returning.token);
     if (PAGE_ONLY) {
       printMedians(loads);
       return;
     }
+    console.log('Bytes of a first and a return visit ...');
+    const bytes = { app: await appVisitBytes(browser, appStatic, devApi), shell: await shellVisitBytes(browser, shellStatic) };
+    const top = appStatic.bytesByPath().slice(0, 8).map(([path, n]) => `${path} ${Math.round(n / 1024)} KB`);
+    console.log(`  the app's static server sent most for: ${top.join(', ')}`);
+    console.log(`  app ${bytes.app.first} / ${bytes.app.second} B, shell ${bytes.shell.first} / ${bytes.shell.second} B`);
+    console.log('Lighthouse ...');
+    const audits = { app: await lighthouse(root, `${appStatic.origin}/`, RUNS === 1 ? 1 : 3), shell: await lighthouse(root, `${shellStatic.origin}/`, RUNS === 1 ? 1 : 3) };
     console.log('Requests per journey ...');
-    const devApi = new DevApi(dev.origin);
     const journeys = await countJourneys(browser, dev.origin, devApi);
     console.log('Notification centre ...');
     const centre = await notificationCentre(browser, dev.origin, devApi);
@@ -207,27 +239,42 @@ async function main() {
 
     console.log('Load test ...');
     // The production server on the same database: no dev hooks, default log settings.
-    const production = await referenceServer(root, { db: devDb, seed: false, env: quiet });
+    const production = await referenceServer(root, { db: devDb, seed: false, env: { ...quiet, ...devEnv } });
     running.push(production);
     const bare = await bareFastify(root);
     running.push(bare);
-    const auth = { authorization: `Bearer ${subjects.token}` };
-    const statusPath = (ref: string) => `/Brevant/api/payments/pg/check-status/${ref}`;
-    const publicPath = '/Brevant/api/fund/user/public?page=0&size=10';
     const load = await loadTestRounds(
       [
         { name: 'bare', url: `${bare.origin}/bare` },
-        { name: 'check-status', url: `${production.origin}${statusPath(subjects.paymentRef)}`, headers: auth },
-        { name: 'public', url: `${production.origin}${publicPath}`, headers: auth },
-        ...(onPostgres ? postgresTargets(onPostgres, statusPath(onPostgres.subjects.paymentRef), publicPath) : []),
+        ...at([production.origin], '', subjects),
+        ...(onPostgres ? [...at([onPostgres.instances[0].origin], ' pg', onPostgres.subjects), ...at(onPostgres.instances.map((i) => i.origin), ' pg×2', onPostgres.subjects)] : []),
       ],
       [100, 500],
       LOAD_ROUNDS,
     );
+    for (const server of running.splice(0)) await server.stop();
+
+    console.log('Growth table ...');
+    const growth = await growthTable(root, work, GROWTH_SIZES, KEYS);
 
     const scripts = { app: allScriptsGzip(join(root, 'dist')), shell: allScriptsGzip(shellDir) };
-    const figures: BenchFigures = { started, runs: RUNS, loadRounds: LOAD_ROUNDS, chromium, loads, scripts, journeys, centre, load, postgres: onPostgres !== null };
-    const file = join(root, 'docs', 'performance.md');
+    const figures: BenchFigures = {
+      started,
+      runs: RUNS,
+      loadRounds: LOAD_ROUNDS,
+      quick: QUICK,
+      chromium,
+      loads,
+      scripts,
+      bytes,
+      audits,
+      journeys,
+      centre,
+      load,
+      postgres: onPostgres !== null,
+      growth,
+    };
+    const file = QUICK ? join(work, '..', 'tandari-bench-quick.md') : join(root, 'docs', 'performance.md');
     writeFileSync(file, renderReport(figures));
     console.log(`Wrote ${file}`);
   } finally {

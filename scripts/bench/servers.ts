@@ -13,6 +13,13 @@ export interface Running {
   output(): string;
 }
 
+/** A static server that also counts the bytes it has sent (headers and bodies, as on the wire). */
+export interface CountingServer extends Running {
+  bytesSent(): number;
+  /** The bytes sent so far for each path (the query left out), most first. */
+  bytesByPath(): [path: string, bytes: number][];
+}
+
 export async function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
     const probe = createNetServer();
@@ -102,17 +109,34 @@ const TYPES: Record<string, string> = {
   '.woff2': 'font/woff2',
   '.ttf': 'font/ttf',
 };
+/** A name with a hexadecimal hash of 8 or more digits before its extension never changes its content. */
+function cacheControlFor(file: string): string {
+  return /[.-][0-9a-f]{8,}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
 const COMPRESSIBLE = new Set(['.html', '.js', '.json', '.css', '.svg', '.ttf']);
 const PROXIED = ['/Brevant/', '/avatars/', '/images/', '/dev/'];
 
 /**
  * A plain static server with gzip (what a CDN or nginx with `gzip on` gives): the files of
  * `dir`, gzipped when the browser accepts it, `index.html` for any other path, and the API paths
- * passed on to `apiOrigin`.
+ * passed on to `apiOrigin`. Its caching headers are the reference server's, for app and shell alike.
  */
-export async function staticGzipServer(dir: string, apiOrigin?: string): Promise<Running> {
+export async function staticGzipServer(dir: string, apiOrigin?: string): Promise<CountingServer> {
   const gzipped = new Map<string, Buffer>();
+  // Every byte any client of this server received: the page's own requests, the service
+  // worker's and the API answers passed on, counted where they leave the socket.
+  let sent = 0;
+  const counted = new WeakMap<object, number>();
+  const byPath = new Map<string, number>();
   const server: Server = createServer((req, res) => {
+    res.on('finish', () => {
+      const socket = res.socket ?? req.socket;
+      const before = counted.get(socket) ?? 0;
+      counted.set(socket, socket.bytesWritten);
+      sent += socket.bytesWritten - before;
+      const path = new URL(req.url ?? '/', 'http://x').pathname.replace(/\/\d+(?=\/|$)/g, '/{id}');
+      byPath.set(path, (byPath.get(path) ?? 0) + socket.bytesWritten - before);
+    });
     const url = new URL(req.url ?? '/', 'http://x');
     if (apiOrigin && PROXIED.some((prefix) => url.pathname.startsWith(prefix))) {
       const target = new URL(req.url ?? '/', apiOrigin);
@@ -130,6 +154,17 @@ export async function staticGzipServer(dir: string, apiOrigin?: string): Promise
     let file = normalize(join(dir, decodeURIComponent(url.pathname)));
     if (!file.startsWith(dir + sep) || !existsSync(file) || statSync(file).isDirectory()) file = join(dir, 'index.html');
     const type = TYPES[extname(file)] ?? 'application/octet-stream';
+    // Cached as the reference server has them cached: files named after their content for good,
+    // the rest asked again each time and answered 304 while unchanged.
+    const stat = statSync(file);
+    const etag = `"${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}"`;
+    res.setHeader('cache-control', cacheControlFor(file));
+    res.setHeader('etag', etag);
+    if (req.headers['if-none-match'] === etag) {
+      res.writeHead(304);
+      res.end();
+      return;
+    }
     const acceptsGzip = /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
     if (acceptsGzip && COMPRESSIBLE.has(extname(file))) {
       let body = gzipped.get(file);
@@ -149,6 +184,8 @@ export async function staticGzipServer(dir: string, apiOrigin?: string): Promise
   return {
     origin: `http://127.0.0.1:${port}`,
     output: () => '',
+    bytesSent: () => sent,
+    bytesByPath: () => [...byPath.entries()].sort((a, b) => b[1] - a[1]),
     stop: () =>
       new Promise<void>((resolve) => {
         server.closeAllConnections();

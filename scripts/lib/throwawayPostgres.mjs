@@ -43,8 +43,10 @@ function asOwner(owner, bin, args, opts = {}) {
 /**
  * Starts the server; answers `{ url, stop }` where `url` reaches its
  * "postgres" database as the superuser "tandari" (trust login on 127.0.0.1).
+ * `durable` keeps PostgreSQL's own crash-safe writes (fsync, synchronous commit, full pages), as a
+ * deployment runs it; without it (tests) they are off.
  */
-export async function startThrowawayPostgres({ binDir = postgresBinDir() } = {}) {
+export async function startThrowawayPostgres({ binDir = postgresBinDir(), durable = false } = {}) {
   if (!binDir) throw new Error('PostgreSQL is not installed (apt-get install -y postgresql).');
   const dir = mkdtempSync(join(tmpdir(), 'tandari-pg-'));
   let owner = null;
@@ -72,9 +74,7 @@ export async function startThrowawayPostgres({ binDir = postgresBinDir() } = {})
       "-c listen_addresses='127.0.0.1'",
       `-c unix_socket_directories='${dir}'`,
       // A test server keeps nothing worth a crash-safe write.
-      '-c fsync=off',
-      '-c synchronous_commit=off',
-      '-c full_page_writes=off',
+      ...(durable ? [] : ['-c fsync=off', '-c synchronous_commit=off', '-c full_page_writes=off']),
       '-c max_connections=400',
     ].join(' ');
     asOwner(owner, join(binDir, 'pg_ctl'), ['-D', data, '-l', join(dir, 'server.log'), '-o', settings, '-w', 'start']);
