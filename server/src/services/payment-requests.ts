@@ -24,7 +24,7 @@ import { findUser } from '../db/users.ts';
 import { isCollecting } from '../domain/circle.ts';
 import { memberDue } from '../domain/dues.ts';
 import { formatMoney } from '../domain/money-text.ts';
-import { CURRENCY } from '../domain/money.ts';
+import { CURRENCY, isFinalStatus } from '../domain/money.ts';
 import type { ItemKind, PaymentPurpose } from '../domain/money.ts';
 import { chargedNumber, operatorOfMode } from '../domain/operator-words.ts';
 import { bodyObject, int, parseId, type Fields } from '../domain/validate.ts';
@@ -221,6 +221,33 @@ async function createPayment(
 }
 
 /**
+ * The payment under way that this request repeats exactly (same dues, same method), told from
+ * reads alone; null when there is none or anything else holds a due (then the transaction
+ * decides, and refuses what it must).
+ */
+async function repeatedPayment(
+  ctx: AppContext,
+  userId: number,
+  purpose: PaymentPurpose,
+  mode: PaymentModeRow,
+  dues: Due[],
+): Promise<PaymentRow | null> {
+  let held: PaymentRow | null = null;
+  for (const due of dues) {
+    const live = await liveItemFor(ctx.db, { kind: due.kind, groupId: due.circle.id, userId, cycleNumber: due.cycleNumber });
+    if (!live || (held && held.id !== live.paymentId)) return null;
+    held ??= (await findPaymentById(ctx.db, live.paymentId)) ?? null;
+    if (!held || isFinalStatus(held.status)) return null;
+  }
+  if (!held || held.purpose !== purpose || held.modeId !== mode.id) return null;
+  const items = await itemsOfPayment(ctx.db, held.id);
+  const same =
+    items.length === dues.length &&
+    dues.every((d) => items.some((i) => i.kind === d.kind && i.groupId === d.circle.id && i.cycleNumber === d.cycleNumber));
+  return same ? held : null;
+}
+
+/**
  * Runs one payment request: `collect` reads the dues inside the transaction,
  * then a repeat is answered, a clash refused, or a new payment created. A new
  * mobile-money payment goes to the operator once the transaction is committed.
@@ -238,6 +265,15 @@ async function request(
 ): Promise<PaymentAnswer> {
   const mode = await usableMode(rt.ctx, fields);
   const mobile = await payerMobile(rt.ctx, userId, fields, mode);
+  // An exact repeat of the payment under way (a lost answer asked again) writes nothing: it is
+  // answered from reads alone. Anything else, a refusal included, is the transaction's to decide.
+  const repeat = rt.ctx.store.inTransaction
+    ? null
+    : await collect().then(
+        ({ dues }) => repeatedPayment(rt.ctx, userId, purpose, mode, dues),
+        () => null,
+      );
+  if (repeat) return { payment: repeat, created: false, message: 'This payment is already in progress.' };
   const result = await inLockingTransaction(rt.ctx, async () => {
     const { dues, check } = await collect();
     const inFlight = await inFlightAnswer(rt.ctx, userId, purpose, mode, dues);
