@@ -72,7 +72,7 @@ describe('the receiver confirms the payout', () => {
       await okData(t, 'PUT', confirm(groupId, 2), { as: second, body: { received: false } });
       await settlePushes();
       const told = pushesTo(t, tokens.get(organizer.userId)!).slice(before);
-      assert.ok(told.some((m) => m.data.msgType === 'DISPUTE' && /did not receive the payout/.test(m.notification.title)), 'the organizer hears it');
+      assert.ok(told.some((m) => m.data.msgType === 'DISPUTE' && /payout of cycle 2: I have not received the payout of UGX 300,000\./.test(m.notification.body)), 'the organizer hears it');
       assert.equal((await cycleSeenBy(t, other, groupId, 2)).withdrawal?.received, false);
 
       const payloads = verifyChain(await wholeLog(t, other, groupId));

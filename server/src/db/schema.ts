@@ -315,6 +315,27 @@ export interface CycleDrawsTable {
   drawn_at: string | null;
 }
 
+export interface DisputesTable {
+  id: Id;
+  group_id: number;
+  cycle_number: number;
+  subject: 'PAYMENT' | 'PAYOUT';
+  reporter_user_id: number;
+  text: string;
+  status: Generated<'OPEN' | 'RESOLVED'>;
+  created_at: string;
+  resolved_at: string | null;
+  resolved_by: number | null;
+}
+
+export interface DisputeMessagesTable {
+  id: Id;
+  dispute_id: number;
+  author_user_id: number;
+  text: string;
+  created_at: string;
+}
+
 export interface PayoutReceiptsTable {
   id: Id;
   group_id: number;
@@ -425,6 +446,8 @@ export interface Schema {
   cycle_draws: CycleDrawsTable;
   activity_log: ActivityLogTable;
   payout_receipts: PayoutReceiptsTable;
+  disputes: DisputesTable;
+  dispute_messages: DisputeMessagesTable;
   user_preferences: UserPreferencesTable;
   payment_reminders: PaymentRemindersTable;
   sms_messages: SmsMessagesTable;

@@ -73,6 +73,9 @@ export const ACTIVITY_TYPES = [
   'PAYOUT_RECORDED',
   'PAYOUT_RECEIVED',
   'PAYOUT_NOT_RECEIVED',
+  'DISPUTE_OPENED',
+  'DISPUTE_ANSWERED',
+  'DISPUTE_RESOLVED',
   'GROUP_COMPLETED',
 ] as const;
 export type ActivityType = (typeof ACTIVITY_TYPES)[number];

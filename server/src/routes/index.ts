@@ -4,6 +4,7 @@ import { activityRoutes } from './activity.ts';
 import { avatarRoutes } from './avatars.ts';
 import { dashboardRoutes } from './dashboard.ts';
 import { devHookRoutes } from './dev.ts';
+import { disputeRoutes } from './disputes.ts';
 import { drawRecordRoutes } from './draws.ts';
 import { groupRoutes } from './groups.ts';
 import { imageRoutes } from './images.ts';
@@ -42,6 +43,7 @@ export const apiRoutes: FastifyPluginAsync[] = [
   paymentCycleRoutes,
   drawRecordRoutes,
   recordRoutes,
+  disputeRoutes,
   statementRoutes,
   paymentRequestRoutes,
   paymentGatewayRoutes,

@@ -119,14 +119,3 @@ export async function notifyWaiver(ctx: AppContext, circle: MoneyCircle, userId:
     body: `The organizer of ${circle.groupName} waived ${formatMoney(amount)} of your late fee for cycle ${cycleNumber}.`,
   });
 }
-
-/** The receiver says the pot did not arrive: the organizer hears it at once. */
-export async function notifyNotReceived(ctx: AppContext, circle: { id: number; groupName: string; organizerId: number }, receiverId: number, cycleNumber: number, amount: number): Promise<void> {
-  await ctx.push.notifyUser(circle.organizerId, {
-    groupId: circle.id,
-    cycleNumber,
-    msgType: 'DISPUTE',
-    title: `${await nameOf(ctx, receiverId)} did not receive the payout`,
-    body: `${formatMoney(amount)} from ${circle.groupName} for cycle ${cycleNumber} is recorded as paid out, but the receiver says it has not arrived.`,
-  });
-}

@@ -1,16 +1,17 @@
 /**
  * The receiver's answer after a payout: "Yes, received" or "No, not received". Every member sees
- * it on the cycle and in the circle's log; a "not received" reaches the organizer at once.
+ * it on the cycle and in the circle's log; a "not received" opens a dispute every member sees.
  */
 import { nowIso } from '../clock.ts';
 import type { AppContext } from '../context.ts';
 import { requireMember } from './access.ts';
 import { recordActivity } from './activity.ts';
-import { notifyNotReceived } from './money-notices.ts';
+import { openDispute } from './disputes.ts';
 import { inTransaction } from './tx.ts';
 import { cyclesOf } from '../db/cycles.ts';
 import { payoutsOf } from '../db/ledger.ts';
 import { insertReceipt, receiptsOf } from '../db/receipts.ts';
+import { formatMoney } from '../domain/money-text.ts';
 import { bodyObject } from '../domain/validate.ts';
 import { badRequest, forbidden, notFound } from '../http/errors.ts';
 
@@ -55,7 +56,9 @@ export async function confirmReceipt(ctx: AppContext, groupId: number, cycleNumb
       amount: payout.amount,
       memberUserId: userId,
     });
-    if (!received) await notifyNotReceived(ctx, { id: groupId, groupName: group.group_name, organizerId: group.organizer_id }, userId, cycleNumber, payout.amount);
+    if (!received) {
+      await openDispute(ctx, group, userId, { cycleNumber, subject: 'PAYOUT', text: `I have not received the payout of ${formatMoney(payout.amount)}.` });
+    }
     return { groupId, cycleNumber, receiverUserId: userId, received, answeredAt: at };
   });
 }
