@@ -54,6 +54,8 @@ export interface BuildAppOptions {
   logger?: boolean | string;
   /** One log line per request and per response, at info level; off by default. */
   logRequests?: boolean;
+  /** Where log lines are written; standard output by default. */
+  logStream?: { write(line: string): void };
 }
 
 export interface ContextOptions {
@@ -112,7 +114,9 @@ export function redactUrl(url: string): string {
   return url
     .replace(/([?&](?:fcmToken|code|token|key|pgOrderNo|orderNo)=)[^&]*/gi, '$1[redacted]')
     .replace(/(\/join\/invite\/)[^/?]+/i, '$1[redacted]')
-    .replace(/(\/payments\/pg\/(?:checkout|return|cancelled)\/)[^/?]+/i, '$1[redacted]');
+    .replace(/(\/payments\/pg\/(?:checkout|return|cancelled|check-status)\/)[^/?]+/i, '$1[redacted]')
+    // The dev hooks that settle a payment or a payout name it too.
+    .replace(/(\/dev\/(?:payments|payouts)\/)[^/?]+/i, '$1[redacted]');
 }
 
 /** Whether the database takes a query now (a failed connection elsewhere is no storage fault). */
@@ -137,6 +141,7 @@ export function buildApp(opts: BuildAppOptions): FastifyInstance {
       ? {
           level: typeof opts.logger === 'string' ? opts.logger : 'info',
           serializers: { req: (req) => ({ method: req.method, url: redactUrl(req.url) }) },
+          ...(opts.logStream ? { stream: opts.logStream } : {}),
         }
       : false,
     logController: new LogController({ disableRequestLogging: !opts.logRequests }),

@@ -88,6 +88,8 @@ export interface MakeAppOptions {
   simulator?: Partial<SimulatorSettings>;
   /** Where sign-in codes go; by default the outbox in dev mode and nowhere without it. */
   codeSender?: CodeSender;
+  /** Log lines (every request's too) go here; no log without it. */
+  logStream?: { write(line: string): void };
   /** Use the built-in SSE sender instead of the recording one (for stream tests). */
   realPush?: boolean;
   /** A database made by `testDatabase()`, to share it with another app or process; the caller drops it. */
@@ -217,6 +219,7 @@ export async function makeApp(opts: MakeAppOptions = {}): Promise<TestApp> {
     simulator: opts.simulator,
     pushSender: opts.realPush ? undefined : recorder,
     codeSender: opts.codeSender,
+    ...(opts.logStream ? { logger: 'info', logRequests: true, logStream: opts.logStream } : {}),
   });
   await app.ready();
 

@@ -171,6 +171,9 @@ test("the request log keeps no credential: the gateway page's order number, code
     ['/Brevant/api/payments/pg/return/ORD123SECRET?x=1', '/Brevant/api/payments/pg/return/[redacted]?x=1'],
     ['/Brevant/api/payments/pg/cancelled/ORD123SECRET', '/Brevant/api/payments/pg/cancelled/[redacted]'],
     ['/gateway?pgOrderNo=ORD123SECRET&lang=en', '/gateway?pgOrderNo=[redacted]&lang=en'],
+    ['/Brevant/api/payments/pg/check-status/ORD123SECRET', '/Brevant/api/payments/pg/check-status/[redacted]'],
+    ['/dev/payments/ORD123SECRET/settle', '/dev/payments/[redacted]/settle'],
+    ['/dev/payouts/PO123SECRET/settle', '/dev/payouts/[redacted]/settle'],
   ];
   for (const [url, logged] of cases) assert.equal(redactUrl(url), logged);
 });
