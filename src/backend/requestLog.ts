@@ -15,11 +15,18 @@ const SECRET_KEYS = new Set([
   'otp',
   'secret',
   'fcmtoken',
+  // A gateway payment's order number and page address open its checkout page.
+  'pgorderno',
+  'paymenturl',
+  'pgrequestjson',
 ]);
 export const MASK = '[redacted]';
 
 /** Query values that are keys in their own right: the push token opens a device's message stream. */
-const SECRET_QUERY_KEYS = new Set(['fcmtoken', 'code', 'otp', 'token']);
+const SECRET_QUERY_KEYS = new Set(['fcmtoken', 'code', 'otp', 'token', 'pgorderno']);
+
+/** Path segments that are keys: an invitation's code, a payment's order number. */
+const SECRET_PATHS = /(\/join\/invite\/|\/payments\/pg\/(?:checkout|return|cancelled|check-status)\/)[^/?#]+/i;
 
 /**
  * An address safe to log: secret query values masked, and the invitation code in an
@@ -27,7 +34,7 @@ const SECRET_QUERY_KEYS = new Set(['fcmtoken', 'code', 'otp', 'token']);
  */
 export function redactUrl(url: string | null): string | null {
   if (!url) return url;
-  const masked = url.replace(/(\/join\/invite\/)[^/?#]+/i, `$1${MASK}`);
+  const masked = url.replace(SECRET_PATHS, `$1${MASK}`);
   const queryStart = masked.indexOf('?');
   if (queryStart < 0) return masked;
   const query = masked
