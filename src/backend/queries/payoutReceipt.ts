@@ -6,6 +6,7 @@ import { useQueryClient } from '@tanstack/react-query';
 
 import { circleActivityKey } from './circleActivity';
 import { cycleDashboardKey } from './cycleDashboard';
+import { disputesKey } from './disputes';
 import { useUpdate, type SendOptions } from '../hooks';
 import { buildPath, type PathValue } from '../path';
 import type { MutationTarget } from '../types';
@@ -30,6 +31,8 @@ export function useConfirmPayoutReceipt(groupId: PathValue, options?: SendOption
     onSuccess: (...args) => {
       void queryClient.invalidateQueries({ queryKey: cycleDashboardKey(groupId) });
       void queryClient.invalidateQueries({ queryKey: circleActivityKey(groupId) });
+      // A "not received" opens a dispute.
+      void queryClient.invalidateQueries({ queryKey: disputesKey(groupId) });
       return options?.onSuccess?.(...args);
     },
   });

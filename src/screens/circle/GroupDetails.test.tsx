@@ -177,6 +177,48 @@ describe('the receiver after a payout', () => {
   });
 });
 
+describe('a problem reported in the open', () => {
+  afterEach(() => {
+    store.dispatch(clearUser());
+  });
+
+  it('a member reports it on the shown cycle, every member reads it, the organizer answers and resolves it', async () => {
+    const aisha = await newMember(server, 'Aisha', 'Namuli');
+    const brian = await newMember(server, 'Brian', 'Okello');
+    const groupId = await activeCircle(server, grace, 'Problem Check', [aisha, brian]);
+
+    store.dispatch(setUserData({ userId: aisha.userId, firstName: aisha.firstName }));
+    await openAs(aisha, { groupId });
+    await loaded();
+    fireEvent.press(screen.getByRole('button', { name: 'Report a problem' }));
+    fireEvent.changeText(screen.getByLabelText('What went wrong'), 'My payment shows as pending.');
+    fireEvent.press(screen.getByRole('button', { name: 'Send report' }));
+    expect(await screen.findByText('1 open problem')).toBeOnTheScreen();
+    expect(screen.getByText('Aisha Namuli · a payment of cycle 1')).toBeOnTheScreen();
+    // The reporter may answer; the report is in the open for everyone.
+    expect(screen.getByRole('button', { name: 'Mark resolved' })).toBeOnTheScreen();
+    shown?.unmount();
+
+    store.dispatch(setUserData({ userId: brian.userId, firstName: brian.firstName }));
+    await openAs(brian, { groupId });
+    await loaded();
+    expect(await screen.findByText('My payment shows as pending.')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Mark resolved' })).toBeNull();
+    shown?.unmount();
+
+    store.dispatch(setUserData({ userId: grace.userId, firstName: grace.firstName }));
+    await openAs(grace, { groupId });
+    await loaded();
+    await screen.findByText('My payment shows as pending.');
+    fireEvent.changeText(screen.getByLabelText('Your answer'), 'It reached the circle this morning.');
+    fireEvent.press(screen.getByRole('button', { name: 'Send answer' }));
+    expect(await screen.findByText('It reached the circle this morning.')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Mark resolved' }));
+    await waitFor(() => expect(screen.queryByText('1 open problem')).toBeNull());
+    expect(screen.queryByText('My payment shows as pending.')).toBeNull();
+  });
+});
+
 describe('a circle opened by its link', () => {
   it('loads what it shows from its id: the name, the status on a badge that is never green, the pot from the statement', async () => {
     const david = await newMember(server, 'David', 'Ssemakula');

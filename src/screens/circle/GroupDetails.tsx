@@ -21,7 +21,9 @@ import {
   viewedCycleOf,
 } from './detailsFigures';
 import { CircleTrustLinks } from './trust/CircleTrustLinks';
+import { DisputesCard } from './trust/DisputesCard';
 import { ReceiptQuestion } from './trust/ReceiptQuestion';
+import { useDisputes } from './trust/useDisputes';
 import { usePayoutReceipt } from './trust/usePayoutReceipt';
 import { useCircleWallet } from './useCircleWallet';
 import { WalletCard } from './WalletCard';
@@ -50,6 +52,8 @@ export function GroupDetails() {
   const fallback = fallbackFigures({ groupName: dashboard?.groupName, status: dashboard?.status });
   const [summaryVisible, setSummaryVisible] = useState(false);
   const receipt = usePayoutReceipt(circleId, dashboard);
+  const disputes = useDisputes(circleId);
+  const organizerId = members.find((m) => m.role === 'ORGANIZER')?.userId ?? null;
 
   const cycles = dashboard?.cycles ?? [];
   const pot = potFigures(dashboard);
@@ -97,6 +101,7 @@ export function GroupDetails() {
             {dashboard && cycles.length > 0 && viewed ? (
               <CycleStatement dashboard={dashboard} cycles={cycles} viewed={viewed} onSelect={wallet.selectCycle} />
             ) : null}
+            {circleId !== null && dashboard ? <DisputesCard disputes={disputes} cycleNumber={viewed?.cycleNumber ?? null} organizerId={organizerId} /> : null}
             {circleId !== null ? <CircleTrustLinks groupId={circleId} cycleNumber={viewed?.cycleNumber} /> : null}
             {circleId !== null ? <ExportStatement groupId={circleId} style={styles.export} /> : null}
             <CircleContacts members={members} />

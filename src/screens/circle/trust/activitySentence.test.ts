@@ -46,6 +46,12 @@ describe('activity entries as sentences', () => {
       { type: 'SETTINGS_EDITED', details: { changes: [{ field: 'maxMissed', from: null, to: 0 }] } },
       'Grace Nakato changed the contributions a newcomer may have missed from nothing to 0',
     ],
+    [
+      { type: 'DISPUTE_OPENED', actorName: 'Brian Okello', cycleNumber: 2, details: { subject: 'PAYOUT', text: 'Nothing arrived.' } },
+      'Brian Okello reported a problem with the payout for cycle 2: Nothing arrived.',
+    ],
+    [{ type: 'DISPUTE_ANSWERED', cycleNumber: 2, details: { text: 'Sent again.' } }, 'Grace Nakato answered a reported problem for cycle 2: Sent again.'],
+    [{ type: 'DISPUTE_RESOLVED', cycleNumber: 2 }, 'Grace Nakato marked a reported problem for cycle 2 resolved'],
     [{ type: 'GROUP_COMPLETED', actorName: null }, 'The circle completed all its cycles'],
   ])('%o', (overrides, sentence) => {
     expect(activitySentence({ ...base, ...overrides })).toBe(sentence);

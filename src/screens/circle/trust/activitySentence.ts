@@ -96,6 +96,14 @@ export function activitySentence(p: ActivityPayload): string {
       return `${actor} confirmed receiving the payout of ${amount}${cycle}`;
     case 'PAYOUT_NOT_RECEIVED':
       return `${actor} says the payout of ${amount}${cycle} has not arrived`;
+    case 'DISPUTE_OPENED': {
+      const about = d.subject === 'PAYOUT' ? 'the payout' : 'a payment';
+      return `${actor} reported a problem with ${about}${cycle}${text(d.text) ? `: ${text(d.text)}` : ''}`;
+    }
+    case 'DISPUTE_ANSWERED':
+      return `${actor} answered a reported problem${cycle}${text(d.text) ? `: ${text(d.text)}` : ''}`;
+    case 'DISPUTE_RESOLVED':
+      return `${actor} marked a reported problem${cycle} resolved`;
     case 'GROUP_COMPLETED':
       return 'The circle completed all its cycles';
     default:
