@@ -1,12 +1,11 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { makeApp, ON_POSTGRES, TEST_NOW, testDatabase, type TestApp, type TestDatabase } from './helpers.ts';
+import { makeApp, TEST_NOW, testDatabase, type TestApp, type TestDatabase } from './helpers.ts';
 import { populationToken, seedPopulation, type Population } from './population.ts';
 import { syncAllCircleStatuses } from '../src/services/circle-state.ts';
 
-// PostgreSQL takes the bulk inserts several times slower; a tenth of the population shows the same.
-const MEMBERS = ON_POSTGRES ? 10_000 : 100_000;
+const MEMBERS = 100_000;
 
 describe(`the minute's status sweep at ${MEMBERS} members`, () => {
   let db: TestDatabase;
