@@ -315,6 +315,18 @@ export interface CycleDrawsTable {
   drawn_at: string | null;
 }
 
+export type SwapStatus = 'PENDING' | 'ACCEPTED' | 'DECLINED' | 'APPROVED';
+
+export interface TurnSwapsTable {
+  id: Id;
+  group_id: number;
+  requester_user_id: number;
+  with_user_id: number;
+  status: Generated<SwapStatus>;
+  created_at: string;
+  updated_at: string;
+}
+
 export interface DisputesTable {
   id: Id;
   group_id: number;
@@ -447,6 +459,7 @@ export interface Schema {
   activity_log: ActivityLogTable;
   payout_receipts: PayoutReceiptsTable;
   disputes: DisputesTable;
+  turn_swaps: TurnSwapsTable;
   dispute_messages: DisputeMessagesTable;
   user_preferences: UserPreferencesTable;
   payment_reminders: PaymentRemindersTable;

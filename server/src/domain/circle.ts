@@ -76,6 +76,10 @@ export const ACTIVITY_TYPES = [
   'DISPUTE_OPENED',
   'DISPUTE_ANSWERED',
   'DISPUTE_RESOLVED',
+  'SWAP_ASKED',
+  'SWAP_ACCEPTED',
+  'SWAP_DECLINED',
+  'TURNS_SWAPPED',
   'GROUP_COMPLETED',
 ] as const;
 export type ActivityType = (typeof ACTIVITY_TYPES)[number];

@@ -22,6 +22,7 @@ import { requestRoutes } from './requests.ts';
 import { signinRoutes } from './signin.ts';
 import { smsRoutes } from './sms.ts';
 import { statementRoutes } from './statements.ts';
+import { swapRoutes } from './swaps.ts';
 import { tokenRoutes } from './tokens.ts';
 import { userRoutes } from './users.ts';
 import { ussdRoutes } from './ussd.ts';
@@ -44,6 +45,7 @@ export const apiRoutes: FastifyPluginAsync[] = [
   drawRecordRoutes,
   recordRoutes,
   disputeRoutes,
+  swapRoutes,
   statementRoutes,
   paymentRequestRoutes,
   paymentGatewayRoutes,

@@ -52,6 +52,11 @@ describe('activity entries as sentences', () => {
     ],
     [{ type: 'DISPUTE_ANSWERED', cycleNumber: 2, details: { text: 'Sent again.' } }, 'Grace Nakato answered a reported problem for cycle 2: Sent again.'],
     [{ type: 'DISPUTE_RESOLVED', cycleNumber: 2 }, 'Grace Nakato marked a reported problem for cycle 2 resolved'],
+    [{ type: 'SWAP_ASKED', actorName: 'Brian Okello', details: { memberName: 'Aisha Namuli' } }, 'Brian Okello asked Aisha Namuli to swap receiving turns'],
+    [
+      { type: 'TURNS_SWAPPED', details: { memberName: 'Brian Okello', requesterPlace: 2, withPlace: 4 } },
+      'Grace Nakato approved the swap: Brian Okello now receives in place 2',
+    ],
     [{ type: 'GROUP_COMPLETED', actorName: null }, 'The circle completed all its cycles'],
   ])('%o', (overrides, sentence) => {
     expect(activitySentence({ ...base, ...overrides })).toBe(sentence);

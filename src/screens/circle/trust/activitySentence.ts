@@ -104,6 +104,14 @@ export function activitySentence(p: ActivityPayload): string {
       return `${actor} answered a reported problem${cycle}${text(d.text) ? `: ${text(d.text)}` : ''}`;
     case 'DISPUTE_RESOLVED':
       return `${actor} marked a reported problem${cycle} resolved`;
+    case 'SWAP_ASKED':
+      return `${actor} asked ${member} to swap receiving turns`;
+    case 'SWAP_ACCEPTED':
+      return `${actor} accepted to swap receiving turns with ${member}`;
+    case 'SWAP_DECLINED':
+      return `${actor} declined to swap receiving turns with ${member}`;
+    case 'TURNS_SWAPPED':
+      return `${actor} approved the swap: ${member} now receives in place ${typeof d.requesterPlace === 'number' ? d.requesterPlace : '?'}`;
     case 'GROUP_COMPLETED':
       return 'The circle completed all its cycles';
     default:

@@ -1,0 +1,121 @@
+/**
+ * Turn swaps in circles paid in turn: a member asks another to exchange receiving turns, the
+ * other accepts or declines, the organizer approves; the approval exchanges their places in the
+ * order at once. Only turns not drawn yet move. Each step is in the log and pushed to the others.
+ */
+import { nowIso } from '../clock.ts';
+import type { AppContext } from '../context.ts';
+import { requireMember } from './access.ts';
+import { recordActivity } from './activity.ts';
+import { inTransaction } from './tx.ts';
+import { drawnReceivers } from '../db/cycles.ts';
+import type { GroupRow } from '../db/groups.ts';
+import { isMember } from '../db/members.ts';
+import { exchangeJoinOrder, findSwap, insertSwap, moveSwap, openSwapOf, swapsOf, type SwapRow, type SwapStatus } from '../db/swaps.ts';
+import { findUser } from '../db/users.ts';
+import { bodyObject, int } from '../domain/validate.ts';
+import { badRequest, conflict, forbidden, notFound } from '../http/errors.ts';
+
+export const SWAP_NOT_FOUND = 'Swap not found.';
+const SWAPPING_STATUSES = new Set(['APPROVED', 'ACTIVE', 'DELAY']);
+
+async function nameOf(ctx: AppContext, userId: number): Promise<string> {
+  const user = await findUser(ctx.db, userId);
+  return user ? `${user.firstName} ${user.lastName}`.trim() || 'A member' : 'A member';
+}
+
+export function parseSwapAsk(body: unknown): number {
+  return int(bodyObject(body), 'withUserId', { min: 1, max: Number.MAX_SAFE_INTEGER });
+}
+
+/** Why the two turns cannot be exchanged now (throws). */
+async function assertSwappable(ctx: AppContext, group: GroupRow, a: number, b: number): Promise<void> {
+  if (group.withdrawal_method !== 'SEQUENTIAL') throw badRequest('Turns can be swapped only in a circle paid in turn.');
+  if (!SWAPPING_STATUSES.has(group.status)) throw badRequest(`Turns cannot be swapped now (the circle is ${group.status}).`);
+  const done = new Set(await drawnReceivers(ctx.db, group.id));
+  for (const id of [a, b]) {
+    if (done.has(id)) throw badRequest(`Only turns not yet paid out can be swapped: ${await nameOf(ctx, id)} has had their turn.`);
+  }
+}
+
+async function tell(ctx: AppContext, group: GroupRow, userIds: number[], title: string, body: string, swapId: number): Promise<void> {
+  await ctx.push.notifyUsers(userIds, { msgType: 'TURN_SWAP', groupId: group.id, title, body, data: { swapId } });
+}
+
+export async function askSwap(ctx: AppContext, groupId: number, userId: number, withUserId: number): Promise<{ id: number }> {
+  return inTransaction(ctx, async () => {
+    const group = await requireMember(ctx, groupId, userId);
+    if (withUserId === userId) throw badRequest('Choose another member to swap turns with.');
+    if (!(await isMember(ctx.db, groupId, withUserId))) throw badRequest('That person is not a member of this circle.');
+    await assertSwappable(ctx, group, userId, withUserId);
+    if (await openSwapOf(ctx.db, groupId, [userId, withUserId])) throw conflict('A swap with one of you is already waiting for an answer or an approval.');
+    const id = await insertSwap(ctx.db, { groupId, requesterUserId: userId, withUserId, at: nowIso(ctx.clock) });
+    await recordActivity(ctx, groupId, { type: 'SWAP_ASKED', actorUserId: userId, memberUserId: withUserId, details: { swapId: id } });
+    await tell(ctx, group, [withUserId], 'Swap turns?', `${await nameOf(ctx, userId)} asks to swap receiving turns with you in ${group.group_name}.`, id);
+    return { id };
+  });
+}
+
+async function loadSwap(ctx: AppContext, groupId: number, swapId: number, userId: number): Promise<{ group: GroupRow; swap: SwapRow }> {
+  const group = await requireMember(ctx, groupId, userId);
+  const swap = await findSwap(ctx.db, groupId, swapId);
+  if (!swap) throw notFound(SWAP_NOT_FOUND);
+  return { group, swap };
+}
+
+function assertStatus(swap: SwapRow, expected: SwapStatus): void {
+  if (swap.status !== expected) throw badRequest(`This swap is ${swap.status.toLowerCase()} already.`);
+}
+
+/** The member asked accepts or declines. */
+export async function answerSwap(ctx: AppContext, groupId: number, swapId: number, userId: number, accept: boolean): Promise<void> {
+  await inTransaction(ctx, async () => {
+    const { group, swap } = await loadSwap(ctx, groupId, swapId, userId);
+    if (swap.withUserId !== userId) throw forbidden('Only the member asked can answer this swap.');
+    assertStatus(swap, 'PENDING');
+    if (accept) await assertSwappable(ctx, group, swap.requesterUserId, swap.withUserId);
+    if (!(await moveSwap(ctx.db, swap.id, 'PENDING', accept ? 'ACCEPTED' : 'DECLINED', nowIso(ctx.clock)))) throw conflict('The swap changed meanwhile.');
+    await recordActivity(ctx, groupId, { type: accept ? 'SWAP_ACCEPTED' : 'SWAP_DECLINED', actorUserId: userId, memberUserId: swap.requesterUserId, details: { swapId } });
+    const name = await nameOf(ctx, userId);
+    if (accept) {
+      await tell(ctx, group, [swap.requesterUserId], 'Swap accepted', `${name} accepted to swap turns with you in ${group.group_name}. The organizer approves it next.`, swapId);
+      if (group.organizer_id !== userId) {
+        await tell(ctx, group, [group.organizer_id], 'A swap to approve', `${await nameOf(ctx, swap.requesterUserId)} and ${name} agreed to swap turns in ${group.group_name}.`, swapId);
+      }
+    } else {
+      await tell(ctx, group, [swap.requesterUserId], 'Swap declined', `${name} declined to swap turns with you in ${group.group_name}.`, swapId);
+    }
+  });
+}
+
+/** The organizer approves an accepted swap: the two places in the order are exchanged at once. */
+export async function approveSwap(ctx: AppContext, groupId: number, swapId: number, userId: number): Promise<{ requesterPlace: number; withPlace: number }> {
+  return inTransaction(ctx, async () => {
+    const { group, swap } = await loadSwap(ctx, groupId, swapId, userId);
+    if (group.organizer_id !== userId) throw forbidden("Only the group's organizer can approve a swap.");
+    assertStatus(swap, 'ACCEPTED');
+    await assertSwappable(ctx, group, swap.requesterUserId, swap.withUserId);
+    if (!(await moveSwap(ctx.db, swap.id, 'ACCEPTED', 'APPROVED', nowIso(ctx.clock)))) throw conflict('The swap changed meanwhile.');
+    const places = await exchangeJoinOrder(ctx.db, groupId, swap.requesterUserId, swap.withUserId);
+    await recordActivity(ctx, groupId, {
+      type: 'TURNS_SWAPPED',
+      actorUserId: userId,
+      memberUserId: swap.requesterUserId,
+      details: { swapId, requesterUserId: swap.requesterUserId, requesterPlace: places.a, withUserId: swap.withUserId, withPlace: places.b },
+    });
+    await tell(
+      ctx,
+      group,
+      [swap.requesterUserId, swap.withUserId].filter((id) => id !== userId),
+      'Turns swapped',
+      `The organizer of ${group.group_name} approved the swap: ${await nameOf(ctx, swap.requesterUserId)} and ${await nameOf(ctx, swap.withUserId)} have exchanged receiving turns.`,
+      swapId,
+    );
+    return { requesterPlace: places.a, withPlace: places.b };
+  });
+}
+
+export async function listSwaps(ctx: AppContext, groupId: number, userId: number) {
+  await requireMember(ctx, groupId, userId);
+  return (await swapsOf(ctx.db, groupId)).map((s) => ({ id: s.id, requesterUserId: s.requesterUserId, withUserId: s.withUserId, status: s.status, createdAt: s.createdAt }));
+}
