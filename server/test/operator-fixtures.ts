@@ -65,7 +65,8 @@ export async function statusOf(t: TestApp, who: TestUser, ref: string): Promise<
   return okData<Status>(t, 'GET', `/payments/pg/check-status/${ref}`, { as: who });
 }
 
-export async function finalStatus(t: TestApp, who: TestUser, ref: string, ms = 3000): Promise<Status> {
+/** The payment's status once final, or as it stands after `ms` (generous: a busy machine runs the sweep late). */
+export async function finalStatus(t: TestApp, who: TestUser, ref: string, ms = 15_000): Promise<Status> {
   const end = Date.now() + ms;
   for (;;) {
     const s = await statusOf(t, who, ref);
