@@ -140,7 +140,10 @@ export async function staticGzipServer(dir: string, apiOrigin?: string): Promise
     const url = new URL(req.url ?? '/', 'http://x');
     if (apiOrigin && PROXIED.some((prefix) => url.pathname.startsWith(prefix))) {
       const target = new URL(req.url ?? '/', apiOrigin);
-      const upstream = httpRequest(target, { method: req.method, headers: { ...req.headers, host: target.host } }, (answer) => {
+      // As behind a reverse proxy on the one origin: the server sees its own origin as the page's.
+      const headers = { ...req.headers, host: target.host, ...(req.headers.origin ? { origin: target.origin } : {}) };
+      if (typeof req.headers.referer === 'string') headers.referer = target.origin + new URL(req.headers.referer).pathname;
+      const upstream = httpRequest(target, { method: req.method, headers }, (answer) => {
         res.writeHead(answer.statusCode ?? 502, answer.headers);
         answer.pipe(res);
       });
