@@ -218,9 +218,15 @@ async function main() {
       return;
     }
     console.log('Bytes of a first and a return visit ...');
+    const sentBefore = new Map(appStatic.bytesByPath());
     const bytes = { app: await appVisitBytes(browser, appStatic, devApi), shell: await shellVisitBytes(browser, shellStatic) };
-    const top = appStatic.bytesByPath().slice(0, 8).map(([path, n]) => `${path} ${Math.round(n / 1024)} KB`);
-    console.log(`  the app's static server sent most for: ${top.join(', ')}`);
+    const top = appStatic
+      .bytesByPath()
+      .map(([path, n]): [string, number] => [path, n - (sentBefore.get(path) ?? 0)])
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 8)
+      .map(([path, n]) => `${path} ${Math.round(n / 1024)} KB`);
+    console.log(`  the app's two visits cost most for: ${top.join(', ')}`);
     console.log(`  app ${bytes.app.first} / ${bytes.app.second} B, shell ${bytes.shell.first} / ${bytes.shell.second} B`);
     console.log('Lighthouse ...');
     const audits = { app: await lighthouse(root, `${appStatic.origin}/`, RUNS === 1 ? 1 : 3), shell: await lighthouse(root, `${shellStatic.origin}/`, RUNS === 1 ? 1 : 3) };
