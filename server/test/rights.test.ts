@@ -45,6 +45,10 @@ const GROUP_CALLS: Record<string, GroupCall> = {
   upload,
   invite: (t, id, as) => t.call('GET', `/invite/generate?groupId=${id}`, { as }),
   join: (t, id, as) => t.call('POST', `/fund/groups/${id}/join/10`, { as, body: {} }),
+  disputes: (t, id, as) => t.call('GET', `/fund/groups/${id}/disputes`, { as }),
+  report: (t, id, as) => t.call('POST', `/fund/groups/${id}/disputes`, { as, body: { cycleNumber: 1, subject: 'PAYMENT', text: 'Not started yet' } }),
+  swaps: (t, id, as) => t.call('GET', `/fund/groups/${id}/swaps`, { as }),
+  confirm: (t, id, as) => t.call('PUT', `/payments/withdraw/${id}/1/confirm`, { as, body: { received: true } }),
 };
 
 /** Expected HTTP status per endpoint and caller, for a public circle and for a private one. */
@@ -57,6 +61,11 @@ const MATRIX: Record<string, Record<'PUBLIC' | 'PRIVATE', Record<Role, number>>>
   upload: { PUBLIC: { stranger: 403, member: 403, organizer: 200 }, PRIVATE: { stranger: 404, member: 403, organizer: 200 } },
   invite: { PUBLIC: { stranger: 403, member: 403, organizer: 200 }, PRIVATE: { stranger: 404, member: 403, organizer: 200 } },
   join: { PUBLIC: { stranger: 201, member: 400, organizer: 400 }, PRIVATE: { stranger: 404, member: 400, organizer: 400 } },
+  disputes: { PUBLIC: { stranger: 403, member: 200, organizer: 200 }, PRIVATE: { stranger: 404, member: 200, organizer: 200 } },
+  // A circle not started has no cycle to report on.
+  report: { PUBLIC: { stranger: 403, member: 404, organizer: 404 }, PRIVATE: { stranger: 404, member: 404, organizer: 404 } },
+  swaps: { PUBLIC: { stranger: 403, member: 200, organizer: 200 }, PRIVATE: { stranger: 404, member: 200, organizer: 200 } },
+  confirm: { PUBLIC: { stranger: 403, member: 404, organizer: 404 }, PRIVATE: { stranger: 404, member: 404, organizer: 404 } },
 };
 
 function assertNoData(res: CallResult, label: string): void {
