@@ -17,7 +17,7 @@ export function PersonRecord({ userId }: { userId: number | null | undefined }) 
   return (
     <View style={styles.box} testID={`person-record-${record.userId}`}>
       <View style={styles.row}>
-        <AppIcon name="ribbon-outline" size={13} color={record.missed > 0 ? colors.warning : colors.success} />
+        <AppIcon name="shield-checkmark-outline" size={13} color={record.missed > 0 ? colors.warning : colors.success} />
         <Text variant="caption" color="textSecondary" style={styles.fill}>{recordLine(record)}</Text>
       </View>
       {since ? <Text variant="caption" color="textMuted">{since}</Text> : null}

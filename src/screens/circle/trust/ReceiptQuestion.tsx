@@ -18,7 +18,7 @@ export function ReceiptQuestion({ question, sending, onAnswer }: ReceiptQuestion
       testID="receipt-question"
     >
       <View style={styles.head}>
-        <AppIcon name="help-circle-outline" size={22} color={colors.primary} />
+        <AppIcon name="help-outline" size={22} color={colors.primary} />
         <Text variant="bodyStrong" style={styles.fill}>{question}</Text>
       </View>
       <Text variant="caption" color="textSecondary">Every member of the circle sees your answer.</Text>

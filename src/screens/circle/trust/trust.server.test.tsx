@@ -5,9 +5,14 @@ import { createHash } from 'node:crypto';
 import { join } from 'node:path';
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
+import { useGroupMembers, membersOf } from '@/backend/queries/groupMembers';
+import { CustomButton } from '@/components';
 import { credentialStore } from '@/platform/credentials/fake';
 import { device } from '@/platform/device/fake';
+import { store } from '@/state/store';
+import { clearUser, setUserData } from '@/state/userSlice';
 import { pointAppAt } from '@/testing/apiOrigin';
 import { circleWithMembers, payContribution, type TestCircle } from '@/testing/circles';
 import { captureConsole, type CapturedConsole } from '@/testing/console';
@@ -18,6 +23,8 @@ import * as harness from '@/testing/renderInStack';
 
 import { CircleActivityScreen } from './CircleActivityScreen';
 import { PersonRecord } from './PersonRecord';
+import { SwapsPanel } from './SwapsPanel';
+import { useTurnSwaps } from './useTurnSwaps';
 import { VerifyDrawScreen } from './VerifyDrawScreen';
 
 type Sqlite = { exec(sql: string): void; prepare(sql: string): { get(...args: unknown[]): unknown; all(...args: unknown[]): unknown[]; run(...args: unknown[]): unknown }; close(): void };
@@ -222,5 +229,59 @@ describe("a fellow member's record", () => {
     harness.renderScreen('CircleActivity', Probe, { groupId: circle.groupId });
     await screen.findByText('0 circles completed · 1 paid on time · 0 late · none missed', {}, { timeout: 15_000 });
     expect(screen.getByText(/^New to circles|^Member since \w+ \d{4}$/)).toBeTruthy();
+  });
+});
+
+describe('turn swaps on the members tab', () => {
+  afterEach(() => {
+    store.dispatch(clearUser());
+  });
+
+  it('a member asks, the other accepts, the organizer approves, and the order changes', async () => {
+    const inTurn = await circleWithMembers(server, {
+      members: [{ firstName: 'Brian', lastName: 'Okello' }, { firstName: 'Aisha', lastName: 'Namuli' }],
+      settings: { withdrawalMethod: 'SEQUENTIAL' },
+      start: true,
+    });
+    const [brian, aisha] = inTurn.members as [(typeof inTurn.members)[number], (typeof inTurn.members)[number]];
+    // The members tab's parts: the swaps under way and a "Swap turns" button by each other member.
+    const Members = () => {
+      const members = membersOf(useGroupMembers(inTurn.groupId).data);
+      const swaps = useTurnSwaps(inTurn.groupId, members);
+      return (
+        <>
+          <SwapsPanel swaps={swaps} />
+          {members.map((m) => (
+            <CustomButton key={m.id} title={`Swap turns with ${m.firstName}`} onPress={() => swaps.ask(m.userId!)} disabled={!swaps.mayAsk(m.userId)} />
+          ))}
+          <Text>{`order: ${members.map((m) => m.firstName).join(', ')}`}</Text>
+        </>
+      );
+    };
+    const openAs = async (who: { userId: number; token: string }) => {
+      store.dispatch(setUserData({ userId: who.userId }));
+      await credentialStore.setCredential('auth', who.token);
+      const view = harness.renderScreen('CircleActivity', Members, { groupId: inTurn.groupId });
+      await screen.findByText(/^order: /, {}, { timeout: 15_000 });
+      return view;
+    };
+
+    let view = await openAs(brian);
+    await screen.findByText(/^order: .*Brian, Aisha$/, {}, { timeout: 15_000 });
+    fireEvent.press(await screen.findByRole('button', { name: 'Swap turns with Aisha', disabled: false }));
+    await screen.findByText('You asked Aisha Namuli to swap receiving turns: waiting for the answer', {}, { timeout: 15_000 });
+    view.unmount();
+
+    view = await openAs(aisha);
+    await screen.findByText('Brian Okello asks to swap receiving turns with you', {}, { timeout: 15_000 });
+    fireEvent.press(screen.getByRole('button', { name: 'Accept swap' }));
+    await screen.findByText('Brian Okello and Aisha Namuli agreed to swap receiving turns: waiting for the organizer', {}, { timeout: 15_000 });
+    view.unmount();
+
+    view = await openAs(inTurn.organizer);
+    fireEvent.press(await screen.findByRole('button', { name: 'Approve swap' }, { timeout: 15_000 }));
+    await screen.findByText(/^order: .*Aisha, Brian$/, {}, { timeout: 15_000 });
+    expect(screen.queryByTestId('turn-swaps')).toBeNull();
+    view.unmount();
   });
 });

@@ -7,7 +7,7 @@ import { personInitial, personName } from '@/domain/circle';
 import { borderRadius, spacing, useTheme } from '@/theme';
 
 /** One member: initial badge, name (with the organizer badge), user name, phone and, when given, their record. */
-export function MemberCard({ member, record }: { member: MemberRecord; record?: ReactNode }) {
+export function MemberCard({ member, record, action }: { member: MemberRecord; record?: ReactNode; action?: ReactNode }) {
   const { colors } = useTheme();
   const isOrganizer = member.role === 'ORGANIZER';
 
@@ -35,6 +35,7 @@ export function MemberCard({ member, record }: { member: MemberRecord; record?: 
           <Text variant="detail" color="textMuted">{member.mobile ?? ''}</Text>
         </View>
         {record}
+        {action}
       </View>
     </View>
   );

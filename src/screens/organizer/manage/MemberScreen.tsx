@@ -1,8 +1,10 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useManagementTabNavigation, useManagementTabRoute } from '@/app/navigation/routes';
-import { AppView, EmptyState, Header, leaveNested, RefreshControl, SkeletonLoader, Text } from '@/components';
+import { AppView, CustomButton, EmptyState, Header, leaveNested, RefreshControl, SkeletonLoader, Text } from '@/components';
 import { PersonRecord } from '@/screens/circle/trust/PersonRecord';
+import { SwapsPanel } from '@/screens/circle/trust/SwapsPanel';
+import { useTurnSwaps } from '@/screens/circle/trust/useTurnSwaps';
 import { borderRadius, spacing } from '@/theme';
 
 import { TAB_BAR_CLEARANCE } from './managementTabs';
@@ -17,6 +19,7 @@ export function MemberScreen() {
   const { params } = useManagementTabRoute<'Member'>();
   const navigation = useManagementTabNavigation<'Member'>();
   const { members, isLoading, reload } = useMemberList(params.groupId);
+  const swaps = useTurnSwaps(params.groupId, members);
 
   return (
     <AppView paddingHorizontal={spacing.lg}>
@@ -37,7 +40,26 @@ export function MemberScreen() {
         <FlatList
           data={members}
           keyExtractor={(member) => String(member.id)}
-          renderItem={({ item }) => <MemberCard member={item} record={<PersonRecord userId={item.userId} />} />}
+          ListHeaderComponent={<SwapsPanel swaps={swaps} />}
+          renderItem={({ item }) => (
+            <MemberCard
+              member={item}
+              record={<PersonRecord userId={item.userId} />}
+              action={
+                swaps.mayAsk(item.userId) ? (
+                  <CustomButton
+                    needsConnection
+                    title="Swap turns"
+                    icon="swap-vertical"
+                    type="outline"
+                    onPress={() => item.userId !== undefined && swaps.ask(item.userId)}
+                    disabled={swaps.busy}
+                    style={styles.swap}
+                  />
+                ) : null
+              }
+            />
+          )}
           contentContainerStyle={styles.list}
           // The indicator follows the first load only; a pull's reload lands without holding it.
           refreshControl={<RefreshControl refreshing={isLoading} onRefresh={reload} />}
@@ -59,6 +81,7 @@ const styles = StyleSheet.create({
   head: { paddingTop: spacing.md, paddingBottom: spacing.lg },
   count: { marginTop: spacing.xs },
   skeleton: { marginBottom: spacing.md },
+  swap: { marginTop: spacing.sm, alignSelf: 'flex-start' },
   list: { paddingBottom: TAB_BAR_CLEARANCE, flexGrow: 1 },
   empty: { paddingTop: spacing.xxxl * 2, paddingHorizontal: spacing.xxl },
 });
