@@ -11,6 +11,8 @@ const GROUP_TYPES = [
   'USER_SELECTED',
   'GROUP_STARTED',
   'PAYMENT_REMINDER',
+  'DISPUTE',
+  'TURN_SWAP',
 ];
 
 describe('the centre’s table', () => {
@@ -33,6 +35,9 @@ describe('the tapped notification’s table', () => {
     ['GROUP_STARTED', { route: 'GroupDetails', params: { groupId: '12' } }],
     ['PAYMENT_REMINDER', { route: 'GroupDetails', params: { groupId: '12' } }],
     ['CONTRIBUTION', { route: 'ManagementTabs', params: { screen: 'Payments', groupId: '12' } }],
+    ['WITHDRAWAL', { route: 'GroupDetails', params: { groupId: '12' } }],
+    ['DISPUTE', { route: 'GroupDetails', params: { groupId: '12' } }],
+    ['TURN_SWAP', { route: 'ManagementTabs', params: { screen: 'Member', groupId: '12' } }],
     ['JOIN_VIA_INVITE', { route: 'Home' }],
     ['CYCLE_COMPLETED', { route: 'Home' }],
     ['CONTRIBUTION_ACK', { route: 'Home' }],

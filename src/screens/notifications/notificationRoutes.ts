@@ -19,6 +19,8 @@ const TO_GROUP_DETAILS = new Set([
   'USER_SELECTED',
   'GROUP_STARTED',
   'PAYMENT_REMINDER',
+  'DISPUTE',
+  'TURN_SWAP',
 ]);
 
 /** The centre's table: the route an entry of this type opens; "Home" for any type it does not know. */
@@ -61,7 +63,12 @@ export function redirectTargetFor(data: Record<string, unknown> | null | undefin
       return managementTab('Joined Groups');
     case 'GROUP_STARTED':
     case 'PAYMENT_REMINDER':
+    // The receiver is asked on the circle's page whether the pot arrived; problems are listed there.
+    case 'WITHDRAWAL':
+    case 'DISPUTE':
       return { route: 'GroupDetails', params: { groupId } };
+    case 'TURN_SWAP':
+      return { route: 'ManagementTabs', params: { screen: 'Member', groupId } };
     case 'CONTRIBUTION':
       return { route: 'ManagementTabs', params: { screen: 'Payments', groupId } };
     default:
