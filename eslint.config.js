@@ -17,6 +17,28 @@ function layerZones() {
   ];
 }
 
+/** What a browser journey must not do: put text or presses into the page from script. */
+const SCRIPTED_INPUT = [
+  {
+    selector: "CallExpression > MemberExpression.callee[property.name='fill']",
+    message: 'Type as a person does: typeInto(field, text) from e2e/support/hands (a tap or click, then keys).',
+  },
+  {
+    selector: "CallExpression > MemberExpression.callee[property.name=/^(dispatchEvent|pressSequentially|selectText|setChecked|check|uncheck|selectOption|focus|blur)$/]",
+    message: 'Reach the page as a person does: press(target) or typeInto(field, text) from e2e/support/hands.',
+  },
+  {
+    selector: "CallExpression[callee.property.name=/^(evaluate|evaluateAll|evaluateHandle|\\$eval|\\$\\$eval)$/] AssignmentExpression > MemberExpression.left[property.name=/^(value|checked)$/]",
+    message: 'A value set from script is one no person typed: typeInto(field, text) from e2e/support/hands.',
+  },
+];
+
+/** Presses are taps on a touch phone and clicks with a mouse: only the hands know which. */
+const SCRIPTED_PRESS = {
+  selector: "CallExpression > MemberExpression.callee[property.name=/^(click|dblclick|tap)$/]",
+  message: 'Press as the person on the page does: press(target) from e2e/support/hands (a tap on a touch phone, a click with a mouse).',
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -107,6 +129,17 @@ module.exports = defineConfig([
   },
   {
     ignores: ['dist/*', 'node_modules/*', '.expo/*', 'docs/*', 'test-results/*'],
+  },
+  {
+    // Browser journeys act as a person: a tap or a click reaches a field, keys type into it.
+    // setInputFiles stays: it stands for the phone's own file picker.
+    files: ['e2e/**/*.ts'],
+    ignores: ['e2e/support/hands.ts'],
+    rules: { 'no-restricted-syntax': ['error', ...SCRIPTED_INPUT, SCRIPTED_PRESS] },
+  },
+  {
+    files: ['e2e/support/hands.ts'],
+    rules: { 'no-restricted-syntax': ['error', ...SCRIPTED_INPUT] },
   },
   {
     // The server's data layer is asynchronous: a promise left unawaited is a write that may never happen.

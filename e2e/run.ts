@@ -8,6 +8,7 @@ import type { Browser } from 'playwright-core';
 import { takeScreenshots } from './screenshots';
 import { launchBrowser } from './support/browser';
 import { DevApi } from './support/devApi';
+import type { Pointer } from './support/hands';
 import type { Journey } from './support/journey';
 import { openPhone } from './support/phone';
 import { startServer, type RunningServer } from './support/server';
@@ -15,16 +16,25 @@ import { startServer, type RunningServer } from './support/server';
 const root = join(__dirname, '..');
 const resultsDir = join(root, 'test-results');
 
-async function loadJourneys(only: string | undefined): Promise<Journey[]> {
+/** One run of a journey: on the touch phone, or once more with a mouse. */
+interface Run {
+  name: string;
+  journey: Journey;
+  pointer: Pointer;
+}
+
+async function loadRuns(only: string | undefined): Promise<Run[]> {
   const dir = join(__dirname, 'journeys');
   const files = readdirSync(dir).filter((file) => file.endsWith('.journey.ts')).sort();
-  const journeys: Journey[] = [];
+  const runs: Run[] = [];
   for (const file of files) {
     const loaded = (await import(pathToFileURL(join(dir, file)).href)) as { default: Journey | { default: Journey } };
     const found = 'run' in loaded.default ? loaded.default : loaded.default.default;
-    if (!only || found.name.includes(only) || file.includes(only)) journeys.push(found);
+    const ways: Run[] = [{ name: found.name, journey: found, pointer: 'touch' }];
+    if (found.alsoWithMouse) ways.push({ name: `${found.name} (mouse)`, journey: found, pointer: 'mouse' });
+    runs.push(...ways.filter((way) => !only || way.name.includes(only) || file.includes(only)));
   }
-  return journeys;
+  return runs;
 }
 
 let mobileCounter = 0;
@@ -34,8 +44,8 @@ function newMobile(): string {
   return `7${String((Date.now() % 1_000_000) * 100 + mobileCounter).padStart(8, '0').slice(-8)}`;
 }
 
-async function runJourney(browser: Browser, server: RunningServer, journey: Journey): Promise<string | null> {
-  const { context, page, problems, allowConsoleErrors } = await openPhone(browser);
+async function runJourney(browser: Browser, server: RunningServer, { name, journey, pointer }: Run): Promise<string | null> {
+  const { context, page, problems, allowConsoleErrors } = await openPhone(browser, { pointer });
   let failure: string | null = null;
   try {
     await journey.run({
@@ -44,6 +54,7 @@ async function runJourney(browser: Browser, server: RunningServer, journey: Jour
       dev: new DevApi(server.origin),
       newMobile,
       allowConsoleErrors,
+      pointer,
     });
     if (problems.length) failure = problems.join('\n');
   } catch (error) {
@@ -51,7 +62,7 @@ async function runJourney(browser: Browser, server: RunningServer, journey: Jour
   }
   if (failure) {
     mkdirSync(resultsDir, { recursive: true });
-    const shot = join(resultsDir, `${journey.name.replace(/[^a-z0-9]+/gi, '-')}.png`);
+    const shot = join(resultsDir, `${name.replace(/[^a-z0-9]+/gi, '-')}.png`);
     await page.screenshot({ path: shot, fullPage: true }).catch(() => undefined);
     failure += `\nscreenshot: ${shot}`;
   }
@@ -77,23 +88,23 @@ async function main() {
     return;
   }
   const only = process.argv.find((arg) => arg.startsWith('--only='))?.slice('--only='.length);
-  const journeys = await loadJourneys(only);
+  const runs = await loadRuns(only);
   const server = await startServer();
   let browser: Browser | null = null;
   let passed = 0;
   let failed = 0;
   try {
     browser = await launchBrowser();
-    for (const journey of journeys) {
+    for (const run of runs) {
       const started = Date.now();
-      const failure = await runJourney(browser, server, journey);
+      const failure = await runJourney(browser, server, run);
       const took = `${((Date.now() - started) / 1000).toFixed(1)} s`;
       if (failure) {
         failed += 1;
-        console.log(`✗ ${journey.name} (${took})\n${failure.replace(/^/gm, '    ')}`);
+        console.log(`✗ ${run.name} (${took})\n${failure.replace(/^/gm, '    ')}`);
       } else {
         passed += 1;
-        console.log(`✓ ${journey.name} (${took})`);
+        console.log(`✓ ${run.name} (${took})`);
       }
     }
   } finally {

@@ -7,6 +7,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { activeCircle, approvedCircle } from './support/circles';
 import type { DevApi } from './support/devApi';
+import { press } from './support/hands';
 import { readyOrganizer, readyUser } from './support/people';
 import { openPhone } from './support/phone';
 import { startSignedIn } from './support/session';
@@ -41,6 +42,8 @@ const settle = (page: Page) => page.waitForTimeout(1200);
 
 const CIRCLE = 'Kampala Traders';
 
+const SCREENSHOT_VIEWPORT = { width: 390, height: 844 };
+
 const SHOTS: Shot[] = [
   {
     name: 'sign-in',
@@ -64,7 +67,7 @@ const SHOTS: Shot[] = [
     main: true,
     open: async (page, origin) => {
       await page.goto(origin);
-      await tab(page, 'Group').click();
+      await press(tab(page, 'Group'));
       await page.getByText('Boda Savers').first().waitFor();
     },
   },
@@ -73,8 +76,8 @@ const SHOTS: Shot[] = [
     main: true,
     open: async (page, origin) => {
       await page.goto(origin);
-      await tab(page, 'Management').click();
-      await page.getByText('Joined Groups', { exact: true }).last().click();
+      await press(tab(page, 'Management'));
+      await press(page.getByText('Joined Groups', { exact: true }).last());
       await page.getByText(CIRCLE).first().waitFor();
     },
   },
@@ -83,7 +86,7 @@ const SHOTS: Shot[] = [
     main: true,
     open: async (page, origin) => {
       await page.goto(origin);
-      await tab(page, 'Profile').click();
+      await press(tab(page, 'Profile'));
       await page.getByText('Nakato').first().waitFor();
     },
   },
@@ -92,9 +95,9 @@ const SHOTS: Shot[] = [
     main: true,
     open: async (page, origin) => {
       await page.goto(origin);
-      await tab(page, 'Management').click();
-      await page.getByText('Joined Groups', { exact: true }).last().click();
-      await page.getByText(CIRCLE).first().click();
+      await press(tab(page, 'Management'));
+      await press(page.getByText('Joined Groups', { exact: true }).last());
+      await press(page.getByText(CIRCLE).first());
       await page.getByText('Viewing Cycle 1').first().waitFor();
     },
   },
@@ -152,7 +155,8 @@ export async function takeScreenshots(browser: Browser, origin: string, dev: Dev
   for (const { suffix, colorScheme, textScale } of VARIANTS) {
     for (const shot of SHOTS) {
       if (textScale && !shot.main) continue;
-      const { context, page } = await openPhone(browser, { colorScheme });
+      // The README's pictures keep their size: a phone-sized page at one pixel per point.
+      const { context, page } = await openPhone(browser, { colorScheme, viewport: SCREENSHOT_VIEWPORT, deviceScaleFactor: 1 });
       if (!shot.signedOut) await startSignedIn(page, token);
       if (textScale) await largerText(page, textScale);
       try {

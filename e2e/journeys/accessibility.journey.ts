@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { seriousViolations } from '../support/axe';
 import { activeCircle, approvedCircle } from '../support/circles';
+import { press, typeInto } from '../support/hands';
 import { journey } from '../support/journey';
 import { readyOrganizer, readyUser } from '../support/people';
 import { startSignedIn } from '../support/session';
@@ -30,9 +31,9 @@ export default journey('accessibility: the main screens have no serious or criti
   for (const colorScheme of ['light', 'dark'] as const) {
     await page.emulateMedia({ colorScheme });
     await page.goto(origin);
-    await page.getByLabel('Mobile Number').fill(member.mobile);
+    await typeInto(page.getByLabel('Mobile Number'), member.mobile);
     await check(`sign-in (${colorScheme})`);
-    await page.getByRole('button', { name: 'Continue' }).click();
+    await press(page.getByRole('button', { name: 'Continue' }));
     await page.getByRole('heading', { name: 'Verification' }).waitFor();
     await check(`code (${colorScheme})`);
   }
@@ -46,32 +47,32 @@ export default journey('accessibility: the main screens have no serious or criti
     await page.getByRole('heading', { name: 'Quick Actions' }).waitFor();
     await check(scheme('home'));
 
-    await page.getByRole('button', { name: /^Notifications/ }).click();
+    await press(page.getByRole('button', { name: /^Notifications/ }));
     await page.getByText('Notifications').first().waitFor();
     await check(scheme('notification centre'));
     await page.goto(origin);
     await page.getByRole('heading', { name: 'Quick Actions' }).waitFor();
 
-    await tab(page, 'Group').click();
+    await press(tab(page, 'Group'));
     await page.getByRole('heading', { name: 'Explore Circles' }).waitFor();
     await page.getByRole('article', { name: open }).waitFor();
     await check(scheme('directory'));
 
-    await tab(page, 'Profile').click();
+    await press(tab(page, 'Profile'));
     await page.getByText('Personal Information').first().waitFor();
     await check(scheme('profile'));
 
-    await tab(page, 'Management').click();
-    await page.getByText('Joined Groups', { exact: true }).last().click();
+    await press(tab(page, 'Management'));
+    await press(page.getByText('Joined Groups', { exact: true }).last());
     await page.getByText(circle).first().waitFor();
     await check(scheme('hub'));
 
-    await page.getByText(circle).first().click();
+    await press(page.getByText(circle).first());
     await page.getByText('Circle Wallet').first().waitFor();
     await check(scheme('circle wallet'));
 
-    await page.getByRole('button', { name: 'Pay Contribution' }).click();
-    await page.getByRole('button', { name: 'Contribute Now' }).click();
+    await press(page.getByRole('button', { name: 'Pay Contribution' }));
+    await press(page.getByRole('button', { name: 'Contribute Now' }));
     await page.getByText('MTN').first().waitFor();
     await check(scheme('payment method'));
   }

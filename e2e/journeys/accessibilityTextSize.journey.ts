@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { activeCircle } from '../support/circles';
+import { press, typeInto } from '../support/hands';
 import { journey } from '../support/journey';
 import { payCycle } from '../support/payments';
 import { readyOrganizer, readyUser } from '../support/people';
@@ -72,14 +73,14 @@ export default journey('accessibility: at 1.3× text the main screens wrap and g
   await page.goto(origin);
   // The browser's text size as the app reads it: the root font size.
   assert.equal(await page.evaluate(() => getComputedStyle(document.documentElement).fontSize), `${16 * TEXT_SCALE}px`);
-  await page.getByLabel('Mobile Number').fill(member.mobile);
+  await typeInto(page.getByLabel('Mobile Number'), member.mobile);
   await check('sign-in');
-  await page.getByRole('button', { name: 'Continue' }).click();
+  await press(page.getByRole('button', { name: 'Continue' }));
   await page.getByRole('heading', { name: 'Verification' }).waitFor();
   await check('code');
   const code = await dev.otpFor(member.mobile);
   for (const [index, digit] of [...code].entries()) {
-    await page.getByLabel(`Digit ${index + 1} of ${code.length}`).fill(digit);
+    await typeInto(page.getByLabel(`Digit ${index + 1} of ${code.length}`), digit);
   }
   await page.getByRole('heading', { name: 'Quick Actions' }).waitFor();
   await check('home');
@@ -91,31 +92,31 @@ export default journey('accessibility: at 1.3× text the main screens wrap and g
     { msgType: 'CONTRIBUTION_ACK' },
   );
   await dev.sendPush(member.mobile, { title: 'Cycle completed', body: 'The pot of cycle 1 goes out today.' }, { msgType: 'CYCLE_COMPLETED' });
-  await page.getByRole('button', { name: 'Notifications, 2 unread' }).click();
+  await press(page.getByRole('button', { name: 'Notifications, 2 unread' }));
   await page.getByText('Cycle completed').first().waitFor();
   await check('notification centre');
   await page.goto(origin);
   await page.getByRole('heading', { name: 'Quick Actions' }).waitFor();
 
-  await tab(page, 'Group').click();
+  await press(tab(page, 'Group'));
   await page.getByRole('heading', { name: 'Explore Circles' }).waitFor();
   await check('directory');
 
-  await tab(page, 'Profile').click();
+  await press(tab(page, 'Profile'));
   await page.getByText('Personal Information').first().waitFor();
   await check('profile');
 
-  await tab(page, 'Management').click();
-  await page.getByText('Joined Groups', { exact: true }).last().click();
+  await press(tab(page, 'Management'));
+  await press(page.getByText('Joined Groups', { exact: true }).last());
   await page.getByText(circle).first().waitFor();
   await check('hub');
 
-  await page.getByText(circle).first().click();
+  await press(page.getByText(circle).first());
   await page.getByText('Circle Wallet').first().waitFor();
   await check('circle wallet');
 
-  await page.getByRole('button', { name: 'Pay Contribution' }).click();
-  await page.getByRole('button', { name: 'Contribute Now' }).click();
+  await press(page.getByRole('button', { name: 'Pay Contribution' }));
+  await press(page.getByRole('button', { name: 'Contribute Now' }));
   await page.getByText('MTN').first().waitFor();
   await check('payment method');
 
@@ -129,22 +130,22 @@ export default journey('accessibility: at 1.3× text the main screens wrap and g
     found.push(...(await textFitFaults(phone, label)));
   };
   await phone.goto(origin);
-  await phone.getByRole('tab', { name: 'Management', exact: true }).click();
+  await press(phone.getByRole('tab', { name: 'Management', exact: true }));
   await phone.getByRole('tab', { name: 'My Groups', exact: true, selected: true }).waitFor();
-  await phone.getByRole('button', { name: 'Active', exact: true }).click();
+  await press(phone.getByRole('button', { name: 'Active', exact: true }));
   await phone.getByText(circle).first().waitFor();
   await checkPhone('hub, own circles');
-  await phone.getByRole('button', { name: 'Manage', exact: true }).click();
+  await press(phone.getByRole('button', { name: 'Manage', exact: true }));
   await shown('Manage Group').waitFor();
   await checkPhone('circle settings');
-  await phone.getByRole('button', { name: 'Members', exact: true }).click();
+  await press(phone.getByRole('button', { name: 'Members', exact: true }));
   await shown('Group Members').waitFor();
   await checkPhone('circle members');
-  await phone.getByRole('button', { name: 'Payments', exact: true }).click();
+  await press(phone.getByRole('button', { name: 'Payments', exact: true }));
   await phone.getByText('Christabella', { exact: false }).filter({ visible: true }).first().waitFor();
   await checkPhone('circle payments');
-  await phone.getByRole('button', { name: 'Settings', exact: true }).click();
-  await phone.getByRole('button', { name: 'Distribute Funds', exact: true }).filter({ visible: true }).click();
+  await press(phone.getByRole('button', { name: 'Settings', exact: true }));
+  await press(phone.getByRole('button', { name: 'Distribute Funds', exact: true }).filter({ visible: true }));
   await shown('Payout Draw').waitFor();
   await checkPhone('draw');
   await close();

@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { crc32, deflateSync } from 'node:zlib';
 
 import { approvedCircle, askToJoin } from '../support/circles';
+import { press } from '../support/hands';
 import { journey } from '../support/journey';
 import { readyOrganizer, readyUser } from '../support/people';
 import { apiAs, startSignedIn, type Envelope } from '../support/session';
@@ -50,20 +51,20 @@ export default journey('activation: an organizer shares an invitation link and s
   await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin });
   await startSignedIn(page, organizer);
   await page.goto(origin);
-  await page.getByRole('tab', { name: 'Management', exact: true }).click();
+  await press(page.getByRole('tab', { name: 'Management', exact: true }));
   await page.getByRole('tab', { name: 'My Groups', exact: true, selected: true }).waitFor();
   await page.getByText(circleName).waitFor();
-  await page.getByRole('button', { name: 'Manage', exact: true }).click();
+  await press(page.getByRole('button', { name: 'Manage', exact: true }));
   await shown('Manage Group').waitFor();
   await shown('Approved').waitFor();
   await shown('Participants (3)').waitFor();
 
   // A new cover picked in the browser's file chooser shows at once and is uploaded, compressed.
   const chooser = page.waitForEvent('filechooser');
-  await button('Change picture').click();
+  await press(button('Change picture'));
   await (await chooser).setFiles({ name: 'stall.png', mimeType: 'image/png', buffer: noisePng(400) });
   await shown('Upload Image').waitFor();
-  await button('Upload picture').click();
+  await press(button('Upload picture'));
   await shown('Image updated').waitFor();
   await shown('Upload Image').waitFor({ state: 'hidden' });
   const pictured = await apiAs<Envelope<{ imageUrl: string | null }>>(origin, organizer, 'GET', `fund/group/details?groupId=${groupId}`);
@@ -71,21 +72,21 @@ export default journey('activation: an organizer shares an invitation link and s
 
   // The invitation link goes to the clipboard (and to the share sheet, where there is one).
   await shown('Invite members').waitFor();
-  await button('Share invite link').click();
+  await press(button('Share invite link'));
   await shown('Invite link copied').waitFor();
   const copied = await page.evaluate(() => navigator.clipboard.readText());
   if (!copied.includes(`/invite?groupId=${groupId}&code=`)) throw new Error(`The clipboard holds "${copied}"`);
 
   // Starting the circle: it reads Active, and neither the start nor the invitation is offered any more.
   // It asks first and says what starting does; a cancel leaves it open.
-  await button('Activate Group').click();
+  await press(button('Activate Group'));
   const asked = page.getByRole('alertdialog', { name: 'Start Circle' });
   await asked.getByText(`Start ${circleName}? Members are fixed, open requests are declined and the cycles begin.`).waitFor();
-  await asked.getByRole('button', { name: 'Cancel' }).click();
+  await press(asked.getByRole('button', { name: 'Cancel' }));
   await asked.waitFor({ state: 'detached' });
   await shown('Approved').waitFor();
-  await button('Activate Group').click();
-  await asked.getByRole('button', { name: 'Start' }).click();
+  await press(button('Activate Group'));
+  await press(asked.getByRole('button', { name: 'Start' }));
   await shown('Group activated successfully').waitFor();
   await shown('Active').waitFor();
   await button('Activate Group').waitFor({ state: 'hidden' });

@@ -1,4 +1,5 @@
 import { approvedCircle } from '../support/circles';
+import { press } from '../support/hands';
 import { journey } from '../support/journey';
 import { readyOrganizer, readyUser } from '../support/people';
 import { startSignedIn } from '../support/session';
@@ -16,22 +17,22 @@ export default journey("a circle's page: a directory card opens the circle's rul
   const shown = (text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
 
   await page.goto(origin);
-  await page.getByRole('tab', { name: 'Group', exact: true }).click();
+  await press(page.getByRole('tab', { name: 'Group', exact: true }));
 
   // The rules of a free circle, then joining it from its page.
-  await page.getByRole('button', { name: new RegExp(`^${free} `) }).click();
+  await press(page.getByRole('button', { name: new RegExp(`^${free} `) }));
   for (const row of ['Contribution: UGX 30,000 monthly', 'Entry fee: None', 'Cycle: Monthly', 'Receiver order: By draw', 'Late fee per day: UGX 700', 'Organizer: Grace Nakato', 'Members: 1 of 10, starts with 2']) {
     await page.getByLabel(row).waitFor();
   }
-  await page.getByRole('button', { name: 'Join', exact: true }).click();
+  await press(page.getByRole('button', { name: 'Join', exact: true }));
   await shown('Join request sent successfully!').waitFor();
   await page.getByRole('button', { name: 'Request Pending', exact: true }).waitFor();
 
   // Back in the directory the card says so too; a paid circle's page offers to pay first.
-  await page.getByRole('button', { name: 'Go back' }).filter({ visible: true }).first().click();
-  await page.getByRole('button', { name: new RegExp(`^${paid} `) }).click();
+  await press(page.getByRole('button', { name: 'Go back' }).filter({ visible: true }).first());
+  await press(page.getByRole('button', { name: new RegExp(`^${paid} `) }));
   await page.getByLabel('Entry fee: UGX 10,000').waitFor();
-  await page.getByRole('button', { name: 'Pay & Join', exact: true }).click();
+  await press(page.getByRole('button', { name: 'Pay & Join', exact: true }));
   await page.getByText('Select Payment Method').filter({ visible: true }).waitFor();
   await shown('Entry Fee').waitFor();
 });

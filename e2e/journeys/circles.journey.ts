@@ -1,3 +1,4 @@
+import { press, typeInto } from '../support/hands';
 import { journey } from '../support/journey';
 import { secondPhone } from '../support/phone';
 import { apiAs, signInByApi, type Envelope } from '../support/session';
@@ -17,24 +18,24 @@ export default journey('circles: an organizer creates a circle; once approved a 
   // Create, review and submit the circle.
   const tag = organizerMobile.slice(-5);
   const circleName = `Harvest Savers ${tag}`;
-  await page.getByRole('button', { name: 'Create Group' }).click();
+  await press(page.getByRole('button', { name: 'Create Group' }));
   await page.getByRole('heading', { name: 'Create Circle' }).waitFor();
-  await page.getByLabel('Circle Name').fill(circleName);
-  await page.getByLabel('Description').fill('School fees for the new term.');
-  await page.getByLabel('Min', { exact: true }).fill('2');
-  await page.getByLabel('Max', { exact: true }).fill('12');
-  await page.getByLabel('Contribution Amount (UGX)').fill('20000');
-  await page.getByRole('radiogroup', { name: 'Payment Cycle' }).getByRole('radio', { name: 'WEEKLY' }).click();
-  await page.getByLabel('Late Fee Amount (UGX)').fill('500');
-  await page.getByRole('button', { name: 'Review Details' }).click();
+  await typeInto(page.getByLabel('Circle Name'), circleName);
+  await typeInto(page.getByLabel('Description'), 'School fees for the new term.');
+  await typeInto(page.getByLabel('Min', { exact: true }), '2');
+  await typeInto(page.getByLabel('Max', { exact: true }), '12');
+  await typeInto(page.getByLabel('Contribution Amount (UGX)'), '20000');
+  await press(page.getByRole('radiogroup', { name: 'Payment Cycle' }).getByRole('radio', { name: 'WEEKLY' }));
+  await typeInto(page.getByLabel('Late Fee Amount (UGX)'), '500');
+  await press(page.getByRole('button', { name: 'Review Details' }));
 
   await page.getByRole('heading', { name: circleName }).waitFor();
   await page.getByText('Weekly', { exact: true }).waitFor();
   await page.getByText('UGX 20,000', { exact: true }).waitFor();
-  await page.getByRole('button', { name: 'Submit' }).click();
+  await press(page.getByRole('button', { name: 'Submit' }));
   await page.getByRole('heading', { name: 'Request Submitted' }).waitFor();
   await page.getByText('Your circle request was submitted for admin approval.').waitFor();
-  await page.getByRole('button', { name: 'Back to Home' }).click();
+  await press(page.getByRole('button', { name: 'Back to Home' }));
   await page.getByRole('heading', { name: 'Quick Actions' }).waitFor();
 
   // The administrator approves the circle.
@@ -60,16 +61,16 @@ export default journey('circles: an organizer creates a circle; once approved a 
   const { phone } = member;
   await phone.goto(origin);
   await dismissProfileReminder(phone);
-  await phone.getByRole('tab', { name: 'Group', exact: true }).click();
+  await press(phone.getByRole('tab', { name: 'Group', exact: true }));
   await phone.getByRole('heading', { name: 'Explore Circles' }).waitFor();
-  await phone.getByLabel('Search circles').fill(`savers ${tag}`);
+  await typeInto(phone.getByLabel('Search circles'), `savers ${tag}`);
   const card = phone.getByRole('article', { name: circleName });
   await card.getByText('UGX 20,000').waitFor();
   await card.getByText('1/12').waitFor();
-  await card.getByRole('button', { name: 'Join Circle' }).click();
+  await press(card.getByRole('button', { name: 'Join Circle' }));
   await phone.getByText('Join request sent successfully!').waitFor();
   const pending = card.getByRole('button', { name: 'Request Pending' });
   await pending.waitFor();
   if (!(await pending.isDisabled())) throw new Error('"Request Pending" can still be pressed');
   await member.close();
-});
+}, { alsoWithMouse: true });

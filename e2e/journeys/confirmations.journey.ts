@@ -1,4 +1,5 @@
 import { activeCircle, approvedCircle } from '../support/circles';
+import { press } from '../support/hands';
 import { journey } from '../support/journey';
 import { payCycle } from '../support/payments';
 import { readyOrganizer, readyUser } from '../support/people';
@@ -32,19 +33,19 @@ export default journey('confirmations: declining a paid request and recording a 
 
   await startSignedIn(page, organizer.token);
   await page.goto(origin);
-  await page.getByRole('tab', { name: 'Management', exact: true }).click();
+  await press(page.getByRole('tab', { name: 'Management', exact: true }));
 
   // Declining the paid request says the fee goes back; a cancel leaves the request.
-  await page.getByRole('tab', { name: 'Requests', exact: true }).click();
+  await press(page.getByRole('tab', { name: 'Requests', exact: true }));
   await page.getByText('Esther Achieng').waitFor();
-  await page.getByRole('button', { name: 'Decline', exact: true }).click();
+  await press(page.getByRole('button', { name: 'Decline', exact: true }));
   const decline = page.getByRole('alertdialog', { name: 'Decline Request' });
   await decline.getByText(`Decline Esther Achieng's request to join ${feeCircle}? The request is closed and the entry fee of UGX 10,000 is refunded.`).waitFor();
-  await decline.getByRole('button', { name: 'Cancel' }).click();
+  await press(decline.getByRole('button', { name: 'Cancel' }));
   await decline.waitFor({ state: 'detached' });
   await page.getByText('Esther Achieng').waitFor();
   // From the keyboard: the dialog takes the focus as it opens, and Escape is its cancel.
-  await page.getByRole('button', { name: 'Decline', exact: true }).click();
+  await press(page.getByRole('button', { name: 'Decline', exact: true }));
   await decline.waitFor();
   await page.waitForFunction(() => {
     // Open means faded in, with the focus on the safe choice, and the topmost modal: the web's
@@ -61,27 +62,27 @@ export default journey('confirmations: declining a paid request and recording a 
   await page.keyboard.press('Escape');
   await decline.waitFor({ state: 'detached' });
   await page.getByText('Esther Achieng').waitFor();
-  await page.getByRole('button', { name: 'Decline', exact: true }).click();
-  await decline.getByRole('button', { name: 'Decline' }).click();
+  await press(page.getByRole('button', { name: 'Decline', exact: true }));
+  await press(decline.getByRole('button', { name: 'Decline' }));
   await shown('Request declined').waitFor();
 
   // Recording the payout names the receiver, the amount and the mode; a cancel records nothing.
-  await page.getByRole('tab', { name: 'My Groups', exact: true }).click();
-  await page.getByRole('button', { name: 'Active', exact: true }).click();
+  await press(page.getByRole('tab', { name: 'My Groups', exact: true }));
+  await press(page.getByRole('button', { name: 'Active', exact: true }));
   await page.getByText(potCircle).waitFor();
-  await page.getByRole('button', { name: 'Manage', exact: true }).click();
-  await page.getByRole('button', { name: 'View Winner', exact: true }).filter({ visible: true }).click();
+  await press(page.getByRole('button', { name: 'Manage', exact: true }));
+  await press(page.getByRole('button', { name: 'View Winner', exact: true }).filter({ visible: true }));
   await shown('Amount').waitFor();
   await shown('UGX 40,000').waitFor();
-  await page.getByRole('radio', { name: 'Cash' }).click();
-  await page.getByRole('button', { name: 'Withdraw Funds' }).click();
+  await press(page.getByRole('radio', { name: 'Cash' }));
+  await press(page.getByRole('button', { name: 'Withdraw Funds' }));
   const record = page.getByRole('alertdialog', { name: 'Record Payout' });
   await record.getByText(/received UGX 40,000 in cash for cycle 1\? This cannot be undone\.$/).waitFor();
-  await record.getByRole('button', { name: 'Cancel' }).click();
+  await press(record.getByRole('button', { name: 'Cancel' }));
   await record.waitFor({ state: 'detached' });
   const before = await apiAs<Envelope<{ withdrawalDone: boolean }>>(origin, organizer.token, 'GET', `payments/group/${potId}/payment/paid`);
   if (before.data.withdrawalDone) throw new Error('A cancelled payout was recorded');
-  await page.getByRole('button', { name: 'Withdraw Funds' }).click();
-  await record.getByRole('button', { name: 'Record Payout' }).click();
+  await press(page.getByRole('button', { name: 'Withdraw Funds' }));
+  await press(record.getByRole('button', { name: 'Record Payout' }));
   await shown('Withdrawal successful!').waitFor();
 });

@@ -1,4 +1,5 @@
 import { activeCircle } from '../support/circles';
+import { press } from '../support/hands';
 import { journey } from '../support/journey';
 import { paymentUnderWay } from '../support/payments';
 import { readyOrganizer } from '../support/people';
@@ -17,17 +18,17 @@ export default journey('a member pays a contribution by mobile money', async ({ 
   await page.goto(origin);
   // A new member's profile is incomplete: the home screen asks for it first.
   await dismissProfileReminder(page);
-  await page.getByRole('tab', { name: 'Management' }).click();
+  await press(page.getByRole('tab', { name: 'Management' }));
   const card = page.getByTestId('joined-group-card').filter({ hasText: 'Market Traders' });
-  await card.getByRole('button', { name: 'Pay', exact: true }).click();
+  await press(card.getByRole('button', { name: 'Pay', exact: true }));
 
   // The hub stays underneath in the page: look only at what is shown.
   const shown = (text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
   await shown('Select Payment Method').waitFor();
   await shown('Total Payable').waitFor();
   await shown('UGX 25,000').waitFor();
-  await page.getByRole('radio', { name: 'MTN Mobile Money' }).click();
-  await page.getByRole('button', { name: 'Confirm & Pay' }).click();
+  await press(page.getByRole('radio', { name: 'MTN Mobile Money' }));
+  await press(page.getByRole('button', { name: 'Confirm & Pay' }));
   await page.getByText('Processing Payment').waitFor();
 
   // The operator approves: the payment settles before the app's next status check.
@@ -39,4 +40,4 @@ export default journey('a member pays a contribution by mobile money', async ({ 
   await page.getByText('Payment successful!').waitFor();
   await page.getByText('Select Payment Method').waitFor({ state: 'hidden' });
   await page.getByText('Account Hub').waitFor();
-});
+}, { alsoWithMouse: true });

@@ -1,4 +1,5 @@
 import { activeCircle } from '../support/circles';
+import { press } from '../support/hands';
 import { journey } from '../support/journey';
 import { payCycle } from '../support/payments';
 import { readyOrganizer, readyUser } from '../support/people';
@@ -26,19 +27,19 @@ export default journey('the organizer of an active circle draws the receiver of 
   // From the hub's own circles into the circle's settings.
   await startSignedIn(page, organizer.token);
   await page.goto(origin);
-  await page.getByRole('tab', { name: 'Management', exact: true }).click();
+  await press(page.getByRole('tab', { name: 'Management', exact: true }));
   await page.getByRole('tab', { name: 'My Groups', exact: true, selected: true }).waitFor();
-  await page.getByRole('button', { name: 'Active', exact: true }).click();
+  await press(page.getByRole('button', { name: 'Active', exact: true }));
   await page.getByText(circleName).waitFor();
-  await page.getByRole('button', { name: 'Manage', exact: true }).click();
+  await press(page.getByRole('button', { name: 'Manage', exact: true }));
   await shown('Manage Group').waitFor();
 
   // The draw: a shuffle of about 8.6 s, the backend's choice, the reveal.
-  await page.getByRole('button', { name: 'Distribute Funds', exact: true }).click();
+  await press(page.getByRole('button', { name: 'Distribute Funds', exact: true }));
   await shown('Payout Draw').waitFor();
   await shown('Cycle #1').waitFor();
   await shown('Select Receiver').waitFor();
-  await page.getByRole('button', { name: 'Shuffle & Select', exact: true }).click();
+  await press(page.getByRole('button', { name: 'Shuffle & Select', exact: true }));
   await shown('Drawing the receiver at random...').waitFor();
   await shown('Lucky Winner!').waitFor({ timeout: 20_000 });
   await shown('Fund receiver for this month').waitFor();

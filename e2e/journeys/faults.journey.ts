@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { activeCircle } from '../support/circles';
 import type { DevApi } from '../support/devApi';
+import { press } from '../support/hands';
 import { journey } from '../support/journey';
 import { readyOrganizer, readyUser } from '../support/people';
 import { startSignedIn } from '../support/session';
@@ -40,7 +41,7 @@ const SCREENS: ScreenCase[] = [
     path: () => 'fund/user/public',
     open: async (page, origin) => {
       await page.goto(origin);
-      await page.getByRole('tab', { name: 'Group' }).click();
+      await press(page.getByRole('tab', { name: 'Group' }));
     },
     failure: 'The circles could not be loaded.',
     loaded: (page) => shown(page, 'Explore Circles').first().waitFor(),
@@ -51,7 +52,7 @@ const SCREENS: ScreenCase[] = [
     path: () => 'fund/my/join/groups',
     open: async (page, origin) => {
       await page.goto(origin);
-      await page.getByRole('tab', { name: 'Management' }).click();
+      await press(page.getByRole('tab', { name: 'Management' }));
     },
     failure: 'This list could not be loaded.',
     loaded: (page) => page.getByTestId('joined-group-card').first().waitFor(),
@@ -72,7 +73,7 @@ const SCREENS: ScreenCase[] = [
     path: () => 'payments/my-transactions',
     open: async (page, origin) => {
       await page.goto(origin);
-      await page.getByRole('button', { name: /Transactions/ }).first().click();
+      await press(page.getByRole('button', { name: /Transactions/ }).first());
     },
     failure: 'Your transactions could not be loaded.',
     loaded: (page) => shown(page, 'No transactions').first().waitFor(),
@@ -107,7 +108,7 @@ async function runCase(page: Page, origin: string, dev: DevApi, groupId: number,
 
   // The network is back: "Try Again" loads the screen.
   await dev.clearFaults();
-  await page.getByRole('button', { name: 'Try Again' }).filter({ visible: true }).first().click();
+  await press(page.getByRole('button', { name: 'Try Again' }).filter({ visible: true }).first());
   await screen.loaded(page);
   await shown(page, screen.failure).first().waitFor({ state: 'hidden' });
   await shown(page, /^Could not refresh:/).first().waitFor({ state: 'hidden' });

@@ -1,6 +1,7 @@
 import type { Frame } from 'playwright-core';
 
 import { activeCircle } from '../support/circles';
+import { press } from '../support/hands';
 import { journey } from '../support/journey';
 import { paymentUnderWay } from '../support/payments';
 import { readyOrganizer } from '../support/people';
@@ -26,7 +27,7 @@ async function clickOnPage(frame: Frame, href: string) {
     link.textContent = 'try';
     document.body.appendChild(link);
   }, href);
-  await frame.click('#tried-link');
+  await press(frame.locator('#tried-link'));
   await frame.evaluate(() => document.getElementById('tried-link')?.remove());
 }
 
@@ -46,10 +47,10 @@ export default journey('the payment page loads only web pages; phone links open 
   await startSignedIn(page, member);
   await page.goto(origin);
   await dismissProfileReminder(page);
-  await page.getByRole('tab', { name: 'Management' }).click();
-  await page.getByTestId('joined-group-card').filter({ hasText: 'Gateway Savers' }).getByRole('button', { name: 'Pay', exact: true }).click();
-  await page.getByRole('radio', { name: 'KestroPay' }).click();
-  await page.getByRole('button', { name: 'Confirm & Pay' }).click();
+  await press(page.getByRole('tab', { name: 'Management' }));
+  await press(page.getByTestId('joined-group-card').filter({ hasText: 'Gateway Savers' }).getByRole('button', { name: 'Pay', exact: true }));
+  await press(page.getByRole('radio', { name: 'KestroPay' }));
+  await press(page.getByRole('button', { name: 'Confirm & Pay' }));
 
   const frameElement = page.locator('iframe[title="Payment page"]');
   await frameElement.waitFor();
@@ -78,10 +79,10 @@ export default journey('the payment page loads only web pages; phone links open 
     if (outcome === 'handOff') {
       await page.getByText('Open another app?').waitFor();
       await page.getByText('The payment page wants to call *165#.', { exact: false }).waitFor();
-      await page.getByRole('button', { name: 'Cancel' }).click();
+      await press(page.getByRole('button', { name: 'Cancel' }));
       if ((await opened()).length) throw new Error('A link was opened although the payer cancelled');
       await clickOnPage(frame, href);
-      await page.getByRole('button', { name: 'Open', exact: true }).click();
+      await press(page.getByRole('button', { name: 'Open', exact: true }));
       const handed = await opened();
       if (handed.length !== 1 || !handed[0]?.startsWith('tel:')) throw new Error(`Handed to the phone: ${JSON.stringify(handed)}`);
     } else {
@@ -96,11 +97,11 @@ export default journey('the payment page loads only web pages; phone links open 
   if (refused.join(',') !== 'data,javascript,file,http,sms') throw new Error(`Refused: ${refused.join(',')}`);
 
   // The page itself still works: its own form posts, and the payment completes.
-  await frame.click('#pay');
+  await press(frame.locator('#pay'));
   // Reaching the callback address checks the payment, which the operator has not settled yet.
   await frame.waitForURL(/\/payments\/pg\/return\//);
   await frame.waitForSelector('#status');
   await dev.settlePayment(await paymentUnderWay(origin, member), 'SUCCESS');
-  await page.getByRole('button', { name: 'Check Status' }).click();
+  await press(page.getByRole('button', { name: 'Check Status' }));
   await page.getByText('Payment successful!').waitFor();
 });

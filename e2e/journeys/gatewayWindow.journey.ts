@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 
 import { activeCircle } from '../support/circles';
 import { DevApi } from '../support/devApi';
+import { press } from '../support/hands';
 import { journey } from '../support/journey';
 import { readyOrganizer } from '../support/people';
 import { startServer } from '../support/server';
@@ -26,21 +27,21 @@ export default journey('a payment page of another origin opens in its own window
     await startSignedIn(page, member);
     await page.goto(origin);
     await dismissProfileReminder(page);
-    await page.getByRole('tab', { name: 'Management' }).click();
-    await page.getByTestId('joined-group-card').filter({ hasText: 'Window Savers' }).getByRole('button', { name: 'Pay', exact: true }).click();
-    await page.getByRole('radio', { name: 'KestroPay' }).click();
-    await page.getByRole('button', { name: 'Confirm & Pay' }).click();
+    await press(page.getByRole('tab', { name: 'Management' }));
+    await press(page.getByTestId('joined-group-card').filter({ hasText: 'Window Savers' }).getByRole('button', { name: 'Pay', exact: true }));
+    await press(page.getByRole('radio', { name: 'KestroPay' }));
+    await press(page.getByRole('button', { name: 'Confirm & Pay' }));
 
     // No frame for a page the app could not watch: a window, opened by the payer's tap.
     await page.getByRole('button', { name: 'Open Payment Page' }).waitFor();
     assert.equal(await page.locator('iframe[title="Payment page"]').count(), 0);
-    const [popup] = await Promise.all([page.waitForEvent('popup'), page.getByRole('button', { name: 'Open Payment Page' }).click()]);
+    const [popup] = await Promise.all([page.waitForEvent('popup'), press(page.getByRole('button', { name: 'Open Payment Page' }))]);
     await popup.waitForURL(/^http:\/\/localhost:\d+\/Brevant\/api\/payments\/pg\/checkout\//);
 
     // Paying there sends the window back to the app's own page, which tells the app and closes;
     // the app checks at once (no 30 s wait, no button) and returns to the circle.
     const closed = popup.waitForEvent('close');
-    await popup.click('#pay');
+    await press(popup.locator('#pay'));
     await closed;
     await page.getByText('Payment successful!').waitFor({ timeout: 10_000 });
     await page.getByRole('button', { name: 'Open Payment Page' }).waitFor({ state: 'detached' });

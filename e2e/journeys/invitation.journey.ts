@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 
 import { approvedCircle } from '../support/circles';
+import { press } from '../support/hands';
 import { journey } from '../support/journey';
 import { readyOrganizer, readyUser } from '../support/people';
 import { apiAs, startSignedIn, type Envelope } from '../support/session';
@@ -42,26 +43,26 @@ export default journey('invitation: a member opens an invitation link, joins, an
   await page.getByLabel(`Invite Code, ${link.searchParams.get('code') ?? ''}`).waitFor();
   await page.getByText('Members (1/8)').waitFor();
 
-  await page.getByRole('button', { name: 'Accept Invitation' }).click();
+  await press(page.getByRole('button', { name: 'Accept Invitation' }));
   await page.getByText(`You joined ${circleName}.`).waitFor();
   await page.getByRole('button', { name: /^Notifications/ }).waitFor();
 
   // The circle is now among the member's circles.
-  await page.getByRole('tab', { name: 'Management', exact: true }).click();
+  await press(page.getByRole('tab', { name: 'Management', exact: true }));
   await page.getByRole('button', { name: circleName }).waitFor();
 
   // A push arrives: shown at once, and a tap opens the screen its type names.
   const title = `Welcome to ${circleName}`;
   await dev.sendPush(memberMobile, { title, body: 'Your first contribution is due next month.' }, { msgType: 'JOIN_APPROVED', groupId: String(groupId) });
-  await page.getByRole('tab', { name: 'Home', exact: true }).click();
+  await press(page.getByRole('tab', { name: 'Home', exact: true }));
   const banner = page.getByRole('alert').getByRole('button', { name: title });
-  await banner.click();
+  await press(banner);
   await page.getByRole('tab', { name: 'Joined Groups', selected: true }).waitFor();
   await page.getByRole('button', { name: circleName }).waitFor();
 
   // The notification centre lists it unread (a tap outside the centre does not mark it read).
-  await page.getByRole('tab', { name: 'Home', exact: true }).click();
-  await page.getByRole('button', { name: 'Notifications, 1 unread' }).click();
+  await press(page.getByRole('tab', { name: 'Home', exact: true }));
+  await press(page.getByRole('button', { name: 'Notifications, 1 unread' }));
   await page.getByRole('heading', { name: 'Notifications' }).waitFor();
   const entry = page.getByRole('button', { name: `${title}, unread` });
   await entry.getByText('Your first contribution is due next month.').waitFor();
@@ -70,18 +71,18 @@ export default journey('invitation: a member opens an invitation link, joins, an
 
   // Opening it marks it read and leads to the hub in the main tabs, tab bar and all; back in the
   // centre it reads as read.
-  await entry.click();
+  await press(entry);
   await page.getByRole('tab', { name: 'Joined Groups', selected: true }).waitFor();
   await page.getByRole('button', { name: circleName }).waitFor();
-  await page.getByRole('tab', { name: 'Home', exact: true }).click();
-  await page.getByRole('button', { name: /^Notifications/ }).click();
+  await press(page.getByRole('tab', { name: 'Home', exact: true }));
+  await press(page.getByRole('button', { name: /^Notifications/ }));
   await page.getByRole('button', { name: title, exact: true }).waitFor();
 
   // Clearing the list asks first.
-  await page.getByRole('button', { name: 'Clear all notifications' }).click();
+  await press(page.getByRole('button', { name: 'Clear all notifications' }));
   const dialog = page.getByRole('alertdialog', { name: 'Clear All' });
   await dialog.getByText('Are you sure you want to delete all notifications?').waitFor();
-  await dialog.getByRole('button', { name: 'Clear All' }).click();
+  await press(dialog.getByRole('button', { name: 'Clear All' }));
   await page.getByText('Stay Tuned!').waitFor();
   await page.getByRole('button', { name: 'Clear all notifications' }).waitFor({ state: 'detached' });
-});
+}, { alsoWithMouse: true });

@@ -1,4 +1,5 @@
 import { approvedCircle, askToJoin, startCircle } from '../support/circles';
+import { press } from '../support/hands';
 import { journey } from '../support/journey';
 import { readyOrganizer, readyUser } from '../support/people';
 import { secondPhone } from '../support/phone';
@@ -16,12 +17,12 @@ export default journey('management: an organizer approves a join request, the me
   // The organizer approves the request in the hub.
   await startSignedIn(page, organizer);
   await page.goto(origin);
-  await page.getByRole('tab', { name: 'Management', exact: true }).click();
+  await press(page.getByRole('tab', { name: 'Management', exact: true }));
   await page.getByText('Account Hub').waitFor();
-  await page.getByRole('tab', { name: 'Requests', exact: true }).click();
+  await press(page.getByRole('tab', { name: 'Requests', exact: true }));
   await page.getByText('Brian Okello').waitFor();
   await page.getByText(circleName).waitFor();
-  await page.getByRole('button', { name: 'Approve', exact: true }).click();
+  await press(page.getByRole('button', { name: 'Approve', exact: true }));
   await page.getByText('Request approved successfully').waitFor();
   await page.getByText('Nothing to show here').waitFor();
 
@@ -31,12 +32,12 @@ export default journey('management: an organizer approves a join request, the me
   // The member finds it among the joined circles, with what is owed, and opens it.
   const { phone, close } = await secondPhone(page, member);
   await phone.goto(origin);
-  await phone.getByRole('tab', { name: 'Management', exact: true }).click();
+  await press(phone.getByRole('tab', { name: 'Management', exact: true }));
   await phone.getByRole('tab', { name: 'Joined Groups', exact: true, selected: true }).waitFor();
   const card = phone.getByTestId('joined-group-card').filter({ hasText: circleName });
   await card.getByText('Total Payable').waitFor();
   await card.getByText('by Grace Nakato').waitFor();
-  await card.click({ position: { x: 24, y: 24 } });
+  await press(card, { position: { x: 24, y: 24 } });
 
   await phone.getByRole('heading', { name: 'Circle Wallet' }).waitFor();
   await phone.getByText('Circle Contacts').waitFor();
@@ -44,9 +45,9 @@ export default journey('management: an organizer approves a join request, the me
   await phone.getByText('Group Admin').waitFor();
   await phone.getByText('Brian Okello').waitFor();
   await phone.getByText('UGX 100,000').waitFor();
-  await phone.getByRole('button', { name: 'Pay Contribution' }).click();
+  await press(phone.getByRole('button', { name: 'Pay Contribution' }));
   await phone.getByText('Contribution Summary').waitFor();
-  await phone.getByRole('button', { name: 'Cancel' }).click();
+  await press(phone.getByRole('button', { name: 'Cancel' }));
   await phone.getByText('Contribution Summary').waitFor({ state: 'hidden' });
 
   // The page's address names the circle, so a reload opens it again.

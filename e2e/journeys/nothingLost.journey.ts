@@ -1,4 +1,5 @@
 import { activeCircle, approvedCircle } from '../support/circles';
+import { insertInto, press, typeInto } from '../support/hands';
 import { journey } from '../support/journey';
 import { readyOrganizer } from '../support/people';
 import { secondPhone } from '../support/phone';
@@ -20,13 +21,13 @@ export default journey('nothing lost: an invitation through sign-in and the name
 
   // A new number signs in, is asked for a name, and comes back to the invitation.
   const mobile = newMobile();
-  await page.getByLabel('Mobile Number').fill(mobile);
-  await page.getByRole('button', { name: 'Continue' }).click();
+  await typeInto(page.getByLabel('Mobile Number'), mobile);
+  await press(page.getByRole('button', { name: 'Continue' }));
   await page.getByRole('heading', { name: 'Verification' }).waitFor();
-  await page.getByLabel('Digit 1 of 6').fill(await dev.otpFor(mobile));
+  await insertInto(page.getByLabel('Digit 1 of 6'), await dev.otpFor(mobile));
   await answerNamePrompt(page, 'Amina', 'Nalubega');
   await page.getByRole('heading', { name: "You're Invited!" }).waitFor();
-  await page.getByRole('button', { name: 'Accept Invitation' }).click();
+  await press(page.getByRole('button', { name: 'Accept Invitation' }));
   await shown(`You joined ${invited}.`).waitFor();
   const profile = await apiAs<Envelope<{ firstName: string; lastName: string }>>(
     origin,
@@ -44,12 +45,12 @@ export default journey('nothing lost: an invitation through sign-in and the name
   const { phone, close } = await secondPhone(page, organizer.token);
   const seen = (text: string) => phone.getByText(text, { exact: true }).filter({ visible: true });
   await phone.goto(origin);
-  await phone.getByRole('tab', { name: 'Management', exact: true }).click();
-  await phone.getByRole('button', { name: 'Active', exact: true }).click();
+  await press(phone.getByRole('tab', { name: 'Management', exact: true }));
+  await press(phone.getByRole('button', { name: 'Active', exact: true }));
   await phone.getByText(circle).waitFor();
-  await phone.getByRole('button', { name: 'Manage', exact: true }).click();
+  await press(phone.getByRole('button', { name: 'Manage', exact: true }));
   await seen(namelessMobile).first().waitFor();
-  await phone.getByRole('button', { name: 'Members', exact: true }).click();
+  await press(phone.getByRole('button', { name: 'Members', exact: true }));
   await seen('Group Members').waitFor();
   await seen(namelessMobile).first().waitFor();
   await seen('#').first().waitFor();

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
+import { press } from '../support/hands';
 import { journey } from '../support/journey';
 import { dismissProfileReminder, signInOnScreen } from '../support/steps';
 import { drag } from '../support/touch';
@@ -33,7 +34,7 @@ export default journey('notification centre: a row swipes open to "Delete", one 
   await page.getByRole('heading', { name: 'Ruth' }).waitFor();
   await dev.sendPush(person.mobile, { title: 'First news', body: 'One.' }, { msgType: 'GROUP_STARTED' });
   await dev.sendPush(person.mobile, { title: 'Second news', body: 'Two.' }, { msgType: 'CONTRIBUTION' });
-  await page.getByRole('button', { name: 'Notifications, 2 unread' }).click();
+  await press(page.getByRole('button', { name: 'Notifications, 2 unread' }));
   await page.getByRole('heading', { name: 'Notifications' }).waitFor();
   await card(page, 'First news').waitFor();
   const restingX = (await card(page, 'First news').boundingBox())?.x ?? 0;
@@ -60,7 +61,7 @@ export default journey('notification centre: a row swipes open to "Delete", one 
   assert.ok(second);
   const action = visible.find(({ box }) => box.y >= second.y - 1 && box.y <= second.y + second.height);
   assert.ok(action, 'the open row shows its Delete button');
-  await action.button.click();
+  await press(action.button);
   await card(page, 'Second news').waitFor({ state: 'detached' });
   await card(page, 'First news').waitFor();
 });

@@ -1,6 +1,9 @@
+import { PHONE_VIEWPORT } from '../support/browser';
 import { approvedCircle } from '../support/circles';
+import { insertInto, pointerOf, press, typeInto } from '../support/hands';
 import { journey } from '../support/journey';
 import { readyOrganizer } from '../support/people';
+import { openPhone } from '../support/phone';
 import { startSignedIn } from '../support/session';
 import { answerNamePrompt, dismissProfileReminder } from '../support/steps';
 
@@ -12,14 +15,14 @@ export default journey("honest words: a refused code in the server's words, a ci
   // A wrong code reads as the server says it, with the tries left; the right one goes on.
   const mobile = newMobile();
   await page.goto(origin);
-  await page.getByLabel('Mobile Number').fill(mobile);
-  await page.getByRole('button', { name: 'Continue' }).click();
+  await typeInto(page.getByLabel('Mobile Number'), mobile);
+  await press(page.getByRole('button', { name: 'Continue' }));
   await page.getByRole('heading', { name: 'Verification' }).waitFor();
   const code = await dev.otpFor(mobile);
   const wrong = code.replace(/\d$/, (d) => String((Number(d) + 1) % 10));
-  await page.getByLabel('Digit 1 of 6').fill(wrong);
+  await insertInto(page.getByLabel('Digit 1 of 6'), wrong);
   await shown('Invalid OTP. 4 tries left.').waitFor();
-  await page.getByLabel('Digit 1 of 6').fill(code);
+  await insertInto(page.getByLabel('Digit 1 of 6'), code);
   await answerNamePrompt(page, 'Ruth', 'Achieng');
   await page.getByRole('tab', { name: 'Home', selected: true }).waitFor();
   await dismissProfileReminder(page);
@@ -30,27 +33,28 @@ export default journey("honest words: a refused code in the server's words, a ci
   const { token } = await readyOrganizer(origin, dev, organizerMobile, 'Grace', 'Nakato');
   const circleName = `Weekly Turns ${organizerMobile.slice(-4)}`;
   await approvedCircle(origin, dev, token, circleName, { cycleType: 'CUSTOM', customCycleDays: 7, withdrawalMethod: 'SEQUENTIAL', lateFeeValue: 500 });
-  const organizer = await page.context().browser()!.newContext({ viewport: { width: 390, height: 640 } });
+  // A phone with a short screen.
+  const organizer = await openPhone(page.context().browser()!, { pointer: pointerOf(page), viewport: { ...PHONE_VIEWPORT, height: 640 } });
   try {
-    const phone = await organizer.newPage();
+    const { page: phone } = organizer;
     await startSignedIn(phone, token);
     const seen = (text: string) => phone.getByText(text, { exact: true }).filter({ visible: true });
     await phone.goto(origin);
-    await phone.getByRole('tab', { name: 'Management', exact: true }).click();
+    await press(phone.getByRole('tab', { name: 'Management', exact: true }));
     await phone.getByText(circleName).waitFor();
-    await phone.getByRole('button', { name: 'Manage', exact: true }).click();
+    await press(phone.getByRole('button', { name: 'Manage', exact: true }));
     await seen(`Group name: ${circleName}`).waitFor();
     await seen('Late fee per day: UGX 500').waitFor();
     await seen('Cycle: Every 7 days').waitFor();
     await seen('Visibility: Public').waitFor();
     if (await phone.getByText(/late Fee Mode|group Name|custom Cycle Days/).count()) throw new Error('A field name shows on the settings cards');
   } finally {
-    await organizer.close();
+    await organizer.context.close();
   }
 
   // The directory's page of that circle says how it pays out and who runs it.
-  await page.getByRole('tab', { name: 'Group', exact: true }).click();
-  await page.getByRole('button', { name: new RegExp(`^${circleName} `) }).click();
+  await press(page.getByRole('tab', { name: 'Group', exact: true }));
+  await press(page.getByRole('button', { name: new RegExp(`^${circleName} `) }));
   await page.getByLabel('Receiver order: In turn').waitFor();
   await page.getByLabel('Organizer: Grace Nakato').waitFor();
   await page.getByLabel('Cycle: Every 7 days').waitFor();

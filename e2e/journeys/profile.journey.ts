@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { press } from '../support/hands';
+import { press, typeInto } from '../support/hands';
 import { journey } from '../support/journey';
 import { apiAs, type Envelope } from '../support/session';
 import { dismissProfileReminder, signInOnScreen } from '../support/steps';
@@ -17,35 +17,35 @@ export default journey('profile: a user edits their name, applies to become an o
   await dismissProfileReminder(page);
 
   // The Profile tab: a new user has only the name given at sign-in.
-  await page.getByRole('tab', { name: 'Profile', exact: true }).click();
+  await press(page.getByRole('tab', { name: 'Profile', exact: true }));
   await page.getByRole('heading', { name: 'Personal Information' }).waitFor();
   await page.getByLabel(`Mobile: ${mobile}`).waitFor();
   await page.getByLabel('Email: Not provided').waitFor();
 
   // The edit form checks every field at once, then saves.
-  await page.getByRole('button', { name: 'Edit personal information' }).click();
-  await page.getByLabel('First Name').fill('A');
-  await page.getByRole('button', { name: 'Save', exact: true }).click();
+  await press(page.getByRole('button', { name: 'Edit personal information' }));
+  await typeInto(page.getByLabel('First Name'), 'A');
+  await press(page.getByRole('button', { name: 'Save', exact: true }));
   await page.getByText('Enter a valid first name (min 2 letters).').waitFor();
   await page.getByText('Please choose a gender option.').waitFor();
-  await page.getByLabel('First Name').fill('Amina');
-  await page.getByLabel('Last Name').fill('Nalubega');
-  await page.getByLabel('Username').fill(`amina${mobile.slice(-6)}`);
-  await page.getByRole('radio', { name: 'Female' }).click();
-  await page.getByLabel('Email').fill(`amina${mobile}@example.org`);
-  await page.getByLabel('Address').fill('Plot 4, Jinja Road');
-  await page.getByRole('button', { name: 'Save', exact: true }).click();
+  await typeInto(page.getByLabel('First Name'), 'Amina');
+  await typeInto(page.getByLabel('Last Name'), 'Nalubega');
+  await typeInto(page.getByLabel('Username'), `amina${mobile.slice(-6)}`);
+  await press(page.getByRole('radio', { name: 'Female' }));
+  await typeInto(page.getByLabel('Email'), `amina${mobile}@example.org`);
+  await typeInto(page.getByLabel('Address'), 'Plot 4, Jinja Road');
+  await press(page.getByRole('button', { name: 'Save', exact: true }));
   await page.getByRole('heading', { name: 'Amina Nalubega' }).waitFor();
   await page.getByLabel('Gender: Female').waitFor();
 
   // The organizer card leads to the application; once sent, the card shows it pending.
-  await page.getByRole('button', { name: /^Become an Organizer/ }).click();
+  await press(page.getByRole('button', { name: /^Become an Organizer/ }));
   await page.getByRole('heading', { name: 'ID Verification' }).waitFor();
-  await page.getByLabel('ID Type').fill('National ID');
-  await page.getByLabel('ID Number').fill('cm1234567');
-  await page.getByLabel('Issue Date').fill('01022020');
+  await typeInto(page.getByLabel('ID Type'), 'National ID');
+  await typeInto(page.getByLabel('ID Number'), 'cm1234567');
+  await typeInto(page.getByLabel('Issue Date'), '01022020');
   if ((await page.getByLabel('Issue Date').inputValue()) !== '01-02-2020') throw new Error('The issue date is not shown as DD-MM-YYYY');
-  await page.getByRole('button', { name: 'Submit Application' }).click();
+  await press(page.getByRole('button', { name: 'Submit Application' }));
   // Back on the Profile tab. The bank details are still missing, but the dashboard's reminder
   // waits until Home is in view again.
   await page.getByText('Current status: PENDING').waitFor();
@@ -70,9 +70,9 @@ export default journey('profile: a user edits their name, applies to become an o
   if (await texts.isChecked()) throw new Error('The switch shows text messages on after switching them off');
 
   // Signing out asks first, then lands on the sign-in screen with nothing of the user left.
-  await page.getByRole('button', { name: 'Log out' }).click();
+  await press(page.getByRole('button', { name: 'Log out' }));
   await page.getByRole('alertdialog', { name: 'Logout' }).getByText('Are you sure you want to log out?').waitFor();
-  await page.getByRole('button', { name: 'Yes, Logout' }).click();
+  await press(page.getByRole('button', { name: 'Yes, Logout' }));
   await onSignIn(page);
   // The browser's Back leads to no signed-in screen.
   await page.goBack();

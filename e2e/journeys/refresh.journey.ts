@@ -2,8 +2,10 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
+import { press } from '../support/hands';
 import { journey } from '../support/journey';
 import { readyUser } from '../support/people';
+import { openPhone } from '../support/phone';
 import { startSignedIn } from '../support/session';
 import { drag } from '../support/touch';
 
@@ -43,15 +45,14 @@ export default journey('refresh: a pull at the top of Home refreshes it on a tou
   // With a mouse (no touch screen) the Refresh button does the same.
   const browser = page.context().browser();
   assert.ok(browser);
-  const desktop = await browser.newContext({ viewport: { width: 1024, height: 768 } });
+  const { context: desktop, page: mousePage } = await openPhone(browser, { pointer: 'mouse' });
   try {
-    const mousePage = await desktop.newPage();
     await startSignedIn(mousePage, person.token);
     await mousePage.goto(origin);
     await mousePage.getByRole('heading', { name: 'Esther' }).waitFor();
     await mousePage.waitForLoadState('networkidle');
     const again = mousePage.waitForRequest((request) => request.url().includes('/Brevant/api/'));
-    await mousePage.getByRole('button', { name: 'Refresh', exact: true }).first().click();
+    await press(mousePage.getByRole('button', { name: 'Refresh', exact: true }).first());
     await again;
   } finally {
     await desktop.close();

@@ -1,3 +1,4 @@
+import { insertInto, press, typeInto } from '../support/hands';
 import { journey } from '../support/journey';
 import { answerNamePrompt } from '../support/steps';
 
@@ -10,22 +11,22 @@ export default journey('sign-in: a new number gets a code, enters it and lands o
   await page.getByRole('heading', { name: 'Welcome back' }).waitFor();
 
   const field = page.getByLabel('Mobile Number');
-  await field.fill(mobile.slice(0, 8));
-  await page.getByRole('button', { name: 'Continue' }).click();
+  await typeInto(field, mobile.slice(0, 8));
+  await press(page.getByRole('button', { name: 'Continue' }));
   await page.getByText('Enter your number as 0772 123456 or 772 123456.').waitFor();
 
-  await field.fill('312345678');
+  await typeInto(field, '312345678');
   await page.getByText('Enter your number as 0772 123456 or 772 123456.').waitFor({ state: 'hidden' });
-  await page.getByRole('button', { name: 'Continue' }).click();
+  await press(page.getByRole('button', { name: 'Continue' }));
   await page.getByText('Enter a Ugandan mobile number.').waitFor();
 
   // Typed the usual local way: the field keeps it as written, the code goes to the nine digits after the 0.
   await page.getByText('+256', { exact: true }).waitFor();
   const written = `0${mobile.slice(0, 3)} ${mobile.slice(3)}`;
-  await field.fill(written);
+  await typeInto(field, written);
   await page.getByText('Enter a Ugandan mobile number.').waitFor({ state: 'hidden' });
   if ((await field.inputValue()) !== written) throw new Error(`The field holds ${await field.inputValue()}, not ${written}`);
-  await page.getByRole('button', { name: 'Continue' }).click();
+  await press(page.getByRole('button', { name: 'Continue' }));
 
   await page.getByRole('heading', { name: 'Verification' }).waitFor();
   await page.getByText(mobile, { exact: true }).waitFor();
@@ -33,12 +34,12 @@ export default journey('sign-in: a new number gets a code, enters it and lands o
 
   // The code as the phone would fill it in from the message: all six digits into one box.
   const code = await dev.otpFor(mobile);
-  await page.getByLabel('Digit 1 of 6').fill(code);
+  await insertInto(page.getByLabel('Digit 1 of 6'), code);
 
   await page.getByText('Verified successfully').waitFor();
   // A new number is asked for a name before Home; it is checked, saved and used at once.
   await page.getByRole('heading', { name: 'What should we call you?' }).waitFor();
-  await page.getByRole('button', { name: 'Save and Continue' }).click();
+  await press(page.getByRole('button', { name: 'Save and Continue' }));
   await page.getByText('Enter a valid first name (min 2 letters).').waitFor();
   await answerNamePrompt(page, 'Amina', 'Nalubega');
   await page.getByRole('tab', { name: 'Home', selected: true }).waitFor();
@@ -55,7 +56,7 @@ export default journey('sign-in: a new number gets a code, enters it and lands o
   await banner.waitFor();
   await page.getByText('Someone asked to join your circle.').waitFor();
   // A tap opens what the message is about: the management tab.
-  await banner.click();
+  await press(banner);
   await banner.waitFor({ state: 'hidden' });
   await page.getByRole('tab', { name: 'Management', selected: true }).waitFor();
 
@@ -64,4 +65,4 @@ export default journey('sign-in: a new number gets a code, enters it and lands o
   await page.getByText('Your Community Finance Hub').waitFor();
   await page.getByRole('tab', { name: 'Home' }).waitFor();
   if (await page.getByRole('heading', { name: 'Welcome back' }).isVisible()) throw new Error('The reload went back to sign-in');
-});
+}, { alsoWithMouse: true });

@@ -1,6 +1,7 @@
 import { readFile } from 'node:fs/promises';
 
 import { activeCircle } from '../support/circles';
+import { press } from '../support/hands';
 import { journey } from '../support/journey';
 import { payCycle } from '../support/payments';
 import { readyOrganizer, readyUser } from '../support/people';
@@ -16,30 +17,30 @@ export default journey('a member switches payment reminders off and exports thei
   // Home's dues say how near each due is.
   await startSignedIn(page, member.token);
   await page.goto(origin);
-  await page.getByRole('button', { name: /Pay Selected/ }).click();
+  await press(page.getByRole('button', { name: /Pay Selected/ }));
   const sheet = page.getByRole('dialog', { name: 'Select Payments' });
   await sheet.getByText(/^(Due in \d+ days?|Due today|\d+ days? late)$/).waitFor();
-  await sheet.getByRole('button', { name: 'Close' }).click();
+  await press(sheet.getByRole('button', { name: 'Close' }));
   await payCycle(origin, dev, groupId, member.token);
 
   // Reminders are on until the member switches them off on the Profile tab; the backend keeps it.
-  await page.getByRole('tab', { name: 'Profile', exact: true }).click();
+  await press(page.getByRole('tab', { name: 'Profile', exact: true }));
   const reminders = page.getByRole('switch', { name: 'Payment reminders' });
   await reminders.waitFor();
   if (!(await reminders.isChecked())) throw new Error('Payment reminders start switched off');
-  await reminders.click();
+  await press(reminders);
   await page.getByText('Payment reminders are off').waitFor();
   const stored = await apiAs<Envelope<{ paymentReminders: boolean }>>(origin, member.token, 'GET', 'user/preferences');
   if (stored.data.paymentReminders !== false) throw new Error('The backend did not keep the choice');
 
   // The transaction history exports every circle's statement; the browser downloads the CSV.
-  await page.getByRole('tab', { name: 'Home', exact: true }).click();
-  await page.getByText('Transactions', { exact: true }).first().click();
+  await press(page.getByRole('tab', { name: 'Home', exact: true }));
+  await press(page.getByText('Transactions', { exact: true }).first());
   await page.getByRole('heading', { name: 'Transactions' }).waitFor();
-  await page.getByRole('button', { name: 'Export Statement' }).filter({ visible: true }).click();
+  await press(page.getByRole('button', { name: 'Export Statement' }).filter({ visible: true }));
   const [download] = await Promise.all([
     page.waitForEvent('download'),
-    page.getByRole('button', { name: 'CSV (spreadsheet)' }).click(),
+    press(page.getByRole('button', { name: 'CSV (spreadsheet)' })),
   ]);
   if (!/^tandari-statement-\d{4}-\d{2}-\d{2}\.csv$/.test(download.suggestedFilename())) {
     throw new Error(`Downloaded as ${download.suggestedFilename()}`);

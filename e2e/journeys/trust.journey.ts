@@ -1,4 +1,5 @@
 import { activeCircle } from '../support/circles';
+import { press } from '../support/hands';
 import { journey } from '../support/journey';
 import { payCycle } from '../support/payments';
 import { readyOrganizer, readyUser } from '../support/people';
@@ -25,26 +26,26 @@ export default journey('a member checks the draw of a cycle and reads the circle
   // From the member's joined circles into the circle's wallet.
   await startSignedIn(page, member.token);
   await page.goto(origin);
-  await page.getByRole('tab', { name: 'Management', exact: true }).click();
+  await press(page.getByRole('tab', { name: 'Management', exact: true }));
   await page.getByRole('tab', { name: 'Joined Groups', exact: true, selected: true }).waitFor();
-  await page.getByTestId('joined-group-card').filter({ hasText: circleName }).click({ position: { x: 24, y: 24 } });
+  await press(page.getByTestId('joined-group-card').filter({ hasText: circleName }), { position: { x: 24, y: 24 } });
   await page.getByRole('heading', { name: 'Circle Wallet' }).waitFor();
   await shown('Viewing Cycle 1').waitFor();
 
   // The phone recomputes the draw from the seed it was committed to.
-  await page.getByRole('button', { name: 'Verify Draw', exact: true }).click();
+  await press(page.getByRole('button', { name: 'Verify Draw', exact: true }));
   await shown(/^This circle fixed its draw on \d{1,2} \w+( \d{4})?, before anyone paid; the receiver follows from it\. Checked on this phone\.$/).waitFor();
   await shown(/^Verified: this receiver follows from the seed committed on \d{1,2} \w+ \d{4}$/).waitFor();
   await shown(record.data.commitment).waitFor();
   await shown(record.data.seed).waitFor();
-  await page.getByRole('button', { name: 'Go back' }).filter({ visible: true }).click();
+  await press(page.getByRole('button', { name: 'Go back' }).filter({ visible: true }));
 
   // The circle's log, newest first, every entry checked.
-  await page.getByRole('button', { name: 'Activity', exact: true }).click();
+  await press(page.getByRole('button', { name: 'Activity', exact: true }));
   await shown('Chain verified').waitFor();
   await shown('Brian Okello paid UGX 20,000 for cycle 1').waitFor();
   await shown(/^Grace Nakato drew .+ as the receiver of cycle 1$/).waitFor();
   await shown(`Grace Nakato created the circle ${circleName}`).waitFor();
-  await page.getByRole('button', { name: 'Go back' }).filter({ visible: true }).click();
+  await press(page.getByRole('button', { name: 'Go back' }).filter({ visible: true }));
   await page.getByRole('heading', { name: 'Circle Wallet' }).filter({ visible: true }).waitFor();
 });

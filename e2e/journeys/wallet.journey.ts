@@ -1,4 +1,5 @@
 import { activeCircle } from '../support/circles';
+import { press } from '../support/hands';
 import { journey } from '../support/journey';
 import { paymentUnderWay } from '../support/payments';
 import { readyOrganizer, readyUser } from '../support/people';
@@ -11,19 +12,19 @@ export default journey('a member pays from "Circle Wallet" and comes back to a c
 
   await startSignedIn(page, member.token);
   await page.goto(origin);
-  await page.getByRole('tab', { name: 'Management' }).click();
-  await page.getByTestId('joined-group-card').filter({ hasText: 'Wandegeya Savers' }).getByRole('button', { name: 'Wandegeya Savers' }).click();
+  await press(page.getByRole('tab', { name: 'Management' }));
+  await press(page.getByTestId('joined-group-card').filter({ hasText: 'Wandegeya Savers' }).getByRole('button', { name: 'Wandegeya Savers' }));
 
   const shown = (text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
   await shown('Circle Wallet').waitFor();
   await shown('Contributions (0/2)').waitFor();
-  await page.getByRole('button', { name: 'Pay Contribution' }).filter({ visible: true }).click();
-  await page.getByRole('button', { name: 'Contribute Now' }).filter({ visible: true }).click();
+  await press(page.getByRole('button', { name: 'Pay Contribution' }).filter({ visible: true }));
+  await press(page.getByRole('button', { name: 'Contribute Now' }).filter({ visible: true }));
 
   await shown('Select Payment Method').waitFor();
   await shown('UGX 30,000').waitFor();
-  await page.getByRole('radio', { name: 'MTN Mobile Money' }).click();
-  await page.getByRole('button', { name: 'Confirm & Pay' }).click();
+  await press(page.getByRole('radio', { name: 'MTN Mobile Money' }));
+  await press(page.getByRole('button', { name: 'Confirm & Pay' }));
   await page.getByText('Processing Payment').waitFor();
   await dev.settlePayment(await paymentUnderWay(origin, member.token), 'SUCCESS');
   await page.getByText('Payment Successful').waitFor();
@@ -37,6 +38,6 @@ export default journey('a member pays from "Circle Wallet" and comes back to a c
   }
 
   // The hub's card says paid too, from the same cache entry.
-  await page.getByRole('button', { name: 'Go back' }).filter({ visible: true }).first().click();
+  await press(page.getByRole('button', { name: 'Go back' }).filter({ visible: true }).first());
   await page.getByTestId('joined-group-card').filter({ hasText: 'Wandegeya Savers' }).getByText('✓ PAID').waitFor();
 });

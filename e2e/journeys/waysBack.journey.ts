@@ -1,4 +1,5 @@
 import { approvedCircle } from '../support/circles';
+import { press } from '../support/hands';
 import { journey } from '../support/journey';
 import { readyOrganizer } from '../support/people';
 import { startSignedIn } from '../support/session';
@@ -11,17 +12,17 @@ export default journey('ways back: every pushed screen leads back, "←" with no
   const circleName = `Back Roads ${organizerMobile.slice(-4)}`;
   const groupId = await approvedCircle(origin, dev, token, circleName);
   const shown = (text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
-  const back = () => page.getByRole('button', { name: 'Go back' }).filter({ visible: true }).first().click();
+  const back = () => press(page.getByRole('button', { name: 'Go back' }).filter({ visible: true }).first());
 
   await startSignedIn(page, token);
   await page.goto(origin);
   await page.getByRole('tab', { name: 'Home', selected: true }).waitFor();
 
   // The creation form and its review each lead back.
-  await page.getByRole('button', { name: 'Create Group' }).click();
+  await press(page.getByRole('button', { name: 'Create Group' }));
   await page.getByRole('heading', { name: 'Create Circle' }).waitFor();
   // A toast that slides away below the page leaves it where it was: the page itself never scrolls.
-  await page.getByRole('button', { name: 'Review Details' }).click();
+  await press(page.getByRole('button', { name: 'Review Details' }));
   await shown('Please fill required fields correctly.').waitFor();
   // The toast slides out below the page's edge (its element stays, off the page).
   await page.waitForTimeout(3000);
@@ -37,16 +38,16 @@ export default journey('ways back: every pushed screen leads back, "←" with no
   await page.getByRole('tab', { name: 'Home', selected: true }).waitFor();
 
   // The circle's Payments and Members tabs lead back out of the circle.
-  await page.getByRole('tab', { name: 'Management', exact: true }).click();
+  await press(page.getByRole('tab', { name: 'Management', exact: true }));
   await page.getByText(circleName).waitFor();
-  await page.getByRole('button', { name: 'Manage', exact: true }).click();
+  await press(page.getByRole('button', { name: 'Manage', exact: true }));
   await shown('Manage Group').waitFor();
-  await page.getByRole('button', { name: 'Members', exact: true }).click();
+  await press(page.getByRole('button', { name: 'Members', exact: true }));
   await shown('Group Members').waitFor();
   await back();
   await shown('Account Hub').waitFor();
-  await page.getByRole('button', { name: 'Manage', exact: true }).click();
-  await page.getByRole('button', { name: 'Payments', exact: true }).click();
+  await press(page.getByRole('button', { name: 'Manage', exact: true }));
+  await press(page.getByRole('button', { name: 'Payments', exact: true }));
   await shown('Group is not Active').waitFor();
   await back();
   await shown('Account Hub').waitFor();

@@ -28,5 +28,13 @@ export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({ executablePath: findChromium(), headless: true, args, chromiumSandbox: process.getuid?.() !== 0 });
 }
 
-/** A phone-sized page, as most of our users see the app. */
-export const PHONE_VIEWPORT = { width: 390, height: 844 };
+/** The screen of a low-end Android phone, as most of our users see the app. */
+export const PHONE_VIEWPORT = { width: 360, height: 740 };
+
+/** What Chrome on such a phone says it is (the reduced form Chrome sends today). */
+export const PHONE_USER_AGENT = 'Mozilla/5.0 (Linux; Android 10; K) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/130.0.0.0 Mobile Safari/537.36';
+
+/** A laptop's window, for the people who open the web app with a mouse. */
+export const DESKTOP_VIEWPORT = { width: 1024, height: 768 };
+
+export const DESKTOP_USER_AGENT = 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/130.0.0.0 Safari/537.36';

@@ -1,7 +1,8 @@
 import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 
-import { PHONE_VIEWPORT } from './browser';
+import { DESKTOP_USER_AGENT, DESKTOP_VIEWPORT, PHONE_USER_AGENT, PHONE_VIEWPORT } from './browser';
 import { isExpected } from './consoleErrors';
+import { pointerOf, setPointer, type Pointer } from './hands';
 import { startSignedIn } from './session';
 
 export interface Phone {
@@ -13,9 +14,21 @@ export interface Phone {
   allowConsoleErrors(...patterns: RegExp[]): void;
 }
 
-/** A phone-sized page in a context of its own, recording what should fail a journey. */
-export async function openPhone(browser: Browser, options: BrowserContextOptions = {}): Promise<Phone> {
-  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 1, hasTouch: true, ...options });
+/** The browser a person holds: a touch phone, or a computer with a mouse. */
+export const PROFILES: Record<Pointer, BrowserContextOptions> = {
+  touch: { viewport: PHONE_VIEWPORT, deviceScaleFactor: 2, hasTouch: true, isMobile: true, userAgent: PHONE_USER_AGENT },
+  mouse: { viewport: DESKTOP_VIEWPORT, deviceScaleFactor: 1, hasTouch: false, isMobile: false, userAgent: DESKTOP_USER_AGENT },
+};
+
+export interface PhoneOptions extends BrowserContextOptions {
+  /** How the person points: a touch phone by default. */
+  pointer?: Pointer;
+}
+
+/** A page in a context of its own, on the person's browser, recording what should fail a journey. */
+export async function openPhone(browser: Browser, { pointer = 'touch', ...options }: PhoneOptions = {}): Promise<Phone> {
+  const context = await browser.newContext({ ...PROFILES[pointer], ...options });
+  setPointer(context, pointer);
   const page = await context.newPage();
   const problems: string[] = [];
   const allowed: RegExp[] = [];
@@ -34,13 +47,13 @@ export async function openPhone(browser: Browser, options: BrowserContextOptions
 }
 
 /**
- * A second phone beside the journey's, signed in with `token`, with its own storage.
+ * A second phone beside the journey's, held the same way, signed in with `token`, with its own storage.
  * `close` fails the journey on the phone's problems, as the runner does for the first.
  */
 export async function secondPhone(page: Page, token: string) {
   const browser = page.context().browser();
   if (!browser) throw new Error('The journey page has no browser');
-  const opened = await openPhone(browser);
+  const opened = await openPhone(browser, { pointer: pointerOf(page) });
   await startSignedIn(opened.page, token);
   return {
     phone: opened.page,

@@ -31,6 +31,7 @@ export async function largerText(page: Page, scale: number): Promise<void> {
 export async function textFitFaults(page: Page, label: string): Promise<string[]> {
   // The journeys are compiled keeping function names, through a helper the page does not have.
   await page.evaluate('window.__name = window.__name || ((fn) => fn)');
+  await layoutAtRest(page);
   const faults = await page.evaluate(() => {
     /** A pixel of slack for sub-pixel rounding, two for glyphs that merely touch. */
     const SLACK = 1;
@@ -178,4 +179,26 @@ export async function textFitFaults(page: Page, label: string): Promise<string[]
     return [...new Set(found)];
   });
   return faults.map((fault) => `${label}: ${fault}`);
+}
+
+/**
+ * Waits until nothing on the page moves: an entrance that slides the content in draws it over
+ * its neighbours for a moment, which no reader is left looking at. Gives up after 5 s.
+ */
+async function layoutAtRest(page: Page) {
+  const positions = () =>
+    page.evaluate(() =>
+      Array.from(document.body.querySelectorAll('*'), (element) => {
+        const box = element.getBoundingClientRect();
+        return `${box.left},${box.top},${box.width},${box.height}`;
+      }).join(' '),
+    );
+  const deadline = Date.now() + 5_000;
+  let before = await positions();
+  for (;;) {
+    await page.waitForTimeout(150);
+    const now = await positions();
+    if (now === before || Date.now() > deadline) return;
+    before = now;
+  }
 }
