@@ -18,7 +18,7 @@ const settle = (page: Page) => page.waitForTimeout(700);
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 
-/** A page with one of each fault the check looks for, and two layouts it must let pass. */
+/** A page with one of each fault the check looks for, and three layouts it must let pass. */
 const FAULTS_PAGE = `<body style="font: 16px sans-serif; margin: 0">
   <div data-testid="fixed" style="height: 20px; overflow: hidden; width: 200px">A line that wraps onto a second one cut off</div>
   <div data-testid="short" style="height: 20px; border: 1px solid; width: 200px; margin-top: 10px">Text that runs out of its short box</div>
@@ -26,6 +26,10 @@ const FAULTS_PAGE = `<body style="font: 16px sans-serif; margin: 0">
   <div data-testid="badge" style="width: 60px; overflow-wrap: break-word; background: #eee">MAINTENANCE</div>
   <div style="width: 90px; overflow: hidden; white-space: nowrap; text-overflow: ellipsis">A long name ending in an ellipsis</div>
   <div style="width: 150px; border: 1px solid">Text that wraps and grows its box</div>
+  <div style="position: relative; height: 60px; margin-top: 10px">
+    <div style="height: 30px; overflow: auto"><div style="height: 30px">In sight</div><div>Scrolled out of sight</div></div>
+    <div style="position: absolute; top: 30px; pointer-events: none">Under the list</div>
+  </div>
 </body>`;
 
 const headingSize = (page: Page) =>

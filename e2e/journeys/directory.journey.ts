@@ -1,5 +1,5 @@
 import { approvedCircle } from '../support/circles';
-import { press, typeInto } from '../support/hands';
+import { press, scrollDown, typeInto } from '../support/hands';
 import { journey } from '../support/journey';
 import { readyOrganizer, readyUser } from '../support/people';
 import { startSignedIn } from '../support/session';
@@ -30,9 +30,8 @@ export default journey('directory: the list pages on as it scrolls, and a search
   if (firstPage > 10) throw new Error(`The first page drew ${firstPage} cards`);
 
   // Scrolling to the end asks for the next page, with a footer while it loads.
-  await page.getByRole('article', { name: `Shelf ${tag} 34` }).hover();
   const loadingMore = page.getByLabel('Loading more circles');
-  for (let i = 0; i < 20 && !(await loadingMore.isVisible()) && secondPages === 0; i += 1) await page.mouse.wheel(0, 800);
+  for (let i = 0; i < 20 && !(await loadingMore.isVisible()) && secondPages === 0; i += 1) await scrollDown(page);
   await loadingMore.waitFor();
   await page.getByRole('article', { name: `Shelf ${tag} 24` }).waitFor();
   await loadingMore.waitFor({ state: 'hidden' });
@@ -47,4 +46,4 @@ export default journey('directory: the list pages on as it scrolls, and a search
   await press(card.getByRole('button', { name: 'Join Circle' }));
   await page.getByText('Join request sent successfully!').filter({ visible: true }).waitFor();
   await card.getByRole('button', { name: 'Request Pending' }).waitFor();
-});
+}, { alsoWithMouse: true });

@@ -1,5 +1,7 @@
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 
+import { drag } from './touch';
+
 /** How a person reaches the screen: a finger (touch phone) or a mouse. */
 export type Pointer = 'touch' | 'mouse';
 
@@ -28,6 +30,22 @@ export interface PressOptions {
 export async function press(target: Locator, { position }: PressOptions = {}) {
   if (pointerOf(target.page()) === 'touch') await target.tap({ position });
   else await target.click({ position });
+}
+
+/**
+ * Scrolls what lies in the middle of the screen half a screen on: a finger swiping up on a touch
+ * phone, the mouse's wheel otherwise.
+ */
+export async function scrollDown(page: Page) {
+  const view = page.viewportSize();
+  if (!view) throw new Error('The page has no screen size');
+  const x = view.width / 2;
+  if (pointerOf(page) === 'touch') {
+    await drag(page, { x, y: view.height * 0.75 }, { x, y: view.height * 0.25 });
+  } else {
+    await page.mouse.move(x, view.height / 2);
+    await page.mouse.wheel(0, view.height / 2);
+  }
 }
 
 async function hasFocus(field: Locator) {

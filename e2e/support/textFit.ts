@@ -26,7 +26,8 @@ export async function largerText(page: Page, scale: number): Promise<void> {
  *   border) that does not scroll;
  * - overlaps: words of two different texts are drawn over each other;
  * - breaks inside a word: a plain word is split over two lines, as in a badge too narrow for it.
- * Only text the user can see counts: inside the viewport, not hidden, not under another layer.
+ * Only text the user can see counts: inside the viewport and the boxes it scrolls in, not hidden,
+ * not under another layer.
  */
 export async function textFitFaults(page: Page, label: string): Promise<string[]> {
   // The journeys are compiled keeping function names, through a helper the page does not have.
@@ -124,6 +125,12 @@ export async function textFitFaults(page: Page, label: string): Promise<string[]
         else if (hides(style)) hiding.push(at);
       }
 
+      // What scrolls shows only the part of its content inside its box; the rest is out of sight.
+      let inSight: Box = viewport;
+      for (let at: Element | null = element; at && at !== document.body; at = at.parentElement) {
+        if (scrolls(getComputedStyle(at))) inSight = clip(inSight, at.getBoundingClientRect());
+      }
+
       const own: Word[] = [];
       const splitWords: string[] = [];
       for (const match of text.matchAll(/\S+/g)) {
@@ -136,8 +143,8 @@ export async function textFitFaults(page: Page, label: string): Promise<string[]
           splitWords.push(match[0]);
         }
         for (const part of parts) {
-          const box = shownBy ? clip(part, shownBy) : part;
-          if (isEmpty(box) || isEmpty(clip(box, viewport))) continue;
+          const box = clip(shownBy ? clip(part, shownBy) : part, inSight);
+          if (isEmpty(box)) continue;
           const cutBy = hiding.find((at) => reachesPast(box, at.getBoundingClientRect())) ?? null;
           own.push({ element, text, box, cutBy });
         }
