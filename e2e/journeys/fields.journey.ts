@@ -143,7 +143,7 @@ export default journey(
 
     // The settings sheet of a circle of the organizer's.
     const circleName = `Field Savers ${mobile.slice(-4)}`;
-    await approvedCircle(origin, dev, await tokenOf(page), circleName);
+    await approvedCircle(origin, dev, await tokenOf(page), circleName, { visibility: 'PRIVATE' });
     await press(page.getByRole('tab', { name: 'Management', exact: true }));
     await page.getByText(circleName).waitFor();
     await press(page.getByRole('button', { name: 'Manage', exact: true }));
@@ -181,6 +181,10 @@ export default journey(
       await press(sheet.getByRole('button', { name: 'Close' }));
       await sheet.waitFor({ state: 'hidden' });
     }
+    await press(page.getByRole('button', { name: 'Invite by mobile number' }));
+    const invite = page.getByRole('dialog', { name: 'Invite by mobile number' });
+    await walk(page, invite.getByRole('heading', { name: 'Invite by mobile number' }), [{ label: 'Mobile Number', text: '0772 123456' }]);
+    await press(invite.getByRole('button', { name: 'Close' }));
 
     // The waiver's amount, on a server of its own whose clock can run a week ahead: a member
     // owes a late fee only once the due date has passed.
