@@ -210,7 +210,7 @@ async function waiverAmount(page: Page, newMobile: () => string, pointer: 'touch
     await startSignedIn(phone, organizer.token);
     await phone.goto(origin);
     await press(phone.getByRole('tab', { name: 'Management', exact: true }));
-    await press(phone.getByRole('button', { name: 'ACTIVE', exact: true }));
+    await press(phone.getByRole('button', { name: 'Active', exact: true }));
     await phone.getByText('Late Savers').waitFor();
     await press(phone.getByRole('button', { name: 'Manage', exact: true }));
     await press(phone.getByRole('button', { name: 'Payments', exact: true }));

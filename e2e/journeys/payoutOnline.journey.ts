@@ -20,7 +20,7 @@ export default journey('an organizer sends the pot online: it shows where it goe
   await startSignedIn(page, organizer.token);
   await page.goto(origin);
   await press(page.getByRole('tab', { name: 'Management', exact: true }));
-  await press(page.getByRole('button', { name: 'ACTIVE', exact: true }));
+  await press(page.getByRole('button', { name: 'Active', exact: true }));
   await page.getByText(circle).waitFor();
   await press(page.getByRole('button', { name: 'Manage', exact: true }));
   await press(page.getByRole('button', { name: 'View Winner', exact: true }).filter({ visible: true }));

@@ -33,7 +33,7 @@ export default journey('the wallet shows the pot apart from what was paid out, a
   const phone = organizer.phone;
   await phone.goto(origin);
   await press(phone.getByRole('tab', { name: 'Management', exact: true }));
-  await press(phone.getByRole('button', { name: 'ACTIVE', exact: true }));
+  await press(phone.getByRole('button', { name: 'Active', exact: true }));
   await phone.getByText(circleName).waitFor();
   await press(phone.getByRole('button', { name: 'Manage', exact: true }));
   await press(phone.getByRole('button', { name: 'View Winner', exact: true }).filter({ visible: true }));
