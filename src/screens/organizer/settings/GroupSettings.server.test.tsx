@@ -478,3 +478,23 @@ describe('the payout sheet', () => {
     expect((await payoutStatusOf(circle)).withdrawalDone).toBe(false);
   });
 });
+
+describe('who may ask to join a public circle', () => {
+  it('the organizer chooses a minimum record and saves it; a private circle offers none', async () => {
+    const circle = await settingsCircle(0);
+    const first = await openAs(circle);
+    const card = within(await screen.findByTestId('record-minimum'));
+    expect(card.queryByRole('button', { name: 'Save minimum' })).toBeNull();
+    fireEvent.press(card.getByRole('radio', { name: 'At least 3' }));
+    fireEvent.press(card.getByRole('radio', { name: 'None missed' }));
+    fireEvent.press(card.getByRole('button', { name: 'Save minimum' }));
+    await waitFor(async () => expect(await detailsOf(circle)).toMatchObject({ minCirclesCompleted: 3, maxMissed: 0 }));
+    await waitFor(() => expect(card.queryByRole('button', { name: 'Save minimum' })).toBeNull());
+    expect(card.getByRole('radio', { name: 'At least 3' })).toBeChecked();
+    first.unmount();
+
+    const closed = await settingsCircle(0, { visibility: 'PRIVATE' });
+    await openAs(closed);
+    expect(screen.queryByTestId('record-minimum')).toBeNull();
+  });
+});

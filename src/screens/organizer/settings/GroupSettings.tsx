@@ -12,6 +12,7 @@ import { GroupCover } from './GroupCover';
 import { GroupStats } from './GroupStats';
 import { InviteByNumberSheet } from './InviteByNumberSheet';
 import { ParticipantsCard } from './ParticipantsCard';
+import { RecordMinimumCard } from './RecordMinimumCard';
 import { SettingsCard } from './SettingsCard';
 import { SETTINGS_CARDS } from './settingsView';
 import { useGroupEditSheet } from './useGroupEditSheet';
@@ -87,6 +88,7 @@ export function GroupSettings({ groupId }: GroupSettingsProps) {
         {SETTINGS_CARDS.map((card) => (
           <SettingsCard key={card.section} card={card} record={record} editable={offer.editable} onEdit={() => sheet.openSection(card.section)} />
         ))}
+        {offer.editable && record.visibility === 'PUBLIC' ? <RecordMinimumCard groupId={groupId} record={record} /> : null}
         <ParticipantsCard record={record} />
         {offer.invite ? (
           <View style={styles.inviteByNumber}>
