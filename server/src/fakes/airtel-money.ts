@@ -9,8 +9,9 @@
  * Never used by a production server.
  */
 import { constants, createHmac, generateKeyPairSync, privateDecrypt, randomBytes, type KeyObject } from 'node:crypto';
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+import { LocalFake } from './local-fake.ts';
 
 /** An outcome by Airtel response code: DP00800001001 success, ...1006 stays in process, any other a failure. */
 export type AirtelOutcome = string;
@@ -38,7 +39,7 @@ interface Held {
 
 const SUCCESS = { payment: 'DP00800001001', disbursement: 'DP00900001001' };
 
-export class AirtelMoneyFake {
+export class AirtelMoneyFake extends LocalFake {
   readonly options: Required<Omit<AirtelFakeOptions, 'callbackSecret'>> & { callbackSecret: string | null };
   /** The key pair whose public half a merchant encrypts its PIN with. */
   readonly publicKey: string;
@@ -55,11 +56,9 @@ export class AirtelMoneyFake {
   dropRequests = 0;
   dropCallbacks = false;
   private readonly tokens = new Map<string, number>();
-  private server: Server | null = null;
-  private readonly timers = new Set<NodeJS.Timeout>();
-  url = '';
 
   constructor(options: AirtelFakeOptions = {}) {
+    super();
     this.options = {
       clientId: options.clientId ?? randomBytes(8).toString('hex'),
       clientSecret: options.clientSecret ?? randomBytes(16).toString('hex'),
@@ -79,23 +78,6 @@ export class AirtelMoneyFake {
     this.tokens.clear();
   }
 
-  async start(port = 0): Promise<string> {
-    this.server = createServer((req, res) => {
-      this.handle(req, res).catch(() => {
-        if (!res.headersSent) res.writeHead(500).end();
-      });
-    });
-    await new Promise<void>((resolve) => this.server?.listen(port, '127.0.0.1', resolve));
-    this.url = `http://127.0.0.1:${(this.server.address() as AddressInfo).port}`;
-    return this.url;
-  }
-
-  async stop(): Promise<void> {
-    for (const t of this.timers) clearTimeout(t);
-    this.timers.clear();
-    this.server?.closeAllConnections();
-    await new Promise<void>((resolve) => (this.server ? this.server.close(() => resolve()) : resolve()));
-  }
 
   /** The merchant PIN inside an encrypted one: RSA with PKCS#1 v1.5 padding, unpadded here by hand. */
   private pinOf(encrypted: string): string | null {
@@ -109,7 +91,7 @@ export class AirtelMoneyFake {
     }
   }
 
-  private async handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+  protected async handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const path = new URL(req.url ?? '/', 'http://fake').pathname.replace(/\/+$/, '') || '/';
     const raw = await new Promise<string>((resolve) => {
       let text = '';
@@ -227,13 +209,4 @@ export class AirtelMoneyFake {
     fetch(this.callbackUrl, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) }).catch(() => undefined);
   }
 
-  /** Runs `fn` just after `ms`, when the outcome is surely reached. */
-  private later(ms: number, fn: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      fn();
-    }, ms + 5);
-    timer.unref();
-    this.timers.add(timer);
-  }
 }

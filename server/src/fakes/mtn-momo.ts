@@ -7,8 +7,9 @@
  * Never used by a production server.
  */
 import { randomBytes, randomUUID } from 'node:crypto';
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+import { LocalFake } from './local-fake.ts';
 
 type Product = 'collection' | 'disbursement';
 
@@ -54,7 +55,7 @@ export const MTN_SANDBOX_NUMBERS: Record<string, MtnOutcome> = {
 };
 const DELAYED_NUMBER = '46733123454';
 
-export class MtnMomoFake {
+export class MtnMomoFake extends LocalFake {
   readonly options: Required<Omit<MtnFakeOptions, 'users'>>;
   readonly users: Map<string, string>;
   /** Outcomes by party id (2567XXXXXXXX), over the default SUCCESSFUL. */
@@ -71,11 +72,9 @@ export class MtnMomoFake {
   /** Callbacks are not sent at all (lost). */
   dropCallbacks = false;
   private readonly tokens = new Map<string, { product: Product; expiresAt: number }>();
-  private server: Server | null = null;
-  private readonly timers = new Set<NodeJS.Timeout>();
-  url = '';
 
   constructor(options: MtnFakeOptions = {}) {
+    super();
     this.options = {
       targetEnvironment: options.targetEnvironment ?? 'mtnuganda',
       collectionKey: options.collectionKey ?? randomBytes(16).toString('hex'),
@@ -99,25 +98,8 @@ export class MtnMomoFake {
     this.tokens.clear();
   }
 
-  async start(port = 0): Promise<string> {
-    this.server = createServer((req, res) => {
-      this.handle(req, res).catch(() => {
-        if (!res.headersSent) res.writeHead(500).end();
-      });
-    });
-    await new Promise<void>((resolve) => this.server?.listen(port, '127.0.0.1', resolve));
-    this.url = `http://127.0.0.1:${(this.server.address() as AddressInfo).port}`;
-    return this.url;
-  }
 
-  async stop(): Promise<void> {
-    for (const t of this.timers) clearTimeout(t);
-    this.timers.clear();
-    this.server?.closeAllConnections();
-    await new Promise<void>((resolve) => (this.server ? this.server.close(() => resolve()) : resolve()));
-  }
-
-  private async handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+  protected async handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const url = new URL(req.url ?? '/', 'http://fake');
     const path = url.pathname.replace(/\/+$/, '') || '/';
     const raw = await new Promise<string>((resolve) => {
@@ -264,15 +246,6 @@ export class MtnMomoFake {
     fetch(held.callbackUrl, { method: 'PUT', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) }).catch(() => undefined);
   }
 
-  /** Runs `fn` just after `ms`, when the outcome is surely reached. */
-  private later(ms: number, fn: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      fn();
-    }, ms + 5);
-    timer.unref();
-    this.timers.add(timer);
-  }
 }
 
 function isUuid(value: string): boolean {
