@@ -1,33 +1,14 @@
 import { sql } from 'kysely';
 
 import type { Db } from './open.ts';
+import type { ReconcileInput } from '../domain/ledger-reconcile.ts';
 
-/** Everything the ledger is checked against, read as it stands. */
-export interface LedgerSources {
-  entries: {
-    id: number;
-    groupId: number;
-    cycleNumber: number | null;
-    userId: number;
-    kind: string;
-    direction: string;
-    amount: number;
-    paymentId: number | null;
-    payoutMode: string | null;
-  }[];
-  /** What the settled ("SUCCESS") payments paid for. */
-  settledItems: {
-    paymentId: number;
-    kind: string;
-    groupId: number;
-    userId: number;
-    cycleNumber: number;
-    baseAmount: number;
-    lateFee: number;
-    live: boolean;
-  }[];
-  paidOutCycles: { groupId: number; cycleNumber: number; receiverUserId: number | null; payoutMode: string | null }[];
-  /** The payloads of the circles' LATE_FEE_WAIVED events (hash-chained, so changed only with a broken chain). */
+/**
+ * Everything the ledger is checked against, read as it stands: the reconciliation's own input,
+ * with the waivers still as the payloads of the circles' LATE_FEE_WAIVED events (hash-chained, so
+ * changed only with a broken chain).
+ */
+export interface LedgerSources extends Omit<ReconcileInput, 'waivers'> {
   waiverEvents: { groupId: number; payload: string }[];
 }
 
