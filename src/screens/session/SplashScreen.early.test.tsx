@@ -140,7 +140,8 @@ describe("the splash adopts the page's own session check", () => {
     // The pause counts from the splash's first frame, whenever the answer came: never again
     // from the answer, nor from the page's sending it.
     expect(leftAt - shownAt).toBeGreaterThanOrEqual(1450);
-    expect(leftAt - shownAt).toBeLessThan(1800);
+    // Not the pause after the answer: a late one (1 s) would make that 2.5 s.
+    expect(leftAt - shownAt).toBeLessThan(2300);
     // A late answer is not followed by a pause of its own.
     if (c.slowMs) expect(leftAt - appAnsweredAt!).toBeLessThan(1000);
     // The stored credential is never touched by the check.

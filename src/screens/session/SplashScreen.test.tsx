@@ -69,9 +69,9 @@ describe('the start-up check against the backend', () => {
 
     const shown = await leaves('Home');
     expect(answeredAt).not.toBeNull();
+    // The pause counts from the first frame; that it runs while a slow answer is on its way
+    // (and is not added after it) is shown with a backend that answers late, beside this file.
     expect(shown).toBeGreaterThanOrEqual(1450);
-    // The pause ran while the answer was on its way, not after it.
-    expect(Date.now() - answeredAt!).toBeLessThan(1500);
     expect(stack()).toEqual(['Home']);
     const user = store.getState().user;
     expect(user).toMatchObject({ userId, mobile, profileStatus: true });
