@@ -5,15 +5,13 @@ const path = require('node:path');
 
 /** What each layer of src/ must not import: anything above it. */
 function layerZones() {
-  const shell = { path: './src/app', except: ['./navigation/routes.ts', './navigation/navigationService.ts'] };
-  const lower = ['components', 'backend', 'domain', 'state', 'theme', 'notifications'].map((name) => `./src/${name}`);
+  const lower = ['navigation', 'components', 'backend', 'domain', 'state', 'theme', 'notifications'].map((name) => `./src/${name}`);
   return [
     { target: './src/platform', from: ['./src/app', './src/screens', ...lower] },
     // The compiled-in settings are read by every layer and read none.
     { target: './src/config', from: ['./src/app', './src/screens', ...lower, './src/platform'] },
-    ...lower.map((target) => ({ target, from: shell.path, except: shell.except })),
-    ...lower.map((target) => ({ target, from: './src/screens' })),
-    { target: './src/screens', from: shell.path, except: shell.except },
+    ...lower.map((target) => ({ target, from: ['./src/app', './src/screens'] })),
+    { target: './src/screens', from: './src/app' },
   ];
 }
 
@@ -42,8 +40,7 @@ const SCRIPTED_PRESS = {
 module.exports = defineConfig([
   expoConfig,
   {
-    // Layers point down only: app -> screens -> components/backend/domain/state/theme/notifications -> platform -> config.
-    // The route list and the navigation service are the shell's contract with the layers below, so they may be read.
+    // Layers point down only: app -> screens -> navigation/components/backend/domain/state/theme/notifications -> platform -> config.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}', 'src/testing/**'],
     rules: {
@@ -111,7 +108,7 @@ module.exports = defineConfig([
   {
     // Screens read their route and navigation through the typed hooks of the route list.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/**/*.test.{ts,tsx}', 'src/testing/**', 'src/app/navigation/routes.ts'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/testing/**', 'src/navigation/routes.ts'],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
@@ -120,7 +117,7 @@ module.exports = defineConfig([
             {
               name: '@react-navigation/native',
               importNames: ['useRoute', 'useNavigation'],
-              message: "Use useStackRoute/useStackNavigation (or the tabs' hooks) from '@/app/navigation/routes'.",
+              message: "Use useStackRoute/useStackNavigation (or the tabs' hooks) from '@/navigation/routes'.",
             },
           ],
         },

@@ -1,9 +1,9 @@
 import { failureKind } from '@/backend/errors';
+import { navigationRef } from '@/navigation/navigationService';
+import type { RouteName } from '@/navigation/routes';
 import { showToast } from '@/platform/toast';
 import { markSignedOut } from '@/state/session';
 
-import { navigationRef } from './navigation/navigationService';
-import type { RouteName } from './navigation/routes';
 
 /** Screens shown without a session, or that decide about it themselves (the start-up check). */
 const OPEN_ROUTES: readonly RouteName[] = ['Splash', 'Login', 'OtpVarify', 'Invite'];

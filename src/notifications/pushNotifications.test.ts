@@ -1,8 +1,8 @@
-import { navigationRef, onNavigationReady } from '@/app/navigation/navigationService';
 import { queryClient } from '@/app/queryClient';
 import { runStartupTasks } from '@/app/startup';
 import { startupTasks } from '@/app/startupTasks';
 import { DASHBOARD_URL } from '@/backend/endpoints';
+import { navigationRef, onNavigationReady } from '@/navigation/navigationService';
 import { appStateEvents as appState } from '@/platform/appState/fake';
 import { createFakeKeyValueStore } from '@/platform/keyValue/fake';
 import { pushMessaging as push } from '@/platform/push/fake';

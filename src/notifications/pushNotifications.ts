@@ -5,10 +5,10 @@
  *
  * Every operation catches and logs its own failure; none lets an error reach its caller.
  */
-import { navigate } from '@/app/navigation/navigationService';
 import { apiCall } from '@/backend/apiCall';
 import { REMOVE_FCM_TOKEN, STORE_FCM_TOKEN } from '@/backend/endpoints';
 import { encodeQueryValue } from '@/backend/path';
+import { navigate } from '@/navigation/navigationService';
 import { appStateEvents } from '@/platform/appState';
 import { pushMessaging, type PushMessage } from '@/platform/push';
 import { addNotification, buildNotificationRecord, type NotificationRecord } from '@/state/notificationsSlice';

@@ -5,7 +5,7 @@
 import { act } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import type { RootStackParamList, RouteName } from '@/app/navigation/routes';
+import type { RootStackParamList, RouteName } from '@/navigation/routes';
 
 import { renderInStack } from './renderInStack';
 

@@ -11,7 +11,7 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import type { MainTabParamList, RootStackParamList, RouteName } from '@/app/navigation/routes';
+import type { MainTabParamList, RootStackParamList, RouteName } from '@/navigation/routes';
 import { store } from '@/state/store';
 import { ThemeProvider } from '@/theme';
 

@@ -2,13 +2,13 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
 
+import { navigationRef, onNavigationReady } from '@/navigation/navigationService';
+import { ROUTE_ORDER, type RootStackParamList } from '@/navigation/routes';
 import { useTheme } from '@/theme';
 
 import { linking } from './linking';
 import { NameGate } from './nameGate';
-import { navigationRef, onNavigationReady } from './navigationService';
 import { navigationTheme } from './navigationTheme';
-import { ROUTE_ORDER, type RootStackParamList } from './routes';
 import { ScreenLayout } from './ScreenLayout';
 import { stackScreens } from './screens';
 import { guardSignedOut, SessionGate } from './signedOutGuard';

@@ -3,12 +3,12 @@ import { Suspense, useEffect, useLayoutEffect, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { profileKey } from '@/backend/queries/profile';
+import type { RouteName } from '@/navigation/routes';
 import { shellCache } from '@/platform/shellCache';
 import { staticSplash } from '@/platform/staticSplash';
 import { useTheme } from '@/theme';
 
 import { preloadLaterScreens } from './lazyScreens';
-import type { RouteName } from './routes';
 
 /** Runs `work` when the page or app has nothing else to do (Safari has no idle callbacks). */
 function whenIdle(work: () => void): () => void {

@@ -1,9 +1,9 @@
 import { type getPathFromState, getStateFromPath } from '@react-navigation/native';
 
+import { MAIN_TABS, MANAGEMENT_TAB_NAMES, ROUTE_ORDER, type RootStackParamList, type RouteName } from '@/navigation/routes';
 import { markSignedIn, markSignedOut } from '@/state/session';
 
 import { createLinking, linkPrefixes } from './linking';
-import { MAIN_TABS, MANAGEMENT_TAB_NAMES, ROUTE_ORDER, type RootStackParamList, type RouteName } from './routes';
 
 function routeOf(path: string) {
   const { config } = createLinking('https://tandari.example');

@@ -1,9 +1,9 @@
 import { getPathFromState, getStateFromPath, type LinkingOptions, type PathConfigMap } from '@react-navigation/native';
 
 import { settings } from '@/config';
+import { isRouteName, MAIN_TABS, MANAGEMENT_TAB_NAMES, missingParams, ROUTE_ORDER, type RootStackParamList } from '@/navigation/routes';
 import { hasSignedOut } from '@/state/session';
 
-import { isRouteName, MAIN_TABS, MANAGEMENT_TAB_NAMES, missingParams, ROUTE_ORDER, type RootStackParamList } from './routes';
 import { frontRoute, SIGNED_OUT_ROUTES } from './signedOutGuard';
 
 const asText = (value: string) => String(value);

@@ -1,12 +1,12 @@
 import { useEffect, type ReactNode } from 'react';
 
 import type { Profile } from '@/backend/queries/profile';
+import { useStackNavigation } from '@/navigation/routes';
 import { useSignedInProfile } from '@/screens/session/useSignedInProfile';
 import { hasName } from '@/screens/signIn/afterSignIn';
 import { useAppSelector } from '@/state/hooks';
 import type { UserState } from '@/state/userSlice';
 
-import { useStackNavigation } from './routes';
 
 /**
  * Whether the signed-in user is known to have no name yet: from the profile's latest answer when

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import type { RouteName } from '@/navigation/routes';
 import { LinkNotFoundScreen } from '@/screens/links/LinkNotFoundScreen';
 import { SplashScreen } from '@/screens/session/SplashScreen';
 import { LoginScreen } from '@/screens/signIn/LoginScreen';
@@ -7,7 +8,6 @@ import { NameSetupScreen } from '@/screens/signIn/NameSetupScreen';
 import { OtpVerificationScreen } from '@/screens/signIn/OtpVerificationScreen';
 
 import { laterScreen } from './lazyScreens';
-import type { RouteName } from './routes';
 
 /** The first screens: drawn at once at every start. */
 const firstScreens = {

@@ -1,12 +1,12 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 import { useEffect, type ReactNode } from 'react';
 
+import { navigationRef } from '@/navigation/navigationService';
+import type { RouteName } from '@/navigation/routes';
 import { credentialStore } from '@/platform/credentials';
 import { isClosed } from '@/state/closedScreens';
 import { hasSignedOut, isSignedIn } from '@/state/session';
 
-import { navigationRef } from './navigationService';
-import type { RouteName } from './routes';
 
 /** The routes that work without a session; every other one needs the stored credential. */
 export const SIGNED_OUT_ROUTES: ReadonlySet<string> = new Set<RouteName>(['Splash', 'Login', 'OtpVarify', 'Invite', 'LinkNotFound']);

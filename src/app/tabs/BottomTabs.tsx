@@ -1,10 +1,10 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
 import { TabBar, type TabBarLook } from '@/components';
+import type { MainTabParamList } from '@/navigation/routes';
 import { palette, TAB_BAR_HEIGHT, tabBarLift } from '@/theme';
 
 import { tabScreens } from './tabScreens';
-import type { MainTabParamList } from '../navigation/routes';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
 

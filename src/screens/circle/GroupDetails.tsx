@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useStackNavigation, useStackRoute } from '@/app/navigation/routes';
 import { AppView, CustomButton, Header, LoadState, RefreshControl, SkeletonLoader, Text } from '@/components';
 import { formatMoney, groupStatusWords, personName } from '@/domain/circle';
+import { useStackNavigation, useStackRoute } from '@/navigation/routes';
 import { NotFoundNotice } from '@/screens/links/LinkNotFoundScreen';
 import { ExportStatement } from '@/screens/payments/statement/ExportStatement';
 import { borderRadius, spacing, useTheme } from '@/theme';

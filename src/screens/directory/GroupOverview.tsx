@@ -1,8 +1,8 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useStackRoute } from '@/app/navigation/routes';
 import { AppView, CustomButton, Header, LoadState, RefreshControl, SkeletonLoader, Text } from '@/components';
 import { personName } from '@/domain/circle';
+import { useStackRoute } from '@/navigation/routes';
 import { spacing, useTheme } from '@/theme';
 
 import { ruleRows } from './overviewRules';

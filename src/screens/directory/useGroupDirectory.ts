@@ -2,7 +2,6 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useState } from 'react';
 
-import { useMainTabNavigation } from '@/app/navigation/routes';
 import { joinedGroupsKey, useJoinedGroups } from '@/backend/queries/joinedGroups';
 import { joinGroupTarget, useJoinGroup } from '@/backend/queries/joinRequests';
 import { loadStatusOf } from '@/backend/queries/loadStatus';
@@ -12,6 +11,7 @@ import { useUserStatus } from '@/backend/queries/userStatus';
 import { useRefreshing } from '@/components';
 import { amountOrZero } from '@/domain/amounts';
 import { getGroupsFromResponse, getListFromResponse, type GroupRecord } from '@/domain/circle';
+import { useMainTabNavigation } from '@/navigation/routes';
 import { showToast } from '@/platform/toast';
 import { selectUser, useAppSelector } from '@/state/hooks';
 

@@ -1,8 +1,8 @@
-import { useStackNavigation } from '@/app/navigation/routes';
 import { useGroupDetails } from '@/backend/queries/groupDetails';
 import { joinGroupTarget, useJoinGroup } from '@/backend/queries/joinRequests';
 import { loadStatusOf } from '@/backend/queries/loadStatus';
 import { amountOrZero } from '@/domain/amounts';
+import { useStackNavigation } from '@/navigation/routes';
 import { showToast } from '@/platform/toast';
 
 import { hasEntryFee } from './directoryRules';

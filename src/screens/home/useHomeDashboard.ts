@@ -1,7 +1,7 @@
-import { useMainTabNavigation } from '@/app/navigation/routes';
 import { useDashboard } from '@/backend/queries/dashboard';
 import { loadStatusOf } from '@/backend/queries/loadStatus';
 import { useUserStatus } from '@/backend/queries/userStatus';
+import { useMainTabNavigation } from '@/navigation/routes';
 import { useSignedInProfile } from '@/screens/session/useSignedInProfile';
 import { selectUnreadCount, selectUser, useAppSelector } from '@/state/hooks';
 

@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useStackNavigation } from '@/app/navigation/routes';
 import { useContribution } from '@/backend/queries/contribution';
 import { CustomButton, Text } from '@/components';
 import { cycleWords, formatMoney, groupStatusWords, reducedStatusBadgeColors, type GroupRecord } from '@/domain/circle';
+import { useStackNavigation } from '@/navigation/routes';
 import { borderRadius, spacing, useTheme } from '@/theme';
 
 import { collectsContributions, joinedCardDate, owesContribution } from './cardFormats';

@@ -1,10 +1,10 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useStackNavigation, useStackRoute } from '@/app/navigation/routes';
 import { DASHBOARD_URL, GET_JOINED_GROUP_URL, PUBLIC_GROUPS_URL } from '@/backend';
 import { useAcceptInvitation, useInvitationDetails } from '@/backend/queries/invitations';
 import { amountOrZero } from '@/domain/amounts';
+import { useStackNavigation, useStackRoute } from '@/navigation/routes';
 import { credentialStore } from '@/platform/credentials';
 import { showToast } from '@/platform/toast';
 import { useSignedInProfile } from '@/screens/session/useSignedInProfile';

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useStackNavigation, useStackRoute } from '@/app/navigation/routes';
 import { AppIcon, AppView, CustomButton, Text } from '@/components';
+import { useStackNavigation, useStackRoute } from '@/navigation/routes';
 import { spacing, useTheme } from '@/theme';
 
 import { linkNotFoundTitle, type MissingThing } from './linkNotFound';

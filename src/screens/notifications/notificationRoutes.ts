@@ -2,7 +2,7 @@
  * Where a push message leads, by its `msgType`. A message opened from the notification centre
  * and a tapped notification follow two different tables.
  */
-import type { MainTabParamList, RootStackParamList } from '@/app/navigation/routes';
+import type { MainTabParamList, RootStackParamList } from '@/navigation/routes';
 
 /** The routes an entry of the centre can open. */
 export type CentreRoute = 'Management' | 'GroupDetails' | 'Home';

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 
-import { useStackNavigation, type StackNavigationProp } from '@/app/navigation/routes';
+import { useStackNavigation, type StackNavigationProp } from '@/navigation/routes';
 import { useAppDispatch } from '@/state/hooks';
 import { markAsRead } from '@/state/notificationsSlice';
 

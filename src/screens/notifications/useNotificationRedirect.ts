@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { useStackNavigation, useStackRoute, type StackNavigationProp } from '@/app/navigation/routes';
+import { useStackNavigation, useStackRoute, type StackNavigationProp } from '@/navigation/routes';
 
 import { redirectTargetFor, type RedirectTarget } from './notificationRoutes';
 

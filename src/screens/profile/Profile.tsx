@@ -1,8 +1,8 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useMainTabNavigation } from '@/app/navigation/routes';
 import { AppView, Header, RefreshControl, SkeletonLoader } from '@/components';
 import { personName, roleWords } from '@/domain/circle';
+import { useMainTabNavigation } from '@/navigation/routes';
 import { selectUser, useAppSelector } from '@/state/hooks';
 import { spacing, useTheme } from '@/theme';
 

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useStackNavigation } from '@/app/navigation/routes';
 import { AppIcon, Text } from '@/components';
+import { useStackNavigation } from '@/navigation/routes';
 import { spacing, useTheme } from '@/theme';
 
 import { organizerCardContent } from './organizerStatus';

@@ -1,5 +1,5 @@
-import { useStackNavigation } from '@/app/navigation/routes';
 import { useApplyAsOrganizer, type IdentityApplicationRequest } from '@/backend/queries/organizerApplication';
+import { useStackNavigation } from '@/navigation/routes';
 import { showToast } from '@/platform/toast';
 
 import {

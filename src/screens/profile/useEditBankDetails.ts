@@ -1,7 +1,7 @@
-import { useStackNavigation } from '@/app/navigation/routes';
 import { useUpdateBankDetails } from '@/backend/queries/bankDetails';
 import { loadStatusOf } from '@/backend/queries/loadStatus';
 import type { Profile } from '@/backend/queries/profile';
+import { useStackNavigation } from '@/navigation/routes';
 import { showToast } from '@/platform/toast';
 import { useSignedInProfile } from '@/screens/session/useSignedInProfile';
 

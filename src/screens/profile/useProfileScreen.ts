@@ -1,9 +1,9 @@
 import { useState } from 'react';
 
-import { useStackNavigation } from '@/app/navigation/routes';
 import type { Profile } from '@/backend/queries/profile';
 import { useUpdateProfile } from '@/backend/queries/profileUpdate';
 import { useUserStatus, type UserStatusData } from '@/backend/queries/userStatus';
+import { useStackNavigation } from '@/navigation/routes';
 import { showToast } from '@/platform/toast';
 import { useSignedInProfile } from '@/screens/session/useSignedInProfile';
 

@@ -1,7 +1,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 
-import { useStackNavigation } from '@/app/navigation/routes';
+import { useStackNavigation } from '@/navigation/routes';
 import { showConfirm } from '@/platform/confirm';
 import { useAppDispatch } from '@/state/hooks';
 

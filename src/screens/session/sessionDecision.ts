@@ -1,6 +1,6 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import { isMainTab, type MainTabParamList, type RootStackParamList } from '@/app/navigation/routes';
+import { isMainTab, type MainTabParamList, type RootStackParamList } from '@/navigation/routes';
 import { hasName } from '@/screens/signIn/afterSignIn';
 import type { UserState } from '@/state/userSlice';
 

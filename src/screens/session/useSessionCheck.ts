@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useStackNavigation, useStackRoute } from '@/app/navigation/routes';
 import { failureKind, getApiErrorStatus, getErrorBody } from '@/backend';
 import { useProfileCheck } from '@/backend/queries/profile';
+import { useStackNavigation, useStackRoute } from '@/navigation/routes';
 import { credentialStore } from '@/platform/credentials';
 import { earlyRequest } from '@/platform/earlyRequest';
 import type { TransportRequest } from '@/platform/http';

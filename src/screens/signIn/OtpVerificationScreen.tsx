@@ -1,7 +1,7 @@
 import { Animated, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { useStackRoute } from '@/app/navigation/routes';
 import { AppView, CustomButton, Text } from '@/components';
+import { useStackRoute } from '@/navigation/routes';
 import { borderRadius, MIN_TOUCH_SIZE, spacing, typography, useTheme } from '@/theme';
 
 import { CODE_LENGTH } from './codeBoxes';

@@ -2,7 +2,7 @@
  * Where a fresh sign-in leads: a user the app cannot yet call by name is asked for one first;
  * then the main tabs, with the invitation that sent the user to sign in opened over them.
  */
-import type { RootStackParamList } from '@/app/navigation/routes';
+import type { RootStackParamList } from '@/navigation/routes';
 
 /** An invitation link opened before signing in, carried through the sign-in screens. */
 export interface PendingInvite {

@@ -1,9 +1,9 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { useStackNavigation, useStackRoute } from '@/app/navigation/routes';
 import { useInvitationPreview } from '@/backend/queries/invitationPreview';
 import { useOtpRequest } from '@/backend/queries/signIn';
 import { mobileFieldText, readMobile } from '@/domain/ugandanMobile';
+import { useStackNavigation, useStackRoute } from '@/navigation/routes';
 
 import { invitationPrompt, pendingInvite } from './afterSignIn';
 import { askForCode, CONNECTION_PROBLEM, OTP_SEND_FAILED } from './otpAnswer';

@@ -1,11 +1,11 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef } from 'react';
 
-import { useStackNavigation, useStackRoute } from '@/app/navigation/routes';
 import type { ApiEnvelope } from '@/backend';
 import { PUT_USER_PROFILE } from '@/backend/endpoints';
 import { profileKey, type Profile } from '@/backend/queries/profile';
 import { useProfileChange } from '@/backend/queries/profileUpdate';
+import { useStackNavigation, useStackRoute } from '@/navigation/routes';
 import { showToast } from '@/platform/toast';
 import { checkFirstName, checkLastName } from '@/screens/profile/fieldRules';
 import { collectErrors, FIX_FIELDS_TOAST, useCheckedForm } from '@/screens/profile/useCheckedForm';

@@ -2,10 +2,10 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
 
-import { useStackNavigation } from '@/app/navigation/routes';
 import { getApiErrorStatus, getErrorBody } from '@/backend';
 import { fetchProfile } from '@/backend/queries/profile';
 import { useOtpRequest, useVerifyOtp } from '@/backend/queries/signIn';
+import { useStackNavigation } from '@/navigation/routes';
 import { getFcmToken } from '@/notifications/pushNotifications';
 import { credentialStore } from '@/platform/credentials';
 import { showToast } from '@/platform/toast';

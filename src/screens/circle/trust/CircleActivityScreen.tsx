@@ -1,8 +1,8 @@
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import { useStackRoute } from '@/app/navigation/routes';
 import { AppIcon, AppView, CustomButton, EmptyState, Header, RefreshControl, SkeletonLoader, Text } from '@/components';
 import { kampalaDateTime } from '@/domain/kampalaTime';
+import { useStackRoute } from '@/navigation/routes';
 import { borderRadius, spacing, useTheme, withOpacity } from '@/theme';
 
 import { useBackToCircle } from './useBackToCircle';

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useStackNavigation } from '@/app/navigation/routes';
 import { CustomButton } from '@/components';
+import { useStackNavigation } from '@/navigation/routes';
 import { spacing } from '@/theme';
 
 export interface CircleTrustLinksProps {

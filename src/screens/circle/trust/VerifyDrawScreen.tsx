@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useStackRoute } from '@/app/navigation/routes';
 import { AppIcon, AppView, CustomButton, EmptyState, Header, SkeletonLoader, Text } from '@/components';
 import { sortedCandidates } from '@/domain/drawRule';
 import { kampalaDateTime } from '@/domain/kampalaTime';
+import { useStackRoute } from '@/navigation/routes';
 import { borderRadius, spacing, useTheme, withOpacity } from '@/theme';
 
 import { drawHeadline, nameOfCandidate } from './drawProofText';

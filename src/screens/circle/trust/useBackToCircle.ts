@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 
-import { useStackNavigation } from '@/app/navigation/routes';
+import { useStackNavigation } from '@/navigation/routes';
 
 /** Back to the screen underneath, or to the circle's wallet when this screen was opened on its own. */
 export function useBackToCircle(groupId: string | number | undefined) {

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { useStackNavigation } from '@/app/navigation/routes';
+import { useStackNavigation } from '@/navigation/routes';
 import { showToast } from '@/platform/toast';
 
 import {

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useStackRoute } from '@/app/navigation/routes';
 import { AppIcon, AppView, CustomButton, Header, IconDialog, Text } from '@/components';
+import { useStackRoute } from '@/navigation/routes';
 import { borderRadius, spacing, useTheme } from '@/theme';
 
 import { reviewSteps, reviewTitle, type ReviewInput, type ReviewStep } from './reviewContent';

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 
-import { useStackNavigation } from '@/app/navigation/routes';
 import { useCreateGroup } from '@/backend/queries/groups';
+import { useStackNavigation } from '@/navigation/routes';
 import { closeScreens } from '@/state/closedScreens';
 
 import { buildGroupRequest, SUBMIT_FAILED_MESSAGE, SUBMITTED_MESSAGE, type ReviewInput } from './reviewContent';

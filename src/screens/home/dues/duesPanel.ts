@@ -2,11 +2,11 @@
  * The dues panel's figures: what is owed across all circles, what the chosen dues come to,
  * the counters, and the parameters of the payment method screen.
  */
-import type { RootStackParamList } from '@/app/navigation/routes';
 import type { DashboardData, DueGroup } from '@/backend/queries/dashboard';
 import type { UserStatusData } from '@/backend/queries/userStatus';
 import { amountOrZero } from '@/domain/amounts';
 import { roleWords } from '@/domain/circle';
+import type { RootStackParamList } from '@/navigation/routes';
 
 export type GroupId = DueGroup['groupId'];
 

@@ -1,9 +1,9 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 
-import { useMainTabNavigation } from '@/app/navigation/routes';
 import type { DashboardData } from '@/backend/queries/dashboard';
 import type { UserStatusData } from '@/backend/queries/userStatus';
+import { useMainTabNavigation } from '@/navigation/routes';
 import { keyValueStore } from '@/platform/keyValue';
 
 import {

@@ -1,9 +1,9 @@
 import { CommonActions } from '@react-navigation/native';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { useStackNavigation, useStackRoute, type StackNavigationProp } from '@/app/navigation/routes';
 import { useGroupDetails } from '@/backend/queries/groupDetails';
 import { AppIcon, AppView, CustomButton, Header, SkeletonLoader, Text } from '@/components';
+import { useStackNavigation, useStackRoute, type StackNavigationProp } from '@/navigation/routes';
 import { borderRadius, spacing, useTextScale, useTheme } from '@/theme';
 
 import { DrawCard } from './DrawCard';

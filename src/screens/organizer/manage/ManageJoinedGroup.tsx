@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import { useStackRoute } from '@/app/navigation/routes';
 import { AppView, Header, Text } from '@/components';
+import { useStackRoute } from '@/navigation/routes';
 import { spacing } from '@/theme';
 
 /** A bare screen for a joined circle; nothing opens it yet. */

@@ -3,8 +3,8 @@
  */
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import type { RootStackParamList } from '@/app/navigation/routes';
 import { groupMembersKey } from '@/backend/queries/groupMembers';
+import type { RootStackParamList } from '@/navigation/routes';
 import { credentialStore } from '@/platform/credentials/fake';
 import { pointAppAt } from '@/testing/apiOrigin';
 import { circleWithMembers, type TestCircle } from '@/testing/circles';

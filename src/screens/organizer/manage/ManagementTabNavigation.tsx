@@ -1,8 +1,8 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ComponentType } from 'react';
 
-import { useStackRoute, type ManagementTabParamList } from '@/app/navigation/routes';
 import { TabBar } from '@/components';
+import { useStackRoute, type ManagementTabParamList } from '@/navigation/routes';
 
 import { MANAGEMENT_TABS, MANAGEMENT_TAB_BAR, initialManagementTab, type ManagementTabName } from './managementTabs';
 import { MemberScreen } from './MemberScreen';

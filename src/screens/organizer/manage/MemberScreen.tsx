@@ -1,7 +1,7 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { useManagementTabNavigation, useManagementTabRoute } from '@/app/navigation/routes';
 import { AppView, CustomButton, EmptyState, Header, leaveNested, RefreshControl, SkeletonLoader, Text } from '@/components';
+import { useManagementTabNavigation, useManagementTabRoute } from '@/navigation/routes';
 import { PersonRecord } from '@/screens/circle/trust/PersonRecord';
 import { SwapsPanel } from '@/screens/circle/trust/SwapsPanel';
 import { useTurnSwaps } from '@/screens/circle/trust/useTurnSwaps';

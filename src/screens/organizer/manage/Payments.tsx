@@ -1,9 +1,9 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useManagementTabNavigation, useManagementTabRoute } from '@/app/navigation/routes';
 import type { ParticipantPayment } from '@/backend/queries/cyclePayments';
 import { AppView, EmptyState, Header, leaveNested, RefreshControl, SkeletonLoader, Text } from '@/components';
 import { formatMoney } from '@/domain/circle';
+import { useManagementTabNavigation, useManagementTabRoute } from '@/navigation/routes';
 import { borderRadius, spacing, useTheme } from '@/theme';
 
 import { TAB_BAR_CLEARANCE } from './managementTabs';

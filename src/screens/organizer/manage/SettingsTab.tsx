@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useManagementTabRoute } from '@/app/navigation/routes';
 import { AppView } from '@/components';
+import { useManagementTabRoute } from '@/navigation/routes';
 import { GroupSettings } from '@/screens/organizer/settings/GroupSettings';
 
 /** The Settings tab: the circle's management screen. Shows nothing without a circle. */

@@ -1,5 +1,5 @@
-import type { ManagementTabParamList } from '@/app/navigation/routes';
 import type { TabBarLook } from '@/components';
+import type { ManagementTabParamList } from '@/navigation/routes';
 import { borderRadius, palette, spacing } from '@/theme';
 
 export type ManagementTabName = keyof ManagementTabParamList;

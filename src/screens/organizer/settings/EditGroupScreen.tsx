@@ -1,5 +1,5 @@
-import { useStackRoute } from '@/app/navigation/routes';
 import { AppView } from '@/components';
+import { useStackRoute } from '@/navigation/routes';
 
 import { GroupSettings } from './GroupSettings';
 

@@ -1,9 +1,9 @@
 import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { useStackNavigation } from '@/app/navigation/routes';
 import type { GroupDetailsRecord } from '@/backend/queries/groupDetails';
 import { AppIcon, goBackOrHome, Text } from '@/components';
 import { groupStatusWords, statusBadgeColors, visibilityWords } from '@/domain/circle';
+import { useStackNavigation } from '@/navigation/routes';
 import { borderRadius, palette, spacing, useTheme, withOpacity } from '@/theme';
 
 import { coverImageUri } from './settingsView';

@@ -4,8 +4,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import type { RouteName } from '@/app/navigation/routes';
 import { WHOLE_AMOUNT_MESSAGE } from '@/domain/amounts';
+import type { RouteName } from '@/navigation/routes';
 import { confirmer } from '@/platform/confirm/fake';
 import { credentialStore } from '@/platform/credentials/fake';
 import { imagePicker } from '@/platform/imagePicker/fake';

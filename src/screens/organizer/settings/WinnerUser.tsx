@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { useStackNavigation } from '@/app/navigation/routes';
 import type { PayoutStatus } from '@/backend/queries/payoutStatus';
 import { AppIcon, CustomModal, Text } from '@/components';
+import { useStackNavigation } from '@/navigation/routes';
 import { borderRadius, spacing, typography, useTheme, withOpacity } from '@/theme';
 
 import { useWinnerPayout } from './useWinnerPayout';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { RouteName } from '@/app/navigation/routes';
 import { groupDetailsKey } from '@/backend/queries/groupDetails';
+import type { RouteName } from '@/navigation/routes';
 import { credentialStore } from '@/platform/credentials/fake';
 import { captureConsole } from '@/testing/console';
 import { createTestQueryClient } from '@/testing/queryClient';

@@ -1,7 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 
-import { useStackNavigation } from '@/app/navigation/routes';
 import { useInvite } from '@/backend';
 import { markCircleChanged } from '@/backend/queries/changes';
 import { useGroupDetails, type GroupDetailsRecord } from '@/backend/queries/groupDetails';
@@ -9,6 +8,7 @@ import { uploadGroupImage } from '@/backend/queries/groupImage';
 import { startGroup } from '@/backend/queries/groupStart';
 import { loadStatusOf } from '@/backend/queries/loadStatus';
 import { usePayoutStatus } from '@/backend/queries/payoutStatus';
+import { useStackNavigation } from '@/navigation/routes';
 import { showConfirm } from '@/platform/confirm';
 import { credentialStore } from '@/platform/credentials';
 import { device } from '@/platform/device';

@@ -1,7 +1,7 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { useStackNavigation, useStackRoute } from '@/app/navigation/routes';
 import { AppIcon, AppView, CustomButton, Header, Text } from '@/components';
+import { useStackNavigation, useStackRoute } from '@/navigation/routes';
 import { EmbeddedWebView } from '@/platform/webView';
 import { spacing, useTheme } from '@/theme';
 

@@ -4,7 +4,7 @@
  * the payment by a local key, and the payment itself is kept here, in memory and in the key-value
  * store, so a reload of the web page finds it again. It is dropped once its outcome is final.
  */
-import type { RootStackParamList } from '@/app/navigation/routes';
+import type { RootStackParamList } from '@/navigation/routes';
 import { keyValueStore } from '@/platform/keyValue';
 
 export interface GatewayPayment {

@@ -1,8 +1,8 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useStackNavigation, type RootStackParamList } from '@/app/navigation/routes';
 import { markPaid } from '@/backend/queries/changes';
+import { useStackNavigation, type RootStackParamList } from '@/navigation/routes';
 import { showToast } from '@/platform/toast';
 
 

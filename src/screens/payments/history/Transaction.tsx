@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useStackNavigation } from '@/app/navigation/routes';
 import { AppIcon, AppView, goBackOrHome, Text } from '@/components';
+import { useStackNavigation } from '@/navigation/routes';
 import { spacing, useTheme } from '@/theme';
 
 /** A placeholder for a single transaction's page; it loads nothing. */

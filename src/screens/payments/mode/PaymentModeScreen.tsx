@@ -1,7 +1,7 @@
 import { ActivityIndicator, Animated, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useStackRoute } from '@/app/navigation/routes';
 import { AppIcon, AppView, CustomButton, Header, LoadFailure, LoadState, Text } from '@/components';
+import { useStackRoute } from '@/navigation/routes';
 import { spacing, useTheme } from '@/theme';
 
 import { useRiseIn } from '../useRiseIn';

@@ -1,13 +1,13 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { useStackNavigation, type RootStackParamList } from '@/app/navigation/routes';
 import { normalizeApiError } from '@/backend/errors';
 import { markPaid } from '@/backend/queries/changes';
 import { useContribution } from '@/backend/queries/contribution';
 import { loadStatusOf } from '@/backend/queries/loadStatus';
 import { usePaymentModes } from '@/backend/queries/paymentModes';
 import { formatMoney } from '@/domain/circle';
+import { useStackNavigation, type RootStackParamList } from '@/navigation/routes';
 import { showToast } from '@/platform/toast';
 import { selectUser, useAppSelector } from '@/state/hooks';
 
