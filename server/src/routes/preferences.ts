@@ -1,12 +1,10 @@
 import type { FastifyPluginAsync } from 'fastify';
 
 import { currentUser } from '../auth.ts';
-import { nowIso } from '../clock.ts';
-import { preferencesOf, savePreferences, type UserPreferences } from '../db/preferences.ts';
 import { bodyObject } from '../domain/validate.ts';
 import { ok } from '../http/envelope.ts';
 import { badRequest } from '../http/errors.ts';
-import { inTransaction } from '../services/tx.ts';
+import { changePreferences, userPreferences, type UserPreferences } from '../services/preferences.ts';
 
 /**
  * The signed-in user's settings: GET and PUT "user/preferences" ({ paymentReminders, smsMessages });
@@ -16,7 +14,7 @@ export const preferenceRoutes: FastifyPluginAsync = async (app) => {
   const { ctx } = app;
 
   app.get('/user/preferences', async (request, reply) => {
-    return ok(reply, await preferencesOf(ctx.db, currentUser(request).id), 'Preferences loaded.');
+    return ok(reply, await userPreferences(ctx, currentUser(request).id), 'Preferences loaded.');
   });
 
   app.put('/user/preferences', async (request, reply) => {
@@ -30,7 +28,6 @@ export const preferenceRoutes: FastifyPluginAsync = async (app) => {
       changes[key] = value;
     }
     if (Object.keys(changes).length === 0) throw badRequest('paymentReminders or smsMessages must be true or false.');
-    await inTransaction(ctx, () => savePreferences(ctx.db, userId, changes, nowIso(ctx.clock)));
-    return ok(reply, await preferencesOf(ctx.db, userId), 'Preferences saved.');
+    return ok(reply, await changePreferences(ctx, userId, changes), 'Preferences saved.');
   });
 };

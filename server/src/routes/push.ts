@@ -1,10 +1,10 @@
 import type { FastifyPluginAsync } from 'fastify';
 
 import { parsePushToken } from './tokens.ts';
-import { isKnownToken } from '../db/devices.ts';
 import { tooMany } from '../http/errors.ts';
 import { callerAddress } from '../http/limits.ts';
 import { SsePushSender } from '../push/sse.ts';
+import { isRegisteredDevice } from '../services/devices.ts';
 
 const HEARTBEAT_MS = 25_000;
 const UNREGISTERED_RETRY_MS = 5_000;
@@ -27,7 +27,7 @@ export const pushRoutes: FastifyPluginAsync = async (app) => {
     }
     // A token nobody registered holds no stream open: the answer ends at once and tells the
     // client when to look again (it is registered right after sign-in).
-    if (!(await isKnownToken(app.ctx.db, token))) {
+    if (!(await isRegisteredDevice(app.ctx, token))) {
       return reply
         .code(200)
         .headers({ 'content-type': 'text/event-stream; charset=utf-8', 'cache-control': 'no-store' })

@@ -1,12 +1,10 @@
 import type { FastifyPluginAsync } from 'fastify';
 
 import { currentUser } from '../auth.ts';
-import { nowIso } from '../clock.ts';
-import { deleteDeviceToken, keepNewestDeviceTokens, upsertDeviceToken } from '../db/devices.ts';
 import { bodyObject } from '../domain/validate.ts';
 import { ok } from '../http/envelope.ts';
 import { badRequest, forbidden } from '../http/errors.ts';
-import { inTransaction } from '../services/tx.ts';
+import { forgetDevice, registerDevice } from '../services/devices.ts';
 
 /** Device push tokens: long random text from the push service (or the web app's own 128-bit token). */
 const PUSH_TOKEN = /^[A-Za-z0-9_:.\-[\]]{22,4096}$/;
@@ -22,18 +20,14 @@ export const tokenRoutes: FastifyPluginAsync = async (app) => {
   app.post('/token/store', async (request, reply) => {
     const user = currentUser(request);
     const token = parsePushToken((request.query as { fcmToken?: unknown }).fcmToken);
-    // An account keeps only its few most recent devices: the one registered now, and those seen last.
-    await inTransaction(app.ctx, async () => {
-      await upsertDeviceToken(app.ctx.db, user.id, token, nowIso(app.ctx.clock));
-      await keepNewestDeviceTokens(app.ctx.db, user.id, app.ctx.config.limits.devicesPerUser);
-    });
+    await registerDevice(app.ctx, user.id, token);
     return ok(reply, null, 'Push token saved.');
   });
 
   // Sign-out sends the token in the body (with the user id) by POST, and in the query by PUT.
   const remove = async (rawToken: unknown, userId: number) => {
     const token = parsePushToken(rawToken);
-    await deleteDeviceToken(app.ctx.db, userId, token);
+    await forgetDevice(app.ctx, userId, token);
   };
 
   app.post('/token/remove', async (request, reply) => {

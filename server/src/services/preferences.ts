@@ -1,0 +1,17 @@
+import { nowIso } from '../clock.ts';
+import type { AppContext } from '../context.ts';
+import { inTransaction } from './tx.ts';
+import { preferencesOf, savePreferences, type UserPreferences } from '../db/preferences.ts';
+
+export type { UserPreferences };
+
+/** The user's settings: the defaults for those never saved. */
+export function userPreferences(ctx: AppContext, userId: number): Promise<UserPreferences> {
+  return preferencesOf(ctx.db, userId);
+}
+
+/** Saves the settings in `changes` (the others keep their values) and answers them all. */
+export async function changePreferences(ctx: AppContext, userId: number, changes: Partial<UserPreferences>): Promise<UserPreferences> {
+  await inTransaction(ctx, () => savePreferences(ctx.db, userId, changes, nowIso(ctx.clock)));
+  return preferencesOf(ctx.db, userId);
+}
