@@ -1,12 +1,12 @@
 import type { FastifyPluginAsync } from 'fastify';
 
-import { lastSentCode } from '../db/otp.ts';
 import { faultTable, parseFaultRule } from '../dev-faults.ts';
 import { bodyObject, parseId, parseMobile } from '../domain/validate.ts';
 import { ok } from '../http/envelope.ts';
 import { badRequest, notFound } from '../http/errors.ts';
 import { decideGroup } from '../services/groups.ts';
 import { decideOrganizer, userIdByMobile } from '../services/organizers.ts';
+import { lastCodeSentTo } from '../services/signin.ts';
 
 function textMap(raw: unknown): Record<string, string> {
   if (raw === undefined || raw === null) return {};
@@ -26,7 +26,7 @@ export const devHookRoutes: FastifyPluginAsync = async (app) => {
 
   app.get('/outbox', async (request) => {
     const mobile = parseMobile((request.query as { mobile?: unknown }).mobile);
-    const otp = await lastSentCode(ctx.db, mobile);
+    const otp = await lastCodeSentTo(ctx, mobile);
     if (!otp) throw notFound(`No code was sent to ${mobile}.`);
     return { otp };
   });

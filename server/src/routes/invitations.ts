@@ -1,13 +1,12 @@
 import type { FastifyPluginAsync } from 'fastify';
 
 import { currentUser } from '../auth.ts';
-import { findGroup } from '../db/groups.ts';
 import { invitationClosedBecause } from '../domain/groups.ts';
 import { parseId } from '../domain/validate.ts';
 import { ok } from '../http/envelope.ts';
 import { badRequest, notFound } from '../http/errors.ts';
 import { limitRequests } from '../http/limits.ts';
-import { acceptInvitation, createInvitation, isInvitationTo } from '../services/joins.ts';
+import { acceptInvitation, createInvitation, invitedCircle } from '../services/joins.ts';
 import { baseUrl } from '../views/urls.ts';
 
 /** Invitation links: made by the organizer, accepted by whoever holds one. */
@@ -41,7 +40,7 @@ export const invitationRoutes: FastifyPluginAsync = async (app) => {
     const q = request.query as Record<string, unknown>;
     const groupId = parseId(q.groupId, 'groupId');
     const code = typeof q.code === 'string' ? q.code : '';
-    const group = (await isInvitationTo(ctx, code, groupId)) ? await findGroup(ctx.db, groupId) : undefined;
+    const group = await invitedCircle(ctx, code, groupId);
     if (!group) throw notFound('This invitation link might be expired or invalid.');
     const closed = invitationClosedBecause(group.status);
     if (closed) throw badRequest(closed);

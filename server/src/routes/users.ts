@@ -1,8 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 
 import { currentUser } from '../auth.ts';
-import { nowIso, todayIso } from '../clock.ts';
-import { findUserById, setUserImage, updateBankDetails, updateProfile, updateWallet, usernameTaken } from '../db/users.ts';
+import { todayIso } from '../clock.ts';
 import {
   isProfileComplete,
   parseBankDetails,
@@ -11,10 +10,10 @@ import {
   parseWallet,
 } from '../domain/profile.ts';
 import { ok } from '../http/envelope.ts';
-import { badRequest, notFound } from '../http/errors.ts';
 import { uploadRoutes } from '../http/uploads.ts';
 import { readUploadedImage, removeImage, storeImage } from '../services/images.ts';
 import { applyAsOrganizer } from '../services/organizers.ts';
+import { changeBankDetails, changeProfile, changeUserPicture, changeWallet, loadUser } from '../services/users.ts';
 import { baseUrl } from '../views/urls.ts';
 import { toProfile } from '../views/users.ts';
 
@@ -22,11 +21,7 @@ import { toProfile } from '../views/users.ts';
 export const userRoutes: FastifyPluginAsync = async (app) => {
   const { ctx } = app;
 
-  const me = async (userId: number) => {
-    const user = await findUserById(ctx.db, userId);
-    if (!user) throw notFound('User not found.');
-    return user;
-  };
+  const me = (userId: number) => loadUser(ctx, userId);
 
   app.get('/user/profile/view', async (request, reply) => {
     const user = await me(currentUser(request).id);
@@ -45,10 +40,7 @@ export const userRoutes: FastifyPluginAsync = async (app) => {
   app.put('/user/profile/update', async (request, reply) => {
     const { id } = currentUser(request);
     const changes = parseProfileUpdate(request.body);
-    if (changes.username && await usernameTaken(ctx.db, changes.username, id)) {
-      throw badRequest('This username is already taken.');
-    }
-    await updateProfile(ctx.db, id, changes, nowIso(ctx.clock));
+    await changeProfile(ctx, id, changes);
     return ok(reply, toProfile(await me(id), baseUrl(request, ctx.config)), 'Profile updated.');
   });
 
@@ -57,7 +49,7 @@ export const userRoutes: FastifyPluginAsync = async (app) => {
       const { id } = currentUser(request);
       const bytes = await readUploadedImage(request);
       const name = await storeImage(ctx, 'users', bytes);
-      const old = await setUserImage(ctx.db, id, name, nowIso(ctx.clock));
+      const old = await changeUserPicture(ctx, id, name);
       await removeImage(ctx, 'users', old);
       return ok(reply, toProfile(await me(id), baseUrl(request, ctx.config)), 'Image updated.');
     });
@@ -65,14 +57,14 @@ export const userRoutes: FastifyPluginAsync = async (app) => {
 
   app.put('/user/register/mobile/money', async (request, reply) => {
     const { id } = currentUser(request);
-    await updateWallet(ctx.db, id, parseWallet(request.body), nowIso(ctx.clock));
+    await changeWallet(ctx, id, parseWallet(request.body));
     return ok(reply, toProfile(await me(id), baseUrl(request, ctx.config)).mobileMoney, 'Mobile money updated.');
   });
 
   app.put('/user/bank/update', async (request, reply) => {
     const { id } = currentUser(request);
     const bank = parseBankDetails(request.body);
-    await updateBankDetails(ctx.db, id, bank, nowIso(ctx.clock));
+    await changeBankDetails(ctx, id, bank);
     return ok(reply, bank, 'Bank details updated successfully!');
   });
 

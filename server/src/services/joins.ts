@@ -5,7 +5,7 @@ import { recordActivity } from './activity.ts';
 import { moveHeldEntryFee } from './entry-fees.ts';
 import { recordOf } from './records.ts';
 import { inTransaction } from './tx.ts';
-import type { GroupRow } from '../db/groups.ts';
+import { findGroup, type GroupRow } from '../db/groups.ts';
 import { countInvitationUse, findLiveInvitation, findLiveInvitationById, insertInvitation, type InvitationRow } from '../db/invitations.ts';
 import { addMember, isMember, joinedVia, memberCount } from '../db/members.ts';
 import { acceptNumberInvitationsTo } from '../db/number-invitations.ts';
@@ -197,6 +197,11 @@ export async function isInvitationTo(ctx: AppContext, code: string, groupId: num
   if (!/^[A-Za-z0-9_-]{16,64}$/.test(code)) return false;
   const inv = await findLiveInvitation(ctx.db, sha256Hex(code), nowIso(ctx.clock));
   return inv?.group_id === groupId;
+}
+
+/** The circle when `code` is a live invitation to it, else undefined. */
+export async function invitedCircle(ctx: AppContext, code: string, groupId: number): Promise<GroupRow | undefined> {
+  return (await isInvitationTo(ctx, code, groupId)) ? await findGroup(ctx.db, groupId) : undefined;
 }
 
 /**

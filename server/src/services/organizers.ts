@@ -1,17 +1,12 @@
 import { nowIso } from '../clock.ts';
 import type { AppContext } from '../context.ts';
 import { inTransaction } from './tx.ts';
+import { loadUser } from './users.ts';
 import { decideApplication, insertApplication, pendingApplicationOf } from '../db/organizers.ts';
-import { findUserById, findUserByMobile, setOrganizerState, updateBankDetails, type UserRow } from '../db/users.ts';
+import { findUserByMobile, setOrganizerState, updateBankDetails, type UserRow } from '../db/users.ts';
 import type { Decision } from '../domain/circle.ts';
 import type { OrganizerApplication } from '../domain/profile.ts';
 import { badRequest, notFound } from '../http/errors.ts';
-
-async function loadUser(ctx: AppContext, userId: number): Promise<UserRow> {
-  const user = await findUserById(ctx.db, userId);
-  if (!user) throw notFound('User not found.');
-  return user;
-}
 
 /** Records an application; the user's organizer status becomes "PENDING". */
 export function applyAsOrganizer(ctx: AppContext, userId: number, application: OrganizerApplication): Promise<number> {

@@ -5,6 +5,7 @@ import {
   consumeCode,
   countCodesSince,
   insertOtp,
+  lastSentCode,
   liveCodes,
   usedCodeHashes,
   oldestCodeSince,
@@ -131,4 +132,9 @@ export async function verifyCode(ctx: AppContext, mobile: string, otp: string, f
 export async function endSession(ctx: AppContext, sessionId: number): Promise<void> {
   await revokeSession(ctx.db, sessionId, nowIso(ctx.clock));
   ctx.sessions.ended(sessionId);
+}
+
+/** The last code the dev and demo sender "sent" to the number (its outbox), if any. */
+export function lastCodeSentTo(ctx: AppContext, mobile: string): Promise<string | undefined> {
+  return lastSentCode(ctx.db, mobile);
 }
