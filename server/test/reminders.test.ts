@@ -34,10 +34,11 @@ describe('payment reminders', () => {
         unpaid: await storePushToken(t, unpaid),
         quiet: await storePushToken(t, quiet),
       };
-      assert.deepEqual(await okData(t, 'GET', '/user/preferences', { as: quiet }), { paymentReminders: true, smsMessages: true }, 'on by default');
+      assert.deepEqual(await okData(t, 'GET', '/user/preferences', { as: quiet }), { paymentReminders: true, smsMessages: true, language: 'en' }, 'on by default');
       assert.deepEqual(await okData(t, 'PUT', '/user/preferences', { as: quiet, body: { paymentReminders: false } }), {
         paymentReminders: false,
         smsMessages: true,
+        language: 'en',
       });
       await payContribution(t, paid, circle.groupId);
 

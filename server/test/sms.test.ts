@@ -187,7 +187,7 @@ describe('notices by text message', () => {
       const [noDevice, withDevice, textsOff] = circle.members as [(typeof circle.members)[0], (typeof circle.members)[0], (typeof circle.members)[0]];
       await storePushToken(t, withDevice);
       await okData(t, 'PUT', '/user/preferences', { as: textsOff, body: { smsMessages: false } });
-      assert.deepEqual(await okData(t, 'GET', '/user/preferences', { as: textsOff }), { paymentReminders: true, smsMessages: false });
+      assert.deepEqual(await okData(t, 'GET', '/user/preferences', { as: textsOff }), { paymentReminders: true, smsMessages: false, language: 'en' });
       for (const m of circle.members) await payContribution(t, m, circle.groupId);
       await t.ctx.sms.idle();
       const [receipt, ...more] = fake.to(noDevice.mobile);

@@ -133,7 +133,7 @@ describe('the USSD menu', () => {
       const [, setting, off] = await walk(phone(t, member.mobile), ['6', '2']);
       assert.match(setting ?? '', /^CON Text messages are ON\./);
       assert.match(off ?? '', /^END Text messages are OFF\./);
-      assert.deepEqual(await okData(t, 'GET', '/user/preferences', { as: member }), { paymentReminders: true, smsMessages: false });
+      assert.deepEqual(await okData(t, 'GET', '/user/preferences', { as: member }), { paymentReminders: true, smsMessages: false, language: 'en' });
       const [, again] = await walk(phone(t, member.mobile), ['6', '1']);
       assert.match(again ?? '', /Text messages are OFF\./);
       assert.equal((await okData<{ smsMessages: boolean }>(t, 'GET', '/user/preferences', { as: member })).smsMessages, true);

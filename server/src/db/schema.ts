@@ -12,6 +12,7 @@ import type {
   WithdrawalMethod,
 } from '../domain/circle.ts';
 import type { ItemKind, LedgerDirection, LedgerKind, Operator, PaymentModeKind, PaymentPurpose, PaymentStatus, PayoutStatus, RailName, ReminderKind } from '../domain/money.ts';
+import type { Language } from '../domain/language.ts';
 import type { ApplicationKind, ApplicationStatus, OrganizerStatus, UserRole } from '../domain/users.ts';
 
 /**
@@ -373,6 +374,7 @@ export interface UserPreferencesTable {
   user_id: number;
   payment_reminders: Generated<number>;
   sms_messages: Generated<number>;
+  language: Language | null;
   updated_at: string;
 }
 

@@ -1,20 +1,30 @@
 import type { FastifyPluginAsync } from 'fastify';
 
 import { currentUser } from '../auth.ts';
+import { acceptedLanguage, DEFAULT_LANGUAGE, isLanguage, LANGUAGES, type Language } from '../domain/language.ts';
 import { bodyObject } from '../domain/validate.ts';
 import { ok } from '../http/envelope.ts';
 import { badRequest } from '../http/errors.ts';
 import { changePreferences, userPreferences, type UserPreferences } from '../services/preferences.ts';
 
+/** The settings as answered: a language always, the chosen one, else the one the request asks for, else English. */
+type PreferencesAnswer = Omit<UserPreferences, 'language'> & { language: Language };
+
 /**
- * The signed-in user's settings: GET and PUT "user/preferences" ({ paymentReminders, smsMessages });
+ * The signed-in user's settings: GET and PUT "user/preferences" ({ paymentReminders, smsMessages, language });
  * a PUT changes the settings it names.
  */
 export const preferenceRoutes: FastifyPluginAsync = async (app) => {
   const { ctx } = app;
 
+  const answer = (prefs: UserPreferences, acceptLanguage: string | undefined): PreferencesAnswer => ({
+    ...prefs,
+    language: prefs.language ?? acceptedLanguage(acceptLanguage) ?? DEFAULT_LANGUAGE,
+  });
+
   app.get('/user/preferences', async (request, reply) => {
-    return ok(reply, await userPreferences(ctx, currentUser(request).id), 'Preferences loaded.');
+    const prefs = await userPreferences(ctx, currentUser(request).id);
+    return ok(reply, answer(prefs, request.headers['accept-language']), 'Preferences loaded.');
   });
 
   app.put('/user/preferences', async (request, reply) => {
@@ -27,7 +37,11 @@ export const preferenceRoutes: FastifyPluginAsync = async (app) => {
       if (typeof value !== 'boolean') throw badRequest(`${key} must be true or false.`);
       changes[key] = value;
     }
+    if (fields.language !== undefined) {
+      if (!isLanguage(fields.language)) throw badRequest(`language must be one of ${LANGUAGES.join(', ')}.`);
+      changes.language = fields.language;
+    }
     if (Object.keys(changes).length === 0) throw badRequest('paymentReminders or smsMessages must be true or false.');
-    return ok(reply, await changePreferences(ctx, userId, changes), 'Preferences saved.');
+    return ok(reply, answer(await changePreferences(ctx, userId, changes), request.headers['accept-language']), 'Preferences saved.');
   });
 };

@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 
 import { currentUser } from '../auth.ts';
+import { acceptedLanguage } from '../domain/language.ts';
 import { bodyObject, parseMobile } from '../domain/validate.ts';
 import { ok } from '../http/envelope.ts';
 import { badRequest, forbidden } from '../http/errors.ts';
@@ -94,7 +95,7 @@ export const signinRoutes: FastifyPluginAsync = async (app) => {
     const mobile = parseMobile(body.mobile);
     const otp = typeof body.otp === 'string' ? body.otp.trim() : typeof body.otp === 'number' ? String(body.otp) : '';
     if (!otp) throw badRequest('Enter the 6-digit code.');
-    const signedIn = await verifyCode(app.ctx, mobile, otp, callerAddress(request));
+    const signedIn = await verifyCode(app.ctx, mobile, otp, callerAddress(request), acceptedLanguage(request.headers['accept-language']));
     return ok(
       reply,
       { jwt: signedIn.token, userId: signedIn.userId, newUser: signedIn.isNewUser },

@@ -12,8 +12,10 @@ import {
   voidCode,
   voidOpenCodes,
 } from '../db/otp.ts';
+import { preferencesOf, savePreferences } from '../db/preferences.ts';
 import { insertSession, revokeSession } from '../db/sessions.ts';
 import { findUserByMobile, insertUser } from '../db/users.ts';
+import type { Language } from '../domain/language.ts';
 import { newBearerToken, newOtpCode, otpHash, sameDigest, sha256Hex } from '../domain/secrets.ts';
 import { ApiError, badRequest, unavailable } from '../http/errors.ts';
 import { refusal } from '../http/limits.ts';
@@ -85,7 +87,11 @@ export interface SignedIn {
  * Wrong tries are counted per checking address, per code and per day, so no
  * address can spoil the codes of another or keep the number from signing in.
  */
-export async function verifyCode(ctx: AppContext, mobile: string, otp: string, from: string): Promise<SignedIn> {
+/**
+ * Signs in with a code. `language` is the one the signing-in phone reads (its Accept-Language): kept as the
+ * user's language when none is kept yet, so texts sent later follow it until the user chooses another.
+ */
+export async function verifyCode(ctx: AppContext, mobile: string, otp: string, from: string, language: Language | null = null): Promise<SignedIn> {
   const limits = ctx.config.limits;
   const now = ctx.clock.now();
   const at = now.toISOString();
@@ -121,6 +127,9 @@ export async function verifyCode(ctx: AppContext, mobile: string, otp: string, f
     const userId = existing ? existing.id : await insertUser(ctx.db, mobile, at);
     const token = newBearerToken();
     await insertSession(ctx.db, userId, sha256Hex(token), at, new Date(now.getTime() + SESSION_DAYS * DAY_MS).toISOString());
+    if (language && (isNewUser || (await preferencesOf(ctx.db, userId)).language === null)) {
+      await savePreferences(ctx.db, userId, { language }, at);
+    }
     return { token, userId, isNewUser };
   });
   if (!signedIn) throw badRequest(CODE_USED);
