@@ -11,8 +11,8 @@ import type {
   Visibility,
   WithdrawalMethod,
 } from '../domain/circle.ts';
-import type { ItemKind, LedgerDirection, LedgerKind, Operator, PaymentModeKind, PaymentPurpose, PaymentStatus, PayoutStatus, RailName, ReminderKind } from '../domain/money.ts';
 import type { Language } from '../domain/language.ts';
+import type { ItemKind, LedgerDirection, LedgerKind, Operator, PaymentModeKind, PaymentPurpose, PaymentStatus, PayoutStatus, RailName, ReminderKind } from '../domain/money.ts';
 import type { ApplicationKind, ApplicationStatus, OrganizerStatus, UserRole } from '../domain/users.ts';
 
 /**
