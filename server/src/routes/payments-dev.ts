@@ -1,17 +1,15 @@
 import type { FastifyPluginAsync } from 'fastify';
 
 import { DAY_MS } from '../clock.ts';
-import { findPaymentByRef } from '../db/payments.ts';
-import { findPayoutByRef } from '../db/payouts.ts';
 import { sharedDevClock } from '../dev-clock.ts';
 import { FINAL_PAYMENT_STATUSES, isFinalStatus } from '../domain/money.ts';
 import { bodyObject, int } from '../domain/validate.ts';
 import { ok } from '../http/envelope.ts';
 import { badRequest, conflict, notFound } from '../http/errors.ts';
 import { moneyToday, syncAllCircleStatuses } from '../services/circle-state.ts';
-import { completePayout, failPayout } from '../services/payouts.ts';
+import { completePayout, failPayout, findPayout } from '../services/payouts.ts';
 import { sendDueReminders } from '../services/reminders.ts';
-import { settlePayment } from '../services/settlement.ts';
+import { findPayment, settlePayment } from '../services/settlement.ts';
 import { OPERATOR_MESSAGES } from '../services/simulator.ts';
 import { paymentData } from '../views/payments.ts';
 
@@ -36,7 +34,7 @@ export const paymentDevRoutes: FastifyPluginAsync = async (app) => {
     const status = typeof fields.status === 'string' ? fields.status.trim().toUpperCase() : '';
     if (!isFinalStatus(status)) throw badRequest(`status must be one of ${FINAL_PAYMENT_STATUSES.join(', ')}.`);
     const ref = request.params.paymentRef.toUpperCase();
-    const payment = /^[A-Z0-9]{8,64}$/.test(ref) ? await findPaymentByRef(ctx.db, ref) : undefined;
+    const payment = /^[A-Z0-9]{8,64}$/.test(ref) ? await findPayment(ctx, ref) : undefined;
     if (!payment) throw notFound('Payment not found.');
     const result = await settlePayment(ctx, payment.pgOrderNo, status, OPERATOR_MESSAGES[status]);
     if (!result.settled) throw conflict(`This payment is already settled (${result.payment?.status ?? payment.status}).`);
@@ -48,7 +46,7 @@ export const paymentDevRoutes: FastifyPluginAsync = async (app) => {
     const fields = bodyObject(request.body);
     const status = typeof fields.status === 'string' ? fields.status.trim().toUpperCase() : '';
     if (status !== 'SUCCESS' && status !== 'FAILED') throw badRequest('status must be SUCCESS or FAILED.');
-    const payout = await findPayoutByRef(ctx.db, request.params.reference);
+    const payout = await findPayout(ctx, request.params.reference);
     if (!payout) throw notFound('Payout not found.');
     if (payout.status !== 'SENDING') throw conflict(`This payout is not being sent (${payout.status}).`);
     if (status === 'SUCCESS') await completePayout(ctx, payout.id);

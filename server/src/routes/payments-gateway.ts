@@ -1,11 +1,10 @@
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 
 import type { ServerConfig } from '../context.ts';
-import { findPaymentByRef, type PaymentRow } from '../db/payments.ts';
 import { gatewayPagePolicy } from '../http/security.ts';
 import { gatewayUrls } from '../services/payment-requests.ts';
 import { simulatorOf } from '../services/payment-runtime.ts';
-import { checkoutPage, missingPage, returnPage } from '../views/checkout-page.ts';
+import { checkoutPage, gatewayPayment, missingPage, paymentDescription, returnOrigins, returnPage } from '../views/checkout-page.ts';
 
 type RefParams = { pgOrderNo: string };
 
@@ -28,39 +27,18 @@ export const paymentGatewayRoutes: FastifyPluginAsync = async (app) => {
   // The page's forms post an empty url-encoded body.
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, _body, done) => done(null, {}));
 
-  const gatewayPayment = async (ref: string): Promise<PaymentRow | undefined> => {
-    if (!/^KP[0-9A-F]{32}$/.test(ref)) return undefined;
-    const payment = await findPaymentByRef(app.ctx.db, ref);
-    return payment?.modeKind === 'GATEWAY' ? payment : undefined;
-  };
   const missing = (reply: FastifyReply) => reply.code(404).headers(PAGE_HEADERS).send(missingPage());
-  const description = (p: PaymentRow): string => {
-    try {
-      return (JSON.parse(p.pgRequestJson ?? '{}') as { description?: string }).description ?? '';
-    } catch {
-      return '';
-    }
-  };
-  /** The origins of the payment's own return addresses, where its forms may lead. */
-  const returnOrigins = (p: PaymentRow): string[] => {
-    try {
-      const urls = JSON.parse(p.pgRequestJson ?? '{}') as { callback_url?: string; cancellation_url?: string };
-      return [...new Set([urls.callback_url, urls.cancellation_url].filter((u): u is string => !!u).map((u) => new URL(u).origin))];
-    } catch {
-      return [];
-    }
-  };
   const config = { public: true };
 
   app.get<{ Params: RefParams }>('/payments/pg/checkout/:pgOrderNo', { config }, async (request, reply) => {
-    const payment = await gatewayPayment(request.params.pgOrderNo);
+    const payment = await gatewayPayment(app.ctx, request.params.pgOrderNo);
     if (!payment) return missing(reply);
     const { paymentUrl } = gatewayUrls('', payment.pgOrderNo);
-    return reply.headers(pageHeaders(app.ctx.config, returnOrigins(payment))).send(checkoutPage(payment, description(payment), paymentUrl));
+    return reply.headers(pageHeaders(app.ctx.config, returnOrigins(payment))).send(checkoutPage(payment, paymentDescription(payment), paymentUrl));
   });
 
   const decide = (action: 'pay' | 'cancel') => async (request: { params: RefParams }, reply: FastifyReply) => {
-    const payment = await gatewayPayment(request.params.pgOrderNo);
+    const payment = await gatewayPayment(app.ctx, request.params.pgOrderNo);
     if (!payment) return missing(reply);
     const urls = JSON.parse(payment.pgRequestJson ?? '{}') as { callback_url?: string; cancellation_url?: string };
     if (payment.status === 'PENDING') {
@@ -74,14 +52,14 @@ export const paymentGatewayRoutes: FastifyPluginAsync = async (app) => {
   app.post<{ Params: RefParams }>('/payments/pg/checkout/:pgOrderNo/cancel', { config }, decide('cancel'));
 
   app.get<{ Params: RefParams }>('/payments/pg/return/:pgOrderNo', { config }, async (request, reply) => {
-    const payment = await gatewayPayment(request.params.pgOrderNo);
+    const payment = await gatewayPayment(app.ctx, request.params.pgOrderNo);
     if (!payment) return missing(reply);
     const heading = payment.status === 'SUCCESS' ? 'Payment complete' : 'Payment submitted';
     return reply.headers(PAGE_HEADERS).send(returnPage(payment, heading));
   });
 
   app.get<{ Params: RefParams }>('/payments/pg/cancelled/:pgOrderNo', { config }, async (request, reply) => {
-    const payment = await gatewayPayment(request.params.pgOrderNo);
+    const payment = await gatewayPayment(app.ctx, request.params.pgOrderNo);
     if (!payment) return missing(reply);
     return reply.headers(PAGE_HEADERS).send(returnPage(payment, 'Payment cancelled'));
   });

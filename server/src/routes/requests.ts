@@ -1,50 +1,13 @@
 import type { FastifyPluginAsync } from 'fastify';
 
 import { currentUser } from '../auth.ts';
-import { listPendingForOrganizer, listRequestsOfUser, type JoinRequestView } from '../db/requests.ts';
-import { displayName } from '../domain/users.ts';
 import { bodyObject, parseId, parsePaging } from '../domain/validate.ts';
-import { ok, page } from '../http/envelope.ts';
+import { ok } from '../http/envelope.ts';
 import { badRequest } from '../http/errors.ts';
 import { approveRequest, rejectRequest, requestToJoin } from '../services/joins.ts';
+import { ownRequestsPage, pendingRequestsPage } from '../views/requests.ts';
 
 type Query = Record<string, unknown>;
-
-function forOrganizer(r: JoinRequestView) {
-  return {
-    id: r.id,
-    requestId: r.id,
-    groupId: r.group_id,
-    groupName: r.group_name,
-    userId: r.user_id,
-    userName: displayName({
-      first_name: r.user_first_name,
-      last_name: r.user_last_name,
-      username: r.user_username,
-      mobile: r.user_mobile,
-    }),
-    mobile: r.user_mobile,
-    requestDate: r.created_at,
-    status: r.status,
-    feeAmount: r.fee_amount,
-    feePaid: r.fee_status === 'HELD',
-  };
-}
-
-function forRequester(r: JoinRequestView) {
-  return {
-    id: r.id,
-    requestId: r.id,
-    groupId: r.group_id,
-    groupName: r.group_name,
-    requestDate: r.created_at,
-    status: r.status,
-    createdBy: `${r.organizer_first_name} ${r.organizer_last_name}`.trim(),
-    reason: r.reason,
-    feeAmount: r.fee_amount,
-    feeStatus: r.fee_status,
-  };
-}
 
 function parseReason(raw: unknown): string | null {
   if (raw === undefined || raw === null) return null;
@@ -69,15 +32,13 @@ export const requestRoutes: FastifyPluginAsync = async (app) => {
   app.get('/fund/group/pending/request', async (request, reply) => {
     const user = currentUser(request);
     const paging = parsePaging(request.query);
-    const { rows, total } = await listPendingForOrganizer(ctx.db, user.id, paging.size, paging.offset);
-    return ok(reply, page(rows.map(forOrganizer), paging.page, paging.size, total), 'Pending join requests.');
+    return ok(reply, await pendingRequestsPage(ctx, user.id, paging), 'Pending join requests.');
   });
 
   app.get('/fund/my-requests', async (request, reply) => {
     const user = currentUser(request);
     const paging = parsePaging(request.query);
-    const { rows, total } = await listRequestsOfUser(ctx.db, user.id, paging.size, paging.offset);
-    return ok(reply, page(rows.map(forRequester), paging.page, paging.size, total), 'Your join requests.');
+    return ok(reply, await ownRequestsPage(ctx, user.id, paging), 'Your join requests.');
   });
 
   app.put('/fund/requests/:requestId/approve', async (request, reply) => {

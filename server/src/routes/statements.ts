@@ -1,15 +1,10 @@
 import type { FastifyPluginAsync } from 'fastify';
 
 import { currentUser } from '../auth.ts';
-import { findGroup } from '../db/groups.ts';
-import { ledgerOfUser } from '../db/ledger.ts';
-import { isMember } from '../db/members.ts';
-import { findUser } from '../db/users.ts';
 import { parseId } from '../domain/validate.ts';
-import { badRequest, notFound } from '../http/errors.ts';
-import { GROUP_NOT_FOUND } from '../services/access.ts';
+import { badRequest } from '../http/errors.ts';
 import { statementPdf } from '../views/statement-pdf.ts';
-import { buildStatement, statementCsv, statementFileName } from '../views/statement.ts';
+import { memberStatement, statementCsv, statementFileName } from '../views/statement.ts';
 
 const FORMATS = ['csv', 'pdf'] as const;
 type Format = (typeof FORMATS)[number];
@@ -33,24 +28,7 @@ export const statementRoutes: FastifyPluginAsync = async (app) => {
     if (!(FORMATS as readonly string[]).includes(format)) throw badRequest('format must be csv or pdf.');
     const groupId = request.query.groupId === undefined || request.query.groupId === '' ? undefined : parseId(request.query.groupId, 'groupId');
 
-    let scope = 'All circles';
-    const rows = await ledgerOfUser(ctx.db, user.id, groupId);
-    if (groupId !== undefined) {
-      const group = await findGroup(ctx.db, groupId);
-      // Someone whose entry fee was refunded has rows in a circle they never joined; it is their record too.
-      if (!group || (!(await isMember(ctx.db, groupId, user.id)) && group.organizer_id !== user.id && rows.length === 0)) {
-        throw notFound(GROUP_NOT_FOUND);
-      }
-      scope = group.group_name;
-    }
-    const me = await findUser(ctx.db, user.id);
-    const statement = buildStatement({
-      memberName: me ? `${me.firstName} ${me.lastName}`.trim() : '',
-      memberMobile: me?.mobile ?? user.mobile,
-      scope,
-      rows,
-      now: ctx.clock.now(),
-    });
+    const statement = await memberStatement(ctx, user, groupId);
     const body = format === 'pdf' ? await statementPdf(statement) : statementCsv(statement);
     return reply
       .header('content-type', CONTENT_TYPES[format as Format])

@@ -16,6 +16,7 @@ import { findCircle } from '../db/groups.ts';
 import { appendLedger } from '../db/ledger.ts';
 import {
   findPayoutById,
+  findPayoutByRef,
   insertPayout,
   markPayoutFailed,
   markPayoutPaid,
@@ -119,6 +120,11 @@ export async function startPayoutSend(ctx: AppContext, rails: Rails, r: SendRequ
     });
   }
   return { payout: (await findPayoutById(ctx.db, id)) as PayoutRow, started: true };
+}
+
+/** The online payout with this reference of ours, if any. */
+export function findPayout(ctx: AppContext, ref: string): Promise<PayoutRow | undefined> {
+  return findPayoutByRef(ctx.db, ref);
 }
 
 /** The operator says the payout arrived: it is booked, once. */

@@ -19,6 +19,11 @@ import {
 import { isFinalStatus, type FinalPaymentStatus } from '../domain/money.ts';
 import { ApiError } from '../http/errors.ts';
 
+/** The payment with this gateway order number or own order number, if any. */
+export function findPayment(ctx: AppContext, ref: string): Promise<PaymentRow | undefined> {
+  return findPaymentByRef(ctx.db, ref);
+}
+
 /** The gateway took a pending payment (the payer submitted it on the checkout page). */
 export async function sendToProcessor(ctx: AppContext, pgOrderNo: string): Promise<boolean> {
   const payment = await findPaymentByRef(ctx.db, pgOrderNo);

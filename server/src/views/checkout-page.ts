@@ -1,7 +1,34 @@
-import type { PaymentRow } from '../db/payments.ts';
+import type { AppContext } from '../context.ts';
+import { findPaymentByRef, type PaymentRow } from '../db/payments.ts';
 import { formatMoney } from '../domain/money-text.ts';
 
 /** The simulated gateway's pages: the checkout with Pay and Cancel, and the two return pages. */
+
+/** The gateway payment with this order number ("KP" and 32 hex digits), if any. */
+export async function gatewayPayment(ctx: AppContext, ref: string): Promise<PaymentRow | undefined> {
+  if (!/^KP[0-9A-F]{32}$/.test(ref)) return undefined;
+  const payment = await findPaymentByRef(ctx.db, ref);
+  return payment?.modeKind === 'GATEWAY' ? payment : undefined;
+}
+
+/** What the payment is for, as its request described it. */
+export function paymentDescription(p: PaymentRow): string {
+  try {
+    return (JSON.parse(p.pgRequestJson ?? '{}') as { description?: string }).description ?? '';
+  } catch {
+    return '';
+  }
+}
+
+/** The origins of the payment's own return addresses, where its forms may lead. */
+export function returnOrigins(p: PaymentRow): string[] {
+  try {
+    const urls = JSON.parse(p.pgRequestJson ?? '{}') as { callback_url?: string; cancellation_url?: string };
+    return [...new Set([urls.callback_url, urls.cancellation_url].filter((u): u is string => !!u).map((u) => new URL(u).origin))];
+  } catch {
+    return [];
+  }
+}
 
 export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);

@@ -1,6 +1,12 @@
-import type { LedgerRow } from '../db/ledger.ts';
+import type { AppContext } from '../context.ts';
+import { findGroup } from '../db/groups.ts';
+import { ledgerOfUser, type LedgerRow } from '../db/ledger.ts';
+import { isMember } from '../db/members.ts';
+import { findUser } from '../db/users.ts';
 import { kampalaDate, type IsoDate } from '../domain/dates.ts';
 import type { LedgerKind } from '../domain/money.ts';
+import { notFound } from '../http/errors.ts';
+import { GROUP_NOT_FOUND } from '../services/access.ts';
 
 /** How each kind of ledger row reads on a member's statement. */
 export const STATEMENT_LABELS: Record<LedgerKind, string> = {
@@ -114,4 +120,29 @@ export function statementCsv(s: Statement): string {
 /** The file name a statement is saved under: "tandari-statement-2025-03-03.csv". */
 export function statementFileName(s: Statement, format: 'csv' | 'pdf'): string {
   return `tandari-statement-${s.to}.${format}`;
+}
+
+/**
+ * The caller's own statement, of one circle or (without `groupId`) of every circle. A circle the
+ * caller has no part in answers 404, whether or not it exists.
+ */
+export async function memberStatement(ctx: AppContext, caller: { id: number; mobile: string }, groupId: number | undefined): Promise<Statement> {
+  let scope = 'All circles';
+  const rows = await ledgerOfUser(ctx.db, caller.id, groupId);
+  if (groupId !== undefined) {
+    const group = await findGroup(ctx.db, groupId);
+    // Someone whose entry fee was refunded has rows in a circle they never joined; it is their record too.
+    if (!group || (!(await isMember(ctx.db, groupId, caller.id)) && group.organizer_id !== caller.id && rows.length === 0)) {
+      throw notFound(GROUP_NOT_FOUND);
+    }
+    scope = group.group_name;
+  }
+  const me = await findUser(ctx.db, caller.id);
+  return buildStatement({
+    memberName: me ? `${me.firstName} ${me.lastName}`.trim() : '',
+    memberMobile: me?.mobile ?? caller.mobile,
+    scope,
+    rows,
+    now: ctx.clock.now(),
+  });
 }
