@@ -163,6 +163,14 @@ module.exports = defineConfig([
     },
   },
   {
+    // The contract is read by both programs: it imports only what contract/package.json lists.
+    files: ['contract/src/**/*.ts'],
+    ignores: ['contract/**/*.test.ts'],
+    rules: {
+      'import/no-extraneous-dependencies': ['error', { devDependencies: false, packageDir: path.dirname(require.resolve('./contract/package.json')) }],
+    },
+  },
+  {
     files: ['server/src/**/*.ts'],
     ignores: ['server/**/*.test.ts'],
     rules: {

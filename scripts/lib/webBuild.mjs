@@ -10,7 +10,7 @@ import { buildWebFonts } from './webFonts.mjs';
 
 export const root = new URL('../..', import.meta.url).pathname;
 export const distDir = join(root, 'dist');
-const SOURCES = ['src', 'index.ts', 'app.json', 'metro.config.js', 'package.json', 'package-lock.json', 'plugins', 'public', 'scripts/lib'];
+const SOURCES = ['src', 'contract/src', 'index.ts', 'app.json', 'metro.config.js', 'package.json', 'package-lock.json', 'plugins', 'public', 'scripts/lib'];
 
 function newestMtime(path) {
   if (!existsSync(path)) return 0;

@@ -1,6 +1,8 @@
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { formatMoney } from 'tandari-contract';
+
 import { createContext } from './app.ts';
 import { createClock } from './clock.ts';
 import { loadConfig } from './config.ts';
@@ -10,7 +12,6 @@ import { isPostgresUrl, openDatabase } from './db/open.ts';
 import { listPendingApplications } from './db/organizers.ts';
 import { GROUP_STATUSES, type GroupStatus } from './domain/circle.ts';
 import { kampalaDate } from './domain/dates.ts';
-import { formatMoney } from './domain/money-text.ts';
 import { parseId, parseMobile } from './domain/validate.ts';
 import { ApiError } from './http/errors.ts';
 import type { PushSender } from './push/types.ts';

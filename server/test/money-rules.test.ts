@@ -2,13 +2,14 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { test, describe } from 'node:test';
 
+import { formatMoney } from 'tandari-contract';
+
 import { GROUP_STATUSES, isCollecting, type GroupStatus } from '../src/domain/circle.ts';
 import { checkPayout, circleStatusNow, payoutState, startedCircleStatus, toCycleState, type CycleState } from '../src/domain/cycle-status.ts';
 import { addMonths, kampalaDate } from '../src/domain/dates.ts';
 import { pickReceiver } from '../src/domain/draw.ts';
 import { amountOwed, memberDue, type CycleMoney } from '../src/domain/dues.ts';
 import { accruedLateFee, checkWaiver, lateFeeRate, type LateFeeSettings } from '../src/domain/late-fees.ts';
-import { formatMoney } from '../src/domain/money-text.ts';
 import { cycleSchedule, dueDateFor, dueDateOf, type CycleDays } from '../src/domain/schedule.ts';
 
 // The app writes amounts by the same table.

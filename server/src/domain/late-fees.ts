@@ -1,6 +1,7 @@
+import { formatMoney } from 'tandari-contract';
+
 import type { LateFeeMode } from './circle.ts';
 import { addMonths, daysBetween, type IsoDate } from './dates.ts';
-import { formatMoney } from './money-text.ts';
 
 export interface LateFeeSettings {
   lateFeeMode: string | null | undefined;

@@ -1,5 +1,6 @@
+import { formatMoney } from 'tandari-contract';
+
 import { daysBetween, type IsoDate } from './dates.ts';
-import { formatMoney } from './money-text.ts';
 import type { ReminderKind } from './money.ts';
 
 // Payment reminders: which one is due on a day, and what it says.

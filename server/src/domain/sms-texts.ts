@@ -1,5 +1,6 @@
+import { formatMoney } from 'tandari-contract';
+
 import type { IsoDate } from './dates.ts';
-import { formatMoney } from './money-text.ts';
 import type { ReminderKind } from './money.ts';
 import { dayText } from './reminders.ts';
 

@@ -1,8 +1,8 @@
 import type { FastifyPluginAsync } from 'fastify';
+import { formatMoney } from 'tandari-contract';
 
 import { currentUser } from '../auth.ts';
 import { UntilChanged } from '../db/changes.ts';
-import { formatMoney } from '../domain/money-text.ts';
 import type { Operator } from '../domain/money.ts';
 import { OPERATOR_NAMES } from '../domain/operator-words.ts';
 import { parseId } from '../domain/validate.ts';

@@ -1,3 +1,5 @@
+import { formatMoney } from 'tandari-contract';
+
 import type { AppContext } from '../context.ts';
 import { requireOrganizer } from './access.ts';
 import { recordActivity } from './activity.ts';
@@ -17,7 +19,6 @@ import { checkPayout, toCycleState } from '../domain/cycle-status.ts';
 import { kampalaDate } from '../domain/dates.ts';
 import { memberDue } from '../domain/dues.ts';
 import { checkWaiver } from '../domain/late-fees.ts';
-import { formatMoney } from '../domain/money-text.ts';
 import type { PayoutMode } from '../domain/money.ts';
 import { OPERATOR_NAMES } from '../domain/operator-words.ts';
 import { cycleSchedule } from '../domain/schedule.ts';

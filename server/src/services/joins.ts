@@ -1,3 +1,5 @@
+import { formatMoney } from 'tandari-contract';
+
 import { DAY_MS, nowIso } from '../clock.ts';
 import type { AppContext } from '../context.ts';
 import { GROUP_NOT_FOUND, loadGroup, mayKnowGroup, requireOrganizer } from './access.ts';
@@ -18,7 +20,6 @@ import {
 } from '../db/requests.ts';
 import { findUserById } from '../db/users.ts';
 import { acceptsInvitations, acceptsJoinRequests, hasRoom, invitationClosedBecause } from '../domain/groups.ts';
-import { formatMoney } from '../domain/money-text.ts';
 import { shortOfMinimum } from '../domain/reliability.ts';
 import { newRandomId128, sha256Hex } from '../domain/secrets.ts';
 import { displayName } from '../domain/users.ts';

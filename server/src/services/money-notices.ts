@@ -1,8 +1,9 @@
+import { formatMoney } from 'tandari-contract';
+
 import type { AppContext } from '../context.ts';
 import type { MoneyCircle } from '../db/groups.ts';
 import type { MoneyMember } from '../db/members.ts';
 import { findUser } from '../db/users.ts';
-import { formatMoney } from '../domain/money-text.ts';
 import { drawSms, payoutSms, receiptSms } from '../domain/sms-texts.ts';
 import { textWhenNoPush } from '../sms/notices.ts';
 

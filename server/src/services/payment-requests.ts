@@ -1,5 +1,7 @@
 import { randomBytes } from 'node:crypto';
 
+import { formatMoney } from 'tandari-contract';
+
 import type { AppContext } from '../context.ts';
 import { requireMember } from './access.ts';
 import { cycleMoney, loadCircleState } from './circle-state.ts';
@@ -23,7 +25,6 @@ import {
 import { findUser } from '../db/users.ts';
 import { isCollecting } from '../domain/circle.ts';
 import { memberDue } from '../domain/dues.ts';
-import { formatMoney } from '../domain/money-text.ts';
 import { CURRENCY, isFinalStatus } from '../domain/money.ts';
 import type { ItemKind, PaymentPurpose } from '../domain/money.ts';
 import { chargedNumber, operatorOfMode } from '../domain/operator-words.ts';

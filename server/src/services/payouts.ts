@@ -5,6 +5,8 @@
  */
 import { randomBytes } from 'node:crypto';
 
+import { formatMoney } from 'tandari-contract';
+
 import type { AppContext } from '../context.ts';
 import { recordActivity } from './activity.ts';
 import { loadCircleState, syncCircleStatus, type CircleState } from './circle-state.ts';
@@ -25,7 +27,6 @@ import {
   type PayoutRow,
 } from '../db/payouts.ts';
 import { findUser } from '../db/users.ts';
-import { formatMoney } from '../domain/money-text.ts';
 import type { PayoutMode } from '../domain/money.ts';
 import { nineDigits, OPERATOR_NAMES, payoutDestination, payoutFailureWords, type FailureReason } from '../domain/operator-words.ts';
 import { badRequest, conflict } from '../http/errors.ts';

@@ -2,6 +2,8 @@
  * The receiver's answer after a payout: "Yes, received" or "No, not received". Every member sees
  * it on the cycle and in the circle's log; a "not received" opens a dispute every member sees.
  */
+import { formatMoney } from 'tandari-contract';
+
 import { nowIso } from '../clock.ts';
 import type { AppContext } from '../context.ts';
 import { requireMember } from './access.ts';
@@ -11,7 +13,6 @@ import { inTransaction } from './tx.ts';
 import { cyclesOf } from '../db/cycles.ts';
 import { payoutsOf } from '../db/ledger.ts';
 import { insertReceipt, receiptsOf } from '../db/receipts.ts';
-import { formatMoney } from '../domain/money-text.ts';
 import { bodyObject } from '../domain/validate.ts';
 import { badRequest, forbidden, notFound } from '../http/errors.ts';
 

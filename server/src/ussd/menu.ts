@@ -1,5 +1,6 @@
+import { formatMoney } from 'tandari-contract';
+
 import type { IsoDate } from '../domain/dates.ts';
-import { formatMoney } from '../domain/money-text.ts';
 import { gsmText, shortName } from '../domain/sms-texts.ts';
 
 // The USSD menu as pure functions of what is known about the caller and the session's `text`

@@ -1,6 +1,7 @@
+import { formatMoney } from 'tandari-contract';
+
 import type { AppContext } from '../context.ts';
 import { findPaymentByRef, type PaymentRow } from '../db/payments.ts';
-import { formatMoney } from '../domain/money-text.ts';
 
 /** The simulated gateway's pages: the checkout with Pay and Cancel, and the two return pages. */
 

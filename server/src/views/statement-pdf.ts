@@ -1,7 +1,7 @@
 import PDFDocument from 'pdfkit';
+import { formatMoney } from 'tandari-contract';
 
 import type { Statement } from './statement.ts';
-import { formatMoney } from '../domain/money-text.ts';
 
 const APP_NAME = 'Tandari';
 const KAMPALA_OFFSET_MS = 3 * 60 * 60 * 1000;

@@ -1,3 +1,5 @@
+import type { CycleType, GroupStatus, LateFeeMode, RequestStatus as JoinRequestStatus, Visibility, WithdrawalMethod } from 'tandari-contract';
+
 /**
  * A circle as the backend returns it, and the values its enumerated fields take. The app never
  * changes a received record: it reads fields and passes whole records on as route parameters.
@@ -5,24 +7,20 @@
  * send a value the app does not know; screens show such a value as it comes.
  */
 
-export const GROUP_STATUSES = ['PENDING', 'APPROVED', 'ACTIVE', 'DELAY', 'COMPLETED', 'REJECTED', 'CANCELLED'] as const;
-export type GroupStatus = (typeof GROUP_STATUSES)[number];
-
-/** Cycle types the app handles; "DAILY" and "WEEKLY" exist only on the creation form. */
-export const CYCLE_TYPES = ['DAILY', 'WEEKLY', 'MONTHLY', 'QUARTERLY', 'HALF_YEARLY', 'YEARLY', 'CUSTOM'] as const;
-export type CycleType = (typeof CYCLE_TYPES)[number];
-
-export const VISIBILITIES = ['PUBLIC', 'PRIVATE'] as const;
-export type Visibility = (typeof VISIBILITIES)[number];
-
-export const WITHDRAWAL_METHODS = ['SEQUENTIAL', 'RANDOM'] as const;
-export type WithdrawalMethod = (typeof WITHDRAWAL_METHODS)[number];
-
-export const LATE_FEE_MODES = ['DAILY', 'MONTHLY'] as const;
-export type LateFeeMode = (typeof LATE_FEE_MODES)[number];
-
-export const JOIN_REQUEST_STATUSES = ['PENDING', 'APPROVED', 'REJECTED'] as const;
-export type JoinRequestStatus = (typeof JOIN_REQUEST_STATUSES)[number];
+export {
+  CYCLE_TYPES,
+  GROUP_STATUSES,
+  LATE_FEE_MODES,
+  REQUEST_STATUSES as JOIN_REQUEST_STATUSES,
+  VISIBILITIES,
+  WITHDRAWAL_METHODS,
+  type CycleType,
+  type GroupStatus,
+  type LateFeeMode,
+  type RequestStatus as JoinRequestStatus,
+  type Visibility,
+  type WithdrawalMethod,
+} from 'tandari-contract';
 
 /** A known value of an enumeration, or whatever else the backend sends. */
 export type OpenValue<T extends string> = T | (string & {});
@@ -84,7 +82,7 @@ export const JOINED_STATUS_FILTERS = ['ALL', 'ACTIVE', 'DELAY', 'COMPLETED', 'AP
 /** "ALL" is no status: no filter is sent. */
 export const ALL_STATUSES = 'ALL';
 
-/** The cycle choices of the creation form, in order. */
+/** The cycle choices of the creation form, in order: "DAILY" and "WEEKLY" are sent as "CUSTOM" with 1 or 7 days. */
 export const CREATION_CYCLE_CHOICES = ['CUSTOM', 'DAILY', 'WEEKLY', 'MONTHLY', 'QUARTERLY', 'HALF_YEARLY', 'YEARLY'] as const;
 /** The cycle choices of the settings editor, in order. */
 export const SETTINGS_CYCLE_CHOICES = ['MONTHLY', 'QUARTERLY', 'HALF_YEARLY', 'YEARLY', 'CUSTOM'] as const;

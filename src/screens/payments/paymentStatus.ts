@@ -1,16 +1,12 @@
 /**
- * The values of a payment's `txnStatus`. Four are final; "PENDING", "SENT_TO_PROCESSOR" and any
- * other value (or none) mean the payment is still under way.
+ * What a payment's `txnStatus` means to the app. Four values are final (`FINAL_PAYMENT_STATUSES`);
+ * "PENDING", "SENT_TO_PROCESSOR" (`OPEN_PAYMENT_STATUSES`) and any other value (or none) mean
+ * the payment is still under way.
  */
-
-export const FINAL_PAYMENT_STATUSES = ['SUCCESS', 'FAILED', 'REJECTED', 'CANCELLED'] as const;
-export type FinalPaymentStatus = (typeof FINAL_PAYMENT_STATUSES)[number];
+import { FINAL_PAYMENT_STATUSES, OPEN_PAYMENT_STATUSES } from 'tandari-contract';
 
 /** The final statuses of a payment that did not go through. */
-export const UNSUCCESSFUL_PAYMENT_STATUSES = ['FAILED', 'REJECTED', 'CANCELLED'] as const;
-
-/** Statuses of a payment still waiting: for the payer's approval, or for the operator's answer. */
-export const WAITING_PAYMENT_STATUSES = ['PENDING', 'SENT_TO_PROCESSOR'] as const;
+const UNSUCCESSFUL_PAYMENT_STATUSES = FINAL_PAYMENT_STATUSES.filter((status) => status !== 'SUCCESS');
 
 export type PaymentOutcome = 'success' | 'unsuccessful' | 'waiting';
 
@@ -24,7 +20,7 @@ export function paymentOutcome(status: unknown): PaymentOutcome {
 /** The colour role a status is shown in: success, warning while waiting, error otherwise. */
 export function statusColorRole(status: unknown): 'success' | 'warning' | 'error' {
   if (status === 'SUCCESS') return 'success';
-  if ((WAITING_PAYMENT_STATUSES as readonly unknown[]).includes(status)) return 'warning';
+  if ((OPEN_PAYMENT_STATUSES as readonly unknown[]).includes(status)) return 'warning';
   return 'error';
 }
 

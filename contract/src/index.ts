@@ -1,0 +1,3 @@
+/** What the app and the server agree on: the named values, the money format and the answers. */
+export * from './money.ts';
+export * from './vocabulary.ts';
