@@ -1,9 +1,16 @@
 // https://docs.expo.dev/guides/using-eslint/
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const fs = require('node:fs');
 const path = require('node:path');
 
-/** What each layer of src/ must not import: anything above it. */
+/** The screen folders: each stands alone, and what two of them share lives in a layer below. */
+const SCREEN_FOLDERS = fs
+  .readdirSync(path.join(path.dirname(require.resolve('./package.json')), 'src/screens'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+
+/** What each layer of src/ must not import: anything above it, and no screen folder another. */
 function layerZones() {
   const lower = ['navigation', 'components', 'backend', 'domain', 'state', 'theme', 'notifications'].map((name) => `./src/${name}`);
   return [
@@ -12,6 +19,12 @@ function layerZones() {
     { target: './src/config', from: ['./src/app', './src/screens', ...lower, './src/platform'] },
     ...lower.map((target) => ({ target, from: ['./src/app', './src/screens'] })),
     { target: './src/screens', from: './src/app' },
+    ...SCREEN_FOLDERS.map((name) => ({
+      target: `./src/screens/${name}`,
+      from: './src/screens',
+      except: [`./${name}`],
+      message: 'Screen folders stand alone: move what both use down to components/, domain/ or backend/.',
+    })),
   ];
 }
 
@@ -45,6 +58,14 @@ module.exports = defineConfig([
     ignores: ['src/**/*.test.{ts,tsx}', 'src/testing/**'],
     rules: {
       'import/no-restricted-paths': ['error', { zones: layerZones() }],
+    },
+  },
+  {
+    // No module reaches itself again through what it imports.
+    files: ['src/**/*.{ts,tsx}', 'server/src/**/*.ts'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'import/no-cycle': ['error', { ignoreExternal: true }],
     },
   },
   {

@@ -1,9 +1,9 @@
 import { useEffect, type ReactNode } from 'react';
 
 import type { Profile } from '@/backend/queries/profile';
+import { useSignedInProfile } from '@/backend/queries/signedInProfile';
+import { hasName } from '@/domain/names';
 import { useStackNavigation } from '@/navigation/routes';
-import { useSignedInProfile } from '@/screens/session/useSignedInProfile';
-import { hasName } from '@/screens/signIn/afterSignIn';
 import { useAppSelector } from '@/state/hooks';
 import type { UserState } from '@/state/userSlice';
 

@@ -2,10 +2,10 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppView, CustomButton, Header, LoadState, RefreshControl, SkeletonLoader, Text } from '@/components';
+import { NotFoundNotice } from '@/components/NotFoundNotice';
+import { ExportStatement } from '@/components/statement/ExportStatement';
 import { formatMoney, groupStatusWords, personName } from '@/domain/circle';
 import { useStackNavigation, useStackRoute } from '@/navigation/routes';
-import { NotFoundNotice } from '@/screens/links/LinkNotFoundScreen';
-import { ExportStatement } from '@/screens/payments/statement/ExportStatement';
 import { borderRadius, spacing, useTheme } from '@/theme';
 
 import { CircleContacts } from './CircleContacts';

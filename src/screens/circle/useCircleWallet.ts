@@ -5,11 +5,11 @@ import { useCycleDashboard, type CycleDashboardRecord } from '@/backend/queries/
 import { membersOf, useGroupMembers, type MemberRecord } from '@/backend/queries/groupMembers';
 import { loadStatusOf, type QueryLoadStatus } from '@/backend/queries/loadStatus';
 import { usePayoutStatus, type PayoutStatus } from '@/backend/queries/payoutStatus';
+import { useSignedInProfile } from '@/backend/queries/signedInProfile';
 import { useRefreshing } from '@/components';
-import { useSignedInProfile } from '@/screens/session/useSignedInProfile';
+import { isCircleMissing } from '@/components/notFound';
 
 import { nextSelectedCycle } from './detailsFigures';
-import { isCircleMissing } from './notFound';
 
 type CircleId = string | number;
 

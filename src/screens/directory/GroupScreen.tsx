@@ -1,12 +1,12 @@
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppIcon, AppView, CustomInput, KeptNotice, LoadFailure, RefreshControl, SkeletonLoader, StaleNotice, Text } from '@/components';
+import { useTabBarRoom } from '@/components/tabBarRoom';
 import { palette, spacing, useTheme } from '@/theme';
 
 import { DIRECTORY_VIEWS } from './directoryRules';
 import { GroupCard } from './GroupCard';
 import { useGroupDirectory } from './useGroupDirectory';
-import { useTabBarRoom } from '../hub/tabBarRoom';
 
 const PLACEHOLDERS = [0, 1, 2, 3];
 const FAB = 56;

@@ -1,13 +1,13 @@
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppIcon, AppView, RefreshControl, Text } from '@/components';
+import { useTabBarRoom } from '@/components/tabBarRoom';
 import { spacing, useTheme } from '@/theme';
 
 import { AnimatedCard } from './AnimatedCard';
 import { UserProfileStatus } from './dues/UserProfileStatus';
 import type { HomeTile } from './homeTiles';
 import { useHomeDashboard } from './useHomeDashboard';
-import { useTabBarRoom } from '../hub/tabBarRoom';
 
 /** The "Home" tab: greeting, the dues panel and the quick actions. */
 export function Home() {

@@ -1,8 +1,8 @@
 import { useDashboard } from '@/backend/queries/dashboard';
 import { loadStatusOf } from '@/backend/queries/loadStatus';
+import { useSignedInProfile } from '@/backend/queries/signedInProfile';
 import { useUserStatus } from '@/backend/queries/userStatus';
 import { useMainTabNavigation } from '@/navigation/routes';
-import { useSignedInProfile } from '@/screens/session/useSignedInProfile';
 import { selectUnreadCount, selectUser, useAppSelector } from '@/state/hooks';
 
 import { tilesFor, tileTarget, type HomeTile } from './homeTiles';

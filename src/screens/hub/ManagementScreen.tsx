@@ -5,9 +5,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { OwnJoinRequest } from '@/backend/queries/myJoinRequests';
 import type { PendingJoinRequest } from '@/backend/queries/pendingJoinRequests';
 import { AppIcon, AppView, Header, KeptNotice, LoadFailure, RefreshControl, SkeletonLoader, StaleNotice, Text } from '@/components';
+import { PersonRecord } from '@/components/PersonRecord';
 import { statusFilterWords, type GroupRecord } from '@/domain/circle';
 import { useMainTabNavigation, useMainTabRoute } from '@/navigation/routes';
-import { PersonRecord } from '@/screens/circle/trust/PersonRecord';
 import { selectUser, useAppSelector } from '@/state/hooks';
 import { spacing, TAB_BAR_HEIGHT, tabBarLift, touchSlop, useTheme } from '@/theme';
 

@@ -3,11 +3,11 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { DASHBOARD_URL, GET_JOINED_GROUP_URL, PUBLIC_GROUPS_URL } from '@/backend';
 import { useAcceptInvitation, useInvitationDetails } from '@/backend/queries/invitations';
+import { useSignedInProfile } from '@/backend/queries/signedInProfile';
 import { amountOrZero } from '@/domain/amounts';
 import { useStackNavigation, useStackRoute } from '@/navigation/routes';
 import { credentialStore } from '@/platform/credentials';
 import { showToast } from '@/platform/toast';
-import { useSignedInProfile } from '@/screens/session/useSignedInProfile';
 
 import { INVALID_INVITATION, isPaid, JOIN_FAILED, joinedMessage, LINK_NOT_VALID } from './invitationContent';
 

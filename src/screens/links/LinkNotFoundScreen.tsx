@@ -1,27 +1,6 @@
-import { StyleSheet, View } from 'react-native';
-
-import { AppIcon, AppView, CustomButton, Text } from '@/components';
-import { useStackNavigation, useStackRoute } from '@/navigation/routes';
-import { spacing, useTheme } from '@/theme';
-
-import { linkNotFoundTitle, type MissingThing } from './linkNotFound';
-
-/** That a link's circle or page could not be found, with the way Home (through the start-up check, which signs in first when needed). */
-export function NotFoundNotice({ what }: { what?: MissingThing }) {
-  const { colors } = useTheme();
-  const navigation = useStackNavigation();
-  const goHome = () => navigation.reset({ index: 0, routes: [{ name: 'Splash' }] });
-  return (
-    <View style={styles.content} accessibilityRole="alert" testID="not-found">
-      <AppIcon name="search-outline" size={48} color={colors.textMuted} />
-      <Text variant="title" style={styles.title}>{linkNotFoundTitle(what)}</Text>
-      <Text variant="body" color="textSecondary" style={styles.reason}>
-        The link may be mistyped, or no longer in use.
-      </Text>
-      <CustomButton title="Go to Home" icon="home-outline" onPress={goHome} style={styles.home} />
-    </View>
-  );
-}
+import { AppView } from '@/components';
+import { NotFoundNotice } from '@/components/NotFoundNotice';
+import { useStackRoute } from '@/navigation/routes';
 
 /** What a link that names nothing the app has shows, in the app's words. */
 export function LinkNotFoundScreen() {
@@ -32,10 +11,3 @@ export function LinkNotFoundScreen() {
     </AppView>
   );
 }
-
-const styles = StyleSheet.create({
-  content: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: spacing.lg, paddingVertical: spacing.xl },
-  title: { marginTop: spacing.md, textAlign: 'center' },
-  reason: { marginTop: spacing.sm, textAlign: 'center' },
-  home: { marginTop: spacing.lg, alignSelf: 'stretch' },
-});

@@ -1,7 +1,7 @@
 import { CustomInput } from '@/components';
+import type { FieldErrors } from '@/components/useCheckedForm';
 
 import type { BankField, BankForm } from './bankForm';
-import type { FieldErrors } from './useCheckedForm';
 
 /** What one form calls each bank field: its label and its placeholder. */
 export type BankFieldWording = Record<BankField, { label: string; placeholder: string }>;

@@ -1,12 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
 import { CustomButton, CustomInput } from '@/components';
+import type { FieldErrors } from '@/components/useCheckedForm';
 import { spacing } from '@/theme';
 
 import { GenderSelector } from './GenderSelector';
 import { ProfileCard } from './ProfileCard';
 import type { ProfileField, ProfileForm } from './profileForm';
-import type { FieldErrors } from './useCheckedForm';
 
 export interface EditProfileCardProps {
   form: ProfileForm;

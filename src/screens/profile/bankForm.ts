@@ -1,5 +1,5 @@
-import { checkAccountNumber, checkBankName, checkSwiftCode, digitsOnly } from './fieldRules';
-import { collectErrors, type FieldErrors } from './useCheckedForm';
+import { collectErrors, type FieldErrors } from '@/components/useCheckedForm';
+import { checkAccountNumber, checkBankName, checkSwiftCode, digitsOnly } from '@/domain/fieldRules';
 
 export type BankForm = {
   bankName: string;

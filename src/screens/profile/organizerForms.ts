@@ -1,8 +1,8 @@
+import { collectErrors, type FieldErrors } from '@/components/useCheckedForm';
+import { checkAccountNumber, checkBankName, checkSwiftCode, digitsOnly, matches } from '@/domain/fieldRules';
 import { kampalaToday } from '@/domain/kampalaTime';
 
 import { bankInput, type BankField, type BankForm } from './bankForm';
-import { checkAccountNumber, checkBankName, checkSwiftCode, digitsOnly, matches } from './fieldRules';
-import { collectErrors, type FieldErrors } from './useCheckedForm';
 
 export type ApplicationForm = {
   idName: string;

@@ -1,7 +1,6 @@
 import type { Profile } from '@/backend/queries/profile';
-
-import { checkAddress, checkEmail, checkFirstName, checkLastName, checkUsername } from './fieldRules';
-import { collectErrors, type FieldErrors } from './useCheckedForm';
+import { collectErrors, type FieldErrors } from '@/components/useCheckedForm';
+import { checkAddress, checkEmail, checkFirstName, checkLastName, checkUsername } from '@/domain/fieldRules';
 
 export interface GenderOption {
   value: string;

@@ -1,4 +1,5 @@
 import { useApplyAsOrganizer, type IdentityApplicationRequest } from '@/backend/queries/organizerApplication';
+import { FIX_FIELDS_TOAST, useCheckedForm } from '@/components/useCheckedForm';
 import { useStackNavigation } from '@/navigation/routes';
 import { showToast } from '@/platform/toast';
 
@@ -9,7 +10,6 @@ import {
   validateApplicationForm,
   type ApplicationField,
 } from './organizerForms';
-import { FIX_FIELDS_TOAST, useCheckedForm } from './useCheckedForm';
 
 /** The organizer application with identity details; a recorded application leads to "Home". */
 export function useBecomeOrg() {

@@ -1,12 +1,13 @@
 import { useUpdateBankDetails } from '@/backend/queries/bankDetails';
 import { loadStatusOf } from '@/backend/queries/loadStatus';
 import type { Profile } from '@/backend/queries/profile';
+import { useSignedInProfile } from '@/backend/queries/signedInProfile';
+import { FIX_FIELDS_TOAST, useCheckedForm } from '@/components/useCheckedForm';
 import { useStackNavigation } from '@/navigation/routes';
 import { showToast } from '@/platform/toast';
-import { useSignedInProfile } from '@/screens/session/useSignedInProfile';
 
 import { bankInput, buildBankRequest, validateBankForm, type BankField, type BankForm } from './bankForm';
-import { FIX_FIELDS_TOAST, useCheckedForm } from './useCheckedForm';
+
 
 /**
  * The current bank details, from the signed-in user's profile (the cached one when the profile

@@ -1,4 +1,5 @@
 import { useApplyAsOrganizer, type BankApplicationRequest } from '@/backend/queries/organizerApplication';
+import { FIX_FIELDS_TOAST, useCheckedForm } from '@/components/useCheckedForm';
 import { useStackNavigation } from '@/navigation/routes';
 import { showToast } from '@/platform/toast';
 
@@ -9,7 +10,6 @@ import {
   validateRegistrationForm,
   type RegistrationField,
 } from './organizerForms';
-import { FIX_FIELDS_TOAST, useCheckedForm } from './useCheckedForm';
 
 /** The organizer application with bank details; any accepted request leads to "Home". */
 export function useOrganizerRegister() {

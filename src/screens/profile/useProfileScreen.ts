@@ -2,10 +2,11 @@ import { useState } from 'react';
 
 import type { Profile } from '@/backend/queries/profile';
 import { useUpdateProfile } from '@/backend/queries/profileUpdate';
+import { useSignedInProfile } from '@/backend/queries/signedInProfile';
 import { useUserStatus, type UserStatusData } from '@/backend/queries/userStatus';
+import { FIX_FIELDS_TOAST, useCheckedForm } from '@/components/useCheckedForm';
 import { useStackNavigation } from '@/navigation/routes';
 import { showToast } from '@/platform/toast';
-import { useSignedInProfile } from '@/screens/session/useSignedInProfile';
 
 import {
   buildProfileUpdate,
@@ -15,7 +16,7 @@ import {
   validateProfileForm,
   type ProfileField,
 } from './profileForm';
-import { FIX_FIELDS_TOAST, useCheckedForm } from './useCheckedForm';
+
 
 function recordOf<T>(value: unknown): T | undefined {
   return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as T) : undefined;

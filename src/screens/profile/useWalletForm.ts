@@ -1,9 +1,9 @@
 import { useState } from 'react';
 
 import { useUpdateMobileMoney } from '@/backend/queries/mobileMoney';
+import { useCheckedForm } from '@/components/useCheckedForm';
 import { showToast } from '@/platform/toast';
 
-import { useCheckedForm } from './useCheckedForm';
 import {
   buildWalletRequest,
   EMPTY_WALLET_FORM,

@@ -1,5 +1,5 @@
-import { atLeast, matches } from './fieldRules';
-import { collectErrors, type FieldErrors } from './useCheckedForm';
+import { collectErrors, type FieldErrors } from '@/components/useCheckedForm';
+import { atLeast, matches } from '@/domain/fieldRules';
 
 export type WalletForm = {
   provider: string;

@@ -1,10 +1,9 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
+import { userRecordOf } from '@/backend/queries/signedInProfile';
+import { hasName } from '@/domain/names';
 import { isMainTab, type MainTabParamList, type RootStackParamList } from '@/navigation/routes';
-import { hasName } from '@/screens/signIn/afterSignIn';
 import type { UserState } from '@/state/userSlice';
-
-import { userRecordOf } from './useSignedInProfile';
 
 export type SessionDecision = { route: 'Home'; user: UserState; offline?: true } | { route: 'Login' };
 

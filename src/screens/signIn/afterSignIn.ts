@@ -2,6 +2,7 @@
  * Where a fresh sign-in leads: a user the app cannot yet call by name is asked for one first;
  * then the main tabs, with the invitation that sent the user to sign in opened over them.
  */
+import { hasName } from '@/domain/names';
 import type { RootStackParamList } from '@/navigation/routes';
 
 /** An invitation link opened before signing in, carried through the sign-in screens. */
@@ -20,10 +21,6 @@ export function pendingInvite(params: PendingInvite | null | undefined): Pending
   const groupId = params?.inviteGroupId?.trim();
   const code = params?.inviteCode?.trim();
   return groupId && code ? { inviteGroupId: groupId, inviteCode: code } : null;
-}
-
-export function hasName(profile: { firstName?: unknown } | null | undefined): boolean {
-  return typeof profile?.firstName === 'string' && profile.firstName.trim() !== '';
 }
 
 /** The new stack once the user is known by name: Home, and the invitation over it. */

@@ -5,14 +5,15 @@ import type { ApiEnvelope } from '@/backend';
 import { PUT_USER_PROFILE } from '@/backend/endpoints';
 import { profileKey, type Profile } from '@/backend/queries/profile';
 import { useProfileChange } from '@/backend/queries/profileUpdate';
+import { collectErrors, FIX_FIELDS_TOAST, useCheckedForm } from '@/components/useCheckedForm';
+import { checkFirstName, checkLastName } from '@/domain/fieldRules';
+import { hasName } from '@/domain/names';
 import { useStackNavigation, useStackRoute } from '@/navigation/routes';
 import { showToast } from '@/platform/toast';
-import { checkFirstName, checkLastName } from '@/screens/profile/fieldRules';
-import { collectErrors, FIX_FIELDS_TOAST, useCheckedForm } from '@/screens/profile/useCheckedForm';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { updateUserData } from '@/state/userSlice';
 
-import { hasName, pendingInvite, signedInStack } from './afterSignIn';
+import { pendingInvite, signedInStack } from './afterSignIn';
 
 type NameForm = { firstName: string; lastName: string };
 

@@ -9,8 +9,11 @@ import { Text } from 'react-native';
 
 import { useGroupMembers, membersOf } from '@/backend/queries/groupMembers';
 import { CustomButton } from '@/components';
+import { PersonRecord } from '@/components/PersonRecord';
 import { credentialStore } from '@/platform/credentials/fake';
 import { device } from '@/platform/device/fake';
+import { SwapsPanel } from '@/screens/organizer/manage/SwapsPanel';
+import { useTurnSwaps } from '@/screens/organizer/manage/useTurnSwaps';
 import { store } from '@/state/store';
 import { clearUser, setUserData } from '@/state/userSlice';
 import { pointAppAt } from '@/testing/apiOrigin';
@@ -22,9 +25,6 @@ import { startReferenceServer } from '@/testing/referenceServer';
 import * as harness from '@/testing/renderInStack';
 
 import { CircleActivityScreen } from './CircleActivityScreen';
-import { PersonRecord } from './PersonRecord';
-import { SwapsPanel } from './SwapsPanel';
-import { useTurnSwaps } from './useTurnSwaps';
 import { VerifyDrawScreen } from './VerifyDrawScreen';
 
 type Sqlite = { exec(sql: string): void; prepare(sql: string): { get(...args: unknown[]): unknown; all(...args: unknown[]): unknown[]; run(...args: unknown[]): unknown }; close(): void };

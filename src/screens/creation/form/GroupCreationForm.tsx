@@ -1,10 +1,10 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppView, CustomButton, CustomInput, Header, Text } from '@/components';
+import { ToggleButtons } from '@/components/ToggleButtons';
 import { spacing } from '@/theme';
 
 import { Section, SettingRow } from './Section';
-import { ToggleButtons } from './ToggleButtons';
 import { useGroupCreationForm } from './useGroupCreationForm';
 import { CREATION_CYCLE_CHOICES, CREATION_VISIBILITY_CHOICES, LATE_FEE_MODES, WITHDRAWAL_METHODS } from '../../../domain/circle';
 

@@ -1,16 +1,16 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { AppView, CustomButton, EmptyState, Header, leaveNested, RefreshControl, SkeletonLoader, Text } from '@/components';
+import { PersonRecord } from '@/components/PersonRecord';
 import { useManagementTabNavigation, useManagementTabRoute } from '@/navigation/routes';
-import { PersonRecord } from '@/screens/circle/trust/PersonRecord';
-import { SwapsPanel } from '@/screens/circle/trust/SwapsPanel';
-import { useTurnSwaps } from '@/screens/circle/trust/useTurnSwaps';
 import { borderRadius, spacing } from '@/theme';
 
 import { TAB_BAR_CLEARANCE } from './managementTabs';
 import { MemberCard } from './MemberCard';
 import { memberCountText } from './memberText';
+import { SwapsPanel } from './SwapsPanel';
 import { useMemberList } from './useMemberList';
+import { useTurnSwaps } from './useTurnSwaps';
 
 const SKELETON_ROWS = [0, 1, 2, 3, 4];
 

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import { CustomButton, CustomInput, Sheet, Text } from '@/components';
+import { ToggleButtons } from '@/components/ToggleButtons';
 import { cycleWords, lateFeeModeWords, visibilityWords } from '@/domain/circle';
-import { ToggleButtons } from '@/screens/creation/form/ToggleButtons';
 import { spacing } from '@/theme';
 
 import {

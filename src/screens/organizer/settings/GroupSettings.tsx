@@ -3,6 +3,7 @@ import { useContext } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { CustomButton, LoadFailure, RefreshControl, SkeletonLoader } from '@/components';
+import { CIRCLE_NOT_FOUND, isCircleMissing } from '@/components/notFound';
 import { borderRadius, spacing, useTheme } from '@/theme';
 
 
@@ -19,7 +20,6 @@ import { useGroupEditSheet } from './useGroupEditSheet';
 import { useGroupSettings } from './useGroupSettings';
 import { useInviteByNumberSheet } from './useInviteByNumberSheet';
 import { WinnerUser } from './WinnerUser';
-import { CIRCLE_NOT_FOUND, isCircleMissing } from '../../circle/notFound';
 
 export interface GroupSettingsProps {
   groupId: string | number;

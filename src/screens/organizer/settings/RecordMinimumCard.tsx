@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { GroupDetailsRecord } from '@/backend/queries/groupDetails';
 import { CustomButton, Text } from '@/components';
-import { ToggleButtons } from '@/screens/creation/form/ToggleButtons';
+import { ToggleButtons } from '@/components/ToggleButtons';
 import { borderRadius, spacing, useTheme } from '@/theme';
 
 import { CIRCLES_CHOICES, circlesWords, MISSED_CHOICES, missedWords } from './recordMinimum';

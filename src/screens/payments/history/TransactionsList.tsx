@@ -1,12 +1,12 @@
 import { ActivityIndicator, FlatList, StyleSheet } from 'react-native';
 
 import { AppView, EmptyState, Header, KeptNotice, LoadFailure, RefreshControl, StaleNotice } from '@/components';
+import { ExportStatement } from '@/components/statement/ExportStatement';
 import { spacing, useTheme } from '@/theme';
 
 import type { TransactionRecord } from '../paymentApi';
 import { TransactionItem } from './TransactionItem';
 import { useTransactions } from './useTransactions';
-import { ExportStatement } from '../statement/ExportStatement';
 
 function keyOf(transaction: TransactionRecord, index: number): string {
   const id = transaction.txnId ?? transaction.orderNo;

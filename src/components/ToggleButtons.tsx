@@ -1,7 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Text } from '@/components';
 import { borderRadius, spacing, useTheme } from '@/theme';
+
+import { Text } from './Text';
 
 export interface ToggleButtonsProps {
   /** The choice's name, read out for the whole row. */

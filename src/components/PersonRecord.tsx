@@ -1,9 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useReliabilityRecord } from '@/backend/queries/reliabilityRecord';
-import { AppIcon, Text } from '@/components';
 import { recordLine, recordSince } from '@/domain/reliabilityText';
 import { spacing, useTheme } from '@/theme';
+
+import { AppIcon } from './AppIcon';
+import { Text } from './Text';
 
 /**
  * A person's record across all their circles, in two short lines. Shows nothing while it loads

@@ -1,8 +1,9 @@
 import { ActivityIndicator, Modal, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { CustomButton, Text } from '@/components';
 import { borderRadius, palette, spacing, useTheme, withOpacity } from '@/theme';
 
+import { CustomButton } from '../CustomButton';
+import { Text } from '../Text';
 import { useStatementExport } from './useStatementExport';
 
 export interface ExportStatementProps {
