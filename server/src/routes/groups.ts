@@ -1,31 +1,25 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 
 import { currentUser } from '../auth.ts';
-import { nowIso } from '../clock.ts';
-import { UntilChanged } from '../db/changes.ts';
-import { drawnReceivers } from '../db/cycles.ts';
-import {
-  findGroupView,
-  listByOrganizer,
-  listJoinedBy,
-  listPublicApproved,
-  setGroupImage,
-  type GroupView,
-  type ListResult,
-} from '../db/groups.ts';
-import { isMember, listMembers } from '../db/members.ts';
 import { invitationClosedBecause, parseGroupCreate, parseStatusFilter } from '../domain/groups.ts';
-import { parseId, parseNameFilter, parsePaging, type Paging } from '../domain/validate.ts';
-import { envelope, ok, okJson, page } from '../http/envelope.ts';
+import { parseId, parseNameFilter, parsePaging } from '../domain/validate.ts';
+import { envelope, ok, okJson } from '../http/envelope.ts';
 import { badRequest, forbidden, notFound } from '../http/errors.ts';
+import { keptAnswers } from '../http/kept-answers.ts';
 import { uploadRoutes } from '../http/uploads.ts';
-import { GROUP_NOT_FOUND, requireMember, requireOrganizer } from '../services/access.ts';
-import { recordActivity } from '../services/activity.ts';
-import { createGroup, editGroup, startGroup } from '../services/groups.ts';
+import { GROUP_NOT_FOUND, isMemberOf, requireMember, requireOrganizer } from '../services/access.ts';
+import { createGroup, editGroup, setGroupPicture, startGroup } from '../services/groups.ts';
 import { readUploadedImage, removeImage, storeImage } from '../services/images.ts';
 import { INVITATION_LINK_NOT_VALID, isInvitationTo } from '../services/joins.ts';
-import { inTransaction } from '../services/tx.ts';
-import { toGroupDetails, toGroupRecord, toMemberRecord } from '../views/groups.ts';
+import {
+  groupDetails,
+  joinedGroupsPage,
+  loadGroupView,
+  memberRecords,
+  organizedGroupsPage,
+  publicGroupsPage,
+  toGroupRecord,
+} from '../views/groups.ts';
 import { baseUrl } from '../views/urls.ts';
 
 type Query = Record<string, unknown>;
@@ -34,11 +28,7 @@ type Query = Record<string, unknown>;
 export const groupRoutes: FastifyPluginAsync = async (app) => {
   const { ctx } = app;
 
-  const view = async (request: FastifyRequest, groupId: number): Promise<GroupView> => {
-    const g = await findGroupView(ctx.db, groupId, currentUser(request).id);
-    if (!g) throw notFound(GROUP_NOT_FOUND);
-    return g;
-  };
+  const view = (request: FastifyRequest, groupId: number) => loadGroupView(ctx, groupId, currentUser(request).id);
 
   // The app posts to the literal path "fund/groups/{organizerId}"; the organizer is the caller.
   app.post('/fund/groups/:organizerId', async (request, reply) => {
@@ -56,23 +46,17 @@ export const groupRoutes: FastifyPluginAsync = async (app) => {
     );
   });
 
-  /** One page of circles as records, with their picture addresses for this request. */
-  const groupPage = (request: FastifyRequest, paging: Paging, { rows, total }: ListResult) => {
-    const base = baseUrl(request, ctx.config);
-    return page(rows.map((g) => toGroupRecord(g, base)), paging.page, paging.size, total);
-  };
-
   // The directory is asked for often and changes rarely: a viewer asking again for a page
   // while the database is as it was gets the same text without it being built again.
-  const directoryAnswers = new UntilChanged<string>(ctx.store, 1024);
+  const directoryAnswers = keptAnswers<string>(ctx, 1024);
   app.get('/fund/user/public', async (request, reply) => {
     const user = currentUser(request);
     const paging = parsePaging(request.query);
     const name = parseNameFilter(request.query);
     const key = `${user.id}:${paging.page}:${paging.size}:${baseUrl(request, ctx.config)}${name === null ? '' : `:${name}`}`;
     const json = await directoryAnswers.get(key, async () => {
-      const result = await listPublicApproved(ctx.store, user.id, paging.size, paging.offset, name);
-      return JSON.stringify(envelope(groupPage(request, paging, result), 'Public groups.'));
+      const found = await publicGroupsPage(ctx, user.id, paging, name, baseUrl(request, ctx.config));
+      return JSON.stringify(envelope(found, 'Public groups.'));
     });
     return okJson(reply, json);
   });
@@ -81,16 +65,14 @@ export const groupRoutes: FastifyPluginAsync = async (app) => {
     const user = currentUser(request);
     const paging = parsePaging(request.query);
     const status = parseStatusFilter((request.query as Query).status);
-    const result = await listJoinedBy(ctx.db, user.id, status, paging.size, paging.offset);
-    return ok(reply, groupPage(request, paging, result), 'Joined groups.');
+    return ok(reply, await joinedGroupsPage(ctx, user.id, status, paging, baseUrl(request, ctx.config)), 'Joined groups.');
   });
 
   app.get('/fund/getAll/my/groups', async (request, reply) => {
     const user = currentUser(request);
     const paging = parsePaging(request.query);
     const status = parseStatusFilter((request.query as Query).status);
-    const result = await listByOrganizer(ctx.db, user.id, status, paging.size, paging.offset);
-    return ok(reply, groupPage(request, paging, result), 'Your groups.');
+    return ok(reply, await organizedGroupsPage(ctx, user.id, status, paging, baseUrl(request, ctx.config)), 'Your groups.');
   });
 
   /**
@@ -109,13 +91,13 @@ export const groupRoutes: FastifyPluginAsync = async (app) => {
       throw notFound(INVITATION_LINK_NOT_VALID);
     }
     const g = await view(request, groupId);
-    const member = g.organizer_id === user.id || (await isMember(ctx.db, groupId, user.id));
+    const member = await isMemberOf(ctx, g, user.id);
     const invited = withCode;
     // A started circle's invitations are spent: its members' names are for its members now.
     const closed = invited && !member ? invitationClosedBecause(g.status) : null;
     if (closed) throw badRequest(closed);
     if (!member && !invited && g.visibility !== 'PUBLIC') throw notFound(GROUP_NOT_FOUND);
-    const details = toGroupDetails(g, await listMembers(ctx.db, groupId), baseUrl(request, ctx.config), member || invited, member);
+    const details = await groupDetails(ctx, g, baseUrl(request, ctx.config), member || invited, member);
     return ok(reply, details, 'Group details.');
   });
 
@@ -140,11 +122,7 @@ export const groupRoutes: FastifyPluginAsync = async (app) => {
       await requireOrganizer(ctx, groupId, user.id);
       const bytes = await readUploadedImage(request);
       const name = await storeImage(ctx, 'groups', bytes);
-      const old = await inTransaction(ctx, async () => {
-        const replaced = await setGroupImage(ctx.db, groupId, name, nowIso(ctx.clock));
-        await recordActivity(ctx, groupId, { type: 'PICTURE_CHANGED', actorUserId: user.id });
-        return replaced;
-      });
+      const old = await setGroupPicture(ctx, groupId, user.id, name);
       await removeImage(ctx, 'groups', old);
       return ok(reply, toGroupRecord(await view(request, groupId), baseUrl(request, ctx.config)), 'Image updated');
     });
@@ -154,8 +132,6 @@ export const groupRoutes: FastifyPluginAsync = async (app) => {
     const user = currentUser(request);
     const groupId = parseId((request.query as Query).groupId, 'groupId');
     await requireMember(ctx, groupId, user.id);
-    const selected = new Set<number>(await drawnReceivers(ctx.db, groupId));
-    const members = (await listMembers(ctx.db, groupId)).map((m) => toMemberRecord(m, selected.has(m.user_id)));
-    return ok(reply, members, 'Group members.');
+    return ok(reply, await memberRecords(ctx, groupId), 'Group members.');
   });
 };

@@ -19,6 +19,11 @@ export async function mayKnowGroup(ctx: AppContext, group: GroupRow, userId: num
   return group.visibility === 'PUBLIC' || group.organizer_id === userId || (await isMember(ctx.db, group.id, userId));
 }
 
+/** Whether the user is one of the circle's members (the organizer is one). */
+export async function isMemberOf(ctx: AppContext, group: Pick<GroupRow, 'id' | 'organizer_id'>, userId: number): Promise<boolean> {
+  return group.organizer_id === userId || (await isMember(ctx.db, group.id, userId));
+}
+
 /** The circle, when `userId` is its organizer: 404 for a circle the user may not know of, else 403. */
 export async function requireOrganizer(ctx: AppContext, groupId: number, userId: number): Promise<GroupRow> {
   const group = await loadGroup(ctx, groupId);
@@ -30,7 +35,7 @@ export async function requireOrganizer(ctx: AppContext, groupId: number, userId:
 /** The circle, when `userId` is one of its members (the organizer is one). */
 export async function requireMember(ctx: AppContext, groupId: number, userId: number): Promise<GroupRow> {
   const group = await loadGroup(ctx, groupId);
-  if (group.organizer_id === userId || (await isMember(ctx.db, group.id, userId))) return group;
+  if (await isMemberOf(ctx, group, userId)) return group;
   if (!(await mayKnowGroup(ctx, group, userId))) throw notFound(GROUP_NOT_FOUND);
   throw forbidden('Only members of this group can see this.');
 }

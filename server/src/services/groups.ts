@@ -6,7 +6,7 @@ import { createCyclesOnStart } from './cycle-actions.ts';
 import { commitFirstDraw } from './draw-records.ts';
 import { moveHeldEntryFee } from './entry-fees.ts';
 import { inTransaction } from './tx.ts';
-import { changeGroupStatus, findGroup, insertGroup, settingsOf, updateGroupSettings, type GroupRow } from '../db/groups.ts';
+import { changeGroupStatus, findGroup, insertGroup, setGroupImage, settingsOf, updateGroupSettings, type GroupRow } from '../db/groups.ts';
 import { addMember, memberCount, memberUserIds } from '../db/members.ts';
 import { decideRequest, pendingRequestsOfGroup } from '../db/requests.ts';
 import { findUserById } from '../db/users.ts';
@@ -27,6 +27,15 @@ export async function createGroup(ctx: AppContext, organizerId: number, settings
     await addMember(ctx.db, id, organizerId, 'ORGANIZER', 'CREATOR', at);
     await recordActivity(ctx, id, { type: 'GROUP_CREATED', actorUserId: organizerId, details: { groupName: settings.groupName } });
     return id;
+  });
+}
+
+/** Sets the circle's picture to the stored file `name`, in its log; answers the file it replaces, if any. */
+export function setGroupPicture(ctx: AppContext, groupId: number, userId: number, name: string): Promise<string | null> {
+  return inTransaction(ctx, async () => {
+    const replaced = await setGroupImage(ctx.db, groupId, name, nowIso(ctx.clock));
+    await recordActivity(ctx, groupId, { type: 'PICTURE_CHANGED', actorUserId: userId });
+    return replaced;
   });
 }
 

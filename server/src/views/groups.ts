@@ -1,6 +1,13 @@
 import { imageUrl } from './urls.ts';
-import type { GroupView } from '../db/groups.ts';
-import type { MemberView } from '../db/members.ts';
+import type { AppContext } from '../context.ts';
+import { drawnReceivers } from '../db/cycles.ts';
+import { findGroupView, listByOrganizer, listJoinedBy, listPublicApproved, type GroupView, type ListResult } from '../db/groups.ts';
+import { listMembers, type MemberView } from '../db/members.ts';
+import type { GroupStatus } from '../domain/circle.ts';
+import type { Paging } from '../domain/validate.ts';
+import { page } from '../http/envelope.ts';
+import { notFound } from '../http/errors.ts';
+import { GROUP_NOT_FOUND } from '../services/access.ts';
 
 /** A circle as every list answers it. */
 export function toGroupRecord(g: GroupView, base: string) {
@@ -39,7 +46,7 @@ export function toGroupRecord(g: GroupView, base: string) {
 }
 
 /** A participant; fellow members also see the number, which stands in for a missing name. */
-export function toParticipant(m: MemberView, withMobile = false) {
+function toParticipant(m: MemberView, withMobile = false) {
   return { id: m.id, userId: m.user_id, firstName: m.first_name, lastName: m.last_name, role: m.role, ...(withMobile ? { mobile: m.mobile } : {}) };
 }
 
@@ -48,13 +55,13 @@ export function toParticipant(m: MemberView, withMobile = false) {
  * organizer alone (and the count).
  */
 /** `viewerSeesNumbers`: members' mobile numbers, for fellow members only (not for an invitation's holder). */
-export function toGroupDetails(g: GroupView, members: MemberView[], base: string, viewerIsMember: boolean, viewerSeesNumbers = viewerIsMember) {
+function toGroupDetails(g: GroupView, members: MemberView[], base: string, viewerIsMember: boolean, viewerSeesNumbers = viewerIsMember) {
   const shown = viewerIsMember ? members : members.filter((m) => m.role === 'ORGANIZER');
   return { ...toGroupRecord(g, base), participants: shown.map((m) => toParticipant(m, viewerSeesNumbers)) };
 }
 
 /** One member as "fund/group/all/member" lists it. */
-export function toMemberRecord(m: MemberView, selected: boolean) {
+function toMemberRecord(m: MemberView, selected: boolean) {
   return {
     id: m.id,
     userId: m.user_id,
@@ -67,4 +74,42 @@ export function toMemberRecord(m: MemberView, selected: boolean) {
     joinedAt: m.joined_at,
     selected,
   };
+}
+
+/** The circle with its counts and the viewer's flags; 404 when there is none. */
+export async function loadGroupView(ctx: AppContext, groupId: number, viewerId: number): Promise<GroupView> {
+  const g = await findGroupView(ctx.db, groupId, viewerId);
+  if (!g) throw notFound(GROUP_NOT_FOUND);
+  return g;
+}
+
+/** One page of circles as records, with their picture addresses under `base`. */
+function groupPage(paging: Paging, { rows, total }: ListResult, base: string) {
+  return page(rows.map((g) => toGroupRecord(g, base)), paging.page, paging.size, total);
+}
+
+/** A page of the public directory (circles whose name contains `name`, when given). */
+export async function publicGroupsPage(ctx: AppContext, viewerId: number, paging: Paging, name: string | null, base: string) {
+  return groupPage(paging, await listPublicApproved(ctx.store, viewerId, paging.size, paging.offset, name), base);
+}
+
+/** A page of the circles the user is a member of (their own included), in one status or all. */
+export async function joinedGroupsPage(ctx: AppContext, userId: number, status: GroupStatus | null, paging: Paging, base: string) {
+  return groupPage(paging, await listJoinedBy(ctx.db, userId, status, paging.size, paging.offset), base);
+}
+
+/** A page of the circles the user organizes, in one status or all. */
+export async function organizedGroupsPage(ctx: AppContext, userId: number, status: GroupStatus | null, paging: Paging, base: string) {
+  return groupPage(paging, await listByOrganizer(ctx.db, userId, status, paging.size, paging.offset), base);
+}
+
+/** The circle's details with its participants (see `toGroupDetails`). */
+export async function groupDetails(ctx: AppContext, g: GroupView, base: string, viewerIsMember: boolean, viewerSeesNumbers: boolean) {
+  return toGroupDetails(g, await listMembers(ctx.db, g.id), base, viewerIsMember, viewerSeesNumbers);
+}
+
+/** The circle's members, each marked `selected` once drawn as a cycle's receiver. */
+export async function memberRecords(ctx: AppContext, groupId: number) {
+  const selected = new Set<number>(await drawnReceivers(ctx.db, groupId));
+  return (await listMembers(ctx.db, groupId)).map((m) => toMemberRecord(m, selected.has(m.user_id)));
 }
