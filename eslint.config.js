@@ -14,7 +14,9 @@ const SCREEN_FOLDERS = fs
 function layerZones() {
   const lower = ['navigation', 'components', 'backend', 'domain', 'state', 'theme', 'notifications'].map((name) => `./src/${name}`);
   return [
-    { target: './src/platform', from: ['./src/app', './src/screens', ...lower] },
+    { target: './src/platform', from: ['./src/app', './src/screens', ...lower, './src/i18n'] },
+    // The catalogues and formats sit under every layer that shows text, above the device adapters.
+    { target: './src/i18n', from: ['./src/app', './src/screens', ...lower] },
     // The compiled-in settings are read by every layer and read none.
     { target: './src/config', from: ['./src/app', './src/screens', ...lower, './src/platform'] },
     ...lower.map((target) => ({ target, from: ['./src/app', './src/screens'] })),

@@ -18,6 +18,7 @@ jest.mock('@/platform/http', () => jest.requireActual('@/platform/http/fake'));
 jest.mock('@/platform/connectivity', () => jest.requireActual('@/platform/connectivity/fake'));
 jest.mock('@/platform/fileShare', () => jest.requireActual('@/platform/fileShare/fake'));
 jest.mock('@/platform/textSize', () => jest.requireActual('@/platform/textSize/fake'));
+jest.mock('@/platform/deviceLanguage', () => jest.requireActual('@/platform/deviceLanguage/fake'));
 
 // Screens load from a real server: on a busy machine an answer can take longer than the
 // library's one-second default for findBy/waitFor.

@@ -14,6 +14,8 @@
 (function (window) {
   'use strict';
   const CREDENTIAL_KEY = 'tandari.credential';
+  const LANGUAGE_KEY = 'tandari.language';
+  const LANGUAGES = ['en', 'lg', 'sw'];
   const PROFILE_PATH = '/Brevant/api/user/profile/view';
   const LOOPBACK_HOSTS = ['localhost', '127.0.0.1', '::1', '[::1]', '10.0.2.2'];
 
@@ -47,6 +49,25 @@
     }
   }
 
+  // The language the app will show, chosen as it chooses (src/i18n/languages.ts): the kept
+  // choice, else the first of the browser's languages it speaks, else English.
+  function language() {
+    let saved = null;
+    try {
+      saved = window.localStorage.getItem(LANGUAGE_KEY);
+    } catch {
+      // no storage: the browser's languages decide
+    }
+    if (LANGUAGES.indexOf(saved) !== -1) return saved;
+    const nav = window.navigator || {};
+    const tags = nav.languages && nav.languages.length ? nav.languages : [nav.language || ''];
+    for (let i = 0; i < tags.length; i++) {
+      const code = String(tags[i]).trim().toLowerCase().split(/[-_]/)[0];
+      if (LANGUAGES.indexOf(code) !== -1) return code;
+    }
+    return 'en';
+  }
+
   // The request: undefined until worked out, null when none may be sent. Its headers are kept
   // only until it has gone out and the app has asked about it.
   let request;
@@ -60,7 +81,7 @@
     if (!origin) return (request = null);
     const bearer = storedBearer();
     if (!bearer) return (request = null);
-    return (request = { url: origin + PROFILE_PATH, headers: { Accept: 'application/json', Authorization: bearer } });
+    return (request = { url: origin + PROFILE_PATH, headers: { Accept: 'application/json', 'Accept-Language': language(), Authorization: bearer } });
   }
 
   function forgetWhenDone() {

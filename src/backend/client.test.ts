@@ -2,6 +2,7 @@
  * @jest-environment node
  */
 // The test transport is a real HTTP round trip, so requests reach the local server for real.
+import { applyLanguage } from '@/i18n';
 import { credentialStore } from '@/platform/credentials/fake';
 import { captureConsole, type CapturedConsole } from '@/testing/console';
 import { startTestServer, unreachableOrigin, type TestServer } from '@/testing/recordingServer';
@@ -54,6 +55,19 @@ describe('content type', () => {
   it('asks for JSON on every request', async () => {
     await client().request({ url: 'things' });
     expect(server.requests[0]?.headers.accept).toBe('application/json');
+  });
+});
+
+describe('language', () => {
+  afterAll(() => applyLanguage('en'));
+
+  it('tells the backend the language shown, on reads and writes, from the moment it changes', async () => {
+    await client().request({ url: 'things' });
+    await applyLanguage('lg');
+    await client().request({ method: 'POST', url: 'things', body: { a: 1 } });
+    await applyLanguage('sw');
+    await client().request({ url: 'things' });
+    expect(server.requests.map((r) => r.headers['accept-language'])).toEqual(['en', 'lg', 'sw']);
   });
 });
 

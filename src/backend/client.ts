@@ -2,6 +2,7 @@
  * The one HTTP client of the app, `apiClient`: every request (cached queries and mutations,
  * `apiCall`, the direct requests) goes through its `request`. It is the one place that adds the
  * bearer token (read from the credential store before every request, never kept in memory),
+ * the language the person reads (`Accept-Language`, so the backend's refusals come in it),
  * the one time-out (20 s unless set otherwise: then "The connection timed out"), and the one
  * failure, `NormalizedApiError`, whose `kind` says what went wrong. Every write carries an
  * `Idempotency-Key`: one per user action, the same on every try of it until an answer comes
@@ -9,6 +10,7 @@
  * the "[HOOK_API]" request log.
  */
 import { settings } from '@/config';
+import { currentLanguage } from '@/i18n';
 import { credentialStore } from '@/platform/credentials';
 import { httpTransport, type TransportRequest, type TransportResponse } from '@/platform/http';
 
@@ -207,6 +209,7 @@ export function createApiClient(baseUrl: string | (() => string)): ApiClient {
 
     const headers: Record<string, string> = {};
     if (options.accept ?? true) headers.Accept = 'application/json';
+    headers['Accept-Language'] = currentLanguage();
     const contentType = options.contentType ?? 'auto';
     if (contentType === 'json') headers['Content-Type'] = 'application/json';
     const bearer = await bearerOf(options.bearer ?? 'stored', log);

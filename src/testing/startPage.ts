@@ -40,6 +40,8 @@ export interface StartPageOptions {
   /** The address of the later screens' script, on the script element. */
   laterScript?: string;
   storage: ReturnType<typeof memoryStorage>;
+  /** The browser's languages (`navigator.languages`); none when not given. */
+  languages?: readonly string[];
   fetch?: (url: string, init: PageFetchInit) => Promise<unknown>;
 }
 
@@ -48,7 +50,7 @@ export interface StartPageOptions {
  * `window` is what the app's web adapter reads; `requests` what the page's fetch was asked;
  * `links` the elements the script added to the page's head.
  */
-export function loadStartPage({ origin, pathname = '/', apiOriginSetting, laterScript, storage, fetch = browserFetch }: StartPageOptions) {
+export function loadStartPage({ origin, pathname = '/', apiOriginSetting, laterScript, storage, languages = [], fetch = browserFetch }: StartPageOptions) {
   const requests: { url: string; headers: Record<string, string>; signal: AbortSignal }[] = [];
   const links: Record<string, string>[] = [];
   const frames: (() => void)[] = [];
@@ -60,6 +62,7 @@ export function loadStartPage({ origin, pathname = '/', apiOriginSetting, laterS
       head: { appendChild: (element: Record<string, string>) => links.push({ ...element }) },
     },
     location: { origin, pathname },
+    navigator: { languages, language: languages[0] ?? '' },
     localStorage: storage,
     fetch: (url: string, init: PageFetchInit) => {
       requests.push({ url, headers: { ...init.headers }, signal: init.signal });

@@ -45,7 +45,22 @@ describe('what the page sends before the app has arrived', () => {
     }
     expect(page.requests).toHaveLength(1);
     expect(page.requests[0]!.url).toBe(url);
-    expect(page.requests[0]!.headers).toEqual(authorization ? { Accept: 'application/json', Authorization: authorization } : { Accept: 'application/json' });
+    expect(page.requests[0]!.headers).toEqual({ Accept: 'application/json', 'Accept-Language': 'en', Authorization: authorization });
+  });
+
+  it.each([
+    ['a fresh browser: English', null, [], 'en'],
+    ["the browser's language when the app speaks it", null, ['lg-UG', 'en-GB'], 'lg'],
+    ["the first of the browser's languages the app speaks", null, ['fr-FR', 'sw-KE'], 'sw'],
+    ['English when the app speaks none of them', null, ['fr-FR'], 'en'],
+    ['a kept choice before the browser', 'sw', ['lg-UG'], 'sw'],
+    ['a kept value that is no language of the app is passed over', 'xx', ['lg'], 'lg'],
+  ])('asks in the language the app will show: %s', async (_case, saved, languages, expected) => {
+    await browserCredentials.setCredential('auth', 'tok-1');
+    if (saved) storage.setItem('tandari.language', saved);
+    const page = loadStartPage({ origin: 'https://app.example.ug', storage, languages, fetch: answered });
+    await tick();
+    expect(page.requests[0]!.headers['Accept-Language']).toBe(expected);
   });
 
   it('sends nothing when the stored credential cannot be read', async () => {
@@ -80,7 +95,7 @@ describe("the page's request handed to the app", () => {
   const asked = (token: string | null, signal = new AbortController().signal, url = `${server.origin}${PROFILE_PATH}`): TransportRequest => ({
     method: 'GET',
     url,
-    headers: token ? { Accept: 'application/json', Authorization: `Bearer ${token}` } : { Accept: 'application/json' },
+    headers: token ? { Accept: 'application/json', 'Accept-Language': 'en', Authorization: `Bearer ${token}` } : { Accept: 'application/json', 'Accept-Language': 'en' },
     signal,
   });
 
@@ -105,6 +120,7 @@ describe("the page's request handed to the app", () => {
     ['no token stored any more', () => asked(null)],
     ['another address', () => ({ ...asked('tok-1'), url: `https://other.example.ug${PROFILE_PATH}` })],
     ['another method', () => ({ ...asked('tok-1'), method: 'POST' })],
+    ['another language', () => ({ ...asked('tok-1'), headers: { ...asked('tok-1').headers, 'Accept-Language': 'lg' } })],
     ['another header', () => ({ ...asked('tok-1'), headers: { ...asked('tok-1').headers, 'Content-Type': 'application/json' } })],
   ])('is refused and dropped when the app asks with %s', async (_case, request) => {
     await browserCredentials.setCredential('auth', 'tok-1');

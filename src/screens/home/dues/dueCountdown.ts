@@ -1,4 +1,6 @@
 /** How near a due is, beside it in the dues list: "Due in 3 days", "Due today", "2 days late". */
+import { t } from '@/i18n';
+
 const ISO_DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -9,8 +11,6 @@ function dayNumber(date: string): number | null {
   // "2025-02-30" is not a day.
   return new Date(ms).toISOString().slice(0, 10) === date ? ms / DAY_MS : null;
 }
-
-const days = (n: number) => (n === 1 ? '1 day' : `${n} days`);
 
 export type DueUrgency = 'upcoming' | 'today' | 'late';
 
@@ -28,7 +28,7 @@ export function dueCountdown(dueDate: string | null | undefined, today: string):
   const now = dayNumber(today);
   if (due === null || now === null) return null;
   const left = due - now;
-  if (left > 0) return { text: `Due in ${days(left)}`, urgency: 'upcoming' };
-  if (left === 0) return { text: 'Due today', urgency: 'today' };
-  return { text: `${days(-left)} late`, urgency: 'late' };
+  if (left > 0) return { text: t('home.due.inDays', { count: left }), urgency: 'upcoming' };
+  if (left === 0) return { text: t('home.due.today'), urgency: 'today' };
+  return { text: t('home.due.daysLate', { count: -left }), urgency: 'late' };
 }
