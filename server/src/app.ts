@@ -13,16 +13,19 @@ import { registerControlCharacterCheck } from './http/control-chars.ts';
 import { errorEnvelope } from './http/envelope.ts';
 import { ApiError, STORAGE_FAULT_MESSAGE, STORAGE_RETRY_SECONDS, isConnectionFailure, isStorageFault } from './http/errors.ts';
 import { registerIdempotency } from './http/idempotency.ts';
+import { requestLanguage } from './http/language.ts';
 import { memoryLimitStore, registerRateLimits, type LimitStore } from './http/limits.ts';
 import { registerSecurityHeaders, securityHeadersByAddress } from './http/security.ts';
 import { databaseLimitStore } from './http/shared-limits.ts';
 import { notFoundPage, registerWebApp, sendWebIndex, wantsPage } from './http/static.ts';
+import { msg, say, t } from './i18n/index.ts';
 import { createPushService, relayPushNotices } from './push/service.ts';
 import { SsePushSender } from './push/sse.ts';
 import type { PushSender } from './push/types.ts';
 import { apiRoutes, devRoutes, publicRoutes } from './routes/index.ts';
 import { ledgerWatch, registerLedgerGuard } from './services/ledger-check.ts';
 import { moneyUpkeep } from './services/money-upkeep.ts';
+import { keptLanguage } from './services/preferences.ts';
 import type { SimulatorSettings } from './services/simulator.ts';
 import { SessionCache } from './session-cache.ts';
 import { africasTalkingGateway } from './sms/africastalking.ts';
@@ -172,7 +175,7 @@ export function buildApp(opts: BuildAppOptions): FastifyInstance {
     try {
       done(null, JSON.parse(text));
     } catch {
-      done(new ApiError(400, 'The request body is not valid JSON.'), undefined);
+      done(new ApiError(400, msg('errors.notJson')), undefined);
     }
   });
 
@@ -191,29 +194,32 @@ export function buildApp(opts: BuildAppOptions): FastifyInstance {
     if (status >= 400 && status < 500 && webAddress && wantsPage(request.method, request.url, request.headers.accept, API_PREFIX)) {
       return reply.code(status).type('text/html; charset=utf-8').send(notFoundPage(request.url));
     }
+    const storageFault = isStorageFault(error) || (!(error instanceof ApiError) && isConnectionFailure(error) && !(await databaseAnswers(opts.store)));
+    // With the database down the kept language cannot be read either: the request's, else English.
+    const language = await requestLanguage(request, storageFault ? async () => null : (userId) => keptLanguage(ctx, userId));
     if (error instanceof ApiError) {
       if (error.retryAfterSeconds) void reply.header('Retry-After', String(error.retryAfterSeconds));
-      return reply.code(error.statusCode).send(errorEnvelope(error.statusCode, error.message));
+      return reply.code(error.statusCode).send(errorEnvelope(error.statusCode, error.said ? say(language, error.said) : error.message));
     }
     const code = error.statusCode ?? 500;
     if (error.code === 'FST_REQ_FILE_TOO_LARGE') {
-      const mb = Math.floor(config.uploadMaxBytes / (1024 * 1024));
-      return reply.code(413).send(errorEnvelope(413, `The picture is too large (at most ${mb} MB).`));
+      const size = Math.floor(config.uploadMaxBytes / (1024 * 1024));
+      return reply.code(413).send(errorEnvelope(413, t(language, 'errors.pictureTooLarge', { size })));
     }
     if (code === 413) {
-      const kb = Math.floor(BODY_LIMIT_BYTES / 1024);
-      return reply.code(413).send(errorEnvelope(413, `The request body is too large (at most ${kb} KB).`));
+      const size = Math.floor(BODY_LIMIT_BYTES / 1024);
+      return reply.code(413).send(errorEnvelope(413, t(language, 'errors.bodyTooLarge', { size })));
     }
     if (code >= 400 && code < 500) {
-      return reply.code(code).send(errorEnvelope(code, error.message || 'The request is not valid.'));
+      return reply.code(code).send(errorEnvelope(code, error.message || t(language, 'errors.notValid')));
     }
-    if (isStorageFault(error) || (isConnectionFailure(error) && !(await databaseAnswers(opts.store)))) {
+    if (storageFault) {
       request.log.error({ err: error }, 'the database or the data folder cannot save');
       void reply.header('Retry-After', String(STORAGE_RETRY_SECONDS));
-      return reply.code(503).send(errorEnvelope(503, STORAGE_FAULT_MESSAGE));
+      return reply.code(503).send(errorEnvelope(503, say(language, STORAGE_FAULT_MESSAGE)));
     }
     request.log.error({ err: error }, 'request failed');
-    return reply.code(500).send(errorEnvelope(500, 'Something went wrong on our side. Please try again.'));
+    return reply.code(500).send(errorEnvelope(500, t(language, 'errors.server')));
   });
 
   // Open payments, draws and the status sweep go on before any route answers.

@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { sha256Hex } from './domain/secrets.ts';
 import { unauthorized } from './http/errors.ts';
+import { msg } from './i18n/index.ts';
 import type { SessionEntry } from './session-cache.ts';
 
 export const API_PREFIX = '/Brevant/api';
@@ -52,8 +53,8 @@ export function requireSessions(api: FastifyInstance): void {
       if (request.user || request.routeOptions.config.public) return done();
       done(
         token
-          ? unauthorized('Your session has expired. Please sign in again.')
-          : unauthorized('Please sign in to continue.'),
+          ? unauthorized(msg('session.expired'))
+          : unauthorized(msg('session.signInFirst')),
       );
     };
     if (!token) return settle(null);

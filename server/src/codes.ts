@@ -8,6 +8,7 @@ import type { CodeSender } from './context.ts';
 import type { Store } from './db/open.ts';
 import { insertSmsOutbox } from './db/otp.ts';
 import { unavailable } from './http/errors.ts';
+import { msg } from './i18n/index.ts';
 
 /**
  * The development and demo code sender, standing in for an SMS gateway: the
@@ -32,7 +33,7 @@ export function createOutboxCodeSender(store: Store, clock: Clock, log?: Fastify
 export const noCodeSender: CodeSender = {
   name: 'none',
   async send() {
-    throw unavailable('Sign-in codes cannot be sent right now. Please try again later.');
+    throw unavailable(msg('signin.codesOff'));
   },
 };
 

@@ -2,8 +2,10 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { API_PREFIX } from './auth.ts';
 import type { AppContext } from './context.ts';
+import { acceptedLanguage } from './domain/language.ts';
 import { bodyObject } from './domain/validate.ts';
 import { badRequest, STORAGE_FAULT_MESSAGE, STORAGE_RETRY_SECONDS } from './http/errors.ts';
+import { say } from './i18n/index.ts';
 
 /**
  * Faults the browser journeys inject into API answers (dev mode only), to see how the app meets a
@@ -129,7 +131,7 @@ export function registerDevFaults(app: FastifyInstance): void {
         .code(503)
         .header(INJECTED_HEADER, fault)
         .header('Retry-After', String(STORAGE_RETRY_SECONDS))
-        .send({ status: 'error', statusCode: 503, message: STORAGE_FAULT_MESSAGE, data: null });
+        .send({ status: 'error', statusCode: 503, message: say(acceptedLanguage(request.headers['accept-language']) ?? 'en', STORAGE_FAULT_MESSAGE), data: null });
     }
     if (fault === 'malformed') {
       return reply.code(200).header(INJECTED_HEADER, fault).header('content-type', 'application/json').send('{"status":"success","statusCode":200,"da');

@@ -58,4 +58,50 @@ describe('the language a member reads', () => {
     }
     assert.equal(await languageOf(token), 'en');
   });
+
+  test('a refusal is said in the language the request asks for, else the kept one, else English', async () => {
+    const { token } = await signIn(t);
+    const luganda = await signIn(t);
+    assert.equal((await t.call('PUT', '/user/preferences', { as: luganda, body: { language: 'lg' } })).status, 200);
+
+    const signInFirst = { en: 'Please sign in to continue.', lg: 'Yingira osobole okugenda mu maaso.', sw: 'Tafadhali ingia ili uendelee.' };
+    const nothing = {
+      en: 'paymentReminders or smsMessages must be true or false.',
+      lg: 'paymentReminders oba smsMessages birina kuba true oba false.',
+      sw: 'paymentReminders au smsMessages lazima ziwe true au false.',
+    };
+    const cases: [string, { token?: string; acceptLanguage?: string }, number, string][] = [
+      ['anonymous, no language asked', {}, 401, signInFirst.en],
+      ['anonymous, Swahili asked', { acceptLanguage: 'sw' }, 401, signInFirst.sw],
+      ['anonymous, Luganda first of several', { acceptLanguage: 'lg-UG,en;q=0.7' }, 401, signInFirst.lg],
+      ['anonymous, none of ours asked', { acceptLanguage: 'fr-FR' }, 401, signInFirst.en],
+      ['nothing kept, no language asked', { token }, 400, nothing.en],
+      ['nothing kept, Swahili asked', { token, acceptLanguage: 'sw' }, 400, nothing.sw],
+      ['Luganda kept, no language asked', { token: luganda.token }, 400, nothing.lg],
+      ['Luganda kept, none of ours asked', { token: luganda.token, acceptLanguage: 'de' }, 400, nothing.lg],
+      ['Luganda kept, Swahili asked', { token: luganda.token, acceptLanguage: 'sw' }, 400, nothing.sw],
+      ['Luganda kept, English asked', { token: luganda.token, acceptLanguage: 'en-US' }, 400, nothing.en],
+    ];
+    for (const [name, who, status, message] of cases) {
+      const headers: Record<string, string> = who.acceptLanguage ? { 'accept-language': who.acceptLanguage } : {};
+      const res = who.token
+        ? await t.call('PUT', '/user/preferences', { token: who.token, body: {}, headers })
+        : await t.call('PUT', '/user/preferences', { body: {}, headers });
+      assert.deepEqual([res.status, res.body.message], [status, message], name);
+    }
+  });
+
+  test('a count and a wait are said in the language asked for', async () => {
+    const mobile = uniqueMobile();
+    const headers = { 'accept-language': 'sw' };
+    assert.equal((await t.call('POST', '/user/generate/otp', { body: { mobile }, headers })).status, 200);
+    const otp = (await lastSentCode(t.db, mobile)) ?? '';
+    const wrong = otp === '000000' ? '111111' : '000000';
+    const res = await t.call('POST', '/user/otp/verify', { body: { mobile, otp: wrong }, headers });
+    assert.equal(res.status, 400);
+    assert.match(res.body.message, /^Namba ya siri si sahihi\. (Imebaki nafasi 1|Zimebaki nafasi \d+)\.$/);
+    const empty = await t.call('POST', '/user/otp/verify', { body: { mobile, otp: '' }, headers: { 'accept-language': 'lg' } });
+    assert.equal(empty.body.message, 'Wandiika koodi ey’ennamba 6.');
+  });
 });
+

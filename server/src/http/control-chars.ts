@@ -1,8 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 
 import { badRequest } from './errors.ts';
+import { msg } from '../i18n/index.ts';
 
-export const CONTROL_CHARACTER_MESSAGE = 'The text holds a control character, which cannot be saved. Please remove it and try again.';
+export const CONTROL_CHARACTER_MESSAGE = msg('errors.controlCharacter');
 
 /**
  * Whether `text` holds a control character nobody types: the C0 range and DEL, except tab,

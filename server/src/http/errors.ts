@@ -1,26 +1,36 @@
+import { msg, say, type Message } from '../i18n/index.ts';
+
+/** What a refusal says: catalogue texts (said in the reader's language), or a fixed English text. */
+export type Refusal = string | Message | readonly Message[];
+
 /** An error whose message is meant for the user; answered as an error envelope. */
 export class ApiError extends Error {
   readonly statusCode: number;
   /** Seconds after which a refused caller may try again (sent as Retry-After). */
   readonly retryAfterSeconds?: number;
+  /** The texts the message says, for saying it in another language; none for a fixed English text. */
+  readonly said?: readonly Message[];
 
-  constructor(statusCode: number, message: string, retryAfterSeconds?: number) {
-    super(message);
+  /** `message` is always the English text. */
+  constructor(statusCode: number, refusal: Refusal, retryAfterSeconds?: number) {
+    const said = typeof refusal === 'string' ? undefined : Array.isArray(refusal) ? (refusal as readonly Message[]) : [refusal as Message];
+    super(said ? say('en', said) : (refusal as string));
     this.name = 'ApiError';
     this.statusCode = statusCode;
     this.retryAfterSeconds = retryAfterSeconds;
+    this.said = said;
   }
 }
 
-export const badRequest = (message: string) => new ApiError(400, message);
-export const unauthorized = (message = 'Please sign in to continue.') => new ApiError(401, message);
-export const forbidden = (message = 'You are not allowed to do this.') => new ApiError(403, message);
-export const notFound = (message = 'Not found.') => new ApiError(404, message);
-export const conflict = (message: string) => new ApiError(409, message);
-export const tooMany = (message: string, retryAfterSeconds?: number) => new ApiError(429, message, retryAfterSeconds);
-export const unavailable = (message: string) => new ApiError(503, message);
+export const badRequest = (message: Refusal) => new ApiError(400, message);
+export const unauthorized = (message: Refusal = msg('session.signInFirst')) => new ApiError(401, message);
+export const forbidden = (message: Refusal = msg('errors.notAllowed')) => new ApiError(403, message);
+export const notFound = (message: Refusal = msg('errors.notFound')) => new ApiError(404, message);
+export const conflict = (message: Refusal) => new ApiError(409, message);
+export const tooMany = (message: Refusal, retryAfterSeconds?: number) => new ApiError(429, message, retryAfterSeconds);
+export const unavailable = (message: Refusal) => new ApiError(503, message);
 
-export const STORAGE_FAULT_MESSAGE = 'Tandari cannot save right now. Nothing was changed or charged.';
+export const STORAGE_FAULT_MESSAGE = msg('errors.storage');
 /** When a caller refused for a storage fault may try again. */
 export const STORAGE_RETRY_SECONDS = 30;
 

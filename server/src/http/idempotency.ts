@@ -26,6 +26,7 @@ import {
   type KeyRef,
 } from '../db/idempotency.ts';
 import { canonicalJson } from '../domain/canonical-json.ts';
+import { msg } from '../i18n/index.ts';
 
 export const IDEMPOTENCY_HEADER = 'idempotency-key';
 export const REPLAYED_HEADER = 'Idempotent-Replayed';
@@ -90,7 +91,7 @@ function keyOf(request: FastifyRequest): string | null {
   const header = request.headers[IDEMPOTENCY_HEADER];
   if (header === undefined) return null;
   const key = Array.isArray(header) ? (header[0] ?? '') : header;
-  if (!KEY_PATTERN.test(key)) throw badRequest('The Idempotency-Key header must be 1 to 255 visible characters.');
+  if (!KEY_PATTERN.test(key)) throw badRequest(msg('requests.badKey'));
   return key;
 }
 
@@ -141,9 +142,9 @@ export function registerIdempotency(api: FastifyInstance): void {
       case 'answer':
         return replay(reply, key, outcome.statusCode, outcome.answer);
       case 'other':
-        throw new ApiError(422, 'This Idempotency-Key was already used for a different request.');
+        throw new ApiError(422, msg('requests.keyReused'));
       case 'busy':
-        throw new ApiError(409, 'This request is still being handled. Please try again in a moment.', 1);
+        throw new ApiError(409, msg('requests.stillHandled'), 1);
     }
   });
 

@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyRequest, onRequestAsyncHookHandler } from 
 
 import type { Clock } from '../clock.ts';
 import { tooMany } from './errors.ts';
+import { msg, type Message } from '../i18n/index.ts';
 
 /**
  * Where request limits keep their counters. Every limit of the server counts
@@ -67,19 +68,18 @@ export function memoryLimitStore(clock: Clock, maxKeys = 100_000): LimitStore {
   };
 }
 
-/** "in 40 seconds", "in 3 minutes", "in 2 hours": when a refused caller may try again. */
-export function retryIn(ms: number): string {
+/** "Please try again in 40 seconds." (in 3 minutes, in 2 hours): when a refused caller may try again. */
+export function retryIn(ms: number): Message {
   const seconds = Math.max(1, Math.ceil(ms / 1000));
-  if (seconds < 60) return `in ${seconds} second${seconds === 1 ? '' : 's'}`;
+  if (seconds < 60) return msg('limits.tryAgainSeconds', { count: seconds });
   const minutes = Math.ceil(seconds / 60);
-  if (minutes < 120) return `in ${minutes} minute${minutes === 1 ? '' : 's'}`;
-  const hours = Math.ceil(minutes / 60);
-  return `in ${hours} hours`;
+  if (minutes < 120) return msg('limits.tryAgainMinutes', { count: minutes });
+  return msg('limits.tryAgainHours', { count: Math.ceil(minutes / 60) });
 }
 
-/** The 429 refusal with its Retry-After. */
-export function refusal(message: string, resetInMs: number) {
-  return tooMany(`${message} Please try again ${retryIn(resetInMs)}.`, Math.max(1, Math.ceil(resetInMs / 1000)));
+/** The 429 refusal with its Retry-After: why, then when to try again. */
+export function refusal(message: Message, resetInMs: number) {
+  return tooMany([message, retryIn(resetInMs)], Math.max(1, Math.ceil(resetInMs / 1000)));
 }
 
 /** The caller's address as limits count it (an IPv6 caller by its /56 network). */
@@ -96,7 +96,7 @@ export interface RequestLimit {
   /** Counted per calling address; otherwise all callers together. */
   perAddress: boolean;
   /** What a refused caller is told, before "Please try again in ...". */
-  message: string;
+  message: Message;
   /**
    * For a limit of all callers together: once it is reached, a caller that has made at most
    * `callerMax` requests in its window (as counted by the per-address limit of the same name,

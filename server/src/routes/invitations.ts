@@ -6,6 +6,7 @@ import { parseId } from '../domain/validate.ts';
 import { ok } from '../http/envelope.ts';
 import { badRequest, notFound } from '../http/errors.ts';
 import { limitRequests } from '../http/limits.ts';
+import { msg } from '../i18n/index.ts';
 import { acceptInvitation, createInvitation, invitedCircle } from '../services/joins.ts';
 import { baseUrl } from '../views/urls.ts';
 
@@ -32,7 +33,7 @@ export const invitationRoutes: FastifyPluginAsync = async (app) => {
       perAddress: true,
       max: ctx.config.limits.previewsPerAddressPerMinute,
       windowMs: 60_000,
-      message: 'Too many invitation links were opened from your network.',
+      message: msg('invitations.tooManyPreviews'),
     },
   ]);
 

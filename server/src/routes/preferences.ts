@@ -1,10 +1,11 @@
 import type { FastifyPluginAsync } from 'fastify';
 
 import { currentUser } from '../auth.ts';
-import { acceptedLanguage, DEFAULT_LANGUAGE, isLanguage, LANGUAGES, type Language } from '../domain/language.ts';
+import { acceptedLanguage, DEFAULT_LANGUAGE, isLanguage, type Language } from '../domain/language.ts';
 import { bodyObject } from '../domain/validate.ts';
 import { ok } from '../http/envelope.ts';
 import { badRequest } from '../http/errors.ts';
+import { msg } from '../i18n/index.ts';
 import { changePreferences, userPreferences, type UserPreferences } from '../services/preferences.ts';
 
 /** The settings as answered: a language always, the chosen one, else the one the request asks for, else English. */
@@ -34,14 +35,14 @@ export const preferenceRoutes: FastifyPluginAsync = async (app) => {
     for (const key of ['paymentReminders', 'smsMessages'] as const) {
       const value = fields[key];
       if (value === undefined) continue;
-      if (typeof value !== 'boolean') throw badRequest(`${key} must be true or false.`);
+      if (typeof value !== 'boolean') throw badRequest(msg('preferences.notTrueOrFalse', { setting: key }));
       changes[key] = value;
     }
     if (fields.language !== undefined) {
-      if (!isLanguage(fields.language)) throw badRequest(`language must be one of ${LANGUAGES.join(', ')}.`);
+      if (!isLanguage(fields.language)) throw badRequest(msg('preferences.unknownLanguage'));
       changes.language = fields.language;
     }
-    if (Object.keys(changes).length === 0) throw badRequest('paymentReminders or smsMessages must be true or false.');
+    if (Object.keys(changes).length === 0) throw badRequest(msg('preferences.nothingToChange'));
     return ok(reply, answer(await changePreferences(ctx, userId, changes), request.headers['accept-language']), 'Preferences saved.');
   });
 };

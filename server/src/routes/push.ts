@@ -3,6 +3,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import { parsePushToken } from './tokens.ts';
 import { tooMany } from '../http/errors.ts';
 import { callerAddress } from '../http/limits.ts';
+import { msg } from '../i18n/index.ts';
 import { SsePushSender } from '../push/sse.ts';
 import { isRegisteredDevice } from '../services/devices.ts';
 
@@ -36,10 +37,10 @@ export const pushRoutes: FastifyPluginAsync = async (app) => {
     const address = callerAddress(request);
     const open = streamsByAddress.get(address) ?? 0;
     if (open >= app.ctx.config.limits.pushStreamsPerAddress) {
-      throw tooMany('Too many push streams are open from your network. Please close some and try again.', 60);
+      throw tooMany(msg('push.tooManyStreams'), 60);
     }
     if (streamsOpen >= app.ctx.config.limits.pushStreams) {
-      throw tooMany('This server holds as many push streams as it can. Please try again in a minute.', 60);
+      throw tooMany(msg('push.serverFull'), 60);
     }
     streamsByAddress.set(address, open + 1);
     streamsOpen += 1;

@@ -6,6 +6,7 @@ import { bodyObject, parseMobile } from '../domain/validate.ts';
 import { ok } from '../http/envelope.ts';
 import { badRequest, forbidden } from '../http/errors.ts';
 import { callerAddress, limitRequests } from '../http/limits.ts';
+import { msg } from '../i18n/index.ts';
 import { CODE_TTL_MS, endSession, requestCode, verifyCode } from '../services/signin.ts';
 
 const MINUTE_MS = 60_000;
@@ -42,14 +43,14 @@ export const signinRoutes: FastifyPluginAsync = async (app) => {
       perAddress: true,
       max: limits.codesPerAddressPerMinute,
       windowMs: MINUTE_MS,
-      message: 'Too many sign-in codes were asked for from your network.',
+      message: msg('signin.codesFromNetwork'),
     },
     {
       name: 'codes',
       perAddress: false,
       max: limits.codesPerMinute,
       windowMs: MINUTE_MS,
-      message: 'Sign-in is very busy right now.',
+      message: msg('signin.busy'),
       spare: { callerMax: LIGHT_CALLER, extra: limits.codesPerMinute },
     },
   ]);
@@ -59,14 +60,14 @@ export const signinRoutes: FastifyPluginAsync = async (app) => {
       perAddress: true,
       max: limits.checksPerAddressPerMinute,
       windowMs: MINUTE_MS,
-      message: 'Too many codes were tried from your network.',
+      message: msg('signin.checksFromNetwork'),
     },
     {
       name: 'checks',
       perAddress: false,
       max: limits.checksPerMinute,
       windowMs: MINUTE_MS,
-      message: 'Sign-in is very busy right now.',
+      message: msg('signin.busy'),
       spare: { callerMax: LIGHT_CALLER, extra: limits.checksPerMinute },
     },
   ]);
@@ -77,7 +78,7 @@ export const signinRoutes: FastifyPluginAsync = async (app) => {
     return ok(reply, { mobile, expiresInSeconds: CODE_TTL_MS / 1000 }, 'OTP sent to your mobile number.');
   };
   const fromOwnOrigin = async (request: FastifyRequest) => {
-    if (!ownOrigin(request, app.ctx.config)) throw forbidden('Sign-in codes are asked for from the Tandari app only.');
+    if (!ownOrigin(request, app.ctx.config)) throw forbidden(msg('signin.appOnly'));
   };
 
   app.post('/user/generate/otp', { config: { public: true }, onRequest: [fromOwnOrigin, codeLimits] }, async (request, reply) =>
@@ -94,7 +95,7 @@ export const signinRoutes: FastifyPluginAsync = async (app) => {
     const body = bodyObject(request.body);
     const mobile = parseMobile(body.mobile);
     const otp = typeof body.otp === 'string' ? body.otp.trim() : typeof body.otp === 'number' ? String(body.otp) : '';
-    if (!otp) throw badRequest('Enter the 6-digit code.');
+    if (!otp) throw badRequest(msg('signin.enterCode'));
     const signedIn = await verifyCode(app.ctx, mobile, otp, callerAddress(request), acceptedLanguage(request.headers['accept-language']));
     return ok(
       reply,

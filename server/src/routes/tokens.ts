@@ -4,6 +4,7 @@ import { currentUser } from '../auth.ts';
 import { bodyObject } from '../domain/validate.ts';
 import { ok } from '../http/envelope.ts';
 import { badRequest, forbidden } from '../http/errors.ts';
+import { msg } from '../i18n/index.ts';
 import { forgetDevice, registerDevice } from '../services/devices.ts';
 
 /** Device push tokens: long random text from the push service (or the web app's own 128-bit token). */
@@ -11,8 +12,8 @@ const PUSH_TOKEN = /^[A-Za-z0-9_:.\-[\]]{22,4096}$/;
 
 export function parsePushToken(raw: unknown): string {
   const token = typeof raw === 'string' ? raw.trim() : '';
-  if (!token) throw badRequest('fcmToken is required.');
-  if (!PUSH_TOKEN.test(token)) throw badRequest('fcmToken is not a valid push token.');
+  if (!token) throw badRequest(msg('push.tokenMissing'));
+  if (!PUSH_TOKEN.test(token)) throw badRequest(msg('push.tokenInvalid'));
   return token;
 }
 
@@ -35,7 +36,7 @@ export const tokenRoutes: FastifyPluginAsync = async (app) => {
     const body = bodyObject(request.body);
     const queryToken = (request.query as { fcmToken?: unknown }).fcmToken;
     if (body.userId !== undefined && body.userId !== null && body.userId !== '' && String(body.userId) !== String(user.id)) {
-      throw forbidden('You can remove only your own push tokens.');
+      throw forbidden(msg('push.notOwnToken'));
     }
     await remove(body.token ?? queryToken, user.id);
     return ok(reply, null, 'Push token removed.');

@@ -2,8 +2,9 @@ import type { AppContext } from '../context.ts';
 import { findGroup, type GroupRow } from '../db/groups.ts';
 import { isMember } from '../db/members.ts';
 import { forbidden, notFound } from '../http/errors.ts';
+import { msg } from '../i18n/index.ts';
 
-export const GROUP_NOT_FOUND = 'Group not found.';
+export const GROUP_NOT_FOUND = msg('circle.notFound');
 
 export async function loadGroup(ctx: AppContext, groupId: number): Promise<GroupRow> {
   const group = await findGroup(ctx.db, groupId);
@@ -29,7 +30,7 @@ export async function requireOrganizer(ctx: AppContext, groupId: number, userId:
   const group = await loadGroup(ctx, groupId);
   if (group.organizer_id === userId) return group;
   if (!(await mayKnowGroup(ctx, group, userId))) throw notFound(GROUP_NOT_FOUND);
-  throw forbidden("Only the group's organizer can do this.");
+  throw forbidden(msg('circle.organizerOnly'));
 }
 
 /** The circle, when `userId` is one of its members (the organizer is one). */
@@ -37,5 +38,5 @@ export async function requireMember(ctx: AppContext, groupId: number, userId: nu
   const group = await loadGroup(ctx, groupId);
   if (await isMemberOf(ctx, group, userId)) return group;
   if (!(await mayKnowGroup(ctx, group, userId))) throw notFound(GROUP_NOT_FOUND);
-  throw forbidden('Only members of this group can see this.');
+  throw forbidden(msg('circle.membersOnly'));
 }

@@ -19,6 +19,7 @@ import type { Language } from '../domain/language.ts';
 import { newBearerToken, newOtpCode, otpHash, sameDigest, sha256Hex } from '../domain/secrets.ts';
 import { ApiError, badRequest, unavailable } from '../http/errors.ts';
 import { refusal } from '../http/limits.ts';
+import { msg } from '../i18n/index.ts';
 
 export const CODE_TTL_MS = 5 * 60 * 1000;
 export const SESSION_DAYS = 30;
@@ -50,12 +51,12 @@ export async function requestCode(ctx: AppContext, mobile: string, from: string)
     const hourAgo = new Date(now.getTime() - HOUR_MS).toISOString();
     if ((await countCodesSince(ctx.db, mobile, hourAgo, from)) >= limits.codesPerNumberPerAddressPerHour) {
       const wait = untilFree(await oldestCodeSince(ctx.db, mobile, hourAgo, from), HOUR_MS, now);
-      throw refusal('Too many codes requested for this number.', wait);
+      throw refusal(msg('signin.tooManyCodes'), wait);
     }
     const dayAgo = new Date(now.getTime() - DAY_MS).toISOString();
     if ((await countCodesSince(ctx.db, mobile, dayAgo, from)) >= limits.codesPerNumberPerDay) {
       const wait = untilFree(await oldestCodeSince(ctx.db, mobile, dayAgo, from), DAY_MS, now);
-      throw refusal('This number has been sent as many codes as it can get in a day.', wait);
+      throw refusal(msg('signin.dailyCodesUsed'), wait);
     }
     return insertOtp(ctx.db, mobile, otpHash(ctx.config.otpKey, mobile, code), at, new Date(now.getTime() + CODE_TTL_MS).toISOString(), from);
   });
@@ -65,13 +66,13 @@ export async function requestCode(ctx: AppContext, mobile: string, from: string)
     // The code that was not sent ends; the address's earlier code, sent already, still signs in.
     await voidCode(ctx.db, id, at);
     if (err instanceof ApiError) throw err;
-    throw unavailable('The code could not be sent just now. Please try again in a few minutes.');
+    throw unavailable(msg('signin.codeNotSent'));
   }
   await voidOpenCodes(ctx.db, mobile, at, from, id);
   await ctx.limits.reset(ownTriesKey(mobile, from));
 }
 
-const CODE_USED = 'This code was already used. Ask for a new one.';
+const CODE_USED = msg('signin.codeUsed');
 
 export interface SignedIn {
   token: string;
@@ -100,23 +101,23 @@ export async function verifyCode(ctx: AppContext, mobile: string, otp: string, f
     // A code sent again after it signed the user in (its answer was lost, a second tap) is told apart from a wrong one.
     const used = /^\d{6}$/.test(otp) && (await usedCodeHashes(ctx.db, mobile, new Date(now.getTime() - DAY_MS).toISOString()))
       .some((hash) => sameDigest(hash, otpHash(ctx.config.otpKey, mobile, otp)));
-    throw badRequest(used ? CODE_USED : 'This code has expired or was never sent. Please ask for a new one.');
+    throw badRequest(used ? CODE_USED : msg('signin.codeExpired'));
   }
   const daily = await ctx.limits.peek(dailyTriesKey(mobile, from));
   if (daily.count >= limits.wrongTriesPerNumberPerDay) {
-    throw refusal('Too many wrong codes were tried for this number from your network today.', daily.resetInMs);
+    throw refusal(msg('signin.wrongCodesToday'), daily.resetInMs);
   }
   // The try is counted before it is judged, so simultaneous tries cannot pass the allowance.
   const tries = (await ctx.limits.hit(ownTriesKey(mobile, from), HOUR_MS)).count;
   const left = limits.wrongTriesPerCode - tries;
-  if (left < 0) throw badRequest('Too many wrong tries. Please ask for a new code.');
+  if (left < 0) throw badRequest(msg('signin.tooManyWrongTries'));
   // Newest first: the address's own code, else the newest.
   const code = codes.find((row) => row.requested_from === from) ?? codes[0];
   const match = /^\d{6}$/.test(otp) && code && sameDigest(code.code_hash, otpHash(ctx.config.otpKey, mobile, otp)) ? code : undefined;
   if (!match) {
     await ctx.limits.hit(dailyTriesKey(mobile, from), DAY_MS);
     throw badRequest(
-      left > 0 ? `Invalid OTP. ${left} ${left === 1 ? 'try' : 'tries'} left.` : 'Too many wrong tries. Please ask for a new code.',
+      left > 0 ? msg('signin.wrongCode', { count: left }) : msg('signin.tooManyWrongTries'),
     );
   }
   const signedIn = await inTransaction(ctx, async (): Promise<SignedIn | null> => {

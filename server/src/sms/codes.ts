@@ -2,8 +2,9 @@ import type { CodeSender } from '../context.ts';
 import type { SmsService } from './service.ts';
 import { codeSms } from '../domain/sms-texts.ts';
 import { unavailable, tooMany } from '../http/errors.ts';
+import { msg } from '../i18n/index.ts';
 
-export const CODE_NOT_SENT = 'We could not send the code. Try again in a minute.';
+export const CODE_NOT_SENT = msg('signin.codeNotSentMinute');
 
 /** Sign-in codes by text message. The code itself is not kept: the stored body shows it masked. */
 export function smsCodeSender(sms: SmsService): CodeSender {
@@ -12,7 +13,7 @@ export function smsCodeSender(sms: SmsService): CodeSender {
     async send(mobile, code) {
       const outcome = await sms.sendNow({ mobile, userId: null, kind: 'CODE', body: codeSms(code), keptBody: codeSms('******') });
       if (outcome === 'SENT') return;
-      if (outcome === 'CAPPED') throw tooMany('This number has been sent as many text messages as it can get today. Please try again tomorrow.');
+      if (outcome === 'CAPPED') throw tooMany(msg('signin.textsCapped'));
       throw unavailable(CODE_NOT_SENT);
     },
   };
