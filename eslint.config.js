@@ -30,6 +30,39 @@ function layerZones() {
   ];
 }
 
+/**
+ * The server's layers: routes -> services and views -> db -> domain. Routes reach the database
+ * only through services (writes) and views (the reads that build answers); nothing but the app
+ * that registers them imports a route; a service answers rows and never imports a view; the
+ * data layer knows only the vocabulary; the rules know only each other and their refusals.
+ */
+function serverZones() {
+  const s = (name) => `./server/src/${name}`;
+  const beside = ['http', 'push', 'rails', 'sms', 'ussd', 'fakes'].map(s);
+  return [
+    { target: s('routes'), from: s('db'), message: 'A route reads through a view and writes through a service; SQL stays in server/src/db.' },
+    {
+      target: [s('services'), s('views'), s('db'), s('domain'), ...beside],
+      from: s('routes'),
+      message: 'Nothing imports a route: routes/index.ts lists them for the app.',
+    },
+    { target: s('services'), from: s('views'), message: 'A service answers rows; the route shapes them with a view.' },
+    { target: s('db'), from: [s('routes'), s('services'), s('views'), ...beside], message: 'The data layer imports only the domain (its vocabulary).' },
+    {
+      target: s('domain'),
+      from: [s('routes'), s('services'), s('views'), s('db'), ...beside.filter((d) => !d.endsWith('/http'))],
+      message: 'The rules import only each other (and http/errors.ts for their refusals).',
+    },
+    { target: s('domain'), from: s('http'), except: ['./errors.ts'], message: 'The rules import only each other (and http/errors.ts for their refusals).' },
+  ];
+}
+
+/** The query builder's ways into the database: only the data layer calls them. */
+const SQL_OUTSIDE_DB = {
+  selector: 'CallExpression > MemberExpression.callee[property.name=/^(selectFrom|selectNoFrom|insertInto|replaceInto|updateTable|deleteFrom|mergeInto)$/]',
+  message: 'SQL lives in server/src/db: add a data function there and call it.',
+};
+
 /** What a browser journey must not do: put text or presses into the page from script. */
 const SCRIPTED_INPUT = [
   {
@@ -191,6 +224,28 @@ module.exports = defineConfig([
     ignores: ['contract/**/*.test.ts'],
     rules: {
       'import/no-extraneous-dependencies': ['error', { devDependencies: false, packageDir: path.dirname(require.resolve('./contract/package.json')) }],
+    },
+  },
+  {
+    // The server's layers point down, and SQL is written in the data layer alone.
+    files: ['server/src/**/*.ts'],
+    ignores: ['server/**/*.test.ts'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: serverZones() }] },
+  },
+  {
+    files: ['server/src/**/*.ts'],
+    ignores: ['server/**/*.test.ts', 'server/src/db/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: ['kysely', 'pg', 'better-sqlite3'].map((name) => ({
+            name,
+            message: 'The database is reached through server/src/db: add a data function there and call it.',
+          })),
+        },
+      ],
+      'no-restricted-syntax': ['error', SQL_OUTSIDE_DB],
     },
   },
   {

@@ -1,11 +1,11 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 
 import { currentUser } from '../auth.ts';
-import { UntilChanged } from '../db/changes.ts';
 import { canonicalJson } from '../domain/canonical-json.ts';
 import type { Fields } from '../domain/validate.ts';
 import { parseId } from '../domain/validate.ts';
 import { envelope, ok, okJson, page } from '../http/envelope.ts';
+import { keptAnswers } from '../http/kept-answers.ts';
 import { moneyToday } from '../services/circle-state.ts';
 import { requestBulk, requestContribution, requestEntryFee } from '../services/payment-requests.ts';
 import { simulatorOf } from '../services/payment-runtime.ts';
@@ -35,7 +35,7 @@ export const paymentRequestRoutes: FastifyPluginAsync = async (app) => {
   // A payer's app that lost an answer sends the request again: an exact repeat that made no
   // payment (the one under way answered) is answered again from what was sent, while the
   // database is as it was and on the same day (what is owed follows the date).
-  const repeatAnswers = new UntilChanged<{ json: string; created: boolean }>(ctx.store, 1024);
+  const repeatAnswers = keptAnswers<{ json: string; created: boolean }>(ctx, 1024);
   app.post('/payments/contribute', async (request, reply) => {
     const user = currentUser(request);
     const origin = requestOrigin(request, ctx.config.publicUrl);
@@ -72,7 +72,7 @@ export const paymentRequestRoutes: FastifyPluginAsync = async (app) => {
 
   // A payer's app asks every few seconds while it waits: while the database is as it was, the
   // answer sent last time is sent again without the payment being read.
-  const statusAnswers = new UntilChanged<string>(ctx.store, 1024);
+  const statusAnswers = keptAnswers<string>(ctx, 1024);
   app.get<{ Params: { paymentRef: string } }>('/payments/pg/check-status/:paymentRef', async (request, reply) => {
     const user = currentUser(request);
     const ref = request.params.paymentRef;

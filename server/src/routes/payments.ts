@@ -2,11 +2,11 @@ import type { FastifyPluginAsync } from 'fastify';
 import { formatMoney } from 'tandari-contract';
 
 import { currentUser } from '../auth.ts';
-import { UntilChanged } from '../db/changes.ts';
 import type { Operator } from '../domain/money.ts';
 import { OPERATOR_NAMES } from '../domain/operator-words.ts';
 import { parseId } from '../domain/validate.ts';
 import { envelope, ok, okJson } from '../http/envelope.ts';
+import { keptAnswers } from '../http/kept-answers.ts';
 import { moneyToday } from '../services/circle-state.ts';
 import { drawReceiver, recordPayout, waiveLateFee } from '../services/cycle-actions.ts';
 import { simulatorOf } from '../services/payment-runtime.ts';
@@ -31,7 +31,7 @@ export const paymentCycleRoutes: FastifyPluginAsync = async (app) => {
   });
 
   // Asked by every member on every visit of the circle: kept per viewer and day while the database is as it was.
-  const cycleDashboards = new UntilChanged<string>(ctx.store, 4096);
+  const cycleDashboards = keptAnswers<string>(ctx, 4096);
   app.get<{ Params: GroupParams }>('/payments/groups/:groupId/cycle-dashboard', async (request, reply) => {
     const user = currentUser(request);
     const groupId = parseId(request.params.groupId, 'groupId');
