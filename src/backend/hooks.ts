@@ -17,6 +17,7 @@ import {
   useQuery,
   useQueryClient,
   type QueryClient,
+  type QueryKey,
   type UseMutationOptions,
   type UseMutationResult,
   type UseQueryOptions,
@@ -80,6 +81,43 @@ function invalidateAddress(queryClient: QueryClient, url: string): void {
   void queryClient.invalidateQueries({ queryKey: [url] });
 }
 
+/**
+ * Sends one write and gives the answer's body; fails with the `NormalizedApiError`. The client
+ * gives it its `Idempotency-Key` (the same on a repeat of the same write until an answer comes).
+ * The mutations of `./queries` send through it and mark stale, in their `onSuccess`, what it changed.
+ */
+export async function sendWrite<TResult = unknown>(method: 'POST' | 'PUT', url: string, body: unknown): Promise<ApiEnvelope<TResult>> {
+  return (await apiClient.request<ApiEnvelope<TResult>>({ method, url, body })).data;
+}
+
+export type WriteOptions<TVariables, TResult> = Omit<
+  UseMutationOptions<ApiEnvelope<TResult>, NormalizedApiError, TVariables>,
+  'mutationKey' | 'networkMode'
+> & {
+  /** Writes of one key go one at a time: `mutate` while one is under way does nothing. */
+  mutationKey: QueryKey;
+};
+
+/**
+ * One kind of write as a mutation. It is sent when asked, a network or not: without one it fails
+ * at once with the "network" failure (never held to be sent later, unseen). While one write of
+ * its `mutationKey` is under way (here or on another screen), `mutate` sends nothing, so a second
+ * tap in the same frame is no second write; `mutateAsync` always sends.
+ */
+export function useWriteMutation<TVariables, TResult = unknown>(
+  options: WriteOptions<TVariables, TResult>,
+): UseMutationResult<ApiEnvelope<TResult>, NormalizedApiError, TVariables> {
+  const client = useQueryClient();
+  const mutation = useMutation({ ...options, networkMode: 'always' });
+  const { mutate } = mutation;
+  const { mutationKey } = options;
+  const once: typeof mutate = (...args) => {
+    if (client.isMutating({ mutationKey, exact: true }) > 0) return;
+    mutate(...args);
+  };
+  return { ...mutation, mutate: once } as UseMutationResult<ApiEnvelope<TResult>, NormalizedApiError, TVariables>;
+}
+
 function useSend<TVariables, TResult, TOnMutateResult>(
   method: 'POST' | 'PUT',
   url: string,
@@ -90,7 +128,7 @@ function useSend<TVariables, TResult, TOnMutateResult>(
     ...options,
     mutationFn: async (variables: TVariables) => {
       const request = resolveMutationRequest(url, variables);
-      return (await apiClient.request<ApiEnvelope<TResult>>({ method, url: request.url, body: request.body })).data;
+      return sendWrite<TResult>(method, request.url, request.body);
     },
     onSuccess: (data, variables, onMutateResult, context) => {
       const resolved = resolveMutationRequest(url, variables).url;

@@ -1,10 +1,10 @@
 /**
  * Invitation links: the invited circle's details, GET "fund/group/details?groupId={groupId}&code={code}"
- * (a private circle shows its details only with a live invitation code), and accepting the
- * invitation, POST "fund/groups/join/invite/{code}".
+ * (a private circle shows its details only with a live invitation code), and the address that
+ * accepts it, POST "fund/groups/join/invite/{code}" (sent by `useJoinCircle`).
  */
 import { getApiErrorStatus } from '../errors';
-import { fetchKey, useCreate, useFetch, type FetchOptions, type SendOptions } from '../hooks';
+import { fetchKey, useFetch, type FetchOptions } from '../hooks';
 import { buildPath, withQuery } from '../path';
 import type { NormalizedApiError } from '../types';
 import { GROUP_DETAILS_STALE_MS, GROUP_DETAILS_URL, type GroupDetailsRecord } from './groupDetails';
@@ -43,20 +43,4 @@ export function useInvitationDetails(groupId: string, code: string | undefined, 
  */
 export function acceptInvitationUrl(code: string, groupId?: number | string): string {
   return buildPath('fund/groups/join/invite/', [code], { groupId: groupId === '' ? undefined : groupId });
-}
-
-/** What the backend answers on an accepted invitation; only success or failure is used. */
-export interface AcceptedInvitation {
-  groupId?: number;
-  groupName?: string;
-  [extra: string]: unknown;
-}
-
-/** `mutate({})` accepts the invitation with this code, to the circle `groupId` only. */
-export function useAcceptInvitation(
-  code: string,
-  groupId: number | string | undefined,
-  options?: SendOptions<Record<string, never>, AcceptedInvitation>,
-) {
-  return useCreate<Record<string, never>, AcceptedInvitation>(acceptInvitationUrl(code, groupId), options);
 }

@@ -143,7 +143,7 @@ it('"Pay & Join" opens the payment method screen with the circle and its fee, pl
   expect(params).toEqual({ groupId: ids['Green tea club'], routeFrom: 'GroupScreen', entryFee: 500, currencyCode: 'UGX' });
 });
 
-it('a refused join shows the reason and leaves the card ready for another try', async () => {
+it('a refused join shows the reason, and the directory then shows what the backend holds: a started circle is no longer offered', async () => {
   await asMember();
   const late = await createCircle('Late bloomers', { minParticipants: 1 });
   await openDirectory();
@@ -151,7 +151,18 @@ it('a refused join shows the reason and leaves the card ready for another try', 
   await startCircle(late);
   fireEvent.press(within(card('Late bloomers')).getByRole('button', { name: 'Join Circle' }));
   await waitFor(() => expect(toaster.messages()).toEqual(['This group is not taking new members (it is ACTIVE).']));
-  await waitFor(() => expect(within(card('Late bloomers')).getByRole('button', { name: 'Join Circle' })).toBeEnabled());
+  await waitFor(() => expect(screen.queryByLabelText('Late bloomers')).toBeNull());
+});
+
+it('a join the server failed to take shows the failure and leaves the card ready for another try', async () => {
+  await asMember();
+  const wary = await createCircle('Wary savers');
+  await openDirectory();
+  await screen.findByLabelText('Wary savers');
+  await server.dev.injectFault(`fund/groups/${wary}/join`, '500', { method: 'POST', times: 1 });
+  fireEvent.press(within(card('Wary savers')).getByRole('button', { name: 'Join Circle' }));
+  await waitFor(() => expect(toaster.messages()).toHaveLength(1));
+  await waitFor(() => expect(within(card('Wary savers')).getByRole('button', { name: 'Join Circle' })).toBeEnabled());
 });
 
 it('a member who belongs to a circle sees it under "Joined" without a join button', async () => {

@@ -3,9 +3,8 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useState } from 'react';
 
 import { joinedGroupsKey, useJoinedGroups } from '@/backend/queries/joinedGroups';
-import { joinGroupTarget, useJoinGroup } from '@/backend/queries/joinRequests';
+import { useJoinCircle } from '@/backend/queries/joinRequests';
 import { loadStatusOf } from '@/backend/queries/loadStatus';
-import { myJoinRequestsKey } from '@/backend/queries/myJoinRequests';
 import { publicGroupsFilter, publicGroupsKey, usePublicGroups } from '@/backend/queries/publicGroups';
 import { useUserStatus } from '@/backend/queries/userStatus';
 import { useRefreshing } from '@/components';
@@ -46,7 +45,6 @@ export function useGroupDirectory() {
   const user = useAppSelector(selectUser);
   const [view, setView] = useState<DirectoryView>('Public');
   const [search, setSearch] = useState('');
-  const [joiningId, setJoiningId] = useState<GroupRecord['id'] | null>(null);
 
   // The server searches every public circle; until its answer for what was typed arrives, the
   // circles already shown are narrowed here.
@@ -54,7 +52,7 @@ export function useGroupDirectory() {
   const publicList = usePublicGroups(name);
   const joinedList = useJoinedGroups();
   const status = useUserStatus();
-  const join = useJoinGroup();
+  const join = useJoinCircle();
 
   const organizer = isOrganizerRole(status.data?.data?.role, user.role);
   const shownView: DirectoryView = organizer ? 'Public' : view;
@@ -83,19 +81,13 @@ export function useGroupDirectory() {
   const publicStatus = { ...publicList, isError: publicList.isError && !publicList.isFetchNextPageError };
 
   const handleJoin = (groupId: GroupRecord['id']) => {
-    setJoiningId(groupId);
-    join.mutate(joinGroupTarget(groupId), {
-      onSuccess: () => {
-        setJoiningId(null);
-        showToast(JOIN_SENT_MESSAGE, 'short');
-        void refetchPublic();
-        void client.invalidateQueries({ queryKey: myJoinRequestsKey() });
+    join.mutate(
+      { groupId },
+      {
+        onSuccess: () => showToast(JOIN_SENT_MESSAGE, 'short'),
+        onError: (error) => showToast(error.message || JOIN_FAILED_MESSAGE, 'short'),
       },
-      onError: (error) => {
-        setJoiningId(null);
-        showToast(error.message || JOIN_FAILED_MESSAGE, 'short');
-      },
-    });
+    );
   };
 
   const onJoin = (group: GroupRecord) => {
@@ -126,7 +118,7 @@ export function useGroupDirectory() {
     },
     refreshing,
     refresh,
-    isJoining: (group: GroupRecord) => join.isPending && joiningId === group.id,
+    isJoining: (group: GroupRecord) => join.isPending && join.variables.groupId === group.id,
     onJoin,
     openCreation: () => navigation.navigate('GroupCreation'),
     openCircle: (group: GroupRecord) => navigation.navigate('GroupOverview', { groupId: group.id }),

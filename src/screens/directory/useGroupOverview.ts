@@ -1,5 +1,5 @@
 import { useGroupDetails } from '@/backend/queries/groupDetails';
-import { joinGroupTarget, useJoinGroup } from '@/backend/queries/joinRequests';
+import { useJoinCircle } from '@/backend/queries/joinRequests';
 import { loadStatusOf } from '@/backend/queries/loadStatus';
 import { amountOrZero } from '@/domain/amounts';
 import { useStackNavigation } from '@/navigation/routes';
@@ -13,7 +13,7 @@ import { JOIN_FAILED_MESSAGE, JOIN_SENT_MESSAGE } from './useGroupDirectory';
 export function useGroupOverview(groupId: number | string | undefined) {
   const navigation = useStackNavigation();
   const details = useGroupDetails(groupId);
-  const join = useJoinGroup();
+  const join = useJoinCircle();
   const circle = details.data?.data ?? null;
   const action = circle ? overviewAction(circle, join.isPending) : null;
 
@@ -33,14 +33,14 @@ export function useGroupOverview(groupId: number | string | undefined) {
       });
       return;
     }
-    join.mutate(joinGroupTarget(circle.id), {
-      onSuccess: () => {
-        showToast(JOIN_SENT_MESSAGE, 'short');
-        // The page follows what the backend now says (the request pending).
-        void details.refetch();
+    // The page then follows what the backend says (the request pending): the join marks the circle stale.
+    join.mutate(
+      { groupId: circle.id },
+      {
+        onSuccess: () => showToast(JOIN_SENT_MESSAGE, 'short'),
+        onError: (error) => showToast(error.message || JOIN_FAILED_MESSAGE, 'short'),
       },
-      onError: (error) => showToast(error.message || JOIN_FAILED_MESSAGE, 'short'),
-    });
+    );
   };
 
   return { circle, action, act, joining: join.isPending, status: loadStatusOf([details]), refresh: () => void details.refetch() };

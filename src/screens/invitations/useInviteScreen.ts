@@ -1,8 +1,7 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { DASHBOARD_URL, GET_JOINED_GROUP_URL, PUBLIC_GROUPS_URL } from '@/backend';
-import { useAcceptInvitation, useInvitationDetails } from '@/backend/queries/invitations';
+import { useInvitationDetails } from '@/backend/queries/invitations';
+import { useJoinCircle } from '@/backend/queries/joinRequests';
 import { useSignedInProfile } from '@/backend/queries/signedInProfile';
 import { amountOrZero } from '@/domain/amounts';
 import { useStackNavigation, useStackRoute } from '@/navigation/routes';
@@ -15,9 +14,6 @@ function linkText(value: unknown): string {
   return typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : '';
 }
 
-/** Lists that change once the user has joined a circle. */
-const LISTS_AFTER_JOINING = [GET_JOINED_GROUP_URL, DASHBOARD_URL, PUBLIC_GROUPS_URL];
-
 /**
  * The invitation screen's state: the sign-in check, the invited circle's details and accepting
  * the invitation, or going on to pay the entry fee first.
@@ -27,7 +23,6 @@ export function useInviteScreen() {
   const { params } = useStackRoute<'Invite'>();
   const groupId = linkText(params?.groupId);
   const code = linkText(params?.code);
-  const queryClient = useQueryClient();
   const checked = useRef(false);
   const [signedIn, setSignedIn] = useState(false);
 
@@ -60,7 +55,7 @@ export function useInviteScreen() {
   // Only the circle the link names is shown, and accepting joins that circle or none.
   const answered = details.data?.data ?? null;
   const group = answered && String(answered.id) === groupId ? answered : null;
-  const accept = useAcceptInvitation(code, group?.id);
+  const accept = useJoinCircle();
 
   const state: 'loading' | 'invalid' | 'invitation' = !complete
     ? 'invalid'
@@ -96,21 +91,17 @@ export function useInviteScreen() {
       return;
     }
     accept.mutate(
-      {},
+      { groupId: group.id, invitationCode: code },
       {
         onSuccess: () => {
           showToast(joinedMessage(group), 'short');
-          LISTS_AFTER_JOINING.forEach((url) => void queryClient.invalidateQueries({ queryKey: [url] }));
           goHome();
         },
-        onError: (error) => {
-          // The server's own words ("already a member", "already pending"); the page then shows where the visitor stands.
-          showToast(error.message || JOIN_FAILED, 'short');
-          void details.refetch();
-        },
+        // The server's own words ("already a member", "already pending"); the page then shows where the visitor stands.
+        onError: (error) => showToast(error.message || JOIN_FAILED, 'short'),
       },
     );
-  }, [accept, code, details, goHome, group, navigation, queryClient]);
+  }, [accept, code, goHome, group, navigation]);
 
   return { state, group, code, invalidMessage, joining: accept.isPending, handleJoin, goHome };
 }

@@ -1,0 +1,153 @@
+/**
+ * @jest-environment node
+ *
+ * Each write against the reference server, with the reads a phone may have on show for the
+ * circle it concerns: which of them are fetched again once the write has settled.
+ */
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
+import { setRequestTimeout } from '@/backend/client';
+import { credentialStore } from '@/platform/credentials/fake';
+import { pointAppAt } from '@/testing/apiOrigin';
+import { approvedCircle, askToJoin, invitationCode } from '@/testing/circles';
+import { resetDevice } from '@/testing/device';
+import { signIn, signInOrganizer, type Person } from '@/testing/people';
+import { createTestQueryClient } from '@/testing/queryClient';
+import { startReferenceServer, type ReferenceServer } from '@/testing/referenceServer';
+
+import { useCircleActivity } from './circleActivity';
+import { useContribution } from './contribution';
+import { useCreatedGroups } from './createdGroups';
+import { useCycleDashboard } from './cycleDashboard';
+import { usePaymentDetails } from './cyclePayments';
+import { useDashboard } from './dashboard';
+import { useGroupDetails } from './groupDetails';
+import { useGroupMembers } from './groupMembers';
+import { useJoinedGroups } from './joinedGroups';
+import { useJoinCircle } from './joinRequests';
+import { useMyJoinRequests } from './myJoinRequests';
+import { usePayoutStatus } from './payoutStatus';
+import { usePendingJoinRequests } from './pendingJoinRequests';
+import { usePublicGroups } from './publicGroups';
+import { useTransactionHistory } from './transactions';
+
+function useAllCreatedGroups() {
+  return useCreatedGroups('ALL');
+}
+
+/** The reads of one circle, and of the user's own lists, as the screens use them. */
+const CIRCLE_READS = {
+  details: useGroupDetails,
+  members: useGroupMembers,
+  owed: useContribution,
+  statement: useCycleDashboard,
+  payout: usePayoutStatus,
+  collection: usePaymentDetails,
+  activity: useCircleActivity,
+} satisfies Record<string, (groupId: number) => unknown>;
+const OWN_READS = {
+  dues: useDashboard,
+  joined: useJoinedGroups,
+  created: useAllCreatedGroups,
+  directory: usePublicGroups,
+  ownRequests: useMyJoinRequests,
+  requests: usePendingJoinRequests,
+  transactions: useTransactionHistory,
+} satisfies Record<string, () => unknown>;
+type Read = keyof typeof CIRCLE_READS | keyof typeof OWN_READS;
+const READS = [...Object.keys(CIRCLE_READS), ...Object.keys(OWN_READS)] as Read[];
+
+/** What a circle's membership shows: everything of the circle but its activity, and the user's lists but the transactions. */
+const MEMBERSHIP: Read[] = ['details', 'members', 'owed', 'statement', 'payout', 'collection', 'dues', 'joined', 'created', 'directory', 'ownRequests', 'requests'];
+
+let server: ReferenceServer;
+let client: QueryClient;
+
+beforeAll(async () => {
+  server = await startReferenceServer();
+  pointAppAt(server.origin);
+}, 60_000);
+afterAll(() => server?.stop());
+beforeEach(async () => {
+  await resetDevice();
+  client = createTestQueryClient();
+});
+afterEach(async () => {
+  await server.dev.clearFaults();
+  setRequestTimeout(null);
+  client.clear();
+  jest.restoreAllMocks();
+});
+
+function wrapper({ children }: { children: ReactNode }) {
+  return <QueryClientProvider client={client}>{children}</QueryClientProvider>;
+}
+
+const settled = () => waitFor(() => expect(client.isFetching()).toBe(0));
+const answersOf = (hash: string) => {
+  const state = client.getQueryCache().get(hash)?.state;
+  return (state?.dataUpdateCount ?? 0) + (state?.errorUpdateCount ?? 0);
+};
+
+/** Shows every read of the circle as `user`, then runs `write` and names the reads asked again. */
+async function refetchedBy(user: Person, groupId: number, write: () => Promise<unknown>): Promise<Read[]> {
+  await credentialStore.setCredential('auth', user.token);
+  const hashes = new Map<Read, string[]>();
+  for (const read of READS) {
+    const before = new Set(client.getQueryCache().getAll().map((query) => query.queryHash));
+    renderHook(() => (read in CIRCLE_READS ? CIRCLE_READS[read as keyof typeof CIRCLE_READS](groupId) : OWN_READS[read as keyof typeof OWN_READS]()), { wrapper });
+    await settled();
+    hashes.set(read, client.getQueryCache().getAll().map((query) => query.queryHash).filter((hash) => !before.has(hash)));
+  }
+  const answered = new Map([...hashes.values()].flat().map((hash) => [hash, answersOf(hash)]));
+  await act(async () => {
+    await write().catch(() => undefined);
+  });
+  await settled();
+  return [...hashes].filter(([, own]) => own.some((hash) => answersOf(hash) > (answered.get(hash) ?? 0))).map(([read]) => read);
+}
+
+function mutation<T>(hook: () => T): T {
+  return renderHook(hook, { wrapper }).result.current;
+}
+
+describe('a join, however it ends, refetches the circle and the lists membership shows', () => {
+  const askedToJoin = async () => {
+    const organizer = await signInOrganizer(server);
+    return { groupId: await approvedCircle(server, organizer, 'Kampala Savers'), organizer };
+  };
+
+  it.each<[string, (member: Person) => Promise<{ groupId: number; invitationCode?: string }>, 'answered' | 'lost']>([
+    ['a request to join a public circle', async () => ({ groupId: (await askedToJoin()).groupId }), 'answered'],
+    [
+      'an invitation accepted',
+      async () => {
+        const organizer = await signInOrganizer(server);
+        const groupId = await approvedCircle(server, organizer, 'Private savers', { visibility: 'PRIVATE' });
+        return { groupId, invitationCode: await invitationCode(server, groupId, organizer) };
+      },
+      'answered',
+    ],
+    [
+      'a request refused as already pending',
+      async (member) => {
+        const { groupId } = await askedToJoin();
+        await askToJoin(server, groupId, member);
+        return { groupId };
+      },
+      'answered',
+    ],
+    ['a request whose answer was lost', async () => ({ groupId: (await askedToJoin()).groupId }), 'lost'],
+  ])('%s', async (_case, prepare, answer) => {
+    const member = await signIn(server);
+    const join = await prepare(member);
+    if (answer === 'lost') {
+      await server.dev.injectFault(`fund/groups/${join.groupId}/join`, 'lost', { method: 'POST', times: 1 });
+      setRequestTimeout(1000);
+    }
+    const joining = mutation(() => useJoinCircle());
+    expect(await refetchedBy(member, join.groupId, () => joining.mutateAsync(join))).toEqual(MEMBERSHIP);
+  });
+});
