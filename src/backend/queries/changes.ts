@@ -16,6 +16,7 @@ import {
   USER_STATUS,
 } from '../endpoints';
 import type { PathValue } from '../path';
+import { circleActivityUrl } from './circleActivity';
 import { contributionUrl } from './contribution';
 import { cycleDashboardUrl } from './cycleDashboard';
 import { paymentDetailsUrl } from './cyclePayments';
@@ -45,9 +46,16 @@ function markStale(client: QueryClient, urls: readonly string[]): Promise<void> 
   ]).then(() => undefined);
 }
 
-/** Everything one circle's cycle shows: what is owed, the statement, the payout state, the collection. */
+/** Everything one circle's cycle shows: what is owed, the statement, the payout state, the collection, the activity log. */
 function cycleOf(groupId: PathValue): string[] {
-  return [contributionUrl(groupId), cycleDashboardUrl(groupId), payoutStatusUrl(groupId), paymentDetailsUrl(groupId), groupDetailsUrl(groupId)];
+  return [
+    contributionUrl(groupId),
+    cycleDashboardUrl(groupId),
+    payoutStatusUrl(groupId),
+    paymentDetailsUrl(groupId),
+    groupDetailsUrl(groupId),
+    circleActivityUrl(groupId),
+  ];
 }
 
 /** A payment went through for these circles (a contribution, several dues, or an entry fee that made a membership). */

@@ -1,12 +1,15 @@
 /**
  * The current cycle's collection for the organizer, GET "payments/current/payment/details/{groupId}",
- * and the late-fee waiver, PUT "payments/groups/{groupId}/cycles/{cycleNumber}/waive/{userId}?amountToWaive={amount}".
+ * and the late-fee waiver that changes it, PUT "payments/groups/{groupId}/cycles/{cycleNumber}/waive/{userId}?amountToWaive={amount}".
  * A 400 on the details means the circle has not started collecting.
  */
+import { useQueryClient } from '@tanstack/react-query';
+
 import { getApiErrorStatus } from '../errors';
-import { fetchKey, useFetch, useUpdate, type FetchOptions, type SendOptions } from '../hooks';
+import { fetchKey, sendWrite, useFetch, useWriteMutation, type FetchOptions } from '../hooks';
 import { buildPath } from '../path';
-import type { MutationTarget, NormalizedApiError } from '../types';
+import type { NormalizedApiError } from '../types';
+import { markFeeWaived } from './changes';
 
 /** One member's standing in the current cycle. Amounts in UGX. */
 export interface ParticipantPayment {
@@ -83,15 +86,12 @@ export interface WaiverRequest {
   lateFee?: number;
 }
 
-/** The address and the empty body of one waiver. */
-export function waiverTarget({ groupId, cycleNumber, userId, amount, lateFee }: WaiverRequest): MutationTarget<Record<string, never>> {
-  return {
-    resource: buildPath('payments/groups/', [groupId, 'cycles', cycleNumber, 'waive', userId], {
-      amountToWaive: plainDecimal(amount),
-      ...(lateFee === undefined ? {} : { lateFee: plainDecimal(lateFee) }),
-    }),
-    payload: {},
-  };
+/** The address of one waiver (its body is empty). */
+export function waiverUrl({ groupId, cycleNumber, userId, amount, lateFee }: WaiverRequest): string {
+  return buildPath('payments/groups/', [groupId, 'cycles', cycleNumber, 'waive', userId], {
+    amountToWaive: plainDecimal(amount),
+    ...(lateFee === undefined ? {} : { lateFee: plainDecimal(lateFee) }),
+  });
 }
 
 /** 1500 → "1500", 12.5 → "12.5", -0 → "0"; small fractions without an exponent. */
@@ -100,7 +100,15 @@ function plainDecimal(amount: number): string {
   return /e/i.test(text) ? amount.toFixed(20).replace(/\.?0+$/, '') : text;
 }
 
-/** `mutate(waiverTarget(request))` sends one waiver. */
-export function useWaiveLateFee<TResult = unknown>(options?: SendOptions<MutationTarget, TResult>) {
-  return useUpdate<MutationTarget, TResult>('', options);
+/**
+ * `mutate(request)` waives a late fee, one waiver at a time. Once taken, what the member owes and
+ * the circle's collection, statement and log are marked stale.
+ */
+export function useWaiveLateFee() {
+  const client = useQueryClient();
+  return useWriteMutation<WaiverRequest>({
+    mutationKey: ['waiver'],
+    mutationFn: (request) => sendWrite('PUT', waiverUrl(request), {}),
+    onSuccess: (_answer, { groupId }) => markFeeWaived(client, groupId),
+  });
 }

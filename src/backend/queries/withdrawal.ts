@@ -2,9 +2,12 @@
  * A cycle's payout to its receiver, PUT "payments/withdraw": "CASH" records a pot handed over;
  * "ONLINE" has the backend send it to the receiver's mobile money (answered 202 while it is sent).
  */
+import { useQueryClient } from '@tanstack/react-query';
+
 import { sendOnce } from '../apiCall';
-import { normalizeApiError } from '../errors';
-import type { ApiEnvelope, NormalizedApiError } from '../types';
+import { useWriteMutation } from '../hooks';
+import type { ApiEnvelope } from '../types';
+import { markPayoutRecorded } from './changes';
 
 export const WITHDRAW_URL = 'payments/withdraw';
 
@@ -23,16 +26,18 @@ export interface WithdrawalRequest {
 }
 
 /**
- * The reply, or (with a null reply) the failure: a refusal's message is shown already (see
- * `sendOnce`), any other failure says what happened in its own words, e.g. a server that
- * cannot save now.
+ * `mutate(request)` records the payout, one at a time. It fails with the `NormalizedApiError`: a
+ * refusal's message is shown already (see `sendOnce`), any other failure says what happened in
+ * its own words, e.g. a server that cannot save now. Once answered, the circle's cycle, members
+ * and lists are marked stale: a recorded payout moves the circle on, one being sent shows "Sending".
  */
-export async function requestWithdrawal(body: WithdrawalRequest): Promise<{ reply: ApiEnvelope<unknown> | null; failure: NormalizedApiError | null }> {
-  try {
-    return { reply: await sendOnce(WITHDRAW_URL, 'PUT', body), failure: null };
-  } catch (error) {
-    return { reply: null, failure: normalizeApiError(error) };
-  }
+export function useRecordPayout() {
+  const client = useQueryClient();
+  return useWriteMutation<WithdrawalRequest>({
+    mutationKey: ['payout'],
+    mutationFn: (body) => sendOnce(WITHDRAW_URL, 'PUT', body),
+    onSuccess: (_reply, { groupId }) => markPayoutRecorded(client, groupId),
+  });
 }
 
 /** A reply counts as done when its `status` is "success" or its `statusCode` is 200 or 201. */

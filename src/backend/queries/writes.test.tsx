@@ -11,7 +11,7 @@ import type { ReactNode } from 'react';
 import { setRequestTimeout } from '@/backend/client';
 import { credentialStore } from '@/platform/credentials/fake';
 import { pointAppAt } from '@/testing/apiOrigin';
-import { approvedCircle, askToJoin, invitationCode } from '@/testing/circles';
+import { approvedCircle, askToJoin, circleWithMembers, drawReceiver, invitationCode, payContribution, type TestCircle } from '@/testing/circles';
 import { resetDevice } from '@/testing/device';
 import { signIn, signInOrganizer, type Person } from '@/testing/people';
 import { createTestQueryClient } from '@/testing/queryClient';
@@ -21,7 +21,7 @@ import { useCircleActivity } from './circleActivity';
 import { useContribution } from './contribution';
 import { useCreatedGroups } from './createdGroups';
 import { useCycleDashboard } from './cycleDashboard';
-import { usePaymentDetails } from './cyclePayments';
+import { usePaymentDetails, useWaiveLateFee } from './cyclePayments';
 import { useDashboard } from './dashboard';
 import { useGroupDetails } from './groupDetails';
 import { useGroupMembers } from './groupMembers';
@@ -32,6 +32,8 @@ import { usePayoutStatus } from './payoutStatus';
 import { usePendingJoinRequests } from './pendingJoinRequests';
 import { usePublicGroups } from './publicGroups';
 import { useTransactionHistory } from './transactions';
+import { useDrawReceiver } from './winnerDraw';
+import { useRecordPayout } from './withdrawal';
 
 function useAllCreatedGroups() {
   return useCreatedGroups('ALL');
@@ -59,8 +61,8 @@ const OWN_READS = {
 type Read = keyof typeof CIRCLE_READS | keyof typeof OWN_READS;
 const READS = [...Object.keys(CIRCLE_READS), ...Object.keys(OWN_READS)] as Read[];
 
-/** What a circle's membership shows: everything of the circle but its activity, and the user's lists but the transactions. */
-const MEMBERSHIP: Read[] = ['details', 'members', 'owed', 'statement', 'payout', 'collection', 'dues', 'joined', 'created', 'directory', 'ownRequests', 'requests'];
+/** What a circle's membership shows: everything of the circle, and the user's lists but the transactions. */
+const MEMBERSHIP: Read[] = ['details', 'members', 'owed', 'statement', 'payout', 'collection', 'activity', 'dues', 'joined', 'created', 'directory', 'ownRequests', 'requests'];
 
 let server: ReferenceServer;
 let client: QueryClient;
@@ -149,5 +151,50 @@ describe('a join, however it ends, refetches the circle and the lists membership
     }
     const joining = mutation(() => useJoinCircle());
     expect(await refetchedBy(member, join.groupId, () => joining.mutateAsync(join))).toEqual(MEMBERSHIP);
+  });
+});
+
+describe("an organizer's write on a running circle refetches what it changes", () => {
+  /** A started circle of Grace's with Amina in it, both paid up when asked. */
+  async function runningCircle(paid: boolean) {
+    const circle = await circleWithMembers(server, { members: [{ firstName: 'Amina', lastName: 'Nansubuga' }], start: true });
+    if (paid) for (const person of [circle.organizer, ...circle.members]) await payContribution(server, circle.groupId, person);
+    return circle;
+  }
+
+  it.each<[string, (circle: TestCircle) => Promise<() => Promise<unknown>>, boolean, Read[]]>([
+    [
+      'a receiver drawn',
+      async ({ groupId }) => {
+        const draw = mutation(() => useDrawReceiver());
+        return () => draw.mutateAsync(groupId);
+      },
+      false,
+      ['details', 'members', 'owed', 'statement', 'payout', 'collection', 'activity'],
+    ],
+    [
+      'a payout recorded in cash',
+      async ({ groupId, organizer }) => {
+        const { selectedUser } = await drawReceiver(server, groupId, organizer);
+        const payout = mutation(() => useRecordPayout());
+        return () => payout.mutateAsync({ groupId, userId: selectedUser.userId, cycleNumber: 1, paymentMode: 'CASH' });
+      },
+      true,
+      ['details', 'members', 'owed', 'statement', 'payout', 'collection', 'activity', 'dues', 'joined', 'created'],
+    ],
+    [
+      'a late fee waived',
+      async ({ groupId, members: [amina] }) => {
+        await server.dev.advanceClock(9);
+        const waive = mutation(() => useWaiveLateFee());
+        return () => waive.mutateAsync({ groupId, cycleNumber: 1, userId: amina!.userId, amount: 500 });
+      },
+      false,
+      ['details', 'owed', 'statement', 'payout', 'collection', 'activity', 'dues'],
+    ],
+  ])('%s', async (_case, prepare, paid, refetched) => {
+    const circle = await runningCircle(paid);
+    const write = await prepare(circle);
+    expect(await refetchedBy(circle.organizer, circle.groupId, write)).toEqual(refetched);
   });
 });

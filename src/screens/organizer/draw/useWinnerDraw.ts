@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform } from 'react-native';
 
-import { requestWinnerDraw } from '@/backend/queries/winnerDraw';
+import { useDrawReceiver } from '@/backend/queries/winnerDraw';
 import { showToast } from '@/platform/toast';
 
 import {
@@ -55,10 +55,11 @@ export function useWinnerDraw({ groupId, entries, onRevealed }: WinnerDrawOption
   const animation = useRef<Animated.CompositeAnimation | null>(null);
   const open = useRef(false);
   const busy = useRef(false);
+  const draw = useDrawReceiver().mutateAsync;
   // The latest props, read by the timer chain when each step runs.
-  const latest = useRef({ groupId, entries, onRevealed });
+  const latest = useRef({ groupId, entries, onRevealed, draw });
   useEffect(() => {
-    latest.current = { groupId, entries, onRevealed };
+    latest.current = { groupId, entries, onRevealed, draw };
   });
 
   const stopMotion = () => {
@@ -148,7 +149,8 @@ export function useWinnerDraw({ groupId, entries, onRevealed }: WinnerDrawOption
 
   const selectWinnerApi = async () => {
     try {
-      const body = await requestWinnerDraw(latest.current.groupId);
+      // A refusal's own words were shown (see `sendOnce`); any failure resets the draw below.
+      const body = await latest.current.draw(latest.current.groupId).catch(() => null);
       if (!open.current) return;
       const outcome = drawOutcome(body, latest.current.entries);
       if (outcome.kind === 'failed') {

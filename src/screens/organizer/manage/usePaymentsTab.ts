@@ -1,7 +1,7 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { getApiErrorStatus } from '@/backend';
-import { usePaymentDetails, useWaiveLateFee, waiverTarget, type ParticipantPayment } from '@/backend/queries/cyclePayments';
+import { usePaymentDetails, useWaiveLateFee, type ParticipantPayment } from '@/backend/queries/cyclePayments';
 import { useGroupDetails } from '@/backend/queries/groupDetails';
 import { useRefreshing } from '@/components';
 import { showToast } from '@/platform/toast';
@@ -17,8 +17,6 @@ export function usePaymentsTab(groupId: number | string | undefined) {
   const [dialogVisible, setDialogVisible] = useState(false);
   const [participant, setParticipant] = useState<ParticipantPayment | null>(null);
   const [amountText, setAmountText] = useState('');
-  // Set before the request leaves, so a second tap in the same frame sends nothing.
-  const waiverInFlight = useRef(false);
 
   const groupStatus = details.data?.data?.status;
   const notActive = isNotActive({
@@ -48,24 +46,20 @@ export function usePaymentsTab(groupId: number | string | undefined) {
       showToast(check.message, 'short');
       return;
     }
-    if (waiverInFlight.current) return;
+    if (waive.isPending) return;
     if (record?.currentCycle === undefined || groupId === undefined || groupId === '') {
       showToast('Failed to apply waiver', 'short');
       return;
     }
-    waiverInFlight.current = true;
+    // A second tap in the same frame sends nothing: one waiver at a time.
     waive.mutate(
-      waiverTarget({ groupId, cycleNumber: record.currentCycle, userId: participant.userId, amount: check.amount, lateFee: participant.lateFee }),
+      { groupId, cycleNumber: record.currentCycle, userId: participant.userId, amount: check.amount, lateFee: participant.lateFee },
       {
         onSuccess: () => {
           showToast('Waiver applied successfully', 'short');
           setDialogVisible(false);
-          void payments.refetch();
         },
         onError: (error) => showToast(error.message || 'Failed to apply waiver', 'short'),
-        onSettled: () => {
-          waiverInFlight.current = false;
-        },
       },
     );
   };
