@@ -1,8 +1,9 @@
 import { useState } from 'react';
 
 import { getApiErrorStatus } from '@/backend';
-import { usePaymentDetails, useWaiveLateFee, type ParticipantPayment } from '@/backend/queries/cyclePayments';
+import { usePaymentDetails, type ParticipantPayment } from '@/backend/queries/cyclePayments';
 import { useGroupDetails } from '@/backend/queries/groupDetails';
+import { useWaiveLateFee } from '@/backend/queries/lateFeeWaiver';
 import { useRefreshing } from '@/components';
 import { showToast } from '@/platform/toast';
 
