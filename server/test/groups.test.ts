@@ -193,6 +193,8 @@ describe('circle lists', () => {
       ['  zeta', []],
       ['Circle 3', ['Circle 30', 'Circle 31', 'Circle 32', 'Circle 33', 'Circle 34']],
       ['nowhere', []],
+      ['"', []],
+      ['"ab"', []],
     ] as const) {
       assert.deepEqual((await found(name)).sort(), [...expected].sort(), JSON.stringify(name));
     }
@@ -202,6 +204,17 @@ describe('circle lists', () => {
     assert.equal((await list('page=0&size=10&name=%20%20')).totalElements, 35, 'a blank name filters nothing');
     const long = await t.call('GET', `/fund/user/public?name=${'a'.repeat(101)}`, { as: me });
     assert.equal(long.status, 400);
+    // Renamed, a circle is found by its new name only (the search index follows the name).
+    const renamed = await createApprovedGroup(t, org, { groupName: 'Quoted "Nakawa" boda', visibility: 'PRIVATE' });
+    const edited = await t.call('PUT', `/fund/groups/${renamed}/edit`, { as: org, body: { groupName: 'Ömer "Nakawa" Boda', visibility: 'PUBLIC' } });
+    assert.equal(edited.status, 200, edited.body.message);
+    for (const [name, expected] of [
+      ['"nakawa" b', ['Ömer "Nakawa" Boda']],
+      ['mer "nak', ['Ömer "Nakawa" Boda']],
+      ['quoted', []],
+    ] as const) {
+      assert.deepEqual(await found(name), expected, JSON.stringify(name));
+    }
   });
 
   test("the organizer's list filters by status; ALL means no filter", async () => {

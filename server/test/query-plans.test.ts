@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
 import Database from 'better-sqlite3';
+import { sql } from 'kysely';
 import pg from 'pg';
 
 import { makeApp, ON_POSTGRES, TEST_NOW, type TestApp } from './helpers.ts';
@@ -79,6 +80,22 @@ function tableOf(text: string, name: string): string {
   return alias?.[1] ?? name;
 }
 
+/** The plan of one caught statement, as lines of text (SQLite: EXPLAIN QUERY PLAN; PostgreSQL: EXPLAIN, sequential scans priced out). */
+async function planOf(catcher: Catcher, s: Caught): Promise<string[]> {
+  if (catcher.sqlite) {
+    const params = (s.text.match(/\?/g) ?? []).map(() => null);
+    return (catcher.sqlite.prepare(`EXPLAIN QUERY PLAN ${s.text}`).all(params) as { detail: string }[]).map((r) => r.detail);
+  }
+  const client = new pg.Client(catcher.postgres);
+  await client.connect();
+  try {
+    await client.query('SET enable_seqscan = off');
+    return (await client.query<{ 'QUERY PLAN': string }>(`EXPLAIN ${s.text}`, s.values)).rows.map((r) => r['QUERY PLAN']);
+  } finally {
+    await client.end();
+  }
+}
+
 async function fullScans(catcher: Catcher): Promise<string[]> {
   const found: string[] = [];
   const plain = catcher.caught.filter((s) => /^\s*(select|insert|update|delete|with)\b/i.test(s.text));
@@ -123,6 +140,23 @@ describe('the hot requests read only what their caller needs', () => {
   before(async () => {
     t = await makeApp({ dev: true });
     pop = await seedPopulation(t.store, { members: 60, sessions: 20, stuck: 1, today: TEST_NOW.slice(0, 10) });
+    // A directory of open circles, and the statistics PostgreSQL plans by.
+    const at = `${TEST_NOW.slice(0, 10)}T08:00:00.000Z`;
+    const open = Array.from({ length: 2000 }, (_, i) => ({
+      organizer_id: pop.userIds[0]!,
+      group_name: `Open circle ${i} ${['Nakawa', 'Kisenyi', 'Ntinda', 'Wandegeya'][i % 4]}`,
+      description: '',
+      visibility: 'PUBLIC' as const,
+      status: 'APPROVED' as const,
+      contribution_amount: 10000,
+      min_participants: 2,
+      max_participants: 10,
+      created_at: at,
+      updated_at: at,
+      approved_at: at,
+    }));
+    for (let i = 0; i < open.length; i += 200) await t.db.insertInto('groups').values(open.slice(i, i + 200)).execute();
+    if (ON_POSTGRES) await sql`ANALYZE`.execute(t.db);
   });
   after(async () => {
     catcher.stop();
@@ -141,6 +175,7 @@ describe('the hot requests read only what their caller needs', () => {
         ['GET', '/fund/getAll/my/groups?page=0&size=10'],
         ['PUT', '/user/preferences', { paymentReminders: false }],
         ['GET', '/fund/user/public?page=0&size=10'],
+        ['GET', '/fund/user/public?page=0&size=10&name=Savers'],
         ['GET', '/payments/my-transactions'],
         ['GET', `/payments/groups/${groupId}/cycle-dashboard`],
         ['GET', `/payments/groups/${groupId}/calculate-contribution`],
@@ -162,5 +197,12 @@ describe('the hot requests read only what their caller needs', () => {
     }
     assert.ok(catcher.caught.length > 10, 'the statements were caught');
     assert.deepEqual(await fullScans(catcher), []);
+    // The directory's search by name: its page and its count go through the name search index.
+    const searches = [...new Map(catcher.caught.map((c) => [c.text, c])).values()].filter((c) => /^\s*select\b/i.test(c.text) && /\bLIKE\b/i.test(c.text) && /g\.group_name/.test(c.text));
+    assert.equal(searches.length, 2, 'the name search sent its page and its count');
+    for (const search of searches) {
+      const plan = (await planOf(catcher, search)).join('\n');
+      assert.match(plan, /groups_name_search/, `the name search index serves\n${search.text}\n${plan}`);
+    }
   });
 });

@@ -20,13 +20,20 @@ interface Shape {
   triggers: string[];
 }
 
+/** The circles' name search index (SQLite: a trigram table and its triggers; PostgreSQL: a trigram index). */
+const NAME_SEARCH = 'groups_name_search';
+
 const kind = (type: string) => (/int/i.test(type) ? 'INTEGER' : /text|char/i.test(type) ? 'TEXT' : type.toUpperCase());
 
 async function sqliteShape(db: Db): Promise<Shape> {
+  // The name search index is a table of its own on SQLite (and the tables behind it), kept by
+  // triggers; PostgreSQL's is an index of the circles' table. Both are shown as that index.
   const names = (
     await sql<{ name: string }>`SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY name`.execute(db)
-  ).rows.map((r) => r.name);
-  const shape: Shape = { tables: names, columns: [], indexes: [], foreignKeys: [], triggers: [] };
+  ).rows
+    .map((r) => r.name)
+    .filter((name) => !name.startsWith(NAME_SEARCH));
+  const shape: Shape = { tables: names, columns: [], indexes: [`groups(group_name) ${NAME_SEARCH}`], foreignKeys: [], triggers: [] };
   for (const table of names) {
     const cols = await sql<{ name: string; type: string; notnull: number; pk: number; dflt_value: string | null }>`
       SELECT name, type, "notnull", pk, dflt_value FROM pragma_table_info(${table})`.execute(db);
@@ -45,7 +52,9 @@ async function sqliteShape(db: Db): Promise<Shape> {
       SELECT "from", "table", "to" FROM pragma_foreign_key_list(${table})`.execute(db);
     for (const f of fks.rows) shape.foreignKeys.push(`${table}.${f.from} -> ${f.table}.${f.to}`);
   }
-  shape.triggers = (await sql<{ name: string }>`SELECT name FROM sqlite_master WHERE type = 'trigger'`.execute(db)).rows.map((r) => r.name);
+  shape.triggers = (await sql<{ name: string }>`SELECT name FROM sqlite_master WHERE type = 'trigger'`.execute(db)).rows
+    .map((r) => r.name)
+    .filter((name) => !name.startsWith(NAME_SEARCH));
   return sortAll(shape);
 }
 
@@ -75,6 +84,10 @@ async function postgresShape(db: Db): Promise<Shape> {
     // SQLite keeps user names unique without case as a UNIQUE COLLATE NOCASE column.
     if (i.name === 'users_username_nocase') {
       shape.indexes.push('users(username) UNIQUE');
+      continue;
+    }
+    if (i.name === NAME_SEARCH) {
+      shape.indexes.push(`groups(group_name) ${NAME_SEARCH}`);
       continue;
     }
     const named = i.constraint ? '' : ` ${i.name}`;

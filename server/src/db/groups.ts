@@ -230,6 +230,53 @@ const publicNamedCount = prepared((db, p: { pattern: string }) =>
     .where(isPublicApproved)
     .where(nameLike(p.pattern)),
 );
+/**
+ * On SQLite, the public circles whose name holds the trigrams of `phrase`, read from the name
+ * search index first and each then looked up by id: a few more than the name filter lets
+ * through, never fewer, so the filter itself still decides. (PostgreSQL's index serves the
+ * filter's LIKE as it is.)
+ */
+function indexedCircles(db: Db, phrase: unknown) {
+  return db
+    .selectFrom(sql`groups_name_search`.as('groups_name_search'))
+    .crossJoin('groups as g')
+    .where(sql<SqlBool>`groups_name_search MATCH ${phrase}`)
+    .where(sql<SqlBool>`g.id = groups_name_search.rowid`)
+    .where(isPublicApproved);
+}
+const publicIndexedPage = prepared((db, p: { pattern: string; phrase: string; limit: number; offset: number }) =>
+  indexedCircles(db, p.phrase)
+    .innerJoin('users as o', 'o.id', 'g.organizer_id')
+    .selectAll('g')
+    .select((eb) => [
+      eb
+        .selectFrom('group_members as m')
+        .select(eb.fn.countAll<number>().as('n'))
+        .whereRef('m.group_id', '=', 'g.id')
+        .as('current_participants'),
+      'o.first_name as organizer_first_name',
+      'o.last_name as organizer_last_name',
+    ])
+    .where(nameLike(p.pattern))
+    .orderBy('g.created_at', 'desc')
+    .orderBy('g.id', 'desc')
+    .limit(p.limit)
+    .offset(p.offset),
+);
+const publicIndexedCount = prepared((db, p: { pattern: string; phrase: string }) =>
+  indexedCircles(db, p.phrase)
+    .select((eb) => eb.fn.countAll<number>().as('n'))
+    .where(nameLike(p.pattern)),
+);
+
+/**
+ * The name search index's query for circles holding `text` (SQLite: one quoted phrase of the
+ * trigram index, in which nothing but the quote is special), or null when `text` is too short
+ * to have a trigram: then every public circle is looked at.
+ */
+export function trigramPhrase(text: string): string | null {
+  return [...text].length < 3 ? null : `"${text.replace(/"/g, '""')}"`;
+}
 
 /** The LIKE pattern of names containing `text`: its own %, _ and backslash match only themselves. */
 export function containsPattern(text: string): string {
@@ -292,9 +339,18 @@ export async function listPublicApproved(
   const { rows, total } = await caches.pages.get(
     name === null ? `${limit}:${offset}` : `${limit}:${offset}:${name}`,
     async () => {
-      const pattern = name === null ? null : containsPattern(name);
-      const found = pattern === null ? await publicPage(store.db, { limit, offset }) : await publicNamedPage(store.db, { pattern, limit, offset });
-      const [counted] = pattern === null ? await publicCount(store.db, {}) : await publicNamedCount(store.db, { pattern });
+      if (name === null) {
+        const found = await publicPage(store.db, { limit, offset });
+        const [counted] = await publicCount(store.db, {});
+        return { rows: found, total: Number(counted?.n ?? 0) };
+      }
+      const pattern = containsPattern(name);
+      const phrase = store.dialect === 'sqlite' ? trigramPhrase(name) : null;
+      const found =
+        phrase === null
+          ? await publicNamedPage(store.db, { pattern, limit, offset })
+          : await publicIndexedPage(store.db, { pattern, phrase, limit, offset });
+      const [counted] = phrase === null ? await publicNamedCount(store.db, { pattern }) : await publicIndexedCount(store.db, { pattern, phrase });
       return { rows: found, total: Number(counted?.n ?? 0) };
     },
     mark,
