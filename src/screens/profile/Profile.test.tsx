@@ -375,7 +375,7 @@ describe('payment reminders', () => {
     fireEvent(toggle, 'valueChange', false);
     await waitFor(() => expect(toaster.messages()).toEqual(['Payment reminders are off']));
     const stored = await api(server, 'GET', 'user/preferences', user);
-    expect(stored.body.data).toEqual({ paymentReminders: false, smsMessages: true });
+    expect(stored.body.data).toEqual({ paymentReminders: false, smsMessages: true, language: 'en' });
 
     screen.unmount();
     await openProfile();
@@ -392,11 +392,11 @@ describe('text messages', () => {
 
     fireEvent(toggle, 'valueChange', false);
     await waitFor(() => expect(toaster.messages()).toEqual(['Text messages are off']));
-    expect((await api(server, 'GET', 'user/preferences', user)).body.data).toEqual({ paymentReminders: true, smsMessages: false });
+    expect((await api(server, 'GET', 'user/preferences', user)).body.data).toEqual({ paymentReminders: true, smsMessages: false, language: 'en' });
 
     fireEvent(await screen.findByRole('switch', { name: 'Payment reminders' }), 'valueChange', false);
     await waitFor(() => expect(toaster.messages()).toEqual(['Text messages are off', 'Payment reminders are off']));
-    expect((await api(server, 'GET', 'user/preferences', user)).body.data).toEqual({ paymentReminders: false, smsMessages: false });
+    expect((await api(server, 'GET', 'user/preferences', user)).body.data).toEqual({ paymentReminders: false, smsMessages: false, language: 'en' });
 
     screen.unmount();
     await openProfile();
