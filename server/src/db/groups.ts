@@ -1,40 +1,14 @@
-import { PostgresAdapter, sql, type Expression, type ExpressionBuilder, type SqlBool } from 'kysely';
+import { sql, type Expression, type ExpressionBuilder, type Selectable, type SqlBool } from 'kysely';
 
 import { changeMark, UntilChanged } from './changes.ts';
 import type { Db, Store } from './open.ts';
 import { prepared } from './prepared.ts';
 import type { GroupsTable, Schema } from './schema.ts';
-import { STARTED_STATUSES, type CycleType, type GroupStatus, type LateFeeMode, type WithdrawalMethod } from '../domain/circle.ts';
+import type { GroupStatus } from '../domain/circle.ts';
 import type { GroupSettings } from '../domain/groups.ts';
 
-export interface GroupRow {
-  id: number;
-  organizer_id: number;
-  group_name: string;
-  description: string;
-  visibility: GroupSettings['visibility'];
-  status: GroupStatus;
-  contribution_amount: number;
-  entry_fee: number;
-  cycle_type: GroupSettings['cycleType'];
-  custom_cycle_days: number | null;
-  min_participants: number;
-  max_participants: number;
-  withdrawal_method: GroupSettings['withdrawalMethod'];
-  late_fee_mode: GroupSettings['lateFeeMode'];
-  late_fee_value: number;
-  late_payment_charge: number;
-  min_circles_completed: number | null;
-  max_missed: number | null;
-  image_file: string | null;
-  start_date: string | null;
-  end_date: string | null;
-  decision_reason: string | null;
-  created_at: string;
-  updated_at: string;
-  approved_at: string | null;
-  started_at: string | null;
-}
+/** A row of `groups` as stored. */
+export type GroupRow = Selectable<GroupsTable>;
 
 /** A circle with its member count and organizer's names (and, for lists, the viewer's flags). */
 export interface GroupView extends GroupRow {
@@ -446,101 +420,4 @@ export async function countMemberGroupsInStatus(db: Db, userId: number, statuses
 export async function countGroups(db: Db): Promise<number> {
   const row = await db.selectFrom('groups').select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirstOrThrow();
   return Number(row.n);
-}
-
-/** What the money rules read of a circle. */
-export interface MoneyCircle {
-  id: number;
-  organizerId: number;
-  groupName: string;
-  status: GroupStatus;
-  contributionAmount: number;
-  entryFee: number;
-  cycleType: CycleType;
-  customCycleDays: number | null;
-  maxParticipants: number;
-  withdrawalMethod: WithdrawalMethod;
-  lateFeeMode: LateFeeMode;
-  lateFeeValue: number;
-  latePaymentCharge: number;
-  startDate: string | null;
-}
-
-const CIRCLE_COLUMNS = [
-  'g.id',
-  'g.organizer_id as organizerId',
-  'g.group_name as groupName',
-  'g.status',
-  'g.contribution_amount as contributionAmount',
-  'g.entry_fee as entryFee',
-  'g.cycle_type as cycleType',
-  'g.custom_cycle_days as customCycleDays',
-  'g.max_participants as maxParticipants',
-  'g.withdrawal_method as withdrawalMethod',
-  'g.late_fee_mode as lateFeeMode',
-  'g.late_fee_value as lateFeeValue',
-  'g.late_payment_charge as latePaymentCharge',
-  'g.start_date as startDate',
-] as const;
-
-const circleById = prepared((db, p: { groupId: number }) => db.selectFrom('groups as g').select(CIRCLE_COLUMNS).where('g.id', '=', p.groupId));
-
-export async function findCircle(db: Db, groupId: number): Promise<MoneyCircle | undefined> {
-  return (await circleById(db, { groupId }))[0];
-}
-
-/** Circles in a started status, for the status sweep. */
-export async function startedCircles(db: Db): Promise<MoneyCircle[]> {
-  return db.selectFrom('groups as g').select(CIRCLE_COLUMNS).where('g.status', 'in', STARTED_STATUSES).orderBy('g.id').execute();
-}
-
-/** Up to `limit` circles in a started status with an id above `afterId`, in id order: one page of a sweep. */
-export async function startedCirclesAfter(db: Db, afterId: number, limit: number): Promise<MoneyCircle[]> {
-  return db
-    .selectFrom('groups as g')
-    .select(CIRCLE_COLUMNS)
-    .where('g.status', 'in', STARTED_STATUSES)
-    .where('g.id', '>', afterId)
-    .orderBy('g.id')
-    .limit(limit)
-    .execute();
-}
-
-/** The started circles a user belongs to, in joining order of the user. */
-export async function startedCirclesOfMember(db: Db, userId: number): Promise<MoneyCircle[]> {
-  return db
-    .selectFrom('groups as g')
-    .innerJoin('group_members as m', 'm.group_id', 'g.id')
-    .select(CIRCLE_COLUMNS)
-    .where('m.user_id', '=', userId)
-    .where('g.status', 'in', STARTED_STATUSES)
-    .orderBy('m.joined_at')
-    .orderBy('g.id')
-    .execute();
-}
-
-export async function setCircleStatus(db: Db, groupId: number, status: MoneyCircle['status'], at: string): Promise<void> {
-  await db
-    .updateTable('groups')
-    .set({ status, updated_at: at })
-    .where('id', '=', groupId)
-    .where('status', '<>', status)
-    .execute();
-}
-
-export async function setCircleDates(db: Db, groupId: number, startDate: string, endDate: string): Promise<void> {
-  await db.updateTable('groups').set({ start_date: startDate, end_date: endDate }).where('id', '=', groupId).execute();
-}
-
-/**
- * Holds the circles' rows until the transaction ends (PostgreSQL, FOR NO KEY UPDATE), taken
- * in id order so that two holders of several never wait on each other in a ring: what a
- * transaction takes before it reads and then writes a circle's money or log, so that such
- * transactions of one circle follow each other. It does not hold back the inserts that merely
- * refer to a circle. A no-op on SQLite, whose write transaction holds the whole file.
- */
-export async function lockCircles(db: Db, groupIds: readonly number[]): Promise<void> {
-  if (groupIds.length === 0 || !(db.getExecutor().adapter instanceof PostgresAdapter)) return;
-  const ids = [...new Set(groupIds)].sort((a, b) => a - b);
-  await db.selectFrom('groups').select('id').where('id', 'in', ids).orderBy('id').forNoKeyUpdate().execute();
 }

@@ -1,6 +1,6 @@
 import type { AppContext } from '../context.ts';
 import { insertActivity, lastActivity } from '../db/activity.ts';
-import { lockCircles } from '../db/groups.ts';
+import { lockCircles } from '../db/circles.ts';
 import { findUserById } from '../db/users.ts';
 import { canonicalJson } from '../domain/canonical-json.ts';
 import type { ActivityType } from '../domain/circle.ts';

@@ -1,8 +1,8 @@
 import { setImmediate as nextTurn } from 'node:timers/promises';
 
 import type { AppContext } from '../context.ts';
+import { findCircle, setCircleStatus, startedCirclesAfter, type MoneyCircle } from '../db/circles.ts';
 import { cyclesOf, cyclesOfCircles, type CycleRow } from '../db/cycles.ts';
-import { findCircle, setCircleStatus, startedCirclesAfter, type MoneyCircle } from '../db/groups.ts';
 import { cycleMoneyByMember, type MemberCycleMoney } from '../db/ledger.ts';
 import { circleMembers, type MoneyMember } from '../db/members.ts';
 import { circleStatusNow, toCycleState } from '../domain/cycle-status.ts';

@@ -1,7 +1,7 @@
 import { formatMoney } from 'tandari-contract';
 
 import type { AppContext } from '../context.ts';
-import type { MoneyCircle } from '../db/groups.ts';
+import type { MoneyCircle } from '../db/circles.ts';
 import type { MoneyMember } from '../db/members.ts';
 import { findUser } from '../db/users.ts';
 import { drawSms, payoutSms, receiptSms } from '../domain/sms-texts.ts';

@@ -10,7 +10,7 @@ import type { MoneyRuntime } from './payment-runtime.ts';
 import { settlePayment } from './settlement.ts';
 import { OPERATOR_MESSAGES } from './simulator.ts';
 import { inLockingTransaction } from './tx.ts';
-import type { MoneyCircle } from '../db/groups.ts';
+import type { MoneyCircle } from '../db/circles.ts';
 import {
   findPaymentById,
   findPaymentMode,

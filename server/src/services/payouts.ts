@@ -13,8 +13,8 @@ import { loadCircleState, syncCircleStatus, type CircleState } from './circle-st
 import { commitCycleDraw } from './draw-records.ts';
 import { notifyPayout } from './money-notices.ts';
 import { inTransaction } from './tx.ts';
+import { findCircle } from '../db/circles.ts';
 import { cyclesOf, setPaidOut, type CycleRow } from '../db/cycles.ts';
-import { findCircle } from '../db/groups.ts';
 import { appendLedger } from '../db/ledger.ts';
 import {
   findPayoutById,

@@ -4,7 +4,7 @@ import { fileJoinRequest } from './joins.ts';
 import { notifyContribution } from './money-notices.ts';
 import { OPERATOR_MESSAGES } from './simulator.ts';
 import { inLockingTransaction } from './tx.ts';
-import { findCircle, lockCircles } from '../db/groups.ts';
+import { findCircle, lockCircles } from '../db/circles.ts';
 import { appendLedger } from '../db/ledger.ts';
 import {
   findPaymentById,

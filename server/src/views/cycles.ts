@@ -1,6 +1,6 @@
 import type { AppContext } from '../context.ts';
+import { startedCirclesOfMember } from '../db/circles.ts';
 import type { CycleRow } from '../db/cycles.ts';
-import { startedCirclesOfMember } from '../db/groups.ts';
 import { cycleBalance, paidCount, payoutOf, payoutsOf, totalCollected } from '../db/ledger.ts';
 import type { MoneyMember } from '../db/members.ts';
 import { liveContributionsOfCircle, liveItemFor } from '../db/payments.ts';
