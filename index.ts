@@ -1,12 +1,13 @@
-import { registerRootComponent } from 'expo';
+// Expo's start-up comes first: its module registry, and on the web the loader of the later scripts.
+import 'expo';
 import { AppRegistry, Platform } from 'react-native';
 
 import { appIdentity } from '@/app/appIdentity';
 import { Root } from '@/app/Root';
 
+AppRegistry.registerComponent(appIdentity.name, () => Root);
+
 if (Platform.OS === 'web') {
-  // The browser has no launcher: the root is mounted directly.
-  registerRootComponent(Root);
-} else {
-  AppRegistry.registerComponent(appIdentity.name, () => Root);
+  // The browser has no launcher: the app starts in the page's root element under its own name.
+  AppRegistry.runApplication(appIdentity.name, { rootTag: document.getElementById('root') });
 }
