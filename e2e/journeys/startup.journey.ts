@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 
+import { fonts as fontFaces } from '../../src/theme/fonts';
 import { journey } from '../support/journey';
 import { readyUser } from '../support/people';
 import { startSignedIn } from '../support/session';
@@ -18,11 +19,11 @@ export default journey('the app opens on its splash', async ({ page, origin, dev
     await noScript.close();
   }
 
-  // With scripts on, the app's own splash takes its place, and only faces drawn are fetched.
+  // With scripts on, the app's own splash takes its place, and the one font file is fetched once.
   const fonts: string[] = [];
   let profileChecks = 0;
   page.on('request', (request) => {
-    const match = /\/fonts\/(Nunito-[A-Za-z]+)\.[0-9a-f]+\.woff2$/.exec(request.url());
+    const match = /\/fonts\/(Nunito[A-Za-z-]*)\.[0-9a-f]+\.woff2$/.exec(request.url());
     if (match) fonts.push(match[1]!);
     if (request.url().endsWith('/user/profile/view')) profileChecks += 1;
   });
@@ -61,7 +62,18 @@ export default journey('the app opens on its splash', async ({ page, origin, dev
   assert.equal(later.length, 1, scripts.map((s) => s.url).join());
   assert.ok(later[0]!.at - first.at < 300, `the later screens were asked for ${later[0]!.at - first.at} ms after the first script`);
   await signedIn.close();
-  // The splash's two faces, the sign-in screen's, and not the others (Medium is drawn further on).
-  assert.ok(fonts.includes('Nunito-ExtraBold') && fonts.includes('Nunito-Regular'), fonts.join());
-  for (const face of fonts) assert.ok(['Nunito-Regular', 'Nunito-ExtraBold', 'Nunito-Bold', 'Nunito-SemiBold'].includes(face), face);
+  // Every face is a weight of the one Latin file, fetched once; no text here needs the extended letters' file.
+  assert.deepEqual(fonts, ['Nunito']);
+  // Each face draws at its own weight: a heavier face sets the same words wider.
+  const widths = await page.evaluate(async (faces) => {
+    const context = document.createElement('canvas').getContext('2d')!;
+    const drawn: number[] = [];
+    for (const face of faces) {
+      await document.fonts.load(`16px "${face}"`, 'Tandari');
+      context.font = `16px "${face}"`;
+      drawn.push(context.measureText('Tandari savings circle').width);
+    }
+    return drawn;
+  }, Object.values(fontFaces));
+  for (let i = 1; i < widths.length; i++) assert.ok(widths[i]! > widths[i - 1]!, widths.join());
 });

@@ -168,8 +168,8 @@ ${f.growth
       npmStart.secondText <= 1.1 * app.secondText,
     ],
     [
-      `Fonts before the sign-in screen only the faces drawn on it (Nunito-Regular, -Bold, -ExtraBold): ${app.fontsBefore.join(', ') || 'none'}`,
-      app.fontsBefore.every((face) => ['Nunito-Regular', 'Nunito-Bold', 'Nunito-ExtraBold'].includes(face)),
+      `Fonts before the sign-in screen only the Latin file every face is drawn from (Nunito): ${app.fontsBefore.join(', ') || 'none'}`,
+      app.fontsBefore.length > 0 && app.fontsBefore.every((file) => file === 'Nunito'),
     ],
     [`Returning to the hub with nothing stale at most 1 request: ${hub ? hub.requests : 'not measured'}`, hub !== undefined && hub.requests <= 1],
     [
