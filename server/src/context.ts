@@ -1,5 +1,6 @@
 import type { Clock } from './clock.ts';
 import type { Db, Store } from './db/open.ts';
+import type { Language } from './domain/language.ts';
 import type { LimitStore } from './http/limits.ts';
 import type { PushService } from './push/types.ts';
 import type { RailSettings } from './rails/index.ts';
@@ -99,7 +100,8 @@ export interface LimitSettings {
 export interface CodeSender {
   readonly name: string;
   /** Resolves once the message is handed over; a failure means the code did not go out. */
-  send(mobile: string, code: string): Promise<void>;
+  /** `language`: the one the text is written in (a sender that writes its own text may use it). */
+  send(mobile: string, code: string, language: Language): Promise<void>;
 }
 
 /** Everything a route or service needs, decorated on the app as `app.ctx`. */

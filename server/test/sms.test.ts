@@ -73,6 +73,29 @@ describe('sign-in codes by text message', () => {
     }
   });
 
+  test("the code is in the number's kept language, else the asking phone's, else English", async () => {
+    const t = await codeApp();
+    try {
+      const kept = { mobile: uniqueMobile() };
+      await askCode(t, kept.mobile);
+      const otp = /\b(\d{6})\b/.exec(fake.to(kept.mobile)[0]?.message ?? '')?.[1];
+      const token = (await t.call<{ jwt: string }>('POST', '/user/otp/verify', { body: { mobile: kept.mobile, otp } })).body.data?.jwt;
+      assert.equal((await t.call('PUT', '/user/preferences', { token, body: { language: 'sw' } })).status, 200);
+      const cases: [string, string, string | undefined, RegExp][] = [
+        ['a new number, no language asked', uniqueMobile(), undefined, /^Your Tandari code is \d{6}\. It expires in 5 minutes\./],
+        ['a new number, Luganda asked', uniqueMobile(), 'lg', /^Koodi yo eya Tandari ye \d{6}\. Eggwaako mu ddakiika 5\./],
+        ['Swahili kept, English asked', kept.mobile, 'en', /^Namba yako ya siri ya Tandari ni \d{6}\. Itaisha baada ya dakika 5\./],
+      ];
+      for (const [name, mobile, acceptLanguage, text] of cases) {
+        const headers: Record<string, string> = acceptLanguage ? { 'accept-language': acceptLanguage } : {};
+        assert.equal((await t.call('POST', '/user/generate/otp', { body: { mobile }, headers })).status, 200, name);
+        assert.match(fake.to(mobile).at(-1)?.message ?? '', text, name);
+      }
+    } finally {
+      await t.close();
+    }
+  });
+
   test('a refused recipient, a refusing gateway or a wrong key: the user is told to try again', async () => {
     const cases: [string, (mobile: string) => void, Partial<AfricasTalkingSettings>][] = [
       ['invalid number', (m) => fake.answerWith(m, 403), {}],
@@ -205,6 +228,27 @@ describe('notices by text message', () => {
       for (const m of fake.to(noDevice.mobile)) assert.ok(m.message.length <= 160);
       const kinds = (await smsToNumber(t.db, noDevice.mobile)).map((r) => r.kind).reverse();
       assert.deepEqual(kinds, ['RECEIPT', 'DRAW']);
+    } finally {
+      await t.close();
+    }
+  });
+
+  test('each member gets the text in their own language', async () => {
+    const t = await moneyApp({}, { config: { africasTalking: account() } });
+    try {
+      const circle = await startedCircle(t, 3, { contributionAmount: 20000 });
+      const receipts: [string, string][] = [
+        ['en', 'Tandari: payment received. UGX 20,000 to Team Growth for cycle 1. Thank you.'],
+        ['lg', "Tandari: ssente zituuse. UGX 20,000 eri Team Growth ez'omulundi 1. Webale."],
+        ['sw', 'Tandari: malipo yamepokelewa. UGX 20,000 kwa Team Growth kwa mzunguko wa 1. Asante.'],
+      ];
+      for (const [i, [language, receipt]] of receipts.entries()) {
+        const member = circle.members[i] as (typeof circle.members)[0];
+        await okData(t, 'PUT', '/user/preferences', { as: member, body: { language } });
+        await payContribution(t, member, circle.groupId);
+        await t.ctx.sms.idle();
+        assert.deepEqual(fake.to(member.mobile).map((m) => m.message), [receipt], language);
+      }
     } finally {
       await t.close();
     }

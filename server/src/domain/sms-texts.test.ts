@@ -1,20 +1,21 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import type { Language } from './language.ts';
 import { codeSms, drawSms, fitWithName, gsmText, invitationSms, payoutSms, receiptSms, reminderSms, SMS_MAX } from './sms-texts.ts';
 
 const LONG = 'The Great Kampala Market Vendors Savings and Credit Circle of Nakasero Hill';
 
 test('each text names the circle and the amount, and fits one part even for a long name', () => {
   const cases: [string, (circle: string) => string, string][] = [
-    ['reminder soon', (c) => reminderSms('SOON', c, 20000, '2025-03-10'), 'UGX 20,000'],
-    ['reminder due', (c) => reminderSms('DUE', c, 20000, '2025-03-10'), 'due today'],
-    ['reminder with the USSD code', (c) => reminderSms('DUE', c, 20000, '2025-03-10', '*284*12#'), 'dial *284*12#.'],
-    ['receipt', (c) => receiptSms(c, 20000, 2), 'UGX 20,000'],
-    ['draw, mine', (c) => drawSms(c, 2, 100000, null), 'you receive'],
-    ['draw, another', (c) => drawSms(c, 2, 100000, 'Grace Namuli'), 'Grace Namuli receives'],
-    ['payout', (c) => payoutSms(c, 100000, 2), 'UGX 100,000'],
-    ['invitation', (c) => invitationSms(c, 20000, 'Sarah Achieng', '*284*12#', 'https://tandari.ug/invite?groupId=12&code=abcdefghijklmnopqrstuv'), '*284*12#'],
+    ['reminder soon', (c) => reminderSms('en', 'SOON', c, 20000, '2025-03-10'), 'UGX 20,000'],
+    ['reminder due', (c) => reminderSms('en', 'DUE', c, 20000, '2025-03-10'), 'due today'],
+    ['reminder with the USSD code', (c) => reminderSms('en', 'DUE', c, 20000, '2025-03-10', '*284*12#'), 'dial *284*12#.'],
+    ['receipt', (c) => receiptSms('en', c, 20000, 2), 'UGX 20,000'],
+    ['draw, mine', (c) => drawSms('en', c, 2, 100000, null), 'you receive'],
+    ['draw, another', (c) => drawSms('en', c, 2, 100000, 'Grace Namuli'), 'Grace Namuli receives'],
+    ['payout', (c) => payoutSms('en', c, 100000, 2), 'UGX 100,000'],
+    ['invitation', (c) => invitationSms('en', c, 20000, 'Sarah Achieng', '*284*12#', 'https://tandari.ug/invite?groupId=12&code=abcdefghijklmnopqrstuv'), '*284*12#'],
   ];
   for (const [label, build, must] of cases) {
     const short = build('Team Growth');
@@ -26,8 +27,36 @@ test('each text names the circle and the amount, and fits one part even for a lo
     assert.ok(long.includes(must), `${label} keeps ${must}: ${long}`);
   }
   const link = 'https://tandari.ug/invite?groupId=12&code=abcdefghijklmnopqrstuv';
-  assert.ok(invitationSms(LONG, 20000, 'Sarah Achieng Nakato', '*284*12#', link).endsWith(link), 'the link stays whole');
-  assert.ok(codeSms('123456').includes('123456') && codeSms('123456').length <= SMS_MAX);
+  assert.ok(invitationSms('en', LONG, 20000, 'Sarah Achieng Nakato', '*284*12#', link).endsWith(link), 'the link stays whole');
+  assert.ok(codeSms('en', '123456').includes('123456') && codeSms('en', '123456').length <= SMS_MAX);
+});
+
+test('each text in Luganda and Swahili fits one part too, and keeps the amount, the code and the link', () => {
+  const link = 'https://tandari.ug/invite?groupId=12&code=abcdefghijklmnopqrstuv';
+  const cases: [string, (language: Language, circle: string) => string, string][] = [
+    ['reminder soon', (l, c) => reminderSms(l, 'SOON', c, 20000, '2025-03-10'), 'UGX 20,000'],
+    ['reminder due', (l, c) => reminderSms(l, 'DUE', c, 20000, '2025-03-10', '*284*12#'), '*284*12#.'],
+    ['receipt', (l, c) => receiptSms(l, c, 20000, 2), 'UGX 20,000'],
+    ['draw, mine', (l, c) => drawSms(l, c, 2, 100000, null), 'UGX 100,000'],
+    ['draw, another', (l, c) => drawSms(l, c, 2, 100000, 'Grace Namuli'), 'Grace Namuli'],
+    ['payout', (l, c) => payoutSms(l, c, 100000, 2), 'UGX 100,000'],
+    ['invitation', (l, c) => invitationSms(l, c, 20000, 'Sarah Achieng Nakato', '*284*12#', link), link],
+    ['invitation, no organizer', (l, c) => invitationSms(l, c, 20000, null, null, link), link],
+  ];
+  for (const language of ['lg', 'sw'] as const) {
+    for (const [label, build, must] of cases) {
+      const long = build(language, LONG);
+      assert.ok(long.length <= SMS_MAX, `${language} ${label}: ${long.length} characters`);
+      assert.ok(long.includes('The Great') && long.includes(must), `${language} ${label}: ${long}`);
+      assert.equal(gsmText(long), long, `${language} ${label} is in the GSM alphabet`);
+    }
+    assert.ok(codeSms(language, '123456').includes('123456') && codeSms(language, '123456').length <= SMS_MAX);
+  }
+  const exact: [string, string][] = [
+    [receiptSms('lg', 'Team Growth', 20000, 2), "Tandari: ssente zituuse. UGX 20,000 eri Team Growth ez'omulundi 2. Webale."],
+    [reminderSms('sw', 'SOON', 'Team Growth', 20000, '2025-03-10'), 'Tandari: UGX 20,000 zako kwa Team Growth zinatakiwa tarehe 10 Mac 2025. Lipa kwenye programu au piga namba ya USSD ya Tandari.'],
+  ];
+  for (const [said, want] of exact) assert.equal(said, want);
 });
 
 test('texts keep to the GSM alphabet', () => {

@@ -1,8 +1,9 @@
 import { formatMoney } from 'tandari-contract';
 
 import type { IsoDate } from './dates.ts';
+import type { Language } from './language.ts';
 import type { ReminderKind } from './money.ts';
-import { dayText } from './reminders.ts';
+import { formatDay, t } from '../i18n/index.ts';
 
 // The text messages members get on any phone. One part of an SMS holds 160
 // characters of the GSM alphabet; a longer text, or one character outside it,
@@ -47,48 +48,61 @@ export function fitWithName(build: (name: string) => string, name: string, max =
   return gsmText(build(shortName(clean, 8))).slice(0, max);
 }
 
-export function codeSms(code: string): string {
-  return `Your Tandari code is ${code}. It expires in 5 minutes. Do not share it with anyone.`;
+export function codeSms(language: Language, code: string): string {
+  return t(language, 'sms.code', { code });
 }
 
 /** A payment reminder; `ussdCode` ("*284*12#") is told when there is one. */
-export function reminderSms(kind: ReminderKind, circle: string, amount: number, dueDate: IsoDate, ussdCode: string | null = null): string {
-  const how = `Pay in the app or dial ${ussdCode ?? 'the Tandari USSD code'}.`;
-  return fitWithName(
-    (name) =>
-      kind === 'DUE'
-        ? `Tandari: your ${formatMoney(amount)} to ${name} is due today, ${dayText(dueDate)}. ${how}`
-        : `Tandari: your ${formatMoney(amount)} to ${name} is due on ${dayText(dueDate)}. ${how}`,
-    circle,
-  );
+export function reminderSms(
+  language: Language,
+  kind: ReminderKind,
+  circle: string,
+  amount: number,
+  dueDate: IsoDate,
+  ussdCode: string | null = null,
+): string {
+  const id = kind === 'DUE' ? (ussdCode ? 'sms.reminderDue' : 'sms.reminderDueNoCode') : ussdCode ? 'sms.reminderSoon' : 'sms.reminderSoonNoCode';
+  const date = formatDay(language, dueDate);
+  return fitWithName((name) => t(language, id, { amount: formatMoney(amount), circle: name, date, ussdCode: ussdCode ?? '' }), circle);
 }
 
-export function receiptSms(circle: string, amount: number, cycleNumber: number): string {
-  return fitWithName((name) => `Tandari: payment received. ${formatMoney(amount)} to ${name} for cycle ${cycleNumber}. Thank you.`, circle);
+export function receiptSms(language: Language, circle: string, amount: number, cycleNumber: number): string {
+  return fitWithName((name) => t(language, 'sms.receipt', { amount: formatMoney(amount), circle: name, cycle: cycleNumber }), circle);
 }
 
 /** The draw's result: to the receiver ("you"), or to every other member with the receiver's name. */
-export function drawSms(circle: string, cycleNumber: number, pot: number, receiver: string | null): string {
+export function drawSms(language: Language, circle: string, cycleNumber: number, pot: number, receiver: string | null): string {
+  const params = { amount: formatMoney(pot), cycle: cycleNumber };
   return fitWithName(
     (name) =>
       receiver === null
-        ? `Tandari: you receive the pot of ${name} for cycle ${cycleNumber}, ${formatMoney(pot)}.`
-        : `Tandari: ${shortName(receiver, 30)} receives the pot of ${name} for cycle ${cycleNumber}, ${formatMoney(pot)}.`,
+        ? t(language, 'sms.drawYou', { ...params, circle: name })
+        : t(language, 'sms.drawOther', { ...params, circle: name, receiver: shortName(receiver, 30) }),
     circle,
   );
 }
 
-export function payoutSms(circle: string, amount: number, cycleNumber: number): string {
-  return fitWithName((name) => `Tandari: ${formatMoney(amount)} from ${name} for cycle ${cycleNumber} has been paid out to you.`, circle);
+export function payoutSms(language: Language, circle: string, amount: number, cycleNumber: number): string {
+  return fitWithName((name) => t(language, 'sms.payout', { amount: formatMoney(amount), circle: name, cycle: cycleNumber }), circle);
 }
 
 /**
  * An invitation to a number: how to answer by USSD, or in the app by the link. The link is never
- * cut: the circle's and the organizer's names give way first.
+ * cut: the circle's and the organizer's names give way first, the organizer's name (null: none
+ * known) to "an organizer" last.
  */
-export function invitationSms(circle: string, amount: number, organizer: string, ussdCode: string | null, link: string): string {
-  const byUssd = ussdCode ? `Dial ${ussdCode} or open ` : 'Open ';
-  const text = (who: string) => (name: string) => `Tandari: ${who} invites you to ${name} (${formatMoney(amount)}/cycle). ${byUssd}${link}`;
-  const withOrganizer = fitWithName(text(shortName(organizer, 16)), circle);
-  return withOrganizer.endsWith(link) ? withOrganizer : fitWithName(text('an organizer'), circle);
+export function invitationSms(
+  language: Language,
+  circle: string,
+  amount: number,
+  organizer: string | null,
+  ussdCode: string | null,
+  link: string,
+): string {
+  const params = { amount: formatMoney(amount), ussdCode: ussdCode ?? '', link };
+  const named = (who: string) => (name: string) => t(language, ussdCode ? 'sms.invitation' : 'sms.invitationNoCode', { ...params, circle: name, organizer: who });
+  const unnamed = (name: string) => t(language, ussdCode ? 'sms.invitationUnnamed' : 'sms.invitationUnnamedNoCode', { ...params, circle: name });
+  if (organizer === null) return fitWithName(unnamed, circle);
+  const withOrganizer = fitWithName(named(shortName(organizer, 16)), circle);
+  return withOrganizer.endsWith(link) ? withOrganizer : fitWithName(unnamed, circle);
 }

@@ -1,6 +1,8 @@
 import { readFileSync } from 'node:fs';
 
+import type { IsoDate } from '../domain/dates.ts';
 import { DEFAULT_LANGUAGE, LANGUAGES, type Language } from '../domain/language.ts';
+import { dayText } from '../domain/reminders.ts';
 
 // The server's texts (refusals, push, SMS, USSD) in each language, one catalogue file per language
 // beside this one, in the app's form: flat dotted ids grouped by area, named places as "{name}",
@@ -70,6 +72,16 @@ export function formatNumber(language: Language, value: number): string {
   let format = numberFormats.get(language);
   if (!format) numberFormats.set(language, (format = new Intl.NumberFormat(language === 'en' ? 'en-UG' : language, { useGrouping: false })));
   return format.format(value);
+}
+
+const dayFormats = new Map<Language, Intl.DateTimeFormat>();
+
+/** A day as the language writes it: "10 Mar 2025", "10 Mac 2025". */
+export function formatDay(language: Language, date: IsoDate): string {
+  if (language === 'en') return dayText(date);
+  let format = dayFormats.get(language);
+  if (!format) dayFormats.set(language, (format = new Intl.DateTimeFormat(language, { dateStyle: 'medium', timeZone: 'UTC' })));
+  return format.format(new Date(`${date}T00:00:00Z`));
 }
 
 function entryOf(language: Language, id: MessageId): CatalogueEntry {

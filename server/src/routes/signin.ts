@@ -74,7 +74,7 @@ export const signinRoutes: FastifyPluginAsync = async (app) => {
 
   const sendCode = async (request: FastifyRequest, reply: FastifyReply, value: unknown) => {
     const mobile = parseMobile(value);
-    await requestCode(app.ctx, mobile, callerAddress(request));
+    await requestCode(app.ctx, mobile, callerAddress(request), acceptedLanguage(request.headers['accept-language']));
     return ok(reply, { mobile, expiresInSeconds: CODE_TTL_MS / 1000 }, 'OTP sent to your mobile number.');
   };
   const fromOwnOrigin = async (request: FastifyRequest) => {

@@ -41,7 +41,7 @@ export async function notifyContribution(
     title: 'Payment received',
     body: `Your contribution of ${formatMoney(amount)} to ${circle.groupName} for cycle ${cycleNumber} was received.`,
   });
-  await textWhenNoPush(ctx, payerId, pushed, 'RECEIPT', receiptSms(circle.groupName, amount, cycleNumber));
+  await textWhenNoPush(ctx, payerId, pushed, 'RECEIPT', (language) => receiptSms(language, circle.groupName, amount, cycleNumber));
 }
 
 export async function notifyReceiverDrawn(
@@ -64,7 +64,7 @@ export async function notifyReceiverDrawn(
         ? `You will receive the pot of ${circle.groupName} for cycle ${cycleNumber}.`
         : `${name} will receive the pot of ${circle.groupName} for cycle ${cycleNumber}.`,
     });
-    await textWhenNoPush(ctx, m.userId, pushed, 'DRAW', drawSms(circle.groupName, cycleNumber, pot, mine ? null : name));
+    await textWhenNoPush(ctx, m.userId, pushed, 'DRAW', (language) => drawSms(language, circle.groupName, cycleNumber, pot, mine ? null : name));
   }
 }
 
@@ -88,7 +88,7 @@ export async function notifyPayout(
         body: `The pot of cycle ${cycleNumber} is recorded as paid out to you. Open the circle and answer "Yes, received" or "No, not received".`,
         data: { ask: 'RECEIPT' },
       });
-      await textWhenNoPush(ctx, m.userId, pushed, 'PAYOUT', payoutSms(circle.groupName, amount, cycleNumber));
+      await textWhenNoPush(ctx, m.userId, pushed, 'PAYOUT', (language) => payoutSms(language, circle.groupName, amount, cycleNumber));
     } else {
       await ctx.push.notifyUser(m.userId, {
         ...ids,

@@ -6,6 +6,7 @@ import { isMember } from '../db/members.ts';
 import { decideNumberInvitation, findNumberInvitation, insertNumberInvitation } from '../db/number-invitations.ts';
 import { preferencesOf } from '../db/preferences.ts';
 import { findUserById, findUserByMobile } from '../db/users.ts';
+import { DEFAULT_LANGUAGE } from '../domain/language.ts';
 import { invitationSms } from '../domain/sms-texts.ts';
 import { displayName } from '../domain/users.ts';
 import { badRequest, notFound } from '../http/errors.ts';
@@ -37,14 +38,16 @@ export async function inviteByNumber(
     }
     await insertNumberInvitation(ctx.db, { invitationId: id, groupId: group.id, mobile: r.mobile, invitedBy: r.organizerId, at: nowIso(ctx.clock) });
     const organizer = await findUserById(ctx.db, r.organizerId);
-    const wantsTexts = !invitee || (await preferencesOf(ctx.db, invitee.id)).smsMessages;
+    const inviteePrefs = invitee ? await preferencesOf(ctx.db, invitee.id) : null;
+    const wantsTexts = !inviteePrefs || inviteePrefs.smsMessages;
+    const language = inviteePrefs?.language ?? DEFAULT_LANGUAGE;
     const texted =
       wantsTexts &&
       (await ctx.sms.queue({
         mobile: r.mobile,
         userId: invitee?.id ?? null,
         kind: 'INVITATION',
-        body: invitationSms(group.group_name, group.contribution_amount, organizer ? displayName(organizer) : 'An organizer', ctx.config.ussdCode, r.linkOf(code)),
+        body: invitationSms(language, group.group_name, group.contribution_amount, organizer ? displayName(organizer) : null, ctx.config.ussdCode, r.linkOf(code)),
       }));
     return { groupId: group.id, groupName: group.group_name, mobile: r.mobile, texted };
   });

@@ -51,7 +51,7 @@ export async function sendDueReminders(ctx: AppContext, signal?: AbortSignal): P
           cycleNumber: cycle.cycleNumber,
           ...reminderMessage(kind, s.circle.groupName, due.totalPayable, dueDate),
         });
-        await textWhenNoPush(ctx, m.userId, pushed, 'REMINDER', reminderSms(kind, s.circle.groupName, due.totalPayable, dueDate, ctx.config.ussdCode));
+        await textWhenNoPush(ctx, m.userId, pushed, 'REMINDER', (language) => reminderSms(language, kind, s.circle.groupName, due.totalPayable, dueDate, ctx.config.ussdCode));
         return true;
       });
       if (claimed) sent += 1;

@@ -15,7 +15,7 @@ import {
 import { preferencesOf, savePreferences } from '../db/preferences.ts';
 import { insertSession, revokeSession } from '../db/sessions.ts';
 import { findUserByMobile, insertUser } from '../db/users.ts';
-import type { Language } from '../domain/language.ts';
+import { DEFAULT_LANGUAGE, type Language } from '../domain/language.ts';
 import { newBearerToken, newOtpCode, otpHash, sameDigest, sha256Hex } from '../domain/secrets.ts';
 import { ApiError, badRequest, unavailable } from '../http/errors.ts';
 import { refusal } from '../http/limits.ts';
@@ -42,7 +42,11 @@ function untilFree(oldest: string | undefined, windowMs: number, now: Date): num
  * up or spoil the codes another address asked for. What one number is sent
  * from everywhere together is capped by the text messages it may get.
  */
-export async function requestCode(ctx: AppContext, mobile: string, from: string): Promise<void> {
+/**
+ * The text is in the language kept for the number's user, else the one the asking phone reads
+ * (`language`, its Accept-Language), else English.
+ */
+export async function requestCode(ctx: AppContext, mobile: string, from: string, language: Language | null = null): Promise<void> {
   const limits = ctx.config.limits;
   const now = ctx.clock.now();
   const at = now.toISOString();
@@ -61,7 +65,7 @@ export async function requestCode(ctx: AppContext, mobile: string, from: string)
     return insertOtp(ctx.db, mobile, otpHash(ctx.config.otpKey, mobile, code), at, new Date(now.getTime() + CODE_TTL_MS).toISOString(), from);
   });
   try {
-    await ctx.codeSender.send(mobile, code);
+    await ctx.codeSender.send(mobile, code, (await keptLanguageOfNumber(ctx, mobile)) ?? language ?? DEFAULT_LANGUAGE);
   } catch (err) {
     // The code that was not sent ends; the address's earlier code, sent already, still signs in.
     await voidCode(ctx.db, id, at);
@@ -70,6 +74,11 @@ export async function requestCode(ctx: AppContext, mobile: string, from: string)
   }
   await voidOpenCodes(ctx.db, mobile, at, from, id);
   await ctx.limits.reset(ownTriesKey(mobile, from));
+}
+
+async function keptLanguageOfNumber(ctx: AppContext, mobile: string): Promise<Language | null> {
+  const user = await findUserByMobile(ctx.db, mobile);
+  return user ? (await preferencesOf(ctx.db, user.id)).language : null;
 }
 
 const CODE_USED = msg('signin.codeUsed');

@@ -10,8 +10,8 @@ export const CODE_NOT_SENT = msg('signin.codeNotSentMinute');
 export function smsCodeSender(sms: SmsService): CodeSender {
   return {
     name: sms.gateway?.name ?? 'sms',
-    async send(mobile, code) {
-      const outcome = await sms.sendNow({ mobile, userId: null, kind: 'CODE', body: codeSms(code), keptBody: codeSms('******') });
+    async send(mobile, code, language) {
+      const outcome = await sms.sendNow({ mobile, userId: null, kind: 'CODE', body: codeSms(language, code), keptBody: codeSms(language, '******') });
       if (outcome === 'SENT') return;
       if (outcome === 'CAPPED') throw tooMany(msg('signin.textsCapped'));
       throw unavailable(CODE_NOT_SENT);
