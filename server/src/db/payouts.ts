@@ -52,20 +52,11 @@ function payouts(db: Db) {
   ]);
 }
 
-export interface NewPayout {
-  groupId: number;
-  cycleNumber: number;
-  receiverUserId: number;
-  amount: number;
-  rail: RailName;
-  operator: Operator;
-  msisdn: string;
-  payoutRef: string;
-  operatorRef: string;
-  statusMessage: string;
-  requestedBy: number;
-  at: string;
-}
+/** What a payout is first sent with; it starts "SENDING", made and changed at `at`. */
+export type NewPayout = Pick<
+  PayoutRow,
+  'groupId' | 'cycleNumber' | 'receiverUserId' | 'amount' | 'rail' | 'operator' | 'msisdn' | 'payoutRef' | 'operatorRef' | 'statusMessage' | 'requestedBy'
+> & { at: string };
 
 export async function insertPayout(db: Db, p: NewPayout): Promise<number> {
   const row = await db

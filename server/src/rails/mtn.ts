@@ -26,6 +26,12 @@ export interface MtnSettings {
 
 type Product = 'collection' | 'disbursement';
 
+/** Each product's requests (a request's status is asked at its path and reference), and the side the number is on. */
+const PRODUCTS = {
+  collection: { path: '/collection/v1_0/requesttopay', party: 'payer' },
+  disbursement: { path: '/disbursement/v1_0/transfer', party: 'payee' },
+} as const satisfies Record<Product, { path: string; party: string }>;
+
 /** Renew a token this long before MTN says it expires. */
 const RENEW_BEFORE_MS = 60_000;
 
@@ -49,33 +55,19 @@ export class MtnMomoRail implements MoneyRail {
   }
 
   startCollection(req: MoneyRequest): Promise<RailAnswer | null> {
-    return this.post('collection', '/collection/v1_0/requesttopay', req.reference, {
-      amount: String(Math.round(req.amount)),
-      currency: this.settings.currency,
-      externalId: req.externalId,
-      payer: { partyIdType: 'MSISDN', partyId: this.msisdn(req.number) },
-      payerMessage: req.note,
-      payeeNote: req.note,
-    });
+    return this.start('collection', req);
   }
 
   collectionStatus(reference: string): Promise<RailAnswer> {
-    return this.status('collection', `/collection/v1_0/requesttopay/${encodeURIComponent(reference)}`);
+    return this.status('collection', reference);
   }
 
   startDisbursement(req: MoneyRequest): Promise<RailAnswer | null> {
-    return this.post('disbursement', '/disbursement/v1_0/transfer', req.reference, {
-      amount: String(Math.round(req.amount)),
-      currency: this.settings.currency,
-      externalId: req.externalId,
-      payee: { partyIdType: 'MSISDN', partyId: this.msisdn(req.number) },
-      payerMessage: req.note,
-      payeeNote: req.note,
-    });
+    return this.start('disbursement', req);
   }
 
   disbursementStatus(reference: string): Promise<RailAnswer> {
-    return this.status('disbursement', `/disbursement/v1_0/transfer/${encodeURIComponent(reference)}`);
+    return this.status('disbursement', reference);
   }
 
   /** MTN's callbacks are unsigned and carry the GET answer: they only say which request to ask about. */
@@ -140,17 +132,26 @@ export class MtnMomoRail implements MoneyRail {
     }
   }
 
-  private async post(product: Product, path: string, reference: string, body: unknown): Promise<RailAnswer | null> {
-    const extra: Record<string, string> = { 'x-reference-id': reference };
+  /** Asks MTN to move the money: from the payer's wallet (collection) or to the payee's (disbursement). */
+  private async start(product: Product, req: MoneyRequest): Promise<RailAnswer | null> {
+    const { path, party } = PRODUCTS[product];
+    const extra: Record<string, string> = { 'x-reference-id': req.reference };
     if (this.settings.callbackUrl) extra['x-callback-url'] = this.settings.callbackUrl;
-    const { answer, label } = await this.call(product, 'POST', path, extra, body);
+    const { answer, label } = await this.call(product, 'POST', path, extra, {
+      amount: String(Math.round(req.amount)),
+      currency: this.settings.currency,
+      externalId: req.externalId,
+      [party]: { partyIdType: 'MSISDN', partyId: this.msisdn(req.number) },
+      payerMessage: req.note,
+      payeeNote: req.note,
+    });
     // 409: this reference was used before, so the first request arrived; its status tells the rest.
     if (answer.status === 202 || answer.status === 409) return null;
     throw unexpected(label, answer);
   }
 
-  private async status(product: Product, path: string): Promise<RailAnswer> {
-    const { answer, label } = await this.call(product, 'GET', path, {});
+  private async status(product: Product, reference: string): Promise<RailAnswer> {
+    const { answer, label } = await this.call(product, 'GET', `${PRODUCTS[product].path}/${encodeURIComponent(reference)}`, {});
     if (answer.status === 404) return { state: 'UNKNOWN' };
     if (answer.status !== 200) throw unexpected(label, answer);
     const status = text(answer.body?.status).toUpperCase();
