@@ -7,6 +7,7 @@ export { ConfirmDialog, ConfirmDialogHost, type ConfirmDialogProps } from './Con
 export { CustomModal, type CustomModalProps } from './CustomModal';
 export { EmptyState, type EmptyStateProps } from './EmptyState';
 export { FieldError } from './FieldError';
+export { LanguageChoice, type LanguageChoiceProps } from './LanguageChoice';
 export { goBackOrHome, Header, leaveNested, type HeaderProps } from './Header';
 export { IconDialog, type IconDialogProps } from './IconDialog';
 export { PushBanners } from './PushBanners';

@@ -2,6 +2,7 @@
  * The field rules of the profile's forms. Each check takes the value as typed, trims it and
  * answers the field's message when the value fails, or null when it passes.
  */
+import { t } from '@/i18n';
 
 const PERSON_NAME = /^[A-Za-z][A-Za-z\s'-]+$/;
 const USERNAME = /^[A-Za-z0-9._-]{3,24}$/;
@@ -19,18 +20,18 @@ export function atLeast(length: number, value: string, message: string): string 
   return value.trim().length >= length ? null : message;
 }
 
-export const checkFirstName = (value: string) => matches(PERSON_NAME, value, 'Enter a valid first name (min 2 letters).');
-export const checkLastName = (value: string) => matches(PERSON_NAME, value, 'Enter a valid last name (min 2 letters).');
+export const checkFirstName = (value: string) => matches(PERSON_NAME, value, t('field.firstName'));
+export const checkLastName = (value: string) => matches(PERSON_NAME, value, t('field.lastName'));
 export const checkUsername = (value: string) =>
-  matches(USERNAME, value, 'Username must be 3-24 chars (letters, numbers, . _ -).');
-export const checkEmail = (value: string) => matches(EMAIL, value, 'Enter a valid email address.');
-export const checkAddress = (value: string) => atLeast(5, value, 'Address should be at least 5 characters.');
+  matches(USERNAME, value, t('field.username'));
+export const checkEmail = (value: string) => matches(EMAIL, value, t('field.email'));
+export const checkAddress = (value: string) => atLeast(5, value, t('field.address'));
 
-export const checkBankName = (value: string) => matches(BANK_NAME, value, 'Enter a valid bank name (min 2 letters).');
-export const checkAccountNumber = (value: string) => matches(ACCOUNT_NUMBER, value, 'Account number must be 9-18 digits.');
+export const checkBankName = (value: string) => matches(BANK_NAME, value, t('field.bankName'));
+export const checkAccountNumber = (value: string) => matches(ACCOUNT_NUMBER, value, t('field.accountNumber'));
 /** The bank code of the bank details and the organizer registration: a Ugandan SWIFT code, any case. */
 export const checkSwiftCode = (value: string) =>
-  matches(UGANDAN_SWIFT, value.toUpperCase(), 'Enter a valid SWIFT code (e.g. SBICUGKX).');
+  matches(UGANDAN_SWIFT, value.toUpperCase(), t('field.swift'));
 
 /** What an account number input keeps of the typed text. */
 export function digitsOnly(text: string): string {

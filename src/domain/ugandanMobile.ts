@@ -2,12 +2,13 @@
  * Ugandan mobile numbers as the app takes them: the nine digits after the country code +256.
  * Every Ugandan mobile number starts with 7; the two digits after the code tell its network.
  */
+import { t, translate } from '@/i18n';
 
 export const COUNTRY_CODE = '+256';
 export const MOBILE_LENGTH = 9;
-/** Said of anything that is neither ten digits starting with 0 nor the nine after it. */
-export const NUMBER_FORM = 'Enter your number as 0772 123456 or 772 123456.';
-export const NOT_UGANDAN = 'Enter a Ugandan mobile number.';
+/** Said of anything that is neither ten digits starting with 0 nor the nine after it (here in English, as tests read it). */
+export const NUMBER_FORM = translate('en', 'mobile.numberForm');
+export const NOT_UGANDAN = translate('en', 'mobile.notUgandan');
 
 /**
  * The digits of a stored or given number, for telling its network: blanks, dashes and other
@@ -39,8 +40,8 @@ export function readMobile(text: string): MobileReading {
   const coded = /^(?:\+256|256(?=0?\d{9}$))(.*)$/.exec(compact);
   const national = coded ? (coded[1] ?? '') : compact;
   const nine = /^0(\d{9})$/.exec(national)?.[1] ?? (/^[1-9]\d{8}$/.test(national) ? national : null);
-  if (nine === null) return { refusal: NUMBER_FORM };
-  if (!nine.startsWith('7')) return { refusal: NOT_UGANDAN };
+  if (nine === null) return { refusal: t('mobile.numberForm') };
+  if (!nine.startsWith('7')) return { refusal: t('mobile.notUgandan') };
   return { mobile: nine };
 }
 

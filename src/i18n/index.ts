@@ -2,5 +2,5 @@ export { LANGUAGES, DEFAULT_LANGUAGE, isLanguage, pickLanguage, type Language } 
 export type { MessageId, MessageParams } from './catalogue';
 export { t, translate, currentLanguage, subscribeLanguage, applyLanguage } from './translate';
 export { formatNumber, formatCalendarDay, type CalendarDay } from './format';
-export { useLanguage, useT } from './react';
+export { useLanguage, useT, withElements } from './react';
 export { startLanguage, chooseLanguage, LANGUAGE_KEY } from './languageChoice';

@@ -4,11 +4,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { NOT_UGANDAN, NUMBER_FORM } from '@/domain/ugandanMobile';
+import { applyLanguage, LANGUAGE_KEY, translate, type Language } from '@/i18n';
+import { keyValueStore } from '@/platform/keyValue/fake';
 import { pointAppAt } from '@/testing/apiOrigin';
 import { send } from '@/testing/http';
 import { SERVER_START_TIMEOUT_MS, startReferenceServer, type ReferenceServer } from '@/testing/referenceServer';
 import { renderInStack, RouteProbe } from '@/testing/renderInStack';
-
 
 import { LoginScreen } from './LoginScreen';
 
@@ -120,5 +121,24 @@ describe('Continue', () => {
     let left = 0;
     while ((await server.api('POST', 'user/generate/otp', undefined, { mobile })).status === 200) left += 1;
     expect(left).toBe(4);
+  });
+});
+
+describe('the language, before anyone signs in', () => {
+  afterEach(() => applyLanguage('en'));
+
+  it.each([
+    ['Oluganda', 'lg', 'Tukwaniriza nate', 'Ennamba y\'essimu', 'Wandiika ennamba y\'essimu ey\'omu Uganda.'],
+    ['Kiswahili', 'sw', 'Karibu tena', 'Namba ya simu', 'Weka namba ya simu ya Uganda.'],
+  ])('a tap on %s changes the screen at once, keeps the choice, and the refusals follow', async (name, language, title, label, refusal) => {
+    renderLogin();
+    fireEvent.press(screen.getByRole('radio', { name }));
+    expect(await screen.findByText(title)).toBeOnTheScreen();
+    expect(screen.getByRole('radio', { name })).toBeChecked();
+    expect(keyValueStore.data.get(LANGUAGE_KEY)).toBe(language);
+
+    fireEvent.changeText(screen.getByLabelText(label), '312123456');
+    fireEvent.press(screen.getByRole('button', { name: translate(language as Language, 'signIn.continue') }));
+    expect(await screen.findByText(refusal)).toBeOnTheScreen();
   });
 });

@@ -1,9 +1,9 @@
-import { Animated, StyleSheet } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 
-import { AppView, CustomButton, CustomInput, Text } from '@/components';
+import { AppView, CustomButton, CustomInput, LanguageChoice, Text } from '@/components';
 import { COUNTRY_CODE } from '@/domain/ugandanMobile';
+import { useT } from '@/i18n';
 import { borderRadius, spacing, useTheme } from '@/theme';
-
 
 import { useEntranceAnimation } from './useEntranceAnimation';
 import { useLoginScreen } from './useLoginScreen';
@@ -13,6 +13,7 @@ export function LoginScreen() {
   const { colors, spacing } = useTheme();
   const { mobile, error, sending, changeMobile, submit, invitation } = useLoginScreen();
   const entrance = useEntranceAnimation();
+  const t = useT();
 
   return (
     <AppView paddingHorizontal={spacing.xxl}>
@@ -24,14 +25,14 @@ export function LoginScreen() {
           </Text>
         ) : null}
         <Text variant="heading" role="heading" style={styles.title}>
-          Welcome back
+          {t('signIn.title')}
         </Text>
         <Text variant="body" color="textSecondary" style={styles.subtitle}>
-          Enter your mobile number to sign in to your community.
+          {t('signIn.subtitle')}
         </Text>
         <CustomInput
-          label="Mobile Number"
-          placeholder="e.g. 772123456"
+          label={t('signIn.mobileLabel')}
+          placeholder={t('signIn.mobilePlaceholder')}
           icon="call-outline"
           prefix={COUNTRY_CODE}
           keyboardType="phone-pad"
@@ -42,8 +43,11 @@ export function LoginScreen() {
           onSubmitEditing={submit}
           error={error}
         />
-        <CustomButton needsConnection title="Continue" icon="arrow-forward-outline" loading={sending} onPress={submit} style={styles.button} />
-        <Text variant="detail" color="textMuted" style={styles.footer}>Your information is secure and private.</Text>
+        <CustomButton needsConnection title={t('signIn.continue')} icon="arrow-forward-outline" loading={sending} onPress={submit} style={styles.button} />
+        <Text variant="detail" color="textMuted" style={styles.footer}>{t('signIn.secure')}</Text>
+        <View style={styles.language}>
+          <LanguageChoice />
+        </View>
       </Animated.View>
     </AppView>
   );
@@ -57,4 +61,5 @@ const styles = StyleSheet.create({
   subtitle: { textAlign: 'center', marginTop: spacing.md, marginBottom: spacing.xxxl },
   button: { marginTop: spacing.lg },
   footer: { textAlign: 'center', marginTop: spacing.xl },
+  language: { marginTop: spacing.xl },
 });

@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { AppView, CustomButton, CustomInput, Text } from '@/components';
+import { useT } from '@/i18n';
 import { spacing, useTheme } from '@/theme';
 
 import { useNameSetup } from './useNameSetup';
@@ -9,17 +10,18 @@ import { useNameSetup } from './useNameSetup';
 export function NameSetupScreen() {
   const { spacing } = useTheme();
   const { form, errors, setField, submit, saving } = useNameSetup();
+  const t = useT();
   return (
     <AppView>
       <ScrollView contentContainerStyle={{ paddingTop: spacing.xxxl, paddingBottom: spacing.xxxl }} keyboardShouldPersistTaps="handled">
         <Text variant="amount" role="heading">
-          What should we call you?
+          {t('signIn.name.title')}
         </Text>
         <Text variant="body" color="textSecondary" style={styles.intro}>
-          Your name is shown to the members and organizers of your circles.
+          {t('signIn.name.intro')}
         </Text>
         <CustomInput
-          label="First Name"
+          label={t('signIn.name.first')}
           value={form.firstName}
           onChangeText={(text: string) => setField('firstName', text)}
           error={errors.firstName}
@@ -28,7 +30,7 @@ export function NameSetupScreen() {
           textContentType="givenName"
         />
         <CustomInput
-          label="Last Name"
+          label={t('signIn.name.last')}
           value={form.lastName}
           onChangeText={(text: string) => setField('lastName', text)}
           error={errors.lastName}
@@ -37,7 +39,7 @@ export function NameSetupScreen() {
           textContentType="familyName"
           onSubmitEditing={submit}
         />
-        <CustomButton title="Save and Continue" onPress={submit} loading={saving} style={styles.button} />
+        <CustomButton title={t('signIn.name.save')} onPress={submit} loading={saving} style={styles.button} />
       </ScrollView>
     </AppView>
   );

@@ -1,6 +1,7 @@
 import { Animated, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { AppView, CustomButton, Text } from '@/components';
+import { useT, withElements } from '@/i18n';
 import { useStackRoute } from '@/navigation/routes';
 import { borderRadius, MIN_TOUCH_SIZE, spacing, typography, useTheme } from '@/theme';
 
@@ -16,6 +17,7 @@ export function OtpVerificationScreen() {
   const { mobile, inviteGroupId, inviteCode } = useStackRoute<'OtpVarify'>().params;
   const { colors, spacing } = useTheme();
   const entrance = useEntranceAnimation();
+  const t = useT();
   const { boxes, countdown, verifying, resending, registerBox, changeBox, pressKey, submit, resend, changeNumber } =
     useOtpVerification(mobile, inviteGroupId, inviteCode);
 
@@ -23,16 +25,19 @@ export function OtpVerificationScreen() {
     <AppView paddingHorizontal={spacing.xxl}>
       <Animated.View style={[styles.content, entrance]}>
         <Text variant="heading" role="heading" style={styles.title}>
-          Verification
+          {t('signIn.code.title')}
         </Text>
         <Text variant="body" color="textSecondary" style={styles.subtitle}>
-          Enter the 6-digit code sent to {'\n'}
-          <Text strong color="textPrimary">
-            {mobile}
-          </Text>
+          {withElements(t('signIn.code.sentTo'), {
+            mobile: (
+              <Text strong color="textPrimary">
+                {mobile}
+              </Text>
+            ),
+          })}
         </Text>
         <Pressable role="button" onPress={changeNumber} style={styles.changeNumber}>
-          <Text variant="bodyStrong" color="primary" style={styles.link}>Change number</Text>
+          <Text variant="bodyStrong" color="primary" style={styles.link}>{t('signIn.code.changeNumber')}</Text>
         </Pressable>
 
         <View style={styles.boxes}>
@@ -49,7 +54,7 @@ export function OtpVerificationScreen() {
               maxLength={CODE_LENGTH}
               textContentType="oneTimeCode"
               autoComplete={ONE_TIME_CODE}
-              accessibilityLabel={`Digit ${index + 1} of ${CODE_LENGTH}`}
+              accessibilityLabel={t('signIn.code.digit', { place: index + 1, count: CODE_LENGTH })}
               selectTextOnFocus
               style={[
                 styles.box,
@@ -59,16 +64,16 @@ export function OtpVerificationScreen() {
           ))}
         </View>
 
-        <CustomButton needsConnection title="Verify Code" loading={verifying} onPress={submit} style={styles.button} />
+        <CustomButton needsConnection title={t('signIn.code.verify')} loading={verifying} onPress={submit} style={styles.button} />
 
         <View style={styles.resendRow}>
           {countdown > 0 ? (
             <Text variant="body" color="textSecondary">
-              Resend code in <Text strong color="textPrimary">{countdownText(countdown)}</Text>
+              {withElements(t('signIn.code.resendIn'), { time: <Text strong color="textPrimary">{countdownText(countdown)}</Text> })}
             </Text>
           ) : (
             <Pressable role="button" onPress={resend} disabled={resending} hitSlop={8}>
-              <Text variant="bodyStrong" color="primary" style={styles.link}>{resending ? 'Sending...' : 'Resend Code'}</Text>
+              <Text variant="bodyStrong" color="primary" style={styles.link}>{resending ? t('signIn.code.sending') : t('signIn.code.resend')}</Text>
             </Pressable>
           )}
         </View>

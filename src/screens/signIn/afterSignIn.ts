@@ -3,6 +3,7 @@
  * then the main tabs, with the invitation that sent the user to sign in opened over them.
  */
 import { hasName } from '@/domain/names';
+import { t } from '@/i18n';
 import type { RootStackParamList } from '@/navigation/routes';
 
 /** An invitation link opened before signing in, carried through the sign-in screens. */
@@ -41,5 +42,5 @@ export function stackAfterSignIn(profile: { firstName?: unknown } | null, invite
 /** What sign-in says to someone an invitation sent there. */
 export function invitationPrompt(groupName: string | null | undefined): string {
   const name = groupName?.trim();
-  return name ? `Sign in to join ${name}` : 'Sign in to join the circle you were invited to';
+  return name ? t('signIn.invitation.named', { circle: name }) : t('signIn.invitation.unnamed');
 }

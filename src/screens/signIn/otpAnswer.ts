@@ -1,7 +1,5 @@
 import { getErrorBody, NormalizedApiError } from '@/backend';
 
-export const OTP_SEND_FAILED = 'Failed to send OTP. Please try again.';
-export const CONNECTION_PROBLEM = 'Something went wrong. Please check your connection.';
 
 export interface OtpAnswer {
   sent: boolean;

@@ -3,10 +3,11 @@ import { useCallback, useRef, useState } from 'react';
 import { useInvitationPreview } from '@/backend/queries/invitationPreview';
 import { useOtpRequest } from '@/backend/queries/signIn';
 import { mobileFieldText, readMobile } from '@/domain/ugandanMobile';
+import { t } from '@/i18n';
 import { useStackNavigation, useStackRoute } from '@/navigation/routes';
 
 import { invitationPrompt, pendingInvite } from './afterSignIn';
-import { askForCode, CONNECTION_PROBLEM, OTP_SEND_FAILED } from './otpAnswer';
+import { askForCode } from './otpAnswer';
 
 /** The sign-in screen's state: the number, its error, and asking for a code. */
 export function useLoginScreen() {
@@ -42,9 +43,9 @@ export function useLoginScreen() {
     try {
       const answer = await askForCode(() => sendCode({ mobile }));
       if (answer.sent) navigation.navigate('OtpVarify', { mobile, ...pendingInvite({ inviteGroupId, inviteCode }) });
-      else setError(answer.message || OTP_SEND_FAILED);
+      else setError(answer.message || t('signIn.sendFailed'));
     } catch {
-      setError(CONNECTION_PROBLEM);
+      setError(t('signIn.connectionProblem'));
     } finally {
       sending.current = false;
     }

@@ -8,6 +8,7 @@ import { useProfileChange } from '@/backend/queries/profileUpdate';
 import { collectErrors, FIX_FIELDS_TOAST, useCheckedForm } from '@/components/useCheckedForm';
 import { checkFirstName, checkLastName } from '@/domain/fieldRules';
 import { hasName } from '@/domain/names';
+import { t } from '@/i18n';
 import { useStackNavigation, useStackRoute } from '@/navigation/routes';
 import { showToast } from '@/platform/toast';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
@@ -17,7 +18,6 @@ import { pendingInvite, signedInStack } from './afterSignIn';
 
 type NameForm = { firstName: string; lastName: string };
 
-export const NAME_SAVE_FAILED = 'Could not save your name. Please try again.';
 
 /** The first-sign-in question: the user's name, saved to the profile, then on to Home. */
 export function useNameSetup() {
@@ -51,7 +51,7 @@ export function useNameSetup() {
         dispatch(updateUserData(name));
         navigation.reset({ index: 0, routes: signedInStack(pendingInvite(params)) });
       },
-      onError: (error) => showToast(error.message || NAME_SAVE_FAILED, 'short'),
+      onError: (error) => showToast(error.message || t('signIn.name.saveFailed'), 'short'),
     });
   };
 

@@ -5,6 +5,7 @@ import type { TextInput } from 'react-native';
 import { getApiErrorStatus, getErrorBody } from '@/backend';
 import { fetchProfile } from '@/backend/queries/profile';
 import { useOtpRequest, useVerifyOtp } from '@/backend/queries/signIn';
+import { t } from '@/i18n';
 import { useStackNavigation } from '@/navigation/routes';
 import { getFcmToken } from '@/notifications/pushNotifications';
 import { credentialStore } from '@/platform/credentials';
@@ -13,7 +14,7 @@ import { markSignedIn } from '@/state/session';
 
 import { pendingInvite, stackAfterSignIn } from './afterSignIn';
 import { applyBoxText, emptyBoxes, focusAfterBackspace } from './codeBoxes';
-import { askForCode, CONNECTION_PROBLEM, OTP_SEND_FAILED } from './otpAnswer';
+import { askForCode } from './otpAnswer';
 
 export const RESEND_SECONDS = 30;
 
@@ -22,11 +23,6 @@ export const resendCountdown = { tickMs: 1000 };
 /** The credential's user name; its password is the bearer token. */
 export const CREDENTIAL_USERNAME = 'auth';
 
-export const VERIFIED = 'Verified successfully';
-export const INVALID_CODE = 'Invalid OTP';
-export const VERIFICATION_FAILED = 'Verification failed. Please try again.';
-export const CODE_RESENT = 'OTP Resent';
-export const CODE_INCOMPLETE = 'Enter the 6-digit code.';
 
 /** Only a whole code of six digits is sent. */
 export function isWholeCode(otp: string): boolean {
@@ -82,13 +78,13 @@ export function useOtpVerification(mobile: string, inviteGroupId?: string, invit
     async (otp: string) => {
       if (signedIn.current) return;
       if (!isWholeCode(otp)) {
-        showToast(CODE_INCOMPLETE, 'short');
+        showToast(t('signIn.code.incomplete'), 'short');
         return;
       }
       try {
         const body = await sendCode({ mobile, otp });
         if (body?.statusCode !== 200) {
-          showToast(body?.message || INVALID_CODE, 'short');
+          showToast(body?.message || t('signIn.code.invalid'), 'short');
           return;
         }
         const { jwt, userId } = body.data ?? {};
@@ -97,7 +93,7 @@ export function useOtpVerification(mobile: string, inviteGroupId?: string, invit
         await credentialStore.setCredential(CREDENTIAL_USERNAME, jwt);
         signedIn.current = true;
         await getFcmToken(userId);
-        showToast(VERIFIED, 'short');
+        showToast(t('signIn.code.verified'), 'short');
         // A user the app cannot call by name is asked for one before Home.
         const profile = await fetchProfile(queryClient);
         const routes = stackAfterSignIn(profile?.data ?? null, pendingInvite({ inviteGroupId, inviteCode }));
@@ -105,7 +101,7 @@ export function useOtpVerification(mobile: string, inviteGroupId?: string, invit
         markSignedIn();
         navigation.reset({ index: routes.length - 1, routes });
       } catch (error) {
-        if (!signedIn.current) showToast(refusalMessage(error) || VERIFICATION_FAILED, 'short');
+        if (!signedIn.current) showToast(refusalMessage(error) || t('signIn.code.failed'), 'short');
       }
     },
     [inviteCode, inviteGroupId, mobile, navigation, queryClient, sendCode],
@@ -142,12 +138,12 @@ export function useOtpVerification(mobile: string, inviteGroupId?: string, invit
         setCountdown(RESEND_SECONDS);
         setBoxes(emptyBoxes());
         focusBox(0);
-        showToast(CODE_RESENT, 'short');
+        showToast(t('signIn.code.resent'), 'short');
       } else {
-        showToast(answer.message || OTP_SEND_FAILED, 'short');
+        showToast(answer.message || t('signIn.sendFailed'), 'short');
       }
     } catch {
-      showToast(CONNECTION_PROBLEM, 'short');
+      showToast(t('signIn.connectionProblem'), 'short');
     } finally {
       resending.current = false;
     }
