@@ -5,9 +5,10 @@ import { fileURLToPath } from 'node:url';
 
 import { sql } from 'kysely';
 
-import { makeApp, ON_POSTGRES, signIn, testDatabase, type TestApp } from './helpers.ts';
+import { makeApp, ON_POSTGRES, signIn, TEST_NOW, testDatabase, type TestApp } from './helpers.ts';
 import { advanceDays, calculation, draw, MTN, payContribution, startedCircle } from './money-fixtures.ts';
-import { LEDGER_PAUSE_MESSAGE, lastLedgerReport } from '../src/services/ledger-check.ts';
+import { seedPopulation } from './population.ts';
+import { checkLedger, LEDGER_PAUSE_MESSAGE, lastLedgerReport } from '../src/services/ledger-check.ts';
 
 const ROOT = fileURLToPath(new URL('../..', import.meta.url));
 
@@ -92,6 +93,33 @@ describe('the ledger checks itself', () => {
       assert.match(found.stderr, new RegExp(`Ledger: 2 mismatches:\\n  Ledger row #${contribution} \\(CONTRIBUTION UGX 10001, circle #${groupId}, cycle 1`));
     } finally {
       await database.drop();
+    }
+  });
+});
+
+describe('the ledger check, a page of circles at a time', () => {
+  test('finds the same mismatches whatever the page', async () => {
+    const t = await makeApp({ dev: false });
+    try {
+      const pop = await seedPopulation(t.store, { members: 50, today: TEST_NOW.slice(0, 10) });
+      assert.equal((await checkLedger(t.ctx)).ok, true, 'the population agrees');
+      // A contribution changed in the first circle and a payout in the fourth: each a row for nothing and a fact without its row.
+      for (const [groupId, kind] of [
+        [pop.groupIds[3]!, 'PAYOUT'],
+        [pop.groupIds[0]!, 'CONTRIBUTION'],
+      ] as const) {
+        const row = await t.db.selectFrom('ledger_entries').select('id').where('group_id', '=', groupId).where('kind', '=', kind).orderBy('id').executeTakeFirstOrThrow();
+        await changeByHand(t, row.id);
+      }
+      const whole = await checkLedger(t.ctx, 1000);
+      assert.equal(whole.ok, false);
+      assert.deepEqual(
+        whole.mismatches.map((m) => m.replace(/ \(.*/, '').replace(/#\d+/, '#')),
+        ['Ledger row #', 'Ledger row #', 'No ledger row for payment #', 'No ledger row for the payout of cycle 1 of circle #'],
+      );
+      for (const page of [1, 2, 3, 4, 5]) assert.deepEqual(await checkLedger(t.ctx, page), whole, `pages of ${page}`);
+    } finally {
+      await t.close();
     }
   });
 });

@@ -4,17 +4,21 @@ import { after, before, describe, test } from 'node:test';
 import { makeApp, TEST_NOW, testDatabase, type TestApp, type TestDatabase } from './helpers.ts';
 import { populationToken, seedPopulation, type Population } from './population.ts';
 import { syncAllCircleStatuses } from '../src/services/circle-state.ts';
+import { checkLedger } from '../src/services/ledger-check.ts';
 
 const MEMBERS = 100_000;
 
-describe(`the minute's status sweep at ${MEMBERS} members`, () => {
+describe(`the minute's status sweep and the ledger check at ${MEMBERS} members`, () => {
   let db: TestDatabase;
   let t: TestApp;
   let pop: Population;
+  let origin: string;
   before(async () => {
     db = await testDatabase();
     t = await makeApp({ dev: false, database: db.target });
     pop = await seedPopulation(t.store, { members: MEMBERS, sessions: 20, stuck: 1, today: TEST_NOW.slice(0, 10) });
+    // Over real connections, as requests reach a server: each arrives in a turn of the event loop of its own.
+    origin = await t.app.listen({ port: 0, host: '127.0.0.1' });
   });
   after(async () => {
     await t.close();
@@ -22,8 +26,6 @@ describe(`the minute's status sweep at ${MEMBERS} members`, () => {
   });
 
   test('moves the late circles to DELAY, alone, while requests keep being answered', async () => {
-    // Over real connections, as requests reach a server: each arrives in a turn of the event loop of its own.
-    const origin = await t.app.listen({ port: 0, host: '127.0.0.1' });
     let sweeping = true;
     const sweepBegan = performance.now();
     let sweepMs = 0;
@@ -54,6 +56,31 @@ describe(`the minute's status sweep at ${MEMBERS} members`, () => {
       [],
       'exactly the late circles are in DELAY',
     );
+  });
+
+  test('the ledger check reads it a page of circles at a time, agrees with it, and requests keep being answered', async () => {
+    let checking = true;
+    const began = performance.now();
+    let checkMs = 0;
+    const check = checkLedger(t.ctx).finally(() => {
+      checking = false;
+      checkMs = performance.now() - began;
+    });
+    const waits: number[] = [];
+    for (let i = 0; checking; i++) {
+      const asked = performance.now();
+      const res = await fetch(`${origin}/Brevant/api/fund/dashboard`, { headers: { authorization: `Bearer ${populationToken(i % 20)}` } });
+      await res.arrayBuffer();
+      waits.push(performance.now() - asked);
+      assert.equal(res.status, 200);
+    }
+    const report = await check;
+    assert.deepEqual(report.mismatches, []);
+    assert.ok(report.ok, report.lines.join('\n'));
+    assert.ok(waits.length >= 5, `requests were answered during the check (${waits.length})`);
+    // As for the sweep: a check that read the ledger in one piece would hold some request about as long as itself.
+    const longest = Math.max(...waits);
+    assert.ok(longest < checkMs / 3, `no request waited long for the check (longest ${longest.toFixed(0)} of ${checkMs.toFixed(0)} ms)`);
   });
 
   test('a server started on it gets ready without waiting on the reminders due, and answers while they go out', async () => {

@@ -93,14 +93,18 @@ export class Store {
    * Runs `fn` in one transaction; inside an open one it becomes a savepoint
    * of it. `readCommitted` asks PostgreSQL for READ COMMITTED instead, for
    * work that takes its row locks itself (SELECT ... FOR UPDATE) and must not
-   * run twice.
+   * run twice. `snapshot` is for reads only that must agree with each other:
+   * they all see the database as it was at the first of them, while writers
+   * go on (SQLite: a deferred transaction, which reads without the write lock;
+   * PostgreSQL: REPEATABLE READ, READ ONLY, which takes no predicate locks).
    */
-  async transaction<T>(fn: () => Promise<T>, opts: { readCommitted?: boolean } = {}): Promise<T> {
+  async transaction<T>(fn: () => Promise<T>, opts: { readCommitted?: boolean; snapshot?: boolean } = {}): Promise<T> {
     const outer = this.tx.getStore();
     if (outer && !outer.done) return this.savepoint(outer, fn);
+    const level = opts.snapshot ? 'snapshot' : opts.readCommitted ? 'readCommitted' : 'serializable';
     for (let attempt = 1; ; attempt += 1) {
       try {
-        return await this.runOnce(fn, opts.readCommitted === true);
+        return await this.runOnce(fn, level);
       } catch (err) {
         if (this.dialect !== 'postgres' || !retryable(err, attempt)) throw err;
         await sleep(Math.floor(Math.random() * Math.min(50, 2 * attempt)) + 1);
@@ -108,7 +112,7 @@ export class Store {
     }
   }
 
-  private async runOnce<T>(fn: () => Promise<T>, readCommitted: boolean): Promise<T> {
+  private async runOnce<T>(fn: () => Promise<T>, level: 'serializable' | 'readCommitted' | 'snapshot'): Promise<T> {
     let state: TxState | undefined;
     this.open += 1;
     const result = await this.root
@@ -117,8 +121,10 @@ export class Store {
         state = { conn, done: false, depth: 0, afterCommit: [] };
         const begin =
           this.dialect === 'sqlite'
-            ? 'BEGIN IMMEDIATE'
-            : `BEGIN ISOLATION LEVEL ${readCommitted ? 'READ COMMITTED' : 'SERIALIZABLE'}`;
+            ? level === 'snapshot'
+              ? 'BEGIN'
+              : 'BEGIN IMMEDIATE'
+            : `BEGIN ISOLATION LEVEL ${{ serializable: 'SERIALIZABLE', readCommitted: 'READ COMMITTED', snapshot: 'REPEATABLE READ READ ONLY' }[level]}`;
         await sql.raw(begin).execute(conn);
         try {
           const value = await this.tx.run(state, fn);

@@ -91,14 +91,20 @@ function expectedRows(input: ReconcileInput): Expected[] {
   return rows;
 }
 
-/** The mismatches, one line each (empty when the ledger agrees with everything it records). */
-export function reconcileLedger(input: ReconcileInput): string[] {
+/**
+ * The mismatches apart: the ledger rows that stand for nothing (with their ids, in the order
+ * of the rows given) and the facts without their row. Facts of one circle match only rows of
+ * that circle, so the ledger may be reconciled a few circles at a time.
+ */
+export function reconcileLedgerParts(input: ReconcileInput): { rows: { id: number; line: string }[]; missing: string[] } {
   const open = new Map<string, Expected[]>();
   for (const e of expectedRows(input)) {
     const key = signature({ ...e, direction: LEDGER_DIRECTION[e.kind] });
-    open.set(key, [...(open.get(key) ?? []), e]);
+    const list = open.get(key);
+    if (list) list.push(e);
+    else open.set(key, [e]);
   }
-  const problems: string[] = [];
+  const rows: { id: number; line: string }[] = [];
   for (const row of input.entries) {
     const matches = open.get(signature({ ...row, kind: row.kind as LedgerKind }));
     if (matches && matches.length > 0) {
@@ -106,13 +112,22 @@ export function reconcileLedger(input: ReconcileInput): string[] {
       continue;
     }
     const known = (LEDGER_KINDS as readonly string[]).includes(row.kind);
-    problems.push(
-      `Ledger row #${row.id} (${describe(row)}, ${row.direction}${row.payoutMode ? ` ${row.payoutMode}` : ''}) ` +
+    rows.push({
+      id: row.id,
+      line:
+        `Ledger row #${row.id} (${describe(row)}, ${row.direction}${row.payoutMode ? ` ${row.payoutMode}` : ''}) ` +
         (known ? 'matches no settled payment, payout, waiver or refund.' : 'has an unknown kind.'),
-    );
+    });
   }
+  const missing: string[] = [];
   for (const list of open.values()) {
-    for (const e of list) problems.push(`No ledger row for ${e.source} (${describe(e)}).`);
+    for (const e of list) missing.push(`No ledger row for ${e.source} (${describe(e)}).`);
   }
-  return problems;
+  return { rows, missing };
+}
+
+/** The mismatches, one line each (empty when the ledger agrees with everything it records). */
+export function reconcileLedger(input: ReconcileInput): string[] {
+  const { rows, missing } = reconcileLedgerParts(input);
+  return [...rows.map((r) => r.line), ...missing];
 }

@@ -1,9 +1,11 @@
+import { setImmediate as nextTurn } from 'node:timers/promises';
+
 import type { FastifyInstance, FastifyPluginAsync } from 'fastify';
 
 import { API_PREFIX } from '../auth.ts';
 import type { AppContext } from '../context.ts';
-import { readLedgerSources, sqliteQuickCheck } from '../db/ledger-check.ts';
-import { reconcileLedger } from '../domain/ledger-reconcile.ts';
+import { circlePageEnd, readLedgerSources, sqliteQuickCheck, type LedgerSources } from '../db/ledger-check.ts';
+import { reconcileLedgerParts } from '../domain/ledger-reconcile.ts';
 import { ApiError } from '../http/errors.ts';
 
 /** How often a running server checks its ledger again. */
@@ -20,11 +22,11 @@ export interface LedgerReport {
 
 const asNumber = (v: unknown): number | null => (typeof v === 'number' && Number.isFinite(v) ? v : null);
 
-/** SQLite's quick check of the file (on SQLite), then the ledger against the payments, payouts, waivers and refunds it records. */
-export async function checkLedger(ctx: Pick<AppContext, 'db' | 'store'>): Promise<LedgerReport> {
-  const fileCheck = ctx.store.dialect === 'sqlite' ? await sqliteQuickCheck(ctx.db) : [];
-  const sources = await readLedgerSources(ctx.db);
-  const waivers = sources.waiverEvents.map((w) => {
+/** Circles whose ledger is read and reconciled at a time; between two pages the server answers the requests waiting. */
+export const LEDGER_CHECK_PAGE = 100;
+
+const waiversOf = (events: LedgerSources['waiverEvents']) =>
+  events.map((w) => {
     let event: { cycleNumber?: unknown; amount?: unknown; details?: { memberUserId?: unknown } } = {};
     try {
       event = JSON.parse(w.payload) as typeof event;
@@ -33,13 +35,42 @@ export async function checkLedger(ctx: Pick<AppContext, 'db' | 'store'>): Promis
     }
     return { groupId: w.groupId, cycleNumber: asNumber(event.cycleNumber), userId: asNumber(event.details?.memberUserId), amount: asNumber(event.amount) };
   });
-  const mismatches = reconcileLedger({ entries: sources.entries, settledItems: sources.settledItems, paidOutCycles: sources.paidOutCycles, waivers });
+
+/**
+ * SQLite's quick check of the file (on SQLite), then the ledger against the payments, payouts,
+ * waivers and refunds it records, `pageCircles` circles at a time: each page read from one
+ * snapshot (so that a payment settled meanwhile is seen whole or not at all), the event loop let
+ * turn between pages, so that requests are answered while the check runs. The rows that stand
+ * for nothing come in ledger order, then the facts without their row.
+ */
+export async function checkLedger(ctx: Pick<AppContext, 'db' | 'store'>, pageCircles = LEDGER_CHECK_PAGE): Promise<LedgerReport> {
+  const fileCheck = ctx.store.dialect === 'sqlite' ? await sqliteQuickCheck(ctx.db) : [];
+  const strayRows: { id: number; line: string }[] = [];
+  const missing: string[] = [];
+  let checkedRows = 0;
+  for (let after: number | null = null; ; ) {
+    const upto = await circlePageEnd(ctx.db, after, pageCircles);
+    const sources = await ctx.store.transaction(() => readLedgerSources(ctx.store.db, { after, upto }), { snapshot: true });
+    const found = reconcileLedgerParts({
+      entries: sources.entries,
+      settledItems: sources.settledItems,
+      paidOutCycles: sources.paidOutCycles,
+      waivers: waiversOf(sources.waiverEvents),
+    });
+    checkedRows += sources.entries.length;
+    strayRows.push(...found.rows);
+    missing.push(...found.missing);
+    if (upto === null) break;
+    after = upto;
+    await nextTurn();
+  }
+  const mismatches = [...strayRows.sort((a, b) => a.id - b.id).map((r) => r.line), ...missing];
   const fileOk = fileCheck.length === 0 || (fileCheck.length === 1 && fileCheck[0] === 'ok');
   const ok = fileOk && mismatches.length === 0;
   const lines = [
     ...(ctx.store.dialect === 'sqlite' ? [fileOk ? 'Database file: ok (quick check).' : 'Database file: DAMAGED (quick check):', ...(fileOk ? [] : fileCheck.map((l) => `  ${l}`))] : []),
     mismatches.length === 0
-      ? `Ledger: ok (${sources.entries.length} rows agree with the payments, payouts, waivers and refunds).`
+      ? `Ledger: ok (${checkedRows} rows agree with the payments, payouts, waivers and refunds).`
       : `Ledger: ${mismatches.length} ${mismatches.length === 1 ? 'mismatch' : 'mismatches'}:`,
     ...mismatches.map((m) => `  ${m}`),
   ];
