@@ -7,7 +7,7 @@ import { createContext } from './app.ts';
 import { createClock } from './clock.ts';
 import { loadConfig } from './config.ts';
 import type { AppContext } from './context.ts';
-import { listByStatus } from './db/groups.ts';
+import { listByStatus } from './db/group-views.ts';
 import { isPostgresUrl, openDatabase } from './db/open.ts';
 import { listPendingApplications } from './db/organizers.ts';
 import { GROUP_STATUSES, type GroupStatus } from './domain/circle.ts';

@@ -1,7 +1,7 @@
 import { dueGroupDetails } from './cycles.ts';
 import { toGroupRecord } from './groups.ts';
 import type { AppContext } from '../context.ts';
-import { countMemberGroupsInStatus, listByOrganizer, listJoinedBy } from '../db/groups.ts';
+import { countMemberGroupsInStatus, listByOrganizer, listJoinedBy } from '../db/group-views.ts';
 
 /** How many of each list the home screen gets. */
 const LIST_LIMIT = 200;

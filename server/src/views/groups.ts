@@ -1,7 +1,8 @@
 import { imageUrl } from './urls.ts';
 import type { AppContext } from '../context.ts';
 import { drawnReceivers } from '../db/cycles.ts';
-import { findGroupView, listByOrganizer, listJoinedBy, listPublicApproved, type GroupView, type ListResult } from '../db/groups.ts';
+import { listPublicApproved } from '../db/directory.ts';
+import { findGroupView, listByOrganizer, listJoinedBy, type GroupView, type ListResult } from '../db/group-views.ts';
 import { listMembers, type MemberView } from '../db/members.ts';
 import type { GroupStatus } from '../domain/circle.ts';
 import type { Paging } from '../domain/validate.ts';
