@@ -99,7 +99,7 @@ describe('the language a member reads', () => {
     const wrong = otp === '000000' ? '111111' : '000000';
     const res = await t.call('POST', '/user/otp/verify', { body: { mobile, otp: wrong }, headers });
     assert.equal(res.status, 400);
-    assert.match(res.body.message, /^Namba ya siri si sahihi\. (Imebaki nafasi 1|Zimebaki nafasi \d+)\.$/);
+    assert.match(res.body.message, /^Msimbo si sahihi\. (Imebaki nafasi 1|Zimebaki nafasi \d+)\.$/);
     const empty = await t.call('POST', '/user/otp/verify', { body: { mobile, otp: '' }, headers: { 'accept-language': 'lg' } });
     assert.equal(empty.body.message, 'Wandiika koodi ey’ennamba 6.');
   });

@@ -84,7 +84,7 @@ describe('sign-in codes by text message', () => {
       const cases: [string, string, string | undefined, RegExp][] = [
         ['a new number, no language asked', uniqueMobile(), undefined, /^Your Tandari code is \d{6}\. It expires in 5 minutes\./],
         ['a new number, Luganda asked', uniqueMobile(), 'lg', /^Koodi yo eya Tandari ye \d{6}\. Eggwaako mu ddakiika 5\./],
-        ['Swahili kept, English asked', kept.mobile, 'en', /^Namba yako ya siri ya Tandari ni \d{6}\. Itaisha baada ya dakika 5\./],
+        ['Swahili kept, English asked', kept.mobile, 'en', /^Msimbo wako wa Tandari ni \d{6}\. Utaisha baada ya dakika 5\./],
       ];
       for (const [name, mobile, acceptLanguage, text] of cases) {
         const headers: Record<string, string> = acceptLanguage ? { 'accept-language': acceptLanguage } : {};
@@ -240,7 +240,7 @@ describe('notices by text message', () => {
       const receipts: [string, string][] = [
         ['en', 'Tandari: payment received. UGX 20,000 to Team Growth for cycle 1. Thank you.'],
         ['lg', "Tandari: ssente zituuse. UGX 20,000 eri Team Growth ez'omulundi 1. Webale."],
-        ['sw', 'Tandari: malipo yamepokelewa. UGX 20,000 kwa Team Growth kwa mzunguko wa 1. Asante.'],
+        ['sw', 'Tandari: malipo yamepokelewa. UGX 20,000 kwa Team Growth kwa awamu ya 1. Asante.'],
       ];
       for (const [i, [language, receipt]] of receipts.entries()) {
         const member = circle.members[i] as (typeof circle.members)[0];

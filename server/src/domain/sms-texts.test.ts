@@ -54,7 +54,8 @@ test('each text in Luganda and Swahili fits one part too, and keeps the amount, 
   }
   const exact: [string, string][] = [
     [receiptSms('lg', 'Team Growth', 20000, 2), "Tandari: ssente zituuse. UGX 20,000 eri Team Growth ez'omulundi 2. Webale."],
-    [reminderSms('sw', 'SOON', 'Team Growth', 20000, '2025-03-10'), 'Tandari: UGX 20,000 zako kwa Team Growth zinatakiwa tarehe 10 Mac 2025. Lipa kwenye programu au piga namba ya USSD ya Tandari.'],
+    [reminderSms('lg', 'DUE', 'Team Growth', 20000, '2025-03-10', '*284*12#'), "Tandari: ssente zo ez'okusonda UGX 20,000 eri Team Growth zisasulwa leero, 10 Marisi 2025. Sasula mu app oba kuba *284*12#."],
+    [reminderSms('sw', 'SOON', 'Team Growth', 20000, '2025-09-10'), 'Tandari: mchango wako wa UGX 20,000 kwa Team Growth unatakiwa tarehe 10 Septemba 2025. Lipa kwenye programu au piga msimbo wa USSD wa Tandari.'],
   ];
   for (const [said, want] of exact) assert.equal(said, want);
 });

@@ -41,7 +41,7 @@ describe('the server catalogues', () => {
     const cases: [string, string][] = [
       [t('en', 'signin.wrongCode', { count: 1 }), 'Invalid OTP. 1 try left.'],
       [t('en', 'signin.wrongCode', { count: 3 }), 'Invalid OTP. 3 tries left.'],
-      [t('sw', 'signin.wrongCode', { count: 1 }), 'Namba ya siri si sahihi. Imebaki nafasi 1.'],
+      [t('sw', 'signin.wrongCode', { count: 1 }), 'Msimbo si sahihi. Imebaki nafasi 1.'],
       [t('en', 'errors.bodyTooLarge', { size: 1024 }), 'The request body is too large (at most 1024 KB).'],
       [t('lg', 'preferences.notTrueOrFalse', { setting: 'smsMessages' }), 'smsMessages kirina kuba true oba false.'],
       [say('en', [msg('signin.busy'), msg('limits.tryAgainMinutes', { count: 2 })]), 'Sign-in is very busy right now. Please try again in 2 minutes.'],

@@ -76,11 +76,11 @@ export function formatNumber(language: Language, value: number): string {
 
 const dayFormats = new Map<Language, Intl.DateTimeFormat>();
 
-/** A day as the language writes it: "10 Mar 2025", "10 Mac 2025". */
+/** A day as the language writes it: "10 Mar 2025" (as English texts always have), "10 Marisi 2025", "10 Machi 2025". */
 export function formatDay(language: Language, date: IsoDate): string {
   if (language === 'en') return dayText(date);
   let format = dayFormats.get(language);
-  if (!format) dayFormats.set(language, (format = new Intl.DateTimeFormat(language, { dateStyle: 'medium', timeZone: 'UTC' })));
+  if (!format) dayFormats.set(language, (format = new Intl.DateTimeFormat(language, { day: 'numeric', month: 'long', year: 'numeric', timeZone: 'UTC' })));
   return format.format(new Date(`${date}T00:00:00Z`));
 }
 
