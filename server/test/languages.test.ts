@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { makeApp, signIn, uniqueMobile, type TestApp } from './helpers.ts';
+import { makeApp, pushesTo, settlePushes, signIn, storePushToken, uniqueMobile, type TestApp } from './helpers.ts';
+import { advanceDays, moneyApp, okData, payContribution, startedCircle } from './money-fixtures.ts';
 import { lastSentCode } from '../src/db/otp.ts';
 
 describe('the language a member reads', () => {
@@ -105,3 +106,44 @@ describe('the language a member reads', () => {
   });
 });
 
+
+test("push messages are in each member's kept language", async () => {
+  const t = await moneyApp();
+  try {
+    // The fixtures' circle starts on 2025-03-03; its first cycle is due on 2025-03-10.
+    const circle = await startedCircle(t, 3, { contributionAmount: 20000 });
+    const expected: [string, [string, string], [string, string]][] = [
+      [
+        'en',
+        ['Payment due soon', 'Your contribution of UGX 20,000 to Team Growth is due on 10 Mar 2025.'],
+        ['Payment received', 'Your contribution of UGX 20,000 to Team Growth for cycle 1 was received.'],
+      ],
+      [
+        'lg',
+        ['Okusasula kunaatera', 'Ssente zo ez’okusonda UGX 20,000 eri Team Growth zisasulwa nga 10 Marisi 2025.'],
+        ['Okusasula kwo kutuuse', 'Ssente zo ez’okusonda UGX 20,000 eri Team Growth ez’omulundi 1 zituuse.'],
+      ],
+      [
+        'sw',
+        ['Malipo yanakaribia', 'Mchango wako wa UGX 20,000 kwa Team Growth unatakiwa tarehe 10 Machi 2025.'],
+        ['Malipo yamepokelewa', 'Mchango wako wa UGX 20,000 kwa Team Growth kwa awamu ya 1 umepokelewa.'],
+      ],
+    ];
+    const tokens: string[] = [];
+    for (const [i, [language]] of expected.entries()) {
+      const member = circle.members[i] as (typeof circle.members)[0];
+      await okData(t, 'PUT', '/user/preferences', { as: member, body: { language } });
+      tokens.push(await storePushToken(t, member));
+    }
+    await advanceDays(t, 5, circle.everyone);
+    for (const [i] of expected.entries()) await payContribution(t, circle.members[i] as (typeof circle.members)[0], circle.groupId);
+    await settlePushes();
+    for (const [i, [language, reminder, receipt]] of expected.entries()) {
+      const said = (type: string) => pushesTo(t, tokens[i] as string).filter((m) => m.data.msgType === type).map((m) => [m.notification.title, m.notification.body]);
+      assert.deepEqual(said('PAYMENT_REMINDER'), [reminder], `${language} reminder`);
+      assert.deepEqual(said('CONTRIBUTION_ACK'), [receipt], `${language} receipt`);
+    }
+  } finally {
+    await t.close();
+  }
+});

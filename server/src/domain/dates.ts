@@ -59,3 +59,11 @@ export function addMonths(date: IsoDate, months: number): IsoDate {
 export function daysBetween(from: IsoDate, to: IsoDate): number {
   return Math.round((toUtcMs(to) - toUtcMs(from)) / DAY_MS);
 }
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/** "10 Mar 2025" for "2025-03-10", as English texts write a day. */
+export function dayText(date: IsoDate): string {
+  const [y = 0, m = 1, d = 1] = date.split('-').map(Number);
+  return `${d} ${MONTHS[m - 1] ?? ''} ${y}`;
+}

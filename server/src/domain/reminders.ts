@@ -2,6 +2,7 @@ import { formatMoney } from 'tandari-contract';
 
 import { daysBetween, type IsoDate } from './dates.ts';
 import type { ReminderKind } from './money.ts';
+import { msg, type Message } from '../i18n/index.ts';
 
 // Payment reminders: which one is due on a day, and what it says.
 
@@ -21,16 +22,10 @@ export function reminderKindOn(dueDate: IsoDate, today: IsoDate): ReminderKind |
   return null;
 }
 
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
-/** "10 Mar 2025" for "2025-03-10". */
-export function dayText(date: IsoDate): string {
-  const [y = 0, m = 1, d = 1] = date.split('-').map(Number);
-  return `${d} ${MONTHS[m - 1] ?? ''} ${y}`;
-}
-
-export function reminderMessage(kind: ReminderKind, circleName: string, amount: number, dueDate: IsoDate) {
+/** The reminder's push texts, said in the member's language. */
+export function reminderMessage(kind: ReminderKind, circleName: string, amount: number, dueDate: IsoDate): { title: Message; body: Message } {
+  const params = { amount: formatMoney(amount), circle: circleName, date: { day: dueDate } };
   return kind === 'DUE'
-    ? { title: 'Payment due today', body: `Your contribution of ${formatMoney(amount)} to ${circleName} is due today, ${dayText(dueDate)}.` }
-    : { title: 'Payment due soon', body: `Your contribution of ${formatMoney(amount)} to ${circleName} is due on ${dayText(dueDate)}.` };
+    ? { title: msg('push.reminderDue.title'), body: msg('push.reminderDue.body', params) }
+    : { title: msg('push.reminderSoon.title'), body: msg('push.reminderSoon.body', params) };
 }

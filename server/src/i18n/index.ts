@@ -1,8 +1,7 @@
 import { readFileSync } from 'node:fs';
 
-import type { IsoDate } from '../domain/dates.ts';
+import { dayText, type IsoDate } from '../domain/dates.ts';
 import { DEFAULT_LANGUAGE, LANGUAGES, type Language } from '../domain/language.ts';
-import { dayText } from '../domain/reminders.ts';
 
 // The server's texts (refusals, push, SMS, USSD) in each language, one catalogue file per language
 // beside this one, in the app's form: flat dotted ids grouped by area, named places as "{name}",
@@ -27,7 +26,12 @@ type English = typeof import('./en.json');
 /** Every id the server says: the English catalogue's keys. */
 export type MessageId = Exclude<keyof English, `_${string}`>;
 
-export type MessageParams = Readonly<Record<string, string | number>>;
+/** A day in a text, written as the reader's language writes it (`formatDay`). */
+export interface DayParam {
+  readonly day: IsoDate;
+}
+
+export type MessageParams = Readonly<Record<string, string | number | DayParam>>;
 
 /** A text to say, by its id and what fills its places, written out in the reader's language when sent. */
 export interface Message {
@@ -106,7 +110,8 @@ export function t(language: Language, id: MessageId, params: MessageParams = {})
   return form.replace(/\{(\w+)\}/g, (whole, name: string) => {
     const value = params[name];
     if (value === undefined) return whole;
-    return typeof value === 'number' ? formatNumber(language, value) : value;
+    if (typeof value === 'number') return formatNumber(language, value);
+    return typeof value === 'string' ? value : formatDay(language, value.day);
   });
 }
 

@@ -6,6 +6,8 @@ import type { PushInput, PushMessage, PushSender, PushService } from './types.ts
 import { lastActivity } from '../db/activity.ts';
 import { insertPushOutbox, markPushDelivered, pendingPushFor, tokensOfUser } from '../db/devices.ts';
 import type { Store } from '../db/open.ts';
+import { preferencesOf } from '../db/preferences.ts';
+import { DEFAULT_LANGUAGE } from '../domain/language.ts';
 
 /** The channel on which server processes tell each other that a device has new messages. */
 export const PUSH_CHANNEL = 'tandari_push';
@@ -98,7 +100,9 @@ export function createPushService(deps: PushServiceDeps): PushService {
     const tokens = await tokensOfUser(store.db, userId);
     if (tokens.length === 0) return 0;
     const now = clock.now();
-    const message = buildPushMessage(await withChainHead(input), now);
+    const said = typeof input.title !== 'string' || typeof input.body !== 'string';
+    const language = said ? ((await preferencesOf(store.db, userId)).language ?? DEFAULT_LANGUAGE) : DEFAULT_LANGUAGE;
+    const message = buildPushMessage(await withChainHead(input), now, language);
     const ttlMs = Number(message.data.ttl) * 1000;
     const expiresAt = new Date(now.getTime() + ttlMs).toISOString();
     for (const token of tokens) {

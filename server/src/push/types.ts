@@ -1,3 +1,5 @@
+import type { Message } from '../i18n/index.ts';
+
 /** A push message as the app reads it. */
 export interface PushMessage {
   messageId: string;
@@ -10,10 +12,10 @@ export interface PushMessage {
   data: Record<string, string>;
 }
 
-/** What a caller hands over to notify a user. */
+/** What a caller hands over to notify a user: the texts in the recipient's language (`msg`), or as given. */
 export interface PushInput {
-  title: string;
-  body: string;
+  title: string | Message;
+  body: string | Message;
   /** The event, e.g. "JOIN_REQUEST", "GROUP_STARTED", "CONTRIBUTION". */
   msgType: string;
   groupId?: number | string;

@@ -14,6 +14,7 @@ import type { Decision } from '../domain/circle.ts';
 import { isEditable, parseGroupEdit, startRefusal, type GroupSettings } from '../domain/groups.ts';
 import { settingChanges } from '../domain/settings-changes.ts';
 import { badRequest, conflict, forbidden } from '../http/errors.ts';
+import { msg } from '../i18n/index.ts';
 
 /** A new circle, "PENDING" until an administrator approves it; the organizer is its first member. */
 export async function createGroup(ctx: AppContext, organizerId: number, settings: GroupSettings): Promise<number> {
@@ -81,8 +82,8 @@ export async function startGroup(ctx: AppContext, groupId: number, userId: numbe
       memberIds.filter((id) => id !== started.organizer_id),
       {
         msgType: 'GROUP_STARTED',
-        title: `${started.group_name} has started`,
-        body: 'The first cycle has begun. Open the group to see what is due.',
+        title: msg('push.circleStarted.title', { circle: started.group_name }),
+        body: msg('push.circleStarted.body'),
         groupId: started.id,
       },
     );

@@ -24,6 +24,7 @@ import { shortOfMinimum } from '../domain/reliability.ts';
 import { newRandomId128, sha256Hex } from '../domain/secrets.ts';
 import { displayName } from '../domain/users.ts';
 import { badRequest, conflict, forbidden, notFound } from '../http/errors.ts';
+import { msg } from '../i18n/index.ts';
 
 export const REQUEST_NOT_FOUND = 'Join request not found.';
 export const INVITATION_INVALID = 'This invitation link is invalid or has expired.';
@@ -71,8 +72,8 @@ export async function assertCanRequestToJoin(
 async function notifyOrganizerOfRequest(ctx: AppContext, group: GroupRow, userId: number): Promise<void> {
   await ctx.push.notifyUser(group.organizer_id, {
     msgType: 'JOIN_REQUEST',
-    title: 'New join request',
-    body: `${await nameOf(ctx, userId)} wants to join ${group.group_name}.`,
+    title: msg('push.joinRequest.title'),
+    body: msg('push.joinRequest.body', { name: await nameOf(ctx, userId), circle: group.group_name }),
     groupId: group.id,
   });
 }
@@ -147,8 +148,8 @@ export async function approveRequest(ctx: AppContext, requestId: number, organiz
     await moveHeldEntryFee(ctx, r, 'APPROVED');
     await ctx.push.notifyUser(r.user_id, {
       msgType: 'JOIN_APPROVED',
-      title: 'Join request approved',
-      body: `You are now a member of ${r.group_name}.`,
+      title: msg('push.joinApproved.title'),
+      body: msg('push.joinApproved.body', { circle: r.group_name }),
       groupId: r.group_id,
     });
     return r;
@@ -253,8 +254,8 @@ async function joinThroughInvitation(ctx: AppContext, inv: InvitationRow, userId
   if (user) await acceptNumberInvitationsTo(ctx.db, g.id, user.mobile, at);
   await ctx.push.notifyUser(g.organizer_id, {
     msgType: 'JOIN_VIA_INVITE',
-    title: 'New member',
-    body: `${await nameOf(ctx, userId)} joined ${g.group_name} through your invitation.`,
+    title: msg('push.newMember.title'),
+    body: msg('push.newMember.body', { name: await nameOf(ctx, userId), circle: g.group_name }),
     groupId: g.id,
   });
   return g;

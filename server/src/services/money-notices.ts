@@ -5,6 +5,7 @@ import type { MoneyCircle } from '../db/circles.ts';
 import type { MoneyMember } from '../db/members.ts';
 import { findUser } from '../db/users.ts';
 import { drawSms, payoutSms, receiptSms } from '../domain/sms-texts.ts';
+import { msg } from '../i18n/index.ts';
 import { textWhenNoPush } from '../sms/notices.ts';
 
 /**
@@ -31,15 +32,15 @@ export async function notifyContribution(
     await ctx.push.notifyUser(circle.organizerId, {
       ...ids,
       msgType: 'CONTRIBUTION',
-      title: 'Contribution received',
-      body: `${await nameOf(ctx, payerId)} paid ${formatMoney(amount)} for cycle ${cycleNumber} of ${circle.groupName}.`,
+      title: msg('push.contribution.title'),
+      body: msg('push.contribution.body', { name: await nameOf(ctx, payerId), amount: formatMoney(amount), cycle: cycleNumber, circle: circle.groupName }),
     });
   }
   const pushed = await ctx.push.notifyUser(payerId, {
     ...ids,
     msgType: 'CONTRIBUTION_ACK',
-    title: 'Payment received',
-    body: `Your contribution of ${formatMoney(amount)} to ${circle.groupName} for cycle ${cycleNumber} was received.`,
+    title: msg('push.contributionAck.title'),
+    body: msg('push.contributionAck.body', { amount: formatMoney(amount), circle: circle.groupName, cycle: cycleNumber }),
   });
   await textWhenNoPush(ctx, payerId, pushed, 'RECEIPT', (language) => receiptSms(language, circle.groupName, amount, cycleNumber));
 }
@@ -59,10 +60,10 @@ export async function notifyReceiverDrawn(
       groupId: circle.id,
       cycleNumber,
       msgType: 'USER_SELECTED',
-      title: mine ? 'You are this cycle’s receiver' : 'Receiver drawn',
+      title: msg(mine ? 'push.drawnYou.title' : 'push.drawn.title'),
       body: mine
-        ? `You will receive the pot of ${circle.groupName} for cycle ${cycleNumber}.`
-        : `${name} will receive the pot of ${circle.groupName} for cycle ${cycleNumber}.`,
+        ? msg('push.drawnYou.body', { circle: circle.groupName, cycle: cycleNumber })
+        : msg('push.drawn.body', { name, circle: circle.groupName, cycle: cycleNumber }),
     });
     await textWhenNoPush(ctx, m.userId, pushed, 'DRAW', (language) => drawSms(language, circle.groupName, cycleNumber, pot, mine ? null : name));
   }
@@ -84,8 +85,8 @@ export async function notifyPayout(
       const pushed = await ctx.push.notifyUser(m.userId, {
         ...ids,
         msgType: 'WITHDRAWAL',
-        title: `Did you receive ${formatMoney(amount)} from ${circle.groupName}?`,
-        body: `The pot of cycle ${cycleNumber} is recorded as paid out to you. Open the circle and answer "Yes, received" or "No, not received".`,
+        title: msg('push.payoutAsk.title', { amount: formatMoney(amount), circle: circle.groupName }),
+        body: msg('push.payoutAsk.body', { cycle: cycleNumber }),
         data: { ask: 'RECEIPT' },
       });
       await textWhenNoPush(ctx, m.userId, pushed, 'PAYOUT', (language) => payoutSms(language, circle.groupName, amount, cycleNumber));
@@ -93,8 +94,8 @@ export async function notifyPayout(
       await ctx.push.notifyUser(m.userId, {
         ...ids,
         msgType: 'WITHDRAWAL_NOTIFY',
-        title: 'Payout made',
-        body: `${name} received ${formatMoney(amount)} from ${circle.groupName} for cycle ${cycleNumber}.`,
+        title: msg('push.payoutMade.title'),
+        body: msg('push.payoutMade.body', { name, amount: formatMoney(amount), circle: circle.groupName, cycle: cycleNumber }),
       });
     }
   }
@@ -103,10 +104,10 @@ export async function notifyPayout(
     {
       ...ids,
       msgType: 'CYCLE_COMPLETED',
-      title: `Cycle ${cycleNumber} completed`,
+      title: msg('push.cycleCompleted.title', { cycle: cycleNumber }),
       body: circleCompleted
-        ? `${circle.groupName} has completed its last cycle. Every member has received the pot.`
-        : `${circle.groupName}: cycle ${cycleNumber} is complete and cycle ${cycleNumber + 1} is under way.`,
+        ? msg('push.cycleCompleted.last', { circle: circle.groupName })
+        : msg('push.cycleCompleted.next', { circle: circle.groupName, cycle: cycleNumber, next: cycleNumber + 1 }),
     },
   );
 }
@@ -116,7 +117,7 @@ export async function notifyWaiver(ctx: AppContext, circle: MoneyCircle, userId:
     groupId: circle.id,
     cycleNumber,
     msgType: 'WAIVER_RECEIVED',
-    title: 'Late fee waived',
-    body: `The organizer of ${circle.groupName} waived ${formatMoney(amount)} of your late fee for cycle ${cycleNumber}.`,
+    title: msg('push.waiver.title'),
+    body: msg('push.waiver.body', { circle: circle.groupName, amount: formatMoney(amount), cycle: cycleNumber }),
   });
 }
