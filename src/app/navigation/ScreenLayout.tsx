@@ -23,12 +23,13 @@ function whenIdle(work: () => void): () => void {
 let shellKept = false;
 
 /**
- * The later screens, and keeping the web shell for offline starts: the service worker fetches
- * every file of the build, which on a slow line must not race the session check or the first
- * screen.
+ * The later screens, and keeping the web shell for offline starts: neither may race the session
+ * check or the first screen on a slow line.
  */
-function afterFirstScreen() {
-  preloadLaterScreens();
+function afterFirstScreen(route: RouteName) {
+  // A visitor on the sign-in screen may never sign in: the screens after it are fetched once a
+  // code is on its way (the next screen), well before it can be typed.
+  if (route !== 'Login') preloadLaterScreens();
   if (shellKept) return;
   shellKept = true;
   void shellCache.install();
@@ -47,8 +48,9 @@ function ScreenLoading() {
 /**
  * Runs once the screen is drawn: the page's own splash goes (the screen covers it now), and the
  * later screens start loading when they will be needed next. On the splash that is when the
- * session check has found a signed-in user (the main tabs follow the pause); on any other first
- * screen, once it is up, and then the web shell is kept for offline starts.
+ * session check has found a signed-in user (the main tabs follow the pause); on any other
+ * screen once it is up (on the sign-in screen not yet), and then the web shell is kept for
+ * offline starts.
  */
 function ScreenShown({ route }: { route: RouteName }) {
   const queryClient = useQueryClient();
@@ -56,7 +58,7 @@ function ScreenShown({ route }: { route: RouteName }) {
   useEffect(() => {
     if (route !== 'Splash') {
       // Once the screen is drawn and the page has nothing else to do, so typing stays smooth.
-      return whenIdle(afterFirstScreen);
+      return whenIdle(() => afterFirstScreen(route));
     }
     const profileHash = hashKey(profileKey());
     return queryClient.getQueryCache().subscribe((event) => {

@@ -6,7 +6,10 @@ import { ErrorBoundary, RECOVER_ACTION, RECOVER_TITLE } from '../ErrorBoundary';
 import type { laterScreens } from './laterScreens';
 import { laterScreen, laterScreensLoading, retryLaterScreens } from './lazyScreens.web';
 
-const loaded = { laterScreens: { Home: () => <Text>The main tabs</Text> } as unknown as typeof laterScreens };
+const loaded = {
+  laterScreens: { Home: () => <Text>The main tabs</Text> } as unknown as typeof laterScreens,
+  fetchMoreScreens: () => Promise.reject(new Error('not asked for here')),
+};
 
 beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => undefined));
 afterEach(() => jest.restoreAllMocks());
@@ -35,3 +38,4 @@ it('fetches the script again when "Try Again" is pressed after three failed fetc
   expect(await screen.findByText('The main tabs')).toBeOnTheScreen();
   expect(fetches).toBe(4);
 });
+

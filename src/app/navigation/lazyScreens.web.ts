@@ -1,41 +1,63 @@
 import { createElement, lazy, type ComponentType } from 'react';
 
-import type { LaterScreenName } from './laterScreens';
+import { scriptOf, type LaterScreenName, type MoreScreenName } from './screenScripts';
 
-type LaterScreensModule = Pick<typeof import('./laterScreens'), 'laterScreens'>;
+type LaterScreensModule = Pick<typeof import('./laterScreens'), 'laterScreens' | 'fetchMoreScreens'>;
+type MoreScreensModule = Pick<typeof import('./moreScreens'), 'moreScreens'>;
+type Screens = Partial<Record<LaterScreenName | MoreScreenName, ComponentType<object>>>;
 
 /**
- * How the later screens' script is fetched, and the pauses before the second and third try;
- * tests shorten the pauses and stand in for the fetch.
+ * How the two scripts of screens are fetched, and the pauses before the second and third try;
+ * tests shorten the pauses and stand in for the fetches. The other screens' script is asked for
+ * by the later screens' own, so what both draw comes once, in the later one.
  */
 export const laterScreensLoading = {
   delaysMs: [1000, 3000],
   fetch: (): Promise<LaterScreensModule> => import('./laterScreens'),
+  fetchMore: (later: LaterScreensModule): Promise<MoreScreensModule> => later.fetchMoreScreens(),
 };
 
-let loading: Promise<LaterScreensModule> | null = null;
+/** `fetch`, tried again twice after a pause when it fails. */
+async function withRetries<T>(fetch: () => Promise<T>): Promise<T> {
+  for (let attempt = 0; ; attempt++) {
+    try {
+      return await fetch();
+    } catch (error) {
+      const delay = laterScreensLoading.delaysMs[attempt];
+      if (delay === undefined) throw error;
+      await new Promise((resolve) => setTimeout(resolve, delay));
+    }
+  }
+}
+
+let laterLoading: Promise<LaterScreensModule> | null = null;
+let moreLoading: Promise<MoreScreensModule> | null = null;
+
+/** Once fetched, kept; once failed (after its tries), the next call fetches anew. */
+function loadLater(): Promise<LaterScreensModule> {
+  laterLoading ??= withRetries(laterScreensLoading.fetch).catch((error: unknown) => {
+    laterLoading = null;
+    throw error;
+  });
+  return laterLoading;
+}
+
+function loadMore(): Promise<MoreScreensModule> {
+  moreLoading ??= loadLater()
+    .then((later) => withRetries(() => laterScreensLoading.fetchMore(later)))
+    .catch((error: unknown) => {
+      moreLoading = null;
+      throw error;
+    });
+  return moreLoading;
+}
 
 /**
- * The screens after the first ones come as a script of their own, fetched once the first screen
- * is up; a failed fetch is tried again twice before the screen reports it. After that the next
- * call fetches anew.
+ * The screens after the first ones come as scripts of their own: the main ones fetched once the
+ * first screen is up, the others when one of them is first drawn.
  */
-function loadLaterScreens(): Promise<LaterScreensModule> {
-  loading ??= (async () => {
-    for (let attempt = 0; ; attempt++) {
-      try {
-        return await laterScreensLoading.fetch();
-      } catch (error) {
-        const delay = laterScreensLoading.delaysMs[attempt];
-        if (delay === undefined) {
-          loading = null;
-          throw error;
-        }
-        await new Promise((resolve) => setTimeout(resolve, delay));
-      }
-    }
-  })();
-  return loading;
+function loadScript(script: 'later' | 'more'): Promise<Screens> {
+  return script === 'later' ? loadLater().then((module) => module.laterScreens) : loadMore().then((module) => module.moreScreens);
 }
 
 /** Each later screen's way to forget a failed load. */
@@ -46,12 +68,12 @@ const forgetters: (() => void)[] = [];
  * `retryLaterScreens` puts a fresh one in the place of each that failed, so that drawing the
  * screen again fetches the script again.
  */
-export function laterScreen(name: LaterScreenName): ComponentType<object> {
+export function laterScreen(name: LaterScreenName | MoreScreenName): ComponentType<object> {
   let failed = false;
   const fresh = (): ComponentType<object> =>
     lazy(() =>
-      loadLaterScreens().then(
-        (module) => ({ default: module.laterScreens[name] }),
+      loadScript(scriptOf(name)).then(
+        (screens) => ({ default: screens[name]! }),
         (error: unknown) => {
           failed = true;
           throw error;
@@ -76,7 +98,7 @@ export function retryLaterScreens(): void {
   for (const forget of forgetters) forget();
 }
 
-/** Starts fetching the later screens; they are then there when the user moves on. */
+/** Starts fetching the main later screens; they are then there when the user moves on. */
 export function preloadLaterScreens(): void {
-  loadLaterScreens().catch(() => {});
+  loadScript('later').catch(() => {});
 }
