@@ -20,7 +20,7 @@ import { loadTestRounds, type LoadTarget } from './loadTest';
 import { firstRowsTime } from './notifications';
 import { measureLoad, measureReturn, type LoadResult } from './pageLoad';
 import { renderReport, type BenchFigures } from './report';
-import { bareFastify, npmStartServer, referenceServer, staticGzipServer, type Running } from './servers';
+import { bareFastify, npmStartServer, referenceServer, staticGzipServer, type CountingServer, type Running } from './servers';
 import { loadTestSubjects, serverTargets } from './subjects';
 import { appVisitBytes, shellVisitBytes } from './visits';
 import { launchBrowser } from '../../e2e/support/browser';
@@ -42,6 +42,8 @@ const KEYS = { TANDARI_OTP_KEY: `bench-otp-${Date.now()}`, TANDARI_DRAW_KEY: `be
  * app's requests of the last run printed, docs/performance.md left as it is. For trying a change quickly.
  */
 const PAGE_ONLY = process.env.BENCH_ONLY === 'page';
+/** BENCH_ONLY=bytes: only the bytes of the two visits and Lighthouse, printed; docs/performance.md left as it is. */
+const BYTES_ONLY = process.env.BENCH_ONLY === 'bytes';
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -182,6 +184,32 @@ function at(origins: string[], suffix: string, subjects: Awaited<ReturnType<type
   }));
 }
 
+/** The bytes of the app's and the shell's two visits, then Lighthouse on both pages. */
+async function bytesAndAudits(browser: Browser, appStatic: CountingServer, shellStatic: CountingServer, devApi: DevApi) {
+  console.log('Bytes of a first and a return visit ...');
+  const sentBefore = new Map(appStatic.bytesByPath());
+  const bytes = { app: await appVisitBytes(browser, appStatic, devApi), shell: await shellVisitBytes(browser, shellStatic) };
+  const top = appStatic
+    .bytesByPath()
+    .map(([path, n]): [string, number] => [path, n - (sentBefore.get(path) ?? 0)])
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, 8)
+    .map(([path, n]) => `${path} ${Math.round(n / 1024)} KB`);
+  console.log(`  the app's two visits cost most for: ${top.join(', ')}`);
+  console.log(`  app ${bytes.app.first} / ${bytes.app.second} B, shell ${bytes.shell.first} / ${bytes.shell.second} B`);
+  console.log('Lighthouse ...');
+  const audits = { app: await lighthouse(root, `${appStatic.origin}/`, RUNS === 1 ? 1 : 3), shell: await lighthouse(root, `${shellStatic.origin}/`, RUNS === 1 ? 1 : 3) };
+  return { bytes, audits };
+}
+
+async function printBytesAndAudits(browser: Browser, appStatic: CountingServer, shellStatic: CountingServer, devApi: DevApi) {
+  const { bytes, audits } = await bytesAndAudits(browser, appStatic, shellStatic, devApi);
+  console.log(`First visit ${(bytes.app.first / bytes.shell.first).toFixed(2)}× the shell's; return visit ${bytes.app.second} B against ${bytes.shell.second} B`);
+  for (const [name, audit] of Object.entries(audits)) {
+    console.log(`Lighthouse ${name}: performance ${audit.performance}, Total Blocking Time ${Math.round(audit.totalBlockingTimeMs)} ms, LCP ${Math.round(audit.largestContentfulPaintMs)} ms`);
+  }
+}
+
 async function main() {
   const started = new Date();
   const work = mkdtempSync(join(tmpdir(), 'tandari-bench-'));
@@ -211,25 +239,17 @@ async function main() {
     const devApi = new DevApi(dev.origin);
     const returning = await readyUser(dev.origin, devApi, `77${String(Date.now() % 10_000_000).padStart(7, '0')}`, 'Grace', 'Nakato');
 
+    if (BYTES_ONLY) {
+      await printBytesAndAudits(browser, appStatic, shellStatic, devApi);
+      return;
+    }
     console.log(`Page loads, ${RUNS} runs each, interleaved ...`);
     const loads = await pageLoads(browser, appStatic, appStart, shellStatic, shellDir, returning.token);
     if (PAGE_ONLY) {
       printMedians(loads);
       return;
     }
-    console.log('Bytes of a first and a return visit ...');
-    const sentBefore = new Map(appStatic.bytesByPath());
-    const bytes = { app: await appVisitBytes(browser, appStatic, devApi), shell: await shellVisitBytes(browser, shellStatic) };
-    const top = appStatic
-      .bytesByPath()
-      .map(([path, n]): [string, number] => [path, n - (sentBefore.get(path) ?? 0)])
-      .sort((a, b) => b[1] - a[1])
-      .slice(0, 8)
-      .map(([path, n]) => `${path} ${Math.round(n / 1024)} KB`);
-    console.log(`  the app's two visits cost most for: ${top.join(', ')}`);
-    console.log(`  app ${bytes.app.first} / ${bytes.app.second} B, shell ${bytes.shell.first} / ${bytes.shell.second} B`);
-    console.log('Lighthouse ...');
-    const audits = { app: await lighthouse(root, `${appStatic.origin}/`, RUNS === 1 ? 1 : 3), shell: await lighthouse(root, `${shellStatic.origin}/`, RUNS === 1 ? 1 : 3) };
+    const { bytes, audits } = await bytesAndAudits(browser, appStatic, shellStatic, devApi);
     console.log('Requests per journey ...');
     const journeys = await countJourneys(browser, dev.origin, devApi);
     console.log('Notification centre ...');
