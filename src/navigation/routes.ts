@@ -148,8 +148,11 @@ export const STACK_ROUTES = {
   LinkNotFound: [],
 } as const satisfies { [Name in RouteName]: readonly RequiredKeys<RootStackParamList[Name]>[] };
 
-/** Fails to compile, naming the parameter, while the list above leaves out a required one. */
 type NoneLeftOut<Unlisted extends never> = Unlisted;
+/**
+ * Fails to compile, naming the parameter, while the list above leaves out a required one.
+ * @public (read by the compiler only)
+ */
 export type EveryRequiredParamListed = NoneLeftOut<
   { [Name in RouteName]: Exclude<RequiredKeys<RootStackParamList[Name]>, (typeof STACK_ROUTES)[Name][number]> }[RouteName]
 >;

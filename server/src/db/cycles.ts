@@ -62,15 +62,6 @@ export async function cyclesOfCircles(db: Db, groupIds: readonly number[]): Prom
   return byCircle;
 }
 
-export async function countCycles(db: Db, groupId: number): Promise<number> {
-  const row = await db
-    .selectFrom('cycles')
-    .select((eb) => eb.fn.countAll<number>().as('n'))
-    .where('group_id', '=', groupId)
-    .executeTakeFirstOrThrow();
-  return Number(row.n);
-}
-
 /** Records the receiver of a cycle not drawn yet; false when it was drawn meanwhile. */
 export async function setReceiver(db: Db, cycleId: number, userId: number, at: string): Promise<boolean> {
   const result = await db

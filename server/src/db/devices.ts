@@ -1,9 +1,7 @@
 import type { Selectable } from 'kysely';
 
 import type { Db } from './open.ts';
-import type { DeviceTokensTable, PushOutboxTable } from './schema.ts';
-
-export type DeviceTokenRow = Selectable<DeviceTokensTable>;
+import type { PushOutboxTable } from './schema.ts';
 
 /** Stores the token for the user; a token known for another user moves to this one. */
 export async function upsertDeviceToken(db: Db, userId: number, token: string, at: string): Promise<void> {
@@ -84,9 +82,4 @@ export async function pendingPushFor(db: Db, token: string, now: string, lock = 
 
 export async function markPushDelivered(db: Db, id: number, at: string): Promise<void> {
   await db.updateTable('push_outbox').set({ delivered_at: at }).where('id', '=', id).where('delivered_at', 'is', null).execute();
-}
-
-/** Every message sent to a user, newest first (dev inspection and tests). */
-export async function pushHistoryOfUser(db: Db, userId: number, limit = 50): Promise<PushOutboxRow[]> {
-  return db.selectFrom('push_outbox').selectAll().where('user_id', '=', userId).orderBy('id', 'desc').limit(limit).execute();
 }

@@ -99,8 +99,3 @@ export async function setGroupImage(db: Db, id: number, file: string, at: string
   await db.updateTable('groups').set({ image_file: file, updated_at: at }).where('id', '=', id).execute();
   return old?.image_file ?? null;
 }
-
-export async function countGroups(db: Db): Promise<number> {
-  const row = await db.selectFrom('groups').select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirstOrThrow();
-  return Number(row.n);
-}

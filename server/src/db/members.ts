@@ -125,7 +125,3 @@ const membersOfCircle = prepared((db, p: { groupId: number }) => moneyMembers(db
 export async function circleMembers(db: Db, groupId: number): Promise<MoneyMember[]> {
   return membersOfCircle(db, { groupId });
 }
-
-export async function findMember(db: Db, groupId: number, userId: number): Promise<MoneyMember | undefined> {
-  return moneyMembers(db).where('m.group_id', '=', groupId).where('m.user_id', '=', userId).executeTakeFirst();
-}

@@ -12,7 +12,7 @@ import type { Schema } from './schema.ts';
 import { cacheStatements } from './statementCache.ts';
 import { Store } from './store.ts';
 
-export type { Db, DialectName } from './store.ts';
+export type { Db } from './store.ts';
 export { Store } from './store.ts';
 
 /** The SQLite migrations; the PostgreSQL forms of the same migrations are in `postgres/`. */

@@ -58,10 +58,6 @@ export async function pendingApplicationOf(db: Db, userId: number): Promise<Appl
     .executeTakeFirst();
 }
 
-export async function findApplication(db: Db, id: number): Promise<ApplicationRow | undefined> {
-  return db.selectFrom('organizer_applications').selectAll().where('id', '=', id).executeTakeFirst();
-}
-
 export async function listPendingApplications(db: Db): Promise<PendingApplicationRow[]> {
   return db
     .selectFrom('organizer_applications as a')

@@ -44,15 +44,3 @@ export async function remindersOff(db: Db, userIds: readonly number[]): Promise<
     .execute();
   return new Set(rows.map((r) => r.user_id));
 }
-
-/** The language each of `userIds` chose; a user who chose none is left out. */
-export async function languagesOf(db: Db, userIds: readonly number[]): Promise<Map<number, Language>> {
-  if (userIds.length === 0) return new Map();
-  const rows = await db
-    .selectFrom('user_preferences')
-    .select(['user_id', 'language'])
-    .where('user_id', 'in', userIds)
-    .where('language', 'is not', null)
-    .execute();
-  return new Map(rows.flatMap((r) => (r.language ? [[r.user_id, r.language] as const] : [])));
-}

@@ -152,12 +152,3 @@ export async function decideRequest(
 export async function setFeeStatus(db: Db, id: number, feeStatus: FeeStatus): Promise<void> {
   await db.updateTable('join_requests').set({ fee_status: feeStatus }).where('id', '=', id).execute();
 }
-
-export async function countPendingRequests(db: Db): Promise<number> {
-  const row = await db
-    .selectFrom('join_requests')
-    .select((eb) => eb.fn.countAll<number>().as('n'))
-    .where('status', '=', 'PENDING')
-    .executeTakeFirstOrThrow();
-  return Number(row.n);
-}

@@ -112,10 +112,6 @@ export async function setOrganizerState(
   await db.updateTable('users').set({ role, organizer_status: status, updated_at: at }).where('id', '=', id).execute();
 }
 
-export async function setNames(db: Db, id: number, first: string, last: string, at: string): Promise<void> {
-  await db.updateTable('users').set({ first_name: first, last_name: last, updated_at: at }).where('id', '=', id).execute();
-}
-
 export interface MoneyUser {
   id: number;
   firstName: string;

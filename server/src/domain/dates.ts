@@ -20,15 +20,6 @@ function formatUtc(ms: number): IsoDate {
   return new Date(ms).toISOString().slice(0, 10);
 }
 
-export function isIsoDate(value: string): boolean {
-  try {
-    toUtcMs(value);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
 /** The calendar date in Kampala at the instant `now`. */
 export function kampalaDate(now: Date): IsoDate {
   return formatUtc(now.getTime() + KAMPALA_OFFSET_MS);

@@ -1,9 +1,5 @@
 /** A user's and an organizer application's named values (the contract's), and a user's name in messages. */
 export {
-  APPLICATION_KINDS,
-  APPLICATION_STATUSES,
-  ORGANIZER_STATUSES,
-  USER_ROLES,
   type ApplicationKind,
   type ApplicationStatus,
   type OrganizerStatus,

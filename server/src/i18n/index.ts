@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 
 import { dayText, type IsoDate } from '../domain/dates.ts';
-import { DEFAULT_LANGUAGE, LANGUAGES, type Language } from '../domain/language.ts';
+import { DEFAULT_LANGUAGE, type Language } from '../domain/language.ts';
 
 // The server's texts (refusals, push, SMS, USSD) in each language, one catalogue file per language
 // beside this one, in the app's form: flat dotted ids grouped by area, named places as "{name}",
@@ -121,4 +121,4 @@ export function say(language: Language, said: Message | readonly Message[]): str
   return list.map((m) => t(language, m.id, m.params)).join(' ');
 }
 
-export { LANGUAGES, type Language };
+export { type Language };

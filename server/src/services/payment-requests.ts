@@ -31,7 +31,6 @@ import { chargedNumber, operatorOfMode } from '../domain/operator-words.ts';
 import { bodyObject, int, parseId, type Fields } from '../domain/validate.ts';
 import { badRequest, notFound } from '../http/errors.ts';
 
-export const GATEWAY_MODE_ID = 2;
 export const MAX_BULK_CIRCLES = 50;
 
 /** The web app's own page that a gateway on another origin sends the payer back to. */

@@ -3,7 +3,7 @@
  * (a late-fee waiver changes it: `./lateFeeWaiver`). A 400 means the circle has not started collecting.
  */
 import { getApiErrorStatus } from '../errors';
-import { fetchKey, useFetch, type FetchOptions } from '../hooks';
+import { useFetch, type FetchOptions } from '../hooks';
 import { buildPath } from '../path';
 import type { NormalizedApiError } from '../types';
 
@@ -45,10 +45,6 @@ const PAYMENT_DETAILS_RETRIES = 2;
 
 export function paymentDetailsUrl(groupId: number | string): string {
   return buildPath('payments/current/payment/details/', [groupId]);
-}
-
-export function paymentDetailsKey(groupId: number | string) {
-  return fetchKey(paymentDetailsUrl(groupId), NO_PARAMS);
 }
 
 /**

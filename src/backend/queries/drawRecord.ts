@@ -3,17 +3,13 @@
  */
 import type { DrawRecord } from '@/domain/drawRule';
 
-import { fetchKey, useFetch, type FetchOptions } from '../hooks';
+import { useFetch, type FetchOptions } from '../hooks';
 import { buildPath, type PathValue } from '../path';
 
 export type { DrawRecord } from '@/domain/drawRule';
 
 export function drawRecordUrl(groupId: PathValue, cycleNumber: PathValue): string {
   return buildPath('fund/groups/', [groupId, 'cycles', cycleNumber, 'draw']);
-}
-
-export function drawRecordKey(groupId: PathValue, cycleNumber: PathValue) {
-  return fetchKey(drawRecordUrl(groupId, cycleNumber));
 }
 
 const isDrawn = (record: DrawRecord | null | undefined) => record != null && record.selectedUserId !== null;

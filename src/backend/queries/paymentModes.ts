@@ -1,6 +1,6 @@
 /** The ways to pay, GET "payments/getAll/payment-mode". They change rarely: an hour fresh. */
 import { PAYMENT_MODES_URL } from '../endpoints';
-import { fetchKey, useFetch, type FetchOptions } from '../hooks';
+import { useFetch, type FetchOptions } from '../hooks';
 
 /** A way to pay, as the backend lists it. */
 export interface PaymentMode {
@@ -20,10 +20,6 @@ export interface PaymentMode {
 const NO_PARAMS = {};
 
 export const PAYMENT_MODES_STALE_MS = 3_600_000;
-
-export function paymentModesKey() {
-  return fetchKey(PAYMENT_MODES_URL, NO_PARAMS);
-}
 
 export function usePaymentModes(options?: FetchOptions<PaymentMode[]>) {
   return useFetch<PaymentMode[]>(PAYMENT_MODES_URL, NO_PARAMS, { staleTime: PAYMENT_MODES_STALE_MS, ...options });

@@ -2,7 +2,7 @@
  * The payout state of a circle's current cycle, GET "payments/group/{groupId}/payment/paid"
  * ("group", not "groups").
  */
-import { fetchKey, useFetch, type FetchOptions } from '../hooks';
+import { useFetch, type FetchOptions } from '../hooks';
 import { buildPath, type PathValue } from '../path';
 
 /** "PENDING_SELECTION" until the receiver is drawn, "READY_FOR_WITHDRAWAL" once the payout can be recorded. */
@@ -70,10 +70,6 @@ const NO_PARAMS = {};
  * draw screen, another device) must not leave a stale "Distribute Funds" or "View Winner".
  */
 export const PAYOUT_STATUS_STALE_MS = 0;
-
-export function payoutStatusKey(groupId: PathValue) {
-  return fetchKey(payoutStatusUrl(groupId), NO_PARAMS);
-}
 
 /** The cached payout state; sends nothing while `groupId` is empty. */
 export function usePayoutStatus(groupId: PathValue | null | undefined, options?: FetchOptions<PayoutStatus | null>) {

@@ -33,11 +33,6 @@ export function preferenceOn(data: Partial<PreferencesData> | null | undefined, 
   return data?.[key] !== false;
 }
 
-/** Payment reminders are on unless the backend says they were switched off. */
-export function remindersOn(data: Partial<PreferencesData> | null | undefined): boolean {
-  return preferenceOn(data, 'paymentReminders');
-}
-
 export function useUpdatePreferences(options?: SendOptions<Partial<PreferencesData>, PreferencesData>) {
   const queryClient = useQueryClient();
   return useUpdate<Partial<PreferencesData>, PreferencesData>(USER_PREFERENCES, {

@@ -12,7 +12,7 @@ import { PUBLIC_GROUPS_URL } from '../endpoints';
 import type { ApiEnvelope, NormalizedApiError, Page, QueryParams } from '../types';
 import { LIVE_LIST_OPTIONS } from './liveLists';
 
-/** The directory answers with a page or a plain list; read it with `getGroupsFromResponse`. */
+/** The directory answers with a page or a plain list; read it with `getListFromResponse`. */
 export type GroupList = Page<GroupRecord> | GroupRecord[];
 
 export const PUBLIC_GROUPS_PAGE_SIZE = 10;

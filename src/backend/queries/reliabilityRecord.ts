@@ -2,7 +2,7 @@
  * A person's record across all their circles, GET "users/{userId}/record": answered to the
  * person, their fellow members and the organizers they joined or asked to join.
  */
-import { fetchKey, useFetch, type FetchOptions } from '../hooks';
+import { useFetch, type FetchOptions } from '../hooks';
 import { buildPath, type PathValue } from '../path';
 
 export interface ReliabilityRecord {
@@ -19,10 +19,6 @@ export const RECORD_STALE_MS = 10 * 60 * 1000;
 
 export function reliabilityRecordUrl(userId: PathValue): string {
   return buildPath('users/', [userId, 'record']);
-}
-
-export function reliabilityRecordKey(userId: PathValue) {
-  return fetchKey(reliabilityRecordUrl(userId));
 }
 
 /** Sends nothing while the id is missing. */

@@ -8,16 +8,12 @@ import type { CycleType, GroupStatus, LateFeeMode, RequestStatus as JoinRequestS
  */
 
 export {
-  CYCLE_TYPES,
-  GROUP_STATUSES,
   LATE_FEE_MODES,
-  REQUEST_STATUSES as JOIN_REQUEST_STATUSES,
   VISIBILITIES,
   WITHDRAWAL_METHODS,
   type CycleType,
   type GroupStatus,
   type LateFeeMode,
-  type RequestStatus as JoinRequestStatus,
   type Visibility,
   type WithdrawalMethod,
 } from 'tandari-contract';

@@ -12,6 +12,3 @@ export function getListFromResponse<T = unknown>(body: unknown): T[] {
   if (isRecord(data) && Array.isArray(data.content)) return data.content as T[];
   return Array.isArray(data) ? (data as T[]) : [];
 }
-
-/** The directory's name for the same rule. */
-export const getGroupsFromResponse = getListFromResponse;

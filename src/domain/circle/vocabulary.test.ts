@@ -5,7 +5,6 @@ import {
   formatMoney,
   directoryCycleLabel,
   getCycleLabel,
-  getGroupsFromResponse,
   getListFromResponse,
   invitationCycleLabel,
   joinedCardCycleLabel,
@@ -116,7 +115,6 @@ describe('list extraction', () => {
     ['a body that is not an object', 'oops', []],
   ])('%s', (_, body, expected) => {
     expect(getListFromResponse(body)).toEqual(expected);
-    expect(getGroupsFromResponse(body)).toEqual(expected);
   });
 });
 

@@ -12,4 +12,4 @@ export const appStateEvents: AppStateEvents = {
   },
 };
 
-export type { AppStateEvents, AppStateName } from './types';
+export type { AppStateEvents } from './types';

@@ -14,4 +14,4 @@ export const toaster = {
 
 export const showToast: Toaster['showToast'] = (...args) => toaster.showToast(...args);
 export { ToastHost } from './ToastHost';
-export type { ToastKind, ToastLength, Toaster } from './types';
+export type { Toaster } from './types';

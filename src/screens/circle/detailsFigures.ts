@@ -131,11 +131,6 @@ export function memberName(member: Named): string {
   return personName(member);
 }
 
-/** What the circle has collected over all its cycles; none without a statement. */
-export function collectedAmount(dashboard: CycleDashboardRecord | null): number | null {
-  return asNumber(dashboard?.totalCollected);
-}
-
 function paidIn(cycle: CycleRecord): number {
   return (cycle.contributions ?? []).filter((c) => c.status === 'SUCCESS').reduce((sum, c) => sum + (asNumber(c.totalAmount) ?? 0), 0);
 }

@@ -9,7 +9,7 @@ import { publicGroupsFilter, publicGroupsKey, usePublicGroups } from '@/backend/
 import { useUserStatus } from '@/backend/queries/userStatus';
 import { useRefreshing } from '@/components';
 import { amountOrZero } from '@/domain/amounts';
-import { getGroupsFromResponse, getListFromResponse, type GroupRecord } from '@/domain/circle';
+import { getListFromResponse, type GroupRecord } from '@/domain/circle';
 import { useMainTabNavigation } from '@/navigation/routes';
 import { showToast } from '@/platform/toast';
 import { selectUser, useAppSelector } from '@/state/hooks';
@@ -75,7 +75,7 @@ export function useGroupDirectory() {
 
   const circles =
     shownView === 'Public'
-      ? openPublicCircles((publicList.data?.pages ?? []).flatMap((p) => getGroupsFromResponse<GroupRecord>(p)))
+      ? openPublicCircles((publicList.data?.pages ?? []).flatMap((p) => getListFromResponse<GroupRecord>(p)))
       : getListFromResponse<GroupRecord>(joinedList.data);
   // A later page that failed is said at the list's end; only the first page's failure is the list's.
   const publicStatus = { ...publicList, isError: publicList.isError && !publicList.isFetchNextPageError };

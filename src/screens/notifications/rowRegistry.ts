@@ -31,5 +31,3 @@ export function createRowRegistry() {
     openRow: () => openId,
   };
 }
-
-export type RowRegistry = ReturnType<typeof createRowRegistry>;

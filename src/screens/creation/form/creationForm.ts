@@ -8,7 +8,6 @@ import {
   DEFAULT_LATE_FEE_MODE,
   DEFAULT_VISIBILITY,
   DEFAULT_WITHDRAWAL_METHOD,
-  type CREATION_CYCLE_CHOICES,
   type ReviewedGroupForm,
 } from '../../../domain/circle';
 
@@ -32,8 +31,6 @@ export type CreationField = keyof CreationFormState;
 
 /** A message per failing field; a field without one shows nothing. */
 export type CreationErrors = Partial<Record<CreationField, string>>;
-
-export type CycleChoice = (typeof CREATION_CYCLE_CHOICES)[number];
 
 export const INITIAL_CREATION_FORM: CreationFormState = {
   groupName: '',

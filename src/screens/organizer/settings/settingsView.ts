@@ -5,7 +5,7 @@
 import type { GroupDetailsRecord } from '@/backend/queries/groupDetails';
 import type { PayoutStatus } from '@/backend/queries/payoutStatus';
 import { settings } from '@/config';
-import { cycleWords, groupStatusWords, lateFeeLabel, lateFeeRate, personInitial, personName, formatMoney, roleWords, visibilityWords } from '@/domain/circle';
+import { cycleWords, lateFeeLabel, lateFeeRate, personInitial, personName, formatMoney, roleWords, visibilityWords } from '@/domain/circle';
 
 export type SettingsSection = 'groupInfo' | 'financialRules' | 'configuration';
 
@@ -79,11 +79,6 @@ export function cardLines(record: GroupDetailsRecord, card: SettingsCardDefiniti
   return card.fields
     .filter((field) => field !== 'customCycleDays' && field !== 'lateFeeMode')
     .map((field) => ({ label: fieldLabel(field, record), value: fieldText(record, field) }));
-}
-
-/** The circle's status for its cover badge. */
-export function statusLabel(record: GroupDetailsRecord): string {
-  return groupStatusWords(record.status);
 }
 
 function count(value: unknown): number {

@@ -7,13 +7,6 @@ import { formatMoney } from '@/domain/circle';
 
 import type { ContributionDue } from '../paymentApi';
 
-export const PAYMENT_ORIGINS = ['GroupDetails', 'GroupScreen', 'UserProfileStatus'] as const;
-export type PaymentOrigin = (typeof PAYMENT_ORIGINS)[number];
-
-export function isPaymentOrigin(value: unknown): value is PaymentOrigin {
-  return (PAYMENT_ORIGINS as readonly unknown[]).includes(value);
-}
-
 export const DEFAULT_CURRENCY = 'UGX';
 
 export interface AmountCardContent {
