@@ -84,10 +84,15 @@ interface ListValues extends Record<string, unknown> {
 
 type ListFilter = (eb: ExpressionBuilder<Schema & { g: GroupsTable }, 'g'>, p: ListValues) => Expression<SqlBool>;
 
-/** A paged list of circles for a viewer, newest first, with the number of circles in it; its two queries compiled once. */
+/**
+ * A paged list of circles for a viewer, newest first, with the number of circles in it: one
+ * query, the number counted beside the page (a viewer's own lists are short); only a page past
+ * the end, which has no row to carry it, counts apart. Both queries compiled once.
+ */
 function listing(filter: ListFilter) {
   const page = prepared((db, p: ListValues) =>
     viewSelect(db, p.viewerId)
+      .select(sql<number>`count(*) over ()`.as('list_total'))
       .where((eb) => filter(eb, p))
       .orderBy('g.created_at', 'desc')
       .orderBy('g.id', 'desc')
@@ -102,8 +107,8 @@ function listing(filter: ListFilter) {
   );
   return async (db: Db, values: ListValues): Promise<ListResult> => {
     const rows = await page(db, values);
-    const [counted] = await count(db, values);
-    return { rows: rows.map(toView), total: Number(counted?.n ?? 0) };
+    const total = rows.length > 0 ? Number(rows[0]!.list_total) : values.offset === 0 ? 0 : Number((await count(db, values))[0]?.n ?? 0);
+    return { rows: rows.map(({ list_total: _total, ...row }) => toView(row)), total };
   };
 }
 

@@ -48,19 +48,21 @@ const PROFILE_COLUMNS = {
   address: 'address',
 } as const;
 
+/** Writes the profile fields given; answers the user's row as written (undefined when there is no such user). */
 export async function updateProfile(
   db: Db,
   id: number,
   changes: Partial<Record<keyof typeof PROFILE_COLUMNS, string>>,
   at: string,
-): Promise<void> {
+): Promise<UserRow | undefined> {
   const set: Partial<Record<(typeof PROFILE_COLUMNS)[keyof typeof PROFILE_COLUMNS], string>> = {};
   for (const key of Object.keys(PROFILE_COLUMNS) as (keyof typeof PROFILE_COLUMNS)[]) {
     const value = changes[key];
     if (value !== undefined) set[PROFILE_COLUMNS[key]] = value;
   }
-  if (Object.keys(set).length === 0) return;
-  await db.updateTable('users').set({ ...set, updated_at: at }).where('id', '=', id).execute();
+  if (Object.keys(set).length === 0) return findUserById(db, id);
+  // The row as it is now, in the same statement: one round trip.
+  return db.updateTable('users').set({ ...set, updated_at: at }).where('id', '=', id).returningAll().executeTakeFirst();
 }
 
 export async function updateBankDetails(

@@ -40,8 +40,7 @@ export const userRoutes: FastifyPluginAsync = async (app) => {
   app.put('/user/profile/update', async (request, reply) => {
     const { id } = currentUser(request);
     const changes = parseProfileUpdate(request.body);
-    await changeProfile(ctx, id, changes);
-    return ok(reply, toProfile(await me(id), baseUrl(request, ctx.config)), 'Profile updated.');
+    return ok(reply, toProfile(await changeProfile(ctx, id, changes), baseUrl(request, ctx.config)), 'Profile updated.');
   });
 
   uploadRoutes(app, (uploads) => {

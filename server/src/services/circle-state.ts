@@ -27,7 +27,12 @@ export interface CircleState {
 /** A circle with its members and cycles, its status brought up to date first. */
 export async function loadCircleState(ctx: AppContext, groupId: number): Promise<CircleState | null> {
   const circle = await findCircle(ctx.db, groupId);
-  if (!circle) return null;
+  return circle ? stateOfCircle(ctx, circle) : null;
+}
+
+/** `loadCircleState` of a circle just read. */
+export async function stateOfCircle(ctx: AppContext, circle: MoneyCircle): Promise<CircleState> {
+  const groupId = circle.id;
   const cycles = await cyclesOf(ctx.db, groupId);
   const today = moneyToday(ctx);
   const status = await syncCircleStatus(ctx, circle, cycles, today);

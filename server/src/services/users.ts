@@ -11,12 +11,14 @@ export async function loadUser(ctx: AppContext, userId: number): Promise<UserRow
   return user;
 }
 
-/** Changes the profile fields given; a user name someone else has (in any case) is refused. */
-export async function changeProfile(ctx: AppContext, userId: number, changes: ProfileChanges): Promise<void> {
+/** Changes the profile fields given and answers the record as changed; a user name someone else has (in any case) is refused. */
+export async function changeProfile(ctx: AppContext, userId: number, changes: ProfileChanges): Promise<UserRow> {
   if (changes.username && (await usernameTaken(ctx.db, changes.username, userId))) {
     throw badRequest('This username is already taken.');
   }
-  await updateProfile(ctx.db, userId, changes, nowIso(ctx.clock));
+  const user = await updateProfile(ctx.db, userId, changes, nowIso(ctx.clock));
+  if (!user) throw notFound('User not found.');
+  return user;
 }
 
 /** Sets the user's picture to the stored file `name`; answers the file it replaces, if any. */

@@ -16,7 +16,7 @@ import { OPERATOR_NAMES, payoutDestination } from '../domain/operator-words.ts';
 import { dueDateOf } from '../domain/schedule.ts';
 import { badRequest } from '../http/errors.ts';
 import { requireMember, requireOrganizer } from '../services/access.ts';
-import { cycleMoney, loadCircleState, type CircleState } from '../services/circle-state.ts';
+import { cycleMoney, loadCircleState, stateOfCircle, type CircleState } from '../services/circle-state.ts';
 
 /** A member's name; the mobile number stands in for a member who has not given one. */
 const fullName = (m: { firstName: string; lastName: string; mobile?: string }) => `${m.firstName ?? ''} ${m.lastName ?? ''}`.trim() || (m.mobile ?? '');
@@ -234,8 +234,8 @@ export async function paymentDetails(ctx: AppContext, groupId: number, userId: n
 export async function dueGroupDetails(ctx: AppContext, userId: number) {
   const dues = [];
   for (const c of await startedCirclesOfMember(ctx.db, userId)) {
-    const s = await loadCircleState(ctx, c.id);
-    if (!s || !s.current || !isCollecting(s.circle.status)) continue;
+    const s = await stateOfCircle(ctx, c);
+    if (!s.current || !isCollecting(s.circle.status)) continue;
     const due = memberDue(s, s.current, userId, await cycleMoney(ctx, s.current));
     if (due.hasPaid || due.totalPayable <= 0) continue;
     const inFlight = await liveItemFor(ctx.db, { kind: 'CONTRIBUTION', groupId: c.id, userId, cycleNumber: s.current.cycleNumber });
