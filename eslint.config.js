@@ -249,6 +249,20 @@ module.exports = defineConfig([
     },
   },
   {
+    // A route hands the context to a service or a view: the database handle is theirs.
+    files: ['server/src/routes/**/*.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        SQL_OUTSIDE_DB,
+        {
+          selector: "MemberExpression[property.name=/^(db|store)$/]:matches([object.name='ctx'], [object.property.name='ctx'])",
+          message: 'A route reaches the database through a service (writes) or a view (reads), given ctx.',
+        },
+      ],
+    },
+  },
+  {
     files: ['server/src/**/*.ts'],
     ignores: ['server/**/*.test.ts'],
     rules: {
