@@ -60,3 +60,19 @@ export function formatCalendarDay(date: CalendarDay, { withYear = true } = {}, l
   const month = translate(language, `date.month.${date.month}` as MessageId);
   return translate(language, withYear ? 'date.dayMonthYear' : 'date.dayMonth', { day: date.day, month, year: date.year });
 }
+
+/**
+ * A moment in the phone's own time with its hour, where two of one day must be told apart
+ * ("05 Mar 2025, 2:30 pm"): short month names and the order from the catalogue.
+ */
+export function formatShortDateTime(date: Date, language: Language = currentLanguage()): string {
+  const hours = date.getHours();
+  return translate(language, 'date.shortDateTime', {
+    day: String(date.getDate()).padStart(2, '0'),
+    month: translate(language, `date.monthShort.${date.getMonth() + 1}` as MessageId),
+    year: date.getFullYear(),
+    hour: hours % 12 === 0 ? 12 : hours % 12,
+    minute: String(date.getMinutes()).padStart(2, '0'),
+    half: translate(language, hours < 12 ? 'date.am' : 'date.pm'),
+  });
+}

@@ -97,3 +97,16 @@ export function translate(language: Language, id: MessageId, params?: MessagePar
 export function t(id: MessageId, params?: MessageParams): string {
   return translate(current, id, params);
 }
+
+/**
+ * Texts by name, each read in the language shown at the moment it is read: a module's fixed
+ * messages (`MESSAGES.notFound`) stay one object while following a change of language.
+ */
+export function textsById<const T extends Readonly<Record<string, MessageId>>>(ids: T): { readonly [K in keyof T]: string } {
+  const texts = {} as { [K in keyof T]: string };
+  for (const key of Object.keys(ids) as (keyof T)[]) {
+    const id = ids[key] as MessageId;
+    Object.defineProperty(texts, key, { enumerable: true, get: () => t(id) });
+  }
+  return texts;
+}

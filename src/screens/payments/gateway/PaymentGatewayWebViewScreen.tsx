@@ -1,6 +1,7 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { AppIcon, AppView, CustomButton, Header, Text } from '@/components';
+import { useT } from '@/i18n';
 import { useStackNavigation, useStackRoute } from '@/navigation/routes';
 import { EmbeddedWebView } from '@/platform/webView';
 import { spacing, useTheme } from '@/theme';
@@ -17,6 +18,7 @@ import { useGatewayVerification } from './useGatewayVerification';
  * never stand in the route, and a reloaded web page finds the payment again.
  */
 export function PaymentGatewayWebViewScreen() {
+  const t = useT();
   const { colors } = useTheme();
   const { params } = useStackRoute<'PaymentGatewayWebView'>();
   const key = params.payment;
@@ -25,7 +27,7 @@ export function PaymentGatewayWebViewScreen() {
     return (
       <AppView>
         <View style={styles.centre}>
-          <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="Opening the payment" />
+          <ActivityIndicator size="large" color={colors.primary} accessibilityLabel={t('payments.gateway.opening')} />
         </View>
       </AppView>
     );
@@ -34,6 +36,7 @@ export function PaymentGatewayWebViewScreen() {
 }
 
 function GatewayPage({ paymentKey, payment }: { paymentKey: string; payment: GatewayPayment | null }) {
+  const t = useT();
   const { colors } = useTheme();
   const navigation = useStackNavigation();
   const paymentUrl = typeof payment?.paymentUrl === 'string' ? payment.paymentUrl.trim() : '';
@@ -45,10 +48,10 @@ function GatewayPage({ paymentKey, payment }: { paymentKey: string; payment: Gat
         <View style={styles.centre}>
           <AppIcon name="alert-circle-outline" size={56} color={colors.error} />
           <Text variant="title" role="heading" style={styles.title}>
-            Payment link unavailable
+            {t('payments.gateway.linkUnavailable')}
           </Text>
-          <Text variant="body" color="textSecondary" style={styles.text}>We could not open the payment page for this transaction.</Text>
-          <CustomButton title="Go Back" onPress={() => navigation.goBack()} style={styles.back} />
+          <Text variant="body" color="textSecondary" style={styles.text}>{t('payments.gateway.couldNotOpen')}</Text>
+          <CustomButton title={t('payments.gateway.goBack')} onPress={() => navigation.goBack()} style={styles.back} />
         </View>
       </AppView>
     );
@@ -60,11 +63,11 @@ function GatewayPage({ paymentKey, payment }: { paymentKey: string; payment: Gat
         <View style={styles.centre}>
           <AppIcon name="close-circle" size={56} color={colors.error} />
           <Text variant="title" role="heading" style={styles.title}>
-            Payment Not Completed
+            {t('payments.gateway.notCompleted')}
           </Text>
           <Text variant="body" color="textSecondary" style={styles.text}>{gateway.failure}</Text>
-          <CustomButton title="Try Again" icon="sync-outline" onPress={gateway.tryAgain} style={styles.back} />
-          <CustomButton title="Close" type="outline" onPress={gateway.goBack} style={styles.close} />
+          <CustomButton title={t('payments.gateway.tryAgain')} icon="sync-outline" onPress={gateway.tryAgain} style={styles.back} />
+          <CustomButton title={t('payments.gateway.close')} type="outline" onPress={gateway.goBack} style={styles.close} />
         </View>
       </AppView>
     );
@@ -72,7 +75,7 @@ function GatewayPage({ paymentKey, payment }: { paymentKey: string; payment: Gat
 
   return (
     <AppView paddingHorizontal={0}>
-      <Header title="Secure Payment" onBackPress={gateway.goBack} style={{ paddingHorizontal: spacing.md }} />
+      <Header title={t('payments.gateway.title')} onBackPress={gateway.goBack} style={{ paddingHorizontal: spacing.md }} />
       <View style={styles.fill}>
         <EmbeddedWebView
           url={paymentUrl}
@@ -87,12 +90,12 @@ function GatewayPage({ paymentKey, payment }: { paymentKey: string; payment: Gat
         {gateway.pageLoading ? (
           <View style={[StyleSheet.absoluteFill, styles.overlay, { backgroundColor: colors.background }]}>
             <ActivityIndicator size="large" color={colors.primary} />
-            <Text variant="body" color="textSecondary" style={styles.text}>Opening secure payment page...</Text>
+            <Text variant="body" color="textSecondary" style={styles.text}>{t('payments.gateway.pageOpening')}</Text>
           </View>
         ) : null}
         <View style={styles.floating} pointerEvents="box-none">
           <CustomButton
-            needsConnection title="Check Status"
+            needsConnection title={t('payments.gateway.checkStatus')}
             icon="shield-checkmark-outline"
             onPress={gateway.checkStatus}
             loading={gateway.checking}

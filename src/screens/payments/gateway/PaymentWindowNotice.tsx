@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { CustomButton, Text } from '@/components';
+import { useT } from '@/i18n';
 import type { PageWindow } from '@/platform/webView';
 import { spacing } from '@/theme';
 
@@ -12,20 +13,21 @@ const BELOW_CHECK_BUTTON = 3 * spacing.xxxl;
  * that this screen checks the payment once the window closes.
  */
 export function PaymentWindowNotice({ opened, blocked, open }: PageWindow) {
-  const action = opened ? 'Open Payment Page Again' : 'Open Payment Page';
+  const t = useT();
+  const action = opened ? t('payments.gateway.openAgain') : t('payments.gateway.open');
   return (
     <View style={styles.centre}>
       <Text variant="title" role="heading" style={styles.centred}>
-        {opened ? 'Finish the payment in its window' : 'The payment page opens in its own window'}
+        {opened ? t('payments.gateway.finishInWindow') : t('payments.gateway.opensInWindow')}
       </Text>
       <Text color="textSecondary" style={styles.text}>
         {opened
-          ? 'When you have paid or cancelled there, the window closes and this screen checks the payment.'
-          : 'Tap below to open the secure payment page.'}
+          ? t('payments.gateway.windowCloses')
+          : t('payments.gateway.tapToOpen')}
       </Text>
       {blocked ? (
         <Text color="textSecondary" style={styles.text}>
-          The browser did not open the window. Allow pop-ups for this site, then tap again.
+          {t('payments.gateway.popupBlocked')}
         </Text>
       ) : null}
       <CustomButton title={action} type="outline" onPress={open} style={styles.button} />

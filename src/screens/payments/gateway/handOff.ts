@@ -1,20 +1,21 @@
+import { t, textsById } from '@/i18n';
 import { showConfirm } from '@/platform/confirm';
 import { device } from '@/platform/device';
 import { showToast } from '@/platform/toast';
 
-export const HAND_OFF_MESSAGES = {
-  title: 'Open another app?',
-  cannotOpen: 'No app on this phone can open this link.',
-} as const;
+export const HAND_OFF_MESSAGES = textsById({
+  title: 'payments.handOff.title',
+  cannotOpen: 'payments.handOff.cannotOpen',
+});
 
 /** What the user is asked about: the number to call, or the app the link is for. */
 export function handOffQuestion(url: string): string {
   const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(url)?.[1]?.toLowerCase() ?? '';
   if (scheme === 'tel') {
     const number = decodeURIComponent(url.slice('tel:'.length)).trim();
-    return `The payment page wants to call ${number}. This opens your phone's dialler.`;
+    return t('payments.handOff.call', { number });
   }
-  return `The payment page wants to open another app (${scheme}:) to finish the payment.`;
+  return t('payments.handOff.otherApp', { scheme });
 }
 
 /**
@@ -26,9 +27,9 @@ export function confirmHandOff(url: string): void {
     title: HAND_OFF_MESSAGES.title,
     message: handOffQuestion(url),
     buttons: [
-      { text: 'Cancel', style: 'cancel' },
+      { text: t('payments.handOff.cancel'), style: 'cancel' },
       {
-        text: 'Open',
+        text: t('payments.handOff.open'),
         onPress: () => {
           void device.openLink(url).then((opened) => {
             if (!opened) showToast(HAND_OFF_MESSAGES.cannotOpen, 'short');

@@ -2,6 +2,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { markPaid } from '@/backend/queries/changes';
+import { textsById } from '@/i18n';
 import { useStackNavigation, type RootStackParamList } from '@/navigation/routes';
 import { showToast } from '@/platform/toast';
 
@@ -20,15 +21,15 @@ export const gatewayCheckTiming = {
   checkEveryMs: 5000,
 };
 
-export const GATEWAY_MESSAGES = {
-  checking: 'Checking payment status...',
-  submitted: 'Payment submitted. Waiting for confirmation...',
-  missingReference: 'Payment reference is missing',
-  succeeded: 'Payment successful!',
-  notCompleted: 'Payment was not completed.',
-  unverifiable: 'Unable to verify payment right now',
-  pageFailed: 'Unable to load the payment page',
-} as const;
+export const GATEWAY_MESSAGES = textsById({
+  checking: 'payments.gateway.checking',
+  submitted: 'payments.gateway.submitted',
+  missingReference: 'payments.gateway.missingReference',
+  succeeded: 'payments.succeeded',
+  notCompleted: 'payments.gateway.notCompletedToast',
+  unverifiable: 'payments.gateway.unverifiable',
+  pageFailed: 'payments.gateway.pageFailed',
+});
 
 export interface CheckOptions {
   fallbackMessage?: string;

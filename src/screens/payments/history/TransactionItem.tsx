@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/components';
 import { formatMoney } from '@/domain/circle';
+import { useT } from '@/i18n';
 import { borderRadius, spacing, useTheme, withOpacity } from '@/theme';
 
 import type { TransactionRecord } from '../paymentApi';
@@ -14,6 +15,7 @@ function shownText(value: unknown, fallback: string): string {
 
 /** One transaction: circle, payer, status, amount, order number and date. */
 export function TransactionItem({ transaction }: { transaction: TransactionRecord }) {
+  const t = useT();
   const { colors } = useTheme();
   const { fundGroupName, payerMobile, status, amount, currency, orderNo, transactionDate } = transaction;
   const kind = transactionKind(transaction);
@@ -23,7 +25,7 @@ export function TransactionItem({ transaction }: { transaction: TransactionRecor
 
   return (
     <Pressable
-      accessibilityLabel={shownText(fundGroupName, 'Transaction')}
+      accessibilityLabel={shownText(fundGroupName, t('payments.history.transaction'))}
       style={({ pressed }) => [
         styles.card,
         { backgroundColor: colors.card, borderColor: colors.border, borderRadius: borderRadius.lg, opacity: pressed ? 0.7 : 1 },
@@ -34,19 +36,19 @@ export function TransactionItem({ transaction }: { transaction: TransactionRecor
           <Text variant="bodyStrong" numberOfLines={1}>
             {shownText(fundGroupName, '')}
           </Text>
-          <Text variant="detail" color="textSecondary" style={styles.payer}>{`${kind.party} ${shownText(payerMobile, '-')}`}</Text>
+          <Text variant="detail" color="textSecondary" style={styles.payer}>{t(kind.party === 'to' ? 'payments.history.payer.to' : 'payments.history.payer.by', { mobile: shownText(payerMobile, '-') })}</Text>
         </View>
         <StatusBadge status={status} />
       </View>
       <View style={[styles.values, { borderColor: colors.border }]}>
         <View style={styles.value}>
-          <Text variant="caption" color="textMuted">Amount</Text>
+          <Text variant="caption" color="textMuted">{t('payments.history.amount')}</Text>
           <Text variant="bodyStrong" color={kind.received ? 'success' : 'textPrimary'} style={styles.figure}>
             {`${kind.sign}${formatMoney(amount, shownText(currency, DEFAULT_TRANSACTION_CURRENCY))}`}
           </Text>
         </View>
         <View style={styles.value}>
-          <Text variant="caption" color="textMuted">Order No</Text>
+          <Text variant="caption" color="textMuted">{t('payments.history.orderNo')}</Text>
           <Text variant="bodyStrong" style={styles.figure} numberOfLines={1}>
             {shownText(orderNo, '')}
           </Text>
@@ -56,7 +58,7 @@ export function TransactionItem({ transaction }: { transaction: TransactionRecor
         <Text variant="detail" color="textSecondary">{formatTransactionDate(transactionDate)}</Text>
         <Text
           variant="badge"
-          accessibilityLabel={succeeded ? 'Successful' : 'Contribution'}
+          accessibilityLabel={succeeded ? t('payments.history.successful') : t('payments.history.contribution')}
           style={[
             styles.kind,
             {

@@ -2,6 +2,7 @@ import { ActivityIndicator, FlatList, StyleSheet } from 'react-native';
 
 import { AppView, EmptyState, Header, KeptNotice, LoadFailure, RefreshControl, StaleNotice } from '@/components';
 import { ExportStatement } from '@/components/statement/ExportStatement';
+import { useT } from '@/i18n';
 import { spacing, useTheme } from '@/theme';
 
 import type { TransactionRecord } from '../paymentApi';
@@ -15,12 +16,13 @@ function keyOf(transaction: TransactionRecord, index: number): string {
 
 /** The signed-in user's payment transactions, newest data on each opening and pull to refresh. */
 export function TransactionsList() {
+  const t = useT();
   const { colors } = useTheme();
   const { transactions, status, refreshing, refresh } = useTransactions();
 
   return (
     <AppView paddingHorizontal={0} backgroundColor={colors.surface}>
-      <Header title="Transactions" titleColor={colors.textPrimary} arrowColor={colors.textPrimary} style={{ paddingHorizontal: spacing.lg }} />
+      <Header title={t('payments.history.title')} titleColor={colors.textPrimary} arrowColor={colors.textPrimary} style={{ paddingHorizontal: spacing.lg }} />
       <FlatList
         data={transactions}
         keyExtractor={keyOf}
@@ -37,15 +39,15 @@ export function TransactionsList() {
           // Never "No transactions" while the list has not come.
           !status.hasData ? (
             status.failure ? (
-              <LoadFailure what="Your transactions" reason={status.failure} onRetry={status.retry} retrying={status.retrying} style={styles.empty} />
+              <LoadFailure what={t('payments.history.yours')} reason={status.failure} onRetry={status.retry} retrying={status.retrying} style={styles.empty} />
             ) : (
-              <ActivityIndicator style={styles.empty} color={colors.primary} accessibilityLabel="Loading your transactions" />
+              <ActivityIndicator style={styles.empty} color={colors.primary} accessibilityLabel={t('payments.history.loading')} />
             )
           ) : (
           <EmptyState
             icon="receipt-outline"
-            title="No transactions"
-            message="Transactions will appear here when available."
+            title={t('payments.history.none')}
+            message={t('payments.history.noneText')}
             style={styles.empty}
           />
           )

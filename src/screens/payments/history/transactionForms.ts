@@ -1,6 +1,5 @@
 /** How the transaction history writes dates; amounts go through `formatMoney`. */
-
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'] as const;
+import { formatShortDateTime, t, type MessageId } from '@/i18n';
 
 export const DEFAULT_TRANSACTION_CURRENCY = 'UGX';
 
@@ -9,12 +8,10 @@ export const DEFAULT_TRANSACTION_CURRENCY = 'UGX';
  * the hour. "N/A" for no date or one that cannot be read.
  */
 export function formatTransactionDate(value: unknown): string {
-  if ((typeof value !== 'string' || value.trim() === '') && typeof value !== 'number') return 'N/A';
+  if ((typeof value !== 'string' || value.trim() === '') && typeof value !== 'number') return t('date.none');
   const date = new Date(value);
-  if (Number.isNaN(date.getTime())) return 'N/A';
-  const hours = date.getHours();
-  const time = `${hours % 12 === 0 ? 12 : hours % 12}:${String(date.getMinutes()).padStart(2, '0')} ${hours < 12 ? 'am' : 'pm'}`;
-  return `${String(date.getDate()).padStart(2, '0')} ${MONTHS[date.getMonth()]} ${date.getFullYear()}, ${time}`;
+  if (Number.isNaN(date.getTime())) return t('date.none');
+  return formatShortDateTime(date);
 }
 
 export interface TransactionKind {
@@ -24,17 +21,22 @@ export interface TransactionKind {
   label: string;
   /** Before the amount: "+ " for money received. */
   sign: string;
-  /** Before the number the money went to or came from. */
-  party: string;
+  /** Whether the number shown is the one the money went to or the one it came from. */
+  party: 'to' | 'by';
 }
 
-const RECEIVED_LABELS: Record<string, string> = { PAYOUT: 'Payout received', REFUND: 'Refund' };
+const RECEIVED_LABELS: Record<string, MessageId> = { PAYOUT: 'payments.history.payoutReceived', REFUND: 'payments.history.refund' };
 
 /** Money received (a payout, a refund) set apart from money paid. */
 export function transactionKind(transaction: { type?: unknown; direction?: unknown; status?: unknown }): TransactionKind {
   const type = typeof transaction.type === 'string' ? transaction.type.toUpperCase() : '';
   const received = transaction.direction === 'CREDIT' || type in RECEIVED_LABELS;
-  if (received) return { received, label: RECEIVED_LABELS[type] ?? 'Money received', sign: '+ ', party: 'to' };
-  return { received, label: transaction.status === 'SUCCESS' ? '✓ SUCCESS' : 'CONTRIBUTION', sign: '', party: 'by' };
+  if (received) return { received, label: t(RECEIVED_LABELS[type] ?? 'payments.history.moneyReceived'), sign: '+ ', party: 'to' };
+  return {
+    received,
+    label: transaction.status === 'SUCCESS' ? t('payments.history.badgeSuccess') : t('payments.history.badgeContribution'),
+    sign: '',
+    party: 'by',
+  };
 }
 

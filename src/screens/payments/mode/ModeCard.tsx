@@ -1,6 +1,7 @@
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/components';
+import { useT } from '@/i18n';
 import { borderRadius, spacing, useTheme, withOpacity } from '@/theme';
 
 import type { PaymentMode } from '../paymentApi';
@@ -26,15 +27,16 @@ export function limitsLine(mode: PaymentMode): string {
 
 /** One payment method: radio, brand badge, name, provider, limits and its availability. */
 export function ModeCard({ mode, index, isSelected, isDisabled, onSelect }: ModeCardProps) {
+  const t = useT();
   const { colors } = useTheme();
   const entrance = useRiseIn(20, 400, index * STAGGER_MS);
   const brand = getBrandColors(mode.modeCode);
   const badgeLetter = (mode.provider ?? '').trim().charAt(0).toUpperCase();
   const availability = mode.isMaintenance
-    ? { label: 'Maintenance', color: colors.warning }
+    ? { label: t('payments.mode.maintenance'), color: colors.warning }
     : mode.isActive
       ? null
-      : { label: 'Unavailable', color: colors.error };
+      : { label: t('payments.mode.unavailable'), color: colors.error };
 
   return (
     <Animated.View style={entrance}>

@@ -1,6 +1,7 @@
 import { ActivityIndicator, Animated, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppIcon, AppView, CustomButton, Header, LoadFailure, LoadState, Text } from '@/components';
+import { useT } from '@/i18n';
 import { useStackRoute } from '@/navigation/routes';
 import { spacing, useTheme } from '@/theme';
 
@@ -36,6 +37,7 @@ function PaymentNoticeLine({ notice }: { notice: PaymentNotice }) {
 
 /** Where every payment starts: what is to be paid, the payment methods, and "Confirm & Pay". */
 export function PaymentModeScreen() {
+  const t = useT();
   const { colors } = useTheme();
   const route = useStackRoute<'PaymentMode'>();
   const payment = usePaymentMode(route.params);
@@ -44,12 +46,12 @@ export function PaymentModeScreen() {
 
   return (
     <AppView paddingHorizontal={spacing.lg}>
-      <Header title="Select Payment Method" />
+      <Header title={t('payments.mode.title')} />
       <Animated.View style={[styles.fill, entrance]}>
         <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
           {!payment.dueStatus.hasData && payment.dueStatus.failure ? (
             <LoadFailure
-              what="What you owe"
+              what={t('payments.mode.whatYouOwe')}
               reason={payment.dueStatus.failure}
               onRetry={payment.dueStatus.retry}
               retrying={payment.dueStatus.retrying}
@@ -59,21 +61,21 @@ export function PaymentModeScreen() {
           ) : null}
           <LoadState
             status={payment.loadStatus}
-            what="The payment methods"
+            what={t('payments.mode.methods')}
             placeholder={
               <View style={styles.centre}>
                 <ActivityIndicator size="large" color={colors.primary} />
-                <Text variant="body" color="textSecondary" style={styles.note}>Loading payment methods...</Text>
+                <Text variant="body" color="textSecondary" style={styles.note}>{t('payments.mode.loadingMethods')}</Text>
               </View>
             }
           >
             {modes.length === 0 ? (
               <View style={styles.centre}>
                 <AppIcon name="alert-circle-outline" size={40} color={colors.textMuted} />
-                <Text variant="body" color="textSecondary" style={styles.note}>No payment methods available</Text>
+                <Text variant="body" color="textSecondary" style={styles.note}>{t('payments.mode.noMethods')}</Text>
               </View>
             ) : (
-              <View accessibilityRole="radiogroup" accessibilityLabel="Payment methods">
+              <View accessibilityRole="radiogroup" accessibilityLabel={t('payments.mode.methodsLabel')}>
                 {modes.map((mode, index) => (
                   <ModeCard
                     key={mode.id}
@@ -93,7 +95,7 @@ export function PaymentModeScreen() {
       {!loading && modes.length > 0 && payment.loadStatus.hasData ? (
         <View style={[styles.bar, { borderTopColor: colors.border }]}>
           <CustomButton
-            needsConnection title="Confirm & Pay"
+            needsConnection title={t('payments.mode.confirm')}
             icon="shield-checkmark-outline"
             onPress={payment.handleConfirmPayment}
             loading={payment.processing}

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Modal, Platform, StyleSheet, View } from 'react-native';
 
 import { AppIcon, CustomButton, Text } from '@/components';
+import { t, textsById } from '@/i18n';
 import { borderRadius, palette, spacing, useTheme, withOpacity } from '@/theme';
 
 import type { ProcessingPanelState } from './usePaymentPolling';
@@ -9,18 +10,18 @@ import type { ProcessingPanelState } from './usePaymentPolling';
 const SUCCESS_GREEN = '#2BAF2B';
 const TURN_MS = 1500;
 
-const TITLES = {
-  polling: 'Processing Payment',
-  success: 'Payment Successful',
-  failed: 'Payment Failed',
-  timeout: 'Verification Timed Out',
-} as const;
+const TITLES = textsById({
+  polling: 'payments.panel.polling',
+  success: 'payments.panel.success',
+  failed: 'payments.panel.failed',
+  timeout: 'payments.panel.timeout',
+});
 
 /** "5:07 remaining": minutes, then seconds with two digits. */
 export function remainingText(secondsLeft: number): string {
   const minutes = Math.floor(secondsLeft / 60);
   const seconds = secondsLeft % 60;
-  return `${minutes}:${String(seconds).padStart(2, '0')} remaining`;
+  return t('payments.panel.remaining', { minutes, seconds: String(seconds).padStart(2, '0') });
 }
 
 function useSpinner(running: boolean) {
@@ -86,7 +87,7 @@ export function ProcessingPanel({ panel, onClose }: ProcessingPanelProps) {
             </View>
           ) : (
             <CustomButton
-              title={status === 'success' ? 'Done' : 'Close'}
+              title={status === 'success' ? t('payments.panel.done') : t('payments.panel.close')}
               onPress={onClose}
               buttonBackground={status === 'success' ? SUCCESS_GREEN : colors.primary}
               style={styles.button}

@@ -1,7 +1,10 @@
 /** Reading the answer to a payment request (contribution, entry fee or several dues). */
+import { t, translate } from '@/i18n';
+
 import type { PaymentData, PaymentRequestAnswer } from '../paymentApi';
 
-export const PAYMENT_FAILED = 'Payment failed';
+/** In English, as tests read it; shown through the catalogue. */
+export const PAYMENT_FAILED = translate('en', 'payments.failed');
 
 /** Accepted when `status` is true or "success", or `statusCode` is 200. */
 export function isPaymentRequestSuccessful(answer: PaymentRequestAnswer | null): answer is PaymentRequestAnswer {
@@ -31,6 +34,6 @@ export function paymentPageAddress(answer: PaymentRequestAnswer): string {
 
 /** Why a request was refused: the payment record's message, the answer's, else "Payment failed". */
 export function refusalMessage(answer: PaymentRequestAnswer | null): string {
-  if (!answer) return PAYMENT_FAILED;
-  return text(answer.data?.message) || text(answer.message) || PAYMENT_FAILED;
+  if (!answer) return t('payments.failed');
+  return text(answer.data?.message) || text(answer.message) || t('payments.failed');
 }

@@ -4,6 +4,7 @@
  */
 import { amountValue } from '@/domain/amounts';
 import { formatMoney } from '@/domain/circle';
+import { t } from '@/i18n';
 
 import type { ContributionDue } from '../paymentApi';
 
@@ -56,19 +57,19 @@ export function amountCardFor({ routeFrom, amount, currencyCode, entryFee, group
   switch (routeFrom) {
     case 'GroupDetails': {
       const value = readNumber(calculation?.totalPayable);
-      return { label: 'Total Payable', amountText: groupedAmount(readText(calculation?.currencyCode), value), countLine: null, value };
+      return { label: t('payments.amount.totalPayable'), amountText: groupedAmount(readText(calculation?.currencyCode), value), countLine: null, value };
     }
     case 'GroupScreen': {
       const value = readNumber(entryFee) ?? readNumber(amount);
-      return { label: 'Entry Fee', amountText: groupedAmount(readText(currencyCode), value), countLine: null, value };
+      return { label: t('payments.amount.entryFee'), amountText: groupedAmount(readText(currencyCode), value), countLine: null, value };
     }
     case 'UserProfileStatus': {
       const count = readNumber(groupCount) ?? 0;
       const value = readNumber(amount);
       return {
-        label: 'Selected Due',
+        label: t('payments.amount.selectedDue'),
         amountText: groupedAmount(readText(currencyCode), value),
-        countLine: count > 0 ? `${count} selected group${count > 1 ? 's' : ''}` : null,
+        countLine: count > 0 ? t('payments.amount.selectedCircles', { count }) : null,
         value,
       };
     }

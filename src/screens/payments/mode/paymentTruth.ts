@@ -4,6 +4,7 @@
  * the due and the payment are looked up again.
  */
 import type { FailureKind, NormalizedApiError } from '@/backend/types';
+import { t, textsById } from '@/i18n';
 
 import { paymentOutcome } from '../paymentStatus';
 
@@ -16,13 +17,13 @@ import { paymentOutcome } from '../paymentStatus';
  */
 export type PaymentTruth = 'received' | 'waiting' | 'notCharged' | 'unreachable' | 'unknown';
 
-export const PAYMENT_TRUTH_WORDS: Record<PaymentTruth, string> = {
-  received: 'Payment received',
-  waiting: 'Waiting for your approval on the phone',
-  notCharged: 'Not charged — try again',
-  unreachable: "Can't reach Tandari — nothing was charged.",
-  unknown: "Can't reach Tandari to check this payment. Look at your transactions before you pay again.",
-};
+export const PAYMENT_TRUTH_WORDS: Readonly<Record<PaymentTruth, string>> = textsById({
+  received: 'payments.truth.received',
+  waiting: 'payments.truth.waiting',
+  notCharged: 'payments.truth.notCharged',
+  unreachable: 'payments.truth.unreachable',
+  unknown: 'payments.truth.unknown',
+});
 
 /**
  * A request whose answer says nothing of what happened: look the payment up instead of judging.
@@ -66,5 +67,5 @@ export function amountChanged(shown: number | null, fresh: number | null): boole
 
 /** What changed, in words, so the member confirms the new amount knowingly. */
 export function changedAmountNotice(freshText: string): string {
-  return `The amount due is now ${freshText}. Check it and confirm again.`;
+  return t('payments.amountChanged', { amount: freshText });
 }

@@ -7,6 +7,7 @@ import { useContribution } from '@/backend/queries/contribution';
 import { loadStatusOf } from '@/backend/queries/loadStatus';
 import { usePaymentModes } from '@/backend/queries/paymentModes';
 import { formatMoney } from '@/domain/circle';
+import { textsById } from '@/i18n';
 import { useStackNavigation, type RootStackParamList } from '@/navigation/routes';
 import { showToast } from '@/platform/toast';
 import { selectUser, useAppSelector } from '@/state/hooks';
@@ -27,19 +28,19 @@ import {
 } from '../paymentApi';
 import { usePaymentPolling } from './usePaymentPolling';
 
-export const PAYMENT_MODE_MESSAGES = {
-  loadFailed: 'Failed to load payment methods',
-  loadError: 'Error loading payment methods',
-  selectMethod: 'Please select a payment method',
-  selectDue: 'Please select at least one due payment',
-  paymentError: 'An error occurred during payment',
-  alreadyPaid: 'You have already paid this cycle. Nothing more is due.',
-  feeHeld: 'Your entry fee is paid already. The organizer has still to accept you.',
-  nothingDue: 'Nothing is due now.',
-  initiated: 'Payment initiated successfully',
-  succeeded: 'Payment successful!',
-  checking: 'Checking what happened to this payment…',
-} as const;
+export const PAYMENT_MODE_MESSAGES = textsById({
+  loadFailed: 'payments.mode.loadFailed',
+  loadError: 'payments.mode.loadError',
+  selectMethod: 'payments.mode.selectMethod',
+  selectDue: 'payments.mode.selectDue',
+  paymentError: 'payments.mode.paymentError',
+  alreadyPaid: 'payments.mode.alreadyPaid',
+  feeHeld: 'payments.mode.feeHeld',
+  nothingDue: 'payments.mode.nothingDue',
+  initiated: 'payments.mode.initiated',
+  succeeded: 'payments.succeeded',
+  checking: 'payments.mode.checking',
+});
 
 /** A line above "Confirm & Pay": what the member must know before, or after, a payment request. */
 export interface PaymentNotice {

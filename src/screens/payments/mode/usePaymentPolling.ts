@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { textsById } from '@/i18n';
+
 import { fetchPaymentStatus } from '../paymentApi';
 import { answerText as text, paymentOutcome } from '../paymentStatus';
 import { useReturnToApp } from '../useReturnToApp';
@@ -19,13 +21,13 @@ export const paymentPollTiming = {
   returnAfterMs: 2000,
 };
 
-export const POLLING_MESSAGES = {
-  initiated: 'Payment request initiated. Awaiting approval...',
-  waiting: 'Waiting for payment confirmation...',
-  success: 'Payment completed successfully!',
-  failed: 'Payment failed. Please try again.',
-  timeout: 'Payment verification timed out. Please check your transaction history.',
-} as const;
+export const POLLING_MESSAGES = textsById({
+  initiated: 'payments.polling.initiated',
+  waiting: 'payments.polling.waiting',
+  success: 'payments.polling.success',
+  failed: 'payments.polling.failed',
+  timeout: 'payments.polling.timeout',
+});
 
 export type PanelStatus = 'polling' | 'success' | 'failed' | 'timeout';
 
