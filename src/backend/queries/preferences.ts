@@ -1,9 +1,11 @@
 /**
  * The signed-in user's settings kept by the backend, GET and PUT "user/preferences"
- * (`{paymentReminders, smsMessages}`, each on unless the user switched it off; a PUT sends the
- * ones it changes). A change replaces the cached answer with the backend's.
+ * (`{paymentReminders, smsMessages}`, each on unless the user switched it off, and `language`,
+ * the one the server writes its texts in; a PUT sends the ones it changes). A change replaces the cached answer with the backend's.
  */
 import { useQueryClient } from '@tanstack/react-query';
+
+import type { Language } from '@/i18n';
 
 import { USER_PREFERENCES } from '../endpoints';
 import { fetchKey, useFetch, useUpdate, type FetchOptions, type SendOptions } from '../hooks';
@@ -13,9 +15,12 @@ export interface PreferencesData {
   paymentReminders: boolean;
   /** Text messages to this number when the app cannot reach the phone by push. */
   smsMessages: boolean;
+  /** The language of the server's SMS, USSD and push texts. */
+  language?: Language;
 }
 
-export type PreferenceKey = keyof PreferencesData;
+/** The settings that are switches. */
+export type PreferenceKey = 'paymentReminders' | 'smsMessages';
 
 /** Answers younger than this are used without a new request. */
 export const PREFERENCES_STALE_MS = 300_000;

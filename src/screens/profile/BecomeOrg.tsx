@@ -1,19 +1,21 @@
 import { CustomButton, CustomInput } from '@/components';
+import { useT } from '@/i18n';
 
 import { FormScreen } from './FormScreen';
 import { useBecomeOrg } from './useBecomeOrg';
 
 /** "BecomeOrg": the application to become an organizer, with an official identity document. */
 export function BecomeOrg() {
+  const t = useT();
   const { form, errors, submitting, change, submit } = useBecomeOrg();
   return (
     <FormScreen
-      headerTitle="Become Organizer"
-      cardTitle="ID Verification"
-      intro="Please provide your official identification details to become a verified organizer."
+      headerTitle={t('profile.org.title')}
+      cardTitle={t('profile.org.idVerification')}
+      intro={t('profile.org.intro')}
     >
       <CustomInput
-        label="ID Type"
+        label={t('profile.org.idType')}
         placeholder="e.g., National ID"
         icon="card-outline"
         value={form.idName}
@@ -21,8 +23,8 @@ export function BecomeOrg() {
         error={errors.idName}
       />
       <CustomInput
-        label="ID Number"
-        placeholder="Enter your ID number"
+        label={t('profile.org.idNumber')}
+        placeholder={t('profile.org.idNumberPlaceholder')}
         icon="barcode-outline"
         autoCapitalize="characters"
         autoCorrect={false}
@@ -31,7 +33,7 @@ export function BecomeOrg() {
         error={errors.idNumber}
       />
       <CustomInput
-        label="Issue Date"
+        label={t('profile.org.issueDate')}
         placeholder="DD-MM-YYYY"
         icon="calendar-outline"
         keyboardType="number-pad"
@@ -39,7 +41,7 @@ export function BecomeOrg() {
         onChangeText={(text) => change('issueDate', text)}
         error={errors.issueDate}
       />
-      <CustomButton needsConnection title="Submit Application" icon="send-outline" onPress={submit} loading={submitting} />
+      <CustomButton needsConnection title={t('profile.org.submit')} icon="send-outline" onPress={submit} loading={submitting} />
     </FormScreen>
   );
 }

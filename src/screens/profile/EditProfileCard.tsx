@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { CustomButton, CustomInput } from '@/components';
 import type { FieldErrors } from '@/components/useCheckedForm';
+import { useT } from '@/i18n';
 import { spacing } from '@/theme';
 
 import { GenderSelector } from './GenderSelector';
@@ -20,24 +21,25 @@ export interface EditProfileCardProps {
 
 /** The profile's edit form, in place of the information cards. */
 export function EditProfileCard({ form, errors, selectedGender, saving, onChange, onCancel, onSave }: EditProfileCardProps) {
+  const t = useT();
   return (
-    <ProfileCard title="Edit Profile">
+    <ProfileCard title={t('profile.edit.title')}>
       <CustomInput
-        label="First Name"
+        label={t('signIn.name.first')}
         icon="person-outline"
         value={form.firstName}
         onChangeText={(text) => onChange('firstName', text)}
         error={errors.firstName}
       />
       <CustomInput
-        label="Last Name"
+        label={t('signIn.name.last')}
         icon="person-outline"
         value={form.lastName}
         onChangeText={(text) => onChange('lastName', text)}
         error={errors.lastName}
       />
       <CustomInput
-        label="Username"
+        label={t('profile.username')}
         icon="at-outline"
         autoCapitalize="none"
         autoCorrect={false}
@@ -47,7 +49,7 @@ export function EditProfileCard({ form, errors, selectedGender, saving, onChange
       />
       <GenderSelector selected={selectedGender} onSelect={(value) => onChange('gender', value)} error={errors.gender} />
       <CustomInput
-        label="Email"
+        label={t('profile.email')}
         icon="mail-outline"
         keyboardType="email-address"
         autoCapitalize="none"
@@ -57,7 +59,7 @@ export function EditProfileCard({ form, errors, selectedGender, saving, onChange
         error={errors.email}
       />
       <CustomInput
-        label="Address"
+        label={t('profile.address')}
         icon="location-outline"
         multiline
         numberOfLines={3}
@@ -66,8 +68,8 @@ export function EditProfileCard({ form, errors, selectedGender, saving, onChange
         error={errors.address}
       />
       <View style={styles.buttons}>
-        <CustomButton title="Cancel" type="outline" onPress={onCancel} style={styles.button} />
-        <CustomButton needsConnection title="Save" onPress={onSave} loading={saving} style={styles.button} />
+        <CustomButton title={t('profile.cancel')} type="outline" onPress={onCancel} style={styles.button} />
+        <CustomButton needsConnection title={t('profile.save')} onPress={onSave} loading={saving} style={styles.button} />
       </View>
     </ProfileCard>
   );

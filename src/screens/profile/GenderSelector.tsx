@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppIcon, FieldError, Text } from '@/components';
+import { useT } from '@/i18n';
 import { spacing, useTheme } from '@/theme';
 
 import { GENDER_OPTIONS, genderLine } from './profileForm';
@@ -14,12 +15,13 @@ export interface GenderSelectorProps {
 
 /** Three option cards; the chosen one carries a check mark. */
 export function GenderSelector({ selected, onSelect, error }: GenderSelectorProps) {
+  const t = useT();
   const { colors, borderRadius } = useTheme();
   return (
     <View style={styles.container}>
-      <Text variant="label">Gender</Text>
-      <Text variant="caption" color="textSecondary" style={styles.hint}>Choose your profile badge.</Text>
-      <View role="radiogroup" aria-label="Gender" style={styles.options}>
+      <Text variant="label">{t('profile.gender')}</Text>
+      <Text variant="caption" color="textSecondary" style={styles.hint}>{t('profile.gender.hint')}</Text>
+      <View role="radiogroup" aria-label={t('profile.gender')} style={styles.options}>
         {GENDER_OPTIONS.map((option) => {
           const chosen = option.value === selected;
           return (
@@ -27,7 +29,7 @@ export function GenderSelector({ selected, onSelect, error }: GenderSelectorProp
               key={option.value}
               onPress={() => onSelect(option.value)}
               accessibilityRole="radio"
-              accessibilityLabel={option.label}
+              accessibilityLabel={t(option.label)}
               accessibilityState={{ checked: chosen }}
               style={[
                 styles.option,
@@ -44,8 +46,8 @@ export function GenderSelector({ selected, onSelect, error }: GenderSelectorProp
                 </View>
               ) : null}
               <AppIcon name={option.icon} size={22} color={chosen ? colors.primary : colors.textSecondary} />
-              <Text variant="bodyStrong" style={styles.optionLabel}>{option.label}</Text>
-              <Text variant="caption" color="textMuted" style={styles.optionSubtitle}>{option.subtitle}</Text>
+              <Text variant="bodyStrong" style={styles.optionLabel}>{t(option.label)}</Text>
+              <Text variant="caption" color="textMuted" style={styles.optionSubtitle}>{t(option.subtitle)}</Text>
             </Pressable>
           );
         })}

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Text } from '@/components';
+import { t, translate } from '@/i18n';
 import { spacing, useTheme } from '@/theme';
 
 export interface InfoRow {
@@ -8,12 +9,13 @@ export interface InfoRow {
   value: unknown;
 }
 
-export const NOT_PROVIDED = 'Not provided';
+/** In English, as tests read it; shown through the catalogue. */
+export const NOT_PROVIDED = translate('en', 'profile.notProvided');
 
 /** A value as the information cards show it: the text as it is, or "Not provided" when empty. */
 export function shownValue(value: unknown): string {
   if (typeof value === 'number') return String(value);
-  return typeof value === 'string' && value.trim() !== '' ? value : NOT_PROVIDED;
+  return typeof value === 'string' && value.trim() !== '' ? value : t('profile.notProvided');
 }
 
 /** Label-value rows of an information card. */

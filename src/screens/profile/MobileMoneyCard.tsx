@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { CustomButton, CustomInput, Text } from '@/components';
+import { useT } from '@/i18n';
 import { spacing } from '@/theme';
 
 import { IconButton } from './IconButton';
@@ -10,15 +11,16 @@ import type { WalletFormState } from './useWalletForm';
 
 /** "Mobile Money": a form opened in place that registers the wallet collections are paid to. */
 export function MobileMoneyCard({ wallet }: { wallet: WalletFormState }) {
+  const t = useT();
   const { open, saved, form, errors, saving, openForm, closeForm, toggle, change, save } = wallet;
 
   return (
     <ProfileCard
-      title="Mobile Money"
+      title={t('profile.wallet.title')}
       action={
         <IconButton
           icon={open ? 'close-outline' : 'add-circle-outline'}
-          label={open ? 'Close mobile money form' : 'Open mobile money form'}
+          label={open ? t('profile.wallet.closeForm') : t('profile.wallet.openForm')}
           onPress={toggle}
         />
       }
@@ -26,15 +28,15 @@ export function MobileMoneyCard({ wallet }: { wallet: WalletFormState }) {
       {open ? (
         <>
           <CustomInput
-            label="Provider"
-            placeholder="Enter provider, e.g. MTN, Airtel"
+            label={t('profile.wallet.provider')}
+            placeholder={t('profile.wallet.providerPlaceholder')}
             icon="business-outline"
             value={form.provider}
             onChangeText={(text) => change('provider', text)}
             error={errors.provider}
           />
           <CustomInput
-            label="Mobile Number"
+            label={t('profile.wallet.mobile')}
             icon="call-outline"
             keyboardType="phone-pad"
             value={form.mobileNumber}
@@ -42,7 +44,7 @@ export function MobileMoneyCard({ wallet }: { wallet: WalletFormState }) {
             error={errors.mobileNumber}
           />
           <CustomInput
-            label="Currency"
+            label={t('profile.wallet.currency')}
             icon="cash-outline"
             autoCapitalize="characters"
             maxLength={3}
@@ -51,7 +53,7 @@ export function MobileMoneyCard({ wallet }: { wallet: WalletFormState }) {
             error={errors.currency}
           />
           <CustomInput
-            label="Country Code"
+            label={t('profile.wallet.countryCode')}
             icon="flag-outline"
             autoCapitalize="characters"
             maxLength={4}
@@ -60,28 +62,28 @@ export function MobileMoneyCard({ wallet }: { wallet: WalletFormState }) {
             error={errors.countryCode}
           />
           <View style={styles.buttons}>
-            <CustomButton title="Cancel" type="outline" onPress={closeForm} style={styles.button} />
-            <CustomButton needsConnection title="Save Wallet" onPress={save} loading={saving} style={styles.button} />
+            <CustomButton title={t('profile.cancel')} type="outline" onPress={closeForm} style={styles.button} />
+            <CustomButton needsConnection title={t('profile.wallet.save')} onPress={save} loading={saving} style={styles.button} />
           </View>
         </>
       ) : saved ? (
         <>
           <InfoRows
             rows={[
-              { label: 'Provider', value: saved.provider },
-              { label: 'Wallet Number', value: saved.mobileNumber },
-              { label: 'Currency', value: saved.currency },
-              { label: 'Country Code', value: saved.countryCode },
+              { label: t('profile.wallet.provider'), value: saved.provider },
+              { label: t('profile.wallet.number'), value: saved.mobileNumber },
+              { label: t('profile.wallet.currency'), value: saved.currency },
+              { label: t('profile.wallet.countryCode'), value: saved.countryCode },
             ]}
           />
-          <CustomButton title="Change Mobile Money" type="outline" icon="wallet-outline" onPress={openForm} />
+          <CustomButton title={t('profile.wallet.change')} type="outline" icon="wallet-outline" onPress={openForm} />
         </>
       ) : (
         <>
           <Text variant="body" color="textSecondary" style={styles.hint}>
-            Add your mobile money wallet details for faster payment collection.
+            {t('profile.wallet.addHint')}
           </Text>
-          <CustomButton title="Add Mobile Money" type="outline" icon="wallet-outline" onPress={openForm} />
+          <CustomButton title={t('profile.wallet.add')} type="outline" icon="wallet-outline" onPress={openForm} />
         </>
       )}
     </ProfileCard>

@@ -5,7 +5,9 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { BottomTabs } from '@/app/tabs/BottomTabs';
 import { profileKey } from '@/backend/queries/profile';
+import { applyLanguage, LANGUAGE_KEY } from '@/i18n';
 import { imagePicker } from '@/platform/imagePicker/fake';
+import { keyValueStore } from '@/platform/keyValue/fake';
 import { toaster } from '@/platform/toast/fake';
 import { store } from '@/state/store';
 import { pointAppAt } from '@/testing/apiOrigin';
@@ -411,5 +413,37 @@ describe('text messages', () => {
     fireEvent(toggle, 'valueChange', false);
     await waitFor(() => expect(toaster.messages()).toEqual([expect.stringMatching(/^Could not save your choice: /)]));
     expect((await screen.findByRole('switch', { name: 'Text messages' })).props.value).toBe(true);
+  });
+});
+
+describe('the language', () => {
+  afterEach(() => applyLanguage('en'));
+
+  it('changes every text at once, stays on the phone and is kept on the account', async () => {
+    const user = await signInOnDevice(server, COMPLETE_PROFILE);
+    await openProfile();
+    fireEvent.press(await screen.findByRole('radio', { name: 'Oluganda' }));
+    expect(await screen.findByText('Ebikukwatako byo')).toBeOnTheScreen();
+    expect(screen.getByRole('switch', { name: 'Okujjukizibwa okusasula' })).toBeOnTheScreen();
+    expect(keyValueStore.data.get(LANGUAGE_KEY)).toBe('lg');
+    await waitFor(async () => expect((await api(server, 'GET', 'user/preferences', user)).body.data).toMatchObject({ language: 'lg' }));
+  });
+
+  it('is sent to an account that holds another, once', async () => {
+    const user = await signInOnDevice(server, COMPLETE_PROFILE);
+    await api(server, 'PUT', 'user/preferences', user, { language: 'sw' });
+    await server.dev.clearRequests();
+    await openProfile();
+    await waitFor(async () => expect((await api(server, 'GET', 'user/preferences', user)).body.data).toMatchObject({ language: 'en' }));
+    expect((await server.dev.requests('PUT', 'user/preferences')).map((request) => request.body)).toEqual([{ language: 'en' }]);
+  });
+
+  it('still shows when the account cannot keep it, and says so', async () => {
+    await signInOnDevice(server, COMPLETE_PROFILE);
+    await openProfile();
+    await server.dev.injectFault('user/preferences', '500', { method: 'PUT', times: 1 });
+    fireEvent.press(await screen.findByRole('radio', { name: 'Kiswahili' }));
+    expect(await screen.findByText('Taarifa binafsi')).toBeOnTheScreen();
+    await waitFor(() => expect(toaster.messages()).toEqual([expect.stringMatching(/^Lugha yako haikuhifadhiwa kwenye akaunti yako: /)]));
   });
 });

@@ -2,6 +2,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppView, Header, RefreshControl, SkeletonLoader } from '@/components';
 import { personName, roleWords } from '@/domain/circle';
+import { useT } from '@/i18n';
 import { useMainTabNavigation } from '@/navigation/routes';
 import { selectUser, useAppSelector } from '@/state/hooks';
 import { spacing, useTheme } from '@/theme';
@@ -9,6 +10,7 @@ import { spacing, useTheme } from '@/theme';
 import { EditProfileCard } from './EditProfileCard';
 import { IconButton } from './IconButton';
 import { InfoRows } from './InfoRows';
+import { LanguageSettingCard } from './LanguageSettingCard';
 import { MobileMoneyCard } from './MobileMoneyCard';
 import { showsOrganizerCard } from './organizerStatus';
 import { ProfileCard } from './ProfileCard';
@@ -26,6 +28,7 @@ const TAB_BAR_ROOM = 110;
 
 /** "Profile", the tab and the stack route: the user's own page, with the sign-out. */
 export function Profile() {
+  const t = useT();
   const { colors, spacing } = useTheme();
   // Also drawn as the stack route "Profile", where the state is the stack's.
   const navigation = useMainTabNavigation<'Profile'>();
@@ -41,10 +44,10 @@ export function Profile() {
   return (
     <AppView paddingHorizontal={0}>
       <Header
-        title="Profile"
+        title={t('profile.title')}
         showBack={!inTabs && navigation.canGoBack()}
         style={{ paddingHorizontal: spacing.lg }}
-        rightAction={<IconButton icon="log-out-outline" label="Log out" color={colors.error} onPress={confirmLogout} />}
+        rightAction={<IconButton icon="log-out-outline" label={t('profile.logOut')} color={colors.error} onPress={confirmLogout} />}
       />
       <ScrollView
         contentContainerStyle={{ padding: spacing.xl, paddingBottom: TAB_BAR_ROOM }}
@@ -82,33 +85,34 @@ export function Profile() {
             ) : (
               <>
                 <ProfileCard
-                  title="Personal Information"
-                  action={<IconButton icon="create-outline" label="Edit personal information" onPress={page.openEditor} />}
+                  title={t('profile.personal')}
+                  action={<IconButton icon="create-outline" label={t('profile.editPersonal')} onPress={page.openEditor} />}
                 >
                   <InfoRows
                     rows={[
-                      { label: 'Email', value: profile?.email },
-                      { label: 'Mobile', value: profile?.mobile },
-                      { label: 'Username', value: profile?.username },
-                      { label: 'Address', value: profile?.address },
-                      { label: 'Gender', value: profile?.gender },
+                      { label: t('profile.email'), value: profile?.email },
+                      { label: t('profile.mobile'), value: profile?.mobile },
+                      { label: t('profile.username'), value: profile?.username },
+                      { label: t('profile.address'), value: profile?.address },
+                      { label: t('profile.gender'), value: profile?.gender },
                     ]}
                   />
                 </ProfileCard>
                 <ProfileCard
-                  title="Bank Information"
-                  action={<IconButton icon="create-outline" label="Edit bank details" onPress={page.editBankDetails} />}
+                  title={t('profile.bank')}
+                  action={<IconButton icon="create-outline" label={t('profile.editBank')} onPress={page.editBankDetails} />}
                 >
                   <InfoRows
                     rows={[
-                      { label: 'Bank Name', value: profile?.bankName },
-                      { label: 'Branch (SWIFT)', value: profile?.branchCode },
-                      { label: 'Account Number', value: profile?.bankAccountNumber },
+                      { label: t('profile.bankName'), value: profile?.bankName },
+                      { label: t('profile.branch'), value: profile?.branchCode },
+                      { label: t('profile.accountNumber'), value: profile?.bankAccountNumber },
                     ]}
                   />
                 </ProfileCard>
                 <MobileMoneyCard wallet={wallet} />
                 <ReminderSettingCard />
+                <LanguageSettingCard />
               </>
             )}
           </>

@@ -1,6 +1,7 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppIcon, Text } from '@/components';
+import { useT } from '@/i18n';
 import { spacing, useTheme } from '@/theme';
 
 export interface ProfileIdentityProps {
@@ -17,13 +18,14 @@ const CAMERA = 38;
 
 /** The picture with its camera button, the name and the role. */
 export function ProfileIdentity({ imageUrl, name, role, uploading, onChangePicture }: ProfileIdentityProps) {
+  const t = useT();
   const { colors } = useTheme();
   return (
     <View style={styles.container}>
       <View style={styles.pictureSlot}>
         <Image
           accessibilityRole="image"
-          accessibilityLabel="Profile picture"
+          accessibilityLabel={t('profile.picture')}
           source={imageUrl ? { uri: imageUrl } : undefined}
           style={[styles.picture, { backgroundColor: colors.surface, borderColor: colors.primary }]}
         />
@@ -31,7 +33,7 @@ export function ProfileIdentity({ imageUrl, name, role, uploading, onChangePictu
           onPress={onChangePicture}
           disabled={uploading}
           accessibilityRole="button"
-          accessibilityLabel="Change profile picture"
+          accessibilityLabel={t('profile.changePicture')}
           accessibilityState={{ disabled: uploading, busy: uploading }}
           style={[styles.camera, { backgroundColor: colors.primary, borderColor: colors.card, opacity: uploading ? 0.6 : 1 }]}
         >

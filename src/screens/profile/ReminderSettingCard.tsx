@@ -3,42 +3,48 @@ import { ActivityIndicator, StyleSheet, Switch, View } from 'react-native';
 import { loadStatusOf } from '@/backend/queries/loadStatus';
 import { usePreferences, type PreferenceKey } from '@/backend/queries/preferences';
 import { LoadFailure, Text } from '@/components';
+import { useT, type MessageId } from '@/i18n';
 import { spacing, useTheme } from '@/theme';
 
 import { ProfileCard } from './ProfileCard';
 import { usePreferenceSwitch } from './usePreferenceSwitch';
 
-const SWITCHES: { key: PreferenceKey; label: string; hint: string; loading: string }[] = [
+const SWITCHES: { key: PreferenceKey; label: MessageId; hint: MessageId; loading: MessageId; on: MessageId; off: MessageId }[] = [
   {
     key: 'paymentReminders',
-    label: 'Payment reminders',
-    hint: 'A push message two days before a contribution is due, and on the day.',
-    loading: 'Loading your reminder setting',
+    label: 'profile.reminders',
+    hint: 'profile.reminders.hint',
+    loading: 'profile.reminders.loading',
+    on: 'profile.reminders.on',
+    off: 'profile.reminders.off',
   },
   {
     key: 'smsMessages',
-    label: 'Text messages',
-    hint: 'An SMS when the app cannot reach this phone: reminders, payments received, draws and payouts. Sign-in codes always come by SMS.',
-    loading: 'Loading your text message setting',
+    label: 'profile.sms',
+    hint: 'profile.sms.hint',
+    loading: 'profile.sms.loading',
+    on: 'profile.sms.on',
+    off: 'profile.sms.off',
   },
 ];
 
 function PreferenceRow({ setting }: { setting: (typeof SWITCHES)[number] }) {
   const { colors } = useTheme();
-  const state = usePreferenceSwitch(setting.key, setting.label);
+  const t = useT();
+  const state = usePreferenceSwitch(setting.key, setting);
   return (
     <View style={styles.row}>
       <View style={styles.text}>
-        <Text variant="bodyStrong">{setting.label}</Text>
+        <Text variant="bodyStrong">{t(setting.label)}</Text>
         <Text variant="detail" color="textSecondary" style={styles.hint}>
-          {setting.hint}
+          {t(setting.hint)}
         </Text>
       </View>
       {state.on === null ? (
-        <ActivityIndicator color={colors.primary} accessibilityLabel={setting.loading} />
+        <ActivityIndicator color={colors.primary} accessibilityLabel={t(setting.loading)} />
       ) : (
         <Switch
-          accessibilityLabel={setting.label}
+          accessibilityLabel={t(setting.label)}
           value={state.on}
           disabled={state.saving}
           onValueChange={state.change}
@@ -51,13 +57,14 @@ function PreferenceRow({ setting }: { setting: (typeof SWITCHES)[number] }) {
 
 /** "Notifications": payment reminders before each due date, and text messages when push cannot reach the phone. */
 export function ReminderSettingCard() {
+  const t = useT();
   const preferences = usePreferences();
   const status = loadStatusOf([preferences]);
 
   return (
-    <ProfileCard title="Notifications">
+    <ProfileCard title={t('profile.notifications')}>
       {!preferences.data && status.failure ? (
-        <LoadFailure what="Your notification settings" reason={status.failure} onRetry={status.retry} retrying={status.retrying} />
+        <LoadFailure what={t('profile.notifications.yours')} reason={status.failure} onRetry={status.retry} retrying={status.retrying} />
       ) : (
         <View style={styles.rows}>
           {SWITCHES.map((setting) => (

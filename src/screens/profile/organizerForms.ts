@@ -1,6 +1,7 @@
 import { collectErrors, type FieldErrors } from '@/components/useCheckedForm';
 import { checkAccountNumber, checkBankName, checkSwiftCode, digitsOnly, matches } from '@/domain/fieldRules';
 import { kampalaToday } from '@/domain/kampalaTime';
+import { t } from '@/i18n';
 
 import { bankInput, type BankField, type BankForm } from './bankForm';
 
@@ -14,7 +15,6 @@ export type ApplicationField = keyof ApplicationForm & string;
 
 export const EMPTY_APPLICATION_FORM: ApplicationForm = { idName: '', idNumber: '', issueDate: '' };
 
-const ISSUE_DATE_MESSAGE = 'Use valid date DD-MM-YYYY (not future).';
 
 /** The issue date as it is shown while typed: at most eight digits, as DD-MM-YYYY. */
 export function formatIssueDate(text: string): string {
@@ -36,9 +36,9 @@ export function isValidIssueDate(text: string, now: Date = new Date()): boolean 
 
 export function validateApplicationForm(form: ApplicationForm, now: Date = new Date()): FieldErrors<ApplicationField> {
   return collectErrors<ApplicationField>({
-    idName: matches(/^[A-Za-z][A-Za-z\s-]+$/, form.idName, 'Enter a valid ID type (min 2 letters).'),
+    idName: matches(/^[A-Za-z][A-Za-z\s-]+$/, form.idName, t('profile.org.idTypeRule')),
     idNumber: matches(/^[A-Za-z0-9-]{6,24}$/, form.idNumber, 'ID number must be 6-24 chars (A-Z, 0-9, -).'),
-    issueDate: isValidIssueDate(form.issueDate.trim(), now) ? null : ISSUE_DATE_MESSAGE,
+    issueDate: isValidIssueDate(form.issueDate.trim(), now) ? null : t('profile.org.issueDateRule'),
   });
 }
 

@@ -1,4 +1,5 @@
 /** What the organizer-status card shows for a role and an organizer status. */
+import { t } from '@/i18n';
 export interface OrganizerCardContent {
   canApply: boolean;
   label: string;
@@ -25,8 +26,8 @@ export function organizerCardContent(role: string | undefined, status: string | 
     canApply,
     label,
     icon: canApply ? 'sparkles-outline' : 'time-outline',
-    title: canApply ? 'Become an Organizer' : 'Organizer Application',
-    subtitle: canApply ? 'Tap to apply and unlock organizer tools' : `Current status: ${label}`,
+    title: canApply ? t('profile.orgCard.apply') : t('profile.orgCard.application'),
+    subtitle: canApply ? t('profile.orgCard.tapToApply') : t('profile.orgCard.status', { status: label }),
     enabled: label !== 'PENDING',
   };
 }

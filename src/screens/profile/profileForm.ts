@@ -1,18 +1,19 @@
 import type { Profile } from '@/backend/queries/profile';
 import { collectErrors, type FieldErrors } from '@/components/useCheckedForm';
 import { checkAddress, checkEmail, checkFirstName, checkLastName, checkUsername } from '@/domain/fieldRules';
+import { t, type MessageId } from '@/i18n';
 
 export interface GenderOption {
   value: string;
-  label: string;
-  subtitle: string;
+  label: MessageId;
+  subtitle: MessageId;
   icon: string;
 }
 
 export const GENDER_OPTIONS: readonly GenderOption[] = [
-  { value: 'Male', label: 'Male', subtitle: 'He / Him', icon: 'man-outline' },
-  { value: 'Female', label: 'Female', subtitle: 'She / Her', icon: 'woman-outline' },
-  { value: 'Other', label: 'Other', subtitle: 'They / Them', icon: 'sparkles-outline' },
+  { value: 'Male', label: 'profile.gender.male', subtitle: 'profile.gender.male.subtitle', icon: 'man-outline' },
+  { value: 'Female', label: 'profile.gender.female', subtitle: 'profile.gender.female.subtitle', icon: 'woman-outline' },
+  { value: 'Other', label: 'profile.gender.other', subtitle: 'profile.gender.other.subtitle', icon: 'sparkles-outline' },
 ];
 
 const GENDER_SPELLINGS: Record<string, string> = {
@@ -75,7 +76,7 @@ export function validateProfileForm(form: ProfileForm): FieldErrors<ProfileField
     firstName: checkFirstName(form.firstName),
     lastName: checkLastName(form.lastName),
     username: checkUsername(form.username),
-    gender: normalizeGender(form.gender) ? null : 'Please choose a gender option.',
+    gender: normalizeGender(form.gender) ? null : t('profile.gender.required'),
     email: checkEmail(form.email),
     address: checkAddress(form.address),
   });
@@ -98,6 +99,13 @@ export function selectedGender(formGender: string, profileGender: string | undef
   return normalizeGender(formGender) || normalizeGender(profileGender);
 }
 
+/** A stored gender in the words of the language shown ("Mukazi" for "Female"); any other text as it is. */
+export function genderLabel(gender: string | null | undefined): string {
+  const value = normalizeGender(gender);
+  const option = GENDER_OPTIONS.find((candidate) => candidate.value === value);
+  return option ? t(option.label) : value;
+}
+
 export function genderLine(selected: string): string {
-  return selected ? `${selected} selected` : 'Tap a card to select gender';
+  return selected ? t('profile.gender.selected', { gender: genderLabel(selected) }) : t('profile.gender.tap');
 }

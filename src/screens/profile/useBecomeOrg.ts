@@ -1,5 +1,6 @@
 import { useApplyAsOrganizer, type IdentityApplicationRequest } from '@/backend/queries/organizerApplication';
 import { FIX_FIELDS_TOAST, useCheckedForm } from '@/components/useCheckedForm';
+import { t } from '@/i18n';
 import { useStackNavigation } from '@/navigation/routes';
 import { showToast } from '@/platform/toast';
 
@@ -28,13 +29,13 @@ export function useBecomeOrg() {
     apply.mutate(buildApplicationRequest(form), {
       onSuccess: (body) => {
         if (body?.status === 'success') {
-          showToast('Application submitted successfully!', 'short', 'success');
+          showToast(t('profile.org.submitted'), 'short', 'success');
           navigation.navigate('Home', undefined, { pop: true });
         } else {
-          showToast(body?.message || 'Failed to submit application', 'short', 'error');
+          showToast(body?.message || t('profile.org.submitFailed'), 'short', 'error');
         }
       },
-      onError: (error) => showToast(error.message || 'An error occurred', 'short', 'error'),
+      onError: (error) => showToast(error.message || t('profile.org.error'), 'short', 'error'),
     });
   };
 

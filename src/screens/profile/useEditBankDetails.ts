@@ -3,6 +3,7 @@ import { loadStatusOf } from '@/backend/queries/loadStatus';
 import type { Profile } from '@/backend/queries/profile';
 import { useSignedInProfile } from '@/backend/queries/signedInProfile';
 import { FIX_FIELDS_TOAST, useCheckedForm } from '@/components/useCheckedForm';
+import { t } from '@/i18n';
 import { useStackNavigation } from '@/navigation/routes';
 import { showToast } from '@/platform/toast';
 
@@ -46,10 +47,10 @@ export function useEditBankDetails(current: Profile | null) {
     }
     update.mutate(buildBankRequest(form), {
       onSuccess: () => {
-        showToast('Bank details updated successfully!', 'short', 'success');
+        showToast(t('profile.bankDetails.updated'), 'short', 'success');
         navigation.goBack();
       },
-      onError: (error) => showToast(error.message || 'Failed to update bank details', 'short', 'error'),
+      onError: (error) => showToast(error.message || t('profile.bankDetails.updateFailed'), 'short', 'error'),
     });
   };
 

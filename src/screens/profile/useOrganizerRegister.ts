@@ -1,5 +1,6 @@
 import { useApplyAsOrganizer, type BankApplicationRequest } from '@/backend/queries/organizerApplication';
 import { FIX_FIELDS_TOAST, useCheckedForm } from '@/components/useCheckedForm';
+import { t } from '@/i18n';
 import { useStackNavigation } from '@/navigation/routes';
 import { showToast } from '@/platform/toast';
 
@@ -27,10 +28,10 @@ export function useOrganizerRegister() {
     }
     apply.mutate(buildRegistrationRequest(form), {
       onSuccess: () => {
-        showToast('You are now registered as an Organizer!', 'short', 'success');
+        showToast(t('profile.register.done'), 'short', 'success');
         navigation.navigate('Home', undefined, { pop: true });
       },
-      onError: (error) => showToast(error.message || 'Registration failed', 'short', 'error'),
+      onError: (error) => showToast(error.message || t('profile.register.failed'), 'short', 'error'),
     });
   };
 

@@ -2,14 +2,15 @@ import { useState } from 'react';
 
 import { loadStatusOf } from '@/backend/queries/loadStatus';
 import { preferenceOn, usePreferences, useUpdatePreferences, type PreferenceKey } from '@/backend/queries/preferences';
+import { t, type MessageId } from '@/i18n';
 import { showToast } from '@/platform/toast';
 
 /**
  * One switch of the Notifications card: the backend's setting, the choice shown at once while
- * it is saved, and the earlier value back with the reason when saving fails. `label` names it in
- * the toasts ("Payment reminders are on").
+ * it is saved, and the earlier value back with the reason when saving fails. `said` gives the
+ * toasts' texts ("Payment reminders are on").
  */
-export function usePreferenceSwitch(key: PreferenceKey, label: string) {
+export function usePreferenceSwitch(key: PreferenceKey, said: { on: MessageId; off: MessageId }) {
   const preferences = usePreferences();
   const [pending, setPending] = useState<boolean | null>(null);
   const save = useUpdatePreferences();
@@ -23,11 +24,11 @@ export function usePreferenceSwitch(key: PreferenceKey, label: string) {
       {
         onSuccess: () => {
           setPending(null);
-          showToast(`${label} are ${on ? 'on' : 'off'}`, 'short', 'success');
+          showToast(t(on ? said.on : said.off), 'short', 'success');
         },
         onError: (error) => {
           setPending(null);
-          showToast(`Could not save your choice: ${error.message}`, 'long', 'error');
+          showToast(t('profile.choiceFailed', { reason: error.message }), 'long', 'error');
         },
       },
     );

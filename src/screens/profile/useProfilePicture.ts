@@ -1,13 +1,13 @@
 import { useState } from 'react';
 
 import { useUpdateProfileImage } from '@/backend/queries/profileUpdate';
+import { t } from '@/i18n';
 import { imagePicker } from '@/platform/imagePicker';
 import { showToast } from '@/platform/toast';
 
 export const PICTURE_QUALITY = 0.5;
 const PICTURE_FILE_NAME = 'profile.jpg';
 const PICTURE_TYPE = 'image/jpeg';
-const FAILED = 'Image update failed';
 
 /** The camera button: a photo picked from the library is uploaded at once, without a preview. */
 export function useProfilePicture(reloadProfile: () => void) {
@@ -27,16 +27,16 @@ export function useProfilePicture(reloadProfile: () => void) {
     } catch (error) {
       console.warn('The picked picture could not be read:', error);
       setPreparing(false);
-      showToast(FAILED, 'short', 'error');
+      showToast(t('profile.imageFailed'), 'short', 'error');
       return;
     }
     setPreparing(false);
     upload.mutate(body, {
       onSuccess: () => {
-        showToast('Image updated', 'short', 'success');
+        showToast(t('profile.imageUpdated'), 'short', 'success');
         reloadProfile();
       },
-      onError: (error) => showToast(error.message || FAILED, 'short', 'error'),
+      onError: (error) => showToast(error.message || t('profile.imageFailed'), 'short', 'error'),
     });
   };
 

@@ -5,6 +5,7 @@ import { useUpdateProfile } from '@/backend/queries/profileUpdate';
 import { useSignedInProfile } from '@/backend/queries/signedInProfile';
 import { useUserStatus, type UserStatusData } from '@/backend/queries/userStatus';
 import { FIX_FIELDS_TOAST, useCheckedForm } from '@/components/useCheckedForm';
+import { t } from '@/i18n';
 import { useStackNavigation } from '@/navigation/routes';
 import { showToast } from '@/platform/toast';
 
@@ -65,12 +66,12 @@ export function useProfileScreen() {
     }
     update.mutate(buildProfileUpdate(form), {
       onSuccess: () => {
-        showToast('Profile updated', 'short', 'success');
+        showToast(t('profile.updated'), 'short', 'success');
         clearErrors();
         setEditing(false);
         reloadProfile();
       },
-      onError: (error) => showToast(error.message || 'Update failed', 'short', 'error'),
+      onError: (error) => showToast(error.message || t('profile.updateFailed'), 'short', 'error'),
     });
   };
 

@@ -1,6 +1,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 
+import { t } from '@/i18n';
 import { useStackNavigation } from '@/navigation/routes';
 import { showConfirm } from '@/platform/confirm';
 import { useAppDispatch } from '@/state/hooks';
@@ -35,11 +36,11 @@ export function useSignOut(userId: unknown) {
 
   const confirmLogout = () =>
     showConfirm({
-      title: 'Logout',
-      message: 'Are you sure you want to log out?',
+      title: t('profile.logout.title'),
+      message: t('profile.logout.question'),
       buttons: [
-        { text: 'Cancel', style: 'cancel' },
-        { text: 'Yes, Logout', style: 'destructive', onPress: () => void handleLogout() },
+        { text: t('profile.cancel'), style: 'cancel' },
+        { text: t('profile.logout.yes'), style: 'destructive', onPress: () => void handleLogout() },
       ],
     });
 

@@ -2,6 +2,7 @@ import { useState } from 'react';
 
 import { useUpdateMobileMoney } from '@/backend/queries/mobileMoney';
 import { useCheckedForm } from '@/components/useCheckedForm';
+import { t } from '@/i18n';
 import { showToast } from '@/platform/toast';
 
 import {
@@ -10,7 +11,6 @@ import {
   openedWalletForm,
   savedWallet,
   validateWalletForm,
-  WALLET_FIX_TOAST,
   walletInput,
   type WalletField,
 } from './walletForm';
@@ -42,16 +42,16 @@ export function useWalletForm(profileMobile: string | undefined, reloadProfile: 
   const save = () => {
     if (update.isPending) return;
     if (!check()) {
-      showToast(WALLET_FIX_TOAST, 'short');
+      showToast(t('profile.wallet.fix'), 'short');
       return;
     }
     update.mutate(buildWalletRequest(form), {
       onSuccess: () => {
-        showToast('Mobile money updated', 'short', 'success');
+        showToast(t('profile.wallet.updated'), 'short', 'success');
         closeForm();
         reloadProfile();
       },
-      onError: (error) => showToast(error.message || 'Mobile money update failed', 'short', 'error'),
+      onError: (error) => showToast(error.message || t('profile.wallet.updateFailed'), 'short', 'error'),
     });
   };
 

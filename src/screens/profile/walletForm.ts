@@ -1,5 +1,6 @@
 import { collectErrors, type FieldErrors } from '@/components/useCheckedForm';
 import { atLeast, matches } from '@/domain/fieldRules';
+import { t, translate } from '@/i18n';
 
 export type WalletForm = {
   provider: string;
@@ -12,14 +13,15 @@ export type WalletField = keyof WalletForm & string;
 
 export const EMPTY_WALLET_FORM: WalletForm = { provider: '', mobileNumber: '', currency: '', countryCode: '' };
 
-export const WALLET_FIX_TOAST = 'Please fix mobile money fields.';
+/** In English, as tests read it; shown through the catalogue. */
+export const WALLET_FIX_TOAST = translate('en', 'profile.wallet.fix');
 
 export function validateWalletForm(form: WalletForm): FieldErrors<WalletField> {
   return collectErrors<WalletField>({
-    provider: atLeast(2, form.provider, 'Provider name should be at least 2 letters.'),
-    mobileNumber: matches(/^[0-9]{8,15}$/, form.mobileNumber, 'Enter a valid mobile number (8-15 digits).'),
-    currency: matches(/^[A-Z]{3}$/, form.currency.toUpperCase(), 'Currency must be 3 letters, e.g. USD.'),
-    countryCode: matches(/^[A-Z]{2,4}$/, form.countryCode.toUpperCase(), 'Country code should be 2-4 letters.'),
+    provider: atLeast(2, form.provider, t('profile.wallet.providerRule')),
+    mobileNumber: matches(/^[0-9]{8,15}$/, form.mobileNumber, t('profile.wallet.mobileRule')),
+    currency: matches(/^[A-Z]{3}$/, form.currency.toUpperCase(), t('profile.wallet.currencyRule')),
+    countryCode: matches(/^[A-Z]{2,4}$/, form.countryCode.toUpperCase(), t('profile.wallet.countryRule')),
   });
 }
 
