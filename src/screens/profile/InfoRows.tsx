@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Text } from '@/components';
-import { t, translate } from '@/i18n';
+import { t } from '@/i18n';
 import { spacing, useTheme } from '@/theme';
 
 export interface InfoRow {
@@ -9,8 +9,6 @@ export interface InfoRow {
   value: unknown;
 }
 
-/** In English, as tests read it; shown through the catalogue. */
-export const NOT_PROVIDED = translate('en', 'profile.notProvided');
 
 /** A value as the information cards show it: the text as it is, or "Not provided" when empty. */
 export function shownValue(value: unknown): string {

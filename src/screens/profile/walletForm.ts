@@ -1,6 +1,6 @@
 import { collectErrors, type FieldErrors } from '@/components/useCheckedForm';
 import { atLeast, matches } from '@/domain/fieldRules';
-import { t, translate } from '@/i18n';
+import { t } from '@/i18n';
 
 export type WalletForm = {
   provider: string;
@@ -13,8 +13,6 @@ export type WalletField = keyof WalletForm & string;
 
 export const EMPTY_WALLET_FORM: WalletForm = { provider: '', mobileNumber: '', currency: '', countryCode: '' };
 
-/** In English, as tests read it; shown through the catalogue. */
-export const WALLET_FIX_TOAST = translate('en', 'profile.wallet.fix');
 
 export function validateWalletForm(form: WalletForm): FieldErrors<WalletField> {
   return collectErrors<WalletField>({

@@ -1,10 +1,8 @@
 /** Reading the answer to a payment request (contribution, entry fee or several dues). */
-import { t, translate } from '@/i18n';
+import { t } from '@/i18n';
 
 import type { PaymentData, PaymentRequestAnswer } from '../paymentApi';
 
-/** In English, as tests read it; shown through the catalogue. */
-export const PAYMENT_FAILED = translate('en', 'payments.failed');
 
 /** Accepted when `status` is true or "success", or `statusCode` is 200. */
 export function isPaymentRequestSuccessful(answer: PaymentRequestAnswer | null): answer is PaymentRequestAnswer {
