@@ -80,7 +80,7 @@ describe('the USSD menu', () => {
       const boda = await circleWith(t, member, 'Boda Riders', 10000);
 
       const [first, owe] = await walk(phone(t, member.mobile), ['1']);
-      assert.match(first ?? '', /^CON Tandari.*\n1\. What I owe\n2\. Pay\n3\. Next payout\n4\. My last payments\n5\. Invitations\n6\. SMS on\/off$/);
+      assert.match(first ?? '', /^CON Tandari.*\n1\. What I owe\n2\. Pay\n3\. Next payout\n4\. My last payments\n5\. Invitations\n6\. SMS on\/off\n7\. Language$/);
       assert.match(owe ?? '', /^END What you owe:\nTeam Growth: UGX 20,000 by 10 Mar\nBoda Riders: UGX 10,000 by 10 Mar$/);
       const [, payouts] = await walk(phone(t, member.mobile), ['3']);
       assert.match(payouts ?? '', /^END Next payout:\nTeam Growth: next .*, UGX 40,000\nBoda Riders: next .*, UGX 20,000$/);
@@ -148,7 +148,7 @@ describe('the USSD menu', () => {
       const mobile = uniqueMobile();
       const session = phone(t, mobile);
       const screens = await walk(session, ['Amina', 'Okello']);
-      assert.match(screens[0] ?? '', /^CON Welcome to Tandari.*first name:$/);
+      assert.match(screens[0] ?? '', /^CON Welcome to Tandari.*first name:\n7\. Language$/);
       assert.match(screens[1] ?? '', /^CON Thank you, Amina\. Your last name:$/);
       assert.match(screens[2] ?? '', /^END Welcome, Amina! Your Tandari account is open\. To join a circle, ask its organizer to invite 0\d{3} \d{6}/);
       assert.equal(`${(await session.repeat()).kind}`, 'END', 'the last step repeated');
@@ -159,6 +159,49 @@ describe('the USSD menu', () => {
       const me = await signIn(t, mobile);
       const profile = await okData<{ firstName: string }>(t, 'GET', '/user/profile/view', { as: me });
       assert.equal(profile.firstName, 'Amina', 'the app signs in to the same account');
+    } finally {
+      await t.close();
+    }
+  });
+});
+
+describe('the USSD menu in each language', () => {
+  // The first screen offers "Language" (7); choosing one keeps it for the number and shows the menu in it.
+  const cases: [string, string, RegExp, RegExp][] = [
+    ['en', '1', /^CON Tandari\n1\. What I owe\n2\. Pay\n.*\n7\. Language$/s, /^END What you owe:\nMarket Ladies: UGX 15,000 by \d+ \w{3}$/],
+    ['lg', '2', /^CON Tandari\n1\. Bye nsasula\n2\. Sasula\n.*\n7\. Olulimi$/s, /^END By'olina okusasula:\nMarket Ladies: UGX 15,000 nga \d+ \w+ tezinnatuuka$/],
+    ['sw', '3', /^CON Tandari\n1\. Ninachodaiwa\n2\. Lipa\n.*\n7\. Lugha$/s, /^END Unachodaiwa:\nMarket Ladies: UGX 15,000 kabla ya \d+ \w+$/],
+  ];
+  for (const [language, choice, menu, owed] of cases) {
+    test(`a member chooses ${language}, and the menu follows it then and on the next call`, async () => {
+      const t = await ussdApp();
+      try {
+        const member = await signIn(t);
+        await circleWith(t, member, 'Market Ladies', 15000);
+        const steps = await walk(phone(t, member.mobile), ['7', choice, '1']);
+        assert.match(steps[1] ?? '', /^CON Language:\n1\. English\n2\. Oluganda\n3\. Kiswahili\n0\. Back$/);
+        assert.match(steps[2] ?? '', menu);
+        assert.match(steps[3] ?? '', owed);
+        assert.equal((await okData<{ language: string }>(t, 'GET', '/user/preferences', { as: member })).language, language);
+        const again = await walk(phone(t, member.mobile), ['1']);
+        assert.match(again[0] ?? '', menu);
+        assert.match(again[1] ?? '', owed);
+      } finally {
+        await t.close();
+      }
+    });
+  }
+
+  test('a new number chooses its language before its names; the account keeps it', async () => {
+    const t = await ussdApp();
+    try {
+      const mobile = uniqueMobile();
+      const steps = await walk(phone(t, mobile), ['7', '3', 'Amina', 'Okello']);
+      assert.match(steps[2] ?? '', /^CON Karibu Tandari, .*jina lako la kwanza:\n7\. Lugha$/s);
+      assert.match(steps[3] ?? '', /^CON Asante, Amina\. Jina lako la mwisho:$/);
+      assert.match(steps[4] ?? '', /^END Karibu, Amina! Akaunti yako ya Tandari imefunguliwa\./);
+      const repeated = await phone(t, mobile).dial();
+      assert.match(repeated.screen, /^Bado hauko kwenye kikundi\./, 'the next call is in Swahili');
     } finally {
       await t.close();
     }

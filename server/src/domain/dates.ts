@@ -53,6 +53,12 @@ export function daysBetween(from: IsoDate, to: IsoDate): number {
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
+/** "10 Mar" for "2025-03-10", as English texts write a day of this year. */
+export function dayMonthText(date: IsoDate): string {
+  const [, m = 1, d = 1] = date.split('-').map(Number);
+  return `${d} ${MONTHS[m - 1] ?? ''}`;
+}
+
 /** "10 Mar 2025" for "2025-03-10", as English texts write a day. */
 export function dayText(date: IsoDate): string {
   const [y = 0, m = 1, d = 1] = date.split('-').map(Number);

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 
-import { dayText, type IsoDate } from '../domain/dates.ts';
+import { dayMonthText, dayText, type IsoDate } from '../domain/dates.ts';
 import { DEFAULT_LANGUAGE, type Language } from '../domain/language.ts';
 
 // The server's texts (refusals, push, SMS, USSD) in each language, one catalogue file per language
@@ -86,6 +86,17 @@ export function formatDay(language: Language, date: IsoDate): string {
   let format = dayFormats.get(language);
   if (!format) dayFormats.set(language, (format = new Intl.DateTimeFormat(language, { day: 'numeric', month: 'long', year: 'numeric', timeZone: 'UTC' })));
   return format.format(new Date(`${date}T00:00:00Z`));
+}
+
+const monthNames = new Map<Language, Intl.DateTimeFormat>();
+
+/** A day without its year, for short screens: "10 Mar" in English, "10 Marisi", "10 Machi". */
+export function formatDayMonth(language: Language, date: IsoDate): string {
+  if (language === 'en') return dayMonthText(date);
+  let format = monthNames.get(language);
+  if (!format) monthNames.set(language, (format = new Intl.DateTimeFormat(language, { month: 'long', timeZone: 'UTC' })));
+  const at = new Date(`${date}T00:00:00Z`);
+  return t(language, 'date.dayMonth', { day: String(at.getUTCDate()), month: format.format(at) });
 }
 
 function entryOf(language: Language, id: MessageId): CatalogueEntry {

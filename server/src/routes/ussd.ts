@@ -1,8 +1,10 @@
 import type { FastifyPluginAsync } from 'fastify';
 
+import { DEFAULT_LANGUAGE, type Language } from '../domain/language.ts';
 import { sameKey } from '../domain/secrets.ts';
 import type { Fields } from '../domain/validate.ts';
 import { acceptForms, textField } from '../http/forms.ts';
+import { t } from '../i18n/index.ts';
 import { simulatorOf } from '../services/payment-runtime.ts';
 import { runUssdAction } from '../ussd/actions.ts';
 import { callerMobile, loadUssdFacts } from '../ussd/facts.ts';
@@ -26,14 +28,17 @@ export const ussdRoutes: FastifyPluginAsync = async (app) => {
     const mobile = callerMobile(textField(body, 'phoneNumber'));
     if (!mobile) return replyText({ end: true, text: 'Tandari serves Ugandan mobile numbers only.' });
     const serviceCode = textField(body, 'serviceCode') || (ctx.config.ussdCode ?? 'the Tandari code');
+    let language: Language = DEFAULT_LANGUAGE;
     try {
-      const step = ussdStep(await loadUssdFacts(ctx, mobile, serviceCode), textField(body, 'text'));
+      const facts = await loadUssdFacts(ctx, mobile, serviceCode);
+      language = facts.language;
+      const step = ussdStep(facts, textField(body, 'text'));
       if ('screen' in step) return replyText(step.screen);
       const origin = ctx.config.publicUrl ?? 'http://localhost';
-      return replyText(step.after(await runUssdAction(rt, origin, mobile, step.action)));
+      return replyText(step.after(await runUssdAction(rt, origin, mobile, step.action, language)));
     } catch (err) {
       request.log.error({ err }, 'USSD step failed');
-      return replyText({ end: true, text: 'Sorry, something went wrong on our side. Please try again in a minute.' });
+      return replyText({ end: true, text: t(language, 'ussd.failed') });
     }
   });
 };

@@ -2,7 +2,9 @@ import { nowIso } from '../clock.ts';
 import type { ActionOutcome, UssdAction } from './menu.ts';
 import { savePreferences } from '../db/preferences.ts';
 import { findUserByMobile, insertUser, updateProfile } from '../db/users.ts';
+import type { Language } from '../domain/language.ts';
 import { ApiError } from '../http/errors.ts';
+import { say, t } from '../i18n/index.ts';
 import { answerNumberInvitation } from '../services/number-invitations.ts';
 import { requestContribution } from '../services/payment-requests.ts';
 import type { MoneyRuntime } from '../services/payment-runtime.ts';
@@ -13,7 +15,7 @@ import { inTransaction } from '../services/tx.ts';
  * an account already made, a payment already in progress, an invitation already answered and a
  * setting already set are answered as done.
  */
-export async function runUssdAction(rt: MoneyRuntime, origin: string, mobile: string, action: UssdAction): Promise<ActionOutcome> {
+export async function runUssdAction(rt: MoneyRuntime, origin: string, mobile: string, action: UssdAction, language: Language): Promise<ActionOutcome> {
   const { ctx } = rt;
   try {
     if (action.type === 'REGISTER') {
@@ -22,11 +24,12 @@ export async function runUssdAction(rt: MoneyRuntime, origin: string, mobile: st
         const at = nowIso(ctx.clock);
         const id = await insertUser(ctx.db, mobile, at);
         await updateProfile(ctx.db, id, { firstName: action.firstName, lastName: action.lastName }, at);
+        if (action.language) await savePreferences(ctx.db, id, { language: action.language }, at);
       });
       return { ok: true };
     }
     const user = await findUserByMobile(ctx.db, mobile);
-    if (!user) return { ok: false, message: 'This number has no Tandari account. Please dial again.' };
+    if (!user) return { ok: false, message: t(language, 'ussd.noAccount') };
     switch (action.type) {
       case 'PAY': {
         // The same payment request the app sends, with the PIN prompt on the phone that dialled.
@@ -45,16 +48,24 @@ export async function runUssdAction(rt: MoneyRuntime, origin: string, mobile: st
       case 'SET_SMS':
         await inTransaction(ctx, () => savePreferences(ctx.db, user.id, { smsMessages: action.on }, nowIso(ctx.clock)));
         return { ok: true };
+      case 'SET_LANGUAGE':
+        await inTransaction(ctx, () => savePreferences(ctx.db, user.id, { language: action.language }, nowIso(ctx.clock)));
+        return { ok: true };
     }
   } catch (err) {
-    if (err instanceof ApiError && err.statusCode < 500) return { ok: false, message: forPhone(err.message) };
+    if (err instanceof ApiError && err.statusCode < 500) return { ok: false, message: forPhone(err, language) };
     throw err;
   }
 }
 
 /** A refusal written for the app, said for a phone without it. */
-function forPhone(message: string): string {
-  if (/entry fee/i.test(message)) return `${message.replace(/ Pay it to join\.?$/, '')} To pay it and join, open the link of your invitation text in the Tandari app.`;
+function forPhone(err: ApiError, language: Language): string {
+  const message = err.said ? say(language, err.said) : err.message;
+  if (/entry fee/i.test(err.message)) {
+    // Only a refusal still written in English only can be told apart by its words.
+    if (err.said) return `${message} ${t(language, 'ussd.entryFeeInApp')}`;
+    return `${message.replace(/ Pay it to join\.?$/, '')} ${t(language, 'ussd.entryFeeInApp')}`;
+  }
   return message;
 }
 

@@ -1,5 +1,5 @@
 import type { AppContext } from '../context.ts';
-import type { PayOption, UssdCircle, UssdFacts } from './menu.ts';
+import { YOU, type PayOption, type UssdCircle, type UssdFacts } from './menu.ts';
 import { drawnReceivers } from '../db/cycles.ts';
 import { circlesOfMember, invitationsToNumber } from '../db/number-invitations.ts';
 import { listPaymentModes, liveItemFor } from '../db/payments.ts';
@@ -8,6 +8,7 @@ import { findUserByMobile } from '../db/users.ts';
 import { isCollecting } from '../domain/circle.ts';
 import { kampalaDate } from '../domain/dates.ts';
 import { memberDue } from '../domain/dues.ts';
+import { DEFAULT_LANGUAGE } from '../domain/language.ts';
 import { cycleMoney, loadCircleState } from '../services/circle-state.ts';
 import { transactionsOf } from '../views/payments.ts';
 
@@ -35,23 +36,15 @@ const initialName = (m: { firstName: string; lastName: string; mobile: string })
   return first ? `${first}${last ? ` ${last[0]}.` : ''}` : `0${m.mobile}`;
 };
 
-const NOTES: Record<string, string> = {
-  PENDING: 'not approved yet',
-  APPROVED: 'not started yet',
-  COMPLETED: 'completed',
-  REJECTED: 'not approved',
-  CANCELLED: 'cancelled',
-};
-
 async function circleFacts(ctx: AppContext, groupId: number, name: string, status: string, userId: number): Promise<UssdCircle> {
-  const none: UssdCircle = { groupId, name, collecting: false, note: NOTES[status], due: null, paid: false, payout: null };
+  const none: UssdCircle = { groupId, name, collecting: false, note: status, due: null, paid: false, payout: null };
   const s = await loadCircleState(ctx, groupId);
   if (!s || !s.current || !isCollecting(s.circle.status)) return none;
   const cycle = s.current;
   const due = memberDue(s, cycle, userId, await cycleMoney(ctx, cycle));
   const inFlight = due.hasPaid ? undefined : await liveItemFor(ctx.db, { kind: 'CONTRIBUTION', groupId, userId, cycleNumber: cycle.cycleNumber });
   const label = (id: number) => {
-    if (id === userId) return 'you';
+    if (id === userId) return YOU;
     const m = s.members.find((x) => x.userId === id);
     return m ? initialName(m) : 'a former member';
   };
@@ -96,7 +89,7 @@ export async function loadUssdFacts(ctx: AppContext, mobile: string, serviceCode
     .filter((m) => m.kind === 'MOBILE_MONEY' && m.isActive && !m.isMaintenance && (m.modeCode === 'MTN' || m.modeCode === 'AIRTEL'))
     .sort((a, b) => Number(b.modeCode === network) - Number(a.modeCode === network) || a.displayOrder - b.displayOrder)
     .map((m) => ({ modeId: m.id, name: m.modeName }));
-  if (!user) return { mobile, serviceCode, user: null, circles: [], payments: [], invitations, smsOn: true, payOptions };
+  if (!user) return { mobile, serviceCode, user: null, circles: [], payments: [], invitations, smsOn: true, payOptions, language: DEFAULT_LANGUAGE };
   const circles: UssdCircle[] = [];
   for (const c of await circlesOfMember(ctx.db, user.id)) circles.push(await circleFacts(ctx, c.id, c.groupName, c.status, user.id));
   const payments = (await transactionsOf(ctx, user.id)).slice(0, 3).map((t) => ({
@@ -106,6 +99,7 @@ export async function loadUssdFacts(ctx: AppContext, mobile: string, serviceCode
     status: t.status,
     credit: t.direction === 'CREDIT',
   }));
+  const prefs = await preferencesOf(ctx.db, user.id);
   return {
     mobile,
     serviceCode,
@@ -113,7 +107,8 @@ export async function loadUssdFacts(ctx: AppContext, mobile: string, serviceCode
     circles,
     payments,
     invitations,
-    smsOn: (await preferencesOf(ctx.db, user.id)).smsMessages,
+    smsOn: prefs.smsMessages,
     payOptions,
+    language: prefs.language ?? DEFAULT_LANGUAGE,
   };
 }

@@ -18,7 +18,7 @@ const member: UssdFacts = {
   circles: [
     circle({ groupId: 1, name: 'Team Growth' }),
     circle({ groupId: 2, name: 'Boda Riders', due: null, paid: true, payout: { cycleNumber: 2, pot: 50000, receiver: 'you', drawnOn: '2025-03-04', nextInLine: null } }),
-    circle({ groupId: 3, name: 'Ntinda Women', collecting: false, note: 'not started yet', due: null, payout: null }),
+    circle({ groupId: 3, name: 'Ntinda Women', collecting: false, note: 'APPROVED', due: null, payout: null }),
   ],
   payments: [
     { date: '2025-03-02', amount: 10000, circle: 'Boda Riders', status: 'SUCCESS', credit: false },
@@ -32,6 +32,7 @@ const member: UssdFacts = {
     { modeId: 1, name: 'MTN Mobile Money' },
     { modeId: 3, name: 'Airtel Money' },
   ],
+  language: 'en',
 };
 const stranger: UssdFacts = { ...member, user: null, circles: [], payments: [], invitations: [] };
 const lonely: UssdFacts = { ...member, circles: [], payments: [], invitations: [] };
@@ -43,7 +44,7 @@ const screenOf = (step: UssdStep) => {
 
 test('each branch of the menu, from the text alone', () => {
   const cases: [string, UssdFacts, string, RegExp][] = [
-    ['first screen', member, '', /^CON Tandari: hello Amina\n1\. What I owe\n2\. Pay\n3\. Next payout\n4\. My last payments\n5\. Invitations \(1\)\n6\. SMS on\/off$/],
+    ['first screen', member, '', /^CON Tandari: hello Amina\n1\. What I owe\n2\. Pay\n3\. Next payout\n4\. My last payments\n5\. Invitations \(1\)\n6\. SMS on\/off\n7\. Language$/],
     ['what I owe', member, '1', /^END What you owe:\nTeam Growth: UGX 20,000 by 10 Mar\nBoda Riders: paid\nNtinda Women: not started yet$/],
     ['pay: the circles with a due', member, '2', /^CON Pay which circle\?\n1\. Team Growth UGX 20,000\n0\. Back$/],
     ['pay: the confirmation', member, '2*1', /^CON Pay UGX 20,000 to Team Growth\?\n1\. Yes, by MTN Mobile Money\n2\. Yes, by Airtel Money\n0\. Back$/],
@@ -55,13 +56,13 @@ test('each branch of the menu, from the text alone', () => {
     ['invitations', member, '5', /^CON Invitations:\n1\. Savers Club UGX 15,000\n0\. Back$/],
     ['an invitation', member, '5*1', /^CON Savers Club by Grace Nakato: UGX 15,000 a cycle\.\n1\. Accept\n2\. Decline\n0\. Back$/],
     ['sms setting', member, '6', /^CON Text messages are ON\.\n1\. On\n2\. Off\n0\. Back$/],
-    ['a wrong choice', member, '9', /^CON Please choose 1 to 6\.\nTandari/],
+    ['a wrong choice', member, '9', /^CON Please choose 1 to 7\.\nTandari/],
     ['answered again after a wrong choice', member, '9*1', /^END What you owe:/],
     ['a name typed on the first screen, then a choice', member, 'Amina*1', /^END What you owe:/],
     ['a circle chosen again after a wrong one', member, '2*5*1', /^CON Pay UGX 20,000 to Team Growth\?/],
     ['pay while no mobile money is offered', { ...member, payOptions: [] }, '2*1', /^END Mobile money payments are not available right now\./],
     ['a number in no circle', lonely, '', /^END You are not in a circle yet\. To join a circle, ask its organizer to invite 0772 123456/],
-    ['a new number', stranger, '', /^CON Welcome to Tandari.*first name:$/],
+    ['a new number', stranger, '', /^CON Welcome to Tandari.*first name:\n7\. Language$/],
     ['a new number, last name', stranger, 'Amina', /^CON Thank you, Amina\. Your last name:$/],
     ['a new number, not a name', stranger, '12', /^END A name takes letters only/],
     ['the account made, the request repeated', member, 'Amina*Okello', /^END Welcome, Amina! Your Tandari account is open\. Dial \*284\*12# again to answer your invitations\.$/],
@@ -80,6 +81,8 @@ test('the steps that change something are actions, the same for the same text', 
     ['decline after a wrong answer', member, '5*1*7*2', { type: 'ANSWER_INVITATION', invitationId: 7, accept: false, circle: 'Savers Club' }],
     ['texts off', member, '6*2', { type: 'SET_SMS', on: false }],
     ['texts on', member, '6*1', { type: 'SET_SMS', on: true }],
+    ['Luganda chosen', member, '7*2', { type: 'SET_LANGUAGE', language: 'lg' }],
+    ['a new number registers in Swahili', stranger, '7*3*Amina*Okello', { type: 'REGISTER', firstName: 'Amina', lastName: 'Okello', language: 'sw' }],
   ];
   for (const [label, facts, text, action] of cases) {
     const step = ussdStep(facts, text);
@@ -92,6 +95,10 @@ test('the steps that change something are actions, the same for the same text', 
   assert.ok('after' in paid);
   assert.match(replyText(paid.after({ ok: true })), /^END MTN Mobile Money will ask for your PIN to pay UGX 20,000 to Team Growth\. We will text you/);
   assert.equal(replyText(paid.after({ ok: false, message: 'The amount due is now UGX 20,500.' })), 'END The amount due is now UGX 20,500.');
+  const luganda = ussdStep(member, '7*2');
+  assert.ok('after' in luganda);
+  assert.match(replyText(luganda.after({ ok: true })), /^CON Tandari: gyebale ko Amina\n1\. Bye nsasula\n/, 'the first screen in the language chosen');
+  assert.match(screenOf(ussdStep({ ...member, language: 'lg' }, '7*2*1')), /^END By'olina okusasula:/, 'once kept, the menu goes on in it');
   const declined = ussdStep(member, '5*1*2');
   assert.ok('after' in declined);
   assert.equal(replyText(declined.after({ ok: true, message: 'DECLINED' })), 'END You declined the invitation to Savers Club.');
@@ -107,13 +114,16 @@ test('every screen fits a phone, however long the names and lists', () => {
     ),
     invitations: Array.from({ length: 9 }, (_, i) => ({ id: i + 1, circle: `${long} ${i}`, amount: 1_250_000, entryFee: 50_000, organizer: long, answered: null })),
   };
-  const texts = ['', '1', '2', '2*1', '2*9', '2*1*1', '3', '4', '5', '5*1', '5*9', '6', '6*1', '6*2', '9'];
-  for (const text of texts) {
-    const step = ussdStep(crowded, text);
-    const shown = 'screen' in step ? replyText(step.screen) : replyText(step.after({ ok: true }));
-    assert.ok(shown.length <= USSD_MAX, `"${text}": ${shown.length} characters\n${shown}`);
+  const texts = ['', '1', '2', '2*1', '2*9', '2*1*1', '3', '4', '5', '5*1', '5*9', '6', '6*1', '6*2', '7', '7*2', '9'];
+  for (const language of ['en', 'lg', 'sw'] as const) {
+    for (const text of texts) {
+      const step = ussdStep({ ...crowded, language }, text);
+      const shown = 'screen' in step ? replyText(step.screen) : replyText(step.after({ ok: true }));
+      assert.ok(shown.length <= USSD_MAX, `${language} "${text}": ${shown.length} characters\n${shown}`);
+    }
   }
   assert.match(screenOf(ussdStep(crowded, '1')), /more in the app$/);
+  assert.match(screenOf(ussdStep({ ...crowded, language: 'sw' }, '1')), /zaidi kwenye programu$/);
 });
 
 test('"0" goes back one screen and "00" to the first', () => {

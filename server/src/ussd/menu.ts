@@ -1,7 +1,9 @@
 import { formatMoney } from 'tandari-contract';
 
 import type { IsoDate } from '../domain/dates.ts';
+import { LANGUAGES, type Language } from '../domain/language.ts';
 import { gsmText, shortName } from '../domain/sms-texts.ts';
+import { formatDayMonth, t, type MessageId, type MessageParams } from '../i18n/index.ts';
 
 // The USSD menu as pure functions of what is known about the caller and the session's `text`
 // (every answer so far, joined by "*"). The same text always leads to the same screen, so a
@@ -16,7 +18,7 @@ export interface UssdCircle {
   name: string;
   /** Started and taking contributions now. */
   collecting: boolean;
-  /** What stands for the circle when it is not collecting ("not started yet", "completed"). */
+  /** Why the circle is not collecting: its status ("APPROVED": not started yet). */
   note?: string;
   /** What the caller owes for the current cycle; null when nothing (paid, or not collecting). */
   due: { amount: number; dueDate: IsoDate; inProgress: boolean } | null;
@@ -26,13 +28,16 @@ export interface UssdCircle {
   payout: {
     cycleNumber: number;
     pot: number;
-    /** The receiver once known: "you", or a name. */
+    /** The receiver once known: `YOU`, or a name. */
     receiver: string | null;
     drawnOn: IsoDate | null;
     /** A RANDOM circle draws by lot; a SEQUENTIAL one goes by joining order (the next is known). */
     nextInLine: string | null;
   } | null;
 }
+
+/** The caller, where the facts name a member. */
+export const YOU = 'you';
 
 export interface UssdPayment {
   date: IsoDate;
@@ -69,13 +74,16 @@ export interface UssdFacts {
   smsOn: boolean;
   /** The mobile-money options, the caller's own network first. */
   payOptions: PayOption[];
+  /** The language the caller reads: the kept one, English for a number without an account. */
+  language: Language;
 }
 
 export type UssdAction =
-  | { type: 'REGISTER'; firstName: string; lastName: string }
+  | { type: 'REGISTER'; firstName: string; lastName: string; language?: Language }
   | { type: 'PAY'; groupId: number; amount: number; modeId: number; circle: string }
   | { type: 'ANSWER_INVITATION'; invitationId: number; accept: boolean; circle: string }
-  | { type: 'SET_SMS'; on: boolean };
+  | { type: 'SET_SMS'; on: boolean }
+  | { type: 'SET_LANGUAGE'; language: Language };
 
 /** How an action went: done (with what the service said), or refused with a message for the caller. */
 export type ActionOutcome = { ok: true; message?: string } | { ok: false; message: string };
@@ -102,25 +110,27 @@ export function fit(text: string): string {
 const con = (text: string): { screen: UssdScreen } => ({ screen: { end: false, text } });
 const end = (text: string): { screen: UssdScreen } => ({ screen: { end: true, text } });
 
+/** A text of the menu in the caller's language. */
+const say = (f: UssdFacts, id: MessageId, params?: MessageParams) => t(f.language, id, params);
+
 /** Lines under a heading, as many as fit, then how many more there are. */
-function listScreen(heading: string, lines: string[], tail = ''): string {
+function listScreen(f: UssdFacts, heading: string, lines: string[], tail = ''): string {
   const room = USSD_MAX - 4 - tail.length;
+  const more = (count: number) => `\n${say(f, 'ussd.moreInApp', { count })}`;
   let text = heading;
   for (let i = 0; i < lines.length; i += 1) {
-    const more = lines.length - i - 1;
+    const left = lines.length - i - 1;
     const next = `${text}\n${lines[i]}`;
-    const hint = more > 0 ? `\n+${more} more in the app` : '';
-    if ((next + hint).length > room) return `${text}\n+${lines.length - i} more in the app${tail}`;
+    const hint = left > 0 ? more(left) : '';
+    if ((next + hint).length > room) return `${text}${more(lines.length - i)}${tail}`;
     text = next;
   }
   return text + tail;
 }
 
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-/** "10 Mar" for "2025-03-10". */
-export function shortDay(date: IsoDate): string {
-  const [, m = 1, d = 1] = date.split('-').map(Number);
-  return `${d} ${MONTHS[m - 1] ?? ''}`;
+/** "10 Mar" for "2025-03-10" (in English; "10 Marisi", "10 Machi"). */
+export function shortDay(date: IsoDate, language: Language = 'en'): string {
+  return formatDayMonth(language, date);
 }
 
 /** "0772 123456" for "772123456". */
@@ -128,17 +138,22 @@ export const localNumber = (mobile: string) => `0${mobile.slice(0, 3)} ${mobile.
 
 const NAME = /^[A-Za-z][A-Za-z' -]{1,29}$/;
 
-const joinHint = (f: UssdFacts) =>
-  `To join a circle, ask its organizer to invite ${localNumber(f.mobile)}, or find one in the Tandari app.`;
+const back = (f: UssdFacts) => `\n0. ${say(f, 'ussd.back')}`;
 
-const MAIN = ['What I owe', 'Pay', 'Next payout', 'My last payments', 'Invitations', 'SMS on/off'];
+const MAIN: readonly MessageId[] = ['ussd.main.owe', 'ussd.main.pay', 'ussd.main.payout', 'ussd.main.payments', 'ussd.main.invitations', 'ussd.main.sms', 'language.title'];
+/** The first screen's choice that changes the language; also on the first screen of a number without an account. */
+const LANGUAGE_CHOICE = String(MAIN.length);
 
 function mainMenu(f: UssdFacts): string {
   const open = f.invitations.filter((i) => i.answered === null).length;
-  const items = MAIN.map((item, i) => `${i + 1}. ${item}${i === 4 && open > 0 ? ` (${open})` : ''}`);
-  const hello = f.user?.firstName ? `Tandari: hello ${shortName(f.user.firstName, 16)}` : 'Tandari';
+  const items = MAIN.map((id, i) => `${i + 1}. ${id === 'ussd.main.invitations' && open > 0 ? say(f, 'ussd.main.invitationsOpen', { count: open }) : say(f, id)}`);
+  const hello = f.user?.firstName ? say(f, 'ussd.hello', { name: shortName(f.user.firstName, 16) }) : 'Tandari';
   return [hello, ...items].join('\n');
 }
+
+/** The language screen: each language by its own name, the same in every language. */
+const languageScreen = (f: UssdFacts) =>
+  [`${say(f, 'language.title')}:`, ...LANGUAGES.map((l, i) => `${i + 1}. ${t(l, `language.${l}`)}`)].join('\n') + back(f);
 
 /**
  * The answers as the menu reads them: "0" goes back one screen and "00" to the first; the
@@ -175,17 +190,36 @@ export function answersOf(text: string): string[] {
   return text === '' ? [] : text.split('*');
 }
 
+/** A language chosen on the first screen ("7" then its number), and the answers after it; none when the answers do not start so. */
+function languageChosen(answers: readonly string[]): { language?: Language; rest: string[] } | null {
+  if (answers[0]?.trim() !== LANGUAGE_CHOICE) return null;
+  const picked = choose(answers.slice(1).map((a) => a.trim()), numbered(LANGUAGES));
+  return { language: picked.chosen, rest: picked.rest };
+}
+
 /** The screen, or the action, for the caller and the session's text. */
 export function ussdStep(f: UssdFacts, text: string): UssdStep {
   const answers = answersOf(text.trim());
-  if (!f.user) return registration(f, answers);
+  if (!f.user) {
+    const chosen = languageChosen(answers);
+    if (!chosen) return registration(f, answers);
+    if (!chosen.language) return con(languageScreen(f));
+    return registration({ ...f, language: chosen.language }, chosen.rest, chosen.language);
+  }
   // The last step of the registration repeated after the account was made: the same answer again.
-  const [first, last] = answers.map((a) => a.trim());
-  if (answers.length === 2 && first === f.user.firstName && last === f.user.lastName && NAME.test(first ?? '')) {
+  const named = languageChosen(answers)?.rest ?? answers;
+  const [first, last] = named.map((a) => a.trim());
+  if (named.length === 2 && first === f.user.firstName && last === f.user.lastName && NAME.test(first ?? '')) {
     return end(welcome(f, first ?? ''));
   }
-  if (f.circles.length === 0 && f.invitations.length === 0) return end(`You are not in a circle yet. ${joinHint(f)}`);
-  const { chosen, rest, wrong } = choose(menuPath(answers), (a) => (MAIN_CHOICES.includes(a) ? a : undefined));
+  if (f.circles.length === 0 && f.invitations.length === 0 && answers[0]?.trim() !== LANGUAGE_CHOICE) return end(say(f, 'ussd.notInCircle', { number: localNumber(f.mobile) }));
+  return mainStep(f, menuPath(answers));
+}
+
+const MAIN_CHOICES = MAIN.map((_, i) => String(i + 1));
+
+function mainStep(f: UssdFacts, path: string[]): UssdStep {
+  const { chosen, rest, wrong } = choose(path, (a) => (MAIN_CHOICES.includes(a) ? a : undefined));
   switch (chosen) {
     case '1':
       return whatIOwe(f);
@@ -199,40 +233,69 @@ export function ussdStep(f: UssdFacts, text: string): UssdStep {
       return invitations(f, rest);
     case '6':
       return smsSetting(f, rest);
+    case LANGUAGE_CHOICE:
+      return languageSetting(f, rest);
     default:
-      return con(wrong ? `Please choose 1 to 6.\n${mainMenu(f)}` : mainMenu(f));
+      return con(wrong ? `${say(f, 'ussd.chooseMain', { max: MAIN.length })}\n${mainMenu(f)}` : mainMenu(f));
   }
 }
 
-const MAIN_CHOICES = ['1', '2', '3', '4', '5', '6'];
-
-function welcome(f: UssdFacts, firstName: string): string {
-  return f.invitations.length > 0
-    ? `Welcome, ${shortName(firstName, 20)}! Your Tandari account is open. Dial ${f.serviceCode} again to answer your invitations.`
-    : `Welcome, ${shortName(firstName, 20)}! Your Tandari account is open. ${joinHint(f)}`;
+/**
+ * The language screen; a language chosen is kept for the caller, and the first screen shows in it.
+ * Once kept, the same answers lead on through the menu in it (a repeated request changes nothing).
+ */
+function languageSetting(f: UssdFacts, rest: string[]): UssdStep {
+  const picked = choose(rest, numbered(LANGUAGES));
+  const language = picked.chosen;
+  if (!language) return con(languageScreen(f));
+  const inIt = { ...f, language };
+  if (language === f.language) return mainStep(inIt, picked.rest);
+  return {
+    action: { type: 'SET_LANGUAGE', language },
+    after: (o) => (o.ok ? { end: false, text: mainMenu(inIt) } : { end: true, text: o.message }),
+  };
 }
 
-function registration(f: UssdFacts, answers: string[]): UssdStep {
+function welcome(f: UssdFacts, firstName: string): string {
+  const name = shortName(firstName, 20);
+  return f.invitations.length > 0
+    ? say(f, 'ussd.welcomeInvited', { name, code: f.serviceCode })
+    : say(f, 'ussd.welcome', { name, number: localNumber(f.mobile) });
+}
+
+function registration(f: UssdFacts, answers: string[], language?: Language): UssdStep {
   const [first, last] = answers.map((a) => a.trim());
-  if (first === undefined) return con('Welcome to Tandari, savings circles on any phone. To open an account, reply with your first name:');
-  if (!NAME.test(first)) return end('A name takes letters only (2 to 30). Please dial again.');
-  if (last === undefined) return con(`Thank you, ${shortName(first, 20)}. Your last name:`);
-  if (!NAME.test(last)) return end('A name takes letters only (2 to 30). Please dial again.');
+  if (first === undefined) return con(`${say(f, 'ussd.register.start')}\n${LANGUAGE_CHOICE}. ${say(f, 'language.title')}`);
+  if (!NAME.test(first)) return end(say(f, 'ussd.register.badName'));
+  if (last === undefined) return con(say(f, 'ussd.register.lastName', { name: shortName(first, 20) }));
+  if (!NAME.test(last)) return end(say(f, 'ussd.register.badName'));
   return {
-    action: { type: 'REGISTER', firstName: first, lastName: last },
+    action: { type: 'REGISTER', firstName: first, lastName: last, ...(language ? { language } : {}) },
     after: (o) => (o.ok ? { end: true, text: welcome(f, first) } : { end: true, text: o.message }),
   };
 }
 
+/** What a circle that is not collecting shows, by its status. */
+const NOTES: Record<string, MessageId> = {
+  PENDING: 'ussd.owe.notApproved',
+  APPROVED: 'ussd.owe.notStarted',
+  COMPLETED: 'ussd.owe.completed',
+  REJECTED: 'ussd.owe.refused',
+  CANCELLED: 'ussd.owe.cancelled',
+};
+
 function whatIOwe(f: UssdFacts): UssdStep {
-  if (f.circles.length === 0) return end(`You are not in a circle yet. ${joinHint(f)}`);
+  if (f.circles.length === 0) return end(say(f, 'ussd.notInCircle', { number: localNumber(f.mobile) }));
   const lines = f.circles.map((c) => {
-    const name = shortName(c.name, 18);
-    if (c.due) return `${name}: ${formatMoney(c.due.amount)} by ${shortDay(c.due.dueDate)}${c.due.inProgress ? ' (paying)' : ''}`;
-    if (c.paid) return `${name}: paid`;
-    return `${name}: ${c.note ?? 'nothing now'}`;
+    const circle = shortName(c.name, 18);
+    if (c.due) {
+      const params = { circle, amount: formatMoney(c.due.amount), date: shortDay(c.due.dueDate, f.language) };
+      return say(f, c.due.inProgress ? 'ussd.owe.duePaying' : 'ussd.owe.due', params);
+    }
+    if (c.paid) return say(f, 'ussd.owe.paid', { circle });
+    return say(f, (c.note && NOTES[c.note]) || 'ussd.owe.nothing', { circle });
   });
-  return end(listScreen('What you owe:', lines));
+  return end(listScreen(f, say(f, 'ussd.owe.title'), lines));
 }
 
 /** Circles with a due, in a fixed order, so that a number picks the same circle every time. */
@@ -240,16 +303,21 @@ const payable = (f: UssdFacts) => f.circles.filter((c) => c.due !== null && c.du
 
 function pay(f: UssdFacts, rest: string[]): UssdStep {
   const circles = payable(f);
-  if (circles.length === 0) return end(f.circles.length === 0 ? `You are not in a circle yet. ${joinHint(f)}` : 'You have nothing to pay now.');
-  const list = () => listScreen('Pay which circle?', circles.map((c, i) => `${i + 1}. ${shortName(c.name, 20)} ${formatMoney(c.due?.amount)}`), '\n0. Back');
+  if (circles.length === 0) return end(f.circles.length === 0 ? say(f, 'ussd.notInCircle', { number: localNumber(f.mobile) }) : say(f, 'ussd.pay.nothing'));
+  const list = () =>
+    listScreen(f, say(f, 'ussd.pay.title'), circles.map((c, i) => `${i + 1}. ${shortName(c.name, 20)} ${formatMoney(c.due?.amount)}`), back(f));
   const picked = choose(rest, numbered(circles));
   const circle = picked.chosen;
-  if (!circle?.due) return con(picked.wrong ? `Please choose a circle.\n${list()}` : list());
+  if (!circle?.due) return con(picked.wrong ? `${say(f, 'ussd.pay.choose')}\n${list()}` : list());
   const amount = circle.due.amount;
   const options = f.payOptions;
-  if (options.length === 0) return end('Mobile money payments are not available right now. Please try again later.');
+  if (options.length === 0) return end(say(f, 'ussd.pay.unavailable'));
   const confirmScreen = () =>
-    [`Pay ${formatMoney(amount)} to ${shortName(circle.name, 30)}?`, ...options.map((o, i) => `${i + 1}. Yes, by ${o.name}`), '0. Back'].join('\n');
+    [
+      say(f, 'ussd.pay.confirm', { amount: formatMoney(amount), circle: shortName(circle.name, 30) }),
+      ...options.map((o, i) => `${i + 1}. ${say(f, 'ussd.pay.by', { operator: o.name })}`),
+      `0. ${say(f, 'ussd.back')}`,
+    ].join('\n');
   const option = choose(picked.rest, numbered(options)).chosen;
   if (!option) return con(confirmScreen());
   return {
@@ -258,9 +326,11 @@ function pay(f: UssdFacts, rest: string[]): UssdStep {
       o.ok
         ? {
             end: true,
-            text: `${option.name} will ask for your PIN to pay ${formatMoney(amount)} to ${shortName(circle.name, 20)}. ${
-              f.smsOn ? 'We will text you when it is received.' : 'Dial again to see it under What I owe.'
-            }`,
+            text: say(f, f.smsOn ? 'ussd.pay.started' : 'ussd.pay.startedNoSms', {
+              operator: option.name,
+              amount: formatMoney(amount),
+              circle: shortName(circle.name, 20),
+            }),
           }
         : { end: true, text: o.message },
   };
@@ -270,46 +340,53 @@ function nextPayout(f: UssdFacts): UssdStep {
   const lines = f.circles.flatMap((c) => {
     const p = c.payout;
     if (!p) return [];
-    const name = shortName(c.name, 16);
-    const who = p.receiver
-      ? `${p.receiver}${p.drawnOn ? ` (drawn ${shortDay(p.drawnOn)})` : ''}`
-      : p.nextInLine
-        ? `next ${p.nextInLine}`
-        : 'not drawn yet';
-    return [`${name}: ${who}, ${formatMoney(p.pot)}`];
+    const params = { circle: shortName(c.name, 16), amount: formatMoney(p.pot) };
+    if (p.receiver === YOU) {
+      return [p.drawnOn ? say(f, 'ussd.payout.youDrawn', { ...params, date: shortDay(p.drawnOn, f.language) }) : say(f, 'ussd.payout.you', params)];
+    }
+    if (p.receiver) {
+      const name = { ...params, name: p.receiver };
+      return [p.drawnOn ? say(f, 'ussd.payout.receiverDrawn', { ...name, date: shortDay(p.drawnOn, f.language) }) : say(f, 'ussd.payout.receiver', name)];
+    }
+    if (p.nextInLine === YOU) return [say(f, 'ussd.payout.nextYou', params)];
+    if (p.nextInLine) return [say(f, 'ussd.payout.next', { ...params, name: p.nextInLine })];
+    return [say(f, 'ussd.payout.notDrawn', params)];
   });
-  if (lines.length === 0) return end(f.circles.length === 0 ? `You are not in a circle yet. ${joinHint(f)}` : 'No payout is coming in your circles now: none is collecting.');
-  return end(listScreen('Next payout:', lines));
+  if (lines.length === 0) return end(f.circles.length === 0 ? say(f, 'ussd.notInCircle', { number: localNumber(f.mobile) }) : say(f, 'ussd.payout.none'));
+  return end(listScreen(f, say(f, 'ussd.payout.title'), lines));
 }
 
-const PAYMENT_WORDS: Record<string, string> = {
-  SUCCESS: 'paid',
-  FAILED: 'failed',
-  REJECTED: 'refused',
-  CANCELLED: 'cancelled',
-  PENDING: 'waiting',
-  SENT_TO_PROCESSOR: 'waiting',
+const PAYMENT_LINES: Record<string, MessageId> = {
+  SUCCESS: 'ussd.payments.paid',
+  FAILED: 'ussd.payments.failed',
+  REJECTED: 'ussd.payments.refused',
+  CANCELLED: 'ussd.payments.cancelled',
+  PENDING: 'ussd.payments.waiting',
+  SENT_TO_PROCESSOR: 'ussd.payments.waiting',
 };
 
 function lastPayments(f: UssdFacts): UssdStep {
-  if (f.payments.length === 0) return end('You have made no payments yet.');
+  if (f.payments.length === 0) return end(say(f, 'ussd.payments.none'));
   const lines = f.payments.slice(0, 3).map((p) => {
-    const word = p.credit ? 'to you' : (PAYMENT_WORDS[p.status] ?? p.status.toLowerCase());
-    return `${shortDay(p.date)} ${formatMoney(p.amount)} ${shortName(p.circle, 16)}, ${word}`;
+    const params = { date: shortDay(p.date, f.language), amount: formatMoney(p.amount), circle: shortName(p.circle, 16) };
+    if (p.credit) return say(f, 'ussd.payments.toYou', params);
+    const id = PAYMENT_LINES[p.status];
+    return id ? say(f, id, params) : say(f, 'ussd.payments.other', { ...params, status: p.status.toLowerCase() });
   });
-  return end(listScreen('Your last payments:', lines));
+  return end(listScreen(f, say(f, 'ussd.payments.title'), lines));
 }
 
 function invitations(f: UssdFacts, rest: string[]): UssdStep {
   const list = f.invitations;
-  if (list.length === 0) return end(`You have no invitations. ${joinHint(f)}`);
+  if (list.length === 0) return end(say(f, 'ussd.invitations.none', { number: localNumber(f.mobile) }));
   const listText = () =>
-    listScreen('Invitations:', list.map((inv, i) => `${i + 1}. ${shortName(inv.circle, 20)} ${formatMoney(inv.amount)}`), '\n0. Back');
+    listScreen(f, say(f, 'ussd.invitations.title'), list.map((inv, i) => `${i + 1}. ${shortName(inv.circle, 20)} ${formatMoney(inv.amount)}`), back(f));
   const picked = choose(rest, numbered(list));
   const inv = picked.chosen;
-  if (!inv) return con(picked.wrong ? `Please choose an invitation.\n${listText()}` : listText());
-  const fee = inv.entryFee > 0 ? `, entry fee ${formatMoney(inv.entryFee)}` : '';
-  const detail = `${shortName(inv.circle, 30)} by ${shortName(inv.organizer, 20)}: ${formatMoney(inv.amount)} a cycle${fee}.\n1. Accept\n2. Decline\n0. Back`;
+  if (!inv) return con(picked.wrong ? `${say(f, 'ussd.invitations.choose')}\n${listText()}` : listText());
+  const params = { circle: shortName(inv.circle, 30), organizer: shortName(inv.organizer, 20), amount: formatMoney(inv.amount) };
+  const about = inv.entryFee > 0 ? say(f, 'ussd.invitations.detailFee', { ...params, fee: formatMoney(inv.entryFee) }) : say(f, 'ussd.invitations.detail', params);
+  const detail = `${about}\n1. ${say(f, 'ussd.invitations.accept')}\n2. ${say(f, 'ussd.invitations.decline')}${back(f)}`;
   const answer = choose(picked.rest, (a) => (a === '1' || a === '2' ? a : undefined)).chosen;
   if (!answer) return con(detail);
   const accept = answer === '1';
@@ -317,27 +394,21 @@ function invitations(f: UssdFacts, rest: string[]): UssdStep {
     action: { type: 'ANSWER_INVITATION', invitationId: inv.id, accept, circle: inv.circle },
     after: (o) => {
       if (!o.ok) return { end: true, text: o.message };
-      const name = shortName(inv.circle, 30);
-      if (o.message === 'DECLINED') return { end: true, text: `You declined the invitation to ${name}.` };
-      return { end: true, text: `You joined ${name}. Dial ${f.serviceCode} to see what you owe once it starts.` };
+      const circle = shortName(inv.circle, 30);
+      if (o.message === 'DECLINED') return { end: true, text: say(f, 'ussd.invitations.declined', { circle }) };
+      return { end: true, text: say(f, 'ussd.invitations.joined', { circle, code: f.serviceCode }) };
     },
   };
 }
 
 function smsSetting(f: UssdFacts, rest: string[]): UssdStep {
   const answer = choose(rest, (a) => (a === '1' || a === '2' ? a : undefined)).chosen;
-  if (!answer) return con(`Text messages are ${f.smsOn ? 'ON' : 'OFF'}.\n1. On\n2. Off\n0. Back`);
+  if (!answer) {
+    return con(`${say(f, f.smsOn ? 'ussd.sms.isOn' : 'ussd.sms.isOff')}\n1. ${say(f, 'ussd.sms.on')}\n2. ${say(f, 'ussd.sms.off')}${back(f)}`);
+  }
   const on = answer === '1';
   return {
     action: { type: 'SET_SMS', on },
-    after: (o) =>
-      o.ok
-        ? {
-            end: true,
-            text: on
-              ? 'Text messages are ON: reminders, receipts and payouts come by SMS when the app cannot reach you.'
-              : 'Text messages are OFF. Sign-in codes still come by SMS.',
-          }
-        : { end: true, text: o.message },
+    after: (o) => (o.ok ? { end: true, text: say(f, on ? 'ussd.sms.nowOn' : 'ussd.sms.nowOff') } : { end: true, text: o.message }),
   };
 }
