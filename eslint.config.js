@@ -195,6 +195,21 @@ module.exports = defineConfig([
     rules: { 'no-restricted-syntax': ['error', ...SCRIPTED_INPUT] },
   },
   {
+    // A failing toBeNull() prints what it received: for a rendered element, its whole fiber tree,
+    // which takes seconds. Inside waitFor that runs on every retry and outlasts the wait itself.
+    files: ['src/**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "CallExpression[callee.name='waitFor'] CallExpression[callee.property.name='toBeNull'] > MemberExpression.callee > CallExpression.object[callee.name='expect'] > CallExpression[callee.property.name=/^query/]",
+          message: 'Wait for an element to go with expect(query…).not.toBeOnTheScreen(): a failing toBeNull() prints its whole fiber tree on every retry.',
+        },
+      ],
+    },
+  },
+  {
     // The server's data layer is asynchronous: a promise left unawaited is a write that may never happen.
     files: ['server/**/*.ts'],
     languageOptions: {

@@ -214,7 +214,7 @@ describe('a problem reported in the open', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Send answer' }));
     expect(await screen.findByText('It reached the circle this morning.')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Mark resolved' }));
-    await waitFor(() => expect(screen.queryByText('1 open problem')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('1 open problem')).not.toBeOnTheScreen());
     expect(screen.queryByText('My payment shows as pending.')).toBeNull();
   });
 });
@@ -287,7 +287,7 @@ describe('pull to refresh', () => {
     await act(async () => {
       scroll.props.refreshControl.props.onRefresh();
     });
-    await waitFor(() => expect(screen.queryByRole('button', { name: 'Pay Contribution' })).toBeNull());
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Pay Contribution' })).not.toBeOnTheScreen());
     expect(screen.getByText('Viewing Cycle 2')).toBeOnTheScreen();
     fireEvent.press(railCard(1));
     expect(screen.getByText('Contributions (1/2)')).toBeOnTheScreen();

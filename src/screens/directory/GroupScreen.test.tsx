@@ -151,7 +151,7 @@ it('a refused join shows the reason, and the directory then shows what the backe
   await startCircle(late);
   fireEvent.press(within(card('Late bloomers')).getByRole('button', { name: 'Join Circle' }));
   await waitFor(() => expect(toaster.messages()).toEqual(['This group is not taking new members (it is ACTIVE).']));
-  await waitFor(() => expect(screen.queryByLabelText('Late bloomers')).toBeNull());
+  await waitFor(() => expect(screen.queryByLabelText('Late bloomers')).not.toBeOnTheScreen());
 });
 
 it('a join the server failed to take shows the failure and leaves the card ready for another try', async () => {

@@ -70,7 +70,7 @@ let cache: QueryClient;
 /** No placeholders, and every request sent has its answer (or failure). */
 async function settled() {
   await waitFor(() => {
-    expect(screen.queryByTestId('hub-loading')).toBeNull();
+    expect(screen.queryByTestId('hub-loading')).not.toBeOnTheScreen();
     expect(cache.isFetching()).toBe(0);
     expect(requestsInFlight()).toBe(0);
   });
@@ -212,7 +212,7 @@ describe('an organizer', () => {
     expect(screen.getByTestId('hub-loading').children).toHaveLength(3);
     expect(screen.queryByText('Kampala Market')).toBeNull();
     await settled();
-    expect(screen.queryByTestId('hub-loading')).toBeNull();
+    expect(screen.queryByTestId('hub-loading')).not.toBeOnTheScreen();
     expect(screen.getByText('Kampala Market')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Refresh' })).toBeEnabled();
     expect((await listRequests()).map((request) => request.list).sort()).toEqual(['created', 'joined', 'own', 'pending']);

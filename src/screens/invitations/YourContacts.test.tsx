@@ -96,7 +96,7 @@ describe('sending an invitation', () => {
         `whatsapp://send?phone=+256 700 000001&text=${encodeURIComponent(`Hey Mary & Jo, check out this awesome app! Download here: ${DOWNLOAD}`)}`,
       ]),
     );
-    await waitFor(() => expect(screen.queryByText(/to the app via WhatsApp\?/)).toBeNull());
+    await waitFor(() => expect(screen.queryByText(/to the app via WhatsApp\?/)).not.toBeOnTheScreen());
   });
 
   it('opens WhatsApp’s store page when WhatsApp is not there', async () => {
@@ -104,7 +104,7 @@ describe('sending an invitation', () => {
     await confirmFor('Mary & Jo');
     fireEvent.press(screen.getByRole('button', { name: 'Send Invite' }));
     await waitFor(() => expect(device.openLink).toHaveBeenLastCalledWith(STORE));
-    await waitFor(() => expect(screen.queryByText(/to the app via WhatsApp\?/)).toBeNull());
+    await waitFor(() => expect(screen.queryByText(/to the app via WhatsApp\?/)).not.toBeOnTheScreen());
     expect(toaster.messages()).toEqual([]);
   });
 
@@ -113,7 +113,7 @@ describe('sending an invitation', () => {
     await confirmFor('Mary & Jo');
     fireEvent.press(screen.getByRole('button', { name: 'Send Invite' }));
     await waitFor(() => expect(toaster.messages()).toEqual(['Could not open WhatsApp']));
-    await waitFor(() => expect(screen.queryByText(/to the app via WhatsApp\?/)).toBeNull());
+    await waitFor(() => expect(screen.queryByText(/to the app via WhatsApp\?/)).not.toBeOnTheScreen());
     expect(screen.getByRole('button', { name: 'Invite Mary & Jo' })).toBeEnabled();
   });
 

@@ -66,7 +66,7 @@ it('closes the overlay and leaves the user signed in on the profile', async () =
   act(() => confirmer.press('Yes, Logout'));
   expect(screen.getByText('Signing you out...')).toBeOnTheScreen();
 
-  await waitFor(() => expect(screen.queryByText('Signing you out...')).toBeNull());
+  await waitFor(() => expect(screen.queryByText('Signing you out...')).not.toBeOnTheScreen());
   expect(stack()).toEqual(['Profile']);
   await nothingWasCleared();
 });

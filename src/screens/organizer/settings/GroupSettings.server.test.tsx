@@ -172,7 +172,7 @@ describe('the picture', () => {
 
     press('Upload picture');
     await toastShown('Image updated');
-    await waitFor(() => expect(screen.queryByText('Upload Image')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Upload Image')).not.toBeOnTheScreen());
     const stored = (await detailsOf(circle)).imageUrl as string;
     expect(stored).toMatch(/\/images\/groups\/[^/]+\.png$/);
     expect(coverUri()).toBe(stored);
@@ -255,7 +255,7 @@ describe('inviting by mobile number', () => {
     fireEvent.changeText(sheet().getByLabelText('Mobile Number'), `0${invitee.mobile}`);
     expect(sheet().getByLabelText('Mobile Number')).toHaveDisplayValue(`0${invitee.mobile}`);
     fireEvent.press(sheet().getByRole('button', { name: 'Send invitation' }));
-    await waitFor(() => expect(screen.queryByTestId('invite-number-sheet')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('invite-number-sheet')).not.toBeOnTheScreen());
     // The test server has no SMS account: the invitation waits in the USSD menu and the app.
     expect(toaster.messages()).toEqual([expect.stringMatching(new RegExp(`^Invitation saved for 0${invitee.mobile}: they can answer it by USSD or in the app`))]);
     expect(await ussd(invitee.mobile, '5')).toMatch(/^CON Invitations:\n1\. Kisenyi Traders UGX 5,000/);
@@ -294,7 +294,7 @@ describe('the edit sheet', () => {
     choose('Late Fee Mode', 'Per month');
     fireEvent.press(sheet().getByRole('button', { name: 'Save Changes' }));
     await toastShown('Group updated successfully');
-    await waitFor(() => expect(screen.queryByTestId('edit-sheet')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('edit-sheet')).not.toBeOnTheScreen());
     await screen.findByText('Kisenyi Stall Owners');
     expect(screen.getByText('Contribution: UGX 7,500')).toBeTruthy();
     expect(screen.getByText(/^Late fee per month: /)).toBeTruthy();
@@ -379,7 +379,7 @@ describe('the payout sheet', () => {
     press('Withdraw Funds');
     confirmer.press('Record Payout');
     await toastShown('Withdrawal successful!');
-    await waitFor(() => expect(screen.queryByText('Cycle 1 Winner')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Cycle 1 Winner')).not.toBeOnTheScreen());
     expect((await cyclesOf(circle))[0]?.withdrawal?.paymentMode).toBe('CASH');
     expect(await screen.findByRole('button', { name: 'Distribute Funds' })).toBeTruthy();
   });
@@ -405,7 +405,7 @@ describe('the payout sheet', () => {
     const sending = await server.ok<{ onlinePayout: { reference: string } }>('GET', `payments/group/${circle.groupId}/payment/paid`, circle.organizerToken);
     await server.dev.settlePayout(sending.onlinePayout.reference, 'SUCCESS');
     await toastShown('Paid out', 12_000);
-    await waitFor(() => expect(screen.queryByText('Cycle 1 Winner')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Cycle 1 Winner')).not.toBeOnTheScreen());
     expect((await cyclesOf(circle))[0]?.withdrawal?.paymentMode).toBe('ONLINE');
     expect(await screen.findByRole('button', { name: 'Distribute Funds' })).toBeTruthy();
   }, 30_000);
@@ -474,7 +474,7 @@ describe('the payout sheet', () => {
     expect(screen.getByText('Awaiting all payments before withdrawal')).toBeTruthy();
     expect(screen.queryByText('Select Payment Mode')).toBeNull();
     press('Close');
-    await waitFor(() => expect(screen.queryByText('Cycle 1 Winner')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Cycle 1 Winner')).not.toBeOnTheScreen());
     expect((await payoutStatusOf(circle)).withdrawalDone).toBe(false);
   });
 });
@@ -489,7 +489,7 @@ describe('who may ask to join a public circle', () => {
     fireEvent.press(card.getByRole('radio', { name: 'None missed' }));
     fireEvent.press(card.getByRole('button', { name: 'Save minimum' }));
     await waitFor(async () => expect(await detailsOf(circle)).toMatchObject({ minCirclesCompleted: 3, maxMissed: 0 }));
-    await waitFor(() => expect(card.queryByRole('button', { name: 'Save minimum' })).toBeNull());
+    await waitFor(() => expect(card.queryByRole('button', { name: 'Save minimum' })).not.toBeOnTheScreen());
     expect(card.getByRole('radio', { name: 'At least 3' })).toBeChecked();
     first.unmount();
 

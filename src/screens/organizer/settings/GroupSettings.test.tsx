@@ -316,7 +316,7 @@ describe('requests on the wire', () => {
       confirmer.press('Record Payout');
       await toastShown('Withdrawal successful!');
       expect(JSON.parse(requestsTo('payments/withdraw')[0]?.body ?? '')).toEqual({ groupId: 12, userId: 44, cycleNumber: 2, paymentMode: 'ONLINE' });
-      await waitFor(() => expect(screen.queryByText('Cycle 2 Winner')).toBeNull());
+      await waitFor(() => expect(screen.queryByText('Cycle 2 Winner')).not.toBeOnTheScreen());
     });
 
     it("names the receiver large, in the type scale's large-name face", async () => {
@@ -343,7 +343,7 @@ describe('requests on the wire', () => {
       await openSheet();
       fireEvent.press(screen.getByRole('radio', { name: 'Cash' }));
       press('Cancel');
-      await waitFor(() => expect(screen.queryByText('Cycle 2 Winner')).toBeNull());
+      await waitFor(() => expect(screen.queryByText('Cycle 2 Winner')).not.toBeOnTheScreen());
       press('View Winner');
       await screen.findByText('Cycle 2 Winner');
       expect(screen.getByRole('radio', { name: 'Cash' }).props.accessibilityState).toMatchObject({ checked: false });

@@ -55,7 +55,7 @@ async function openList() {
   act(() => view.navigation.navigate('TransactionList'));
   await waitFor(() => expect(server.requests.length > loads && requestsInFlight() === 0).toBe(true), { timeout: 5000 });
   // The answer reaches the screen through the query cache a moment after it arrives.
-  await waitFor(() => expect(screen.queryByLabelText('Loading your transactions')).toBeNull());
+  await waitFor(() => expect(screen.queryByLabelText('Loading your transactions')).not.toBeOnTheScreen());
   return view;
 }
 
