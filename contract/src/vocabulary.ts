@@ -4,6 +4,10 @@
  * reads them in answers (see `open` in `./schema.ts` for values it does not know yet).
  */
 
+/** The languages the app and the server's texts are written in. */
+export const LANGUAGES = ['en', 'lg', 'sw'] as const;
+export type Language = (typeof LANGUAGES)[number];
+
 // A circle, its members and its join requests.
 
 /** Where a circle stands; "DELAY" is a started circle with a cycle past its end. */

@@ -9,6 +9,7 @@ import type { Store } from './db/open.ts';
 import { registerDevClockSync } from './dev-clock.ts';
 import { registerDevFaults } from './dev-faults.ts';
 import { registerDevRequestRecord } from './dev-requests.ts';
+import { registerAnswerSchemas } from './http/answers.ts';
 import { registerControlCharacterCheck } from './http/control-chars.ts';
 import { errorEnvelope } from './http/envelope.ts';
 import { ApiError, STORAGE_FAULT_MESSAGE, STORAGE_RETRY_SECONDS, isConnectionFailure, isStorageFault } from './http/errors.ts';
@@ -186,6 +187,7 @@ export function buildApp(opts: BuildAppOptions): FastifyInstance {
 
   registerAuth(app);
   registerControlCharacterCheck(app);
+  registerAnswerSchemas(app);
 
   app.setErrorHandler(async (error: FastifyError | ApiError, request, reply) => {
     const status = error.statusCode ?? 500;

@@ -23,7 +23,9 @@ import {
   type UseQueryOptions,
   type UseQueryResult,
 } from '@tanstack/react-query';
+import type { AnswerSchema, DataOf } from 'tandari-contract';
 
+import { fetchAnswer } from './answers';
 import { apiClient, type HttpRequest } from './client';
 import { resolveMutationRequest } from './mutations';
 import { withQuery } from './path';
@@ -60,6 +62,25 @@ export function useFetch<T = unknown>(
   return useQuery({
     queryKey: fetchKey(url, params),
     queryFn: async ({ signal }) => (await apiClient.request<ApiEnvelope<T>>({ url, params, signal, standIn })).data,
+    ...options,
+  });
+}
+
+/**
+ * GET `url` with `params` and read the answer with `schema` (an answer that does not fit fails
+ * as "badData"); otherwise exactly `useFetch`.
+ */
+export function useAnswer<TSchema extends AnswerSchema>(
+  schema: TSchema,
+  url: string,
+  params?: QueryParams,
+  options?: FetchOptions<DataOf<TSchema>>,
+  request?: Pick<HttpRequest, 'standIn'>,
+): UseQueryResult<ApiEnvelope<DataOf<TSchema>>, NormalizedApiError> {
+  const standIn = request?.standIn;
+  return useQuery({
+    queryKey: fetchKey(url, params),
+    queryFn: ({ signal }) => fetchAnswer(schema, { url, params, signal, standIn }),
     ...options,
   });
 }

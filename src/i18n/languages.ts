@@ -1,6 +1,7 @@
 /** The languages the app speaks: English, Luganda and Swahili. English is the one built in. */
-export const LANGUAGES = ['en', 'lg', 'sw'] as const;
-export type Language = (typeof LANGUAGES)[number];
+import { LANGUAGES, type Language } from 'tandari-contract';
+
+export { LANGUAGES, type Language };
 
 export const DEFAULT_LANGUAGE: Language = 'en';
 

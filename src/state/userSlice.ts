@@ -18,7 +18,7 @@ export interface UserRecord {
   filePath: string;
   imageBlob: string;
   role: string;
-  organizerId: string | number;
+  organizerId: string | number | null;
   organizerStatus: string;
   profileStatus: boolean;
   imageUrl?: string;

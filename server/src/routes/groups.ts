@@ -1,8 +1,10 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import { GroupDetailsAnswer, GroupPageAnswer, GroupRecordAnswer, MembersAnswer } from 'tandari-contract';
 
 import { currentUser } from '../auth.ts';
 import { invitationClosedBecause, parseGroupCreate, parseStatusFilter } from '../domain/groups.ts';
 import { parseId, parseNameFilter, parsePaging } from '../domain/validate.ts';
+import { answerJson, answers } from '../http/answers.ts';
 import { envelope, ok, okJson } from '../http/envelope.ts';
 import { badRequest, forbidden, notFound } from '../http/errors.ts';
 import { keptAnswers } from '../http/kept-answers.ts';
@@ -31,7 +33,7 @@ export const groupRoutes: FastifyPluginAsync = async (app) => {
   const view = (request: FastifyRequest, groupId: number) => loadGroupView(ctx, groupId, currentUser(request).id);
 
   // The app posts to the literal path "fund/groups/{organizerId}"; the organizer is the caller.
-  app.post('/fund/groups/:organizerId', async (request, reply) => {
+  app.post('/fund/groups/:organizerId', answers(GroupRecordAnswer), async (request, reply) => {
     const user = currentUser(request);
     const { organizerId } = request.params as { organizerId: string };
     if (/^\d+$/.test(organizerId) && Number(organizerId) !== user.id) {
@@ -49,26 +51,26 @@ export const groupRoutes: FastifyPluginAsync = async (app) => {
   // The directory is asked for often and changes rarely: a viewer asking again for a page
   // while the database is as it was gets the same text without it being built again.
   const directoryAnswers = keptAnswers<string>(ctx, 1024);
-  app.get('/fund/user/public', async (request, reply) => {
+  app.get('/fund/user/public', answers(GroupPageAnswer), async (request, reply) => {
     const user = currentUser(request);
     const paging = parsePaging(request.query);
     const name = parseNameFilter(request.query);
     const key = `${user.id}:${paging.page}:${paging.size}:${baseUrl(request, ctx.config)}${name === null ? '' : `:${name}`}`;
     const json = await directoryAnswers.get(key, async () => {
       const found = await publicGroupsPage(ctx, user.id, paging, name, baseUrl(request, ctx.config));
-      return JSON.stringify(envelope(found, 'Public groups.'));
+      return answerJson(GroupPageAnswer, envelope(found, 'Public groups.'));
     });
     return okJson(reply, json);
   });
 
-  app.get('/fund/my/join/groups', async (request, reply) => {
+  app.get('/fund/my/join/groups', answers(GroupPageAnswer), async (request, reply) => {
     const user = currentUser(request);
     const paging = parsePaging(request.query);
     const status = parseStatusFilter((request.query as Query).status);
     return ok(reply, await joinedGroupsPage(ctx, user.id, status, paging, baseUrl(request, ctx.config)), 'Joined groups.');
   });
 
-  app.get('/fund/getAll/my/groups', async (request, reply) => {
+  app.get('/fund/getAll/my/groups', answers(GroupPageAnswer), async (request, reply) => {
     const user = currentUser(request);
     const paging = parsePaging(request.query);
     const status = parseStatusFilter((request.query as Query).status);
@@ -80,7 +82,7 @@ export const groupRoutes: FastifyPluginAsync = async (app) => {
    * a private one with a live invitation `code`, with the organizer alone
    * among the participants unless they hold the invitation.
    */
-  app.get('/fund/group/details', async (request, reply) => {
+  app.get('/fund/group/details', answers(GroupDetailsAnswer), async (request, reply) => {
     const user = currentUser(request);
     const q = request.query as Query;
     const groupId = parseId(q.groupId, 'groupId');
@@ -101,14 +103,14 @@ export const groupRoutes: FastifyPluginAsync = async (app) => {
     return ok(reply, details, 'Group details.');
   });
 
-  app.put('/fund/groups/:groupId/edit', async (request, reply) => {
+  app.put('/fund/groups/:groupId/edit', answers(GroupRecordAnswer), async (request, reply) => {
     const user = currentUser(request);
     const groupId = parseId((request.params as Query).groupId, 'groupId');
     await editGroup(ctx, groupId, user.id, request.body);
     return ok(reply, toGroupRecord(await view(request, groupId), baseUrl(request, ctx.config)), 'Group updated successfully');
   });
 
-  app.get('/fund/group/start', async (request, reply) => {
+  app.get('/fund/group/start', answers(GroupRecordAnswer), async (request, reply) => {
     const user = currentUser(request);
     const groupId = parseId((request.query as Query).groupId, 'groupId');
     await startGroup(ctx, groupId, user.id);
@@ -116,7 +118,7 @@ export const groupRoutes: FastifyPluginAsync = async (app) => {
   });
 
   uploadRoutes(app, (uploads) => {
-    uploads.put('/fund/groups/:groupId/upload-image', async (request, reply) => {
+    uploads.put('/fund/groups/:groupId/upload-image', answers(GroupRecordAnswer), async (request, reply) => {
       const user = currentUser(request);
       const groupId = parseId((request.params as Query).groupId, 'groupId');
       await requireOrganizer(ctx, groupId, user.id);
@@ -128,7 +130,7 @@ export const groupRoutes: FastifyPluginAsync = async (app) => {
     });
   });
 
-  app.get('/fund/group/all/member', async (request, reply) => {
+  app.get('/fund/group/all/member', answers(MembersAnswer), async (request, reply) => {
     const user = currentUser(request);
     const groupId = parseId((request.query as Query).groupId, 'groupId');
     await requireMember(ctx, groupId, user.id);

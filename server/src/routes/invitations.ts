@@ -1,8 +1,10 @@
 import type { FastifyPluginAsync } from 'fastify';
+import { InvitationPreviewAnswer } from 'tandari-contract';
 
 import { currentUser } from '../auth.ts';
 import { invitationClosedBecause } from '../domain/groups.ts';
 import { parseId } from '../domain/validate.ts';
+import { answers } from '../http/answers.ts';
 import { ok } from '../http/envelope.ts';
 import { badRequest, notFound } from '../http/errors.ts';
 import { limitRequests } from '../http/limits.ts';
@@ -37,7 +39,7 @@ export const invitationRoutes: FastifyPluginAsync = async (app) => {
     },
   ]);
 
-  app.get('/invite/preview', { config: { public: true }, onRequest: previewLimits }, async (request, reply) => {
+  app.get('/invite/preview', { ...answers(InvitationPreviewAnswer), config: { public: true }, onRequest: previewLimits }, async (request, reply) => {
     const q = request.query as Record<string, unknown>;
     const groupId = parseId(q.groupId, 'groupId');
     const code = typeof q.code === 'string' ? q.code : '';

@@ -1,9 +1,11 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import { PaymentCheckAnswer, PaymentModesAnswer, PaymentRecordAnswer, TransactionsAnswer } from 'tandari-contract';
 
 import { currentUser } from '../auth.ts';
 import { canonicalJson } from '../domain/canonical-json.ts';
 import type { Fields } from '../domain/validate.ts';
 import { parseId } from '../domain/validate.ts';
+import { answerJson, answers } from '../http/answers.ts';
 import { envelope, ok, okJson, page } from '../http/envelope.ts';
 import { keptAnswers } from '../http/kept-answers.ts';
 import { moneyToday } from '../services/circle-state.ts';
@@ -30,19 +32,19 @@ export const paymentRequestRoutes: FastifyPluginAsync = async (app) => {
   const rt = simulatorOf(app);
   const { ctx } = app;
 
-  app.get('/payments/getAll/payment-mode', async (_request, reply) => ok(reply, await paymentModes(ctx)));
+  app.get('/payments/getAll/payment-mode', answers(PaymentModesAnswer), async (_request, reply) => ok(reply, await paymentModes(ctx)));
 
   // A payer's app that lost an answer sends the request again: an exact repeat that made no
   // payment (the one under way answered) is answered again from what was sent, while the
   // database is as it was and on the same day (what is owed follows the date).
   const repeatAnswers = keptAnswers<{ json: string; created: boolean }>(ctx, 1024);
-  app.post('/payments/contribute', async (request, reply) => {
+  app.post('/payments/contribute', answers(PaymentRecordAnswer), async (request, reply) => {
     const user = currentUser(request);
     const origin = requestOrigin(request, ctx.config.publicUrl);
     const body = canonicalJson(request.body ?? null);
     const contribute = async () => {
       const answer = await requestContribution(rt, origin, user.id, request.body);
-      return { json: JSON.stringify(envelope(paymentData(answer.payment), answer.message, answer.created ? 201 : 200)), created: answer.created };
+      return { json: answerJson(PaymentRecordAnswer, envelope(paymentData(answer.payment), answer.message, answer.created ? 201 : 200)), created: answer.created };
     };
     const answer =
       body.length > MAX_KEPT_BODY
@@ -51,13 +53,13 @@ export const paymentRequestRoutes: FastifyPluginAsync = async (app) => {
     return okJson(reply, answer.json, answer.created ? 201 : 200);
   });
 
-  app.post('/payments/payments/bulk', async (request, reply) => {
+  app.post('/payments/payments/bulk', answers(PaymentRecordAnswer), async (request, reply) => {
     const user = currentUser(request);
     const answer = await requestBulk(rt, requestOrigin(request, ctx.config.publicUrl), user.id, request.body);
     return ok(reply, paymentData(answer.payment), answer.message, answer.created ? 201 : 200);
   });
 
-  app.post<{ Params: { groupId: string }; Querystring: Fields }>('/payments/pg/entry-fee/:groupId', async (request, reply) => {
+  app.post<{ Params: { groupId: string }; Querystring: Fields }>('/payments/pg/entry-fee/:groupId', answers(PaymentRecordAnswer), async (request, reply) => {
     const user = currentUser(request);
     const answer = await requestEntryFee(
       rt,
@@ -73,17 +75,17 @@ export const paymentRequestRoutes: FastifyPluginAsync = async (app) => {
   // A payer's app asks every few seconds while it waits: while the database is as it was, the
   // answer sent last time is sent again without the payment being read.
   const statusAnswers = keptAnswers<string>(ctx, 1024);
-  app.get<{ Params: { paymentRef: string } }>('/payments/pg/check-status/:paymentRef', async (request, reply) => {
+  app.get<{ Params: { paymentRef: string } }>('/payments/pg/check-status/:paymentRef', answers(PaymentCheckAnswer), async (request, reply) => {
     const user = currentUser(request);
     const ref = request.params.paymentRef;
     const json = await statusAnswers.get(`${user.id}:${ref}`, async () => {
       const { message, data } = await paymentStatus(ctx, ref, user.id);
-      return JSON.stringify(envelope(data, message));
+      return answerJson(PaymentCheckAnswer, envelope(data, message));
     });
     return okJson(reply, json);
   });
 
-  app.get('/payments/my-transactions', async (request, reply) => {
+  app.get('/payments/my-transactions', answers(TransactionsAnswer), async (request, reply) => {
     const user = currentUser(request);
     const content = await transactionsOf(ctx, user.id);
     return ok(reply, page(content, 0, Math.max(content.length, 1), content.length));

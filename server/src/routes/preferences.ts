@@ -1,15 +1,14 @@
 import type { FastifyPluginAsync } from 'fastify';
+import { PreferencesAnswer, type Preferences } from 'tandari-contract';
 
 import { currentUser } from '../auth.ts';
-import { acceptedLanguage, DEFAULT_LANGUAGE, isLanguage, type Language } from '../domain/language.ts';
+import { acceptedLanguage, DEFAULT_LANGUAGE, isLanguage } from '../domain/language.ts';
 import { bodyObject } from '../domain/validate.ts';
+import { answers } from '../http/answers.ts';
 import { ok } from '../http/envelope.ts';
 import { badRequest } from '../http/errors.ts';
 import { msg } from '../i18n/index.ts';
 import { changePreferences, userPreferences, type UserPreferences } from '../services/preferences.ts';
-
-/** The settings as answered: a language always, the chosen one, else the one the request asks for, else English. */
-type PreferencesAnswer = Omit<UserPreferences, 'language'> & { language: Language };
 
 /**
  * The signed-in user's settings: GET and PUT "user/preferences" ({ paymentReminders, smsMessages, language });
@@ -18,17 +17,17 @@ type PreferencesAnswer = Omit<UserPreferences, 'language'> & { language: Languag
 export const preferenceRoutes: FastifyPluginAsync = async (app) => {
   const { ctx } = app;
 
-  const answer = (prefs: UserPreferences, acceptLanguage: string | undefined): PreferencesAnswer => ({
+  const answer = (prefs: UserPreferences, acceptLanguage: string | undefined): Preferences => ({
     ...prefs,
     language: prefs.language ?? acceptedLanguage(acceptLanguage) ?? DEFAULT_LANGUAGE,
   });
 
-  app.get('/user/preferences', async (request, reply) => {
+  app.get('/user/preferences', answers(PreferencesAnswer), async (request, reply) => {
     const prefs = await userPreferences(ctx, currentUser(request).id);
     return ok(reply, answer(prefs, request.headers['accept-language']), 'Preferences loaded.');
   });
 
-  app.put('/user/preferences', async (request, reply) => {
+  app.put('/user/preferences', answers(PreferencesAnswer), async (request, reply) => {
     const userId = currentUser(request).id;
     const fields = bodyObject(request.body);
     const changes: Partial<UserPreferences> = {};

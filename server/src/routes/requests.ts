@@ -1,7 +1,9 @@
 import type { FastifyPluginAsync } from 'fastify';
+import { OwnJoinRequestsAnswer, PendingJoinRequestsAnswer } from 'tandari-contract';
 
 import { currentUser } from '../auth.ts';
 import { bodyObject, parseId, parsePaging } from '../domain/validate.ts';
+import { answers } from '../http/answers.ts';
 import { ok } from '../http/envelope.ts';
 import { badRequest } from '../http/errors.ts';
 import { approveRequest, rejectRequest, requestToJoin } from '../services/joins.ts';
@@ -29,13 +31,13 @@ export const requestRoutes: FastifyPluginAsync = async (app) => {
     return ok(reply, { requestId, groupId, status: 'PENDING' }, 'Join request sent successfully!', 201);
   });
 
-  app.get('/fund/group/pending/request', async (request, reply) => {
+  app.get('/fund/group/pending/request', answers(PendingJoinRequestsAnswer), async (request, reply) => {
     const user = currentUser(request);
     const paging = parsePaging(request.query);
     return ok(reply, await pendingRequestsPage(ctx, user.id, paging), 'Pending join requests.');
   });
 
-  app.get('/fund/my-requests', async (request, reply) => {
+  app.get('/fund/my-requests', answers(OwnJoinRequestsAnswer), async (request, reply) => {
     const user = currentUser(request);
     const paging = parsePaging(request.query);
     return ok(reply, await ownRequestsPage(ctx, user.id, paging), 'Your join requests.');

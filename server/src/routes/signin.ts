@@ -1,8 +1,10 @@
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
+import { SignedInAnswer } from 'tandari-contract';
 
 import { currentUser } from '../auth.ts';
 import { acceptedLanguage } from '../domain/language.ts';
 import { bodyObject, parseMobile } from '../domain/validate.ts';
+import { answers } from '../http/answers.ts';
 import { ok } from '../http/envelope.ts';
 import { badRequest, forbidden } from '../http/errors.ts';
 import { callerAddress, limitRequests } from '../http/limits.ts';
@@ -91,7 +93,7 @@ export const signinRoutes: FastifyPluginAsync = async (app) => {
     );
   }
 
-  app.post('/user/otp/verify', { config: { public: true }, onRequest: [fromOwnOrigin, checkLimits] }, async (request, reply) => {
+  app.post('/user/otp/verify', { ...answers(SignedInAnswer), config: { public: true }, onRequest: [fromOwnOrigin, checkLimits] }, async (request, reply) => {
     const body = bodyObject(request.body);
     const mobile = parseMobile(body.mobile);
     const otp = typeof body.otp === 'string' ? body.otp.trim() : typeof body.otp === 'number' ? String(body.otp) : '';

@@ -1,4 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify';
+import { ProfileAnswer, UserStatusAnswer } from 'tandari-contract';
 
 import { currentUser } from '../auth.ts';
 import { todayIso } from '../clock.ts';
@@ -9,6 +10,7 @@ import {
   parseProfileUpdate,
   parseWallet,
 } from '../domain/profile.ts';
+import { answers } from '../http/answers.ts';
 import { ok } from '../http/envelope.ts';
 import { uploadRoutes } from '../http/uploads.ts';
 import { readUploadedImage, removeImage, storeImage } from '../services/images.ts';
@@ -23,12 +25,12 @@ export const userRoutes: FastifyPluginAsync = async (app) => {
 
   const me = (userId: number) => loadUser(ctx, userId);
 
-  app.get('/user/profile/view', async (request, reply) => {
+  app.get('/user/profile/view', answers(ProfileAnswer), async (request, reply) => {
     const user = await me(currentUser(request).id);
     return ok(reply, toProfile(user, baseUrl(request, ctx.config)), 'Profile loaded.');
   });
 
-  app.get('/user/profile/status', async (request, reply) => {
+  app.get('/user/profile/status', answers(UserStatusAnswer), async (request, reply) => {
     const user = await me(currentUser(request).id);
     return ok(
       reply,

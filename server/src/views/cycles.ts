@@ -1,3 +1,5 @@
+import type { DueGroup } from 'tandari-contract';
+
 import type { AppContext } from '../context.ts';
 import { startedCirclesOfMember } from '../db/circles.ts';
 import type { CycleRow } from '../db/cycles.ts';
@@ -231,8 +233,8 @@ export async function paymentDetails(ctx: AppContext, groupId: number, userId: n
 }
 
 /** The dashboard's dues: one entry per started circle whose current cycle the caller has not paid. */
-export async function dueGroupDetails(ctx: AppContext, userId: number) {
-  const dues = [];
+export async function dueGroupDetails(ctx: AppContext, userId: number): Promise<DueGroup[]> {
+  const dues: DueGroup[] = [];
   for (const c of await startedCirclesOfMember(ctx.db, userId)) {
     const s = await stateOfCircle(ctx, c);
     if (!s.current || !isCollecting(s.circle.status)) continue;

@@ -1,3 +1,5 @@
+import type { Dashboard } from 'tandari-contract';
+
 import { dueGroupDetails } from './cycles.ts';
 import { toGroupRecord } from './groups.ts';
 import type { AppContext } from '../context.ts';
@@ -7,7 +9,7 @@ import { countMemberGroupsInStatus, listByOrganizer, listJoinedBy } from '../db/
 const LIST_LIMIT = 200;
 
 /** The home dashboard: the user's circles, their counters and what the user owes now. */
-export async function homeDashboard(ctx: AppContext, userId: number, base: string) {
+export async function homeDashboard(ctx: AppContext, userId: number, base: string): Promise<Dashboard> {
   const { rows: joined, total } = await listJoinedBy(ctx.db, userId, null, LIST_LIMIT, 0);
   const created = (await listByOrganizer(ctx.db, userId, null, LIST_LIMIT, 0)).rows;
   // With every joined circle at hand, the running ones are counted among them.

@@ -1,3 +1,5 @@
+import type { GroupDetails, GroupParticipant, GroupRecord, MemberRecord, Page } from 'tandari-contract';
+
 import { imageUrl } from './urls.ts';
 import type { AppContext } from '../context.ts';
 import { drawnReceivers } from '../db/cycles.ts';
@@ -11,7 +13,7 @@ import { notFound } from '../http/errors.ts';
 import { GROUP_NOT_FOUND } from '../services/access.ts';
 
 /** A circle as every list answers it. */
-export function toGroupRecord(g: GroupView, base: string) {
+export function toGroupRecord(g: GroupView, base: string): GroupRecord {
   return {
     id: g.id,
     groupName: g.group_name,
@@ -47,7 +49,7 @@ export function toGroupRecord(g: GroupView, base: string) {
 }
 
 /** A participant; fellow members also see the number, which stands in for a missing name. */
-function toParticipant(m: MemberView, withMobile = false) {
+function toParticipant(m: MemberView, withMobile = false): GroupParticipant {
   return { id: m.id, userId: m.user_id, firstName: m.first_name, lastName: m.last_name, role: m.role, ...(withMobile ? { mobile: m.mobile } : {}) };
 }
 
@@ -56,13 +58,13 @@ function toParticipant(m: MemberView, withMobile = false) {
  * organizer alone (and the count).
  */
 /** `viewerSeesNumbers`: members' mobile numbers, for fellow members only (not for an invitation's holder). */
-function toGroupDetails(g: GroupView, members: MemberView[], base: string, viewerIsMember: boolean, viewerSeesNumbers = viewerIsMember) {
+function toGroupDetails(g: GroupView, members: MemberView[], base: string, viewerIsMember: boolean, viewerSeesNumbers = viewerIsMember): GroupDetails {
   const shown = viewerIsMember ? members : members.filter((m) => m.role === 'ORGANIZER');
   return { ...toGroupRecord(g, base), participants: shown.map((m) => toParticipant(m, viewerSeesNumbers)) };
 }
 
 /** One member as "fund/group/all/member" lists it. */
-function toMemberRecord(m: MemberView, selected: boolean) {
+function toMemberRecord(m: MemberView, selected: boolean): MemberRecord {
   return {
     id: m.id,
     userId: m.user_id,
@@ -90,27 +92,27 @@ function groupPage(paging: Paging, { rows, total }: ListResult, base: string) {
 }
 
 /** A page of the public directory (circles whose name contains `name`, when given). */
-export async function publicGroupsPage(ctx: AppContext, viewerId: number, paging: Paging, name: string | null, base: string) {
+export async function publicGroupsPage(ctx: AppContext, viewerId: number, paging: Paging, name: string | null, base: string): Promise<Page<GroupRecord>> {
   return groupPage(paging, await listPublicApproved(ctx.store, viewerId, paging.size, paging.offset, name), base);
 }
 
 /** A page of the circles the user is a member of (their own included), in one status or all. */
-export async function joinedGroupsPage(ctx: AppContext, userId: number, status: GroupStatus | null, paging: Paging, base: string) {
+export async function joinedGroupsPage(ctx: AppContext, userId: number, status: GroupStatus | null, paging: Paging, base: string): Promise<Page<GroupRecord>> {
   return groupPage(paging, await listJoinedBy(ctx.db, userId, status, paging.size, paging.offset), base);
 }
 
 /** A page of the circles the user organizes, in one status or all. */
-export async function organizedGroupsPage(ctx: AppContext, userId: number, status: GroupStatus | null, paging: Paging, base: string) {
+export async function organizedGroupsPage(ctx: AppContext, userId: number, status: GroupStatus | null, paging: Paging, base: string): Promise<Page<GroupRecord>> {
   return groupPage(paging, await listByOrganizer(ctx.db, userId, status, paging.size, paging.offset), base);
 }
 
 /** The circle's details with its participants (see `toGroupDetails`). */
-export async function groupDetails(ctx: AppContext, g: GroupView, base: string, viewerIsMember: boolean, viewerSeesNumbers: boolean) {
+export async function groupDetails(ctx: AppContext, g: GroupView, base: string, viewerIsMember: boolean, viewerSeesNumbers: boolean): Promise<GroupDetails> {
   return toGroupDetails(g, await listMembers(ctx.db, g.id), base, viewerIsMember, viewerSeesNumbers);
 }
 
 /** The circle's members, each marked `selected` once drawn as a cycle's receiver. */
-export async function memberRecords(ctx: AppContext, groupId: number) {
+export async function memberRecords(ctx: AppContext, groupId: number): Promise<MemberRecord[]> {
   const selected = new Set<number>(await drawnReceivers(ctx.db, groupId));
   return (await listMembers(ctx.db, groupId)).map((m) => toMemberRecord(m, selected.has(m.user_id)));
 }

@@ -1,3 +1,5 @@
+import type { PaymentCheck, PaymentMode, PaymentRecord, TransactionRecord } from 'tandari-contract';
+
 import type { AppContext } from '../context.ts';
 import { paidInByPaymentsOf, receiptsOfUser } from '../db/ledger.ts';
 import { findPaymentByRef, listPaymentModes, paymentsOfUser, type PaymentRow } from '../db/payments.ts';
@@ -10,7 +12,7 @@ export const PAYMENT_NOT_FOUND = 'Payment not found.';
 // Payment methods, payments and transactions as the API answers them.
 
 /** GET payments/getAll/payment-mode. */
-export async function paymentModes(ctx: AppContext) {
+export async function paymentModes(ctx: AppContext): Promise<PaymentMode[]> {
   return (await listPaymentModes(ctx.db)).map((m) => ({
     id: m.id,
     modeCode: m.modeCode,
@@ -41,7 +43,7 @@ const FINAL_MESSAGES: Record<string, string> = {
 };
 
 /** GET payments/pg/check-status/{paymentRef}: `message` says what is awaited while the payment is not final. */
-export async function paymentStatus(ctx: AppContext, ref: string, userId: number) {
+export async function paymentStatus(ctx: AppContext, ref: string, userId: number): Promise<{ message: string; data: PaymentCheck }> {
   const payment = await ownPayment(ctx, ref, userId);
   const final = isFinalStatus(payment.status);
   return {
@@ -59,20 +61,6 @@ export async function paymentStatus(ctx: AppContext, ref: string, userId: number
   };
 }
 
-export interface TransactionRecord {
-  txnId: string;
-  orderNo: string;
-  fundGroupName: string;
-  payerMobile: string | null;
-  status: string;
-  amount: number;
-  currency: string;
-  transactionDate: string;
-  type: string;
-  direction: 'DEBIT' | 'CREDIT';
-  /** A payment's gateway order number, whose status the app can follow; absent for money received. */
-  paymentRef?: string;
-}
 
 /**
  * GET payments/my-transactions: the caller's payments (a successful one with
@@ -119,8 +107,8 @@ export async function transactionsOf(ctx: AppContext, userId: number): Promise<T
 }
 
 /** The payment record the app follows: order numbers, status and, for the gateway, its page. */
-export function paymentData(payment: PaymentRow): Record<string, unknown> {
-  const data: Record<string, unknown> = {
+export function paymentData(payment: PaymentRow): PaymentRecord {
+  const data: PaymentRecord = {
     orderNo: payment.orderNo,
     pgOrderNo: payment.pgOrderNo,
     amount: payment.amount,

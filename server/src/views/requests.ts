@@ -1,3 +1,5 @@
+import type { OwnJoinRequest, PendingJoinRequest } from 'tandari-contract';
+
 import type { AppContext } from '../context.ts';
 import { listPendingForOrganizer, listRequestsOfUser, type JoinRequestView } from '../db/requests.ts';
 import { displayName } from '../domain/users.ts';
@@ -5,7 +7,7 @@ import type { Paging } from '../domain/validate.ts';
 import { page } from '../http/envelope.ts';
 
 /** A join request as its circle's organizer sees it: who asks, and whether the entry fee is held. */
-function forOrganizer(r: JoinRequestView) {
+function forOrganizer(r: JoinRequestView): PendingJoinRequest {
   return {
     id: r.id,
     requestId: r.id,
@@ -27,7 +29,7 @@ function forOrganizer(r: JoinRequestView) {
 }
 
 /** A join request as the one who asked sees it: the circle, its organizer, the decision and the fee. */
-function forRequester(r: JoinRequestView) {
+function forRequester(r: JoinRequestView): OwnJoinRequest {
   return {
     id: r.id,
     requestId: r.id,

@@ -1,9 +1,11 @@
+import type { Profile } from 'tandari-contract';
+
 import { imageUrl } from './urls.ts';
 import type { UserRow } from '../db/users.ts';
 import { isProfileComplete } from '../domain/profile.ts';
 
 /** The signed-in user's own profile record. */
-export function toProfile(u: UserRow, base: string) {
+export function toProfile(u: UserRow, base: string): Profile {
   const picture = imageUrl(base, 'users', u.image_file);
   return {
     id: u.id,

@@ -13,7 +13,7 @@ import type { UserState } from '@/state/userSlice';
  * one is at hand, else from the record kept on the device once it was loaded. Undefined while
  * neither says (the answer is on its way).
  */
-export function knownNameless(answer: { status?: unknown; data?: Profile | null } | undefined, record: UserState): boolean | undefined {
+export function knownNameless(answer: { status?: unknown; data?: Partial<Profile> | null } | undefined, record: UserState): boolean | undefined {
   if (answer?.status === 'success' && typeof answer.data === 'object' && answer.data !== null) return !hasName(answer.data);
   if (record.profileStatus === true) return !hasName(record);
   return undefined;

@@ -2,32 +2,14 @@
  * What the signed-in member owes a circle for its current cycle,
  * GET "payments/groups/{groupId}/calculate-contribution".
  */
+import { ContributionAnswer, type Contribution } from 'tandari-contract';
+
 import { CONTRIBUTE } from '../endpoints';
-import { fetchKey, useFetch, type FetchOptions } from '../hooks';
+import { fetchKey, useAnswer, type FetchOptions } from '../hooks';
 import { buildPath, type PathValue } from '../path';
 
-/** Amounts in UGX. */
-export interface ContributionCalculation {
-  /** The cycle the payment is for. */
-  cycleNumber?: number;
-  /** The contribution without late fee. */
-  baseAmount?: number;
-  /** The late fee charged now. */
-  effectiveLateFee?: number;
-  /** The amount to pay now. */
-  totalPayable?: number;
-  /** What has already been paid for this cycle. */
-  alreadyPaid?: number;
-  /** The member has paid this cycle: no pay buttons are offered. */
-  hasPaid?: boolean;
-  /** Shown as sent. */
-  dueDate?: string | null;
-  /** Shown as sent. */
-  cycleEnd?: string | null;
-  /** "UGX" when missing. */
-  currencyCode?: string;
-  [extra: string]: unknown;
-}
+/** What the member owes now; amounts in UGX. */
+export type ContributionCalculation = Contribution;
 
 export function contributionUrl(groupId: PathValue): string {
   return buildPath(CONTRIBUTE, [groupId, 'calculate-contribution']);
@@ -47,9 +29,9 @@ export function contributionKey(groupId: PathValue) {
 }
 
 /** What is owed a circle now; sends nothing while `groupId` is empty. */
-export function useContribution(groupId: PathValue | null | undefined, options?: FetchOptions<ContributionCalculation | null>) {
+export function useContribution(groupId: PathValue | null | undefined, options?: FetchOptions<ContributionCalculation>) {
   const id = groupId ?? '';
-  return useFetch<ContributionCalculation | null>(contributionUrl(id), NO_PARAMS, {
+  return useAnswer(ContributionAnswer, contributionUrl(id), NO_PARAMS, {
     staleTime: CONTRIBUTION_STALE_MS,
     ...options,
     enabled: id !== '' && (options?.enabled ?? true),

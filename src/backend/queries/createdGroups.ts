@@ -2,8 +2,10 @@
  * The circles the signed-in organizer created, GET "fund/getAll/my/groups" with an optional
  * `status` and the first page.
  */
+import { GroupPageAnswer } from 'tandari-contract';
+
 import { MY_GROUPS_URL } from '../endpoints';
-import { fetchKey, useFetch, type FetchOptions } from '../hooks';
+import { fetchKey, useAnswer, type FetchOptions } from '../hooks';
 import { LIVE_LIST_OPTIONS, pageParams } from './liveLists';
 import type { GroupList } from './publicGroups';
 
@@ -11,7 +13,7 @@ export function createdGroupsKey(status: string) {
   return fetchKey(MY_GROUPS_URL, pageParams(status));
 }
 
-/** `status` is the filter value; "ALL" sends none. Read the entries with `getListFromResponse`. */
+/** `status` is the filter value; "ALL" sends none. The entries are the page's `content`. */
 export function useCreatedGroups(status: string, options?: FetchOptions<GroupList>) {
-  return useFetch<GroupList>(MY_GROUPS_URL, pageParams(status), { ...LIVE_LIST_OPTIONS, ...options });
+  return useAnswer(GroupPageAnswer, MY_GROUPS_URL, pageParams(status), { ...LIVE_LIST_OPTIONS, ...options });
 }

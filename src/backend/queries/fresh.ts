@@ -4,16 +4,17 @@
  * is the one `NormalizedApiError`, at once, without retries.
  */
 import type { QueryClient } from '@tanstack/react-query';
+import type { AnswerSchema, DataOf } from 'tandari-contract';
 
-import { apiClient } from '../client';
+import { fetchAnswer } from '../answers';
 import type { FetchKey } from '../hooks';
 import type { ApiEnvelope } from '../types';
 
-export function readFresh<T>(client: QueryClient, key: FetchKey): Promise<ApiEnvelope<T>> {
+export function readFresh<TSchema extends AnswerSchema>(client: QueryClient, schema: TSchema, key: FetchKey): Promise<ApiEnvelope<DataOf<TSchema>>> {
   const [url, params] = key;
   return client.fetchQuery({
     queryKey: key,
-    queryFn: async ({ signal }) => (await apiClient.request<ApiEnvelope<T>>({ url, params, signal })).data,
+    queryFn: ({ signal }) => fetchAnswer(schema, { url, params, signal }),
     staleTime: 0,
     retry: false,
   });

@@ -3,13 +3,13 @@
  * settings screen and the payments tab share one cache entry per circle, so a reload on either
  * is seen by the other.
  */
-import type { GroupRecord } from '@/domain/circle';
+import { GroupDetailsAnswer, type GroupDetails } from 'tandari-contract';
 
-import { fetchKey, useFetch, type FetchOptions } from '../hooks';
+import { fetchKey, useAnswer, type FetchOptions } from '../hooks';
 import { withQuery } from '../path';
 
 /** A circle's record as its details give it, `participants` included. */
-export type GroupDetailsRecord = GroupRecord;
+export type GroupDetailsRecord = GroupDetails;
 
 export const GROUP_DETAILS_URL = 'fund/group/details';
 
@@ -30,7 +30,7 @@ export function groupDetailsKey(groupId: number | string) {
 /** Sends nothing while `groupId` is empty. */
 export function useGroupDetails(groupId: number | string | null | undefined, options?: FetchOptions<GroupDetailsRecord>) {
   const id = groupId ?? '';
-  return useFetch<GroupDetailsRecord>(groupDetailsUrl(id), NO_PARAMS, {
+  return useAnswer(GroupDetailsAnswer, groupDetailsUrl(id), NO_PARAMS, {
     staleTime: GROUP_DETAILS_STALE_MS,
     ...options,
     enabled: id !== '' && (options?.enabled ?? true),

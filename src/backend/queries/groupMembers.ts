@@ -2,26 +2,14 @@
  * A circle's members, GET "fund/group/all/member?groupId={groupId}". The members tab and the
  * winner draw share one cache entry per circle.
  */
+import { MembersAnswer, type MemberRecord } from 'tandari-contract';
+
 import { GROUP_ALL_MEMBER } from '../endpoints';
-import { fetchKey, useFetch, type FetchOptions } from '../hooks';
+import { fetchKey, useAnswer, type FetchOptions } from '../hooks';
 import { withQuery } from '../path';
 
-/** One member of a circle. */
-export interface MemberRecord {
-  /** The membership's id; the draw names its receiver by this id. */
-  id: number;
-  /** The member's user id. */
-  userId?: number;
-  firstName?: string;
-  lastName?: string | null;
-  /** "ORGANIZER" for the circle's organizer; anything else is an ordinary member. */
-  role?: string;
-  username?: string;
-  mobile?: string;
-  /** True once the member has been drawn as a cycle's receiver. */
-  selected?: boolean;
-  [extra: string]: unknown;
-}
+/** One member of a circle: `id` names the membership (the draw names its receiver by it). */
+export type { MemberRecord };
 
 /** The id travels in the address; the parameter record stays empty. */
 const NO_PARAMS = {};
@@ -40,14 +28,14 @@ export function groupMembersKey(groupId: number | string) {
 /** Sends nothing while `groupId` is empty. */
 export function useGroupMembers(groupId: number | string | null | undefined, options?: FetchOptions<MemberRecord[]>) {
   const id = groupId ?? '';
-  return useFetch<MemberRecord[]>(groupMembersUrl(id), NO_PARAMS, {
+  return useAnswer(MembersAnswer, groupMembersUrl(id), NO_PARAMS, {
     staleTime: GROUP_MEMBERS_STALE_MS,
     ...options,
     enabled: id !== '' && (options?.enabled ?? true),
   });
 }
 
-/** The list of a members reply, or an empty list when it has none. */
-export function membersOf(body: { data?: unknown } | null | undefined): MemberRecord[] {
-  return Array.isArray(body?.data) ? (body.data as MemberRecord[]) : [];
+/** The members of an answer; none before it came. */
+export function membersOf(body: { data: MemberRecord[] } | undefined): MemberRecord[] {
+  return body?.data ?? [];
 }

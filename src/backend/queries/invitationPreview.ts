@@ -2,14 +2,13 @@
  * What a phone not signed in may know of an invitation: the name of its circle, GET
  * "invite/preview?groupId={groupId}&code={code}" (answered only for a live code to that circle).
  */
-import { useFetch } from '../hooks';
+import { InvitationPreviewAnswer, type InvitationPreview } from 'tandari-contract';
+
+import { useAnswer } from '../hooks';
 import { withQuery } from '../path';
 import { retryUnlessRefused } from './invitations';
 
-export interface InvitationPreview {
-  groupId?: number;
-  groupName?: string;
-}
+export type { InvitationPreview };
 
 export function invitationPreviewUrl(groupId: string, code: string): string {
   return withQuery('invite/preview', { groupId, code });
@@ -19,7 +18,7 @@ export function invitationPreviewUrl(groupId: string, code: string): string {
 export function useInvitationPreview(groupId: string | undefined, code: string | undefined) {
   const id = groupId ?? '';
   const secret = code ?? '';
-  return useFetch<InvitationPreview>(invitationPreviewUrl(id, secret), undefined, {
+  return useAnswer(InvitationPreviewAnswer, invitationPreviewUrl(id, secret), undefined, {
     staleTime: Infinity,
     retry: retryUnlessRefused,
     enabled: id !== '' && secret !== '',

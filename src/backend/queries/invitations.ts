@@ -3,8 +3,10 @@
  * (a private circle shows its details only with a live invitation code), and the address that
  * accepts it, POST "fund/groups/join/invite/{code}" (sent by `useJoinCircle`).
  */
+import { GroupDetailsAnswer } from 'tandari-contract';
+
 import { getApiErrorStatus } from '../errors';
-import { fetchKey, useFetch, type FetchOptions } from '../hooks';
+import { fetchKey, useAnswer, type FetchOptions } from '../hooks';
 import { buildPath, withQuery } from '../path';
 import type { NormalizedApiError } from '../types';
 import { GROUP_DETAILS_STALE_MS, GROUP_DETAILS_URL, type GroupDetailsRecord } from './groupDetails';
@@ -29,7 +31,7 @@ export function retryUnlessRefused(failureCount: number, error: NormalizedApiErr
 
 /** The invited circle's details; sends nothing while `groupId` is empty. */
 export function useInvitationDetails(groupId: string, code: string | undefined, options?: FetchOptions<GroupDetailsRecord>) {
-  return useFetch<GroupDetailsRecord>(invitationDetailsUrl(groupId, code), undefined, {
+  return useAnswer(GroupDetailsAnswer, invitationDetailsUrl(groupId, code), undefined, {
     staleTime: GROUP_DETAILS_STALE_MS,
     retry: retryUnlessRefused,
     ...options,

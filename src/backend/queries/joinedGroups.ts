@@ -3,10 +3,12 @@
  * first page. The directory's "Joined" view and the management hub's "ALL" filter are one cache
  * entry, so showing one after the other sends one request.
  */
+import { GroupPageAnswer } from 'tandari-contract';
+
 import { ALL_STATUSES } from '@/domain/circle';
 
 import { GET_JOINED_GROUP_URL } from '../endpoints';
-import { fetchKey, useFetch, type FetchOptions } from '../hooks';
+import { fetchKey, useAnswer, type FetchOptions } from '../hooks';
 import { LIVE_LIST_OPTIONS, pageParams } from './liveLists';
 import type { GroupList } from './publicGroups';
 
@@ -27,5 +29,5 @@ export function joinedGroupsPageKey(status: string) {
 
 /** The management hub's joined list, filtered by `status` ("ALL" sends none), fetched anew whenever shown. */
 export function useJoinedGroupsPage(status: string, options?: FetchOptions<GroupList>) {
-  return useFetch<GroupList>(GET_JOINED_GROUP_URL, pageParams(status), { ...LIVE_LIST_OPTIONS, ...options });
+  return useAnswer(GroupPageAnswer, GET_JOINED_GROUP_URL, pageParams(status), { ...LIVE_LIST_OPTIONS, ...options });
 }

@@ -3,28 +3,16 @@
  * GET "fund/group/pending/request" with the first page, and the two decisions,
  * PUT "fund/requests/{requestId}/approve" and PUT "fund/requests/{requestId}/reject?reason=no Reason".
  */
+import { PendingJoinRequestsAnswer, type Page, type PendingJoinRequest } from 'tandari-contract';
+
 import { APPROVE_REQUEST_URL, DECLINE_REQUEST_URL, REQUESTS_URL } from '../endpoints';
-import { fetchKey, useFetch, useUpdate, type FetchOptions, type SendOptions } from '../hooks';
+import { fetchKey, useAnswer, useUpdate, type FetchOptions, type SendOptions } from '../hooks';
 import { buildPath, type PathValue } from '../path';
-import type { MutationTarget, Page } from '../types';
+import type { MutationTarget } from '../types';
 import { LIVE_LIST_OPTIONS, pageParams } from './liveLists';
 
-/** An open request to join one of the organizer's circles. */
-export interface PendingJoinRequest {
-  id?: number | string;
-  /** Names the request in the decision paths. */
-  requestId: number | string;
-  userName?: string;
-  mobile?: string;
-  groupName?: string;
-  /** UGX: the entry fee the requester paid, held until the decision. */
-  feeAmount?: number | null;
-  /** The fee is held: declining refunds it. */
-  feePaid?: boolean;
-  [extra: string]: unknown;
-}
-
-export type PendingJoinRequestList = Page<PendingJoinRequest> | PendingJoinRequest[];
+export type { PendingJoinRequest };
+export type PendingJoinRequestList = Page<PendingJoinRequest>;
 
 /** The reason every decline carries. */
 export const DECLINE_REASON = 'no Reason';
@@ -34,7 +22,7 @@ export function pendingJoinRequestsKey() {
 }
 
 export function usePendingJoinRequests(options?: FetchOptions<PendingJoinRequestList>) {
-  return useFetch<PendingJoinRequestList>(REQUESTS_URL, pageParams(), { ...LIVE_LIST_OPTIONS, ...options });
+  return useAnswer(PendingJoinRequestsAnswer, REQUESTS_URL, pageParams(), { ...LIVE_LIST_OPTIONS, ...options });
 }
 
 export function approveRequestTarget(requestId: PathValue): MutationTarget<Record<string, never>> {

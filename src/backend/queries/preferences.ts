@@ -4,20 +4,16 @@
  * the one the server writes its texts in; a PUT sends the ones it changes). A change replaces the cached answer with the backend's.
  */
 import { useQueryClient } from '@tanstack/react-query';
+import { PreferencesAnswer, type Preferences } from 'tandari-contract';
 
 import type { Language } from '@/i18n';
 
 import { USER_PREFERENCES } from '../endpoints';
-import { fetchKey, useFetch, useUpdate, type FetchOptions, type SendOptions } from '../hooks';
+import { fetchKey, useAnswer, useUpdate, type FetchOptions, type SendOptions } from '../hooks';
 import type { ApiEnvelope } from '../types';
 
-export interface PreferencesData {
-  paymentReminders: boolean;
-  /** Text messages to this number when the app cannot reach the phone by push. */
-  smsMessages: boolean;
-  /** The language of the server's SMS, USSD and push texts. */
-  language?: Language;
-}
+/** The settings a change sends: the switches, and the language of the server's SMS, USSD and push texts. */
+export type PreferencesData = Pick<Preferences, 'paymentReminders' | 'smsMessages'> & { language?: Language };
 
 /** The settings that are switches. */
 export type PreferenceKey = 'paymentReminders' | 'smsMessages';
@@ -29,8 +25,8 @@ export function preferencesKey() {
   return fetchKey(USER_PREFERENCES);
 }
 
-export function usePreferences(options?: FetchOptions<PreferencesData>) {
-  return useFetch<PreferencesData>(USER_PREFERENCES, undefined, { staleTime: PREFERENCES_STALE_MS, ...options });
+export function usePreferences(options?: FetchOptions<Preferences>) {
+  return useAnswer(PreferencesAnswer, USER_PREFERENCES, undefined, { staleTime: PREFERENCES_STALE_MS, ...options });
 }
 
 /** A setting is on unless the backend says it was switched off. */

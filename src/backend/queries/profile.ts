@@ -2,34 +2,16 @@
  * The signed-in user's profile, GET "user/profile/view". All screens share one cache entry.
  */
 import type { QueryClient } from '@tanstack/react-query';
+import { ProfileAnswer, type Profile } from 'tandari-contract';
 
-import { apiClient, type HttpRequest } from '../client';
+import { fetchAnswer } from '../answers';
+import type { HttpRequest } from '../client';
 import { PROFILE_URL } from '../endpoints';
-import { fetchKey, useFetch, type FetchOptions } from '../hooks';
+import { fetchKey, useAnswer, type FetchOptions } from '../hooks';
 import type { ApiEnvelope } from '../types';
 
-/** The profile record in the envelope's `data`; further fields are carried as they come. */
-export interface Profile {
-  id?: string | number;
-  userId?: number;
-  username?: string;
-  firstName?: string;
-  lastName?: string;
-  gender?: string;
-  mobile?: string;
-  email?: string;
-  address?: string;
-  bankAccountNumber?: string;
-  bankName?: string;
-  branchCode?: string;
-  filePath?: string;
-  imageBlob?: string;
-  imageUrl?: string;
-  role?: string;
-  organizerId?: string | number;
-  organizerStatus?: string;
-  [extra: string]: unknown;
-}
+/** The profile record in the envelope's `data`. */
+export type { Profile };
 
 /** Answers younger than this are used without a new request (the dashboard, the profile screen). */
 export const PROFILE_STALE_MS = 300_000;
@@ -48,7 +30,7 @@ export function profileKey() {
 export function fetchProfile(client: QueryClient): Promise<ApiEnvelope<Profile>> {
   return client.fetchQuery({
     queryKey: profileKey(),
-    queryFn: async ({ signal }) => (await apiClient.request<ApiEnvelope<Profile>>({ url: PROFILE_URL, params: PROFILE_PARAMS, signal })).data,
+    queryFn: ({ signal }) => fetchAnswer(ProfileAnswer, { url: PROFILE_URL, params: PROFILE_PARAMS, signal }),
     staleTime: 0,
     retry: false,
   });
@@ -56,7 +38,7 @@ export function fetchProfile(client: QueryClient): Promise<ApiEnvelope<Profile>>
 
 /** The profile as the dashboard and the profile screen read it. */
 export function useProfile(options?: FetchOptions<Profile>) {
-  return useFetch<Profile>(PROFILE_URL, PROFILE_PARAMS, { staleTime: PROFILE_STALE_MS, ...options });
+  return useAnswer(ProfileAnswer, PROFILE_URL, PROFILE_PARAMS, { staleTime: PROFILE_STALE_MS, ...options });
 }
 
 /**
@@ -67,5 +49,5 @@ export function useProfile(options?: FetchOptions<Profile>) {
  * request when the web page has sent it already.
  */
 export function useProfileCheck(request?: Pick<HttpRequest, 'standIn'>, enabled = true) {
-  return useFetch<Profile>(PROFILE_URL, PROFILE_PARAMS, { retry: false, staleTime: 0, networkMode: 'always', enabled }, request);
+  return useAnswer(ProfileAnswer, PROFILE_URL, PROFILE_PARAMS, { retry: false, staleTime: 0, networkMode: 'always', enabled }, request);
 }

@@ -4,16 +4,15 @@
  * whose name contains it, so every circle can be found, not only those already loaded.
  */
 import { keepPreviousData, useInfiniteQuery } from '@tanstack/react-query';
+import { GroupPageAnswer, type GroupRecord, type Page } from 'tandari-contract';
 
-import type { GroupRecord } from '@/domain/circle';
-
-import { apiClient } from '../client';
+import { fetchAnswer } from '../answers';
 import { PUBLIC_GROUPS_URL } from '../endpoints';
-import type { ApiEnvelope, NormalizedApiError, Page, QueryParams } from '../types';
+import type { ApiEnvelope, NormalizedApiError, QueryParams } from '../types';
 import { LIVE_LIST_OPTIONS } from './liveLists';
 
-/** The directory answers with a page or a plain list; read it with `getListFromResponse`. */
-export type GroupList = Page<GroupRecord> | GroupRecord[];
+/** A page of circles: the directory's, the joined and the created circles. */
+export type GroupList = Page<GroupRecord>;
 
 export const PUBLIC_GROUPS_PAGE_SIZE = 10;
 
@@ -28,12 +27,10 @@ export function publicGroupsKey(name?: string) {
   return [PUBLIC_GROUPS_URL, params, 'paged'] as const;
 }
 
-/** The page after `last`, or undefined when it was the last (or the answer was a plain list). */
+/** The page after `last`, or undefined when it was the last. */
 export function nextPublicPage(last: ApiEnvelope<GroupList> | undefined, pageNo: number): number | undefined {
   const data = last?.data;
-  if (!data || Array.isArray(data) || !Array.isArray(data.content) || data.content.length === 0) return undefined;
-  if (data.last === true) return undefined;
-  if (typeof data.totalPages === 'number' && pageNo + 1 >= data.totalPages) return undefined;
+  if (!data || data.content.length === 0 || data.last || pageNo + 1 >= data.totalPages) return undefined;
   return pageNo + 1;
 }
 
@@ -46,13 +43,7 @@ export function usePublicGroups(name?: string) {
     queryKey: publicGroupsKey(name),
     initialPageParam: 0,
     queryFn: async ({ pageParam, signal }) =>
-      (
-        await apiClient.request<ApiEnvelope<GroupList>>({
-          url: PUBLIC_GROUPS_URL,
-          params: { page: pageParam as number, size: PUBLIC_GROUPS_PAGE_SIZE, name },
-          signal,
-        })
-      ).data,
+      fetchAnswer(GroupPageAnswer, { url: PUBLIC_GROUPS_URL, params: { page: pageParam as number, size: PUBLIC_GROUPS_PAGE_SIZE, name }, signal }),
     getNextPageParam: (last, _all, pageNo) => nextPublicPage(last, pageNo as number),
     placeholderData: keepPreviousData,
     ...LIVE_LIST_OPTIONS,

@@ -2,26 +2,13 @@
  * The signed-in user's payment transactions, GET "payments/my-transactions" (a page whose
  * `content` is the list). Every payment marks it stale.
  */
+import { TransactionsAnswer, type Page, type TransactionRecord } from 'tandari-contract';
+
 import { TRANSACTION } from '../endpoints';
-import { fetchKey, useFetch, type FetchOptions } from '../hooks';
-import type { Page } from '../types';
+import { fetchKey, useAnswer, type FetchOptions } from '../hooks';
 
 /** One payment transaction of the signed-in user. */
-export interface TransactionRecord {
-  txnId?: string | number;
-  orderNo?: string;
-  fundGroupName?: string;
-  payerMobile?: string | null;
-  status?: string | null;
-  amount?: number | string | null;
-  currency?: string | null;
-  transactionDate?: string | null;
-  /** What the money was for: "CONTRIBUTION", "ENTRY_FEE", … or, for money received, "PAYOUT" or "REFUND". */
-  type?: string | null;
-  /** "CREDIT" for money the user received, "DEBIT" for money paid. */
-  direction?: string | null;
-  [extra: string]: unknown;
-}
+export type { TransactionRecord };
 
 const NO_PARAMS = {};
 
@@ -32,8 +19,8 @@ export function transactionsKey() {
   return fetchKey(TRANSACTION, NO_PARAMS);
 }
 
-export function useTransactionHistory(options?: FetchOptions<Page<TransactionRecord> | null>) {
-  return useFetch<Page<TransactionRecord> | null>(TRANSACTION, NO_PARAMS, { staleTime: TRANSACTIONS_STALE_MS, ...options });
+export function useTransactionHistory(options?: FetchOptions<Page<TransactionRecord>>) {
+  return useAnswer(TransactionsAnswer, TRANSACTION, NO_PARAMS, { staleTime: TRANSACTIONS_STALE_MS, ...options });
 }
 
 /** The transactions of an answer; an answer without a list, or whose `statusCode` is not 200, has none. */

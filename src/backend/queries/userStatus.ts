@@ -2,17 +2,12 @@
  * The signed-in user's profile completeness and role, GET "user/profile/status". The home
  * dashboard and the circles directory share one cache entry.
  */
-import { USER_STATUS } from '../endpoints';
-import { fetchKey, useFetch, type FetchOptions } from '../hooks';
+import { UserStatusAnswer, type UserStatus } from 'tandari-contract';
 
-export interface UserStatusData {
-  /** True when the profile is complete. */
-  profileStatus?: boolean;
-  /** "USER" or "ORGANIZER". */
-  role?: string;
-  organizerStatus?: string;
-  [extra: string]: unknown;
-}
+import { USER_STATUS } from '../endpoints';
+import { fetchKey, useAnswer, type FetchOptions } from '../hooks';
+
+export type UserStatusData = UserStatus;
 
 /** Answers younger than this are used without a new request. */
 export const USER_STATUS_STALE_MS = 300_000;
@@ -22,5 +17,5 @@ export function userStatusKey() {
 }
 
 export function useUserStatus(options?: FetchOptions<UserStatusData>) {
-  return useFetch<UserStatusData>(USER_STATUS, undefined, { staleTime: USER_STATUS_STALE_MS, ...options });
+  return useAnswer(UserStatusAnswer, USER_STATUS, undefined, { staleTime: USER_STATUS_STALE_MS, ...options });
 }

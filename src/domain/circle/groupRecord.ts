@@ -1,4 +1,4 @@
-import type { CycleType, GroupStatus, LateFeeMode, RequestStatus as JoinRequestStatus, Visibility, WithdrawalMethod } from 'tandari-contract';
+import type { CycleType, LateFeeMode, RequestStatus as JoinRequestStatus, Visibility, WithdrawalMethod } from 'tandari-contract';
 
 /**
  * A circle as the backend returns it, and the values its enumerated fields take. The app never
@@ -18,58 +18,8 @@ export {
   type WithdrawalMethod,
 } from 'tandari-contract';
 
-/** A known value of an enumeration, or whatever else the backend sends. */
-export type OpenValue<T extends string> = T | (string & {});
-
-/** A member as the details of a circle list them; `role` "ORGANIZER" marks the organizer. */
-export interface GroupParticipant {
-  id: number | string;
-  firstName?: string;
-  lastName?: string;
-  role?: string;
-  [extra: string]: unknown;
-}
-
-/** A circle: a directory, joined-list or created-list entry, or the details of one circle. */
-export interface GroupRecord {
-  id: number;
-  groupName: string;
-  description?: string;
-  /** May be empty or absent; screens then show a generated picture. */
-  imageUrl?: string | null;
-  visibility?: OpenValue<Visibility>;
-  status?: OpenValue<GroupStatus>;
-  /** UGX per member and cycle. */
-  contributionAmount?: number;
-  /** UGX, paid once on joining; 0 or absent means joining is free. */
-  entryFee?: number | null;
-  cycleType?: OpenValue<CycleType>;
-  /** Days per cycle for "CUSTOM"; 0, empty or absent otherwise. */
-  customCycleDays?: number | string | null;
-  lateFeeMode?: OpenValue<LateFeeMode>;
-  lateFeeValue?: number;
-  latePaymentCharge?: number;
-  withdrawalMethod?: OpenValue<WithdrawalMethod>;
-  minParticipants?: number;
-  maxParticipants?: number;
-  /** Members at present, in list entries. */
-  currentParticipants?: number;
-  /** Members at present, in the details. */
-  totalParticipants?: number;
-  participants?: GroupParticipant[];
-  organizerFirstName?: string;
-  organizerLastName?: string;
-  /** The organizer's name, in joined-list entries. */
-  createdByName?: string;
-  /** Year-month-day, in joined-list entries. */
-  startDate?: string | null;
-  endDate?: string | null;
-  /** Directory entries: the signed-in user is already a member. */
-  joined?: boolean;
-  /** Directory entries: the signed-in user has a join request waiting. */
-  joinRequestPending?: boolean;
-  [extra: string]: unknown;
-}
+/** A circle as the lists answer it, and a participant and the details of one circle. */
+export type { GroupDetails, GroupParticipant, GroupRecord, OpenValue } from 'tandari-contract';
 
 /** The organizer's status filter on the created circles, in order; "ALL" sends no status. */
 export const CREATED_STATUS_FILTERS = ['ALL', 'PENDING', 'APPROVED', 'ACTIVE', 'DELAY', 'COMPLETED', 'REJECTED', 'CANCELLED'] as const;

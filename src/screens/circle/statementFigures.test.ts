@@ -1,5 +1,6 @@
 import type { CycleDashboardRecord, CycleRecord } from '@/backend/queries/cycleDashboard';
 import { formatMoney } from '@/domain/circle';
+import { aContribution } from '@/testing/answers';
 
 import { paidOutLine } from './CycleStatement';
 import {
@@ -138,7 +139,7 @@ describe('the wallet figures', () => {
     [undefined, undefined, false],
   ])('a %p circle with payable details %p offers paying: %p', (status, contribution, offered) => {
     const statement = status === undefined ? null : { status };
-    expect(canPayContribution(statement, contribution ?? null)).toBe(offered);
+    expect(canPayContribution(statement, contribution === undefined ? null : aContribution(contribution))).toBe(offered);
   });
 });
 

@@ -1,8 +1,9 @@
 import type { GroupRecord } from '@/domain/circle';
+import { aGroup } from '@/testing/answers';
 
 import { overviewAction, ruleRows } from './overviewRules';
 
-const circle = (fields: Partial<GroupRecord> = {}): GroupRecord => ({
+const circle = (fields: Partial<GroupRecord> = {}): GroupRecord => aGroup({
   id: 7,
   groupName: 'Boda Savers',
   status: 'APPROVED',
@@ -13,6 +14,7 @@ const circle = (fields: Partial<GroupRecord> = {}): GroupRecord => ({
   withdrawalMethod: 'SEQUENTIAL',
   lateFeeMode: 'DAILY',
   lateFeeValue: 500,
+  latePaymentCharge: 500,
   organizerFirstName: 'Grace',
   organizerLastName: 'Nakato',
   totalParticipants: 3,

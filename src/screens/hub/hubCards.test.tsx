@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { GroupRecord } from '@/domain/circle';
+import { aGroup, anOwnRequest, aPendingRequest } from '@/testing/answers';
 import { lightTheme } from '@/theme';
 import { renderWithTheme } from '@/theme/themeTestUtils';
 
@@ -9,7 +10,7 @@ import { MyGroupCard } from './MyGroupCard';
 import { RequestCard } from './RequestCard';
 import { UserRequested } from './UserRequested';
 
-const created: GroupRecord = {
+const created: GroupRecord = aGroup({
   id: 7,
   groupName: 'Kampala Market Traders',
   description: 'Stock for the December rush.',
@@ -18,7 +19,7 @@ const created: GroupRecord = {
   maxParticipants: 10,
   contributionAmount: 300000,
   cycleType: 'HALF_YEARLY',
-};
+});
 
 describe('MyGroupCard', () => {
   it('shows the facts in their raw and plain forms and hands the entry to "Manage"', async () => {
@@ -44,7 +45,7 @@ describe('MyGroupCard', () => {
 });
 
 describe('RequestCard', () => {
-  const request = { requestId: 31, userName: 'Esther Achieng', mobile: '700000005', groupName: 'Kampala Market Traders' };
+  const request = aPendingRequest({ requestId: 31, userName: 'Esther Achieng', mobile: '700000005', groupName: 'Kampala Market Traders' });
 
   it('hands the entry to "Approve" and "Decline"', async () => {
     const onApprove = jest.fn();
@@ -71,7 +72,7 @@ describe('UserRequested', () => {
   it('shows the organizer, the request date and the status', async () => {
     const requestDate = new Date(2025, 2, 5, 14, 30).toISOString();
     await renderWithTheme(
-      <UserRequested item={{ groupName: 'Boda Riders Weekly', requestDate, status: 'REJECTED', createdBy: 'grace  nakato' }} />,
+      <UserRequested item={anOwnRequest({ groupName: 'Boda Riders Weekly', requestDate, status: 'REJECTED', createdBy: 'grace  nakato' })} />,
     );
     expect(screen.getByText('GN')).toBeOnTheScreen();
     expect(screen.getByText(' 05 Mar 2025, 02:30 pm')).toBeOnTheScreen();
@@ -80,7 +81,7 @@ describe('UserRequested', () => {
   });
 
   it('copes with a request without organizer or date', async () => {
-    await renderWithTheme(<UserRequested item={{ groupName: 'Boda Riders Weekly', status: 'WITHDRAWN' }} />);
+    await renderWithTheme(<UserRequested item={anOwnRequest({ groupName: 'Boda Riders Weekly', status: 'WITHDRAWN', createdBy: '', requestDate: '' })} />);
     expect(screen.getByText('?')).toBeOnTheScreen();
     expect(screen.getByText(' Invalid Date')).toBeOnTheScreen();
     expect(screen.getByText('Unknown')).toBeOnTheScreen();

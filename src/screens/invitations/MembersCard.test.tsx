@@ -1,12 +1,13 @@
 import { screen } from '@testing-library/react-native';
 
+import { aGroupDetails, aParticipant } from '@/testing/answers';
 import { renderWithTheme } from '@/theme/themeTestUtils';
 
 import { MembersCard } from './InviteCards';
 
 describe('the members card', () => {
   it('invites the user to be the first when the circle has no members yet', () => {
-    renderWithTheme(<MembersCard group={{ id: 1, groupName: 'New', totalParticipants: 0, maxParticipants: 8, participants: [] }} />);
+    renderWithTheme(<MembersCard group={aGroupDetails({ id: 1, groupName: 'New', totalParticipants: 0, maxParticipants: 8, participants: [] })} />);
     expect(screen.getByText('Members (0/8)')).toBeOnTheScreen();
     expect(screen.getByText('Be the first to join!')).toBeOnTheScreen();
   });
@@ -14,16 +15,16 @@ describe('the members card', () => {
   it('lists members in the order received, the organizer marked', () => {
     renderWithTheme(
       <MembersCard
-        group={{
+        group={aGroupDetails({
           id: 1,
           groupName: 'Two',
           totalParticipants: 2,
           maxParticipants: 8,
           participants: [
-            { id: 9, firstName: 'Zed', role: 'MEMBER' },
-            { id: 3, firstName: 'Grace', lastName: 'Nakato', role: 'ORGANIZER' },
+            aParticipant({ id: 9, firstName: 'Zed', role: 'MEMBER' }),
+            aParticipant({ id: 3, firstName: 'Grace', lastName: 'Nakato', role: 'ORGANIZER' }),
           ],
-        }}
+        })}
       />,
     );
     expect(screen.getAllByLabelText(/^(Zed|Grace)/).map((row) => row.props.accessibilityLabel)).toEqual(['Zed', 'Grace Nakato, Organizer']);

@@ -1,4 +1,5 @@
 import type { GroupDetailsRecord } from '@/backend/queries/groupDetails';
+import { aGroupDetails, aParticipant } from '@/testing/answers';
 
 import {
   isOpen,
@@ -13,7 +14,7 @@ import {
   standingLine,
 } from './invitationContent';
 
-const CIRCLE: GroupDetailsRecord = {
+const CIRCLE = aGroupDetails({
   id: 5,
   groupName: 'Boda Riders',
   organizerFirstName: 'Grace',
@@ -28,7 +29,7 @@ const CIRCLE: GroupDetailsRecord = {
   withdrawalMethod: 'SEQUENTIAL',
   status: 'APPROVED',
   totalParticipants: 4,
-};
+});
 
 const line = (group: GroupDetailsRecord, label: string) => overviewLines(group, 'CODE').find((entry) => entry.label === label)?.value;
 
@@ -48,7 +49,7 @@ describe('the overview', () => {
   });
 
   it('fills in what the record lacks', () => {
-    const bare: GroupDetailsRecord = { id: 1, groupName: 'Bare', latePaymentCharge: 200 };
+    const bare = aGroupDetails({ id: 1, groupName: 'Bare', latePaymentCharge: 200, lateFeeMode: '', withdrawalMethod: '' });
     expect(line(bare, 'Late Payment Charge')).toBe('UGX 200 per day');
     expect(line(bare, 'Withdrawal Method')).toBe('By draw');
     expect(line(bare, 'Entry Fee')).toBe('UGX 0');
@@ -57,7 +58,7 @@ describe('the overview', () => {
 
   it.each([
     ['CUSTOM', 1, 'Every day'],
-    ['CUSTOM', '10', 'Every 10 days'],
+    ['CUSTOM', 10, 'Every 10 days'],
     ['HALF_YEARLY', 0, 'Half-yearly'],
     ['QUARTERLY', 0, 'Quarterly'],
   ])('reads %s with %s days as %s', (cycleType, customCycleDays, label) => {
@@ -68,10 +69,8 @@ describe('the overview', () => {
 describe('joining', () => {
   it.each([
     [0, false],
-    [undefined, false],
-    [null, false],
     [10000, true],
-    ['2500' as unknown as number, true],
+    [1, true],
   ])('an entry fee of %s is paid: %s', (entryFee, paid) => {
     expect(isPaid({ ...CIRCLE, entryFee })).toBe(paid);
   });
@@ -110,10 +109,10 @@ describe('joining', () => {
 describe('members', () => {
   it('writes the heading with the counts and each member’s name and initial', () => {
     expect(membersHeading(CIRCLE)).toBe('Members (4/12)');
-    expect(memberName({ id: 1, firstName: 'Amos', lastName: 'Kato' })).toBe('Amos Kato');
-    expect(memberName({ id: 2, firstName: 'Amos' })).toBe('Amos');
-    expect([memberName({ id: 4, firstName: '', mobile: '772000111' }), memberInitial({ id: 4, mobile: '772000111' })]).toEqual(['772000111', '#']);
-    expect(memberInitial({ id: 3, firstName: 'esther' })).toBe('E');
-    expect(organizerName({ id: 4, groupName: 'X', organizerFirstName: '  Grace ', organizerLastName: '' })).toBe('Grace');
+    expect(memberName(aParticipant({ id: 1, firstName: 'Amos', lastName: 'Kato' }))).toBe('Amos Kato');
+    expect(memberName(aParticipant({ id: 2, firstName: 'Amos' }))).toBe('Amos');
+    expect([memberName(aParticipant({ id: 4, firstName: '', mobile: '772000111' })), memberInitial(aParticipant({ id: 4, mobile: '772000111' }))]).toEqual(['772000111', '#']);
+    expect(memberInitial(aParticipant({ id: 3, firstName: 'esther' }))).toBe('E');
+    expect(organizerName(aGroupDetails({ id: 4, groupName: 'X', organizerFirstName: '  Grace ', organizerLastName: '' }))).toBe('Grace');
   });
 });

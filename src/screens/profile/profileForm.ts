@@ -60,7 +60,7 @@ function textOf(value: unknown): string {
 }
 
 /** The edit form filled from the profile, with its gender normalised. */
-export function profileFormFrom(profile: Profile | undefined): ProfileForm {
+export function profileFormFrom(profile: Partial<Profile> | undefined): ProfileForm {
   return {
     firstName: textOf(profile?.firstName),
     lastName: textOf(profile?.lastName),

@@ -1,19 +1,20 @@
 import { initialUserState } from '@/state/userSlice';
+import { aProfile } from '@/testing/answers';
 
 import { decideSession, decideStart, pauseLeft } from './sessionDecision';
 
 describe('where the start-up check leads', () => {
   it('opens the main tabs with the profile, its picture address and the loaded flag', () => {
-    const profile = { id: 4, userId: 4, firstName: 'Amina', filePath: 'https://api/images/users/a.png', extra: 'kept' };
+    const profile = aProfile({ id: 4, userId: 4, firstName: 'Amina', filePath: 'https://api/images/users/a.png' });
     expect(decideSession({ status: 'success', statusCode: 200, message: 'OK', data: profile })).toEqual({
       route: 'Home',
       user: { ...profile, profilePicture: 'https://api/images/users/a.png', profileStatus: true },
     });
   });
 
-  it('gives a record without imageUrl when the profile has none', () => {
-    const decision = decideSession({ status: 'success', data: { filePath: 'https://api/p.png' } });
-    expect(decision.route === 'Home' && 'imageUrl' in decision.user).toBe(false);
+  it('gives the picture address of the profile, none when it has none', () => {
+    const decision = decideSession({ status: 'success', statusCode: 200, message: 'OK', data: aProfile({ filePath: '' }) });
+    expect(decision.route === 'Home' && decision.user.profilePicture).toBe('');
   });
 
   it.each([
@@ -21,7 +22,8 @@ describe('where the start-up check leads', () => {
     ['a refusal', { status: 'error', statusCode: 401, message: 'Sign in again.', data: null }],
     ['"success" without data', { status: 'success', statusCode: 200, message: 'OK' }],
     ['"success" with a list for data', { status: 'success', data: [] }],
-    ['another status', { status: 'SUCCESS', data: { id: 1 } }],
+    ['another status', { status: 'SUCCESS', statusCode: 200, message: 'OK', data: aProfile() }],
+    ['"success" with a profile that is not one', { status: 'success', statusCode: 200, message: 'OK', data: { id: 1 } }],
   ])('sends %s to sign-in', (_case, body) => {
     expect(decideSession(body)).toEqual({ route: 'Login' });
   });
@@ -30,7 +32,7 @@ describe('where the start-up check leads', () => {
 describe('where a start leads when the profile may not have answered', () => {
   const signedIn = { ...initialUserState, userId: 4, firstName: 'Amina', role: 'USER', profileStatus: true };
   const refusal = { status: 'error', statusCode: 401, message: 'Sign in again.', data: null };
-  const profile = { status: 'success', data: { userId: 4, firstName: 'Amina', filePath: '' } };
+  const profile = { status: 'success', statusCode: 200, message: 'OK', data: aProfile({ userId: 4, firstName: 'Amina', filePath: '' }) };
 
   it.each([
     ['no answer, signed in here before: Home with the kept record', { body: undefined, unanswered: true, hasCredential: true, storedUser: signedIn }, { route: 'Home', user: signedIn, offline: true }],
@@ -50,6 +52,11 @@ describe('where a start leads when the profile may not have answered', () => {
       { route: 'Failed', reason: 'Tandari could not check your sign-in. It answered with an error (500).' },
     ],
     ['too many requests is a failure to check too', { body: undefined, unanswered: false, failedStatus: 429, hasCredential: true, storedUser: signedIn }, { route: 'Failed', reason: 'Tandari could not check your sign-in. It answered with an error (429).' }],
+    [
+      'a success the app cannot read is a failure to check, not a sign-out',
+      { body: { status: 'success', statusCode: 200, message: 'OK', data: { userId: 'four' } }, unanswered: false, hasCredential: true, storedUser: signedIn },
+      { route: 'Failed', reason: 'Tandari could not check your sign-in. The server sent an answer the app could not read.' },
+    ],
     ['a fresh profile wins over the kept record', { body: profile, unanswered: false, hasCredential: true, storedUser: signedIn }, { route: 'Home', user: { ...profile.data, profilePicture: '', profileStatus: true } }],
   ])('%s', (_case, outcome, expected) => {
     expect(decideStart(outcome)).toEqual(expected);

@@ -1,5 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
+import { AnyAnswer, parseAnswer, ProfileAnswer } from 'tandari-contract';
 
+import { FAILURE_MESSAGES, messageOfBody } from '@/backend/errors';
 import { userRecordOf } from '@/backend/queries/signedInProfile';
 import { hasName } from '@/domain/names';
 import { isMainTab, type MainTabParamList, type RootStackParamList } from '@/navigation/routes';
@@ -14,17 +16,15 @@ export interface StartFailure {
   reason: string;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * Where the start-up check leads: to the main tabs with the profile as the fresh user record
- * when a body came back with `status` "success" and a `data` record; to sign-in otherwise.
+ * when a body came back with `status` "success" and a profile; to sign-in otherwise.
  */
 export function decideSession(body: unknown): SessionDecision {
-  if (!isRecord(body) || body.status !== 'success' || !isRecord(body.data)) return { route: 'Login' };
-  return { route: 'Home', user: userRecordOf(body.data) };
+  const answer = parseAnswer(ProfileAnswer, body);
+  if (!answer.ok || answer.value.status !== 'success') return { route: 'Login' };
+  return { route: 'Home', user: userRecordOf(answer.value.data) };
 }
 
 /** What the start-up check found. */
@@ -46,14 +46,14 @@ const SIGNED_OUT_STATUSES = [401, 403];
 
 /** What a failed check says: the backend's own words when it gave some, else its status. */
 function failureReason(body: unknown, status: number): string {
-  const message = isRecord(body) && typeof body.message === 'string' ? body.message.trim() : '';
+  const message = messageOfBody(body)?.trim() ?? '';
   const said = message ? ` It said: "${message}"` : ` It answered with an error (${status}).`;
   return `Tandari could not check your sign-in.${said}`;
 }
 
 /**
  * Where the app goes from the splash. A refusal of the session (401, 403) or any other answer
- * decides as `decideSession` says; a failure of the backend (another error status) is said, with
+ * decides as `decideSession` says; a success the app cannot read, or a failure of the backend (another error status) is said, with
  * the chance to try again, rather than taken for a sign-out. Without any answer, a user who was
  * signed in on this device (a stored credential and a loaded record) goes on to the main tabs
  * with the kept record, to see what was loaded before; anyone else goes to sign-in.
@@ -64,6 +64,10 @@ export function decideStart({ body, unanswered, failedStatus, hasCredential, sto
   }
   if (failedStatus !== undefined && failedStatus >= 400 && !SIGNED_OUT_STATUSES.includes(failedStatus)) {
     return { route: 'Failed', reason: failureReason(body, failedStatus) };
+  }
+  const envelope = parseAnswer(AnyAnswer, body);
+  if (envelope.ok && envelope.value.status === 'success' && !parseAnswer(ProfileAnswer, body).ok) {
+    return { route: 'Failed', reason: `Tandari could not check your sign-in. ${FAILURE_MESSAGES.badData}` };
   }
   return decideSession(body);
 }

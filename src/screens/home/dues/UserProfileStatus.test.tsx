@@ -2,8 +2,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 
 import type { DashboardData, DueGroup } from '@/backend/queries/dashboard';
-import type { UserStatusData } from '@/backend/queries/userStatus';
 import { keyValueStore } from '@/platform/keyValue/fake';
+import { aDue, aGroup, aUserStatus } from '@/testing/answers';
 import { renderInStack, RouteProbe } from '@/testing/renderInStack';
 
 import { dayStamp, REMINDER_DAY_KEY } from './duesPanel';
@@ -21,12 +21,12 @@ function PanelHost() {
   return <UserProfileStatus {...props} />;
 }
 
-const A: DueGroup = { groupId: 11, groupName: 'Boda savers', baseAmount: 450, lateFee: 50, totalDue: 500 };
-const B: DueGroup = { groupId: 12, groupName: 'Market women', baseAmount: 200, lateFee: 0, totalDue: 200 };
-const C: DueGroup = { groupId: 13, groupName: 'Teachers', baseAmount: 100, lateFee: 0, totalDue: 100 };
-const COMPLETE: UserStatusData = { profileStatus: true, role: 'USER' };
+const A = aDue({ groupId: 11, groupName: 'Boda savers', baseAmount: 450, lateFee: 50, totalDue: 500 });
+const B = aDue({ groupId: 12, groupName: 'Market women', baseAmount: 200, lateFee: 0, totalDue: 200 });
+const C = aDue({ groupId: 13, groupName: 'Teachers', baseAmount: 100, lateFee: 0, totalDue: 100 });
+const COMPLETE = aUserStatus({ profileStatus: true, role: 'USER' });
 
-const dashboard = (dues: DueGroup[]): DashboardData => ({ activeStatusMyGroupCount: 1, myJoinedGroups: [{}, {}], myCreatedGroups: [], dueGroupDetails: dues });
+const dashboard = (dues: DueGroup[]): DashboardData => ({ activeStatusMyGroupCount: 1, myJoinedGroups: [aGroup(), aGroup()], myCreatedGroups: [], dueGroupDetails: dues });
 
 async function openPanel(props: UserProfileStatusProps) {
   const view = renderInStack({ screens: { Home: PanelHost, PaymentMode: RouteProbe, Profile: RouteProbe }, initialRouteName: 'Home' });
@@ -137,7 +137,7 @@ describe('Select Payments', () => {
 
 describe('profile reminder', () => {
   it('an incomplete profile shows the reminder and "Incomplete"; "I\'ll do it later" hides it', async () => {
-    await openPanel({ statusData: { profileStatus: false, role: 'USER' }, userDashboard: dashboard([]) });
+    await openPanel({ statusData: aUserStatus({ profileStatus: false, role: 'USER' }), userDashboard: dashboard([]) });
     expect(screen.getByText('Incomplete')).toBeTruthy();
     expect(await screen.findByText('Complete Your Profile')).toBeTruthy();
     expect(screen.getByText('Update your identity and bank details to start earning and managing circles.')).toBeTruthy();
@@ -145,8 +145,8 @@ describe('profile reminder', () => {
     expect(screen.queryByText('Complete Your Profile')).toBeNull();
 
     // Neither the same answer again nor a changed one brings it back the same day.
-    await give({ statusData: { profileStatus: false, role: 'USER' }, userDashboard: dashboard([]) });
-    await give({ statusData: { profileStatus: false, role: 'ORGANIZER' }, userDashboard: dashboard([]) });
+    await give({ statusData: aUserStatus({ profileStatus: false, role: 'USER' }), userDashboard: dashboard([]) });
+    await give({ statusData: aUserStatus({ profileStatus: false, role: 'ORGANIZER' }), userDashboard: dashboard([]) });
     await act(async () => {});
     expect(screen.queryByText('Complete Your Profile')).toBeNull();
     expect(keyValueStore.data.get(REMINDER_DAY_KEY)).toBe(dayStamp(new Date()));
@@ -154,18 +154,18 @@ describe('profile reminder', () => {
 
   it('shows again on a later day, not on a start the same day', async () => {
     keyValueStore.data.set(REMINDER_DAY_KEY, dayStamp(new Date()));
-    const first = await openPanel({ statusData: { profileStatus: false }, userDashboard: dashboard([]) });
+    const first = await openPanel({ statusData: aUserStatus({ profileStatus: false }), userDashboard: dashboard([]) });
     await act(async () => {});
     expect(screen.queryByText('Complete Your Profile')).toBeNull();
     first.unmount();
 
     keyValueStore.data.set(REMINDER_DAY_KEY, '2000-01-01');
-    await openPanel({ statusData: { profileStatus: false }, userDashboard: dashboard([]) });
+    await openPanel({ statusData: aUserStatus({ profileStatus: false }), userDashboard: dashboard([]) });
     expect(await screen.findByText('Complete Your Profile')).toBeTruthy();
   });
 
   it('"Update Now" hides it and opens the profile', async () => {
-    const view = await openPanel({ statusData: { profileStatus: false }, userDashboard: dashboard([]) });
+    const view = await openPanel({ statusData: aUserStatus({ profileStatus: false }), userDashboard: dashboard([]) });
     fireEvent.press(await screen.findByRole('button', { name: 'Update Now' }));
     expect(screen.queryByText('Complete Your Profile')).toBeNull();
     expect(view.stack()).toEqual(['Home', 'Profile']);

@@ -1,18 +1,19 @@
 import type { DueGroup } from '@/backend/queries/dashboard';
+import { aDue, aGroup } from '@/testing/answers';
 
 import { counters, duesOf, payableFor, paymentModeParams, selectAll, toggleSelection, totalOutstanding } from './duesPanel';
 
-const A: DueGroup = { groupId: 11, groupName: 'A', baseAmount: 400, lateFee: 100, totalDue: 500 };
-const B: DueGroup = { groupId: 12, groupName: 'B', baseAmount: 200, lateFee: 0, totalDue: 200 };
-const C: DueGroup = { groupId: 13, groupName: 'C', baseAmount: 100, lateFee: 0, totalDue: 100 };
+const A = aDue({ groupId: 11, groupName: 'A', baseAmount: 400, lateFee: 100, totalDue: 500 });
+const B = aDue({ groupId: 12, groupName: 'B', baseAmount: 200, lateFee: 0, totalDue: 200 });
+const C = aDue({ groupId: 13, groupName: 'C', baseAmount: 100, lateFee: 0, totalDue: 100 });
 
 describe('amounts', () => {
-  it.each<[string, DueGroup[], (number | string)[], number, number]>([
+  it.each<[string, DueGroup[], number[], number, number]>([
     ['no dues', [], [], 0, 0],
     ['all chosen', [A, B, C], [11, 12, 13], 800, 800],
     ['the second left out', [A, B, C], [11, 13], 800, 600],
     ['nothing chosen', [A, B, C], [], 800, 0],
-    ['a due without totalDue counts 0', [A, { groupId: 14 }], [11, 14], 500, 500],
+    ['a due of nothing counts 0', [A, aDue({ groupId: 14 })], [11, 14], 500, 500],
     ['an id no due has is ignored', [A], [11, 99], 500, 500],
   ])('%s', (_, dues, selected, total, payable) => {
     expect(totalOutstanding(dues)).toBe(total);
@@ -40,7 +41,7 @@ describe('selection', () => {
 
 describe('counters', () => {
   it('shows the status role and the dashboard counts', () => {
-    expect(counters({ role: 'ORGANIZER' }, { activeStatusMyGroupCount: 2, myJoinedGroups: [{}, {}, {}], myCreatedGroups: [{}] })).toEqual([
+    expect(counters({ role: 'ORGANIZER' }, { activeStatusMyGroupCount: 2, myJoinedGroups: [aGroup(), aGroup(), aGroup()], myCreatedGroups: [aGroup()] })).toEqual([
       { label: 'Role', value: 'Organizer' },
       { label: 'Active', value: '2' },
       { label: 'Joined', value: '3' },

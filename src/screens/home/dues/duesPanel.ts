@@ -10,7 +10,7 @@ import type { RootStackParamList } from '@/navigation/routes';
 
 export type GroupId = DueGroup['groupId'];
 
-export function duesOf(dashboard: DashboardData | null | undefined): DueGroup[] {
+export function duesOf(dashboard: Partial<DashboardData> | null | undefined): DueGroup[] {
   return Array.isArray(dashboard?.dueGroupDetails) ? dashboard.dueGroupDetails : [];
 }
 
@@ -46,7 +46,7 @@ function lengthText(list: unknown): string {
 }
 
 /** Without a dashboard (not loaded, or failed) the three counts read "-", never a count of 0. */
-export function counters(status: UserStatusData | null | undefined, dashboard: DashboardData | null | undefined): Counter[] {
+export function counters(status: Partial<UserStatusData> | null | undefined, dashboard: Partial<DashboardData> | null | undefined): Counter[] {
   const active = dashboard?.activeStatusMyGroupCount;
   const role = { label: 'Role', value: roleWords(status?.role) || '-' } as const;
   if (!dashboard) return [role, { label: 'Active', value: '-' }, { label: 'Joined', value: '-' }, { label: 'My Circles', value: '-' }];
@@ -58,7 +58,7 @@ export function counters(status: UserStatusData | null | undefined, dashboard: D
   ];
 }
 
-export function isProfileComplete(status: UserStatusData | null | undefined): boolean {
+export function isProfileComplete(status: Partial<UserStatusData> | null | undefined): boolean {
   return status?.profileStatus === true;
 }
 

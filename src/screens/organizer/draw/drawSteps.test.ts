@@ -1,11 +1,12 @@
 import type { MemberRecord } from '@/backend/queries/groupMembers';
+import { aMember } from '@/testing/answers';
 
 import { drawCandidates, drawOutcome, pickHighlight, scanWait, slowWait, toDrawEntries } from './drawSteps';
 
 const members: MemberRecord[] = [
-  { id: 11, firstName: 'Grace', lastName: 'Nakato', selected: false },
-  { id: 12, firstName: 'Amina', selected: true },
-  { id: 13, firstName: 'Joseph', lastName: 'Okello' },
+  aMember({ id: 11, firstName: 'Grace', lastName: 'Nakato', selected: false }),
+  aMember({ id: 12, firstName: 'Amina', selected: true }),
+  aMember({ id: 13, firstName: 'Joseph', lastName: 'Okello' }),
 ];
 const entries = toDrawEntries(members);
 

@@ -1,13 +1,14 @@
 import type { GroupDetailsRecord } from '@/backend/queries/groupDetails';
 import { WHOLE_AMOUNT_MESSAGE } from '@/domain/amounts';
+import { aGroupDetails } from '@/testing/answers';
 
 import { amountRefusal, editRequestBody, formFromRecord, isBelowCapacity, moneyText, numberText, parseMoneyInput, parseNumberInput, sectionFields } from './groupEditForm';
 
-const record = (overrides: Partial<GroupDetailsRecord> = {}): GroupDetailsRecord => ({ id: 1, groupName: 'Kikuubo Traders', ...overrides });
+const record = (overrides: Partial<GroupDetailsRecord> = {}): GroupDetailsRecord => aGroupDetails({ id: 1, groupName: 'Kikuubo Traders', ...overrides });
 
 describe('the form from a record', () => {
   it('fills the defaults for missing and empty values', () => {
-    expect(formFromRecord(record({ cycleType: '', visibility: '', customCycleDays: null }))).toEqual({
+    expect(formFromRecord(record({ cycleType: '', visibility: '', lateFeeMode: '', customCycleDays: 0 }))).toEqual({
       groupName: 'Kikuubo Traders',
       description: '',
       maxParticipants: 0,
@@ -23,8 +24,8 @@ describe('the form from a record', () => {
     });
   });
 
-  it('keeps the record values, days sent as text included', () => {
-    const form = formFromRecord(record({ cycleType: 'CUSTOM', customCycleDays: '14', lateFeeMode: 'MONTHLY', lateFeeValue: 300 }));
+  it('keeps the record values', () => {
+    const form = formFromRecord(record({ cycleType: 'CUSTOM', customCycleDays: 14, lateFeeMode: 'MONTHLY', lateFeeValue: 300 }));
     expect(form).toMatchObject({ cycleType: 'CUSTOM', customCycleDays: 14, lateFeeMode: 'MONTHLY', lateFeeValue: 300 });
   });
 

@@ -1,4 +1,5 @@
 import type { GroupDetailsRecord } from '@/backend/queries/groupDetails';
+import { aGroupDetails, aParticipant } from '@/testing/answers';
 
 import {
   SETTINGS_CARDS,
@@ -11,7 +12,7 @@ import {
   settingsOffer,
 } from './settingsView';
 
-const record = (overrides: Partial<GroupDetailsRecord> = {}): GroupDetailsRecord => ({ id: 1, groupName: 'Boda Riders', ...overrides });
+const record = (overrides: Partial<GroupDetailsRecord> = {}): GroupDetailsRecord => aGroupDetails({ id: 1, groupName: 'Boda Riders', ...overrides });
 const card = (section: string) => SETTINGS_CARDS.find((c) => c.section === section)!;
 
 describe('card lines', () => {
@@ -127,7 +128,7 @@ describe('the cover picture', () => {
 
 describe('the participants preview', () => {
   it('shows three of five and asks to view all; a missing list counts as empty', () => {
-    const participants = ['Ann', 'Ben', 'Cat', 'Dan', 'Eve'].map((firstName, id) => ({ id, firstName, lastName: 'K', role: 'MEMBER' }));
+    const participants = ['Ann', 'Ben', 'Cat', 'Dan', 'Eve'].map((firstName, id) => aParticipant({ id, firstName, lastName: 'K', role: 'MEMBER' }));
     const preview = participantPreview(record({ participants }));
     expect([preview.count, preview.more, preview.shown.map((p) => `${p.initial} ${p.name} ${p.role}`)]).toEqual([
       5,

@@ -1,8 +1,8 @@
 /**
  * @jest-environment node
  *
- * Transaction shapes the reference backend does not produce (missing fields, other statuses),
- * from a scripted local server.
+ * Transaction shapes the reference backend seldom produces (other statuses, blank fields, an
+ * answer the app cannot read), from a scripted local server.
  */
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
@@ -36,7 +36,12 @@ beforeEach(async () => {
 });
 afterEach(() => output.restore());
 
-const page = (content: unknown) => ({ status: 'success', statusCode: 200, message: 'OK', data: { content } });
+const page = (content: unknown[], statusCode = 200) => ({
+  status: 'success',
+  statusCode,
+  message: 'OK',
+  data: { content, page: 0, size: Math.max(content.length, 1), totalElements: content.length, totalPages: 1, first: true, last: true },
+});
 
 const PAID = {
   txnId: 'P1',
@@ -47,6 +52,9 @@ const PAID = {
   amount: 25000,
   currency: 'UGX',
   transactionDate: '2025-03-05T10:00:00',
+  type: 'CONTRIBUTION',
+  direction: 'DEBIT',
+  paymentRef: 'PG0001',
 };
 
 async function openList() {
@@ -86,7 +94,7 @@ it.each([
   ['a waiting status in the warning colour', { status: 'PENDING' }, 'PENDING', colors.warning],
   ['a status sent to the operator in the warning colour', { status: 'SENT_TO_PROCESSOR' }, 'SENT_TO_PROCESSOR', colors.warning],
   ['a refusal in the error colour', { status: 'REJECTED' }, 'REJECTED', colors.error],
-  ['no status as “FAILED” in the error colour', { status: undefined }, 'FAILED', colors.error],
+  ['a failure in the error colour', { status: 'FAILED' }, 'FAILED', colors.error],
 ])('a card that did not succeed shows %s and “CONTRIBUTION”', async (_case, fields, badge, color) => {
   server.reply('GET', PATH, { body: page([{ ...PAID, ...fields }]) });
   await openList();
@@ -96,8 +104,8 @@ it.each([
   expect(shown.queryByText('✓ SUCCESS')).toBeNull();
 });
 
-it('fills what is missing: “-” for the payer, UGX for the currency, “N/A” for a date that is not one', async () => {
-  server.reply('GET', PATH, { body: page([{ ...PAID, payerMobile: null, currency: undefined, transactionDate: 'not a date' }]) });
+it('fills what is blank: “-” for the payer, UGX for the currency, “N/A” for a date that is not one', async () => {
+  server.reply('GET', PATH, { body: page([{ ...PAID, payerMobile: null, currency: '', transactionDate: 'not a date' }]) });
   await openList();
   const shown = card('Market Traders');
   expect(shown.getByText('by -')).toBeOnTheScreen();
@@ -105,14 +113,26 @@ it('fills what is missing: “-” for the payer, UGX for the currency, “N/A�
   expect(shown.getByText('N/A')).toBeOnTheScreen();
 });
 
-it.each([
-  ['a list without content', { body: { status: 'success', statusCode: 200, message: 'OK', data: {} } }],
-  ['another status code in the body', { body: { status: 'success', statusCode: 204, message: 'OK', data: { content: [PAID] } } }],
-])('%s shows the empty state', async (_case, reply) => {
-  server.reply('GET', PATH, reply);
+it('another status code in the body shows the empty state', async () => {
+  server.reply('GET', PATH, { body: page([PAID], 204) });
   await openList();
   expect(screen.getByText('No transactions')).toBeOnTheScreen();
   expect(screen.getByText('Transactions will appear here when available.')).toBeOnTheScreen();
+});
+
+it.each([
+  ['a list without content', { status: 'success', statusCode: 200, message: 'OK', data: {} }],
+  ['a transaction without its amount', page([{ ...PAID, amount: undefined }])],
+  ['an amount as text', page([{ ...PAID, amount: '25,000' }])],
+])('%s is an answer the app cannot read: said with “Try Again”, not shown as no transactions', async (_case, body) => {
+  server.reply('GET', PATH, { body });
+  await openList();
+  expect(await screen.findByText('Your transactions could not be loaded.')).toBeOnTheScreen();
+  expect(screen.getByText('The server sent an answer the app could not read.')).toBeOnTheScreen();
+  expect(screen.queryByText('No transactions')).toBeNull();
+  server.reply('GET', PATH, { body: page([PAID]) });
+  fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+  expect(await screen.findByText('Market Traders')).toBeOnTheScreen();
 });
 
 it('a failed request says so with “Try Again” instead of the empty state, and the retry shows the list', async () => {

@@ -4,9 +4,10 @@
  * member is told what is true).
  */
 import type { QueryClient } from '@tanstack/react-query';
+import { ContributionAnswer, DashboardAnswer, GroupDetailsAnswer, TransactionsAnswer } from 'tandari-contract';
 
-import type { Page, PathValue } from '@/backend';
-import { contributionKey, type ContributionCalculation } from '@/backend/queries/contribution';
+import type { PathValue } from '@/backend';
+import { contributionKey } from '@/backend/queries/contribution';
 import { dashboardKey, type DashboardData } from '@/backend/queries/dashboard';
 import { readFresh } from '@/backend/queries/fresh';
 import { groupDetailsKey, type GroupDetailsRecord } from '@/backend/queries/groupDetails';
@@ -64,13 +65,13 @@ function entryFeeKey(subject: { groupId: PathValue; invitationCode?: string }) {
 export async function readPayable(client: QueryClient, subject: PaymentSubject): Promise<Payable> {
   switch (subject.kind) {
     case 'contribution': {
-      const due = (await readFresh<ContributionCalculation | null>(client, contributionKey(subject.groupId))).data;
+      const due = (await readFresh(client, ContributionAnswer, contributionKey(subject.groupId))).data;
       return { amount: amountValue(due?.totalPayable), paid: due?.hasPaid === true, paymentRef: text(due?.paymentRef) };
     }
     case 'dues':
-      return payableOfDues((await readFresh<DashboardData>(client, dashboardKey())).data, subject.groupIds);
+      return payableOfDues((await readFresh(client, DashboardAnswer, dashboardKey())).data, subject.groupIds);
     case 'entryFee': {
-      const circle = (await readFresh<GroupDetailsRecord>(client, entryFeeKey(subject))).data;
+      const circle = (await readFresh(client, GroupDetailsAnswer, entryFeeKey(subject))).data;
       // A fee paid leaves the visitor a member, or with a request the organizer has still to accept.
       return { amount: amountValue(circle?.entryFee), paid: circle?.joined === true || circle?.joinRequestPending === true, paymentRef: null };
     }
@@ -87,7 +88,7 @@ export async function lookUpPayment(client: QueryClient, subject: PaymentSubject
     let paymentRef = payable.paymentRef;
     if (!payable.paid && paymentRef === null && subject.kind === 'entryFee') {
       const circle = client.getQueryData<{ data?: GroupDetailsRecord }>(entryFeeKey(subject))?.data;
-      const history = await readFresh<Page<TransactionRecord> | null>(client, transactionsKey());
+      const history = await readFresh(client, TransactionsAnswer, transactionsKey());
       paymentRef = waitingEntryFee(transactionsOf(history), circle?.groupName);
     }
     if (payable.paid || paymentRef === null) return { paid: payable.paid, paymentRef: null };

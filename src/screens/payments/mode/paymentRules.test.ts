@@ -1,3 +1,5 @@
+import { aPaymentMode } from '@/testing/answers';
+
 import { paymentOutcome, statusColorRole } from '../paymentStatus';
 import { getBrandColors } from './brandColors';
 import { ownNetworkModeId } from './ownNetworkMode';
@@ -20,12 +22,7 @@ describe('the circles of a payment of several dues', () => {
 });
 
 describe('the mode chosen first', () => {
-  const mode = (id: number, modeCode: string, fields: { isActive?: boolean; isMaintenance?: boolean } = {}) => ({
-    id,
-    modeCode,
-    isActive: fields.isActive ?? true,
-    isMaintenance: fields.isMaintenance ?? false,
-  });
+  const mode = (id: number, modeCode: string, fields: { isActive?: boolean; isMaintenance?: boolean } = {}) => aPaymentMode({ id, modeCode, ...fields });
   const modes = [mode(1, 'MTN'), mode(2, 'KESTROPAY'), mode(3, 'AIRTEL')];
 
   it.each([
