@@ -7,6 +7,7 @@ import type { ReactNode } from 'react';
 
 import { queryClient as appQueryClient } from '@/app/queryClient';
 import { credentialStore } from '@/platform/credentials/fake';
+import { aProfile } from '@/testing/answers';
 import { pointAppAt } from '@/testing/apiOrigin';
 import { captureConsole, type CapturedConsole } from '@/testing/console';
 import { startTestServer, type TestServer } from '@/testing/recordingServer';
@@ -190,13 +191,13 @@ describe('profile query', () => {
   });
 
   it('shares one entry: the dashboard reuses the answer the start-up check just fetched', async () => {
-    server.reply('GET', '/Brevant/api/user/profile/view', { body: envelope({ firstName: 'Amina' }) });
+    server.reply('GET', '/Brevant/api/user/profile/view', { body: envelope(aProfile({ firstName: 'Amina' })) });
     const check = renderHook(() => profile.useProfileCheck(), { wrapper });
     await waitFor(() => expect(check.result.current.isSuccess).toBe(true));
     check.unmount();
     const home = renderHook(() => profile.useProfile(), { wrapper });
     expect(home.result.current.data?.data.firstName).toBe('Amina');
     expect(requestsTo('/Brevant/api/user/profile/view')).toHaveLength(1);
-    expect(cache.getQueryData(profile.profileKey())).toEqual(envelope({ firstName: 'Amina' }));
+    expect(cache.getQueryData(profile.profileKey())).toEqual(envelope(aProfile({ firstName: 'Amina' })));
   });
 });

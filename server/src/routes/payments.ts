@@ -1,10 +1,11 @@
 import type { FastifyPluginAsync } from 'fastify';
-import { formatMoney } from 'tandari-contract';
+import { ContributionAnswer, CycleDashboardAnswer, CyclePaymentsAnswer, CyclePayoutAnswer , formatMoney } from 'tandari-contract';
 
 import { currentUser } from '../auth.ts';
 import type { Operator } from '../domain/money.ts';
 import { OPERATOR_NAMES } from '../domain/operator-words.ts';
 import { parseId } from '../domain/validate.ts';
+import { answerJson, answers } from '../http/answers.ts';
 import { envelope, ok, okJson } from '../http/envelope.ts';
 import { keptAnswers } from '../http/kept-answers.ts';
 import { moneyToday } from '../services/circle-state.ts';
@@ -19,29 +20,29 @@ type GroupParams = { groupId: string };
 export const paymentCycleRoutes: FastifyPluginAsync = async (app) => {
   const { ctx } = app;
 
-  app.get<{ Params: GroupParams }>('/payments/groups/:groupId/calculate-contribution', async (request, reply) => {
+  app.get<{ Params: GroupParams }>('/payments/groups/:groupId/calculate-contribution', answers(ContributionAnswer), async (request, reply) => {
     const user = currentUser(request);
     const { message, data } = await contributionCalculation(ctx, parseId(request.params.groupId, 'groupId'), user.id);
     return ok(reply, data, message);
   });
 
-  app.get<{ Params: GroupParams }>('/payments/group/:groupId/payment/paid', async (request, reply) => {
+  app.get<{ Params: GroupParams }>('/payments/group/:groupId/payment/paid', answers(CyclePayoutAnswer), async (request, reply) => {
     const user = currentUser(request);
     return ok(reply, await payoutStatus(ctx, parseId(request.params.groupId, 'groupId'), user.id));
   });
 
   // Asked by every member on every visit of the circle: kept per viewer and day while the database is as it was.
   const cycleDashboards = keptAnswers<string>(ctx, 4096);
-  app.get<{ Params: GroupParams }>('/payments/groups/:groupId/cycle-dashboard', async (request, reply) => {
+  app.get<{ Params: GroupParams }>('/payments/groups/:groupId/cycle-dashboard', answers(CycleDashboardAnswer), async (request, reply) => {
     const user = currentUser(request);
     const groupId = parseId(request.params.groupId, 'groupId');
     const json = await cycleDashboards.get(`${user.id}:${groupId}:${moneyToday(ctx)}`, async () =>
-      JSON.stringify(envelope(await cycleDashboard(ctx, groupId, user.id))),
+      answerJson(CycleDashboardAnswer, envelope(await cycleDashboard(ctx, groupId, user.id))),
     );
     return okJson(reply, json);
   });
 
-  app.get<{ Params: GroupParams }>('/payments/current/payment/details/:groupId', async (request, reply) => {
+  app.get<{ Params: GroupParams }>('/payments/current/payment/details/:groupId', answers(CyclePaymentsAnswer), async (request, reply) => {
     const user = currentUser(request);
     return ok(reply, await paymentDetails(ctx, parseId(request.params.groupId, 'groupId'), user.id));
   });

@@ -1,4 +1,4 @@
-import type { DueGroup } from 'tandari-contract';
+import type { Contribution, CycleDashboard, CyclePayments, CyclePayout, CycleStatement, DueGroup, MemberPayment } from 'tandari-contract';
 
 import type { AppContext } from '../context.ts';
 import { startedCirclesOfMember } from '../db/circles.ts';
@@ -35,7 +35,7 @@ function shownCycle(s: CircleState): CycleRow | null {
 }
 
 /** GET payments/groups/{groupId}/calculate-contribution: what the caller owes now. */
-export async function contributionCalculation(ctx: AppContext, groupId: number, userId: number) {
+export async function contributionCalculation(ctx: AppContext, groupId: number, userId: number): Promise<{ message: string; data: Contribution }> {
   await requireMember(ctx, groupId, userId);
   const s = await state(ctx, groupId);
   const cycle = isCollecting(s.circle.status) ? s.current : null;
@@ -52,6 +52,9 @@ export async function contributionCalculation(ctx: AppContext, groupId: number, 
         dueDate: null,
         cycleEnd: null,
         currencyCode: CURRENCY,
+        lateFeeWaived: 0,
+        paymentInProgress: false,
+        paymentRef: null,
       },
     };
   }
@@ -86,7 +89,7 @@ function receiverRecord(members: MoneyMember[], userId: number | null) {
 }
 
 /** GET payments/group/{groupId}/payment/paid: the current cycle's payout state. */
-export async function payoutStatus(ctx: AppContext, groupId: number, userId: number) {
+export async function payoutStatus(ctx: AppContext, groupId: number, userId: number): Promise<CyclePayout> {
   await requireMember(ctx, groupId, userId);
   const s = await state(ctx, groupId);
   const cycle = shownCycle(s);
@@ -131,11 +134,11 @@ export async function payoutStatus(ctx: AppContext, groupId: number, userId: num
 }
 
 /** GET payments/groups/{groupId}/cycle-dashboard: the statement of every cycle. */
-export async function cycleDashboard(ctx: AppContext, groupId: number, userId: number) {
+export async function cycleDashboard(ctx: AppContext, groupId: number, userId: number): Promise<CycleDashboard> {
   await requireMember(ctx, groupId, userId);
   const s = await state(ctx, groupId);
   const names = new Map(s.members.map((m) => [m.userId, fullName(m)]));
-  const cycles = [];
+  const cycles: CycleStatement[] = [];
   const payouts = await payoutsOf(ctx.db, groupId);
   const receipts = await receiptsOf(ctx.db, groupId);
   const live = await liveContributionsOfCircle(ctx.db, groupId);
@@ -147,7 +150,7 @@ export async function cycleDashboard(ctx: AppContext, groupId: number, userId: n
       userId: i.userId,
       userName: names.get(i.userId) ?? 'Former member',
       paidDate: kampalaDate(new Date(i.settledAt ?? i.createdAt)),
-      status: i.paymentStatus === 'SUCCESS' ? 'SUCCESS' : 'PENDING',
+      status: i.paymentStatus === 'SUCCESS' ? ('SUCCESS' as const) : ('PENDING' as const),
       totalAmount: i.baseAmount + i.lateFee,
     }));
     cycles.push({
@@ -187,7 +190,7 @@ export async function cycleDashboard(ctx: AppContext, groupId: number, userId: n
 }
 
 /** GET payments/current/payment/details/{groupId}: every member's standing in the current cycle (organizer). */
-export async function paymentDetails(ctx: AppContext, groupId: number, userId: number) {
+export async function paymentDetails(ctx: AppContext, groupId: number, userId: number): Promise<CyclePayments> {
   await requireOrganizer(ctx, groupId, userId);
   const s = await state(ctx, groupId);
   const cycle = shownCycle(s);
@@ -195,7 +198,7 @@ export async function paymentDetails(ctx: AppContext, groupId: number, userId: n
     throw badRequest(`${s.circle.groupName} is not active yet, so there are no payments to show.`);
   }
   const money = await cycleMoney(ctx, cycle);
-  const participants = [];
+  const participants: MemberPayment[] = [];
   for (const m of s.members) {
     const due = memberDue(s, cycle, m.userId, money);
     const live = due.hasPaid

@@ -8,6 +8,7 @@ import { earlyRequest as fakeEarlyRequest } from '@/platform/earlyRequest/fake';
 import { createEarlyRequest } from '@/platform/earlyRequest/index.web';
 import { store } from '@/state/store';
 import { clearUser, initialUserState, setUserData } from '@/state/userSlice';
+import { aProfile } from '@/testing/answers';
 import { pointAppAt } from '@/testing/apiOrigin';
 import { startTestServer, type TestServer } from '@/testing/recordingServer';
 import { renderInStack, RouteProbe } from '@/testing/renderInStack';
@@ -19,7 +20,7 @@ import { SplashScreen } from './SplashScreen';
 jest.mock('@/platform/credentials', () => jest.requireActual('@/platform/credentials/index.web'));
 
 const PROFILE_PATH = '/Brevant/api/user/profile/view';
-const PROFILE = { userId: 7, firstName: 'Amina', mobile: '772000111', filePath: 'https://x/p.png' };
+const PROFILE = aProfile({ userId: 7, firstName: 'Amina', mobile: '772000111', filePath: 'https://x/p.png' });
 /** How long after the page's answer the app's splash first shows, as on a slow phone. */
 const APP_LATE_MS = 1000;
 

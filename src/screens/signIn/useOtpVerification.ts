@@ -94,8 +94,9 @@ export function useOtpVerification(mobile: string, inviteGroupId?: string, invit
         signedIn.current = true;
         await getFcmToken(userId);
         showToast(t('signIn.code.verified'), 'short');
-        // A user the app cannot call by name is asked for one before Home.
-        const profile = await fetchProfile(queryClient);
+        // A user the app cannot call by name is asked for one before Home. A profile that could
+        // not be loaded leaves the user signed in all the same: the screens after load it again.
+        const profile = await fetchProfile(queryClient).catch(() => null);
         const routes = stackAfterSignIn(profile?.data ?? null, pendingInvite({ inviteGroupId, inviteCode }));
         // From here on the sign-in screens do not come back (the browser's Back).
         markSignedIn();

@@ -10,6 +10,7 @@ import { confirmer } from '@/platform/confirm/fake';
 import { credentialStore } from '@/platform/credentials/fake';
 import { imagePicker } from '@/platform/imagePicker/fake';
 import { toaster } from '@/platform/toast/fake';
+import { aGroupDetails, aParticipant } from '@/testing/answers';
 import { pointAppAt } from '@/testing/apiOrigin';
 import { captureConsole } from '@/testing/console';
 import { startTestServer, type Reply, type TestServer } from '@/testing/recordingServer';
@@ -44,17 +45,18 @@ const API = '/Brevant/api/';
 const envelope = (data: unknown) => ({ body: { status: 'success', statusCode: 200, message: 'OK', data } });
 const PEOPLE = ['Amina Nakato', 'Brian Okello', 'Carol Auma', 'Daniel Mugisha', 'Esther Akello'].map((name, index) => {
   const [firstName, lastName] = name.split(' ');
-  return { id: index + 1, firstName, lastName, role: index === 0 ? 'ORGANIZER' : 'MEMBER' };
+  return aParticipant({ id: index + 1, userId: index + 1, firstName, lastName, role: index === 0 ? 'ORGANIZER' : 'MEMBER' });
 });
 
 function circle(overrides: Record<string, unknown> = {}) {
   return {
+    ...aGroupDetails(),
     id: 12,
     groupName: 'Nakawa Savers',
     description: 'School fees for January',
     status: 'APPROVED',
     visibility: 'PRIVATE',
-    imageUrl: null,
+    imageUrl: '',
     totalParticipants: 3,
     minParticipants: 3,
     maxParticipants: 8,
@@ -145,7 +147,7 @@ describe('what the circle offers', () => {
 
 describe('what the screen shows', () => {
   it('figures, cards, three of five participants and a picture drawn from the name', async () => {
-    answer(circle({ lateFeeMode: null, entryFee: undefined, customCycleDays: 0 }));
+    answer(circle({ lateFeeMode: '', entryFee: 0, customCycleDays: 0 }));
     await open();
     for (const text of ['Manage Group', 'School fees for January', 'Approved', 'Private', 'Participants', 'UGX 5,000', 'Monthly']) {
       expect(screen.getByText(text)).toBeTruthy();
@@ -217,7 +219,7 @@ describe('pull to refresh', () => {
 
 describe('requests on the wire', () => {
   it('the edit sheet sends the whole form in order: no late-fee mode as DAILY, a non-custom cycle with null days, amounts as typed', async () => {
-    answer(circle({ lateFeeMode: null, cycleType: 'CUSTOM', customCycleDays: 10, totalParticipants: 0 }));
+    answer(circle({ lateFeeMode: '', cycleType: 'CUSTOM', customCycleDays: 10, totalParticipants: 0 }));
     await open();
     fireEvent.press(screen.getByRole('button', { name: 'Edit Financial Rules' }));
     const sheet = within(screen.getByTestId('edit-sheet'));

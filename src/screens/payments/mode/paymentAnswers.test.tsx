@@ -10,6 +10,7 @@ import { markChangedByMessage } from '@/backend/queries/changes';
 import { credentialStore } from '@/platform/credentials/fake';
 import { requestsInFlight } from '@/platform/http/fake';
 import { toaster } from '@/platform/toast/fake';
+import { aContribution } from '@/testing/answers';
 import { pointAppAt } from '@/testing/apiOrigin';
 import { captureConsole, type CapturedConsole } from '@/testing/console';
 import { openPaymentMode } from '@/testing/paymentScreens';
@@ -28,9 +29,9 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 const MODES = [
-  { id: 3, modeCode: 'AIRTEL', modeName: 'Airtel Money', provider: 'Airtel', currencyCode: 'UGX', minAmount: 500, maxAmount: 5000, isActive: true, isMaintenance: false, displayOrder: 2 },
-  { id: 2, modeCode: 'KESTROPAY', modeName: 'KestroPay', provider: 'KestroPay', currencyCode: 'UGX', minAmount: 500, maxAmount: 5000, isActive: true, isMaintenance: false, displayOrder: 1 },
-  { id: 4, modeCode: 'OTHER', modeName: 'Other', provider: 'other', currencyCode: 'UGX', minAmount: 1, maxAmount: 9, isActive: false, isMaintenance: true, displayOrder: 3 },
+  { id: 3, modeCode: 'AIRTEL', modeName: 'Airtel Money', provider: 'Airtel', currencyCode: 'UGX', minAmount: 500, maxAmount: 5000, isActive: true, isMaintenance: false, displayOrder: 2, modeType: 'MOBILE_MONEY' },
+  { id: 2, modeCode: 'KESTROPAY', modeName: 'KestroPay', provider: 'KestroPay', currencyCode: 'UGX', minAmount: 500, maxAmount: 5000, isActive: true, isMaintenance: false, displayOrder: 1, modeType: 'GATEWAY' },
+  { id: 4, modeCode: 'OTHER', modeName: 'Other', provider: 'other', currencyCode: 'UGX', minAmount: 1, maxAmount: 9, isActive: false, isMaintenance: true, displayOrder: 3, modeType: 'MOBILE_MONEY' },
 ];
 const envelope = (data: unknown, message = 'OK') => ({ status: 'success', statusCode: 200, message, data });
 const PATH = '/Brevant/api/payments/';
@@ -38,7 +39,7 @@ const PATH = '/Brevant/api/payments/';
 beforeEach(async () => {
   server.reset();
   server.reply('GET', `${PATH}getAll/payment-mode`, { body: envelope(MODES) });
-  server.reply('GET', `${PATH}groups/5/calculate-contribution`, { body: envelope({ totalPayable: 4000, currencyCode: 'UGX' }) });
+  server.reply('GET', `${PATH}groups/5/calculate-contribution`, { body: envelope(aContribution({ totalPayable: 4000 })) });
   output = captureConsole();
   toaster.reset();
   await credentialStore.setCredential('auth', 'tok-answers');
@@ -72,7 +73,7 @@ describe('loading the methods', () => {
       'No payment methods available',
       ['Failed to load payment methods'],
     ],
-    ['an answer without a list: the same', { body: envelope({ modes: MODES }) }, 'No payment methods available', ['Failed to load payment methods']],
+    ['an answer without a list: one the app cannot read, said as a failure', { body: envelope({ modes: MODES }) }, 'The server sent an answer the app could not read.', []],
   ])('%s; no confirm button', async (_case, reply, shown, toasts) => {
     server.reply('GET', `${PATH}getAll/payment-mode`, reply);
     openPaymentMode('GroupDetails', { PaymentMode: PaymentModeScreen }, { routeFrom: 'GroupDetails', groupId: 5 });
@@ -147,7 +148,7 @@ describe('what follows an accepted request', () => {
 });
 
 describe('an answer that never came', () => {
-  const due = { totalPayable: 4000, currencyCode: 'UGX' };
+  const due = aContribution({ totalPayable: 4000 });
   // What the request answered, what the due says when looked up again, the payment's status, what the member reads.
   it.each<[string, Reply, Reply, Reply | null, string]>([
     ['lost, and the due is paid meanwhile', { reset: true }, { body: envelope({ ...due, hasPaid: true }) }, null, 'Payment received'],
@@ -171,7 +172,7 @@ describe('an answer that never came', () => {
 
   it('an amount a push changed on screen is said, and the next tap asks for it', async () => {
     let amount = 4000;
-    server.reply('GET', `${PATH}groups/5/calculate-contribution`, () => ({ body: envelope({ totalPayable: amount, currencyCode: 'UGX' }) }));
+    server.reply('GET', `${PATH}groups/5/calculate-contribution`, () => ({ body: envelope(aContribution({ totalPayable: amount })) }));
     server.reply('POST', `${PATH}contribute`, { body: envelope({ pgOrderNo: 'KP13' }) });
     const view = openPaymentMode('GroupDetails', { PaymentMode: PaymentModeScreen }, { routeFrom: 'GroupDetails', groupId: 5 });
     await screen.findByText('UGX 4,000');
@@ -193,7 +194,7 @@ describe('an answer that never came', () => {
     let reads = 0;
     server.reply('GET', `${PATH}groups/5/calculate-contribution`, () => {
       reads += 1;
-      return { body: envelope({ totalPayable: reads === 1 ? 4000 : 3500, currencyCode: 'UGX' }) };
+      return { body: envelope(aContribution({ totalPayable: reads === 1 ? 4000 : 3500 })) };
     });
     server.reply('POST', `${PATH}contribute`, { body: envelope({ pgOrderNo: 'KP12' }) });
     openPaymentMode('GroupDetails', { PaymentMode: PaymentModeScreen }, { routeFrom: 'GroupDetails', groupId: 5 });
