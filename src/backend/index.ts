@@ -15,4 +15,4 @@ export {
   type FetchKey,
   type FetchOptions,
 } from './hooks';
-export { NormalizedApiError, type ApiEnvelope, type MutationTarget, type Page } from './types';
+export { NormalizedApiError, type ApiEnvelope, type MutationTarget } from './types';

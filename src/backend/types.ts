@@ -10,17 +10,6 @@ export interface ApiEnvelope<T = unknown> {
   data: T;
 }
 
-/** A paged list; `page` (from 0) and `size` are sent as query keys. */
-export interface Page<T> {
-  content: T[];
-  totalElements?: number;
-  totalPages?: number;
-  number?: number;
-  size?: number;
-  last?: boolean;
-  [extra: string]: unknown;
-}
-
 /** Query keys of a request; `undefined` and `null` values are left out of the address. */
 export type QueryParams = Record<string, string | number | boolean | null | undefined>;
 

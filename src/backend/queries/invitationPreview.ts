@@ -2,13 +2,11 @@
  * What a phone not signed in may know of an invitation: the name of its circle, GET
  * "invite/preview?groupId={groupId}&code={code}" (answered only for a live code to that circle).
  */
-import { InvitationPreviewAnswer, type InvitationPreview } from 'tandari-contract';
+import { InvitationPreviewAnswer } from 'tandari-contract';
 
 import { useAnswer } from '../hooks';
 import { withQuery } from '../path';
 import { retryUnlessRefused } from './invitations';
-
-export type { InvitationPreview };
 
 export function invitationPreviewUrl(groupId: string, code: string): string {
   return withQuery('invite/preview', { groupId, code });

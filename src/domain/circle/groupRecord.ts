@@ -12,14 +12,13 @@ export {
   VISIBILITIES,
   WITHDRAWAL_METHODS,
   type CycleType,
-  type GroupStatus,
   type LateFeeMode,
   type Visibility,
   type WithdrawalMethod,
 } from 'tandari-contract';
 
-/** A circle as the lists answer it, and a participant and the details of one circle. */
-export type { GroupDetails, GroupParticipant, GroupRecord, OpenValue } from 'tandari-contract';
+/** A circle as the lists answer it, and a participant in its details. */
+export type { GroupParticipant, GroupRecord } from 'tandari-contract';
 
 /** The organizer's status filter on the created circles, in order; "ALL" sends no status. */
 export const CREATED_STATUS_FILTERS = ['ALL', 'PENDING', 'APPROVED', 'ACTIVE', 'DELAY', 'COMPLETED', 'REJECTED', 'CANCELLED'] as const;
