@@ -13,6 +13,7 @@ import type { GroupRow } from '../db/groups.ts';
 import { findUser } from '../db/users.ts';
 import { bodyObject, int, oneOf, text } from '../domain/validate.ts';
 import { badRequest, forbidden, notFound } from '../http/errors.ts';
+import { msg } from '../i18n/index.ts';
 
 export const DISPUTE_SUBJECTS = ['PAYMENT', 'PAYOUT'] as const satisfies readonly DisputeSubject[];
 export const DISPUTE_NOT_FOUND = 'Dispute not found.';
@@ -63,8 +64,12 @@ export async function openDispute(ctx: AppContext, group: GroupRow, userId: numb
       msgType: 'DISPUTE',
       groupId: group.id,
       cycleNumber: report.cycleNumber,
-      title: `A problem reported in ${group.group_name}`,
-      body: `${await nameOf(ctx, userId)} reports a problem with the ${report.subject === 'PAYOUT' ? 'payout' : 'payment'} of cycle ${report.cycleNumber}: ${report.text}`,
+      title: msg('push.dispute.payment.title', { circle: group.group_name }),
+      body: msg(report.subject === 'PAYOUT' ? 'push.dispute.payout.body' : 'push.dispute.payment.body', {
+        name: (await nameOf(ctx, userId)) ?? "",
+        cycle: report.cycleNumber,
+        text: report.text,
+      }),
       data: { disputeId: id },
     });
   }
@@ -101,7 +106,7 @@ export async function answerDispute(ctx: AppContext, groupId: number, disputeId:
         msgType: 'DISPUTE',
         groupId,
         cycleNumber: dispute.cycleNumber,
-        title: `${await nameOf(ctx, userId)} answered in ${group.group_name}`,
+        title: msg("push.dispute.answered.title", { name: (await nameOf(ctx, userId)) ?? "", circle: group.group_name }),
         body: message,
         data: { disputeId },
       });

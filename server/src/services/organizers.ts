@@ -7,6 +7,7 @@ import { findUserByMobile, setOrganizerState, updateBankDetails, type UserRow } 
 import type { Decision } from '../domain/circle.ts';
 import type { OrganizerApplication } from '../domain/profile.ts';
 import { badRequest, notFound } from '../http/errors.ts';
+import { msg } from '../i18n/index.ts';
 
 /** Records an application; the user's organizer status becomes "PENDING". */
 export function applyAsOrganizer(ctx: AppContext, userId: number, application: OrganizerApplication): Promise<number> {
@@ -56,11 +57,11 @@ export function decideOrganizer(
     await ctx.push.notifyUser(
       userId,
       decision === 'APPROVED'
-        ? { msgType: 'ORGANIZER_APPROVED', title: 'You are now an organizer', body: 'Your organizer application was approved. You can create circles now.' }
+        ? { msgType: 'ORGANIZER_APPROVED', title: msg('push.organizer.approved.title'), body: msg('push.organizer.approved.body') }
         : {
             msgType: 'ORGANIZER_REJECTED',
-            title: 'Organizer application declined',
-            body: reason ? `Your organizer application was declined: ${reason}` : 'Your organizer application was declined.',
+            title: msg('push.organizer.declined.title'),
+            body: reason ? msg('push.organizer.declinedWhy.body', { reason }) : msg('push.organizer.declined.body'),
           },
     );
     return await loadUser(ctx, userId);

@@ -15,6 +15,7 @@ import { exchangeJoinOrder, findSwap, insertSwap, moveSwap, openSwapOf, swapsOf,
 import { findUser } from '../db/users.ts';
 import { bodyObject, int } from '../domain/validate.ts';
 import { badRequest, conflict, forbidden, notFound } from '../http/errors.ts';
+import { msg, type Message } from '../i18n/index.ts';
 
 export const SWAP_NOT_FOUND = 'Swap not found.';
 const SWAPPING_STATUSES = new Set(['APPROVED', 'ACTIVE', 'DELAY']);
@@ -38,7 +39,7 @@ async function assertSwappable(ctx: AppContext, group: GroupRow, a: number, b: n
   }
 }
 
-async function tell(ctx: AppContext, group: GroupRow, userIds: number[], title: string, body: string, swapId: number): Promise<void> {
+async function tell(ctx: AppContext, group: GroupRow, userIds: number[], title: Message, body: Message, swapId: number): Promise<void> {
   await ctx.push.notifyUsers(userIds, { msgType: 'TURN_SWAP', groupId: group.id, title, body, data: { swapId } });
 }
 
@@ -51,7 +52,7 @@ export async function askSwap(ctx: AppContext, groupId: number, userId: number, 
     if (await openSwapOf(ctx.db, groupId, [userId, withUserId])) throw conflict('A swap with one of you is already waiting for an answer or an approval.');
     const id = await insertSwap(ctx.db, { groupId, requesterUserId: userId, withUserId, at: nowIso(ctx.clock) });
     await recordActivity(ctx, groupId, { type: 'SWAP_ASKED', actorUserId: userId, memberUserId: withUserId, details: { swapId: id } });
-    await tell(ctx, group, [withUserId], 'Swap turns?', `${await nameOf(ctx, userId)} asks to swap receiving turns with you in ${group.group_name}.`, id);
+    await tell(ctx, group, [withUserId], msg('push.swap.asked.title'), msg('push.swap.asked.body', { name: await nameOf(ctx, userId), circle: group.group_name }), id);
     return { id };
   });
 }
@@ -78,12 +79,13 @@ export async function answerSwap(ctx: AppContext, groupId: number, swapId: numbe
     await recordActivity(ctx, groupId, { type: accept ? 'SWAP_ACCEPTED' : 'SWAP_DECLINED', actorUserId: userId, memberUserId: swap.requesterUserId, details: { swapId } });
     const name = await nameOf(ctx, userId);
     if (accept) {
-      await tell(ctx, group, [swap.requesterUserId], 'Swap accepted', `${name} accepted to swap turns with you in ${group.group_name}. The organizer approves it next.`, swapId);
+      await tell(ctx, group, [swap.requesterUserId], msg('push.swap.accepted.title'), msg('push.swap.accepted.body', { name, circle: group.group_name }), swapId);
       if (group.organizer_id !== userId) {
-        await tell(ctx, group, [group.organizer_id], 'A swap to approve', `${await nameOf(ctx, swap.requesterUserId)} and ${name} agreed to swap turns in ${group.group_name}.`, swapId);
+        const toApprove = msg('push.swap.toApprove.body', { name: await nameOf(ctx, swap.requesterUserId), other: name, circle: group.group_name });
+        await tell(ctx, group, [group.organizer_id], msg('push.swap.toApprove.title'), toApprove, swapId);
       }
     } else {
-      await tell(ctx, group, [swap.requesterUserId], 'Swap declined', `${name} declined to swap turns with you in ${group.group_name}.`, swapId);
+      await tell(ctx, group, [swap.requesterUserId], msg('push.swap.declined.title'), msg('push.swap.declined.body', { name, circle: group.group_name }), swapId);
     }
   });
 }
@@ -107,8 +109,8 @@ export async function approveSwap(ctx: AppContext, groupId: number, swapId: numb
       ctx,
       group,
       [swap.requesterUserId, swap.withUserId].filter((id) => id !== userId),
-      'Turns swapped',
-      `The organizer of ${group.group_name} approved the swap: ${await nameOf(ctx, swap.requesterUserId)} and ${await nameOf(ctx, swap.withUserId)} have exchanged receiving turns.`,
+      msg('push.swap.done.title'),
+      msg('push.swap.done.body', { circle: group.group_name, name: await nameOf(ctx, swap.requesterUserId), other: await nameOf(ctx, swap.withUserId) }),
       swapId,
     );
     return { requesterPlace: places.a, withPlace: places.b };
