@@ -5,32 +5,17 @@ import House from 'lucide-react-native/icons/house';
 import { AppIcon } from './AppIcon';
 import { appIconGlyphs } from './appIconGlyphs';
 
-const KNOWN_NAMES = [
-  'home', 'home-outline', 'person', 'person-outline', 'people', 'people-outline', 'people-circle-outline',
-  'person-add-outline', 'person-circle-outline', 'settings', 'settings-outline', 'notifications-outline',
-  'notifications-off-outline', 'arrow-back', 'arrow-forward', 'arrow-down-circle-outline', 'chevron-forward',
-  'chevron-down', 'chevron-up', 'swap-vertical', 'close', 'close-circle', 'search', 'wallet-outline', 'cash',
-  'cash-outline', 'card-outline', 'trophy', 'receipt-outline', 'add-circle-outline', 'add', 'mail-open-outline',
-  'mail-unread-outline', 'create-outline', 'camera', 'cloud-upload', 'cloud-offline-outline', 'log-out-outline', 'alert-circle',
-  'alert-circle-outline', 'information-circle-outline', 'checkmark-circle', 'checkbox', 'square-outline',
-  'call-outline', 'trash-outline', 'ellipsis-vertical', 'power', 'repeat-outline', 'ticket-outline',
-  'pie-chart-outline', 'book-outline', 'planet-outline', 'globe-outline', 'documents-outline', 'sparkles-outline',
-  'hardware-chip-outline', 'ellipse-outline', 'copy-outline', 'star', 'star-outline', 'calendar-outline',
-  'time-outline', 'link-outline', 'shield-checkmark-outline', 'eye-outline', 'eye-off-outline', 'business-outline',
-  'keypad-outline', 'checkmark', 'checkmark-circle-outline', 'close-circle-outline', 'help-outline',
-  'chatbubbles-outline', 'information-circle', 'sync-outline', 'sync', 'chatbubble-ellipses-outline',
-  'chatbubble-outline', 'card', 'mail-outline', 'at-outline', 'location-outline', 'male-female-outline',
-  'man-outline', 'woman-outline', 'barcode-outline', 'close-outline', 'flag-outline', 'arrow-forward-outline',
-  'code-working-outline', 'document-text-outline', 'pricetag-outline', 'search-outline', 'send-outline',
-];
-
 const svg = () => screen.getByTestId('icon', { includeHiddenElements: true });
 
 describe('AppIcon', () => {
-  it('knows every icon name of the app, each with a real glyph', () => {
-    expect(Object.keys(appIconGlyphs).sort()).toEqual([...KNOWN_NAMES].sort());
-    const emptyCircles = KNOWN_NAMES.filter((name) => appIconGlyphs[name as keyof typeof appIconGlyphs] === Circle);
-    expect(emptyCircles).toEqual(['ellipse-outline']);
+  it('draws every name it knows with a line glyph; only "ellipse-outline" is the empty circle', () => {
+    const glyphs = Object.entries(appIconGlyphs);
+    expect(glyphs.filter(([, glyph]) => glyph === Circle).map(([name]) => name)).toEqual(['ellipse-outline']);
+  });
+
+  it.each(['phone-portrait-outline', 'wallet-outline', 'cash-outline'])('draws the glyph of %p, not the empty circle', (name) => {
+    render(<AppIcon name={name} testID="icon" />);
+    expect(screen.UNSAFE_queryByType(Circle)).toBeNull();
   });
 
   it.each(['unknown-name', 'Home', 'toString', 'constructor', ''])(

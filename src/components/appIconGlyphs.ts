@@ -57,6 +57,7 @@ import Send from 'lucide-react-native/icons/send';
 import Settings from 'lucide-react-native/icons/settings';
 import ShieldCheck from 'lucide-react-native/icons/shield-check';
 import Sparkles from 'lucide-react-native/icons/sparkles';
+import Smartphone from 'lucide-react-native/icons/smartphone';
 import Square from 'lucide-react-native/icons/square';
 import SquareCheck from 'lucide-react-native/icons/square-check';
 import Star from 'lucide-react-native/icons/star';
@@ -168,6 +169,7 @@ export const appIconGlyphs = {
   'pricetag-outline': Tag,
   'search-outline': Search,
   'send-outline': Send,
+  'phone-portrait-outline': Smartphone,
 } satisfies Record<string, LucideIcon>;
 
 export type AppIconName = keyof typeof appIconGlyphs;

@@ -34,30 +34,3 @@ export function getCycleLabel(cycleType: unknown, days: Days): string {
   if (text === '7') return 'Weekly';
   return hasDays(days) ? `Custom (${text} days)` : 'Custom';
 }
-
-/** The directory's form: "MONTHLY", "Daily", "Weekly", "10 Days"; "CUSTOM" without days as it is. */
-export function directoryCycleLabel(cycleType: unknown, days: Days): string {
-  const value = cycleText(cycleType);
-  if (value !== 'CUSTOM' || !hasDays(days)) return value;
-  const text = daysText(days);
-  if (text === '1') return 'Daily';
-  if (text === '7') return 'Weekly';
-  return `${text} Days`;
-}
-
-/** The joined card's form: "CUSTOM (10 days)"; any other value as it is. */
-export function joinedCardCycleLabel(cycleType: unknown, days: Days): string {
-  const value = cycleText(cycleType);
-  return value === 'CUSTOM' && hasDays(days) ? `${value} (${daysText(days)} days)` : value;
-}
-
-/** The invitation's form: "10 Day(s)"; any other value as it is. */
-export function invitationCycleLabel(cycleType: unknown, days: Days): string {
-  const value = cycleText(cycleType);
-  return value === 'CUSTOM' && hasDays(days) ? `${daysText(days)} Day(s)` : value;
-}
-
-/** The value itself (created-circle card, settings). */
-export function rawCycleLabel(cycleType: unknown): string {
-  return cycleText(cycleType);
-}

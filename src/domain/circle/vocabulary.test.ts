@@ -3,50 +3,37 @@ import { darkTheme, lightTheme, type Theme } from '@/theme';
 import {
   atAlpha22,
   formatMoney,
-  directoryCycleLabel,
   getCycleLabel,
   getListFromResponse,
-  invitationCycleLabel,
-  joinedCardCycleLabel,
   joinRequestStatusLabel,
   MISSING_AMOUNT,
-  rawCycleLabel,
   reducedStatusBadgeColors,
   statusBadgeColors,
 } from './index';
 import moneyForms from '../../../fixtures/money-forms.json';
 
-describe('cycle display forms', () => {
-  // cycle type, days, review, directory, joined card, invitation
-  it.each<[string, number | string | null | undefined, string, string, string, string]>([
-    ['CUSTOM', 1, 'Daily', 'Daily', 'CUSTOM (1 days)', '1 Day(s)'],
-    ['CUSTOM', '1', 'Daily', 'Daily', 'CUSTOM (1 days)', '1 Day(s)'],
-    ['CUSTOM', 7, 'Weekly', 'Weekly', 'CUSTOM (7 days)', '7 Day(s)'],
-    ['CUSTOM', 10, 'Custom (10 days)', '10 Days', 'CUSTOM (10 days)', '10 Day(s)'],
-    ['CUSTOM', '14', 'Custom (14 days)', '14 Days', 'CUSTOM (14 days)', '14 Day(s)'],
-    ['CUSTOM', null, 'Custom', 'CUSTOM', 'CUSTOM', 'CUSTOM'],
-    ['CUSTOM', 0, 'Custom', 'CUSTOM', 'CUSTOM', 'CUSTOM'],
-    ['MONTHLY', 0, 'Monthly', 'MONTHLY', 'MONTHLY', 'MONTHLY'],
-    ['MONTHLY', 7, 'Monthly', 'MONTHLY', 'MONTHLY', 'MONTHLY'],
-    ['QUARTERLY', undefined, 'Quarterly', 'QUARTERLY', 'QUARTERLY', 'QUARTERLY'],
-    ['HALF_YEARLY', null, 'Half yearly', 'HALF_YEARLY', 'HALF_YEARLY', 'HALF_YEARLY'],
-    ['YEARLY', null, 'Yearly', 'YEARLY', 'YEARLY', 'YEARLY'],
-    ['BI_WEEKLY_X', null, 'Bi weekly_x', 'BI_WEEKLY_X', 'BI_WEEKLY_X', 'BI_WEEKLY_X'],
-  ])('%s with days %p', (cycleType, days, review, directory, joined, invitation) => {
+describe('cycle display form', () => {
+  // cycle type, days, the words the app shows
+  it.each<[string, number | string | null | undefined, string]>([
+    ['CUSTOM', 1, 'Daily'],
+    ['CUSTOM', '1', 'Daily'],
+    ['CUSTOM', 7, 'Weekly'],
+    ['CUSTOM', 10, 'Custom (10 days)'],
+    ['CUSTOM', '14', 'Custom (14 days)'],
+    ['CUSTOM', null, 'Custom'],
+    ['CUSTOM', 0, 'Custom'],
+    ['MONTHLY', 0, 'Monthly'],
+    ['MONTHLY', 7, 'Monthly'],
+    ['QUARTERLY', undefined, 'Quarterly'],
+    ['HALF_YEARLY', null, 'Half yearly'],
+    ['YEARLY', null, 'Yearly'],
+    ['BI_WEEKLY_X', null, 'Bi weekly_x'],
+  ])('%s with days %p', (cycleType, days, review) => {
     expect(getCycleLabel(cycleType, days)).toBe(review);
-    expect(directoryCycleLabel(cycleType, days)).toBe(directory);
-    expect(joinedCardCycleLabel(cycleType, days)).toBe(joined);
-    expect(invitationCycleLabel(cycleType, days)).toBe(invitation);
-    expect(rawCycleLabel(cycleType)).toBe(cycleType);
   });
 
   it('writes nothing for a missing cycle type', () => {
-    expect([getCycleLabel(undefined, 3), directoryCycleLabel(null, 3), joinedCardCycleLabel(undefined, 3), rawCycleLabel(undefined)]).toEqual([
-      '',
-      '',
-      '',
-      '',
-    ]);
+    expect([getCycleLabel(undefined, 3), getCycleLabel(null, 3)]).toEqual(['', '']);
   });
 });
 

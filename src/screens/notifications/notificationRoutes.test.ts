@@ -1,24 +1,48 @@
-import { getNotificationTypeNavigateScreen, redirectTargetFor } from './notificationRoutes';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 
-const GROUP_TYPES = [
-  'CONTRIBUTION',
-  'CONTRIBUTION_ACK',
-  'CYCLE_COMPLETED',
-  'WITHDRAWAL',
-  'WITHDRAWAL_NOTIFY',
-  'CYCLE_WAIVER',
-  'WAIVER_RECEIVED',
-  'USER_SELECTED',
-  'GROUP_STARTED',
-  'PAYMENT_REMINDER',
-  'DISPUTE',
-  'TURN_SWAP',
-];
+import { getNotificationTypeNavigateScreen, redirectTargetFor, type CentreRoute } from './notificationRoutes';
+
+/** Every `msgType` the server's code sends, read from its source. */
+function serverMessageTypes(dir = join(__dirname, '../../../server/src')): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) return serverMessageTypes(path);
+    if (!entry.name.endsWith('.ts') || entry.name.endsWith('.test.ts')) return [];
+    return [...readFileSync(path, 'utf8').matchAll(/msgType: '([A-Z_]+)'/g)].map((found) => found[1] as string);
+  });
+}
+
+/** Where an entry of the centre leads, for each type a message may carry. */
+const CENTRE: Record<string, CentreRoute> = {
+  JOIN_REQUEST: 'Management',
+  JOIN_APPROVED: 'Management',
+  JOIN_VIA_INVITE: 'Management',
+  CONTRIBUTION: 'GroupDetails',
+  CONTRIBUTION_ACK: 'GroupDetails',
+  CYCLE_COMPLETED: 'GroupDetails',
+  WITHDRAWAL: 'GroupDetails',
+  WITHDRAWAL_NOTIFY: 'GroupDetails',
+  CYCLE_WAIVER: 'GroupDetails',
+  WAIVER_RECEIVED: 'GroupDetails',
+  USER_SELECTED: 'GroupDetails',
+  GROUP_STARTED: 'GroupDetails',
+  PAYMENT_REMINDER: 'GroupDetails',
+  DISPUTE: 'GroupDetails',
+  TURN_SWAP: 'GroupDetails',
+  ORGANIZER_APPROVED: 'Home',
+  ORGANIZER_REJECTED: 'Home',
+};
 
 describe('the centre’s table', () => {
+  it('has a row for every type the server sends', () => {
+    const types = serverMessageTypes();
+    expect(types.length).toBeGreaterThan(10);
+    expect([...new Set(types)].filter((type) => !(type in CENTRE))).toEqual([]);
+  });
+
   it.each<[string | undefined, string]>([
-    ...['JOIN_REQUEST', 'JOIN_APPROVED', 'JOIN_VIA_INVITE'].map((type): [string, string] => [type, 'Management']),
-    ...GROUP_TYPES.map((type): [string, string] => [type, 'GroupDetails']),
+    ...Object.entries(CENTRE),
     ['General', 'Home'],
     ['join_request', 'Home'],
     ['', 'Home'],

@@ -4,16 +4,17 @@
  */
 import type { PayoutStatus } from '@/backend/queries/payoutStatus';
 import type { PayoutMode, WithdrawalRequest } from '@/backend/queries/withdrawal';
+import type { AppIconName } from '@/components';
 import { formatMoney, personName } from '@/domain/circle';
 import type { ThemeColors } from '@/theme';
 
-export const PAYOUT_MODE_CHOICES: readonly { label: string; value: PayoutMode; icon: string }[] = [
+export const PAYOUT_MODE_CHOICES: readonly { label: string; value: PayoutMode; icon: AppIconName }[] = [
   { label: 'Cash', value: 'CASH', icon: 'cash-outline' },
   { label: 'Online', value: 'ONLINE', icon: 'globe-outline' },
 ];
 
 export interface DetailRow {
-  icon: string;
+  icon: AppIconName;
   label: string;
   value: string;
   color: keyof Pick<ThemeColors, 'textPrimary' | 'success' | 'error' | 'warning'>;
