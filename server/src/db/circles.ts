@@ -52,17 +52,20 @@ export async function startedCirclesAfter(db: Db, afterId: number, limit: number
     .execute();
 }
 
-/** The started circles a user belongs to, in joining order of the user. */
-export async function startedCirclesOfMember(db: Db, userId: number): Promise<MoneyCircle[]> {
-  return db
+const startedOfMember = prepared((db, p: { userId: number }) =>
+  db
     .selectFrom('groups as g')
     .innerJoin('group_members as m', 'm.group_id', 'g.id')
     .select(CIRCLE_COLUMNS)
-    .where('m.user_id', '=', userId)
+    .where('m.user_id', '=', p.userId)
     .where('g.status', 'in', STARTED_STATUSES)
     .orderBy('m.joined_at')
-    .orderBy('g.id')
-    .execute();
+    .orderBy('g.id'),
+);
+
+/** The started circles a user belongs to, in joining order of the user. */
+export async function startedCirclesOfMember(db: Db, userId: number): Promise<MoneyCircle[]> {
+  return startedOfMember(db, { userId });
 }
 
 export async function setCircleStatus(db: Db, groupId: number, status: GroupStatus, at: string): Promise<void> {

@@ -70,14 +70,16 @@ export async function cycleBalance(db: Db, groupId: number, cycleNumber: number)
 
 /** Contributions and late fees collected over every cycle of a circle. */
 export async function totalCollected(db: Db, groupId: number): Promise<number> {
-  const row = await db
+  const [row] = await collectedOfCircle(db, { groupId });
+  return Number(row?.n ?? 0);
+}
+const collectedOfCircle = prepared((db, p: { groupId: number }) =>
+  db
     .selectFrom('ledger_entries')
     .select(sql<number>`COALESCE(SUM(amount), 0)`.as('n'))
-    .where('group_id', '=', groupId)
-    .where('kind', 'in', ['CONTRIBUTION', 'LATE_FEE'])
-    .executeTakeFirstOrThrow();
-  return Number(row.n);
-}
+    .where('group_id', '=', p.groupId)
+    .where('kind', 'in', ['CONTRIBUTION', 'LATE_FEE']),
+);
 
 export interface MemberCycleMoney {
   userId: number;
@@ -153,9 +155,11 @@ export async function payoutOf(db: Db, groupId: number, cycleNumber: number): Pr
     .executeTakeFirst();
 }
 
+const payoutsOfCircle = prepared((db, p: { groupId: number }) => rows(db).where('l.group_id', '=', p.groupId).where('l.kind', '=', 'PAYOUT'));
+
 /** Every payout of a circle, by cycle number. */
 export async function payoutsOf(db: Db, groupId: number): Promise<Map<number, LedgerRow>> {
-  const found = await rows(db).where('l.group_id', '=', groupId).where('l.kind', '=', 'PAYOUT').execute();
+  const found = await payoutsOfCircle(db, { groupId });
   return new Map(found.map((r) => [r.cycleNumber as number, r]));
 }
 

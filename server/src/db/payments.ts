@@ -384,20 +384,23 @@ export async function liveItemFor(
 /** A live contribution item with its payment, for statements. */
 export type LiveContribution = PaymentItemRow & { paymentStatus: string; orderNo: string; settledAt: string | null; createdAt: string };
 
-/** Live contribution items of every cycle of a circle, by cycle number, each cycle's in the order they were paid (or asked). */
-export async function liveContributionsOfCircle(db: Db, groupId: number): Promise<Map<number, LiveContribution[]>> {
-  const found = await db
+const liveContributions = prepared((db, p: { groupId: number }) =>
+  db
     .selectFrom('payment_items as i')
     .innerJoin('payments as p', 'p.id', 'i.payment_id')
     .select(ITEM_COLUMNS)
     .select(['p.status as paymentStatus', 'p.order_no as orderNo', 'p.settled_at as settledAt', 'p.created_at as createdAt'])
     .where('i.kind', '=', 'CONTRIBUTION')
-    .where('i.group_id', '=', groupId)
+    .where('i.group_id', '=', p.groupId)
     .where('i.live', '=', sql.lit(1))
     .orderBy('i.cycle_number')
     .orderBy((eb) => eb.fn.coalesce('p.settled_at', 'p.created_at'))
-    .orderBy('i.id')
-    .execute();
+    .orderBy('i.id'),
+);
+
+/** Live contribution items of every cycle of a circle, by cycle number, each cycle's in the order they were paid (or asked). */
+export async function liveContributionsOfCircle(db: Db, groupId: number): Promise<Map<number, LiveContribution[]>> {
+  const found: LiveContribution[] = await liveContributions(db, { groupId });
   const byCycle = new Map<number, LiveContribution[]>();
   for (const row of found) {
     const list = byCycle.get(row.cycleNumber);

@@ -1,4 +1,5 @@
 import type { Db } from './open.ts';
+import { prepared } from './prepared.ts';
 
 export interface ReceiptRow {
   cycleNumber: number;
@@ -22,11 +23,14 @@ export async function insertReceipt(
 }
 
 /** The receivers' answers of a circle, by cycle number. */
-export async function receiptsOf(db: Db, groupId: number): Promise<Map<number, ReceiptRow>> {
-  const rows = await db
+const receiptsOfCircle = prepared((db, p: { groupId: number }) =>
+  db
     .selectFrom('payout_receipts')
     .select(['cycle_number as cycleNumber', 'receiver_user_id as receiverUserId', 'received', 'answered_at as answeredAt'])
-    .where('group_id', '=', groupId)
-    .execute();
+    .where('group_id', '=', p.groupId),
+);
+
+export async function receiptsOf(db: Db, groupId: number): Promise<Map<number, ReceiptRow>> {
+  const rows = await receiptsOfCircle(db, { groupId });
   return new Map(rows.map((r) => [r.cycleNumber, { ...r, received: Number(r.received) === 1 }]));
 }

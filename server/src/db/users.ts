@@ -6,8 +6,10 @@ import type { UsersTable } from './schema.ts';
 
 export type UserRow = Selectable<UsersTable>;
 
+const userById = prepared((db, p: { id: number }) => db.selectFrom('users').selectAll().where('id', '=', p.id));
+
 export async function findUserById(db: Db, id: number): Promise<UserRow | undefined> {
-  return db.selectFrom('users').selectAll().where('id', '=', id).executeTakeFirst();
+  return (await userById(db, { id }))[0];
 }
 
 export async function findUserByMobile(db: Db, mobile: string): Promise<UserRow | undefined> {
