@@ -1,6 +1,7 @@
 import type Database from 'better-sqlite3';
 import type { Compilable, CompiledQuery } from 'kysely';
 
+import { sqliteText } from './statementCache.ts';
 import type { Db } from './store.ts';
 
 /** Where a value of a prepared query goes: filled in by name at each run. */
@@ -73,7 +74,7 @@ export function prepared<P extends Record<string, unknown>, R>(build: (db: Db, p
     if (file && !file.inTransaction) {
       if (compiled.direct === undefined || (compiled.direct && compiled.direct.file !== file)) {
         // A statement of this query's own (not the shared one of its text), so it may answer arrays.
-        const statement = Object.getPrototypeOf(file).prepare.call(file, query.sql) as Database.Statement;
+        const statement = Object.getPrototypeOf(file).prepare.call(file, sqliteText(query.sql)) as Database.Statement;
         compiled.direct = statement.reader ? { file, statement: statement.raw(true), columns: statement.columns().map((c) => c.name) } : null;
       }
       if (compiled.direct) return asObjects(compiled.direct.statement.all(parameters) as unknown[][], compiled.direct.columns) as R[];

@@ -7,8 +7,20 @@ import type Database from 'better-sqlite3';
  * nor iterated, so one compiled statement serves every caller. The least recently used text makes
  * room when `max` are kept.
  */
+/**
+ * The SQL text as SQLite is given it. A value bound to a bare `LIMIT ?` or `LIKE ?` may change
+ * the plan SQLite would choose, so it marks such a statement for compiling again whenever that
+ * parameter is bound, which is every run: ten times the cost of running a short query. The same
+ * value as an expression, `(? + 0)` or `(? || '')`, is taken as it comes. None of our patterns is
+ * one an index could serve (the name search filters `lower(...)`), so no plan is lost.
+ */
+export function sqliteText(text: string): string {
+  return text.replace(/\blimit \?/gi, 'limit (? + 0)').replace(/\bLIKE \?/gi, "LIKE (? || '')");
+}
+
 export function cacheStatements(db: Database.Database, max = 500): Database.Database {
-  const prepare = db.prepare.bind(db);
+  const compile = db.prepare.bind(db);
+  const prepare = (source: string) => compile(sqliteText(source));
   const cache = new Map<string, Database.Statement>();
   const cached = (source: string) => {
     let statement = cache.get(source);
