@@ -121,6 +121,9 @@ export const OwnJoinRequestSchema = v.object({
 export type OwnJoinRequest = v.InferOutput<typeof OwnJoinRequestSchema>;
 export const OwnJoinRequestsAnswer = envelope(pageOf(OwnJoinRequestSchema));
 
+/** GET "invite/generate": the link that invites to a circle, with its code. */
+export const InvitationLinkAnswer = envelope(v.string());
+
 /** GET "invite/preview": what a phone not signed in may know of an invitation. */
 export const InvitationPreviewSchema = v.object({ groupId: v.number(), groupName: v.string() });
 export type InvitationPreview = v.InferOutput<typeof InvitationPreviewSchema>;

@@ -1,5 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify';
-import { InvitationPreviewAnswer } from 'tandari-contract';
+import { InvitationLinkAnswer, InvitationPreviewAnswer } from 'tandari-contract';
 
 import { currentUser } from '../auth.ts';
 import { invitationClosedBecause } from '../domain/groups.ts';
@@ -16,7 +16,7 @@ import { baseUrl } from '../views/urls.ts';
 export const invitationRoutes: FastifyPluginAsync = async (app) => {
   const { ctx } = app;
 
-  app.get('/invite/generate', async (request, reply) => {
+  app.get('/invite/generate', answers(InvitationLinkAnswer), async (request, reply) => {
     const user = currentUser(request);
     const groupId = parseId((request.query as Record<string, unknown>).groupId, 'groupId');
     const code = await createInvitation(ctx, groupId, user.id);
