@@ -1,11 +1,12 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Appearance, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { t, translate } from '@/i18n';
 import { borderRadius, darkTheme, lightTheme, spacing, typography } from '@/theme';
 
-export const RECOVER_TITLE = 'Something went wrong';
-export const RECOVER_MESSAGE = 'The app met a problem it could not get past. Nothing you saved is lost.';
-export const RECOVER_ACTION = 'Try Again';
+/** In English, as tests read them; the screen reads them in the language shown. */
+export const RECOVER_TITLE = translate('en', 'app.recover.title');
+export const RECOVER_ACTION = translate('en', 'components.tryAgain');
 
 interface Props {
   children: ReactNode;
@@ -45,15 +46,15 @@ export class ErrorBoundary extends Component<Props, State> {
     const { colors } = Appearance.getColorScheme() === 'dark' ? darkTheme : lightTheme;
     return (
       <View style={[styles.screen, { backgroundColor: colors.background }]} accessibilityRole="alert">
-        <Text style={[styles.title, { color: colors.textPrimary }]}>{RECOVER_TITLE}</Text>
-        <Text style={[styles.message, { color: colors.textSecondary }]}>{RECOVER_MESSAGE}</Text>
+        <Text style={[styles.title, { color: colors.textPrimary }]}>{t('app.recover.title')}</Text>
+        <Text style={[styles.message, { color: colors.textSecondary }]}>{t('app.recover.message')}</Text>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={RECOVER_ACTION}
+          accessibilityLabel={t('components.tryAgain')}
           onPress={this.retry}
           style={[styles.button, { backgroundColor: colors.primary }]}
         >
-          <Text style={[styles.buttonText, { color: colors.onPrimary }]}>{RECOVER_ACTION}</Text>
+          <Text style={[styles.buttonText, { color: colors.onPrimary }]}>{t('components.tryAgain')}</Text>
         </Pressable>
       </View>
     );

@@ -1,4 +1,5 @@
 import { failureKind } from '@/backend/errors';
+import { t } from '@/i18n';
 import { navigationRef } from '@/navigation/navigationService';
 import type { RouteName } from '@/navigation/routes';
 import { showToast } from '@/platform/toast';
@@ -8,7 +9,6 @@ import { markSignedOut } from '@/state/session';
 /** Screens shown without a session, or that decide about it themselves (the start-up check). */
 const OPEN_ROUTES: readonly RouteName[] = ['Splash', 'Login', 'OtpVarify', 'Invite'];
 
-export const SESSION_ENDED_MESSAGE = 'Your session has ended. Please sign in again.';
 
 /**
  * A request refused as unauthorized from a signed-in screen means the session is over (it expired,
@@ -21,6 +21,6 @@ export function endSessionOnUnauthorized(error: unknown): void {
   const current = navigationRef.getCurrentRoute()?.name as RouteName | undefined;
   if (current === undefined || OPEN_ROUTES.includes(current)) return;
   markSignedOut();
-  showToast(SESSION_ENDED_MESSAGE, 'long');
+  showToast(t('backend.unauthorized'), 'long');
   navigationRef.reset({ index: 0, routes: [{ name: 'Login' }] });
 }

@@ -1,17 +1,16 @@
+import { t, textsById } from '@/i18n';
+
 import { NormalizedApiError, type FailureKind } from './types';
 
-export const UNEXPECTED_ERROR_MESSAGE = 'An unexpected error occurred';
-export const TIMEOUT_MESSAGE = 'The connection timed out';
-
-/** What each kind of failure says when the backend gave no message of its own. */
-export const FAILURE_MESSAGES: Record<FailureKind, string> = {
-  network: 'No connection to the server. Check your network.',
-  timeout: TIMEOUT_MESSAGE,
-  unauthorized: 'Your session has ended. Please sign in again.',
-  refused: 'The request was refused.',
-  server: 'The server could not answer just now.',
-  badData: 'The server sent an answer the app could not read.',
-};
+/** What each kind of failure says when the backend gave no message of its own, in the language shown. */
+export const FAILURE_MESSAGES: Readonly<Record<FailureKind, string>> = textsById({
+  network: 'backend.network',
+  timeout: 'backend.timeout',
+  unauthorized: 'backend.unauthorized',
+  refused: 'backend.refused',
+  server: 'backend.server',
+  badData: 'backend.badData',
+});
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null;
@@ -51,9 +50,9 @@ export function getErrorBody(error: unknown): unknown {
  * else the error's own message, else "An unexpected error occurred".
  */
 export function getApiErrorMessage(error: unknown): string {
-  if (error instanceof NormalizedApiError) return text(error.message) ?? UNEXPECTED_ERROR_MESSAGE;
+  if (error instanceof NormalizedApiError) return text(error.message) ?? t('backend.unexpected');
   const fromBody = messageOfBody(responseOf(error)?.data);
-  return fromBody ?? (isRecord(error) ? text(error.message) : null) ?? UNEXPECTED_ERROR_MESSAGE;
+  return fromBody ?? (isRecord(error) ? text(error.message) : null) ?? t('backend.unexpected');
 }
 
 /** One error with a message ready to show; a failure that already is one comes back as it is. */

@@ -1,9 +1,9 @@
 import { ActivityIndicator, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { useT } from '@/i18n';
 import { borderRadius, palette, spacing, useTheme, type Theme } from '@/theme';
 
 import { AppIcon, type AppIconProps } from './AppIcon';
-import { NEEDS_CONNECTION } from './offlineNotice';
 import { Text } from './Text';
 import { useOnline } from './useOnline';
 
@@ -53,6 +53,7 @@ export function buttonColors(
 
 /** The app's button: a label (or spinner) with an optional leading icon. */
 export function CustomButton(props: CustomButtonProps) {
+  const t = useT();
   const { title, onPress, type = 'primary', icon, style, loading = false, needsConnection = false, testID } = props;
   const online = useOnline();
   const offline = needsConnection && !online;
@@ -67,7 +68,7 @@ export function CustomButton(props: CustomButtonProps) {
       disabled={inactive}
       accessibilityRole="button"
       accessibilityLabel={title}
-      accessibilityHint={offline ? NEEDS_CONNECTION : undefined}
+      accessibilityHint={offline ? t('components.needsConnection') : undefined}
       accessibilityState={{ disabled: inactive, busy: loading }}
       testID={testID}
       style={({ pressed }) => [
@@ -92,7 +93,7 @@ export function CustomButton(props: CustomButtonProps) {
       </View>
       {offline ? (
         <Text variant="caption" style={{ color: label }}>
-          {NEEDS_CONNECTION}
+          {t('components.needsConnection')}
         </Text>
       ) : null}
     </Pressable>

@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, KeyboardAvoidingView, Modal, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { useT } from '@/i18n';
 import { palette, spacing, useTheme, withOpacity } from '@/theme';
 
 import { CustomButton } from './CustomButton';
@@ -33,13 +34,14 @@ export function CustomModal({
   onClose,
   title,
   children,
-  confirmText = 'Confirm',
-  cancelText = 'Cancel',
+  confirmText,
+  cancelText,
   onConfirm,
   confirmTextColor,
   elevation = 5,
   confirmButton,
 }: CustomModalProps) {
+  const t = useT();
   const theme = useTheme();
   const { colors, borderRadius } = theme;
   const { height: screenHeight } = useWindowDimensions();
@@ -83,14 +85,14 @@ export function CustomModal({
                 {children}
                 <View testID="modal-actions" style={styles.actions}>
                   <CustomButton
-                    title={cancelText}
+                    title={cancelText ?? t('components.cancel')}
                     onPress={onClose}
                     buttonBackground={colors.background}
                     textColor={colors.textSecondary}
                     style={[styles.action, { elevation }]}
                   />
                   <CustomButton
-                    title={confirmText}
+                    title={confirmText ?? t('components.confirm')}
                     onPress={onConfirm}
                     buttonBackground={confirmButton ?? colors.primary}
                     textColor={confirmTextColor ?? colors.onPrimary}

@@ -2,6 +2,7 @@ import { CommonActions, NavigationContext, type NavigationProp, type ParamListBa
 import { useContext, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { useT } from '@/i18n';
 import { spacing, useTheme } from '@/theme';
 
 import { AppIcon } from './AppIcon';
@@ -44,6 +45,7 @@ export function leaveNested(navigation: NavigationProp<ParamListBase> | undefine
 
 /** A screen's title bar: back arrow, centred title, optional action at the right. */
 export function Header({ title, showBack = true, onBackPress, rightAction, titleColor, arrowColor, style }: HeaderProps) {
+  const t = useT();
   const { colors } = useTheme();
   // Read without throwing, so the bar also works outside a navigator when given onBackPress.
   const navigation = useContext(NavigationContext);
@@ -59,7 +61,7 @@ export function Header({ title, showBack = true, onBackPress, rightAction, title
         <Pressable
           onPress={goBack}
           accessibilityRole="button"
-          accessibilityLabel="Go back"
+          accessibilityLabel={t('components.goBack')}
           hitSlop={8}
           style={({ pressed }) => [styles.slot, pressed && styles.pressed]}
         >

@@ -2,13 +2,12 @@ import { useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { asOfTime } from '@/domain/kampalaTime';
+import { useT } from '@/i18n';
 import { spacing, useTheme } from '@/theme';
 
 import { AppIcon } from './AppIcon';
 import { CustomButton } from './CustomButton';
 import { Text } from './Text';
-
-export const TRY_AGAIN = 'Try Again';
 
 /** What a screen's loading stands at: still coming, failed with nothing to show, or shown. */
 export interface LoadStatus {
@@ -39,13 +38,14 @@ export interface LoadFailureProps {
 
 /** A load that failed with nothing to show: what failed, why, and "Try Again". */
 export function LoadFailure({ what, reason, title, onRetry, retrying = false, style }: LoadFailureProps) {
+  const t = useT();
   const { colors } = useTheme();
   return (
     <View style={[styles.failure, style]} accessibilityRole="alert" testID="load-failure">
       <AppIcon name="alert-circle-outline" size={48} color={colors.error} />
-      <Text variant="title" style={styles.title}>{title ?? `${what} could not be loaded.`}</Text>
+      <Text variant="title" style={styles.title}>{title ?? t('components.loadFailed', { what })}</Text>
       {reason ? <Text variant="body" color="textSecondary" style={styles.reason}>{reason}</Text> : null}
-      <CustomButton title={TRY_AGAIN} icon="sync-outline" onPress={onRetry} loading={retrying} style={styles.retry} />
+      <CustomButton title={t('components.tryAgain')} icon="sync-outline" onPress={onRetry} loading={retrying} style={styles.retry} />
     </View>
   );
 }
@@ -59,6 +59,7 @@ export interface StaleNoticeProps {
 
 /** Above data from an earlier load when the latest one failed: the data stays, the notice says so. */
 export function StaleNotice({ reason, onRetry, retrying = false, style }: StaleNoticeProps) {
+  const t = useT();
   const { colors, borderRadius } = useTheme();
   return (
     <View
@@ -66,12 +67,12 @@ export function StaleNotice({ reason, onRetry, retrying = false, style }: StaleN
       accessibilityRole="alert"
       testID="stale-notice"
     >
-      <Text variant="detail" style={styles.noticeText}>Could not refresh: {reason} Showing what was loaded earlier.</Text>
-      <Pressable accessibilityRole="button" accessibilityLabel={TRY_AGAIN} onPress={onRetry} disabled={retrying} hitSlop={8}>
+      <Text variant="detail" style={styles.noticeText}>{t('components.couldNotRefresh', { reason })}</Text>
+      <Pressable accessibilityRole="button" accessibilityLabel={t('components.tryAgain')} onPress={onRetry} disabled={retrying} hitSlop={8}>
         {retrying ? (
           <ActivityIndicator size="small" color={colors.primary} />
         ) : (
-          <Text variant="bodyStrong" color="primary">{TRY_AGAIN}</Text>
+          <Text variant="bodyStrong" color="primary">{t('components.tryAgain')}</Text>
         )}
       </Pressable>
     </View>
@@ -83,6 +84,7 @@ export function StaleNotice({ reason, onRetry, retrying = false, style }: StaleN
  * membership may have changed since, so they say when they are from.
  */
 export function KeptNotice({ keptAt, style }: { keptAt: number | null | undefined; style?: StyleProp<ViewStyle> }) {
+  const t = useT();
   const { colors, borderRadius } = useTheme();
   // "Today" is when the notice first shows: it stays only until the fresh answer comes.
   const [now] = useState(Date.now);
@@ -90,7 +92,7 @@ export function KeptNotice({ keptAt, style }: { keptAt: number | null | undefine
   return (
     <View style={[styles.kept, { backgroundColor: colors.surface, borderRadius: borderRadius.md }, style]} accessibilityLiveRegion="polite" testID="kept-notice">
       <AppIcon name="time-outline" size={16} color={colors.textSecondary} />
-      <Text variant="detail" color="textSecondary" style={styles.noticeText}>{`Saved figures as of ${asOfTime(keptAt, now)}, refreshing…`}</Text>
+      <Text variant="detail" color="textSecondary" style={styles.noticeText}>{t('components.savedFigures', { time: asOfTime(keptAt, now) })}</Text>
     </View>
   );
 }
@@ -112,12 +114,13 @@ export interface LoadStateProps {
  * when the latest refresh failed.
  */
 export function LoadState({ status, what, placeholder, children, style }: LoadStateProps) {
+  const t = useT();
   const { colors } = useTheme();
   if (!status.hasData) {
     if (status.failure !== null) {
       return <LoadFailure what={what} reason={status.failure} onRetry={status.retry} retrying={status.retrying} style={style} />;
     }
-    return <>{placeholder ?? <ActivityIndicator style={styles.spinner} color={colors.primary} accessibilityLabel={`Loading ${what.toLowerCase()}`} />}</>;
+    return <>{placeholder ?? <ActivityIndicator style={styles.spinner} color={colors.primary} accessibilityLabel={t('components.loading', { what: what.toLowerCase() })} />}</>;
   }
   return (
     <>

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { useT } from '@/i18n';
 import { useStackNavigation } from '@/navigation/routes';
 import { spacing, useTheme } from '@/theme';
 
@@ -10,6 +11,7 @@ import { Text } from './Text';
 
 /** That a link's circle or page could not be found, with the way Home (through the start-up check, which signs in first when needed). */
 export function NotFoundNotice({ what }: { what?: MissingThing }) {
+  const t = useT();
   const { colors } = useTheme();
   const navigation = useStackNavigation();
   const goHome = () => navigation.reset({ index: 0, routes: [{ name: 'Splash' }] });
@@ -18,9 +20,9 @@ export function NotFoundNotice({ what }: { what?: MissingThing }) {
       <AppIcon name="search-outline" size={48} color={colors.textMuted} />
       <Text variant="title" style={styles.title}>{linkNotFoundTitle(what)}</Text>
       <Text variant="body" color="textSecondary" style={styles.reason}>
-        The link may be mistyped, or no longer in use.
+        {t('components.linkMistyped')}
       </Text>
-      <CustomButton title="Go to Home" icon="home-outline" onPress={goHome} style={styles.home} />
+      <CustomButton title={t('components.goHome')} icon="home-outline" onPress={goHome} style={styles.home} />
     </View>
   );
 }

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useT } from '@/i18n';
 import { BannerLayer, pushMessaging, type PushBanner } from '@/platform/push';
 import { palette, spacing, touchSlop, useTheme } from '@/theme';
 
@@ -16,6 +17,7 @@ const CLOSE_MARK_SIZE = 24;
  * once by the root.
  */
 export function PushBanners() {
+  const t = useT();
   const [banners, setBanners] = useState<readonly PushBanner[]>([]);
   useEffect(() => pushMessaging.onBanners(setBanners), []);
   const insets = useSafeAreaInsets();
@@ -49,7 +51,7 @@ export function PushBanners() {
             </Pressable>
             <Pressable
               role="button"
-              accessibilityLabel="Close notification"
+              accessibilityLabel={t('components.closeNotification')}
               onPress={() => pushMessaging.closeBanner(banner.id)}
               hitSlop={touchSlop(CLOSE_MARK_SIZE)}
               style={styles.close}

@@ -1,6 +1,7 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
+import { useT } from '@/i18n';
 import { spacing, useTheme } from '@/theme';
 
 import { AppIcon } from './AppIcon';
@@ -21,6 +22,7 @@ const firstY = (event: GestureResponderEvent) => event.nativeEvent.touches[0]?.p
  * runs `onRefresh`, as on a phone; with a mouse a "Refresh" button above the list does the same.
  */
 export function RefreshControl({ refreshing, onRefresh, enabled = true, mouseButton = true, tintColor, style, children }: RefreshControlProps & { children?: ReactNode }) {
+  const t = useT();
   const { colors } = useTheme();
   const box = useRef<View>(null);
   const startY = useRef<number | null>(null);
@@ -52,19 +54,19 @@ export function RefreshControl({ refreshing, onRefresh, enabled = true, mouseBut
       {mouse && enabled && mouseButton ? (
         <Pressable
           role="button"
-          aria-label="Refresh"
+          aria-label={t('components.refresh')}
           disabled={refreshing}
           onPress={() => onRefresh?.()}
           style={[styles.button, { borderColor: colors.border }]}
         >
           <AppIcon name="sync-outline" size={14} color={colors.textSecondary} />
-          <Text variant="caption" color="textSecondary">Refresh</Text>
+          <Text variant="caption" color="textSecondary">{t('components.refresh')}</Text>
         </Pressable>
       ) : null}
       {spinnerAt > 0 ? (
         <View pointerEvents="none" style={[styles.spinner, { transform: [{ translateY: spinnerAt - 40 }], backgroundColor: colors.card, borderColor: colors.border }]}>
           <ActivityIndicator
-            accessibilityLabel={refreshing ? 'Refreshing' : 'Pull to refresh'}
+            accessibilityLabel={refreshing ? t('components.refreshing') : t('components.pullToRefresh')}
             animating={refreshing || pullRefreshes(pull)}
             color={tintColor ?? colors.primary}
             size="small"

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Modal, Platform, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { useT } from '@/i18n';
 import { palette, spacing, touchSlop, useTheme, withOpacity, type ThemeColors } from '@/theme';
 
 import { AppIcon } from './AppIcon';
@@ -31,6 +32,7 @@ const CLOSE_ICON = 24;
  * optional footer. The sheet moves above the on-screen keyboard.
  */
 export function Sheet({ visible, title, onClose, children, footer, size = 'fit', ground = 'surface', closeOnBackdrop = false, testID }: SheetProps) {
+  const t = useT();
   const { colors, borderRadius } = useTheme();
   const { height } = useWindowDimensions();
   const tall = size === 'tall';
@@ -58,7 +60,7 @@ export function Sheet({ visible, title, onClose, children, footer, size = 'fit',
             <Text variant="title" role="heading" style={styles.title}>
               {title}
             </Text>
-            <Pressable onPress={onClose} role="button" aria-label="Close" hitSlop={touchSlop(CLOSE_ICON)}>
+            <Pressable onPress={onClose} role="button" aria-label={t('components.close')} hitSlop={touchSlop(CLOSE_ICON)}>
               <AppIcon name="close" size={CLOSE_ICON} color={colors.textPrimary} />
             </Pressable>
           </View>

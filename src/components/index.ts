@@ -16,6 +16,6 @@ export { Text } from './Text';
 export { Sheet } from './Sheet';
 export { SkeletonLoader } from './SkeletonLoader';
 export { useRefreshing } from './useRefreshing';
-export { KeptNotice, LoadFailure, LoadState, StaleNotice, TRY_AGAIN, type LoadStatus } from './LoadState';
+export { KeptNotice, LoadFailure, LoadState, StaleNotice, type LoadStatus } from './LoadState';
 export { OfflineBanner } from './OfflineBanner';
 export { RefreshControl } from './RefreshControl';

@@ -1,4 +1,5 @@
 /** How the time of the last load reads: the clock time today, with the date before it on another day. */
+import { t, translate } from '@/i18n';
 function loadedAtText(loadedAt: number, now: number): string {
   const at = new Date(loadedAt);
   const time = at.toLocaleTimeString('en-GB', { hour: '2-digit', minute: '2-digit' });
@@ -11,9 +12,9 @@ function loadedAtText(loadedAt: number, now: number): string {
  * (the oldest of them, so none is made to look newer than it is), or that nothing is loaded.
  */
 export function offlineNotice(loadedAt: number | null, now: number): string {
-  if (loadedAt === null) return 'Offline — nothing has been loaded yet';
-  return `Offline — showing what was loaded at ${loadedAtText(loadedAt, now)}`;
+  if (loadedAt === null) return t('components.offline.nothing');
+  return t('components.offline.since', { time: loadedAtText(loadedAt, now) });
 }
 
 /** Why an action that needs the backend is off while offline. */
-export const NEEDS_CONNECTION = 'Needs a connection';
+export const NEEDS_CONNECTION = translate('en', 'components.needsConnection');

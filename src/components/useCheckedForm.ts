@@ -1,11 +1,10 @@
 import { useCallback, useState } from 'react';
 
+
 /** A form's error texts by field; a field without an entry has no error. */
 export type FieldErrors<Field extends string> = Partial<Record<Field, string>>;
 
 /** Shown when a form is submitted with failing fields (the wallet card has its own text). */
-export const FIX_FIELDS_TOAST = 'Please fix the highlighted fields.';
-
 export function hasErrors(errors: FieldErrors<string>): boolean {
   return Object.keys(errors).length > 0;
 }

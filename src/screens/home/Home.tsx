@@ -2,6 +2,7 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppIcon, AppView, RefreshControl, Text } from '@/components';
 import { useTabBarRoom } from '@/components/tabBarRoom';
+import { useT } from '@/i18n';
 import { spacing, useTheme } from '@/theme';
 
 import { AnimatedCard } from './AnimatedCard';
@@ -11,6 +12,7 @@ import { useHomeDashboard } from './useHomeDashboard';
 
 /** The "Home" tab: greeting, the dues panel and the quick actions. */
 export function Home() {
+  const t = useT();
   const { colors } = useTheme();
   const bottomRoom = useTabBarRoom();
   const home = useHomeDashboard();
@@ -19,14 +21,14 @@ export function Home() {
     <View>
       <View style={styles.greetingRow}>
         <View style={styles.greeting}>
-          <Text variant="body" color="textSecondary">Hello,</Text>
+          <Text variant="body" color="textSecondary">{t('home.hello')}</Text>
           <Text variant="heading" role="heading" numberOfLines={1}>
             {home.firstName}
           </Text>
         </View>
         <Pressable
           role="button"
-          aria-label={home.unreadCount > 0 ? `Notifications, ${home.unreadCount} unread` : 'Notifications'}
+          aria-label={home.unreadCount > 0 ? t('home.notificationsUnread', { count: home.unreadCount }) : t('home.notifications')}
           onPress={home.openNotifications}
           style={[styles.bell, { backgroundColor: colors.surface, borderColor: colors.border }]}
         >
@@ -45,7 +47,7 @@ export function Home() {
         dashboardStatus={home.dashboardStatus}
       />
       <Text variant="title" role="heading" style={styles.heading}>
-        Quick Actions
+        {t('home.quickActions')}
       </Text>
     </View>
   );

@@ -2,49 +2,45 @@
  * The home dashboard's quick-action tiles and where each leads.
  */
 import type { AppIconName } from '@/components';
+import { t, type MessageId } from '@/i18n';
 
 export type TileAction = 'NAVIGATE_MANAGEMENT' | 'NAVIGATE_CREATE_GROUP' | 'TRANSACTION';
 
 export interface HomeTile {
-  title: string;
-  subtitle: string;
+  readonly title: string;
+  readonly subtitle: string;
   icon: AppIconName;
   action: TileAction;
   /** The management hub's list to open. */
   actionTab?: string;
 }
 
-const JOINED: HomeTile = {
-  title: 'Joined Groups',
-  subtitle: 'Circles you belong to',
-  icon: 'people-outline',
-  action: 'NAVIGATE_MANAGEMENT',
-  actionTab: 'Joined Groups',
-};
-const CREATE: HomeTile = {
-  title: 'Create Group',
-  subtitle: 'Start a new circle',
-  icon: 'add-circle-outline',
-  action: 'NAVIGATE_CREATE_GROUP',
-};
-const TRANSACTIONS: HomeTile = {
-  title: 'Transactions',
-  subtitle: 'View payment history',
-  icon: 'receipt-outline',
-  action: 'TRANSACTION',
-};
-const yourRequests = (actionTab: string): HomeTile => ({
-  title: 'Your Requests',
-  subtitle: 'Status of your applications',
-  icon: 'mail-open-outline',
-  action: 'NAVIGATE_MANAGEMENT',
-  actionTab,
-});
+/** A tile whose title and subtitle read in the language shown whenever they are read. */
+function tile(title: MessageId, subtitle: MessageId, rest: Omit<HomeTile, 'title' | 'subtitle'>): HomeTile {
+  return {
+    get title() {
+      return t(title);
+    },
+    get subtitle() {
+      return t(subtitle);
+    },
+    ...rest,
+  };
+}
+
+const JOINED = tile('home.tile.joined', 'home.tile.joined.subtitle', { icon: 'people-outline', action: 'NAVIGATE_MANAGEMENT', actionTab: 'Joined Groups' });
+
+const CREATE = tile('home.tile.create', 'home.tile.create.subtitle', { icon: 'add-circle-outline', action: 'NAVIGATE_CREATE_GROUP' });
+
+const TRANSACTIONS = tile('home.tile.transactions', 'home.tile.transactions.subtitle', { icon: 'receipt-outline', action: 'TRANSACTION' });
+
+const yourRequests = (actionTab: string): HomeTile =>
+  tile('home.tile.yourRequests', 'home.tile.yourRequests.subtitle', { icon: 'mail-open-outline', action: 'NAVIGATE_MANAGEMENT', actionTab });
 
 export const ORGANIZER_TILES: readonly HomeTile[] = [
-  { title: 'My Groups', subtitle: 'Manage your circles', icon: 'people-circle-outline', action: 'NAVIGATE_MANAGEMENT', actionTab: 'My Groups' },
+  tile('home.tile.myGroups', 'home.tile.myGroups.subtitle', { icon: 'people-circle-outline', action: 'NAVIGATE_MANAGEMENT', actionTab: 'My Groups' }),
   JOINED,
-  { title: 'Requests', subtitle: 'Pending join requests', icon: 'notifications-outline', action: 'NAVIGATE_MANAGEMENT', actionTab: 'Requests' },
+  tile('home.tile.requests', 'home.tile.requests.subtitle', { icon: 'notifications-outline', action: 'NAVIGATE_MANAGEMENT', actionTab: 'Requests' }),
   CREATE,
   yourRequests('Requests'),
   TRANSACTIONS,

@@ -2,6 +2,7 @@ import { useDashboard } from '@/backend/queries/dashboard';
 import { loadStatusOf } from '@/backend/queries/loadStatus';
 import { useSignedInProfile } from '@/backend/queries/signedInProfile';
 import { useUserStatus } from '@/backend/queries/userStatus';
+import { t } from '@/i18n';
 import { useMainTabNavigation } from '@/navigation/routes';
 import { selectUnreadCount, selectUser, useAppSelector } from '@/state/hooks';
 
@@ -37,7 +38,7 @@ export function useHomeDashboard() {
 
   return {
     // A user who has given no name yet is greeted by their number.
-    firstName: user.firstName || profileData?.firstName || user.mobile || profileData?.mobile || 'User',
+    firstName: user.firstName || profileData?.firstName || user.mobile || profileData?.mobile || t('home.user'),
     profileImage: user.imageUrl || undefined,
     unreadCount,
     tiles: tilesFor(user.role),

@@ -2,7 +2,7 @@ import { useUpdateBankDetails } from '@/backend/queries/bankDetails';
 import { loadStatusOf } from '@/backend/queries/loadStatus';
 import type { Profile } from '@/backend/queries/profile';
 import { useSignedInProfile } from '@/backend/queries/signedInProfile';
-import { FIX_FIELDS_TOAST, useCheckedForm } from '@/components/useCheckedForm';
+import { useCheckedForm } from '@/components/useCheckedForm';
 import { t } from '@/i18n';
 import { useStackNavigation } from '@/navigation/routes';
 import { showToast } from '@/platform/toast';
@@ -42,7 +42,7 @@ export function useEditBankDetails(current: Profile | null) {
   const save = () => {
     if (update.isPending) return;
     if (!check()) {
-      showToast(FIX_FIELDS_TOAST, 'short');
+      showToast(t('components.fixFields'), 'short');
       return;
     }
     update.mutate(buildBankRequest(form), {

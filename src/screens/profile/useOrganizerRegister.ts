@@ -1,5 +1,5 @@
 import { useApplyAsOrganizer, type BankApplicationRequest } from '@/backend/queries/organizerApplication';
-import { FIX_FIELDS_TOAST, useCheckedForm } from '@/components/useCheckedForm';
+import { useCheckedForm } from '@/components/useCheckedForm';
 import { t } from '@/i18n';
 import { useStackNavigation } from '@/navigation/routes';
 import { showToast } from '@/platform/toast';
@@ -23,7 +23,7 @@ export function useOrganizerRegister() {
   const submit = () => {
     if (apply.isPending) return;
     if (!check()) {
-      showToast(FIX_FIELDS_TOAST, 'short');
+      showToast(t('components.fixFields'), 'short');
       return;
     }
     apply.mutate(buildRegistrationRequest(form), {

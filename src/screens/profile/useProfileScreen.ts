@@ -4,7 +4,7 @@ import type { Profile } from '@/backend/queries/profile';
 import { useUpdateProfile } from '@/backend/queries/profileUpdate';
 import { useSignedInProfile } from '@/backend/queries/signedInProfile';
 import { useUserStatus, type UserStatusData } from '@/backend/queries/userStatus';
-import { FIX_FIELDS_TOAST, useCheckedForm } from '@/components/useCheckedForm';
+import { useCheckedForm } from '@/components/useCheckedForm';
 import { t } from '@/i18n';
 import { useStackNavigation } from '@/navigation/routes';
 import { showToast } from '@/platform/toast';
@@ -61,7 +61,7 @@ export function useProfileScreen() {
   const save = () => {
     if (update.isPending) return;
     if (!check()) {
-      showToast(FIX_FIELDS_TOAST, 'short');
+      showToast(t('components.fixFields'), 'short');
       return;
     }
     update.mutate(buildProfileUpdate(form), {

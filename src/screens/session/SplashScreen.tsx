@@ -1,8 +1,9 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, Platform, StyleSheet } from 'react-native';
 
-import { AppView, CustomButton, Text, TRY_AGAIN } from '@/components';
+import { AppView, CustomButton, Text } from '@/components';
 import { settings } from '@/config';
+import { useT } from '@/i18n';
 import { staticSplash } from '@/platform/staticSplash';
 import { spacing, useTheme } from '@/theme';
 
@@ -31,17 +32,18 @@ function useFadeIn() {
 function SplashContent({ refusal, onRetry, retrying = false }: { refusal?: string; onRetry?: () => void; retrying?: boolean }) {
   const { colors } = useTheme();
   const opacity = useFadeIn();
+  const t = useT();
   return (
     <AppView keyboardSafe={false}>
       <Animated.View style={[styles.content, { opacity }]}>
         <Text variant="brand" color="primary" style={styles.brand}>Tandari</Text>
-        <Text variant="body" color="textSecondary" style={styles.tagline}>Your Community Finance Hub</Text>
+        <Text variant="body" color="textSecondary" style={styles.tagline}>{t('session.tagline')}</Text>
         {refusal ? (
           <>
             <Text variant="label" color="error" role="alert" style={styles.refusal}>
               {refusal}
             </Text>
-            {onRetry ? <CustomButton title={TRY_AGAIN} icon="sync-outline" onPress={onRetry} loading={retrying} style={styles.retry} /> : null}
+            {onRetry ? <CustomButton title={t('components.tryAgain')} icon="sync-outline" onPress={onRetry} loading={retrying} style={styles.retry} /> : null}
           </>
         ) : (
           <ActivityIndicator size="small" color={colors.primary} style={styles.spinner} />

@@ -4,6 +4,7 @@ import { AnyAnswer, parseAnswer, ProfileAnswer } from 'tandari-contract';
 import { FAILURE_MESSAGES, messageOfBody } from '@/backend/errors';
 import { userRecordOf } from '@/backend/queries/signedInProfile';
 import { hasName } from '@/domain/names';
+import { t } from '@/i18n';
 import { isMainTab, type MainTabParamList, type RootStackParamList } from '@/navigation/routes';
 import type { UserState } from '@/state/userSlice';
 
@@ -47,8 +48,7 @@ const SIGNED_OUT_STATUSES = [401, 403];
 /** What a failed check says: the backend's own words when it gave some, else its status. */
 function failureReason(body: unknown, status: number): string {
   const message = messageOfBody(body)?.trim() ?? '';
-  const said = message ? ` It said: "${message}"` : ` It answered with an error (${status}).`;
-  return `Tandari could not check your sign-in.${said}`;
+  return message ? t('session.checkFailed.said', { message }) : t('session.checkFailed.status', { status });
 }
 
 /**

@@ -5,7 +5,7 @@ import type { ApiEnvelope } from '@/backend';
 import { PUT_USER_PROFILE } from '@/backend/endpoints';
 import { profileKey, type Profile } from '@/backend/queries/profile';
 import { useProfileChange } from '@/backend/queries/profileUpdate';
-import { collectErrors, FIX_FIELDS_TOAST, useCheckedForm } from '@/components/useCheckedForm';
+import { collectErrors, useCheckedForm } from '@/components/useCheckedForm';
 import { checkFirstName, checkLastName } from '@/domain/fieldRules';
 import { hasName } from '@/domain/names';
 import { t } from '@/i18n';
@@ -39,7 +39,7 @@ export function useNameSetup() {
   const submit = () => {
     if (save.isPending) return;
     if (!check()) {
-      showToast(FIX_FIELDS_TOAST, 'short');
+      showToast(t('components.fixFields'), 'short');
       return;
     }
     const name = { firstName: form.firstName.trim(), lastName: form.lastName.trim() };

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 
 import { IconDialog, Text } from '@/components';
+import { useT } from '@/i18n';
 import { spacing, useTheme } from '@/theme';
 
 export interface CompleteProfileDialogProps {
@@ -11,6 +12,7 @@ export interface CompleteProfileDialogProps {
 
 /** "Complete Your Profile": closes only through its two choices. */
 export function CompleteProfileDialog({ visible, onUpdateNow, onLater }: CompleteProfileDialogProps) {
+  const t = useT();
   const { colors } = useTheme();
   return (
     <IconDialog
@@ -19,13 +21,13 @@ export function CompleteProfileDialog({ visible, onUpdateNow, onLater }: Complet
       iconColor={colors.primary}
       iconSize={48}
       dim={0.6}
-      title="Complete Your Profile"
-      message="Update your identity and bank details to start earning and managing circles."
-      buttonText="Update Now"
+      title={t('home.completeProfile.title')}
+      message={t('home.completeProfile.message')}
+      buttonText={t('home.completeProfile.action')}
       onPress={onUpdateNow}
     >
       <Pressable role="button" onPress={onLater} hitSlop={8} style={styles.later}>
-        <Text variant="label" color="textSecondary" style={styles.laterText}>{"I'll do it later"}</Text>
+        <Text variant="label" color="textSecondary" style={styles.laterText}>{t('home.completeProfile.later')}</Text>
       </Pressable>
     </IconDialog>
   );

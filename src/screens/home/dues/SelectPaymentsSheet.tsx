@@ -4,6 +4,7 @@ import type { DueGroup } from '@/backend/queries/dashboard';
 import { AppIcon, CustomButton, Sheet, Text } from '@/components';
 import { formatMoney } from '@/domain/circle';
 import { kampalaToday } from '@/domain/kampalaTime';
+import { useT } from '@/i18n';
 import { spacing, useTheme, type ThemeColors } from '@/theme';
 
 import { dueCountdown, type DueUrgency } from './dueCountdown';
@@ -23,6 +24,7 @@ const COUNTDOWN_COLOR: Record<DueUrgency, keyof ThemeColors> = { late: 'error', 
 
 /** "Select Payments": the dues to pay together, each ticked or not, and what they come to. */
 export function SelectPaymentsSheet({ visible, dues, selected, payable, onToggle, onProceed, onClose }: SelectPaymentsSheetProps) {
+  const t = useT();
   const { colors, borderRadius } = useTheme();
   const today = kampalaToday(new Date());
 
@@ -30,19 +32,19 @@ export function SelectPaymentsSheet({ visible, dues, selected, payable, onToggle
     <View style={[styles.footer, { borderTopColor: colors.border }]}>
       <View style={styles.payableText}>
         <Text variant="label" color="textMuted">
-          Payable
+          {t('home.payable')}
         </Text>
         <Text variant="title">{formatMoney(payable)}</Text>
       </View>
-      <CustomButton title="Choose Method" onPress={onProceed} disabled={selected.length === 0} style={styles.proceed} />
+      <CustomButton title={t('home.chooseMethod')} onPress={onProceed} disabled={selected.length === 0} style={styles.proceed} />
     </View>
   );
 
   return (
-    <Sheet visible={visible} title="Select Payments" onClose={onClose} ground="card" footer={footer}>
+    <Sheet visible={visible} title={t('home.selectPayments')} onClose={onClose} ground="card" footer={footer}>
       {dues.map((due) => {
         const checked = selected.includes(due.groupId);
-        const lateFee = typeof due.lateFee === 'number' && due.lateFee > 0 ? ` + ${formatMoney(due.lateFee)} fee` : '';
+        const hasLateFee = typeof due.lateFee === 'number' && due.lateFee > 0;
         const countdown = dueCountdown(due.dueDate, today);
         return (
           <Pressable
@@ -59,7 +61,9 @@ export function SelectPaymentsSheet({ visible, dues, selected, payable, onToggle
                 {due.groupName}
               </Text>
               <Text variant="detail" color="textSecondary">
-                {`Amount: ${formatMoney(due.baseAmount)}${lateFee}`}
+                {hasLateFee
+                  ? t('home.dueAmountWithFee', { amount: formatMoney(due.baseAmount), fee: formatMoney(due.lateFee) })
+                  : t('home.dueAmount', { amount: formatMoney(due.baseAmount) })}
               </Text>
               {countdown ? (
                 <Text variant="captionStrong" color={COUNTDOWN_COLOR[countdown.urgency]}>

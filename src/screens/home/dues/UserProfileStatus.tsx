@@ -4,9 +4,11 @@ import type { DashboardData } from '@/backend/queries/dashboard';
 import type { UserStatusData } from '@/backend/queries/userStatus';
 import { AppIcon, CustomButton, KeptNotice, LoadFailure, StaleNotice, Text, type LoadStatus } from '@/components';
 import { formatMoney } from '@/domain/circle';
+import { useT, type MessageId } from '@/i18n';
 import { spacing, useTheme } from '@/theme';
 
 import { CompleteProfileDialog } from './CompleteProfileDialog';
+import type { Counter } from './duesPanel';
 import { SelectPaymentsSheet } from './SelectPaymentsSheet';
 import { useDuesPanel } from './useDuesPanel';
 
@@ -19,10 +21,18 @@ export interface UserProfileStatusProps {
 }
 
 const VERIFIED_GREEN = '#4CAF50';
+
+const COUNTER_WORDS: Record<Counter['label'], MessageId> = {
+  Role: 'home.stat.role',
+  Active: 'home.stat.active',
+  Joined: 'home.stat.joined',
+  'My Circles': 'home.stat.myCircles',
+};
 const PICTURE = 72;
 
 /** The home panel: picture and completeness, four counters, and the dues to pay together. */
 export function UserProfileStatus({ profileImage, statusData, userDashboard, dashboardStatus }: UserProfileStatusProps) {
+  const t = useT();
   const { colors, palette, borderRadius } = useTheme();
   const panel = useDuesPanel(statusData, userDashboard);
 
@@ -30,7 +40,7 @@ export function UserProfileStatus({ profileImage, statusData, userDashboard, das
     <View style={[styles.card, { backgroundColor: colors.card, borderColor: colors.border, borderRadius: borderRadius.xl }]}>
       <View style={styles.upper}>
         <View style={styles.identity}>
-          <Pressable role="button" aria-label="Profile" onPress={panel.openProfile}>
+          <Pressable role="button" aria-label={t('home.profile')} onPress={panel.openProfile}>
             {profileImage ? (
               <Image source={{ uri: profileImage }} style={styles.picture} accessibilityIgnoresInvertColors />
             ) : (
@@ -41,13 +51,13 @@ export function UserProfileStatus({ profileImage, statusData, userDashboard, das
           </Pressable>
           <View style={styles.mark}>
             <View style={[styles.dot, { backgroundColor: panel.verified ? VERIFIED_GREEN : palette.greyMedium }]} />
-            <Text variant="captionStrong" color="textSecondary">{panel.verified ? 'Verified' : 'Incomplete'}</Text>
+            <Text variant="captionStrong" color="textSecondary">{panel.verified ? t('home.verified') : t('home.incomplete')}</Text>
           </View>
         </View>
         <View style={styles.counters}>
           {panel.counters.map((counter) => (
-            <View key={counter.label} accessible aria-label={`${counter.label}: ${counter.value}`} style={styles.counter}>
-              <Text variant="caption" color="textMuted">{counter.label}</Text>
+            <View key={counter.label} accessible aria-label={t('home.stat.labelled', { label: t(COUNTER_WORDS[counter.label]), value: counter.value })} style={styles.counter}>
+              <Text variant="caption" color="textMuted">{t(COUNTER_WORDS[counter.label])}</Text>
               <Text variant="bodyStrong" numberOfLines={1} style={styles.counterValue}>
                 {counter.value}
               </Text>
@@ -62,13 +72,13 @@ export function UserProfileStatus({ profileImage, statusData, userDashboard, das
         <KeptNotice keptAt={dashboardStatus?.keptAt} style={styles.notice} />
       )}
       {dashboardStatus && !dashboardStatus.hasData && dashboardStatus.failure ? (
-        <LoadFailure what="Your dues" reason={dashboardStatus.failure} onRetry={dashboardStatus.retry} retrying={dashboardStatus.retrying} />
+        <LoadFailure what={t('home.yourDues')} reason={dashboardStatus.failure} onRetry={dashboardStatus.retry} retrying={dashboardStatus.retrying} />
       ) : (
         <View style={[styles.dueBar, { borderTopColor: colors.border }]}>
           <View style={styles.dueText}>
-            <Text variant="label" color="textMuted">Total Outstanding</Text>
+            <Text variant="label" color="textMuted">{t('home.totalOutstanding')}</Text>
             {dashboardStatus && !dashboardStatus.hasData ? (
-              <ActivityIndicator style={styles.dueLoading} color={colors.primary} accessibilityLabel="Loading your dues" />
+              <ActivityIndicator style={styles.dueLoading} color={colors.primary} accessibilityLabel={t('home.loadingDues')} />
             ) : (
               <Text variant="title" accessibilityLabel={`${formatMoney(panel.total)} owed`} style={styles.dueTotal}>
                 {formatMoney(panel.total)}
@@ -76,7 +86,7 @@ export function UserProfileStatus({ profileImage, statusData, userDashboard, das
             )}
           </View>
           <CustomButton
-            needsConnection title="Pay Selected"
+            needsConnection title={t('home.paySelected')}
             icon="wallet-outline"
             onPress={panel.openSheet}
             disabled={panel.dues.length === 0}

@@ -1,0 +1,50 @@
+/**
+ * The app's languages as a person meets them in the browser: the texts of each catalogue, and
+ * the choice on the sign-in screen made by a tap.
+ */
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { Page } from 'playwright-core';
+
+import { press } from './hands';
+
+export const LANGUAGES = ['en', 'lg', 'sw'] as const;
+export type Language = (typeof LANGUAGES)[number];
+
+/** Each language's name on the "Language" choice, in its own words. */
+export const LANGUAGE_NAMES: Record<Language, string> = { en: 'English', lg: 'Oluganda', sw: 'Kiswahili' };
+
+type Catalogue = Record<string, unknown>;
+const CATALOGUES = join(__dirname, '..', '..', 'src', 'i18n', 'catalogues');
+const catalogues = Object.fromEntries(
+  LANGUAGES.map((language) => [language, JSON.parse(readFileSync(join(CATALOGUES, `${language}.json`), 'utf8')) as Catalogue]),
+) as Record<Language, Catalogue>;
+
+/** The id of the first text whose English reads `english`. */
+const idsByEnglish = new Map<string, string>();
+for (const [id, text] of Object.entries(catalogues.en)) {
+  if (typeof text === 'string' && !idsByEnglish.has(text)) idsByEnglish.set(text, id);
+}
+
+function fill(text: string, params: Readonly<Record<string, string | number>>): string {
+  return text.replace(/\{(\w+)\}/g, (whole, name: string) => (name in params ? String(params[name]) : whole));
+}
+
+/**
+ * What the screens say in `language`: `say(english)` gives the text of the same id where the
+ * English reads so (a text not in the catalogues stays as it is), with `{name}` places filled.
+ */
+export function wordsIn(language: Language) {
+  return (english: string, params: Readonly<Record<string, string | number>> = {}): string => {
+    const id = idsByEnglish.get(english);
+    const own = id === undefined ? undefined : catalogues[language][id];
+    return fill(typeof own === 'string' ? own : english, params);
+  };
+}
+
+/** On the sign-in screen: a tap on the language's name, and its words show. */
+export async function chooseLanguageOnSignIn(page: Page, language: Language) {
+  await press(page.getByRole('radio', { name: LANGUAGE_NAMES[language] }));
+  await page.getByRole('heading', { name: wordsIn(language)('Welcome back') }).waitFor();
+}
