@@ -1,7 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import { AnyAnswer, parseAnswer, ProfileAnswer } from 'tandari-contract';
 
-import { FAILURE_MESSAGES, messageOfBody } from '@/backend/errors';
+import { messageOfBody } from '@/backend/errors';
 import { userRecordOf } from '@/backend/queries/signedInProfile';
 import { hasName } from '@/domain/names';
 import { t } from '@/i18n';
@@ -67,7 +67,7 @@ export function decideStart({ body, unanswered, failedStatus, hasCredential, sto
   }
   const envelope = parseAnswer(AnyAnswer, body);
   if (envelope.ok && envelope.value.status === 'success' && !parseAnswer(ProfileAnswer, body).ok) {
-    return { route: 'Failed', reason: `Tandari could not check your sign-in. ${FAILURE_MESSAGES.badData}` };
+    return { route: 'Failed', reason: t('session.checkFailed.unreadable') };
   }
   return decideSession(body);
 }
