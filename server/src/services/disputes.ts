@@ -16,7 +16,7 @@ import { badRequest, forbidden, notFound } from '../http/errors.ts';
 import { msg } from '../i18n/index.ts';
 
 export const DISPUTE_SUBJECTS = ['PAYMENT', 'PAYOUT'] as const satisfies readonly DisputeSubject[];
-export const DISPUTE_NOT_FOUND = 'Dispute not found.';
+export const DISPUTE_NOT_FOUND = msg('disputes.notFound');
 const MAX_TEXT = 500;
 
 export interface DisputeReport {
@@ -50,8 +50,8 @@ async function nameOf(ctx: AppContext, userId: number | null): Promise<string | 
  */
 export async function openDispute(ctx: AppContext, group: GroupRow, userId: number, report: DisputeReport): Promise<number> {
   const cycle = (await cyclesOf(ctx.db, group.id)).find((c) => c.cycleNumber === report.cycleNumber);
-  if (!cycle) throw notFound('Cycle not found.');
-  if (report.subject === 'PAYOUT' && cycle.paidOutAt === null) throw badRequest(`Cycle ${report.cycleNumber} has not been paid out yet.`);
+  if (!cycle) throw notFound(msg('disputes.cycleNotFound'));
+  if (report.subject === 'PAYOUT' && cycle.paidOutAt === null) throw badRequest(msg('disputes.notPaidOut', { cycle: report.cycleNumber }));
   const id = await insertDispute(ctx.db, { groupId: group.id, reporterUserId: userId, ...report, at: nowIso(ctx.clock) });
   await recordActivity(ctx, group.id, {
     type: 'DISPUTE_OPENED',
@@ -89,7 +89,7 @@ async function disputeForParty(ctx: AppContext, groupId: number, disputeId: numb
   const dispute = await findDispute(ctx.db, groupId, disputeId);
   if (!dispute) throw notFound(DISPUTE_NOT_FOUND);
   if (dispute.reporterUserId !== userId && group.organizer_id !== userId) {
-    throw forbidden('Only the member who reported it and the organizer can answer or resolve this dispute.');
+    throw forbidden(msg('disputes.partiesOnly'));
   }
   return { group, dispute };
 }
@@ -97,7 +97,7 @@ async function disputeForParty(ctx: AppContext, groupId: number, disputeId: numb
 export async function answerDispute(ctx: AppContext, groupId: number, disputeId: number, userId: number, message: string): Promise<{ id: number }> {
   return inTransaction(ctx, async () => {
     const { group, dispute } = await disputeForParty(ctx, groupId, disputeId, userId);
-    if (dispute.status !== 'OPEN') throw badRequest('This dispute is resolved already.');
+    if (dispute.status !== 'OPEN') throw badRequest(msg('disputes.resolved'));
     const id = await insertDisputeMessage(ctx.db, { disputeId, authorUserId: userId, text: message, at: nowIso(ctx.clock) });
     await recordActivity(ctx, groupId, { type: 'DISPUTE_ANSWERED', actorUserId: userId, cycleNumber: dispute.cycleNumber, details: { disputeId, text: message } });
     const other = userId === dispute.reporterUserId ? group.organizer_id : dispute.reporterUserId;
@@ -118,7 +118,7 @@ export async function answerDispute(ctx: AppContext, groupId: number, disputeId:
 export async function markResolved(ctx: AppContext, groupId: number, disputeId: number, userId: number): Promise<void> {
   await inTransaction(ctx, async () => {
     const { dispute } = await disputeForParty(ctx, groupId, disputeId, userId);
-    if (!(await resolveDispute(ctx.db, disputeId, userId, nowIso(ctx.clock)))) throw badRequest('This dispute is resolved already.');
+    if (!(await resolveDispute(ctx.db, disputeId, userId, nowIso(ctx.clock)))) throw badRequest(msg('disputes.resolved'));
     await recordActivity(ctx, groupId, { type: 'DISPUTE_RESOLVED', actorUserId: userId, cycleNumber: dispute.cycleNumber, details: { disputeId } });
   });
 }

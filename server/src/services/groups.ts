@@ -20,7 +20,7 @@ import { msg } from '../i18n/index.ts';
 export async function createGroup(ctx: AppContext, organizerId: number, settings: GroupSettings): Promise<number> {
   const user = await findUserById(ctx.db, organizerId);
   if (!user || user.role !== 'ORGANIZER' || user.organizer_status !== 'APPROVED') {
-    throw forbidden('Only approved organizers can create groups. Apply to become an organizer first.');
+    throw forbidden(msg('groups.organizersOnly'));
   }
   const at = nowIso(ctx.clock);
   return inTransaction(ctx, async () => {
@@ -44,7 +44,7 @@ export async function editGroup(ctx: AppContext, groupId: number, userId: number
   await inTransaction(ctx, async () => {
     const group = await requireOrganizer(ctx, groupId, userId);
     if (!isEditable(group.status)) {
-      throw badRequest(`The group's settings can no longer be changed (it is ${group.status}).`);
+      throw badRequest(msg('groups.settingsLocked', { status: group.status }));
     }
     const next = parseGroupEdit(body, settingsOf(group), await memberCount(ctx.db, groupId));
     await updateGroupSettings(ctx.db, groupId, next, nowIso(ctx.clock));
@@ -66,7 +66,7 @@ export async function startGroup(ctx: AppContext, groupId: number, userId: numbe
     if (refusal) throw badRequest(refusal);
     const startedAt = ctx.clock.now();
     if (!(await changeGroupStatus(ctx.db, groupId, 'APPROVED', 'ACTIVE', startedAt.toISOString(), { startDate: todayIso(ctx.clock) }))) {
-      throw conflict('The group changed meanwhile. Please reload it.');
+      throw conflict(msg('groups.changedReload'));
     }
     const memberIds = await memberUserIds(ctx.db, groupId);
     await recordActivity(ctx, groupId, { type: 'GROUP_STARTED', actorUserId: userId, details: { startDate: todayIso(ctx.clock), members: memberIds.length } });
@@ -104,7 +104,7 @@ export async function decideGroup(
       throw badRequest(`Only a PENDING group can be ${decision === 'APPROVED' ? 'approved' : 'rejected'}; this one is ${group.status}.`);
     }
     if (!(await changeGroupStatus(ctx.db, groupId, 'PENDING', decision, nowIso(ctx.clock), { reason }))) {
-      throw conflict('The group changed meanwhile.');
+      throw conflict(msg('groups.changed'));
     }
     await recordActivity(ctx, groupId, { type: decision === 'APPROVED' ? 'GROUP_APPROVED' : 'GROUP_REJECTED', actorUserId: null, details: reason ? { reason } : {} });
     const updated = await findGroup(ctx.db, groupId);

@@ -26,10 +26,10 @@ import { displayName } from '../domain/users.ts';
 import { badRequest, conflict, forbidden, notFound } from '../http/errors.ts';
 import { msg } from '../i18n/index.ts';
 
-export const REQUEST_NOT_FOUND = 'Join request not found.';
-export const INVITATION_INVALID = 'This invitation link is invalid or has expired.';
+export const REQUEST_NOT_FOUND = msg('joins.requestNotFound');
+export const INVITATION_INVALID = msg('joins.invitationInvalid');
 /** An invitation code that is not to the circle the link names. */
-export const INVITATION_LINK_NOT_VALID = 'This invitation link is not valid';
+export const INVITATION_LINK_NOT_VALID = msg('joins.invitationLinkNotValid');
 
 async function nameOf(ctx: AppContext, userId: number): Promise<string> {
   const u = await findUserById(ctx.db, userId);
@@ -50,7 +50,7 @@ export async function assertCanRequestToJoin(
   const group = await loadGroup(ctx, groupId);
   if (!opts.viaInvitation && !(await mayKnowGroup(ctx, group, userId))) throw notFound(GROUP_NOT_FOUND);
   if (group.organizer_id === userId || (await isMember(ctx.db, groupId, userId))) {
-    throw badRequest('You are already a member of this group.');
+    throw badRequest(msg('joins.alreadyMember'));
   }
   const closed = opts.viaInvitation
     ? invitationClosedBecause(group.status)
@@ -58,8 +58,8 @@ export async function assertCanRequestToJoin(
       ? null
       : `This group is not taking new members (it is ${group.status}).`;
   if (closed) throw badRequest(closed);
-  if (await pendingRequestOf(ctx.db, groupId, userId)) throw badRequest('Your request to join this group is already pending.');
-  if (!hasRoom(await memberCount(ctx.db, groupId), group.max_participants)) throw badRequest('This group is full.');
+  if (await pendingRequestOf(ctx.db, groupId, userId)) throw badRequest(msg('joins.alreadyPending'));
+  if (!hasRoom(await memberCount(ctx.db, groupId), group.max_participants)) throw badRequest(msg('joins.full'));
   // An invitation is the organizer's own choice; a request from the directory meets the circle's minimum.
   if (!opts.viaInvitation && (group.min_circles_completed !== null || group.max_missed !== null)) {
     const record = await recordOf(ctx, userId);
@@ -83,7 +83,7 @@ export async function requestToJoin(ctx: AppContext, groupId: number, userId: nu
   return inTransaction(ctx, async () => {
     const g = await assertCanRequestToJoin(ctx, groupId, userId);
     if (g.entry_fee > 0) {
-      throw badRequest(`This group has an entry fee of ${formatMoney(g.entry_fee)}. Pay it to send your request.`);
+      throw badRequest([msg('joins.entryFeeIs', { amount: formatMoney(g.entry_fee) }), msg('joins.payToRequest')]);
     }
     const requestId = await insertJoinRequest(
       ctx.db,
@@ -120,13 +120,13 @@ async function requestForOrganizer(ctx: AppContext, requestId: number, userId: n
   const request = await findRequestView(ctx.db, requestId);
   if (!request) throw notFound(REQUEST_NOT_FOUND);
   if (request.organizer_id === userId) return request;
-  if (request.user_id === userId) throw forbidden("Only the group's organizer can decide on join requests.");
+  if (request.user_id === userId) throw forbidden(msg('joins.organizerDecides'));
   throw notFound(REQUEST_NOT_FOUND);
 }
 
 function assertPending(request: JoinRequestView): void {
   if (request.status !== 'PENDING') {
-    throw badRequest(`This request was already ${request.status === 'APPROVED' ? 'approved' : 'declined'}.`);
+    throw badRequest(msg(request.status === 'APPROVED' ? 'joins.alreadyApproved' : 'joins.alreadyDeclined'));
   }
 }
 
@@ -136,15 +136,15 @@ export async function approveRequest(ctx: AppContext, requestId: number, organiz
     assertPending(r);
     const group = await loadGroup(ctx, r.group_id);
     if (!acceptsInvitations(group.status)) {
-      throw badRequest(`This group is not taking new members (it is ${group.status}).`);
+      throw badRequest(msg('joins.notTakingMembers', { status: group.status }));
     }
     const at = nowIso(ctx.clock);
     if (!(await isMember(ctx.db, r.group_id, r.user_id))) {
-      if (!hasRoom(await memberCount(ctx.db, r.group_id), group.max_participants)) throw badRequest('This group is full.');
+      if (!hasRoom(await memberCount(ctx.db, r.group_id), group.max_participants)) throw badRequest(msg('joins.full'));
       await addMember(ctx.db, r.group_id, r.user_id, 'MEMBER', 'REQUEST', at);
       await recordActivity(ctx, r.group_id, { type: 'MEMBER_JOINED', actorUserId: organizerId, memberUserId: r.user_id, details: { via: 'REQUEST' } });
     }
-    if (!(await decideRequest(ctx.db, r.id, 'APPROVED', null, organizerId, at))) throw conflict('The request changed meanwhile.');
+    if (!(await decideRequest(ctx.db, r.id, 'APPROVED', null, organizerId, at))) throw conflict(msg('joins.requestChanged'));
     await moveHeldEntryFee(ctx, r, 'APPROVED');
     await ctx.push.notifyUser(r.user_id, {
       msgType: 'JOIN_APPROVED',
@@ -161,7 +161,7 @@ export async function rejectRequest(ctx: AppContext, requestId: number, organize
     const r = await requestForOrganizer(ctx, requestId, organizerId);
     assertPending(r);
     if (!(await decideRequest(ctx.db, r.id, 'REJECTED', reason, organizerId, nowIso(ctx.clock)))) {
-      throw conflict('The request changed meanwhile.');
+      throw conflict(msg('joins.requestChanged'));
     }
     await recordActivity(ctx, r.group_id, { type: 'JOIN_REQUEST_DECLINED', actorUserId: organizerId, memberUserId: r.user_id, details: { reason } });
     await moveHeldEntryFee(ctx, r, 'REJECTED');
@@ -178,7 +178,7 @@ export async function newInvitation(ctx: AppContext, groupId: number, userId: nu
   return inTransaction(ctx, async () => {
     const group = await requireOrganizer(ctx, groupId, userId);
     if (!acceptsInvitations(group.status)) {
-      throw badRequest(`Invitations can be made only before the group starts (it is ${group.status}).`);
+      throw badRequest(msg('joins.invitationsBeforeStart', { status: group.status }));
     }
     const code = newRandomId128();
     const now = ctx.clock.now();
@@ -235,11 +235,11 @@ async function joinThroughInvitation(ctx: AppContext, inv: InvitationRow, userId
   const via = g.organizer_id === userId ? 'CREATOR' : await joinedVia(ctx.db, g.id, userId);
   // Accepting again (the first answer was lost, a second tap) answers as the first acceptance did.
   if (via === 'INVITE') return g;
-  if (via !== undefined) throw badRequest('You are already a member of this group.');
+  if (via !== undefined) throw badRequest(msg('joins.alreadyMember'));
   const closed = invitationClosedBecause(g.status);
   if (closed) throw badRequest(closed);
-  if (g.entry_fee > 0) throw badRequest(`This group has an entry fee of ${formatMoney(g.entry_fee)}. Pay it to join.`);
-  if (!hasRoom(await memberCount(ctx.db, g.id), g.max_participants)) throw badRequest('This group is full.');
+  if (g.entry_fee > 0) throw badRequest([msg('joins.entryFeeIs', { amount: formatMoney(g.entry_fee) }), msg('joins.payToJoin')]);
+  if (!hasRoom(await memberCount(ctx.db, g.id), g.max_participants)) throw badRequest(msg('joins.full'));
   const at = nowIso(ctx.clock);
   await addMember(ctx.db, g.id, userId, 'MEMBER', 'INVITE', at);
   await recordActivity(ctx, g.id, { type: 'MEMBER_JOINED', actorUserId: userId, memberUserId: userId, details: { via: 'INVITE' } });

@@ -10,8 +10,9 @@ import { DEFAULT_LANGUAGE } from '../domain/language.ts';
 import { invitationSms } from '../domain/sms-texts.ts';
 import { displayName } from '../domain/users.ts';
 import { badRequest, notFound } from '../http/errors.ts';
+import { msg } from '../i18n/index.ts';
 
-export const NUMBER_INVITATION_NOT_FOUND = 'This invitation could not be found.';
+export const NUMBER_INVITATION_NOT_FOUND = msg('invitations.notFound');
 
 export interface NumberInvitationSent {
   groupId: number;
@@ -34,7 +35,7 @@ export async function inviteByNumber(
     const { id, code, group } = await newInvitation(ctx, r.groupId, r.organizerId);
     const invitee = await findUserByMobile(ctx.db, r.mobile);
     if (invitee && (invitee.id === group.organizer_id || (await isMember(ctx.db, group.id, invitee.id)))) {
-      throw badRequest('This number is already a member of this group.');
+      throw badRequest(msg('invitations.alreadyMember'));
     }
     await insertNumberInvitation(ctx.db, { invitationId: id, groupId: group.id, mobile: r.mobile, invitedBy: r.organizerId, at: nowIso(ctx.clock) });
     const organizer = await findUserById(ctx.db, r.organizerId);

@@ -14,9 +14,9 @@ export function applyAsOrganizer(ctx: AppContext, userId: number, application: O
   return inTransaction(ctx, async () => {
     const user = await loadUser(ctx, userId);
     if (user.role === 'ORGANIZER' && user.organizer_status === 'APPROVED') {
-      throw badRequest('You are already an approved organizer.');
+      throw badRequest(msg('organizers.alreadyApproved'));
     }
-    if (await pendingApplicationOf(ctx.db, userId)) throw badRequest('Your application is already under review.');
+    if (await pendingApplicationOf(ctx.db, userId)) throw badRequest(msg('organizers.underReview'));
     const at = nowIso(ctx.clock);
     const id = await insertApplication(ctx.db, userId, application, at);
     if (application.kind === 'BANK' && !user.bank_account_number) {

@@ -15,9 +15,9 @@ import { exchangeJoinOrder, findSwap, insertSwap, moveSwap, openSwapOf, swapsOf,
 import { findUser } from '../db/users.ts';
 import { bodyObject, int } from '../domain/validate.ts';
 import { badRequest, conflict, forbidden, notFound } from '../http/errors.ts';
-import { msg, type Message } from '../i18n/index.ts';
+import { msg, type Message, type MessageId } from '../i18n/index.ts';
 
-export const SWAP_NOT_FOUND = 'Swap not found.';
+export const SWAP_NOT_FOUND = msg('swaps.notFound');
 const SWAPPING_STATUSES = new Set(['APPROVED', 'ACTIVE', 'DELAY']);
 
 async function nameOf(ctx: AppContext, userId: number): Promise<string> {
@@ -31,11 +31,11 @@ export function parseSwapAsk(body: unknown): number {
 
 /** Why the two turns cannot be exchanged now (throws). */
 async function assertSwappable(ctx: AppContext, group: GroupRow, a: number, b: number): Promise<void> {
-  if (group.withdrawal_method !== 'SEQUENTIAL') throw badRequest('Turns can be swapped only in a circle paid in turn.');
-  if (!SWAPPING_STATUSES.has(group.status)) throw badRequest(`Turns cannot be swapped now (the circle is ${group.status}).`);
+  if (group.withdrawal_method !== 'SEQUENTIAL') throw badRequest(msg('swaps.inTurnOnly'));
+  if (!SWAPPING_STATUSES.has(group.status)) throw badRequest(msg('swaps.notNow', { status: group.status }));
   const done = new Set(await drawnReceivers(ctx.db, group.id));
   for (const id of [a, b]) {
-    if (done.has(id)) throw badRequest(`Only turns not yet paid out can be swapped: ${await nameOf(ctx, id)} has had their turn.`);
+    if (done.has(id)) throw badRequest(msg('swaps.alreadyPaidOut', { name: await nameOf(ctx, id) }));
   }
 }
 
@@ -46,10 +46,10 @@ async function tell(ctx: AppContext, group: GroupRow, userIds: number[], title: 
 export async function askSwap(ctx: AppContext, groupId: number, userId: number, withUserId: number): Promise<{ id: number }> {
   return inTransaction(ctx, async () => {
     const group = await requireMember(ctx, groupId, userId);
-    if (withUserId === userId) throw badRequest('Choose another member to swap turns with.');
-    if (!(await isMember(ctx.db, groupId, withUserId))) throw badRequest('That person is not a member of this circle.');
+    if (withUserId === userId) throw badRequest(msg('swaps.chooseAnother'));
+    if (!(await isMember(ctx.db, groupId, withUserId))) throw badRequest(msg('swaps.notMember'));
     await assertSwappable(ctx, group, userId, withUserId);
-    if (await openSwapOf(ctx.db, groupId, [userId, withUserId])) throw conflict('A swap with one of you is already waiting for an answer or an approval.');
+    if (await openSwapOf(ctx.db, groupId, [userId, withUserId])) throw conflict(msg('swaps.alreadyOpen'));
     const id = await insertSwap(ctx.db, { groupId, requesterUserId: userId, withUserId, at: nowIso(ctx.clock) });
     await recordActivity(ctx, groupId, { type: 'SWAP_ASKED', actorUserId: userId, memberUserId: withUserId, details: { swapId: id } });
     await tell(ctx, group, [withUserId], msg('push.swap.asked.title'), msg('push.swap.asked.body', { name: await nameOf(ctx, userId), circle: group.group_name }), id);
@@ -64,18 +64,25 @@ async function loadSwap(ctx: AppContext, groupId: number, swapId: number, userId
   return { group, swap };
 }
 
+const SWAP_ALREADY = {
+  PENDING: 'swaps.alreadyPending',
+  ACCEPTED: 'swaps.alreadyAccepted',
+  DECLINED: 'swaps.alreadyDeclined',
+  APPROVED: 'swaps.alreadyApproved',
+} as const satisfies Record<SwapStatus, MessageId>;
+
 function assertStatus(swap: SwapRow, expected: SwapStatus): void {
-  if (swap.status !== expected) throw badRequest(`This swap is ${swap.status.toLowerCase()} already.`);
+  if (swap.status !== expected) throw badRequest(msg(SWAP_ALREADY[swap.status]));
 }
 
 /** The member asked accepts or declines. */
 export async function answerSwap(ctx: AppContext, groupId: number, swapId: number, userId: number, accept: boolean): Promise<void> {
   await inTransaction(ctx, async () => {
     const { group, swap } = await loadSwap(ctx, groupId, swapId, userId);
-    if (swap.withUserId !== userId) throw forbidden('Only the member asked can answer this swap.');
+    if (swap.withUserId !== userId) throw forbidden(msg('swaps.askedOnly'));
     assertStatus(swap, 'PENDING');
     if (accept) await assertSwappable(ctx, group, swap.requesterUserId, swap.withUserId);
-    if (!(await moveSwap(ctx.db, swap.id, 'PENDING', accept ? 'ACCEPTED' : 'DECLINED', nowIso(ctx.clock)))) throw conflict('The swap changed meanwhile.');
+    if (!(await moveSwap(ctx.db, swap.id, 'PENDING', accept ? 'ACCEPTED' : 'DECLINED', nowIso(ctx.clock)))) throw conflict(msg('swaps.changed'));
     await recordActivity(ctx, groupId, { type: accept ? 'SWAP_ACCEPTED' : 'SWAP_DECLINED', actorUserId: userId, memberUserId: swap.requesterUserId, details: { swapId } });
     const name = await nameOf(ctx, userId);
     if (accept) {
@@ -94,10 +101,10 @@ export async function answerSwap(ctx: AppContext, groupId: number, swapId: numbe
 export async function approveSwap(ctx: AppContext, groupId: number, swapId: number, userId: number): Promise<{ requesterPlace: number; withPlace: number }> {
   return inTransaction(ctx, async () => {
     const { group, swap } = await loadSwap(ctx, groupId, swapId, userId);
-    if (group.organizer_id !== userId) throw forbidden("Only the group's organizer can approve a swap.");
+    if (group.organizer_id !== userId) throw forbidden(msg('swaps.organizerApproves'));
     assertStatus(swap, 'ACCEPTED');
     await assertSwappable(ctx, group, swap.requesterUserId, swap.withUserId);
-    if (!(await moveSwap(ctx.db, swap.id, 'ACCEPTED', 'APPROVED', nowIso(ctx.clock)))) throw conflict('The swap changed meanwhile.');
+    if (!(await moveSwap(ctx.db, swap.id, 'ACCEPTED', 'APPROVED', nowIso(ctx.clock)))) throw conflict(msg('swaps.changed'));
     const places = await exchangeJoinOrder(ctx.db, groupId, swap.requesterUserId, swap.withUserId);
     await recordActivity(ctx, groupId, {
       type: 'TURNS_SWAPPED',

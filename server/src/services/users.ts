@@ -3,21 +3,22 @@ import type { AppContext } from '../context.ts';
 import { findUserById, setUserImage, updateBankDetails, updateProfile, updateWallet, usernameTaken, type UserRow } from '../db/users.ts';
 import type { BankDetails, ProfileChanges, Wallet } from '../domain/profile.ts';
 import { badRequest, notFound } from '../http/errors.ts';
+import { msg } from '../i18n/index.ts';
 
 /** The user's record; 404 when there is none. */
 export async function loadUser(ctx: AppContext, userId: number): Promise<UserRow> {
   const user = await findUserById(ctx.db, userId);
-  if (!user) throw notFound('User not found.');
+  if (!user) throw notFound(msg('users.notFound'));
   return user;
 }
 
 /** Changes the profile fields given and answers the record as changed; a user name someone else has (in any case) is refused. */
 export async function changeProfile(ctx: AppContext, userId: number, changes: ProfileChanges): Promise<UserRow> {
   if (changes.username && (await usernameTaken(ctx.db, changes.username, userId))) {
-    throw badRequest('This username is already taken.');
+    throw badRequest(msg('users.usernameTaken'));
   }
   const user = await updateProfile(ctx.db, userId, changes, nowIso(ctx.clock));
-  if (!user) throw notFound('User not found.');
+  if (!user) throw notFound(msg('users.notFound'));
   return user;
 }
 

@@ -58,14 +58,11 @@ export async function runUssdAction(rt: MoneyRuntime, origin: string, mobile: st
   }
 }
 
-/** A refusal written for the app, said for a phone without it. */
+/** A refusal written for the app, said for a phone without it: an entry fee is paid through the app. */
 function forPhone(err: ApiError, language: Language): string {
-  const message = err.said ? say(language, err.said) : err.message;
-  if (/entry fee/i.test(err.message)) {
-    // Only a refusal still written in English only can be told apart by its words.
-    if (err.said) return `${message} ${t(language, 'ussd.entryFeeInApp')}`;
-    return `${message.replace(/ Pay it to join\.?$/, '')} ${t(language, 'ussd.entryFeeInApp')}`;
+  const said = err.said ?? [];
+  if (said.some((m) => m.id === 'joins.entryFeeIs')) {
+    return `${say(language, said.filter((m) => m.id !== 'joins.payToJoin'))} ${t(language, 'ussd.entryFeeInApp')}`;
   }
-  return message;
+  return said.length > 0 ? say(language, said) : err.message;
 }
-
