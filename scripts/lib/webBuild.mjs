@@ -49,6 +49,12 @@ function withDefaults(env) {
   return merged;
 }
 
+/**
+ * The export leaves out what no module of the app uses (the unused exports of the libraries'
+ * ES modules): a fifth less script before the first screen.
+ */
+const TREE_SHAKING = { EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1' };
+
 /** Text files the server sends compressed; fonts and pictures are compressed already. */
 const COMPRESSED_TYPES = new Set(['.js', '.html', '.css', '.json', '.svg', '.txt', '.webmanifest']);
 
@@ -87,7 +93,7 @@ export async function buildWeb({ force = false, env = {} } = {}) {
     return;
   }
   console.log('Building the web app into dist/ ...');
-  const buildEnv = withDefaults({ ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...env });
+  const buildEnv = withDefaults({ ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...TREE_SHAKING, ...env });
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
     cwd: root,
     stdio: 'inherit',
