@@ -1,4 +1,4 @@
-import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import type { UnknownAction } from 'redux';
 
 export type NotificationData = Record<string, unknown> & {
   msgType: string;
@@ -81,53 +81,59 @@ export function buildNotificationRecord(message: IncomingPushMessage, now: numbe
   };
 }
 
-function findFirst(state: NotificationsState, messageId: string) {
-  return state.notifications.find((entry) => entry.messageId === messageId);
-}
-
-const notificationsSlice = createSlice({
-  name: 'notifications',
-  initialState: initialNotificationsState,
-  reducers: {
-    addNotification(state, action: PayloadAction<NotificationRecord>) {
-      state.notifications.unshift({ ...action.payload, read: false });
-    },
-    removeNotification(state, action: PayloadAction<string>) {
-      state.notifications = state.notifications.filter((entry) => entry.messageId !== action.payload);
-    },
-    clearAllNotifications(state) {
-      state.notifications = [];
-    },
-    markAsRead(state, action: PayloadAction<string>) {
-      const entry = findFirst(state, action.payload);
-      if (entry) entry.read = true;
-    },
-    markAllAsRead(state) {
-      state.notifications.forEach((entry) => {
-        entry.read = true;
-      });
-    },
-    removeExpiredNotifications: {
-      reducer(state, action: PayloadAction<number>) {
-        const now = action.payload;
-        state.notifications = state.notifications.filter((entry) => now - entry.sentTime < entry.ttl * 1000);
-      },
-      prepare: (now: number = Date.now()) => ({ payload: now }),
-    },
-    updateNotificationPriority(state, action: PayloadAction<{ messageId: string; priority: number }>) {
-      const entry = findFirst(state, action.payload.messageId);
-      if (entry) entry.priority = action.payload.priority;
-    },
-  },
+export const addNotification = (payload: NotificationRecord) => ({ type: 'notifications/addNotification' as const, payload });
+export const removeNotification = (payload: string) => ({ type: 'notifications/removeNotification' as const, payload });
+export const clearAllNotifications = () => ({ type: 'notifications/clearAllNotifications' as const });
+export const markAsRead = (payload: string) => ({ type: 'notifications/markAsRead' as const, payload });
+export const markAllAsRead = () => ({ type: 'notifications/markAllAsRead' as const });
+/** Drops the entries whose time to live has passed by `now`. */
+export const removeExpiredNotifications = (now: number = Date.now()) => ({ type: 'notifications/removeExpiredNotifications' as const, payload: now });
+export const updateNotificationPriority = (payload: { messageId: string; priority: number }) => ({
+  type: 'notifications/updateNotificationPriority' as const,
+  payload,
 });
 
-export const {
-  addNotification,
-  removeNotification,
-  clearAllNotifications,
-  markAsRead,
-  markAllAsRead,
-  removeExpiredNotifications,
-  updateNotificationPriority,
-} = notificationsSlice.actions;
-export const notificationsReducer = notificationsSlice.reducer;
+type NotificationsAction = ReturnType<
+  | typeof addNotification
+  | typeof removeNotification
+  | typeof clearAllNotifications
+  | typeof markAsRead
+  | typeof markAllAsRead
+  | typeof removeExpiredNotifications
+  | typeof updateNotificationPriority
+>;
+
+/** The entries with the first one of `messageId` changed by `change`. */
+function withFirst(state: NotificationsState, messageId: string, change: (entry: NotificationRecord) => NotificationRecord): NotificationsState {
+  const index = state.notifications.findIndex((entry) => entry.messageId === messageId);
+  if (index < 0) return state;
+  const notifications = [...state.notifications];
+  notifications[index] = change(notifications[index]!);
+  return { ...state, notifications };
+}
+
+export function notificationsReducer(state: NotificationsState = initialNotificationsState, action: UnknownAction): NotificationsState {
+  const known = action as NotificationsAction;
+  switch (known.type) {
+    case 'notifications/addNotification':
+      return { ...state, notifications: [{ ...known.payload, read: false }, ...state.notifications] };
+    case 'notifications/removeNotification':
+      return { ...state, notifications: state.notifications.filter((entry) => entry.messageId !== known.payload) };
+    case 'notifications/clearAllNotifications':
+      return { ...state, notifications: [] };
+    case 'notifications/markAsRead':
+      return withFirst(state, known.payload, (entry) => ({ ...entry, read: true }));
+    case 'notifications/markAllAsRead':
+      return { ...state, notifications: state.notifications.map((entry) => (entry.read ? entry : { ...entry, read: true })) };
+    case 'notifications/removeExpiredNotifications': {
+      const now = known.payload;
+      return { ...state, notifications: state.notifications.filter((entry) => now - entry.sentTime < entry.ttl * 1000) };
+    }
+    case 'notifications/updateNotificationPriority': {
+      const { messageId, priority } = known.payload;
+      return withFirst(state, messageId, (entry) => ({ ...entry, priority }));
+    }
+    default:
+      return state;
+  }
+}

@@ -1,4 +1,4 @@
-import { combineReducers, configureStore } from '@reduxjs/toolkit';
+import { combineReducers, legacy_createStore as createReduxStore } from 'redux';
 import { persistReducer, persistStore, type PersistConfig } from 'redux-persist';
 
 import { keyValueStore } from '@/platform/keyValue';
@@ -51,11 +51,7 @@ const persistConfig: PersistConfig<RootState> = {
 };
 
 export function createStore() {
-  const store = configureStore({
-    reducer: persistReducer(persistConfig, rootReducer),
-    // The store accepts values that are not plain data, so no serializability check runs.
-    middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: false }),
-  });
+  const store = createReduxStore(persistReducer(persistConfig, rootReducer));
   const persistor = persistStore(store);
   return { store, persistor };
 }

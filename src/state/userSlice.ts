@@ -1,4 +1,4 @@
-import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import type { UnknownAction } from 'redux';
 
 /** The signed-in user's record; the profile response may add fields beyond these. */
 export interface UserRecord {
@@ -50,17 +50,24 @@ export const initialUserState: UserRecord = {
   profileStatus: false,
 };
 
-const userSlice = createSlice({
-  name: 'user',
-  initialState: initialUserState as UserState,
-  reducers: {
-    /** Replaces the whole record: fields the new record lacks are gone afterwards. */
-    setUserData: (_state, action: PayloadAction<UserState>) => ({ ...action.payload }),
-    /** Lays the given fields over the record; the others stay. */
-    updateUserData: (state, action: PayloadAction<UserState>) => ({ ...state, ...action.payload }),
-    clearUser: () => ({ ...initialUserState }),
-  },
-});
+/** Replaces the whole record: fields the new record lacks are gone afterwards. */
+export const setUserData = (payload: UserState) => ({ type: 'user/setUserData' as const, payload });
+/** Lays the given fields over the record; the others stay. */
+export const updateUserData = (payload: UserState) => ({ type: 'user/updateUserData' as const, payload });
+export const clearUser = () => ({ type: 'user/clearUser' as const });
 
-export const { setUserData, updateUserData, clearUser } = userSlice.actions;
-export const userReducer = userSlice.reducer;
+type UserAction = ReturnType<typeof setUserData | typeof updateUserData | typeof clearUser>;
+
+export function userReducer(state: UserState = initialUserState, action: UnknownAction): UserState {
+  const known = action as UserAction;
+  switch (known.type) {
+    case 'user/setUserData':
+      return { ...known.payload };
+    case 'user/updateUserData':
+      return { ...state, ...known.payload };
+    case 'user/clearUser':
+      return { ...initialUserState };
+    default:
+      return state;
+  }
+}
