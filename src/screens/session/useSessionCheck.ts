@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 
 import { failureKind, getApiErrorStatus, getErrorBody } from '@/backend';
 import { useProfileCheck } from '@/backend/queries/profile';
@@ -89,8 +89,12 @@ export function useSessionCheck() {
         markSignedOut();
       }
       const next = startRoute(decision, carried);
-      if (next.name === 'Home') navigation.replace('Home', next.params);
-      else navigation.replace(next.name);
+      // The first screen after the splash is drawn in slices between the page's other work (the
+      // splash stays until it is ready), so a slow phone never stalls on one long task.
+      startTransition(() => {
+        if (next.name === 'Home') navigation.replace('Home', next.params);
+        else navigation.replace(next.name);
+      });
     }, wait);
     return () => clearTimeout(timer);
   }, [settled, body, unanswered, failedStatus, hasCredential, shownAt, carried, dispatch, navigation]);
