@@ -29,6 +29,18 @@ async function state(ctx: AppContext, groupId: number): Promise<CircleState> {
   return s;
 }
 
+/**
+ * The circle's state for one of its members (the organizer is one): the circle and its members
+ * read once, for the rights and the figures both; anyone else gets `requireMember`'s refusal.
+ */
+async function memberState(ctx: AppContext, groupId: number, userId: number): Promise<CircleState> {
+  const s = await loadCircleState(ctx, groupId);
+  if (s && (s.circle.organizerId === userId || s.members.some((m) => m.userId === userId))) return s;
+  await requireMember(ctx, groupId, userId);
+  // A member after all (joined since the read above): read again.
+  return state(ctx, groupId);
+}
+
 /** The cycle whose figures are shown: the current one, or the last once all are paid out. */
 function shownCycle(s: CircleState): CycleRow | null {
   return s.current ?? s.cycles[s.cycles.length - 1] ?? null;
@@ -36,8 +48,7 @@ function shownCycle(s: CircleState): CycleRow | null {
 
 /** GET payments/groups/{groupId}/calculate-contribution: what the caller owes now. */
 export async function contributionCalculation(ctx: AppContext, groupId: number, userId: number): Promise<{ message: string; data: Contribution }> {
-  await requireMember(ctx, groupId, userId);
-  const s = await state(ctx, groupId);
+  const s = await memberState(ctx, groupId, userId);
   const cycle = isCollecting(s.circle.status) ? s.current : null;
   if (!cycle) {
     return {
@@ -90,8 +101,7 @@ function receiverRecord(members: MoneyMember[], userId: number | null) {
 
 /** GET payments/group/{groupId}/payment/paid: the current cycle's payout state. */
 export async function payoutStatus(ctx: AppContext, groupId: number, userId: number): Promise<CyclePayout> {
-  await requireMember(ctx, groupId, userId);
-  const s = await state(ctx, groupId);
+  const s = await memberState(ctx, groupId, userId);
   const cycle = shownCycle(s);
   const totalParticipants = s.members.length;
   if (!cycle) {
@@ -135,8 +145,7 @@ export async function payoutStatus(ctx: AppContext, groupId: number, userId: num
 
 /** GET payments/groups/{groupId}/cycle-dashboard: the statement of every cycle. */
 export async function cycleDashboard(ctx: AppContext, groupId: number, userId: number): Promise<CycleDashboard> {
-  await requireMember(ctx, groupId, userId);
-  const s = await state(ctx, groupId);
+  const s = await memberState(ctx, groupId, userId);
   const names = new Map(s.members.map((m) => [m.userId, fullName(m)]));
   const cycles: CycleStatement[] = [];
   const payouts = await payoutsOf(ctx.db, groupId);
