@@ -111,23 +111,20 @@ export async function sendWrite<TResult = unknown>(method: 'POST' | 'PUT', url: 
   return (await apiClient.request<ApiEnvelope<TResult>>({ method, url, body })).data;
 }
 
-export type WriteOptions<TVariables, TResult> = Omit<
-  UseMutationOptions<ApiEnvelope<TResult>, NormalizedApiError, TVariables>,
-  'mutationKey' | 'networkMode'
-> & {
-  /** Writes of one key go one at a time: `mutate` while one is under way does nothing. */
+export type OnceOptions<TVariables, TData> = Omit<UseMutationOptions<TData, NormalizedApiError, TVariables>, 'mutationKey' | 'networkMode'> & {
+  /** Mutations of one key go one at a time: `mutate` while one is under way does nothing. */
   mutationKey: QueryKey;
 };
 
 /**
- * One kind of write as a mutation. It is sent when asked, a network or not: without one it fails
- * at once with the "network" failure (never held to be sent later, unseen). While one write of
+ * An action that writes, as a mutation. It is sent when asked, a network or not: without one it
+ * fails at once with the "network" failure (never held to be sent later, unseen). While one of
  * its `mutationKey` is under way (here or on another screen), `mutate` sends nothing, so a second
  * tap in the same frame is no second write; `mutateAsync` always sends.
  */
-export function useWriteMutation<TVariables, TResult = unknown>(
-  options: WriteOptions<TVariables, TResult>,
-): UseMutationResult<ApiEnvelope<TResult>, NormalizedApiError, TVariables> {
+export function useOnceMutation<TVariables, TData>(
+  options: OnceOptions<TVariables, TData>,
+): UseMutationResult<TData, NormalizedApiError, TVariables> {
   const client = useQueryClient();
   const mutation = useMutation({ ...options, networkMode: 'always' });
   const { mutate } = mutation;
@@ -136,7 +133,14 @@ export function useWriteMutation<TVariables, TResult = unknown>(
     if (client.isMutating({ mutationKey, exact: true }) > 0) return;
     mutate(...args);
   };
-  return { ...mutation, mutate: once } as UseMutationResult<ApiEnvelope<TResult>, NormalizedApiError, TVariables>;
+  return { ...mutation, mutate: once } as UseMutationResult<TData, NormalizedApiError, TVariables>;
+}
+
+/** One write whose answer is the server's envelope, as `useOnceMutation`. */
+export function useWriteMutation<TVariables, TResult = unknown>(
+  options: OnceOptions<TVariables, ApiEnvelope<TResult>>,
+): UseMutationResult<ApiEnvelope<TResult>, NormalizedApiError, TVariables> {
+  return useOnceMutation<TVariables, ApiEnvelope<TResult>>(options);
 }
 
 function useSend<TVariables, TResult, TOnMutateResult>(

@@ -5,13 +5,23 @@
  * circle it concerns: which of them are fetched again once the write has settled.
  */
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
-import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { setRequestTimeout } from '@/backend/client';
 import { credentialStore } from '@/platform/credentials/fake';
 import { pointAppAt } from '@/testing/apiOrigin';
-import { approvedCircle, askToJoin, circleWithMembers, drawReceiver, invitationCode, payContribution, type TestCircle } from '@/testing/circles';
+import {
+  approvedCircle,
+  askToJoin,
+  circleWithMembers,
+  drawReceiver,
+  invitationCode,
+  newActiveCircle,
+  payContribution,
+  startContribution,
+  type TestCircle,
+} from '@/testing/circles';
 import { resetDevice } from '@/testing/device';
 import { signIn, signInOrganizer, type Person } from '@/testing/people';
 import { createTestQueryClient } from '@/testing/queryClient';
@@ -29,6 +39,7 @@ import { useJoinedGroups } from './joinedGroups';
 import { useJoinCircle } from './joinRequests';
 import { useWaiveLateFee } from './lateFeeWaiver';
 import { useMyJoinRequests } from './myJoinRequests';
+import { usePayment, usePaymentStatus } from './payments';
 import { usePayoutStatus } from './payoutStatus';
 import { usePendingJoinRequests } from './pendingJoinRequests';
 import { usePublicGroups } from './publicGroups';
@@ -105,9 +116,8 @@ async function refetchedBy(user: Person, groupId: number, write: () => Promise<u
     hashes.set(read, client.getQueryCache().getAll().map((query) => query.queryHash).filter((hash) => !before.has(hash)));
   }
   const answered = new Map([...hashes.values()].flat().map((hash) => [hash, answersOf(hash)]));
-  await act(async () => {
-    await write().catch(() => undefined);
-  });
+  // A failed write still settles: what it refetches then is what the table says.
+  await write().catch(() => undefined);
   await settled();
   return [...hashes].filter(([, own]) => own.some((hash) => answersOf(hash) > (answered.get(hash) ?? 0))).map(([read]) => read);
 }
@@ -197,5 +207,48 @@ describe("an organizer's write on a running circle refetches what it changes", (
     const circle = await runningCircle(paid);
     const write = await prepare(circle);
     expect(await refetchedBy(circle.organizer, circle.groupId, write)).toEqual(refetched);
+  });
+});
+
+describe('a payment refetches what it changed once the app learns that it went through', () => {
+  /** What a paid due changes: everything of the circle, and the member's lists but the organizer's requests. */
+  const PAID: Read[] = ['details', 'members', 'owed', 'statement', 'payout', 'collection', 'activity', 'dues', 'joined', 'created', 'directory', 'ownRequests', 'transactions'];
+
+  it.each<[string, (groupId: number, member: Person) => Promise<() => Promise<unknown>>, Read[]]>([
+    [
+      'an attempt that finds the due paid already',
+      async (groupId, member) => {
+        await payContribution(server, groupId, member);
+        const pay = mutation(() => usePayment());
+        return () => pay.mutateAsync({ subject: { kind: 'contribution', groupId }, paymentId: 1, agreed: 50000 });
+      },
+      PAID,
+    ],
+    [
+      'an attempt whose amount changed: only what is owed is read again',
+      async (groupId) => {
+        const pay = mutation(() => usePayment());
+        return () => pay.mutateAsync({ subject: { kind: 'contribution', groupId }, paymentId: 1, agreed: 40000 });
+      },
+      ['owed'],
+    ],
+    [
+      'a status check that finds the payment settled',
+      async (groupId, member) => {
+        const paymentRef = await startContribution(server, groupId, member);
+        await server.dev.settlePayment(paymentRef, 'SUCCESS');
+        return async () => {
+          const watch = { paymentRef, since: Date.now(), groupIds: [groupId] };
+          const { result } = renderHook(() => usePaymentStatus(watch, { checkEveryMs: 50, limitMs: 60_000 }), { wrapper });
+          await waitFor(() => expect(result.current.data?.answer?.data?.txnStatus).toBe('SUCCESS'), { timeout: 5000 });
+        };
+      },
+      PAID,
+    ],
+  ])('%s', async (_case, prepare, refetched) => {
+    const member = await signIn(server);
+    const groupId = await newActiveCircle(server, [member]);
+    const write = await prepare(groupId, member);
+    expect(await refetchedBy(member, groupId, write)).toEqual(refetched);
   });
 });

@@ -1,13 +1,13 @@
 /**
  * @jest-environment node
  */
+import { sendPayment } from '@/backend/queries/payments';
 import { credentialStore } from '@/platform/credentials/fake';
 import { pointAppAt } from '@/testing/apiOrigin';
 import { createCircle } from '@/testing/circles';
 import { type NamedPerson, newMember, newOrganizer } from '@/testing/people';
 import { SERVER_START_TIMEOUT_MS, type ReferenceServer, startReferenceServer } from '@/testing/referenceServer';
 
-import { sendEntryFee } from '../payments/paymentApi';
 
 const MOBILE_MONEY = 1;
 
@@ -36,9 +36,9 @@ describe('the entry fee of a private circle joined through an invitation', () =>
     await credentialStore.setCredential('auth', hana.token);
     await server.dev.clearRequests();
 
-    await expect(sendEntryFee({ groupId, paymentId: MOBILE_MONEY, amount: 10000 })).rejects.toMatchObject({ kind: 'refused' });
+    await expect(sendPayment({ kind: 'entryFee', groupId }, MOBILE_MONEY, 10000)).rejects.toMatchObject({ kind: 'refused' });
 
-    const answer = await sendEntryFee({ groupId, paymentId: MOBILE_MONEY, amount: 10000, code });
+    const answer = await sendPayment({ kind: 'entryFee', groupId, invitationCode: code }, MOBILE_MONEY, 10000);
     expect(answer).toMatchObject({ status: 'success', data: { pgOrderNo: expect.any(String) } });
     // The code travels in the body only: the address the server received does not carry it.
     const sent = await server.dev.requests('POST');

@@ -3,19 +3,9 @@
  * "PENDING", "SENT_TO_PROCESSOR" (`OPEN_PAYMENT_STATUSES`) and any other value (or none) mean
  * the payment is still under way.
  */
-import { FINAL_PAYMENT_STATUSES, OPEN_PAYMENT_STATUSES } from 'tandari-contract';
+import { OPEN_PAYMENT_STATUSES } from 'tandari-contract';
 
-/** The final statuses of a payment that did not go through. */
-const UNSUCCESSFUL_PAYMENT_STATUSES = FINAL_PAYMENT_STATUSES.filter((status) => status !== 'SUCCESS');
-
-export type PaymentOutcome = 'success' | 'unsuccessful' | 'waiting';
-
-/** What a status means for the app: "success", "unsuccessful" (final), or "waiting". */
-export function paymentOutcome(status: unknown): PaymentOutcome {
-  if (status === 'SUCCESS') return 'success';
-  if ((UNSUCCESSFUL_PAYMENT_STATUSES as readonly unknown[]).includes(status)) return 'unsuccessful';
-  return 'waiting';
-}
+export { paymentOutcome, type PaymentOutcome } from '@/backend/queries/payable';
 
 /** The colour role a status is shown in: success, warning while waiting, error otherwise. */
 export function statusColorRole(status: unknown): 'success' | 'warning' | 'error' {

@@ -2,12 +2,12 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { markPaid } from '@/backend/queries/changes';
+import { fetchPaymentStatus } from '@/backend/queries/payable';
 import { textsById } from '@/i18n';
 import { useStackNavigation, type RootStackParamList } from '@/navigation/routes';
 import { showToast } from '@/platform/toast';
 
 
-import { fetchPaymentStatus } from '../paymentApi';
 import { answerText as text, paymentOutcome } from '../paymentStatus';
 import { useReturnToApp } from '../useReturnToApp';
 import { gatewayPayments } from './gatewayPayments';

@@ -1,11 +1,11 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { normalizeApiError } from '@/backend/errors';
-import { markPaid } from '@/backend/queries/changes';
 import { useContribution } from '@/backend/queries/contribution';
 import { loadStatusOf } from '@/backend/queries/loadStatus';
+import { readPayable, type PaymentSubject } from '@/backend/queries/payable';
 import { usePaymentModes } from '@/backend/queries/paymentModes';
+import { circlesOf, needsLookUp, usePayment, type AttemptOutcome } from '@/backend/queries/payments';
 import { formatMoney } from '@/domain/circle';
 import { textsById } from '@/i18n';
 import { useStackNavigation, type RootStackParamList } from '@/navigation/routes';
@@ -13,19 +13,11 @@ import { showToast } from '@/platform/toast';
 import { selectUser, useAppSelector } from '@/state/hooks';
 
 import { isModeSelectable, ownNetworkModeId } from './ownNetworkMode';
-import { readPayable, lookUpPayment, type PaymentSubject } from './payableLookUp';
 import { gatewayOrderNumber, isPaymentRequestSuccessful, paymentDataOf, paymentPageAddress, refusalMessage } from './paymentAnswer';
 import { amountCardFor, normaliseGroupIds } from './paymentOrigin';
-import { amountChanged, changedAmountNotice, needsLookUp, PAYMENT_TRUTH_WORDS, truthAfterLostAnswer } from './paymentTruth';
+import { changedAmountNotice, PAYMENT_TRUTH_WORDS, truthAfterLostAnswer } from './paymentTruth';
 import { gatewayPayments } from '../gateway/gatewayPayments';
-import {
-  GATEWAY_MODE_ID,
-  sendBulkPayment,
-  sendContribution,
-  sendEntryFee,
-  type PaymentMode,
-  type PaymentRequestAnswer,
-} from '../paymentApi';
+import { GATEWAY_MODE_ID, type PaymentMode, type PaymentRequestAnswer } from '../paymentApi';
 import { usePaymentPolling } from './usePaymentPolling';
 
 export const PAYMENT_MODE_MESSAGES = textsById({
@@ -57,22 +49,16 @@ function byDisplayOrder(a: PaymentMode, b: PaymentMode): number {
 }
 
 /**
- * The payment screen's state: the payment methods, the amount, the choice, the payment request
- * and what follows it (the gateway page, polling, or going back). A request is sent at most
- * once at a time, and never again from this screen once the payment went through.
+ * The payment screen's state: the payment methods, the amount, the choice, the payment (a
+ * mutation: what is owed read afresh, the request, the look-up of a lost answer) and what follows
+ * it (the gateway page, the status followed, or going back). A payment is asked for at most once
+ * at a time, and never again from this screen once it went through.
  */
 export function usePaymentMode(params: PaymentModeParams) {
   const navigation = useStackNavigation<'PaymentMode'>();
   const queryClient = useQueryClient();
   const { routeFrom, groupId, amount, currencyCode, entryFee, groupCount } = params;
   const [groupIds] = useState(() => normaliseGroupIds(params.groupIds));
-  const paidCircles = useMemo(
-    () =>
-      (routeFrom === 'UserProfileStatus' ? groupIds : [groupId]).filter(
-        (id): id is string | number => typeof id === 'string' || typeof id === 'number',
-      ),
-    [routeFrom, groupIds, groupId],
-  );
   // The signed-in number names the payer's network.
   const payerMobile = useAppSelector(selectUser).mobile;
 
@@ -103,6 +89,7 @@ export function usePaymentMode(params: PaymentModeParams) {
     if (routeFrom === 'UserProfileStatus') return { kind: 'dues', groupIds };
     return null;
   }, [groupId, groupIds, invitationCode, routeFrom]);
+  const paidCircles = useMemo(() => (subject ? circlesOf(subject) : []), [subject]);
   const card = amountCardFor({
     routeFrom,
     amount: freshAmount ?? amount,
@@ -126,197 +113,98 @@ export function usePaymentMode(params: PaymentModeParams) {
   // The payer's own network is chosen until a choice is made.
   const [chosenModeId, setSelectedModeId] = useState<number | null>(null);
   const selectedModeId = chosenModeId ?? ownNetworkModeId(modes, payerMobile);
-  const [processing, setProcessing] = useState(false);
-  // Refs answer at once, before the next render: a second tap finds the first one under way.
-  const busy = useRef(false);
-  const paid = useRef(false);
-  const mounted = useRef(true);
-
-  const endProcessing = useCallback(() => {
-    busy.current = false;
-    if (mounted.current) setProcessing(false);
-  }, []);
-
+  const payment = usePayment();
   const [succeeded, setSucceeded] = useState(false);
   const { panel, pollTransactionStatus, closePanel } = usePaymentPolling({
-    onSucceeded: () => {
-      paid.current = true;
-      setSucceeded(true);
-      // What is owed, the statements, circles and transactions have changed.
-      void markPaid(queryClient, paidCircles);
-    },
+    groupIds: paidCircles,
+    onSucceeded: () => setSucceeded(true),
     onReturn: (stillShown) => {
-      endProcessing();
       showToast(PAYMENT_MODE_MESSAGES.succeeded, 'short');
       if (stillShown) navigation.goBack();
     },
   });
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
+  // A payment is under way from the tap until its answer, and while its status is followed.
+  const processing = payment.isPending || panel.visible;
 
   const selectMode = useCallback((mode: PaymentMode) => {
     if (isModeSelectable(mode)) setSelectedModeId(mode.id);
   }, []);
 
-  const handleSuccessfulPaymentResponse = useCallback(
-    (answer: PaymentRequestAnswer, modeId: number, fallbackMessage: string) => {
-      const paymentUrl = paymentPageAddress(answer);
-      if (modeId === GATEWAY_MODE_ID && paymentUrl) {
-        endProcessing();
-        const retry = routeFrom ? { ...params, routeFrom } : undefined;
-        const payment = gatewayPayments.keep({ paymentUrl, paymentData: paymentDataOf(answer), groupIds: paidCircles, retry });
-        navigation.replace('PaymentGatewayWebView', { payment });
-        return;
-      }
-      const paymentRef = gatewayOrderNumber(answer);
-      if (paymentRef) {
-        // Processing goes on until the panel closes or the screen returns.
-        pollTransactionStatus(paymentRef);
-        return;
-      }
-      showToast(answer.message?.trim() || fallbackMessage, 'short');
-      endProcessing();
-      navigation.goBack();
-    },
-    [endProcessing, navigation, paidCircles, params, pollTransactionStatus, routeFrom],
-  );
+  const handleSuccessfulPaymentResponse = (answer: PaymentRequestAnswer, modeId: number, fallbackMessage: string) => {
+    const paymentUrl = paymentPageAddress(answer);
+    if (modeId === GATEWAY_MODE_ID && paymentUrl) {
+      const retry = routeFrom ? { ...params, routeFrom } : undefined;
+      const kept = gatewayPayments.keep({ paymentUrl, paymentData: paymentDataOf(answer), groupIds: paidCircles, retry });
+      navigation.replace('PaymentGatewayWebView', { payment: kept });
+      return;
+    }
+    const paymentRef = gatewayOrderNumber(answer);
+    if (paymentRef) {
+      pollTransactionStatus(paymentRef);
+      return;
+    }
+    showToast(answer.message?.trim() || fallbackMessage, 'short');
+    navigation.goBack();
+  };
 
-  /** The request for the origin, asking for exactly `agreed`. */
-  const requestFor = useCallback(
-    (paymentId: number, agreed: number): (() => Promise<PaymentRequestAnswer>) | null => {
-      switch (routeFrom) {
-        case 'GroupDetails':
-          return () => sendContribution({ groupId: groupId ?? 0, amount: agreed, paymentId });
-        case 'GroupScreen':
-          return () => sendEntryFee({ groupId: groupId ?? 0, paymentId, amount: agreed, code: invitationCode });
-        case 'UserProfileStatus':
-          return () => sendBulkPayment({ groupIds, paymentId, amount: agreed });
-        default:
-          return null;
-      }
-    },
-    [groupId, groupIds, invitationCode, routeFrom],
-  );
-
-  /** The payment went through although its answer was lost: said, and everything it changed is refetched. */
-  const settleAsReceived = useCallback(() => {
-    paid.current = true;
-    setSucceeded(true);
-    void markPaid(queryClient, paidCircles);
-    setNotice({ tone: 'success', text: PAYMENT_TRUTH_WORDS.received });
-    endProcessing();
-  }, [endProcessing, paidCircles, queryClient]);
-
-  /** The answer to a payment request did not come: the payment is looked up, and the truth told. */
-  const tellTheTruth = useCallback(
-    async (sentKind: Parameters<typeof truthAfterLostAnswer>[0], payment: PaymentSubject) => {
-      setNotice({ tone: 'info', text: PAYMENT_MODE_MESSAGES.checking });
-      const lookedUp = await lookUpPayment(queryClient, payment);
-      if (!mounted.current) return;
-      const truth = truthAfterLostAnswer(sentKind, lookedUp);
-      if (truth === 'received') {
-        settleAsReceived();
+  /** What the member is told once the payment's attempt has ended, and what follows. */
+  const follow = (outcome: AttemptOutcome, modeId: number, payable: PaymentSubject) => {
+    switch (outcome.kind) {
+      case 'unread':
+        // Nothing was sent: nothing can have been charged.
+        setNotice({ tone: 'error', text: needsLookUp(outcome.failure) ? PAYMENT_TRUTH_WORDS.unreachable : outcome.failure.message });
         return;
-      }
-      if (truth === 'waiting' && lookedUp?.paymentRef) {
-        setNotice({ tone: 'info', text: PAYMENT_TRUTH_WORDS.waiting });
-        pollTransactionStatus(lookedUp.paymentRef, PAYMENT_TRUTH_WORDS.waiting);
+      case 'paid':
+        setNotice({ tone: 'success', text: payable.kind === 'entryFee' ? PAYMENT_MODE_MESSAGES.feeHeld : PAYMENT_MODE_MESSAGES.alreadyPaid });
+        setSucceeded(true);
         return;
+      case 'nothingDue':
+        if (payable.kind !== 'contribution') setFreshAmount(outcome.amount);
+        setNotice({ tone: 'warning', text: PAYMENT_MODE_MESSAGES.nothingDue });
+        return;
+      case 'amountChanged':
+        if (payable.kind !== 'contribution') setFreshAmount(outcome.amount);
+        seenAmount.current = outcome.amount;
+        setNotice({ tone: 'warning', text: changedAmountNotice(formatMoney(outcome.amount)) });
+        return;
+      case 'answered':
+        if (payable.kind !== 'contribution') setFreshAmount(outcome.amount);
+        if (isPaymentRequestSuccessful(outcome.answer)) handleSuccessfulPaymentResponse(outcome.answer, modeId, PAYMENT_MODE_MESSAGES.initiated);
+        else setNotice({ tone: 'error', text: refusalMessage(outcome.answer) });
+        return;
+      case 'refused':
+        // The server's own words; what is owed is read again for the screen.
+        setNotice({ tone: 'error', text: outcome.failure.message });
+        if (payable.kind !== 'contribution') {
+          setFreshAmount(outcome.amount);
+          void readPayable(queryClient, payable)
+            .then((again) => setFreshAmount(again.amount))
+            .catch(() => undefined);
+        }
+        return;
+      case 'lost': {
+        if (payable.kind !== 'contribution') setFreshAmount(outcome.amount);
+        const truth = truthAfterLostAnswer(outcome.failure.kind, outcome.lookedUp);
+        if (truth === 'received') {
+          setSucceeded(true);
+          setNotice({ tone: 'success', text: PAYMENT_TRUTH_WORDS.received });
+        } else if (truth === 'waiting' && outcome.lookedUp?.paymentRef) {
+          setNotice({ tone: 'info', text: PAYMENT_TRUTH_WORDS.waiting });
+          pollTransactionStatus(outcome.lookedUp.paymentRef, PAYMENT_TRUTH_WORDS.waiting);
+        } else {
+          setNotice({ tone: truth === 'notCharged' ? 'warning' : 'error', text: PAYMENT_TRUTH_WORDS[truth] });
+        }
       }
-      setNotice({ tone: truth === 'notCharged' ? 'warning' : 'error', text: PAYMENT_TRUTH_WORDS[truth] });
-      endProcessing();
-    },
-    [endProcessing, pollTransactionStatus, queryClient, settleAsReceived],
-  );
+    }
+  };
 
   /**
    * What is owed is read again before anything is asked: when it differs from what the screen
    * shows, the screen shows the new amount and the member confirms again; otherwise the payment
    * asks for exactly the amount on screen.
    */
-  const confirm = useCallback(
-    async (paymentId: number) => {
-      if (!subject) return;
-      busy.current = true;
-      setProcessing(true);
-      setNotice(null);
-      const shown = seenAmount.current ?? shownAmount;
-      let fresh;
-      try {
-        fresh = await readPayable(queryClient, subject);
-      } catch (failure) {
-        if (!mounted.current) return;
-        const error = normalizeApiError(failure);
-        // Nothing was sent: nothing can have been charged.
-        setNotice({ tone: 'error', text: needsLookUp(error) ? PAYMENT_TRUTH_WORDS.unreachable : error.message });
-        endProcessing();
-        return;
-      }
-      if (!mounted.current) return;
-      if (fresh.paid) {
-        void markPaid(queryClient, paidCircles);
-        setNotice({ tone: 'success', text: subject.kind === 'entryFee' ? PAYMENT_MODE_MESSAGES.feeHeld : PAYMENT_MODE_MESSAGES.alreadyPaid });
-        paid.current = true;
-        setSucceeded(true);
-        endProcessing();
-        return;
-      }
-      if (subject.kind !== 'contribution') setFreshAmount(fresh.amount);
-      if (fresh.amount === null || fresh.amount <= 0) {
-        setNotice({ tone: 'warning', text: PAYMENT_MODE_MESSAGES.nothingDue });
-        endProcessing();
-        return;
-      }
-      if (amountChanged(shown, fresh.amount)) {
-        seenAmount.current = fresh.amount;
-        setNotice({ tone: 'warning', text: changedAmountNotice(formatMoney(fresh.amount)) });
-        endProcessing();
-        return;
-      }
-      const request = requestFor(paymentId, fresh.amount);
-      if (!request) {
-        endProcessing();
-        return;
-      }
-      let answer: PaymentRequestAnswer;
-      try {
-        answer = await request();
-      } catch (failure) {
-        if (!mounted.current) return;
-        const error = normalizeApiError(failure);
-        if (needsLookUp(error)) {
-          await tellTheTruth(error.kind, subject);
-          return;
-        }
-        // A refusal says why in the server's own words; what is owed is read again for the screen.
-        setNotice({ tone: 'error', text: error.message });
-        endProcessing();
-        void readPayable(queryClient, subject)
-          .then((again) => {
-            if (mounted.current && subject.kind !== 'contribution') setFreshAmount(again.amount);
-          })
-          .catch(() => undefined);
-        return;
-      }
-      if (!mounted.current) return;
-      if (isPaymentRequestSuccessful(answer)) {
-        handleSuccessfulPaymentResponse(answer, paymentId, PAYMENT_MODE_MESSAGES.initiated);
-      } else {
-        setNotice({ tone: 'error', text: refusalMessage(answer) });
-        endProcessing();
-      }
-    },
-    [endProcessing, handleSuccessfulPaymentResponse, paidCircles, queryClient, requestFor, shownAmount, subject, tellTheTruth],
-  );
-
-  const handleConfirmPayment = useCallback(async () => {
-    if (busy.current || paid.current) return;
+  const handleConfirmPayment = () => {
+    if (processing || succeeded) return;
     if (selectedModeId === null) {
       showToast(PAYMENT_MODE_MESSAGES.selectMethod, 'short');
       return;
@@ -330,19 +218,25 @@ export function usePaymentMode(params: PaymentModeParams) {
       showToast(PAYMENT_MODE_MESSAGES.selectDue, 'short');
       return;
     }
-    try {
-      await confirm(selectedModeId);
-    } catch (error) {
-      console.error('Payment error:', error);
-      showToast(PAYMENT_MODE_MESSAGES.paymentError, 'short');
-      endProcessing();
-    }
-  }, [calculation, confirm, endProcessing, groupIds.length, routeFrom, selectedModeId]);
-
-  const handleCloseProcessingModal = useCallback(() => {
-    closePanel();
-    endProcessing();
-  }, [closePanel, endProcessing]);
+    if (!subject) return;
+    setNotice(null);
+    const modeId = selectedModeId;
+    payment.mutate(
+      {
+        subject,
+        paymentId: modeId,
+        agreed: seenAmount.current ?? shownAmount,
+        onLookUp: () => setNotice({ tone: 'info', text: PAYMENT_MODE_MESSAGES.checking }),
+      },
+      {
+        onSuccess: (outcome) => follow(outcome, modeId, subject),
+        onError: (error) => {
+          console.error('Payment error:', error);
+          showToast(PAYMENT_MODE_MESSAGES.paymentError, 'short');
+        },
+      },
+    );
+  };
 
   const modesStatus = loadStatusOf([modesQuery]);
   const dueStatus = loadStatusOf(routeFrom === 'GroupDetails' ? [due] : []);
@@ -355,7 +249,7 @@ export function usePaymentMode(params: PaymentModeParams) {
     dueStatus,
     selectedModeId,
     processing,
-    /** Confirming is possible with a method chosen, no request under way and nothing paid yet. */
+    /** Confirming is possible with a method chosen, no payment under way and nothing paid yet. */
     canConfirm: selectedModeId !== null && !processing && !succeeded && dueStatus.hasData,
     // Never "UGX 0" for a contribution whose amount has not come (or could not be loaded).
     amountCard: routeFrom === 'GroupDetails' && calculation === null ? null : card,
@@ -364,6 +258,7 @@ export function usePaymentMode(params: PaymentModeParams) {
     panel,
     selectMode,
     handleConfirmPayment,
-    handleCloseProcessingModal,
+    /** Hides the panel; the member stays on the screen. */
+    handleCloseProcessingModal: closePanel,
   };
 }

@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import type { PathValue } from '@/backend';
+import { usePaymentStatus, type PaymentWatch } from '@/backend/queries/payments';
 import { textsById } from '@/i18n';
 
-import { fetchPaymentStatus } from '../paymentApi';
 import { answerText as text, paymentOutcome } from '../paymentStatus';
 import { useReturnToApp } from '../useReturnToApp';
 
@@ -38,129 +39,112 @@ export interface ProcessingPanelState {
   secondsLeft: number;
 }
 
-const INITIAL_PANEL: ProcessingPanelState = {
-  visible: false,
-  status: 'polling',
-  message: POLLING_MESSAGES.initiated,
-  secondsLeft: paymentPollTiming.limitMs / 1000,
-};
-
 /** Whole seconds left of the wait, rounded up, never below 0. */
 export function secondsLeftAfter(elapsedMs: number, limitMs = paymentPollTiming.limitMs): number {
   return Math.max(0, Math.ceil((limitMs - elapsedMs) / 1000));
 }
 
-export interface PollingCallbacks {
+export interface PollingOptions {
+  /** The circles the payment is for. */
+  groupIds: readonly PathValue[];
   /** The payment went through (called once, at once). */
   onSucceeded: () => void;
   /** `returnAfterMs` after a success; `stillShown` is false when the screen has gone meanwhile. */
   onReturn: (stillShown: boolean) => void;
 }
 
-interface Session {
-  id: number;
-  paymentRef: string;
-  startedAt: number;
+/** One payment followed, with the timing read when it began and what the panel said first. */
+interface Session extends PaymentWatch {
   timing: typeof paymentPollTiming;
-  timers: ReturnType<typeof setInterval>[];
+  message: string;
 }
 
+/** How a session ended; null while it waits. */
+type Ending = { status: Exclude<PanelStatus, 'polling'>; message: string } | null;
+
 /**
- * Follows one payment by its gateway order number: a status check every 5 s, a countdown every
- * second, at most 6 minutes. Answers that come after the polling ended (a final status, the
- * limit, the panel closed, the screen gone) change nothing. Coming back to the app while
- * polling checks at once, since the member has usually just approved the operator's prompt.
+ * Follows one payment by its gateway order number with the status query: a check every 5 s, a
+ * countdown every second, at most 6 minutes. Once the payment ended (a final status, the limit,
+ * the panel closed, the screen gone) nothing is asked and later answers change nothing. Coming
+ * back to the app while waiting checks at once, since the member has usually just approved the
+ * operator's prompt.
  */
-export function usePaymentPolling(callbacks: PollingCallbacks) {
-  const [panel, setPanel] = useState<ProcessingPanelState>(INITIAL_PANEL);
-  const session = useRef<Session | null>(null);
-  const sessions = useRef(0);
+export function usePaymentPolling({ groupIds, onSucceeded, onReturn }: PollingOptions) {
+  const [session, setSession] = useState<Session | null>(null);
+  const [ending, setEnding] = useState<Ending>(null);
+  const [now, setNow] = useState(() => Date.now());
   const mounted = useRef(true);
-  const latest = useRef(callbacks);
+  const latest = useRef({ onSucceeded, onReturn });
   useEffect(() => {
-    latest.current = callbacks;
+    latest.current = { onSucceeded, onReturn };
   });
-
-  const stopPolling = useCallback(() => {
-    session.current?.timers.forEach(clearInterval);
-    session.current = null;
-  }, []);
-
   useEffect(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;
-      stopPolling();
     };
-  }, [stopPolling]);
+  }, []);
 
-  const checkOnce = useCallback(
-    (current: Session) => {
-      const live = () => session.current?.id === current.id;
-      fetchPaymentStatus(current.paymentRef)
-        .then((answer) => {
-          if (!live()) return;
-          const data = answer?.data;
-          const outcome = paymentOutcome(data?.txnStatus);
-          if (outcome === 'success') {
-            stopPolling();
-            setPanel((shown) => ({ ...shown, status: 'success', message: POLLING_MESSAGES.success }));
-            latest.current.onSucceeded();
-            setTimeout(() => {
-              if (mounted.current) setPanel((shown) => ({ ...shown, visible: false }));
-              latest.current.onReturn(mounted.current);
-            }, current.timing.returnAfterMs);
-          } else if (outcome === 'unsuccessful') {
-            stopPolling();
-            setPanel((shown) => ({ ...shown, status: 'failed', message: text(data?.message) || POLLING_MESSAGES.failed }));
-          } else {
-            setPanel((shown) => ({ ...shown, message: text(answer?.message) || POLLING_MESSAGES.waiting }));
-          }
-        })
-        .catch((error: unknown) => console.log('Poll error:', error));
-    },
-    [stopPolling],
-  );
+  const waiting = session !== null && ending === null;
+  const status = usePaymentStatus(session, session?.timing ?? paymentPollTiming, waiting);
+  const check = waiting ? status.data : null;
+  const outcome = check ? paymentOutcome(check.answer?.data?.txnStatus) : 'waiting';
+
+  // A final status ends the session: said at once, a success once.
+  if (waiting && check && outcome !== 'waiting') {
+    const data = check.answer?.data;
+    setEnding(
+      outcome === 'success'
+        ? { status: 'success', message: POLLING_MESSAGES.success }
+        : { status: 'failed', message: text(data?.message) || POLLING_MESSAGES.failed },
+    );
+  }
+  const succeeded = ending?.status === 'success';
+  useEffect(() => {
+    if (!succeeded || session === null) return;
+    latest.current.onSucceeded();
+    // Not cleared with the screen: the return is told even when the screen has gone.
+    setTimeout(() => {
+      if (mounted.current) setSession(null);
+      latest.current.onReturn(mounted.current);
+    }, session.timing.returnAfterMs);
+  }, [succeeded, session]);
+
+  // The countdown, and the limit: no answer after it counts.
+  useEffect(() => {
+    if (!waiting || session === null) return undefined;
+    const tick = setInterval(() => {
+      const at = Date.now();
+      setNow(at);
+      if (at - session.since >= session.timing.limitMs) setEnding({ status: 'timeout', message: POLLING_MESSAGES.timeout });
+    }, session.timing.countdownEveryMs);
+    return () => clearInterval(tick);
+  }, [session, waiting]);
 
   const pollTransactionStatus = useCallback(
     (paymentRef: string, message: string = POLLING_MESSAGES.initiated) => {
-      stopPolling();
-      sessions.current += 1;
-      const timing = { ...paymentPollTiming };
-      const current: Session = { id: sessions.current, paymentRef, startedAt: Date.now(), timing, timers: [] };
-      setPanel({ ...INITIAL_PANEL, visible: true, message, secondsLeft: secondsLeftAfter(0, timing.limitMs) });
-
-      const countdown = setInterval(() => {
-        setPanel((shown) => ({ ...shown, secondsLeft: secondsLeftAfter(Date.now() - current.startedAt, timing.limitMs) }));
-      }, timing.countdownEveryMs);
-
-      const check = setInterval(() => {
-        if (session.current?.id !== current.id) return;
-        if (Date.now() - current.startedAt >= timing.limitMs) {
-          stopPolling();
-          setPanel((shown) => ({ ...shown, status: 'timeout', message: POLLING_MESSAGES.timeout, secondsLeft: 0 }));
-          return;
-        }
-        // Each tick asks, whether or not the previous answer has come.
-        checkOnce(current);
-      }, timing.checkEveryMs);
-
-      current.timers = [countdown, check];
-      session.current = current;
+      const since = Date.now();
+      setSession({ paymentRef, since, groupIds, timing: { ...paymentPollTiming }, message });
+      setEnding(null);
+      setNow(since);
     },
-    [checkOnce, stopPolling],
+    [groupIds],
   );
 
+  const { refetch } = status;
   useReturnToApp(() => {
-    const current = session.current;
-    if (current && Date.now() - current.startedAt < current.timing.limitMs) checkOnce(current);
+    if (waiting && Date.now() - session.since < session.timing.limitMs) void refetch();
   });
 
   /** Hides the panel and ends the polling; the member stays on the screen. */
-  const closePanel = useCallback(() => {
-    stopPolling();
-    setPanel((shown) => ({ ...shown, visible: false }));
-  }, [stopPolling]);
+  const closePanel = useCallback(() => setSession(null), []);
 
+  const limitMs = session?.timing.limitMs ?? paymentPollTiming.limitMs;
+  const panel: ProcessingPanelState = {
+    visible: session !== null,
+    status: ending?.status ?? 'polling',
+    message: ending?.message ?? (check ? text(check.answer?.message) || POLLING_MESSAGES.waiting : (session?.message ?? POLLING_MESSAGES.initiated)),
+    secondsLeft: ending?.status === 'timeout' ? 0 : secondsLeftAfter(session ? now - session.since : 0, limitMs),
+  };
   return { panel, pollTransactionStatus, closePanel };
 }

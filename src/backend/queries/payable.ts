@@ -1,23 +1,64 @@
 /**
  * What is owed, read afresh from the server: just before a payment is asked for (so the amount
  * on screen is the one the operator asks), and after a payment request lost its answer (so the
- * member is told what is true).
+ * member is told what is true); and how one payment stands, GET "payments/pg/check-status/{paymentRef}".
  */
 import type { QueryClient } from '@tanstack/react-query';
-import { ContributionAnswer, DashboardAnswer, GroupDetailsAnswer, TransactionsAnswer } from 'tandari-contract';
+import { ContributionAnswer, DashboardAnswer, FINAL_PAYMENT_STATUSES, GroupDetailsAnswer, TransactionsAnswer } from 'tandari-contract';
 
-import type { PathValue } from '@/backend';
-import { contributionKey } from '@/backend/queries/contribution';
-import { dashboardKey, type DashboardData } from '@/backend/queries/dashboard';
-import { readFresh } from '@/backend/queries/fresh';
-import { groupDetailsKey, type GroupDetailsRecord } from '@/backend/queries/groupDetails';
-import { invitationDetailsKey } from '@/backend/queries/invitations';
-import { transactionsKey, transactionsOf, type TransactionRecord } from '@/backend/queries/transactions';
 import { amountValue } from '@/domain/amounts';
 
-import { fetchPaymentStatus } from '../paymentApi';
-import { paymentOutcome } from '../paymentStatus';
-import type { LookedUp } from './paymentTruth';
+import { apiCall } from '../apiCall';
+import { buildPath, type PathValue } from '../path';
+import { contributionKey } from './contribution';
+import { dashboardKey, type DashboardData } from './dashboard';
+import { readFresh } from './fresh';
+import { groupDetailsKey, type GroupDetailsRecord } from './groupDetails';
+import { invitationDetailsKey } from './invitations';
+import { transactionsKey, transactionsOf, type TransactionRecord } from './transactions';
+
+/** The status of one payment. */
+export interface PaymentStatusData {
+  txnStatus?: string;
+  /** Why the payment did not go through, when it did not. */
+  message?: string;
+  [extra: string]: unknown;
+}
+
+/** The final statuses of a payment that did not go through. */
+const UNSUCCESSFUL_PAYMENT_STATUSES = FINAL_PAYMENT_STATUSES.filter((status) => status !== 'SUCCESS');
+
+export type PaymentOutcome = 'success' | 'unsuccessful' | 'waiting';
+
+/** What a status means for the app: "success", "unsuccessful" (final), or "waiting" (any other value, or none). */
+export function paymentOutcome(status: unknown): PaymentOutcome {
+  if (status === 'SUCCESS') return 'success';
+  if ((UNSUCCESSFUL_PAYMENT_STATUSES as readonly unknown[]).includes(status)) return 'unsuccessful';
+  return 'waiting';
+}
+
+export function paymentStatusUrl(paymentRef: string): string {
+  return buildPath('payments/', ['pg', 'check-status', paymentRef]);
+}
+
+/** The status of a payment by its gateway order number; null when the request failed. Never throws. */
+export function fetchPaymentStatus(paymentRef: string) {
+  return apiCall<PaymentStatusData>(paymentStatusUrl(paymentRef));
+}
+
+/** What the server said when the due was looked up again: paid, a payment under way (with its status), or neither. */
+export interface LookedUp {
+  paid: boolean;
+  /** The payment under way, by its gateway order number; null when there is none. */
+  paymentRef: string | null;
+  /** Its status, when it was asked ("PENDING", "SUCCESS", …); undefined when it was not. */
+  paymentStatus?: unknown;
+}
+
+/** The due is paid, or the payment under way has gone through. */
+export function hasGoneThrough(lookedUp: LookedUp): boolean {
+  return lookedUp.paid || (lookedUp.paymentRef !== null && paymentOutcome(lookedUp.paymentStatus) === 'success');
+}
 
 /** What a payment is for. */
 export type PaymentSubject =
