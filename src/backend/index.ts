@@ -1,7 +1,6 @@
-/** Backend access: addresses, the one-shot request, cached queries and mutations, errors. */
+/** Backend access: addresses, cached queries and mutations, errors. */
 export * from './endpoints';
 export { buildPath, encodeQueryValue, type PathValue } from './path';
-export { apiCall } from './apiCall';
 export {
   failureKind,
   getApiErrorStatus,

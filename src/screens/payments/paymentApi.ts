@@ -5,7 +5,6 @@
  */
 export type { PaymentMode } from '@/backend/queries/paymentModes';
 export type { PaymentData, PaymentRequestAnswer } from '@/backend/queries/payments';
-export type { PaymentStatusData } from '@/backend/queries/payable';
 export type { TransactionRecord } from '@/backend/queries/transactions';
 
 /** The mode whose payments are completed on the gateway's own page. */

@@ -5,7 +5,7 @@
  */
 import { OPEN_PAYMENT_STATUSES } from 'tandari-contract';
 
-export { paymentOutcome, type PaymentOutcome } from '@/backend/queries/payable';
+export { paymentOutcome } from '@/backend/queries/payable';
 
 /** The colour role a status is shown in: success, warning while waiting, error otherwise. */
 export function statusColorRole(status: unknown): 'success' | 'warning' | 'error' {
