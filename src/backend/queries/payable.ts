@@ -10,6 +10,7 @@ import { amountValue } from '@/domain/amounts';
 
 import { apiCall } from '../apiCall';
 import { buildPath, type PathValue } from '../path';
+import { markPaid } from './changes';
 import { contributionKey } from './contribution';
 import { dashboardKey, type DashboardData } from './dashboard';
 import { readFresh } from './fresh';
@@ -44,6 +45,16 @@ export function paymentStatusUrl(paymentRef: string): string {
 /** The status of a payment by its gateway order number; null when the request failed. Never throws. */
 export function fetchPaymentStatus(paymentRef: string) {
   return apiCall<PaymentStatusData>(paymentStatusUrl(paymentRef));
+}
+
+/**
+ * The status of a payment for these circles, as `fetchPaymentStatus`; once it says "SUCCESS",
+ * what the payment changed (what is owed, statements, circles, transactions) is marked stale.
+ */
+export async function checkPayment(client: QueryClient, paymentRef: string, groupIds: readonly PathValue[]) {
+  const answer = await fetchPaymentStatus(paymentRef);
+  if (paymentOutcome(answer?.data?.txnStatus) === 'success') void markPaid(client, groupIds);
+  return answer;
 }
 
 /** What the server said when the due was looked up again: paid, a payment under way (with its status), or neither. */

@@ -18,7 +18,7 @@ import { buildPath, type PathValue } from '../path';
 import type { ApiEnvelope, NormalizedApiError } from '../types';
 import { markPaid } from './changes';
 import {
-  fetchPaymentStatus,
+  checkPayment,
   hasGoneThrough,
   lookUpPayment,
   paymentOutcome,
@@ -192,11 +192,7 @@ export function usePaymentStatus(watch: PaymentWatch | null, timing: StatusTimin
   const since = watch?.since ?? 0;
   return useQuery<StatusCheck, NormalizedApiError>({
     queryKey: paymentStatusKey({ paymentRef: watch?.paymentRef ?? '', since }),
-    queryFn: async () => {
-      const answer = watch === null ? null : await fetchPaymentStatus(watch.paymentRef);
-      if (watch !== null && paymentOutcome(answer?.data?.txnStatus) === 'success') void markPaid(client, watch.groupIds);
-      return { answer };
-    },
+    queryFn: async () => ({ answer: watch === null ? null : await checkPayment(client, watch.paymentRef, watch.groupIds) }),
     enabled: watch !== null && enabled,
     // Nothing is asked when the watch begins: the member has only just been prompted.
     initialData: null,

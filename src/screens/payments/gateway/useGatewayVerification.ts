@@ -1,8 +1,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { markPaid } from '@/backend/queries/changes';
-import { fetchPaymentStatus } from '@/backend/queries/payable';
+import { checkPayment } from '@/backend/queries/payable';
 import { textsById } from '@/i18n';
 import { useStackNavigation, type RootStackParamList } from '@/navigation/routes';
 import { showToast } from '@/platform/toast';
@@ -82,7 +81,8 @@ export function useGatewayVerification(
       inFlight.current = true;
       setChecking(true);
       try {
-        const answer = await fetchPaymentStatus(paymentRef);
+        // A payment that went through marks what it changed stale.
+        const answer = await checkPayment(queryClient, paymentRef, groupIds);
         if (!mounted.current) return;
         const data = answer?.data;
         const outcome = paymentOutcome(data?.txnStatus);
@@ -90,7 +90,6 @@ export function useGatewayVerification(
           finished.current = true;
           cancelTimers();
           gatewayPayments.forget(paymentKey);
-          void markPaid(queryClient, groupIds);
           showToast(GATEWAY_MESSAGES.succeeded, 'short');
           navigation.goBack();
         } else if (outcome === 'unsuccessful') {
