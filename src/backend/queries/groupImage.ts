@@ -2,11 +2,15 @@
  * A circle's picture, PUT "fund/groups/{groupId}/upload-image": a direct multipart request with
  * one part "file", counted as done only on HTTP 200.
  */
+import { useQueryClient } from '@tanstack/react-query';
+
 import { imagePicker } from '@/platform/imagePicker';
 
 import { sendDirect } from '../directRequest';
 import { UPLOAD_GROUP_IMAGE } from '../endpoints';
+import { useOnceMutation } from '../hooks';
 import { buildPath, type PathValue } from '../path';
+import { markCircleChanged } from './changes';
 
 export function groupImageUrl(groupId: PathValue): string {
   return buildPath(UPLOAD_GROUP_IMAGE, [groupId, 'upload-image']);
@@ -35,4 +39,17 @@ export async function uploadGroupImage(groupId: PathValue, uri: string): Promise
   // Sent as "multipart/form-data"; the HTTP layer adds the boundary of the body it writes.
   const response = await sendDirect({ method: 'PUT', url: groupImageUrl(groupId), body: form });
   return response.status === 200;
+}
+
+/**
+ * `mutate(uri)` sends the picture, one at a time; it succeeds with whether the backend took it.
+ * A picture taken marks the circle stale, and the mutation ends once the screens on show have it.
+ */
+export function useUploadGroupImage(groupId: PathValue) {
+  const client = useQueryClient();
+  return useOnceMutation<string, boolean>({
+    mutationKey: ['groupImage', groupId],
+    mutationFn: (uri) => uploadGroupImage(groupId, uri),
+    onSuccess: (taken) => (taken ? markCircleChanged(client, groupId) : undefined),
+  });
 }

@@ -3,12 +3,14 @@
  * GET "fund/group/pending/request" with the first page, and the two decisions,
  * PUT "fund/requests/{requestId}/approve" and PUT "fund/requests/{requestId}/reject?reason=no Reason".
  */
+import { useQueryClient } from '@tanstack/react-query';
 import { PendingJoinRequestsAnswer, type Page, type PendingJoinRequest } from 'tandari-contract';
 
 import { APPROVE_REQUEST_URL, DECLINE_REQUEST_URL, REQUESTS_URL } from '../endpoints';
-import { fetchKey, useAnswer, useUpdate, type FetchOptions, type SendOptions } from '../hooks';
+import { fetchKey, sendWrite, useAnswer, useWriteMutation, type FetchOptions } from '../hooks';
 import { buildPath, type PathValue } from '../path';
 import type { MutationTarget } from '../types';
+import { markMembershipChanged } from './changes';
 import { LIVE_LIST_OPTIONS, pageParams } from './liveLists';
 
 export type { PendingJoinRequest };
@@ -34,7 +36,24 @@ export function declineRequestTarget(requestId: PathValue): MutationTarget<Recor
   return { resource: buildPath(DECLINE_REQUEST_URL, [requestId, 'reject'], { reason: DECLINE_REASON }), payload: {} };
 }
 
-/** `mutate(approveRequestTarget(id))` or `mutate(declineRequestTarget(id))` sends one decision. */
-export function useJoinRequestDecision<TResult = unknown>(options?: SendOptions<MutationTarget, TResult>) {
-  return useUpdate<MutationTarget, TResult>('', options);
+export interface JoinRequestDecision {
+  request: Pick<PendingJoinRequest, 'requestId' | 'groupId'>;
+  approve: boolean;
+}
+
+/**
+ * `mutate({ request, approve })` sends one decision, one at a time. A decision taken marks the
+ * request lists and the circle's membership stale (the request leaves the open ones); a refused
+ * one stays in the list, with the server's reason said.
+ */
+export function useJoinRequestDecision() {
+  const client = useQueryClient();
+  return useWriteMutation<JoinRequestDecision>({
+    mutationKey: ['joinRequestDecision'],
+    mutationFn: ({ request, approve }) => {
+      const { resource } = approve ? approveRequestTarget(request.requestId) : declineRequestTarget(request.requestId);
+      return sendWrite('PUT', resource, {});
+    },
+    onSuccess: (_answer, { request }) => markMembershipChanged(client, request.groupId),
+  });
 }

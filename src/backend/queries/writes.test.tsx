@@ -34,14 +34,17 @@ import { useCycleDashboard } from './cycleDashboard';
 import { usePaymentDetails } from './cyclePayments';
 import { useDashboard } from './dashboard';
 import { useGroupDetails } from './groupDetails';
+import { useEditGroup, type GroupMinimumRequest } from './groupEdit';
+import { useUploadGroupImage } from './groupImage';
 import { useGroupMembers } from './groupMembers';
+import { useStartGroup } from './groupStart';
 import { useJoinedGroups } from './joinedGroups';
 import { useJoinCircle } from './joinRequests';
 import { useWaiveLateFee } from './lateFeeWaiver';
 import { useMyJoinRequests } from './myJoinRequests';
 import { usePayment, usePaymentStatus } from './payments';
 import { usePayoutStatus } from './payoutStatus';
-import { usePendingJoinRequests } from './pendingJoinRequests';
+import { useJoinRequestDecision , usePendingJoinRequests } from './pendingJoinRequests';
 import { usePublicGroups } from './publicGroups';
 import { useTransactionHistory } from './transactions';
 import { useDrawReceiver } from './winnerDraw';
@@ -250,5 +253,50 @@ describe('a payment refetches what it changed once the app learns that it went t
     const groupId = await newActiveCircle(server, [member]);
     const write = await prepare(groupId, member);
     expect(await refetchedBy(member, groupId, write)).toEqual(refetched);
+  });
+});
+
+describe("an organizer's write on a circle not yet started refetches the circle and the lists it is in", () => {
+  /** What a changed circle shows: everything of it, and the lists a circle is in. */
+  const CIRCLE: Read[] = ['details', 'members', 'owed', 'statement', 'payout', 'collection', 'activity', 'dues', 'joined', 'created', 'directory'];
+
+  it.each<[string, (circle: TestCircle) => Promise<() => Promise<unknown>>, Read[]]>([
+    [
+      'a circle started',
+      async ({ groupId }) => {
+        const start = mutation(() => useStartGroup(groupId));
+        return () => start.mutateAsync();
+      },
+      CIRCLE,
+    ],
+    [
+      'the join minimum saved',
+      async ({ groupId }) => {
+        const edit = mutation(() => useEditGroup<GroupMinimumRequest>(groupId));
+        return () => edit.mutateAsync({ minCirclesCompleted: 1, maxMissed: null });
+      },
+      CIRCLE,
+    ],
+    [
+      'a picture sent',
+      async ({ groupId }) => {
+        const upload = mutation(() => useUploadGroupImage(groupId));
+        return () => upload.mutateAsync('file:///photos/market.jpg');
+      },
+      CIRCLE,
+    ],
+    [
+      'a join request approved',
+      async ({ groupId }) => {
+        const requestId = await askToJoin(server, groupId, await signIn(server));
+        const decide = mutation(() => useJoinRequestDecision());
+        return () => decide.mutateAsync({ request: { requestId, groupId }, approve: true });
+      },
+      MEMBERSHIP,
+    ],
+  ])('%s', async (_case, prepare, refetched) => {
+    const circle = await circleWithMembers(server, { members: [{ firstName: 'Amina', lastName: 'Nansubuga' }] });
+    const write = await prepare(circle);
+    expect(await refetchedBy(circle.organizer, circle.groupId, write)).toEqual(refetched);
   });
 });

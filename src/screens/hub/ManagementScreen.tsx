@@ -54,7 +54,7 @@ export function ManagementScreen() {
   }
 
   const lists = useManagementLists({ isOrganizer, tab, requestList, createdFilter, joinedFilter });
-  const decisions = useJoinRequestDecisions(lists.refetchPendingRequests);
+  const decisions = useJoinRequestDecisions();
   const chips = chipRowFor({ isOrganizer, tab });
 
   const chipSelection = chips?.row === 'created' ? createdFilter : chips?.row === 'joined' ? joinedFilter : requestList;

@@ -1,11 +1,4 @@
-import { useState } from 'react';
-
-import {
-  approveRequestTarget,
-  declineRequestTarget,
-  useJoinRequestDecision,
-  type PendingJoinRequest,
-} from '@/backend/queries/pendingJoinRequests';
+import { useJoinRequestDecision, type PendingJoinRequest } from '@/backend/queries/pendingJoinRequests';
 import { showConfirm } from '@/platform/confirm';
 import { showToast } from '@/platform/toast';
 
@@ -20,29 +13,21 @@ export interface JoinRequestDecisions {
 
 /**
  * Approving and declining join requests. Declining a request whose entry fee was paid refunds
- * the fee, so it asks first; everything else goes at once. A decided request is followed by a
- * new fetch of the open requests; a refused one stays in the list.
+ * the fee, so it asks first; everything else goes at once. The open requests are fetched again
+ * after a decision (the decision marks them stale); a refused one stays in the list.
  */
-export function useJoinRequestDecisions(refetchPendingRequests: () => Promise<unknown>): JoinRequestDecisions {
+export function useJoinRequestDecisions(): JoinRequestDecisions {
   const decision = useJoinRequestDecision();
-  const [deciding, setDeciding] = useState<PendingJoinRequest['requestId'] | null>(null);
 
-  const decide = (request: PendingJoinRequest, approve: boolean) => {
-    // One decision at a time: a second tap must not send the same request twice.
-    if (deciding !== null) return;
-    setDeciding(request.requestId);
-    const target = approve ? approveRequestTarget(request.requestId) : declineRequestTarget(request.requestId);
-    decision.mutate(target, {
-      onSuccess: () => {
-        showToast(approve ? 'Request approved successfully' : 'Request declined', 'short');
-        void refetchPendingRequests();
+  // One decision at a time: a second tap sends nothing while one is on its way.
+  const decide = (request: PendingJoinRequest, approve: boolean) =>
+    decision.mutate(
+      { request, approve },
+      {
+        onSuccess: () => showToast(approve ? 'Request approved successfully' : 'Request declined', 'short'),
+        onError: (error) => showToast(error.message || (approve ? 'Failed to approve' : 'Failed to decline'), 'short'),
       },
-      onError: (error) => {
-        showToast(error.message || (approve ? 'Failed to approve' : 'Failed to decline'), 'short');
-      },
-      onSettled: () => setDeciding(null),
-    });
-  };
+    );
 
   return {
     handleApprove: (request) => decide(request, true),
@@ -61,6 +46,6 @@ export function useJoinRequestDecisions(refetchPendingRequests: () => Promise<un
         ],
       });
     },
-    deciding,
+    deciding: decision.isPending ? decision.variables.request.requestId : null,
   };
 }

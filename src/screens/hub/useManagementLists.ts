@@ -37,8 +37,6 @@ export interface ManagementLists {
   status: QueryLoadStatus;
   refreshingAll: boolean;
   refreshAll(): Promise<void>;
-  /** Fetches the open join requests again (after a decision). */
-  refetchPendingRequests(): Promise<unknown>;
 }
 
 /**
@@ -95,6 +93,5 @@ export function useManagementLists(state: ManagementListsState): ManagementLists
     status,
     refreshingAll,
     refreshAll,
-    refetchPendingRequests: () => queries.pending.refetch(),
   };
 }

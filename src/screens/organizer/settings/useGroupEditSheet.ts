@@ -63,7 +63,6 @@ export function useGroupEditSheet(groupId: string | number, record: GroupDetails
       onSuccess: () => {
         showToast('Group updated successfully', 'short');
         setSection(null);
-        void reload();
       },
       onError: (error) => showToast(error.message || 'Failed to update group', 'short'),
     });

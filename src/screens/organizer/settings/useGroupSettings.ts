@@ -1,11 +1,9 @@
-import { useQueryClient } from '@tanstack/react-query';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { useInvite } from '@/backend';
-import { markCircleChanged } from '@/backend/queries/changes';
 import { useGroupDetails, type GroupDetailsRecord } from '@/backend/queries/groupDetails';
-import { uploadGroupImage } from '@/backend/queries/groupImage';
-import { startGroup } from '@/backend/queries/groupStart';
+import { useUploadGroupImage } from '@/backend/queries/groupImage';
+import { useStartGroup } from '@/backend/queries/groupStart';
 import { loadStatusOf } from '@/backend/queries/loadStatus';
 import { usePayoutStatus } from '@/backend/queries/payoutStatus';
 import { useStackNavigation } from '@/navigation/routes';
@@ -44,7 +42,6 @@ const PAYOUT_SENDING_POLL_MS = 5000;
 
 export function useGroupSettings(groupId: string | number) {
   const navigation = useStackNavigation();
-  const queryClient = useQueryClient();
   const details = useGroupDetails(groupId);
   const record: GroupDetailsRecord | undefined = details.data?.data ?? undefined;
   const offer = settingsOffer(record);
@@ -57,14 +54,12 @@ export function useGroupSettings(groupId: string | number) {
   const payout = offer.payout ? (payoutQuery.data?.data ?? null) : null;
 
   const [pendingImage, setPendingImage] = useState<string | null>(null);
-  const [uploading, setUploading] = useState(false);
-  const [activating, setActivating] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const [payoutVisible, setPayoutVisible] = useState(false);
   // The record whose invite hint has run out (or was tapped away).
   const [hintDoneFor, setHintDoneFor] = useState<GroupDetailsRecord | undefined>(undefined);
-  // Taps land faster than the state that disables the button.
-  const busy = useRef({ uploading: false, activating: false });
+  const upload = useUploadGroupImage(groupId);
+  const start = useStartGroup(groupId);
 
   useEffect(() => {
     if (!record) return undefined;
@@ -87,56 +82,39 @@ export function useGroupSettings(groupId: string | number) {
     }
   };
 
-  const handleUpdateImage = async () => {
-    if (!pendingImage || busy.current.uploading) return;
-    busy.current.uploading = true;
-    setUploading(true);
-    try {
-      if (await uploadGroupImage(groupId, pendingImage)) {
+  // A second tap while one is sent sends nothing: each mutation goes one at a time.
+  const handleUpdateImage = () => {
+    if (!pendingImage) return;
+    upload.mutate(pendingImage, {
+      onSuccess: (taken) => {
+        if (!taken) {
+          showToast('Failed to upload image', 'short');
+          return;
+        }
+        // Said once the circle on show has the new picture.
         showToast('Image updated', 'short');
-        await markCircleChanged(queryClient, groupId);
         setPendingImage(null);
-      } else {
-        showToast('Failed to upload image', 'short');
-      }
-    } catch {
-      showToast('Failed to upload image', 'short');
-    } finally {
-      busy.current.uploading = false;
-      setUploading(false);
-    }
+      },
+      onError: () => showToast('Failed to upload image', 'short'),
+    });
   };
 
-  const activateGroup = async () => {
-    if (busy.current.activating) return;
-    busy.current.activating = true;
-    setActivating(true);
-    try {
-      const result = await startGroup(groupId);
-      if (result.started) {
-        showToast('Group activated successfully', 'short');
-        await markCircleChanged(queryClient, groupId);
-      } else {
-        showToast(result.message ?? 'Activation failed', 'short');
-      }
-    } catch (error) {
-      showToast(failureMessage(error) || 'Activation failed', 'short');
-    } finally {
-      busy.current.activating = false;
-      setActivating(false);
-    }
-  };
+  const activateGroup = () =>
+    start.mutate(undefined, {
+      onSuccess: (result) => showToast(result.started ? 'Group activated successfully' : (result.message ?? 'Activation failed'), 'short'),
+      onError: (error) => showToast(failureMessage(error) || 'Activation failed', 'short'),
+    });
 
   /** "Activate Group": says what starting does and starts only once the organizer agrees. */
   const askToStart = () => {
-    if (busy.current.activating) return;
+    if (start.isPending) return;
     const { title, message } = startConfirmation(details.data?.data);
     showConfirm({
       title,
       message,
       buttons: [
         { text: 'Cancel', style: 'cancel' },
-        { text: 'Start', style: 'destructive', onPress: () => void activateGroup() },
+        { text: 'Start', style: 'destructive', onPress: activateGroup },
       ],
     });
   };
@@ -187,8 +165,8 @@ export function useGroupSettings(groupId: string | number) {
     payout,
     payoutAction: payoutAction(payout),
     pendingImage,
-    uploading,
-    activating,
+    uploading: upload.isPending,
+    activating: start.isPending,
     refreshing,
     inviteHint: offer.invite && record !== undefined && hintDoneFor !== record,
     dismissInviteHint: () => setHintDoneFor(record),

@@ -1,29 +1,18 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 
-import { useUpdate } from '@/backend/hooks';
 import type { GroupDetailsRecord } from '@/backend/queries/groupDetails';
-import { groupDetailsKey } from '@/backend/queries/groupDetails';
-import { groupEditUrl } from '@/backend/queries/groupEdit';
+import { useEditGroup, type GroupMinimumRequest } from '@/backend/queries/groupEdit';
 import { showToast } from '@/platform/toast';
 
 import { circlesChoice, minimumBody, missedChoice } from './recordMinimum';
 
 /** The two choices of a public circle's minimum, as chosen on screen, and their saving. */
 export function useRecordMinimum(groupId: number | string, record: GroupDetailsRecord) {
-  const queryClient = useQueryClient();
   const stored = [circlesChoice(record.minCirclesCompleted), missedChoice(record.maxMissed)] as const;
   const [chosen, setChosen] = useState<{ circles: string; missed: string } | null>(null);
   const circles = chosen?.circles ?? stored[0];
   const missed = chosen?.missed ?? stored[1];
-  const save = useUpdate<ReturnType<typeof minimumBody>, unknown>(groupEditUrl(groupId), {
-    onSuccess: () => {
-      setChosen(null);
-      void queryClient.invalidateQueries({ queryKey: groupDetailsKey(groupId) });
-      showToast('Saved: requests to join are checked against it.', 'short');
-    },
-    onError: (error) => showToast(error.message, 'long'),
-  });
+  const save = useEditGroup<GroupMinimumRequest>(groupId);
   return {
     circles,
     missed,
@@ -31,6 +20,13 @@ export function useRecordMinimum(groupId: number | string, record: GroupDetailsR
     saving: save.isPending,
     chooseCircles: (value: string) => setChosen({ circles: value, missed }),
     chooseMissed: (value: string) => setChosen({ circles, missed: value }),
-    save: () => save.mutate(minimumBody(circles, missed)),
+    save: () =>
+      save.mutate(minimumBody(circles, missed), {
+        onSuccess: () => {
+          setChosen(null);
+          showToast('Saved: requests to join are checked against it.', 'short');
+        },
+        onError: (error) => showToast(error.message, 'long'),
+      }),
   };
 }
