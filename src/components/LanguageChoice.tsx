@@ -42,7 +42,7 @@ export function LanguageChoice({ onChosen }: LanguageChoiceProps) {
               key={language}
               onPress={() => choose(language)}
               accessibilityRole="radio"
-              accessibilityState={{ checked: chosen }}
+              aria-checked={chosen}
               style={[
                 styles.option,
                 {

@@ -30,7 +30,7 @@ export function GenderSelector({ selected, onSelect, error }: GenderSelectorProp
               onPress={() => onSelect(option.value)}
               accessibilityRole="radio"
               accessibilityLabel={t(option.label)}
-              accessibilityState={{ checked: chosen }}
+              aria-checked={chosen}
               style={[
                 styles.option,
                 {
