@@ -2,6 +2,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppIcon, CustomButton, Text, type AppIconName } from '@/components';
 import { cycleWords, formatMoney, type GroupRecord } from '@/domain/circle';
+import { useT } from '@/i18n';
 import { spacing, useTheme } from '@/theme';
 
 import { circlePictureUri, hasEntryFee, joinButtonState } from './directoryRules';
@@ -21,6 +22,7 @@ const PICTURE = 48;
 
 /** One circle of the directory, with its join button. */
 export function GroupCard({ item, joined, joining, onJoin, onOpen }: GroupCardProps) {
+  const t = useT();
   const { colors, borderRadius } = useTheme();
   const picture = circlePictureUri(item);
   const button = joined ? null : joinButtonState(item, joining);
@@ -37,7 +39,7 @@ export function GroupCard({ item, joined, joining, onJoin, onOpen }: GroupCardPr
       <Pressable
         onPress={() => onOpen(item)}
         accessibilityRole="button"
-        accessibilityHint="Opens the circle's rules"
+        accessibilityHint={t('directory.card.opensRules')}
         style={({ pressed }) => ({ opacity: pressed ? 0.85 : 1 })}
       >
       <View style={styles.header}>
@@ -60,7 +62,7 @@ export function GroupCard({ item, joined, joining, onJoin, onOpen }: GroupCardPr
 
       <View style={[styles.banner, { backgroundColor: colors.surface, borderRadius: borderRadius.lg }]}>
         <View>
-          <Text variant="badge" color="textMuted" style={styles.bannerLabel}>Contribution Amount</Text>
+          <Text variant="badge" color="textMuted" style={styles.bannerLabel}>{t('directory.card.contributionAmount')}</Text>
           <Text variant="title" style={styles.bannerAmount}>{formatMoney(item.contributionAmount ?? 0)}</Text>
         </View>
         <AppIcon name="cash-outline" size={26} color={colors.primary} />

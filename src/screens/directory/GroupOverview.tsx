@@ -2,6 +2,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppView, CustomButton, Header, LoadState, RefreshControl, SkeletonLoader, Text } from '@/components';
 import { personName } from '@/domain/circle';
+import { useT } from '@/i18n';
 import { useStackRoute } from '@/navigation/routes';
 import { spacing, useTheme } from '@/theme';
 
@@ -11,6 +12,7 @@ import { useGroupOverview } from './useGroupOverview';
 /** "GroupOverview": a circle's rules, seen before joining it, with the way to join. */
 export function GroupOverview() {
   const { params } = useStackRoute<'GroupOverview'>();
+  const t = useT();
   const { colors, borderRadius } = useTheme();
   const page = useGroupOverview(params.groupId);
   const { circle, action } = page;
@@ -18,14 +20,14 @@ export function GroupOverview() {
 
   return (
     <AppView keyboardSafe={false}>
-      <Header title={circle?.groupName ?? 'Circle'} />
+      <Header title={circle?.groupName ?? t('directory.overview.header')} />
       <ScrollView
         contentContainerStyle={styles.content}
         refreshControl={<RefreshControl refreshing={false} onRefresh={page.refresh} />}
       >
         <LoadState
           status={page.status}
-          what="This circle"
+          what={t('directory.overview.thisCircle')}
           placeholder={
             <View style={styles.skeletons}>
               <SkeletonLoader height={80} borderRadius={12} />
@@ -38,7 +40,7 @@ export function GroupOverview() {
               {circle.description ? <Text variant="body" color="textSecondary" style={styles.description}>{circle.description}</Text> : null}
               <View style={[styles.card, { backgroundColor: colors.card, borderColor: colors.border, borderRadius: borderRadius.lg }]}>
                 <Text variant="bodyStrong" accessibilityRole="header" style={styles.cardTitle}>
-                  The circle&apos;s rules
+                  {t('directory.overview.rules')}
                 </Text>
                 {ruleRows(circle).map((row) => (
                   <View key={row.label} accessible accessibilityLabel={`${row.label}: ${row.value}`} style={[styles.row, { borderBottomColor: colors.borderLight }]}>
@@ -50,11 +52,11 @@ export function GroupOverview() {
               {people.length > 0 ? (
                 <View style={[styles.card, { backgroundColor: colors.card, borderColor: colors.border, borderRadius: borderRadius.lg }]}>
                   <Text variant="bodyStrong" accessibilityRole="header" style={styles.cardTitle}>
-                    Members you can see
+                    {t('directory.overview.people')}
                   </Text>
                   {people.map((person, index) => (
                     <Text variant="body" key={String(person.id ?? index)} style={styles.person}>
-                      {`${personName(person)}${person.role === 'ORGANIZER' ? ' · Organizer' : ''}`}
+                      {person.role === 'ORGANIZER' ? t('directory.overview.organizerName', { name: personName(person) }) : personName(person)}
                     </Text>
                   ))}
                 </View>

@@ -2,6 +2,7 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-
 
 import { AppIcon, AppView, CustomInput, KeptNotice, LoadFailure, RefreshControl, SkeletonLoader, StaleNotice, Text } from '@/components';
 import { useTabBarRoom } from '@/components/tabBarRoom';
+import { useT } from '@/i18n';
 import { palette, spacing, useTheme } from '@/theme';
 
 import { DIRECTORY_VIEWS } from './directoryRules';
@@ -13,13 +14,14 @@ const FAB = 56;
 
 /** The "Group" tab, "Explore Circles": public circles to join, and the member's joined ones. */
 export function GroupScreen() {
+  const t = useT();
   const { colors, borderRadius } = useTheme();
   const bottomRoom = useTabBarRoom();
   const directory = useGroupDirectory();
 
   const { status } = directory;
   const empty = !status.hasData && status.failure ? (
-    <LoadFailure what="The circles" reason={status.failure} onRetry={status.retry} retrying={status.retrying} />
+    <LoadFailure what={t('directory.circles')} reason={status.failure} onRetry={status.retry} retrying={status.retrying} />
   ) : directory.firstLoad || !status.hasData ? (
     <View>
       {PLACEHOLDERS.map((key) => (
@@ -30,7 +32,7 @@ export function GroupScreen() {
     <View style={styles.empty}>
       <AppIcon name="planet-outline" size={48} color={colors.textMuted} />
       <Text variant="bodyStrong" color="textMuted">
-        {directory.search.trim() !== '' ? 'No circles match your search' : 'No circles found here'}
+        {directory.search.trim() !== '' ? t('directory.noMatch') : t('directory.noneHere')}
       </Text>
     </View>
   );
@@ -39,11 +41,11 @@ export function GroupScreen() {
     <AppView paddingHorizontal={0} keyboardSafe={false}>
       <View style={styles.top}>
         <Text variant="heading" role="heading" style={styles.title}>
-          Explore Circles
+          {t('directory.title')}
         </Text>
         <CustomInput
-          accessibilityLabel="Search circles"
-          placeholder="Search circles by name..."
+          accessibilityLabel={t('directory.search')}
+          placeholder={t('directory.searchPlaceholder')}
           icon="search-outline"
           value={directory.search}
           onChangeText={directory.setSearch}
@@ -62,7 +64,7 @@ export function GroupScreen() {
                   style={[styles.segment, { borderRadius: borderRadius.md }, selected && [styles.raised, { backgroundColor: colors.card }]]}
                 >
                   <Text variant={selected ? 'bodyStrong' : 'label'} color={selected ? 'textPrimary' : 'textSecondary'}>
-                    {name}
+                    {t(`directory.view.${name}`)}
                   </Text>
                 </Pressable>
               );
@@ -90,11 +92,11 @@ export function GroupScreen() {
         }
         ListFooterComponent={
           directory.more.loading ? (
-            <ActivityIndicator color={colors.primary} accessibilityLabel="Loading more circles" style={styles.footer} />
+            <ActivityIndicator color={colors.primary} accessibilityLabel={t('directory.loadingMore')} style={styles.footer} />
           ) : directory.more.failed ? (
             <Pressable role="button" onPress={directory.more.load} style={styles.footer}>
               <Text variant="caption" color="error" style={styles.centre}>
-                More circles could not be loaded. Tap to try again.
+                {t('directory.moreFailed')}
               </Text>
             </Pressable>
           ) : null
@@ -109,7 +111,7 @@ export function GroupScreen() {
       {directory.organizer ? (
         <Pressable
           role="button"
-          aria-label="Create a circle"
+          aria-label={t('directory.create')}
           onPress={directory.openCreation}
           style={[styles.fab, { backgroundColor: colors.primary, bottom: bottomRoom }]}
         >

@@ -6,6 +6,7 @@ import { encodeQueryValue } from '@/backend/path';
 import { settings } from '@/config';
 import { amountOrZero, amountValue } from '@/domain/amounts';
 import type { GroupRecord } from '@/domain/circle';
+import { t } from '@/i18n';
 
 export type DirectoryView = 'Public' | 'Joined';
 export const DIRECTORY_VIEWS: readonly DirectoryView[] = ['Public', 'Joined'];
@@ -39,19 +40,19 @@ export function hasEntryFee(group: GroupRecord): boolean {
 }
 
 export interface JoinButtonState {
-  title: 'Request Pending' | 'Full' | 'Pay & Join' | 'Join Circle';
+  title: string;
   pressable: boolean;
   style: 'primary' | 'secondary';
 }
 
 /** The join button of a card that is not joined, by the first condition that holds. */
 export function joinButtonState(group: GroupRecord, joining: boolean): JoinButtonState {
-  if (group.joinRequestPending === true) return { title: 'Request Pending', pressable: false, style: 'secondary' };
+  if (group.joinRequestPending === true) return { title: t('directory.join.pending'), pressable: false, style: 'secondary' };
   const capacity = amountValue(group.maxParticipants);
   if (capacity !== null && count(group.currentParticipants) >= capacity) {
-    return { title: 'Full', pressable: false, style: 'secondary' };
+    return { title: t('directory.join.full'), pressable: false, style: 'secondary' };
   }
-  return { title: hasEntryFee(group) ? 'Pay & Join' : 'Join Circle', pressable: !joining, style: 'primary' };
+  return { title: hasEntryFee(group) ? t('directory.join.payAndJoin') : t('directory.join.joinCircle'), pressable: !joining, style: 'primary' };
 }
 
 /**

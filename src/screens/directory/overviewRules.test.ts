@@ -1,4 +1,5 @@
 import type { GroupRecord } from '@/domain/circle';
+import { applyLanguage } from '@/i18n';
 import { aGroup } from '@/testing/answers';
 
 import { overviewAction, ruleRows } from './overviewRules';
@@ -41,6 +42,19 @@ describe("a circle's rules before joining", () => {
     const rows = ruleRows(circle({ entryFee: 0, cycleType: 'MONTHLY', withdrawalMethod: 'RANDOM', lateFeeMode: 'MONTHLY', latePaymentCharge: 800 }));
     expect(rows.map((r) => r.value).slice(0, 5)).toEqual(['UGX 50,000 monthly', 'None', 'Monthly', 'By draw', 'UGX 800']);
     expect(rows[4]?.label).toBe('Late fee per month');
+  });
+});
+
+describe('in Swahili', () => {
+  afterAll(() => applyLanguage('en'));
+
+  it.each<[string, Partial<GroupRecord>, string]>([
+    ['a least number to start', {}, '3 kati ya 10, kinaanza wakiwa 4'],
+    ['no least number', { minParticipants: 0 }, '3 kati ya 10'],
+  ])('the members row says %s', async (_case, fields, members) => {
+    await applyLanguage('sw');
+    expect(ruleRows(circle(fields)).at(-1)).toEqual({ label: 'Wanachama', value: members });
+    expect(overviewAction(circle(fields), false).title).toBe('Lipa ujiunge');
   });
 });
 

@@ -3,6 +3,7 @@
  */
 import { amountOrZero, amountValue } from '@/domain/amounts';
 import { cycleWords, formatMoney, lateFeeLabel, lateFeeRate, withdrawalMethodWords, groupStatusWords, type GroupRecord } from '@/domain/circle';
+import { t } from '@/i18n';
 
 import { hasEntryFee } from './directoryRules';
 
@@ -23,29 +24,29 @@ export function ruleRows(circle: GroupRecord): RuleRow[] {
   const members = count(circle.totalParticipants ?? circle.currentParticipants);
   const minimum = count(circle.minParticipants);
   return [
-    { label: 'Contribution', value: `${formatMoney(circle.contributionAmount ?? 0)} ${cycleWords(circle.cycleType, circle.customCycleDays).toLowerCase()}` },
-    { label: 'Entry fee', value: hasEntryFee(circle) ? formatMoney(circle.entryFee) : 'None' },
-    { label: 'Cycle', value: cycleWords(circle.cycleType, circle.customCycleDays) || '-' },
-    { label: 'Receiver order', value: withdrawalMethodWords(circle.withdrawalMethod) || '-' },
+    { label: t('directory.rule.contribution'), value: t('directory.rule.contributionValue', { amount: formatMoney(circle.contributionAmount ?? 0), cycle: cycleWords(circle.cycleType, circle.customCycleDays).toLowerCase() }) },
+    { label: t('directory.rule.entryFee'), value: hasEntryFee(circle) ? formatMoney(circle.entryFee) : t('directory.rule.none') },
+    { label: t('directory.rule.cycle'), value: cycleWords(circle.cycleType, circle.customCycleDays) || '-' },
+    { label: t('directory.rule.receiverOrder'), value: withdrawalMethodWords(circle.withdrawalMethod) || '-' },
     { label: lateFeeLabel(circle.lateFeeMode), value: formatMoney(lateFeeRate(circle)) },
-    { label: 'Organizer', value: organizerName(circle) },
-    { label: 'Members', value: `${members} of ${count(circle.maxParticipants)}${minimum > 0 ? `, starts with ${minimum}` : ''}` },
+    { label: t('directory.rule.organizer'), value: organizerName(circle) },
+    { label: t('directory.rule.members'), value: minimum > 0 ? t('directory.rule.membersStarts', { members, max: count(circle.maxParticipants), minimum }) : t('directory.rule.membersValue', { members, max: count(circle.maxParticipants) }) },
   ];
 }
 
 export type OverviewAction =
-  | { kind: 'open'; title: 'Open Circle' }
-  | { kind: 'join'; title: 'Join' | 'Pay & Join'; pressable: boolean }
+  | { kind: 'open'; title: string }
+  | { kind: 'join'; title: string; pressable: boolean }
   | { kind: 'closed'; title: string };
 
 /** The page's one button, by the first condition that holds. */
 export function overviewAction(circle: GroupRecord, joining: boolean): OverviewAction {
-  if (circle.joined === true) return { kind: 'open', title: 'Open Circle' };
-  if (circle.joinRequestPending === true) return { kind: 'closed', title: 'Request Pending' };
-  if (String(circle.status ?? '').toUpperCase() !== 'APPROVED') return { kind: 'closed', title: `Circle is ${groupStatusWords(circle.status)}` };
+  if (circle.joined === true) return { kind: 'open', title: t('directory.overview.open') };
+  if (circle.joinRequestPending === true) return { kind: 'closed', title: t('directory.join.pending') };
+  if (String(circle.status ?? '').toUpperCase() !== 'APPROVED') return { kind: 'closed', title: t('directory.overview.closed', { status: groupStatusWords(circle.status) }) };
   const capacity = amountValue(circle.maxParticipants);
   if (capacity !== null && count(circle.currentParticipants ?? circle.totalParticipants) >= capacity) {
-    return { kind: 'closed', title: 'Full' };
+    return { kind: 'closed', title: t('directory.join.full') };
   }
-  return { kind: 'join', title: hasEntryFee(circle) ? 'Pay & Join' : 'Join', pressable: !joining };
+  return { kind: 'join', title: hasEntryFee(circle) ? t('directory.join.payAndJoin') : t('directory.join.join'), pressable: !joining };
 }

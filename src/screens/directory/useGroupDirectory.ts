@@ -10,6 +10,7 @@ import { useUserStatus } from '@/backend/queries/userStatus';
 import { useRefreshing } from '@/components';
 import { amountOrZero } from '@/domain/amounts';
 import { getListFromResponse, type GroupRecord } from '@/domain/circle';
+import { t } from '@/i18n';
 import { useMainTabNavigation } from '@/navigation/routes';
 import { showToast } from '@/platform/toast';
 import { selectUser, useAppSelector } from '@/state/hooks';
@@ -33,8 +34,6 @@ function useSettled<T>(value: T, ms: number): T {
   return settled;
 }
 
-export const JOIN_SENT_MESSAGE = 'Join request sent successfully!';
-export const JOIN_FAILED_MESSAGE = 'Failed to send request';
 
 /**
  * The directory's lists, search and joining. Both lists are fetched again each time the tab
@@ -84,8 +83,8 @@ export function useGroupDirectory() {
     join.mutate(
       { groupId },
       {
-        onSuccess: () => showToast(JOIN_SENT_MESSAGE, 'short'),
-        onError: (error) => showToast(error.message || JOIN_FAILED_MESSAGE, 'short'),
+        onSuccess: () => showToast(t('directory.joinSent'), 'short'),
+        onError: (error) => showToast(error.message || t('directory.joinFailed'), 'short'),
       },
     );
   };

@@ -2,12 +2,12 @@ import { useGroupDetails } from '@/backend/queries/groupDetails';
 import { useJoinCircle } from '@/backend/queries/joinRequests';
 import { loadStatusOf } from '@/backend/queries/loadStatus';
 import { amountOrZero } from '@/domain/amounts';
+import { t } from '@/i18n';
 import { useStackNavigation } from '@/navigation/routes';
 import { showToast } from '@/platform/toast';
 
 import { hasEntryFee } from './directoryRules';
 import { overviewAction } from './overviewRules';
-import { JOIN_FAILED_MESSAGE, JOIN_SENT_MESSAGE } from './useGroupDirectory';
 
 /** A circle's page before joining: its record, and joining it as the directory does. */
 export function useGroupOverview(groupId: number | string | undefined) {
@@ -37,8 +37,8 @@ export function useGroupOverview(groupId: number | string | undefined) {
     join.mutate(
       { groupId: circle.id },
       {
-        onSuccess: () => showToast(JOIN_SENT_MESSAGE, 'short'),
-        onError: (error) => showToast(error.message || JOIN_FAILED_MESSAGE, 'short'),
+        onSuccess: () => showToast(t('directory.joinSent'), 'short'),
+        onError: (error) => showToast(error.message || t('directory.joinFailed'), 'short'),
       },
     );
   };
