@@ -77,7 +77,7 @@ export type CyclePayout = v.InferOutput<typeof CyclePayoutSchema>;
 export const CyclePayoutAnswer = envelope(CyclePayoutSchema);
 
 /** A contribution in a cycle's statement. */
-export const CycleContribution = v.object({
+export const CycleContributionSchema = v.object({
   transactionId: v.string(),
   userId: v.number(),
   userName: v.string(),
@@ -85,9 +85,10 @@ export const CycleContribution = v.object({
   status: v.picklist(['SUCCESS', 'PENDING']),
   totalAmount: amount,
 });
+export type CycleContribution = v.InferOutput<typeof CycleContributionSchema>;
 
 /** A cycle's payout in its statement, with the receiver's answer (null until given). */
-export const CycleWithdrawal = v.object({
+export const CycleWithdrawalSchema = v.object({
   userName: v.string(),
   totalAmount: amount,
   paidDate: v.string(),
@@ -96,6 +97,7 @@ export const CycleWithdrawal = v.object({
   received: v.nullable(v.boolean()),
   receivedAnsweredAt: nullableText,
 });
+export type CycleWithdrawal = v.InferOutput<typeof CycleWithdrawalSchema>;
 
 export const CycleStatementSchema = v.object({
   cycleNumber: v.number(),
@@ -104,8 +106,8 @@ export const CycleStatementSchema = v.object({
   dueDate: v.string(),
   paidParticipants: v.number(),
   totalParticipants: v.number(),
-  withdrawal: v.optional(CycleWithdrawal),
-  contributions: v.array(CycleContribution),
+  withdrawal: v.optional(CycleWithdrawalSchema),
+  contributions: v.array(CycleContributionSchema),
 });
 export type CycleStatement = v.InferOutput<typeof CycleStatementSchema>;
 

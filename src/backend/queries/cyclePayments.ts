@@ -2,39 +2,16 @@
  * The current cycle's collection for the organizer, GET "payments/current/payment/details/{groupId}"
  * (a late-fee waiver changes it: `./lateFeeWaiver`). A 400 means the circle has not started collecting.
  */
+import { CyclePaymentsAnswer, type CyclePayments, type MemberPayment } from 'tandari-contract';
+
 import { getApiErrorStatus } from '../errors';
-import { useFetch, type FetchOptions } from '../hooks';
+import { useAnswer, type FetchOptions } from '../hooks';
 import { buildPath } from '../path';
 import type { NormalizedApiError } from '../types';
 
-/** One member's standing in the current cycle. Amounts in UGX. */
-export interface ParticipantPayment {
-  userId: number;
-  firstName?: string;
-  lastName?: string | null;
-  mobile?: string;
-  /** "SUCCESS" (paid), "UNPAID", or a payment still in progress. */
-  status?: string;
-  totalPaidAmount?: number;
-  expectedAmount?: number;
-  /** The late fee owed now. */
-  lateFee?: number;
-  lateFeeWaived?: boolean;
-  waivedAmount?: number;
-  [extra: string]: unknown;
-}
-
-export interface PaymentDetailsRecord {
-  groupName?: string;
-  currentCycle?: number;
-  contributionAmount?: number;
-  totalDueWithLateFee?: number;
-  cycleCompleted?: boolean;
-  /** The next cycle's first day, shown once this cycle is complete. */
-  nextCycleStart?: string | number[] | null;
-  participants?: ParticipantPayment[];
-  [extra: string]: unknown;
-}
+/** One member's standing in the current cycle, and the cycle's collection. Amounts in UGX. */
+export type ParticipantPayment = MemberPayment;
+export type PaymentDetailsRecord = CyclePayments;
 
 /** The id travels in the address; the parameter record stays empty. */
 const NO_PARAMS = {};
@@ -60,7 +37,7 @@ export function retryPaymentDetails(failureCount: number, error: NormalizedApiEr
 /** Sends nothing while `groupId` is empty. */
 export function usePaymentDetails(groupId: number | string | null | undefined, options?: FetchOptions<PaymentDetailsRecord>) {
   const id = groupId ?? '';
-  return useFetch<PaymentDetailsRecord>(paymentDetailsUrl(id), NO_PARAMS, {
+  return useAnswer(CyclePaymentsAnswer, paymentDetailsUrl(id), NO_PARAMS, {
     staleTime: PAYMENT_DETAILS_STALE_MS,
     retry: retryPaymentDetails,
     ...options,

@@ -3,7 +3,18 @@ import { WHOLE_AMOUNT_MESSAGE } from '@/domain/amounts';
 
 import { canWaive, checkWaiver, formatShortDate, isNotActive, proposedWaiver } from './paymentRules';
 
-const owing: ParticipantPayment = { userId: 7, firstName: 'Amina', status: 'UNPAID', lateFee: 1500 };
+const owing: ParticipantPayment = {
+  userId: 7,
+  firstName: 'Amina',
+  lastName: '',
+  mobile: '770000007',
+  status: 'UNPAID',
+  totalPaidAmount: 0,
+  expectedAmount: 11500,
+  lateFee: 1500,
+  lateFeeWaived: false,
+  waivedAmount: 0,
+};
 
 describe('isNotActive', () => {
   it.each([
@@ -53,7 +64,6 @@ describe('the waiver amount', () => {
     [{ ...owing, status: 'SUCCESS' }, false],
     [{ ...owing, status: 'PENDING' }, false],
     [{ ...owing, lateFee: 0 }, false],
-    [{ ...owing, lateFee: undefined }, false],
   ])('offers a waiver to %j: %s', (participant, expected) => {
     expect(canWaive(participant)).toBe(expected);
   });

@@ -74,9 +74,22 @@ function circle(overrides: Record<string, unknown> = {}) {
 
 const RECEIVER = { id: 44, userId: 9, firstName: 'Brian', lastName: 'Okello', mobile: '700111222', email: 'brian@example.org' };
 
+/** A cycle's payout state before anything happened; each case lays its own fields over it. */
+const NO_PAYOUT = {
+  currentCycle: 1,
+  cycleStatus: 'PENDING_SELECTION',
+  selectionDone: false,
+  allPaid: false,
+  canProceedToWithdrawal: false,
+  withdrawalDone: false,
+  selectedUser: null,
+  paidParticipants: 0,
+  totalParticipants: 3,
+};
+
 function answer(record: Record<string, unknown> | Reply, payout?: Record<string, unknown>) {
   server.reply('GET', `${API}fund/group/details`, 'body' in record || 'status' in record && typeof record.status === 'number' ? (record as Reply) : envelope(record));
-  if (payout) server.reply('GET', `${API}payments/group/12/payment/paid`, envelope(payout));
+  if (payout) server.reply('GET', `${API}payments/group/12/payment/paid`, envelope({ ...NO_PAYOUT, ...payout }));
 }
 
 async function open(groupId: string | number = 12) {
@@ -129,8 +142,8 @@ describe('what the circle offers', () => {
     expect(requestsTo('payments/group/12/payment/paid')).toEqual([]);
   });
 
-  it('"Distribute Funds" opens the draw for the cycle in progress, or cycle 0 when none is named', async () => {
-    answer(circle({ status: 'ACTIVE' }), { cycleStatus: 'PENDING_SELECTION' });
+  it('"Distribute Funds" opens the draw for the cycle in progress', async () => {
+    answer(circle({ status: 'ACTIVE' }), { cycleStatus: 'PENDING_SELECTION', currentCycle: 0 });
     const view = await open('12');
     fireEvent.press(await screen.findByRole('button', { name: 'Distribute Funds' }));
     await waitFor(() => expect(view.stack()).toEqual(['EditGroup', 'RandomSelectUserScreen']));
@@ -293,7 +306,7 @@ describe('requests on the wire', () => {
     const READY = {
       currentCycle: 2,
       cycleStatus: 'READY_FOR_WITHDRAWAL',
-      selectedUser: { id: 44, firstName: 'Joseph', lastName: 'Waiswa', mobile: '700111222', email: '' },
+      selectedUser: { id: 44, userId: 9, firstName: 'Joseph', lastName: 'Waiswa', mobile: '700111222', email: '' },
       selectionDone: true,
       allPaid: true,
       totalParticipants: 3,
@@ -308,16 +321,16 @@ describe('requests on the wire', () => {
       await screen.findByText('Cycle 2 Winner');
     }
 
-    it('sends the receiver id when no user id came, and the text id as a number; a 201 envelope is a success', async () => {
+    it('sends the receiver’s user id, and the text id as a number; a 201 envelope is a success', async () => {
       server.reply('PUT', `${API}payments/withdraw`, { body: { status: 'accepted', statusCode: 201, message: 'Recorded' } });
       await openSheet('12');
-      expect(['Joseph Waiswa', 'N/A', '/3', '700111222'].map((t) => screen.queryByText(t) !== null)).toEqual([true, true, true, true]);
+      expect(['Joseph Waiswa', '0/3', '700111222'].map((t) => screen.queryByText(t) !== null)).toEqual([true, true, true]);
       fireEvent.press(screen.getByRole('radio', { name: 'Online' }));
       confirmer.reset();
       press('Withdraw Funds');
       confirmer.press('Record Payout');
       await toastShown('Withdrawal successful!');
-      expect(JSON.parse(requestsTo('payments/withdraw')[0]?.body ?? '')).toEqual({ groupId: 12, userId: 44, cycleNumber: 2, paymentMode: 'ONLINE' });
+      expect(JSON.parse(requestsTo('payments/withdraw')[0]?.body ?? '')).toEqual({ groupId: 12, userId: 9, cycleNumber: 2, paymentMode: 'ONLINE' });
       await waitFor(() => expect(screen.queryByText('Cycle 2 Winner')).not.toBeOnTheScreen());
     });
 

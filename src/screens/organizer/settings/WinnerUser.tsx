@@ -1,13 +1,16 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import type { PayoutStatus } from '@/backend/queries/payoutStatus';
+import type { PayoutStatus as AnsweredPayout } from '@/backend/queries/payoutStatus';
 import { AppIcon, CustomModal, Text } from '@/components';
 import { useStackNavigation } from '@/navigation/routes';
 import { borderRadius, spacing, typography, useTheme, withOpacity } from '@/theme';
 
 import { useWinnerPayout } from './useWinnerPayout';
 import { PAYOUT_MODE_CHOICES, awaitingNote, confirmButtonState, detailRows, payoutFailure, receiverName } from './winnerPayout';
+
+/** What the card reads of the payout state; before it loaded, nothing. */
+type PayoutStatus = Partial<AnsweredPayout>;
 
 export interface WinnerUserProps {
   groupId: string | number;

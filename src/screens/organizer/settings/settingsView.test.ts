@@ -101,7 +101,7 @@ describe('what a status offers', () => {
 });
 
 describe('payout actions', () => {
-  const receiver = { id: 4, userId: 9 };
+  const receiver = { id: 4, userId: 9, firstName: '', lastName: '', mobile: '', email: '' };
   it.each([
     [{ cycleStatus: 'PENDING_SELECTION' }, 'distribute'],
     [{ cycleStatus: 'READY_FOR_WITHDRAWAL', selectedUser: receiver }, 'viewWinner'],

@@ -3,9 +3,12 @@
  * its payout status. Every amount and cycle is written with the circle vocabulary.
  */
 import type { GroupDetailsRecord } from '@/backend/queries/groupDetails';
-import type { PayoutStatus } from '@/backend/queries/payoutStatus';
+import type { PayoutStatus as AnsweredPayout } from '@/backend/queries/payoutStatus';
 import { settings } from '@/config';
 import { cycleWords, lateFeeLabel, lateFeeRate, personInitial, personName, formatMoney, roleWords, visibilityWords } from '@/domain/circle';
+
+/** What the card reads of the payout state; before it loaded, nothing. */
+type PayoutStatus = Partial<AnsweredPayout>;
 
 export type SettingsSection = 'groupInfo' | 'financialRules' | 'configuration';
 

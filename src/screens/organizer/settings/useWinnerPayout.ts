@@ -11,7 +11,7 @@ import { payoutConfirmation, sendFinished, withdrawalBody } from './winnerPayout
  * The payout sheet's state: the chosen mode, cleared whenever the sheet is hidden, and the
  * payout's request, one at a time.
  */
-export function useWinnerPayout(groupId: string | number, data: PayoutStatus, visible: boolean, onClose: () => void) {
+export function useWinnerPayout(groupId: string | number, data: Partial<PayoutStatus>, visible: boolean, onClose: () => void) {
   const payout = useRecordPayout();
   const [mode, setMode] = useState<PayoutMode | null>(null);
   const [shownAs, setShownAs] = useState(visible);

@@ -2,11 +2,14 @@
  * The payout sheet's rules: what it says about the cycle's receiver, which button it offers and
  * the record it sends.
  */
-import type { PayoutStatus } from '@/backend/queries/payoutStatus';
+import type { PayoutStatus as AnsweredPayout } from '@/backend/queries/payoutStatus';
 import type { PayoutMode, WithdrawalRequest } from '@/backend/queries/withdrawal';
 import type { AppIconName } from '@/components';
 import { formatMoney, personName } from '@/domain/circle';
 import type { ThemeColors } from '@/theme';
+
+/** What the card reads of the payout state; before it loaded, nothing. */
+type PayoutStatus = Partial<AnsweredPayout>;
 
 export const PAYOUT_MODE_CHOICES: readonly { label: string; value: PayoutMode; icon: AppIconName }[] = [
   { label: 'Cash', value: 'CASH', icon: 'cash-outline' },
