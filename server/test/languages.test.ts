@@ -102,7 +102,7 @@ describe('the language a member reads', () => {
     assert.equal(res.status, 400);
     assert.match(res.body.message, /^Msimbo si sahihi\. (Imebaki nafasi 1|Zimebaki nafasi \d+)\.$/);
     const empty = await t.call('POST', '/user/otp/verify', { body: { mobile, otp: '' }, headers: { 'accept-language': 'lg' } });
-    assert.equal(empty.body.message, 'Wandiika koodi ey’ennamba 6.');
+    assert.equal(empty.body.message, "Wandiika koodi ey'ennamba 6.");
   });
 });
 
@@ -120,8 +120,8 @@ test("push messages are in each member's kept language", async () => {
       ],
       [
         'lg',
-        ['Okusasula kunaatera', 'Ssente zo ez’okusonda UGX 20,000 eri Team Growth zisasulwa nga 10 Marisi 2025.'],
-        ['Okusasula kwo kutuuse', 'Ssente zo ez’okusonda UGX 20,000 eri Team Growth ez’omulundi 1 zituuse.'],
+        ['Okusasula kunaatera', "Ssente zo ez'okusonda UGX 20,000 eri Team Growth zisasulwa nga 10 Marisi 2025."],
+        ['Okusasula kwo kutuuse', "Ssente zo ez'okusonda UGX 20,000 eri Team Growth ez'omulundi 1 zituuse."],
       ],
       [
         'sw',

@@ -97,7 +97,7 @@ export const signinRoutes: FastifyPluginAsync = async (app) => {
     const body = bodyObject(request.body);
     const mobile = parseMobile(body.mobile);
     const otp = typeof body.otp === 'string' ? body.otp.trim() : typeof body.otp === 'number' ? String(body.otp) : '';
-    if (!otp) throw badRequest(msg('signin.enterCode'));
+    if (!otp) throw badRequest(msg('signIn.code.incomplete'));
     const signedIn = await verifyCode(app.ctx, mobile, otp, callerAddress(request), acceptedLanguage(request.headers['accept-language']));
     return ok(
       reply,

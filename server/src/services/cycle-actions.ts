@@ -24,6 +24,7 @@ import { OPERATOR_NAMES } from '../domain/operator-words.ts';
 import { cycleSchedule } from '../domain/schedule.ts';
 import { bodyObject, int, parseId } from '../domain/validate.ts';
 import { badRequest, conflict, notFound } from '../http/errors.ts';
+import { msg } from '../i18n/index.ts';
 import type { Rails } from '../rails/index.ts';
 
 /**
@@ -32,13 +33,13 @@ import type { Rails } from '../rails/index.ts';
  */
 export async function createCyclesOnStart(ctx: AppContext, groupId: number, startedAt: Date, memberCount: number): Promise<void> {
   const circle = await findCircle(ctx.db, groupId);
-  if (!circle) throw notFound('Group not found.');
+  if (!circle) throw notFound(msg('circle.notFound'));
   const startDate = kampalaDate(startedAt);
   let schedule;
   try {
     schedule = cycleSchedule(startDate, circle.cycleType, circle.customCycleDays, memberCount);
   } catch (err) {
-    throw badRequest(`The cycle of this group is not valid: ${(err as Error).message}.`);
+    throw badRequest(msg('cycles.notValid', { reason: (err as Error).message }));
   }
   for (const c of schedule) await insertCycle(ctx.db, { groupId, ...c });
   const last = schedule[schedule.length - 1];
@@ -47,10 +48,10 @@ export async function createCyclesOnStart(ctx: AppContext, groupId: number, star
 
 async function startedState(ctx: AppContext, groupId: number): Promise<CircleState & { current: NonNullable<CircleState['current']> }> {
   const s = await loadCircleState(ctx, groupId);
-  if (!s) throw notFound('Group not found.');
-  if (s.circle.status === 'COMPLETED') throw badRequest(`${s.circle.groupName} has completed all its cycles.`);
+  if (!s) throw notFound(msg('circle.notFound'));
+  if (s.circle.status === 'COMPLETED') throw badRequest(msg('cycles.allDone', { circle: s.circle.groupName }));
   if (!isCollecting(s.circle.status) || !s.current) {
-    throw badRequest(`${s.circle.groupName} has not started yet (it is ${s.circle.status}).`);
+    throw badRequest(msg('cycles.notStarted', { circle: s.circle.groupName, status: s.circle.status }));
   }
   return s as CircleState & { current: NonNullable<CircleState['current']> };
 }
@@ -76,9 +77,9 @@ export function drawReceiver(ctx: AppContext, userId: number, body: unknown) {
       return { alreadyDrawn: true, cycleNumber: cycle.cycleNumber, selectedUser: receiverOf(s, cycle.receiverUserId) };
     }
     const pick = await drawByRule(ctx, s.circle, s.members, cycle);
-    if (pick === null) throw badRequest('All members selected already.');
+    if (pick === null) throw badRequest(msg('cycles.allSelected'));
     if (!await setReceiver(ctx.db, cycle.id, pick.receiverUserId, ctx.clock.now().toISOString())) {
-      throw badRequest('The receiver of this cycle was drawn meanwhile. Please reload.');
+      throw badRequest(msg('cycles.drawnMeanwhile'));
     }
     await recordActivity(ctx, groupId, { type: 'RECEIVER_DRAWN', actorUserId: userId, cycleNumber: cycle.cycleNumber, memberUserId: pick.receiverUserId, details: pick.proof });
     await notifyReceiverDrawn(ctx, s.circle, s.members, pick.receiverUserId, cycle.cycleNumber);
@@ -119,7 +120,7 @@ export async function recordPayout(ctx: AppContext, userId: number, body: unknow
         return { groupId, cycleNumber, userId: receiverId, amount: row.amount, paymentMode: mode, payoutStatus: 'PAID' as const, groupStatus: circle.status, alreadyRecorded: true, send: null };
       }
       // Recorded otherwise (from another phone, by the other means): not this request's payout.
-      if (row) throw badRequest(`The payout of ${formatMoney(row.amount)} for cycle ${cycleNumber} was already recorded, as ${mode}.`);
+      if (row) throw badRequest(msg('cycles.payoutRecorded', { amount: formatMoney(row.amount), cycle: cycleNumber, mode: mode ?? '' }));
     }
     const s = await startedState(ctx, groupId);
     const cycle = s.current;
@@ -131,7 +132,7 @@ export async function recordPayout(ctx: AppContext, userId: number, body: unknow
     const inFlight = await payoutOfCycle(ctx.db, groupId, cycle.cycleNumber);
     if (check.mode === 'CASH') {
       if (inFlight?.status === 'SENDING') {
-        throw badRequest(`This payout is being sent to 0${inFlight.msisdn} by ${OPERATOR_NAMES[inFlight.operator]}. Wait for the operator's answer before recording it in cash.`);
+        throw badRequest(msg('cycles.payoutSending', { msisdn: inFlight.msisdn, operator: OPERATOR_NAMES[inFlight.operator] }));
       }
       const status = await bookPayout(ctx, s, cycle, { receiverId, amount, mode: 'CASH', recordedBy: userId });
       return { ...base, payoutStatus: 'PAID' as const, groupStatus: status, alreadyRecorded: false, send: null };
@@ -169,10 +170,10 @@ export function waiveLateFee(
   rawAmount: unknown,
   rawBasis?: unknown,
 ) {
-  if (rawAmount === undefined || rawAmount === '') throw badRequest('amountToWaive is required.');
+  if (rawAmount === undefined || rawAmount === '') throw badRequest(msg('waivers.amountRequired'));
   const isNumber = (v: unknown): v is string => typeof v === 'string' && /^\s*-?\d+(\.\d+)?\s*$/.test(v);
-  if (!isNumber(rawAmount)) throw badRequest('amountToWaive must be a number.');
-  if (rawBasis !== undefined && rawBasis !== '' && !isNumber(rawBasis)) throw badRequest('lateFee must be a number.');
+  if (!isNumber(rawAmount)) throw badRequest(msg('waivers.amountNotNumber'));
+  if (rawBasis !== undefined && rawBasis !== '' && !isNumber(rawBasis)) throw badRequest(msg('waivers.lateFeeNotNumber'));
   const amount = Number(rawAmount);
   /** The late fee the organizer saw when choosing the amount, when the request says. */
   const basis = rawBasis === undefined || rawBasis === '' ? null : Number(rawBasis);
@@ -181,17 +182,17 @@ export function waiveLateFee(
     const s = await startedState(ctx, groupId);
     const cycle = s.current;
     if (cycleNumber !== cycle.cycleNumber) {
-      throw badRequest(`Late fees can be waived only for the current cycle (${cycle.cycleNumber}).`);
+      throw badRequest(msg('waivers.currentCycleOnly', { cycle: cycle.cycleNumber }));
     }
-    if (!s.members.some((m) => m.userId === memberId)) throw notFound('This user is not a member of the group.');
+    if (!s.members.some((m) => m.userId === memberId)) throw notFound(msg('waivers.notMember'));
     const due = memberDue(s, cycle, memberId, await cycleMoney(ctx, cycle));
-    if (due.hasPaid) throw badRequest('This member has already paid this cycle.');
+    if (due.hasPaid) throw badRequest(msg('waivers.alreadyPaid'));
     if (await liveItemFor(ctx.db, { kind: 'CONTRIBUTION', groupId, userId: memberId, cycleNumber })) {
-      throw badRequest("This member's payment is in progress; the late fee can be waived once it has finished.");
+      throw badRequest(msg('waivers.paymentInProgress'));
     }
     // A waiver chosen against a fee that has changed since (another waiver, this one sent again) is not applied.
     if (basis !== null && basis !== due.effectiveLateFee) {
-      throw conflict(`The late fee is now ${formatMoney(due.effectiveLateFee)}. Check the amount and try again.`);
+      throw conflict(msg('waivers.lateFeeChanged', { amount: formatMoney(due.effectiveLateFee) }));
     }
     const check = checkWaiver(amount, due.effectiveLateFee);
     if (!check.ok) throw badRequest(check.message);

@@ -30,6 +30,7 @@ import type { ItemKind, PaymentPurpose } from '../domain/money.ts';
 import { chargedNumber, operatorOfMode } from '../domain/operator-words.ts';
 import { bodyObject, int, parseId, type Fields } from '../domain/validate.ts';
 import { badRequest, notFound } from '../http/errors.ts';
+import { msg } from '../i18n/index.ts';
 
 export const MAX_BULK_CIRCLES = 50;
 
@@ -73,9 +74,9 @@ export interface PaymentAnswer {
 async function usableMode(ctx: AppContext, fields: Fields): Promise<PaymentModeRow> {
   const modeId = int(fields, 'paymentId', { min: 1, max: 1_000_000 });
   const mode = await findPaymentMode(ctx.db, modeId);
-  if (!mode) throw badRequest('Please choose one of the offered payment methods.');
-  if (mode.isMaintenance) throw badRequest(`${mode.modeName} is under maintenance. Please choose another payment method.`);
-  if (!mode.isActive) throw badRequest(`${mode.modeName} is not available at the moment. Please choose another payment method.`);
+  if (!mode) throw badRequest(msg('payments.chooseMethod'));
+  if (mode.isMaintenance) throw badRequest(msg('payments.methodMaintenance', { method: mode.modeName }));
+  if (!mode.isActive) throw badRequest(msg('payments.methodUnavailable', { method: mode.modeName }));
   return mode;
 }
 
@@ -85,7 +86,7 @@ async function usableMode(ctx: AppContext, fields: Fields): Promise<PaymentModeR
  */
 async function payerMobile(ctx: AppContext, userId: number, fields: Fields, mode: PaymentModeRow): Promise<string> {
   const given = typeof fields.mobileNumber === 'string' ? fields.mobileNumber.trim() : '';
-  if (given !== '' && !/^\d{9}$/.test(given)) throw badRequest('mobileNumber must be 9 digits, or empty.');
+  if (given !== '' && !/^\d{9}$/.test(given)) throw badRequest(msg('payments.mobileDigits'));
   if (given) return given;
   const user = await findUser(ctx.db, userId);
   if (!user) return '';
@@ -119,8 +120,8 @@ async function inFlightAnswer(
     if (live.paymentStatus === 'SUCCESS') {
       throw badRequest(
         due.kind === 'ENTRY_FEE'
-          ? `You have already paid the entry fee of ${due.circle.groupName}.`
-          : `You have already paid ${dueLabel(due)}.`,
+          ? msg('payments.entryFeePaid', { circle: due.circle.groupName })
+          : msg('payments.cyclePaid', { circle: due.circle.groupName, cycle: due.cycleNumber }),
       );
     }
     const payment = await findPaymentById(ctx.db, live.paymentId);
@@ -164,9 +165,9 @@ async function createPayment(
 ): Promise<PaymentRow> {
   const { ctx } = rt;
   const amount = dues.reduce((sum, d) => sum + d.baseAmount + d.lateFee, 0);
-  if (amount <= 0) throw badRequest('There is nothing to pay.');
+  if (amount <= 0) throw badRequest(msg('payments.nothingToPay'));
   if (amount < mode.minAmount || amount > mode.maxAmount) {
-    throw badRequest(`${mode.modeName} takes payments from ${formatMoney(mode.minAmount)} to ${formatMoney(mode.maxAmount)}; this one is ${formatMoney(amount)}.`);
+    throw badRequest(msg('payments.outOfRange', { method: mode.modeName, min: formatMoney(mode.minAmount), max: formatMoney(mode.maxAmount), amount: formatMoney(amount) }));
   }
   const at = ctx.clock.now().toISOString();
   // Mobile money goes by the rail of the mode's operator, under a reference kept for good.
@@ -294,13 +295,13 @@ async function request(
 async function contributionDue(rt: MoneyRuntime, groupId: number, userId: number): Promise<Due> {
   await requireMember(rt.ctx, groupId, userId);
   const state = await loadCircleState(rt.ctx, groupId);
-  if (!state) throw badRequest('Group not found.');
+  if (!state) throw badRequest(msg('circle.notFound'));
   const { circle, current } = state;
   if (!isCollecting(circle.status) || !current) {
-    throw badRequest(`${circle.groupName} is not collecting contributions now (it is ${circle.status}).`);
+    throw badRequest(msg('payments.notCollecting', { circle: circle.groupName, status: circle.status }));
   }
   const due = memberDue(state, current, userId, await cycleMoney(rt.ctx, current));
-  if (due.hasPaid) throw badRequest(`You have already paid ${circle.groupName}, cycle ${current.cycleNumber}.`);
+  if (due.hasPaid) throw badRequest(msg('payments.cyclePaid', { circle: circle.groupName, cycle: current.cycleNumber }));
   return { kind: 'CONTRIBUTION', circle, cycleNumber: current.cycleNumber, baseAmount: due.baseAmount, lateFee: due.effectiveLateFee };
 }
 
@@ -314,7 +315,7 @@ export async function requestContribution(rt: MoneyRuntime, origin: string, user
     check: ([due]) => {
       const payable = due ? due.baseAmount + due.lateFee : 0;
       if (amount !== payable) {
-        throw badRequest(`The amount due is now ${formatMoney(payable)}. Please review it and pay again.`);
+        throw badRequest(msg('payments.amountDueChanged', { amount: formatMoney(payable) }));
       }
     },
   }));
@@ -330,15 +331,15 @@ function expectedAmount(fields: Fields): number | null {
 function checkExpected(expected: number | null, dues: Due[]): void {
   if (expected === null) return;
   const payable = dues.reduce((sum, d) => sum + d.baseAmount + d.lateFee, 0);
-  if (payable !== expected) throw badRequest(`The amount due is now ${formatMoney(payable)}. Please review it and pay again.`);
+  if (payable !== expected) throw badRequest(msg('payments.amountDueChanged', { amount: formatMoney(payable) }));
 }
 
 /** POST payments/payments/bulk: the current dues of several circles as one payment. */
 export async function requestBulk(rt: MoneyRuntime, origin: string, userId: number, body: unknown): Promise<PaymentAnswer> {
   const fields = bodyObject(body);
   const raw = fields.groupIds;
-  if (!Array.isArray(raw) || raw.length === 0) throw badRequest('groupIds must list at least one group.');
-  if (raw.length > MAX_BULK_CIRCLES) throw badRequest(`At most ${MAX_BULK_CIRCLES} groups can be paid at once.`);
+  if (!Array.isArray(raw) || raw.length === 0) throw badRequest(msg('payments.groupIdsMissing'));
+  if (raw.length > MAX_BULK_CIRCLES) throw badRequest(msg('payments.tooManyGroups', { max: MAX_BULK_CIRCLES }));
   const groupIds = [...new Set(raw.map((id) => parseId(id, 'Each of groupIds')))];
   const expected = expectedAmount(fields);
   return request(rt, origin, userId, 'BULK', fields, async () => {
@@ -362,18 +363,18 @@ export async function requestEntryFee(
 ): Promise<PaymentAnswer> {
   const fields: Fields = { ...query, ...bodyObject(body) };
   if (fields.groupId !== undefined && fields.groupId !== null && fields.groupId !== '' && fields.groupId !== 0) {
-    if (parseId(fields.groupId, 'groupId') !== groupId) throw badRequest('groupId does not match the address.');
+    if (parseId(fields.groupId, 'groupId') !== groupId) throw badRequest(msg('payments.groupIdMismatch'));
   }
   // An invitation code lets the fee be paid for a private circle or one still awaiting approval.
   const code = typeof fields.code === 'string' ? fields.code.trim() : '';
   const viaInvitation = code !== '' && (await isInvitationTo(rt.ctx, code, groupId));
-  if (code !== '' && !viaInvitation) throw notFound('This invitation link is invalid or has expired.');
+  if (code !== '' && !viaInvitation) throw notFound(msg('joins.invitationInvalid'));
   const expected = expectedAmount(fields);
   return request(rt, origin, userId, 'ENTRY_FEE', fields, async () => {
     const group = await assertCanRequestToJoin(rt.ctx, groupId, userId, { viaInvitation });
-    if (group.entry_fee <= 0) throw badRequest('This group has no entry fee. Send a join request instead.');
+    if (group.entry_fee <= 0) throw badRequest(msg('payments.noEntryFee'));
     const state = await loadCircleState(rt.ctx, groupId);
-    if (!state) throw badRequest('Group not found.');
+    if (!state) throw badRequest(msg('circle.notFound'));
     return {
       dues: [{ kind: 'ENTRY_FEE', circle: state.circle, cycleNumber: 0, baseAmount: group.entry_fee, lateFee: 0 }],
       check: (found) => checkExpected(expected, found),
