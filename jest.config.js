@@ -28,6 +28,8 @@ const ANDROID_TESTS = ['<rootDir>/src/**/*.android.test.ts', '<rootDir>/src/**/*
 /** @type {import('jest').Config} */
 module.exports = {
   testTimeout: 30000,
+  // The reference server is made into one file once per run (src/testing/serverBundle.ts).
+  globalSetup: '<rootDir>/src/testing/jestGlobalSetup.ts',
   projects: [
     {
       ...shared,

@@ -5,7 +5,7 @@
  * its outbox. Used by the Jest tests, the browser journeys and the benchmark.
  */
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -95,6 +95,15 @@ async function stopChild(child: ChildProcess): Promise<void> {
   child.stderr?.destroy();
 }
 
+/**
+ * How the server's code is run: from the one file a Jest run makes of it before its tests
+ * (`TANDARI_TEST_SERVER_BUNDLE`, see serverBundle.ts), else from its TypeScript through tsx.
+ */
+function serverEntry(): string[] {
+  const bundle = process.env.TANDARI_TEST_SERVER_BUNDLE;
+  return bundle && existsSync(bundle) ? [bundle] : ['--import', 'tsx', 'server/src/main.ts'];
+}
+
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
   const port = typeof options.env === 'function' ? await freePort() : 0;
   const extra = typeof options.env === 'function' ? options.env(port) : (options.env ?? {});
@@ -104,7 +113,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   let log = '';
   const child = spawn(
     process.execPath,
-    ['--import', 'tsx', 'server/src/main.ts', '--port', String(port), '--host', '127.0.0.1', '--db', dbFile ?? ':memory:', '--dev', '--no-seed'],
+    [...serverEntry(), '--port', String(port), '--host', '127.0.0.1', '--db', dbFile ?? ':memory:', '--dev', '--no-seed'],
     {
       cwd: ROOT,
       env: { ...process.env, TANDARI_LOG_LEVEL: options.logLevel ?? 'silent', ...TEST_LIMITS, ...extra },
