@@ -1,5 +1,5 @@
 import type { Clock } from './clock.ts';
-import { changeMark, otherWritersMark, otherWritersMarkNow } from './db/changes.ts';
+import { otherWritersMark, otherWritersMarkNow, sessionsEndedMark } from './db/changes.ts';
 import type { Store } from './db/open.ts';
 import { findSessionUser } from './db/sessions.ts';
 
@@ -18,9 +18,10 @@ export interface SessionEntry {
  * file, everything is dropped when another connection has written to the file (a second
  * process, the admin CLI), which requests see from the next turn of the event loop on (see
  * `otherWritersMark`). On PostgreSQL, where several instances share the database, everything is
- * dropped when the database's change mark moves (any write ends there, by any instance), read
- * for each request after it arrived (`changeMark`, one query shared by the requests that came
- * together): a session ended through another instance is refused by the next request. At most
+ * dropped when the count of changes to the sessions' table moves (a trigger keeps it, whoever
+ * changes a session), read for each request after it arrived (`sessionsEndedMark`, one query
+ * shared by the requests that came together): a session ended through another instance is
+ * refused by the next request, and writes that end no session leave the kept ones be. At most
  * `max` entries are kept, the least recently used let go first.
  */
 export class SessionCache {
@@ -58,7 +59,7 @@ export class SessionCache {
     const keeps = this.store.dialect === 'sqlite' || !this.store.inTransaction;
     if (keeps) {
       const db = this.store.db;
-      const mark = this.store.dialect === 'sqlite' ? await otherWritersMark(db) : await changeMark(db);
+      const mark = this.store.dialect === 'sqlite' ? await otherWritersMark(db) : await sessionsEndedMark(db);
       const hit = this.keptUnder(mark, tokenHash, now.getTime());
       if (hit) return hit.expiresAtMs <= now.getTime() ? undefined : hit;
     }

@@ -3,6 +3,7 @@ import { describe, test } from 'node:test';
 
 import { makeApp, ON_POSTGRES, signIn, testDatabase, type TestApp, type TestUser } from './helpers.ts';
 import { DAY_MS } from '../src/clock.ts';
+import { openDatabase } from '../src/db/open.ts';
 import { sha256Hex } from '../src/domain/secrets.ts';
 import { SessionCache } from '../src/session-cache.ts';
 
@@ -13,7 +14,7 @@ async function status(t: TestApp, as: TestUser): Promise<number> {
 }
 
 describe('sessions kept in memory', () => {
-  for (const where of ['this instance', 'another instance'] as const) {
+  for (const where of ['this instance', 'another instance', 'the database by hand'] as const) {
     test(`a session ended on ${where} is refused at once by both`, async () => {
       const shared = await testDatabase();
       const a = await makeApp({ database: shared.target });
@@ -24,8 +25,17 @@ describe('sessions kept in memory', () => {
         // Both instances have used (and kept) the sessions.
         for (const t of [a, b]) for (const u of [user, bystander]) assert.equal(await status(t, u), 200);
 
-        const out = await (where === 'this instance' ? a : b).call('POST', '/user/logout', { as: user, body: {} });
-        assert.equal(out.status, 200, out.body.message);
+        // Another member's write in between, which ends no session.
+        assert.equal((await b.call('PUT', '/user/profile/update', { as: bystander, body: { firstName: 'Other' } })).status, 200);
+        if (where === 'the database by hand') {
+          // As another program on the database (or someone with it in hand) would end it.
+          const other = await openDatabase(shared.target, { poolSize: 1 });
+          await other.db.updateTable('sessions').set({ revoked_at: '2025-01-01T00:00:00.000Z' }).where('token_hash', '=', sha256Hex(user.token)).execute();
+          await other.close();
+        } else {
+          const out = await (where === 'this instance' ? a : b).call('POST', '/user/logout', { as: user, body: {} });
+          assert.equal(out.status, 200, out.body.message);
+        }
 
         assert.deepEqual(
           [await status(a, user), await status(b, user), await status(a, bystander), await status(b, bystander)],

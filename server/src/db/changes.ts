@@ -27,7 +27,19 @@ const markQuery = prepared((db) => db.selectNoFrom(changeMarkColumn(db).as('mark
 export async function changeMark(db: Db): Promise<string> {
   const file = sqliteFileNow(db);
   if (file) return `${handleStatements(file).totalChanges.get() as number}:${dataVersionNow(file)}`;
-  return sharedMarkRead(db);
+  return sharedMarkRead(markReads, db, async () => (await markQuery(db, {}))[0]?.mark ?? '');
+}
+
+const sessionsEndedQuery = prepared((db) => db.selectFrom('shared_numbers').select('value').where('name', '=', 'sessions_ended'));
+const sessionsEndedReads = new WeakMap<Db, MarkReads>();
+
+/**
+ * PostgreSQL: a mark that moves whenever a session may have ended (a trigger counts every change
+ * to the sessions' table, by any instance or process), read as `changeMark` is: by a query sent
+ * after the call, shared by the callers that came together.
+ */
+export async function sessionsEndedMark(db: Db): Promise<string> {
+  return sharedMarkRead(sessionsEndedReads, db, async () => String((await sessionsEndedQuery(db, {}))[0]?.value ?? ''));
 }
 
 interface MarkReads {
@@ -44,15 +56,15 @@ const markReads = new WeakMap<Db, MarkReads>();
  * see, an ended session, could come in between), so a caller that finds one under way waits
  * for the next, sent as soon as that one is back. At most two are out at a time.
  */
-function sharedMarkRead(db: Db): Promise<string> {
-  let reads = markReads.get(db);
+function sharedMarkRead(all: WeakMap<Db, MarkReads>, db: Db, query: () => Promise<string>): Promise<string> {
+  let reads = all.get(db);
   if (!reads) {
     reads = { sent: null, next: null };
-    markReads.set(db, reads);
+    all.set(db, reads);
   }
   const r = reads;
   const send = (): Promise<string> => {
-    const read = markQuery(db, {}).then((rows) => rows[0]?.mark ?? '');
+    const read = query();
     r.sent = read;
     const done = () => {
       if (r.sent === read) r.sent = null;
