@@ -87,6 +87,11 @@ export function markFeeWaived(client: QueryClient, groupId: PathValue): Promise<
   return markStale(client, [...cycleOf(groupId), DASHBOARD_URL]);
 }
 
+/** A circle was created: the organizer's own list has it (waiting for approval). */
+export function markCircleCreated(client: QueryClient): Promise<void> {
+  return markStale(client, [MY_GROUPS_URL]);
+}
+
 /** A circle was started, edited or given a picture: its details and the organizer's lists change. */
 export function markCircleChanged(client: QueryClient, groupId: PathValue): Promise<void> {
   return markStale(client, [...cycleOf(groupId), groupMembersUrl(groupId), MY_GROUPS_URL, GET_JOINED_GROUP_URL, PUBLIC_GROUPS_URL, DASHBOARD_URL]);

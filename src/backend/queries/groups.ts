@@ -3,8 +3,11 @@
  * placeholder is sent as it stands (percent-encoded on the wire); the bearer token alone names
  * the organizer.
  */
+import { useQueryClient } from '@tanstack/react-query';
+
 import { GROUP_CREATION_URL } from '../endpoints';
-import { useCreate, type SendOptions } from '../hooks';
+import { sendWrite, useWriteMutation } from '../hooks';
+import { markCircleCreated } from './changes';
 
 /** The body of a new circle, members in the order the backend expects. */
 export interface GroupCreationRequest {
@@ -28,6 +31,15 @@ export interface GroupCreationRequest {
  */
 export const GROUP_CREATION_ADDRESS = GROUP_CREATION_URL.replace(/[{}]/g, (brace) => encodeURIComponent(brace));
 
-export function useCreateGroup<TResult = unknown>(options?: SendOptions<GroupCreationRequest, TResult>) {
-  return useCreate<GroupCreationRequest, TResult>(GROUP_CREATION_ADDRESS, options);
+/**
+ * `mutate(request)` asks for a new circle, one request at a time. A circle asked for is in the
+ * organizer's own list (waiting for approval), which is marked stale.
+ */
+export function useCreateGroup() {
+  const client = useQueryClient();
+  return useWriteMutation<GroupCreationRequest>({
+    mutationKey: ['groupCreation'],
+    mutationFn: (request) => sendWrite('POST', GROUP_CREATION_ADDRESS, request),
+    onSuccess: () => void markCircleCreated(client),
+  });
 }

@@ -14,6 +14,7 @@ import { pointAppAt } from '@/testing/apiOrigin';
 import {
   approvedCircle,
   askToJoin,
+  CIRCLE_FIELDS,
   circleWithMembers,
   drawReceiver,
   invitationCode,
@@ -37,6 +38,7 @@ import { useGroupDetails } from './groupDetails';
 import { useEditGroup, type GroupMinimumRequest } from './groupEdit';
 import { useUploadGroupImage } from './groupImage';
 import { useGroupMembers } from './groupMembers';
+import { useCreateGroup } from './groups';
 import { useStartGroup } from './groupStart';
 import { useJoinedGroups } from './joinedGroups';
 import { useJoinCircle } from './joinRequests';
@@ -284,6 +286,14 @@ describe("an organizer's write on a circle not yet started refetches the circle 
         return () => upload.mutateAsync('file:///photos/market.jpg');
       },
       CIRCLE,
+    ],
+    [
+      'another circle asked for: only the organizer’s own list',
+      async () => {
+        const create = mutation(() => useCreateGroup());
+        return () => create.mutateAsync({ ...CIRCLE_FIELDS, visibility: 'PUBLIC', withdrawalMethod: 'SEQUENTIAL', lateFeeMode: 'DAILY', groupName: 'Owino Traders' });
+      },
+      ['created'],
     ],
     [
       'a join request approved',

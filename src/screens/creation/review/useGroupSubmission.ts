@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { useCreateGroup } from '@/backend/queries/groups';
 import { useStackNavigation } from '@/navigation/routes';
@@ -22,15 +22,8 @@ export function useGroupSubmission(form: ReviewInput) {
   const create = useCreateGroup();
   const [result, setResult] = useState<SubmissionResult>({ visible: false, succeeded: false, message: '' });
   // Two taps in one frame both arrive before the button shows its spinner; only the first sends.
-  const inFlight = useRef(false);
-
   const submit = () => {
-    if (inFlight.current) return;
-    inFlight.current = true;
     create.mutate(buildGroupRequest(form), {
-      onSettled: () => {
-        inFlight.current = false;
-      },
       onSuccess: (body) => {
         const message = typeof body?.message === 'string' ? body.message.trim() : '';
         setResult({ visible: true, succeeded: true, message: message || SUBMITTED_MESSAGE });
