@@ -1,4 +1,5 @@
 import { badRequest } from '../http/errors.ts';
+import { msg } from '../i18n/index.ts';
 
 /** Helpers that read untrusted input and answer 400 with a message naming the field. */
 
@@ -6,7 +7,7 @@ export type Fields = Record<string, unknown>;
 
 export function bodyObject(body: unknown): Fields {
   if (body === undefined || body === null) return {};
-  if (typeof body !== 'object' || Array.isArray(body)) throw badRequest('The request body must be a JSON object.');
+  if (typeof body !== 'object' || Array.isArray(body)) throw badRequest(msg('input.notObject'));
   return body as Fields;
 }
 
@@ -28,16 +29,16 @@ interface TextRule {
 /** A text field; missing or empty text fails with "{key} is required." unless `min` is 0. */
 export function text(fields: Fields, key: string, rule: TextRule): string {
   const raw = fields[key];
-  if (raw !== undefined && raw !== null && typeof raw !== 'string') throw badRequest(`${key} must be text.`);
+  if (raw !== undefined && raw !== null && typeof raw !== 'string') throw badRequest(msg('input.notText', { field: key }));
   let value = typeof raw === 'string' ? raw : '';
   if (rule.trim !== false) value = value.trim();
   if (rule.upper) value = value.toUpperCase();
   const min = rule.min ?? 1;
-  if (value.length === 0 && min > 0) throw badRequest(rule.message ?? `${key} is required.`);
-  if (value.length > rule.max) throw badRequest(`${key} must be at most ${rule.max} characters.`);
-  if (value.length < min) throw badRequest(rule.message ?? `${key} must be at least ${min} characters.`);
+  if (value.length === 0 && min > 0) throw badRequest(rule.message ?? msg('input.required', { field: key }));
+  if (value.length > rule.max) throw badRequest(msg('input.tooLong', { field: key, max: rule.max }));
+  if (value.length < min) throw badRequest(rule.message ?? msg('input.tooShort', { field: key, min }));
   if (rule.pattern && value.length > 0 && !rule.pattern.test(value)) {
-    throw badRequest(rule.message ?? `${key} is not valid.`);
+    throw badRequest(rule.message ?? msg('input.notValid', { field: key }));
   }
   return value;
 }
@@ -54,13 +55,13 @@ export function int(fields: Fields, key: string, rule: IntRule): number {
   const raw = fields[key];
   if (raw === undefined || raw === null || raw === '') {
     if (rule.fallback !== undefined) return rule.fallback;
-    throw badRequest(`${key} is required.`);
+    throw badRequest(msg('input.required', { field: key }));
   }
   const n = typeof raw === 'number' ? raw : typeof raw === 'string' && /^\s*-?\d+(\.0+)?\s*$/.test(raw) ? Number(raw) : NaN;
-  if (!Number.isFinite(n)) throw badRequest(`${key} must be a number.`);
-  if (!Number.isInteger(n)) throw badRequest(`${key} must be a whole number.`);
-  if (n < rule.min) throw badRequest(`${key} must be at least ${rule.min}.`);
-  if (n > rule.max) throw badRequest(`${key} must be at most ${rule.max}.`);
+  if (!Number.isFinite(n)) throw badRequest(msg('input.notNumber', { field: key }));
+  if (!Number.isInteger(n)) throw badRequest(msg('input.notWhole', { field: key }));
+  if (n < rule.min) throw badRequest(msg('input.atLeast', { field: key, min: rule.min }));
+  if (n > rule.max) throw badRequest(msg('input.atMost', { field: key, max: rule.max }));
   return n;
 }
 
@@ -69,11 +70,11 @@ export function oneOf<T extends string>(fields: Fields, key: string, values: rea
   const raw = fields[key];
   if (raw === undefined || raw === null || raw === '') {
     if (fallback !== undefined) return fallback;
-    throw badRequest(`${key} is required.`);
+    throw badRequest(msg('input.required', { field: key }));
   }
   const value = typeof raw === 'string' ? raw.trim().toUpperCase() : '';
   const found = values.find((v) => v === value);
-  if (!found) throw badRequest(`${key} must be one of ${values.join(', ')}.`);
+  if (!found) throw badRequest(msg('input.oneOf', { field: key, values: values.join(', ') }));
   return found;
 }
 
@@ -81,7 +82,7 @@ export function oneOf<T extends string>(fields: Fields, key: string, values: rea
 export function parseId(raw: unknown, name: string): number {
   const value = typeof raw === 'number' ? String(raw) : raw;
   if (typeof value !== 'string' || !/^\d{1,15}$/.test(value.trim()) || Number(value) < 1) {
-    throw badRequest(`${name} must be a positive whole number.`);
+    throw badRequest(msg('input.notPositive', { field: name }));
   }
   return Number(value);
 }
@@ -100,9 +101,9 @@ export function parsePaging(query: unknown): Paging {
   const read = (key: string, fallback: number, min: number, max: number): number => {
     const raw = q[key];
     if (raw === undefined || raw === '') return fallback;
-    if (typeof raw !== 'string' || !/^\d{1,6}$/.test(raw)) throw badRequest(`${key} must be a whole number.`);
+    if (typeof raw !== 'string' || !/^\d{1,6}$/.test(raw)) throw badRequest(msg('input.notWhole', { field: key }));
     const n = Number(raw);
-    if (n < min || n > max) throw badRequest(`${key} must be between ${min} and ${max}.`);
+    if (n < min || n > max) throw badRequest(msg('input.between', { field: key, min, max }));
     return n;
   };
   const page = read('page', 0, 0, 100000);
@@ -120,17 +121,17 @@ export const MAX_NAME_FILTER = 100;
 export function parseNameFilter(query: unknown): string | null {
   const raw = ((query ?? {}) as Fields).name;
   if (raw === undefined || raw === '') return null;
-  if (typeof raw !== 'string') throw badRequest('name must be text.');
-  if (raw.length > MAX_NAME_FILTER) throw badRequest(`name must be at most ${MAX_NAME_FILTER} characters.`);
+  if (typeof raw !== 'string') throw badRequest(msg('input.notText', { field: 'name' }));
+  if (raw.length > MAX_NAME_FILTER) throw badRequest(msg('input.tooLong', { field: 'name', max: MAX_NAME_FILTER }));
   return raw.trim() === '' ? null : raw.toLowerCase();
 }
 
 /** A mobile number as the app sends it: exactly nine digits, the first a 7. */
 export function parseMobile(raw: unknown): string {
   if (typeof raw !== 'string' || !/^\d{9}$/.test(raw.trim())) {
-    throw badRequest('Please enter a 9-digit mobile number.');
+    throw badRequest(msg('input.mobileDigits'));
   }
   // The nine digits after +256: every Ugandan mobile number starts with 7.
-  if (!raw.trim().startsWith('7')) throw badRequest('Enter a Ugandan mobile number.');
+  if (!raw.trim().startsWith('7')) throw badRequest(msg('input.mobileUganda'));
   return raw.trim();
 }

@@ -9,6 +9,7 @@ import type { AppContext } from '../context.ts';
 import { sniffImage, STORED_IMAGE_NAME, type ImageKind, type ImageType } from '../domain/images.ts';
 import { newRandomId128 } from '../domain/secrets.ts';
 import { badRequest } from '../http/errors.ts';
+import { msg } from '../i18n/index.ts';
 
 export function imagesDir(ctx: AppContext, kind: ImageKind): string {
   return join(ctx.dataDir, 'uploads', kind);
@@ -16,22 +17,22 @@ export function imagesDir(ctx: AppContext, kind: ImageKind): string {
 
 /** Reads the one part named "file" of a multipart upload into memory (size-limited by the multipart settings). */
 export async function readUploadedImage(request: FastifyRequest): Promise<Buffer> {
-  if (!request.isMultipart()) throw badRequest('Send the picture as multipart form data with a part named "file".');
+  if (!request.isMultipart()) throw badRequest(msg('images.notMultipart'));
   let part: MultipartFile | undefined;
   try {
     part = await request.file();
   } catch (err) {
-    throw (err as { statusCode?: number }).statusCode === 413 ? err : badRequest('The upload could not be read.');
+    throw (err as { statusCode?: number }).statusCode === 413 ? err : badRequest(msg('images.unreadable'));
   }
-  if (!part || part.fieldname !== 'file') throw badRequest('Send the picture in a part named "file".');
+  if (!part || part.fieldname !== 'file') throw badRequest(msg('images.noFilePart'));
   let bytes: Buffer;
   try {
     bytes = await part.toBuffer();
   } catch (err) {
     if ((err as { statusCode?: number }).statusCode === 413) throw err;
-    throw badRequest('The upload was cut off before the end. Please try again.');
+    throw badRequest(msg('images.cutOff'));
   }
-  if (bytes.length === 0) throw badRequest('The picture is empty.');
+  if (bytes.length === 0) throw badRequest(msg('images.empty'));
   return bytes;
 }
 

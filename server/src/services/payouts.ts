@@ -30,6 +30,7 @@ import { findUser } from '../db/users.ts';
 import type { PayoutMode } from '../domain/money.ts';
 import { nineDigits, OPERATOR_NAMES, payoutDestination, payoutFailureWords, type FailureReason } from '../domain/operator-words.ts';
 import { badRequest, conflict } from '../http/errors.ts';
+import { msg } from '../i18n/index.ts';
 import type { Rails } from '../rails/index.ts';
 
 export const PAYOUT_SENDING_MESSAGE = 'Sent to the operator. Waiting for it to confirm the payout...';
@@ -47,7 +48,7 @@ export async function bookPayout(
   p: { receiverId: number; amount: number; mode: PayoutMode; recordedBy: number; reference?: string },
 ): Promise<CircleState['circle']['status']> {
   const at = ctx.clock.now().toISOString();
-  if (!await setPaidOut(ctx.db, cycle.id, p.mode, at)) throw badRequest('This cycle was paid out meanwhile.');
+  if (!await setPaidOut(ctx.db, cycle.id, p.mode, at)) throw badRequest(msg('payouts.paidMeanwhile'));
   await appendLedger(ctx.db, {
     groupId: s.circle.id,
     cycleNumber: cycle.cycleNumber,
@@ -96,20 +97,20 @@ export async function startPayoutSend(ctx: AppContext, rails: Rails, r: SendRequ
   const name = receiver ? `${receiver.firstName} ${receiver.lastName}`.trim() || receiver.mobile : 'The receiver';
   const to = receiver && payoutDestination(receiver.mobile, { provider: receiver.walletProvider, mobile: receiver.walletMobileNumber });
   if (!to) {
-    throw badRequest(`${name} has no mobile-money wallet the payout can be sent to. Ask them to save their MTN or Airtel wallet in their profile, or hand the pot over in cash.`);
+    throw badRequest(msg('payouts.noWallet', { name }));
   }
   if (r.confirmedMobile !== null && nineDigits(r.confirmedMobile) !== to.number) {
-    throw conflict(`${name}'s mobile-money number is now 0${to.number} (${OPERATOR_NAMES[to.operator]}). Check it before sending.`);
+    throw conflict(msg('payouts.numberChanged', { name, number: to.number, operator: OPERATOR_NAMES[to.operator] }));
   }
   if (r.confirmedAmount !== null && r.confirmedAmount !== r.amount) {
-    throw conflict(`The pot of this cycle is now ${formatMoney(r.amount)}. Check it before sending.`);
+    throw conflict(msg('payouts.potChanged', { amount: formatMoney(r.amount) }));
   }
   const rail = rails.forOperator(to.operator);
   const at = ctx.clock.now().toISOString();
   const send = { rail: rail.name, operator: to.operator, msisdn: to.number, amount: r.amount, operatorRef: rail.newReference(), statusMessage: PAYOUT_SENDING_MESSAGE, requestedBy: r.organizerId, at };
   let id: number;
   if (existing) {
-    if (!(await resendPayout(ctx.db, existing.id, send))) throw badRequest('This payout is being sent meanwhile. Please reload.');
+    if (!(await resendPayout(ctx.db, existing.id, send))) throw badRequest(msg('payouts.sendingMeanwhile'));
     id = existing.id;
   } else {
     id = await insertPayout(ctx.db, {

@@ -15,6 +15,7 @@ import { payoutsOf } from '../db/ledger.ts';
 import { insertReceipt, receiptsOf } from '../db/receipts.ts';
 import { bodyObject } from '../domain/validate.ts';
 import { badRequest, forbidden, notFound } from '../http/errors.ts';
+import { msg } from '../i18n/index.ts';
 
 export interface ReceiptAnswer {
   groupId: number;
@@ -26,7 +27,7 @@ export interface ReceiptAnswer {
 
 export function parseReceipt(body: unknown): boolean {
   const { received } = bodyObject(body);
-  if (typeof received !== 'boolean') throw badRequest('received must be true or false.');
+  if (typeof received !== 'boolean') throw badRequest(msg('receipts.notTrueOrFalse'));
   return received;
 }
 
@@ -38,15 +39,15 @@ export async function confirmReceipt(ctx: AppContext, groupId: number, cycleNumb
   return inTransaction(ctx, async () => {
     const group = await requireMember(ctx, groupId, userId);
     const cycle = (await cyclesOf(ctx.db, groupId)).find((c) => c.cycleNumber === cycleNumber);
-    if (!cycle) throw notFound('Cycle not found.');
+    if (!cycle) throw notFound(msg('disputes.cycleNotFound'));
     const payout = (await payoutsOf(ctx.db, groupId)).get(cycleNumber);
-    if (cycle.paidOutAt === null || cycle.receiverUserId === null || !payout) throw badRequest('This cycle has not been paid out yet.');
-    if (cycle.receiverUserId !== userId) throw forbidden('Only the receiver of this cycle can say whether the payout arrived.');
+    if (cycle.paidOutAt === null || cycle.receiverUserId === null || !payout) throw badRequest(msg('receipts.notPaidOut'));
+    if (cycle.receiverUserId !== userId) throw forbidden(msg('receipts.receiverOnly'));
     const at = nowIso(ctx.clock);
     if (!(await insertReceipt(ctx.db, { groupId, cycleNumber, receiverUserId: userId, received, at }))) {
       const earlier = (await receiptsOf(ctx.db, groupId)).get(cycleNumber)!;
       if (earlier.received !== received) {
-        throw badRequest(`You already answered that the payout was ${earlier.received ? 'received' : 'not received'}.`);
+        throw badRequest(msg(earlier.received ? 'receipts.answeredReceived' : 'receipts.answeredNotReceived'));
       }
       return { groupId, cycleNumber, receiverUserId: userId, received, answeredAt: earlier.answeredAt };
     }
