@@ -1,3 +1,5 @@
+import { applyLanguage } from '@/i18n';
+
 import { asOfTime, kampalaDate, kampalaDateTime, kampalaToday } from './kampalaTime';
 
 describe('times in Kampala', () => {
@@ -33,5 +35,20 @@ describe('asOfTime', () => {
     ['last year', '2026-12-31T08:00:00Z', '31 December 2026, 11:00'],
   ])('%s', (_case, at, expected) => {
     expect(asOfTime(Date.parse(at), now)).toBe(expected);
+  });
+});
+
+describe('in each language', () => {
+  afterAll(() => applyLanguage('en'));
+  it.each([
+    ['en', '3 March 2025', '3 March 2025, 12:05', 'an unknown date'],
+    ['lg', '3 Marisi 2025', '3 Marisi 2025, 12:05', 'olunaku olutamanyiddwa'],
+    ['sw', '3 Machi 2025', '3 Machi 2025, 12:05', 'tarehe isiyojulikana'],
+  ] as const)('%s', async (language, date, dateTime, unknown) => {
+    await applyLanguage(language);
+    // 09:05 UTC is 12:05 in Kampala.
+    expect(kampalaDate('2025-03-03T09:05:00Z')).toBe(date);
+    expect(kampalaDateTime('2025-03-03T09:05:00Z')).toBe(dateTime);
+    expect(kampalaDate(null)).toBe(unknown);
   });
 });

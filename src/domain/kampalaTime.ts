@@ -1,5 +1,6 @@
-/** Times as people in Uganda read them: East Africa Time (UTC+3, no daylight saving). */
-const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
+/** Times as people in Uganda read them: East Africa Time (UTC+3, no daylight saving), days in the language shown. */
+import { formatCalendarDay, t } from '@/i18n';
+
 const EAT_OFFSET_MS = 3 * 60 * 60 * 1000;
 
 function kampalaParts(iso: string | null | undefined) {
@@ -7,13 +8,13 @@ function kampalaParts(iso: string | null | undefined) {
   const t = Date.parse(iso);
   if (Number.isNaN(t)) return null;
   const d = new Date(t + EAT_OFFSET_MS);
-  return { day: d.getUTCDate(), month: MONTHS[d.getUTCMonth()] as string, year: d.getUTCFullYear(), hh: d.getUTCHours(), mm: d.getUTCMinutes() };
+  return { day: d.getUTCDate(), month: d.getUTCMonth() + 1, year: d.getUTCFullYear(), hh: d.getUTCHours(), mm: d.getUTCMinutes() };
 }
 
 /** "3 March 2025"; "an unknown date" when the time is missing or not valid. */
 export function kampalaDate(iso: string | null | undefined): string {
   const p = kampalaParts(iso);
-  return p ? `${p.day} ${p.month} ${p.year}` : 'an unknown date';
+  return p ? formatCalendarDay(p) : t('date.unknownDate');
 }
 
 /**
@@ -22,14 +23,14 @@ export function kampalaDate(iso: string | null | undefined): string {
  */
 export function kampalaDay(iso: string | null | undefined, now: number): string {
   const p = kampalaParts(iso);
-  if (!p) return 'an unknown date';
-  return p.year === new Date(now + EAT_OFFSET_MS).getUTCFullYear() ? `${p.day} ${p.month}` : `${p.day} ${p.month} ${p.year}`;
+  if (!p) return t('date.unknownDate');
+  return formatCalendarDay(p, { withYear: p.year !== new Date(now + EAT_OFFSET_MS).getUTCFullYear() });
 }
 
 /** "3 March 2025, 12:05"; "unknown" when the time is missing or not valid. */
 export function kampalaDateTime(iso: string | null | undefined): string {
   const p = kampalaParts(iso);
-  return p ? `${p.day} ${p.month} ${p.year}, ${String(p.hh).padStart(2, '0')}:${String(p.mm).padStart(2, '0')}` : 'unknown';
+  return p ? t('date.dateTime', { date: formatCalendarDay(p), time: `${String(p.hh).padStart(2, '0')}:${String(p.mm).padStart(2, '0')}` }) : t('date.unknown');
 }
 
 /**
@@ -50,6 +51,6 @@ export function asOfTime(at: number, now: number): string {
   const today = new Date(now + EAT_OFFSET_MS);
   const time = `${String(then.getUTCHours()).padStart(2, '0')}:${String(then.getUTCMinutes()).padStart(2, '0')}`;
   if (then.toISOString().slice(0, 10) === today.toISOString().slice(0, 10)) return time;
-  const year = then.getUTCFullYear() === today.getUTCFullYear() ? '' : ` ${then.getUTCFullYear()}`;
-  return `${then.getUTCDate()} ${MONTHS[then.getUTCMonth()] as string}${year}, ${time}`;
+  const day = { day: then.getUTCDate(), month: then.getUTCMonth() + 1, year: then.getUTCFullYear() };
+  return t('date.dateTime', { date: formatCalendarDay(day, { withYear: day.year !== today.getUTCFullYear() }), time });
 }

@@ -1,6 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
 import { TabBar, type TabBarLook } from '@/components';
+import { useT } from '@/i18n';
 import type { MainTabParamList } from '@/navigation/routes';
 import { palette, TAB_BAR_HEIGHT, tabBarLift } from '@/theme';
 
@@ -47,12 +48,13 @@ const MAIN_TAB_BAR: TabBarLook = {
  * first time it is selected and kept while the tabs are open; each is told when it gains focus.
  */
 export function BottomTabs() {
+  const t = useT();
   return (
     <Tab.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }} tabBar={(props) => <TabBar {...props} look={MAIN_TAB_BAR} />}>
-      <Tab.Screen name="Home" component={tabScreens.Home} />
-      <Tab.Screen name="Profile" component={tabScreens.Profile} />
-      <Tab.Screen name="Group" component={tabScreens.Group} />
-      <Tab.Screen name="Management" component={tabScreens.Management} />
+      <Tab.Screen name="Home" component={tabScreens.Home} options={{ tabBarLabel: t('tabs.home') }} />
+      <Tab.Screen name="Profile" component={tabScreens.Profile} options={{ tabBarLabel: t('tabs.profile') }} />
+      <Tab.Screen name="Group" component={tabScreens.Group} options={{ tabBarLabel: t('tabs.group') }} />
+      <Tab.Screen name="Management" component={tabScreens.Management} options={{ tabBarLabel: t('tabs.management') }} />
     </Tab.Navigator>
   );
 }

@@ -1,8 +1,9 @@
 /**
  * The circle's stored values in the words people use: "Every 7 days", "Half-yearly", "In turn",
  * "Delayed". The backend's codes never reach a label; a value the app does not know is shown as
- * it comes, so nothing is hidden.
+ * it comes, so nothing is hidden. The words are in the language shown.
  */
+import { t, textsById } from '@/i18n';
 
 type Days = number | string | null | undefined;
 
@@ -16,22 +17,22 @@ function dayCount(days: Days): number | null {
   return Number.isFinite(n) && n > 0 ? n : null;
 }
 
-const CYCLE_WORDS: Record<string, string> = {
-  DAILY: 'Every day',
-  WEEKLY: 'Every 7 days',
-  MONTHLY: 'Monthly',
-  QUARTERLY: 'Quarterly',
-  HALF_YEARLY: 'Half-yearly',
-  YEARLY: 'Yearly',
-};
+const CYCLE_WORDS: Readonly<Record<string, string>> = textsById({
+  DAILY: 'words.cycle.daily',
+  WEEKLY: 'words.cycle.weekly',
+  MONTHLY: 'words.cycle.monthly',
+  QUARTERLY: 'words.cycle.quarterly',
+  HALF_YEARLY: 'words.cycle.halfYearly',
+  YEARLY: 'words.cycle.yearly',
+});
 
 /** How often the circle pays: "Monthly", "Half-yearly", "Every day", "Every 14 days". */
 export function cycleWords(cycleType: unknown, days?: Days): string {
   const value = text(cycleType);
   if (value === 'CUSTOM') {
     const n = dayCount(days);
-    if (n === null) return 'Custom';
-    return n === 1 ? 'Every day' : `Every ${n} days`;
+    if (n === null) return t('words.cycle.custom');
+    return t('words.cycle.everyDays', { count: n });
   }
   return CYCLE_WORDS[value] ?? value;
 }
@@ -57,7 +58,7 @@ export function cyclePeriodWords(cycleType: unknown, days?: Days): string {
   return PERIOD_WORDS[value] ?? 'this cycle';
 }
 
-const METHOD_WORDS: Record<string, string> = { SEQUENTIAL: 'In turn', RANDOM: 'By draw' };
+const METHOD_WORDS: Readonly<Record<string, string>> = textsById({ SEQUENTIAL: 'words.method.sequential', RANDOM: 'words.method.random' });
 
 /** How the receiver of each cycle is chosen: "In turn" or "By draw". */
 export function withdrawalMethodWords(method: unknown): string {
@@ -70,28 +71,27 @@ export function drawsAtRandom(method: unknown): boolean {
   return text(method) !== 'SEQUENTIAL';
 }
 
-const FEE_MODE_WORDS: Record<string, string> = { DAILY: 'per day', MONTHLY: 'per month' };
+const LATE_FEE_LABELS: Readonly<Record<string, string>> = textsById({ DAILY: 'words.lateFee.perDay', MONTHLY: 'words.lateFee.perMonth' });
 
 /** A status filter's choice: "All", else the status in words. */
 export function statusFilterWords(filter: unknown): string {
-  return text(filter) === 'ALL' ? 'All' : groupStatusWords(filter);
+  return text(filter) === 'ALL' ? t('words.status.all') : groupStatusWords(filter);
 }
 
 /** The label of the late fee, after its mode: "Late fee per day"; "Late fee" without a known mode. */
 export function lateFeeLabel(mode: unknown): string {
-  const words = FEE_MODE_WORDS[text(mode) || 'DAILY'];
-  return words ? `Late fee ${words}` : 'Late fee';
+  return LATE_FEE_LABELS[text(mode) || 'DAILY'] ?? t('words.lateFee');
 }
 
-const STATUS_WORDS: Record<string, string> = {
-  PENDING: 'Awaiting approval',
-  APPROVED: 'Approved',
-  ACTIVE: 'Active',
-  DELAY: 'Delayed',
-  COMPLETED: 'Completed',
-  REJECTED: 'Rejected',
-  CANCELLED: 'Cancelled',
-};
+const STATUS_WORDS: Readonly<Record<string, string>> = textsById({
+  PENDING: 'words.status.pending',
+  APPROVED: 'words.status.approved',
+  ACTIVE: 'words.status.active',
+  DELAY: 'words.status.delayed',
+  COMPLETED: 'words.status.completed',
+  REJECTED: 'words.status.rejected',
+  CANCELLED: 'words.status.cancelled',
+});
 
 /** A circle's status: "Active", "Delayed", "Awaiting approval". */
 export function groupStatusWords(status: unknown): string {
@@ -99,14 +99,14 @@ export function groupStatusWords(status: unknown): string {
   return STATUS_WORDS[value] ?? value;
 }
 
-const VISIBILITY_WORDS: Record<string, string> = { PUBLIC: 'Public', PRIVATE: 'Private' };
+const VISIBILITY_WORDS: Readonly<Record<string, string>> = textsById({ PUBLIC: 'words.visibility.public', PRIVATE: 'words.visibility.private' });
 
 export function visibilityWords(visibility: unknown): string {
   const value = text(visibility);
   return VISIBILITY_WORDS[value] ?? value;
 }
 
-const ROLE_WORDS: Record<string, string> = { ORGANIZER: 'Organizer', USER: 'Member', MEMBER: 'Member' };
+const ROLE_WORDS: Readonly<Record<string, string>> = textsById({ ORGANIZER: 'words.role.organizer', USER: 'words.role.member', MEMBER: 'words.role.member' });
 
 /** A user's or member's role: "Organizer" or "Member". */
 export function roleWords(role: unknown): string {
@@ -121,7 +121,7 @@ export interface NamedPerson {
 }
 
 /** A person's name; the mobile number stands in while there is none, then `fallback`. */
-export function personName(person: NamedPerson | null | undefined, fallback = 'Member'): string {
+export function personName(person: NamedPerson | null | undefined, fallback = t('words.role.member')): string {
   const name = `${text(person?.firstName)} ${text(person?.lastName)}`.trim();
   if (name) return name;
   return text(person?.mobile) || fallback;
@@ -145,7 +145,7 @@ export function lateFeeRate(circle: { latePaymentCharge?: number | null; lateFee
   return typeof rate === 'number' && Number.isFinite(rate) ? rate : 0;
 }
 
-const MODE_CHOICE_WORDS: Record<string, string> = { DAILY: 'Per day', MONTHLY: 'Per month' };
+const MODE_CHOICE_WORDS: Readonly<Record<string, string>> = textsById({ DAILY: 'words.feeMode.perDay', MONTHLY: 'words.feeMode.perMonth' });
 
 /** A late-fee mode as a choice: "Per day", "Per month". */
 export function lateFeeModeWords(mode: unknown): string {
