@@ -48,3 +48,20 @@ export async function chooseLanguageOnSignIn(page: Page, language: Language) {
   await press(page.getByRole('radio', { name: LANGUAGE_NAMES[language] }));
   await page.getByRole('heading', { name: wordsIn(language)('Welcome back') }).waitFor();
 }
+
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/**
+ * The whole text in `language`, or the English while its screen still shows English: for the
+ * journeys that walk every screen to check how it reads, not what it says.
+ */
+export function shownIn(language: Language) {
+  const say = wordsIn(language);
+  return (english: string, params: Readonly<Record<string, string | number>> = {}): RegExp =>
+    new RegExp(`^(${escaped(say(english, params))}|${escaped(fill(english, params))})$`);
+}
+
+/** A second phone that starts in `language`, as one where the person chose it before. */
+export async function keepLanguage(page: Page, language: Language) {
+  await page.addInitScript(([key, value]) => window.localStorage.setItem(key as string, value as string), ['tandari.language', language]);
+}
