@@ -3,11 +3,13 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { activeCircle } from '../support/circles';
-import { press, typeInto } from '../support/hands';
+import type { DevApi } from '../support/devApi';
+import { pointerOf, press, typeInto } from '../support/hands';
 import { journey } from '../support/journey';
+import { chooseLanguageOnSignIn, keepLanguage, LANGUAGES, shownIn, type Language } from '../support/language';
 import { payCycle } from '../support/payments';
 import { readyOrganizer, readyUser } from '../support/people';
-import { secondPhone } from '../support/phone';
+import { openPhone, secondPhone } from '../support/phone';
 import { largerText, textFitFaults } from '../support/textFit';
 
 /** The largest text size the screens are laid out for. */
@@ -16,7 +18,7 @@ const TEXT_SCALE = 1.3;
 /** Lets entrance animations and images settle before the page is measured. */
 const settle = (page: Page) => page.waitForTimeout(700);
 
-const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+const tab = (page: Page, name: RegExp) => page.getByRole('tab', { name });
 
 /** A page with one of each fault the check looks for, and three layouts it must let pass. */
 const FAULTS_PAGE = `<body style="font: 16px sans-serif; margin: 0">
@@ -56,7 +58,111 @@ async function checkFindsFaults(page: Page) {
   ]);
 }
 
-export default journey('accessibility: at 1.3× text the main screens wrap and grow, no text cut or drawn over other text', async ({ page, origin, dev, newMobile }) => {
+interface People {
+  member: { mobile: string; token: string };
+  circle: string;
+}
+
+/**
+ * The member's main screens in `language` at 1.3× text, the language chosen by a tap on the
+ * sign-in screen. What does not fit goes into `found`.
+ */
+async function checkMemberScreens(page: Page, origin: string, dev: DevApi, language: Language, { member, circle }: People, found: string[]) {
+  const say = shownIn(language);
+  const check = async (label: string) => {
+    await settle(page);
+    found.push(...(await textFitFaults(page, `${label}, ${language}`)));
+  };
+  await largerText(page, TEXT_SCALE);
+
+  // Signed in on the screen, so the page also registers for push messages.
+  await page.goto(origin);
+  // The browser's text size as the app reads it: the root font size.
+  assert.equal(await page.evaluate(() => getComputedStyle(document.documentElement).fontSize), `${16 * TEXT_SCALE}px`);
+  if (language !== 'en') await chooseLanguageOnSignIn(page, language);
+  await typeInto(page.getByLabel(say('Mobile Number')), member.mobile);
+  await check('sign-in');
+  await press(page.getByRole('button', { name: say('Continue') }));
+  await page.getByRole('heading', { name: say('Verification') }).waitFor();
+  await check('code');
+  const code = await dev.otpFor(member.mobile);
+  for (const [index, digit] of [...code].entries()) {
+    await typeInto(page.getByLabel(say('Digit {place} of {count}', { place: index + 1, count: code.length })), digit);
+  }
+  await page.getByRole('heading', { name: say('Quick Actions') }).waitFor();
+  await check('home');
+  if (language === 'en') await textGrows(page, member.token);
+
+  await dev.sendPush(
+    member.mobile,
+    { title: 'Your contribution to the circle was received', body: 'We received UGX 50,000 for cycle 1. Thank you for paying on time; the next payment is due in a month.' },
+    { msgType: 'CONTRIBUTION_ACK' },
+  );
+  await dev.sendPush(member.mobile, { title: 'Cycle completed', body: 'The pot of cycle 1 goes out today.' }, { msgType: 'CYCLE_COMPLETED' });
+  await press(page.getByRole('button', { name: say('Notifications, {count} unread', { count: 2 }) }));
+  await page.getByText('Cycle completed').first().waitFor();
+  await check('notification centre');
+  await page.goto(origin);
+  await page.getByRole('heading', { name: say('Quick Actions') }).waitFor();
+
+  await press(tab(page, say('Group')));
+  await page.getByRole('heading', { name: say('Explore Circles') }).waitFor();
+  await check('directory');
+
+  await press(tab(page, say('Profile')));
+  await page.getByText(say('Personal Information')).first().waitFor();
+  await check('profile');
+
+  await press(tab(page, say('Management')));
+  await press(page.getByText(say('Joined Groups')).last());
+  await page.getByText(circle).first().waitFor();
+  await check('hub');
+
+  await press(page.getByText(circle).first());
+  await page.getByText(say('Circle Wallet')).first().waitFor();
+  await check('circle wallet');
+
+  await press(page.getByRole('button', { name: say('Pay Contribution') }));
+  await press(page.getByRole('button', { name: say('Contribute Now') }));
+  await page.getByText('MTN').first().waitFor();
+  await check('payment method');
+
+}
+
+/** The organizer's side in `language`, once everyone has paid: the circle's tabs and the draw. */
+async function checkOrganizerScreens(page: Page, origin: string, language: Language, organizer: { token: string }, circle: string, found: string[]) {
+  const say = shownIn(language);
+  const { phone, close } = await secondPhone(page, organizer.token);
+  await largerText(phone, TEXT_SCALE);
+  await keepLanguage(phone, language);
+  const shown = (text: string) => phone.getByText(say(text)).filter({ visible: true });
+  const checkPhone = async (label: string) => {
+    await settle(phone);
+    found.push(...(await textFitFaults(phone, `${label}, ${language}`)));
+  };
+  await phone.goto(origin);
+  await press(phone.getByRole('tab', { name: say('Management') }));
+  await phone.getByRole('tab', { name: say('My Groups'), selected: true }).waitFor();
+  await press(phone.getByRole('button', { name: say('Active') }));
+  await phone.getByText(circle).first().waitFor();
+  await checkPhone('hub, own circles');
+  await press(phone.getByRole('button', { name: say('Manage') }));
+  await shown('Manage Group').waitFor();
+  await checkPhone('circle settings');
+  await press(phone.getByRole('button', { name: say('Members') }));
+  await shown('Group Members').waitFor();
+  await checkPhone('circle members');
+  await press(phone.getByRole('button', { name: say('Payments') }));
+  await phone.getByText('Christabella', { exact: false }).filter({ visible: true }).first().waitFor();
+  await checkPhone('circle payments');
+  await press(phone.getByRole('button', { name: say('Settings') }));
+  await press(phone.getByRole('button', { name: say('Distribute Funds') }).filter({ visible: true }));
+  await shown('Payout Draw').waitFor();
+  await checkPhone('draw');
+  await close();
+}
+
+export default journey('accessibility: at 1.3× text the main screens wrap and grow in English, Luganda and Swahili, no text cut or drawn over other text', async ({ page, origin, dev, newMobile }) => {
   const organizer = await readyOrganizer(origin, dev, newMobile(), 'Amina', 'Nakato');
   // Long names and texts, as real ones are: they must wrap, not run out of their rows.
   const member = await readyUser(origin, dev, newMobile(), 'Christabella', 'Nansubuga-Kyomuhendo', {
@@ -65,94 +171,19 @@ export default journey('accessibility: at 1.3× text the main screens wrap and g
   const circle = `Nakawa Market Vendors Savings Circle ${organizer.mobile.slice(-4)}`;
   const groupId = await activeCircle(origin, dev, organizer.token, circle, [member.token]);
   await checkFindsFaults(page);
-  await largerText(page, TEXT_SCALE);
 
   const found: string[] = [];
-  const check = async (label: string) => {
-    await settle(page);
-    found.push(...(await textFitFaults(page, label)));
-  };
-
-  // Signed in on the screen, so the page also registers for push messages.
-  await page.goto(origin);
-  // The browser's text size as the app reads it: the root font size.
-  assert.equal(await page.evaluate(() => getComputedStyle(document.documentElement).fontSize), `${16 * TEXT_SCALE}px`);
-  await typeInto(page.getByLabel('Mobile Number'), member.mobile);
-  await check('sign-in');
-  await press(page.getByRole('button', { name: 'Continue' }));
-  await page.getByRole('heading', { name: 'Verification' }).waitFor();
-  await check('code');
-  const code = await dev.otpFor(member.mobile);
-  for (const [index, digit] of [...code].entries()) {
-    await typeInto(page.getByLabel(`Digit ${index + 1} of ${code.length}`), digit);
+  const people = { organizer, member, circle };
+  // The other languages each on a phone of its own, signed out at first.
+  const phones = await Promise.all(LANGUAGES.filter((language) => language !== 'en').map(() => openPhone(page.context().browser()!, { pointer: pointerOf(page) })));
+  const pages = [page, ...phones.map((phone) => phone.page)];
+  try {
+    for (const [index, language] of LANGUAGES.entries()) await checkMemberScreens(pages[index]!, origin, dev, language, people, found);
+    for (const person of [organizer, member]) await payCycle(origin, dev, groupId, person.token);
+    for (const [index, language] of LANGUAGES.entries()) await checkOrganizerScreens(pages[index]!, origin, language, organizer, circle, found);
+  } finally {
+    for (const phone of phones) await phone.context.close();
   }
-  await page.getByRole('heading', { name: 'Quick Actions' }).waitFor();
-  await check('home');
-  await textGrows(page, member.token);
-
-  await dev.sendPush(
-    member.mobile,
-    { title: 'Your contribution to the circle was received', body: 'We received UGX 50,000 for cycle 1. Thank you for paying on time; the next payment is due in a month.' },
-    { msgType: 'CONTRIBUTION_ACK' },
-  );
-  await dev.sendPush(member.mobile, { title: 'Cycle completed', body: 'The pot of cycle 1 goes out today.' }, { msgType: 'CYCLE_COMPLETED' });
-  await press(page.getByRole('button', { name: 'Notifications, 2 unread' }));
-  await page.getByText('Cycle completed').first().waitFor();
-  await check('notification centre');
-  await page.goto(origin);
-  await page.getByRole('heading', { name: 'Quick Actions' }).waitFor();
-
-  await press(tab(page, 'Group'));
-  await page.getByRole('heading', { name: 'Explore Circles' }).waitFor();
-  await check('directory');
-
-  await press(tab(page, 'Profile'));
-  await page.getByText('Personal Information').first().waitFor();
-  await check('profile');
-
-  await press(tab(page, 'Management'));
-  await press(page.getByText('Joined Groups', { exact: true }).last());
-  await page.getByText(circle).first().waitFor();
-  await check('hub');
-
-  await press(page.getByText(circle).first());
-  await page.getByText('Circle Wallet').first().waitFor();
-  await check('circle wallet');
-
-  await press(page.getByRole('button', { name: 'Pay Contribution' }));
-  await press(page.getByRole('button', { name: 'Contribute Now' }));
-  await page.getByText('MTN').first().waitFor();
-  await check('payment method');
-
-  // The organizer's side: the circle's tabs and the draw, once everyone has paid.
-  for (const person of [organizer, member]) await payCycle(origin, dev, groupId, person.token);
-  const { phone, close } = await secondPhone(page, organizer.token);
-  await largerText(phone, TEXT_SCALE);
-  const shown = (text: string) => phone.getByText(text, { exact: true }).filter({ visible: true });
-  const checkPhone = async (label: string) => {
-    await settle(phone);
-    found.push(...(await textFitFaults(phone, label)));
-  };
-  await phone.goto(origin);
-  await press(phone.getByRole('tab', { name: 'Management', exact: true }));
-  await phone.getByRole('tab', { name: 'My Groups', exact: true, selected: true }).waitFor();
-  await press(phone.getByRole('button', { name: 'Active', exact: true }));
-  await phone.getByText(circle).first().waitFor();
-  await checkPhone('hub, own circles');
-  await press(phone.getByRole('button', { name: 'Manage', exact: true }));
-  await shown('Manage Group').waitFor();
-  await checkPhone('circle settings');
-  await press(phone.getByRole('button', { name: 'Members', exact: true }));
-  await shown('Group Members').waitFor();
-  await checkPhone('circle members');
-  await press(phone.getByRole('button', { name: 'Payments', exact: true }));
-  await phone.getByText('Christabella', { exact: false }).filter({ visible: true }).first().waitFor();
-  await checkPhone('circle payments');
-  await press(phone.getByRole('button', { name: 'Settings', exact: true }));
-  await press(phone.getByRole('button', { name: 'Distribute Funds', exact: true }).filter({ visible: true }));
-  await shown('Payout Draw').waitFor();
-  await checkPhone('draw');
-  await close();
 
   if (found.length) throw new Error(`${found.length} places where text does not fit at ${TEXT_SCALE}×:\n${found.join('\n')}`);
 });

@@ -21,10 +21,10 @@ const catalogues = Object.fromEntries(
   LANGUAGES.map((language) => [language, JSON.parse(readFileSync(join(CATALOGUES, `${language}.json`), 'utf8')) as Catalogue]),
 ) as Record<Language, Catalogue>;
 
-/** The id of the first text whose English reads `english`. */
-const idsByEnglish = new Map<string, string>();
+/** The ids of the texts whose English reads `english`, in the catalogue's order. */
+const idsByEnglish = new Map<string, string[]>();
 for (const [id, text] of Object.entries(catalogues.en)) {
-  if (typeof text === 'string' && !idsByEnglish.has(text)) idsByEnglish.set(text, id);
+  if (typeof text === 'string') idsByEnglish.set(text, [...(idsByEnglish.get(text) ?? []), id]);
 }
 
 function fill(text: string, params: Readonly<Record<string, string | number>>): string {
@@ -37,7 +37,7 @@ function fill(text: string, params: Readonly<Record<string, string | number>>): 
  */
 export function wordsIn(language: Language) {
   return (english: string, params: Readonly<Record<string, string | number>> = {}): string => {
-    const id = idsByEnglish.get(english);
+    const id = idsByEnglish.get(english)?.[0];
     const own = id === undefined ? undefined : catalogues[language][id];
     return fill(typeof own === 'string' ? own : english, params);
   };
@@ -56,9 +56,12 @@ const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
  * journeys that walk every screen to check how it reads, not what it says.
  */
 export function shownIn(language: Language) {
-  const say = wordsIn(language);
-  return (english: string, params: Readonly<Record<string, string | number>> = {}): RegExp =>
-    new RegExp(`^(${escaped(say(english, params))}|${escaped(fill(english, params))})$`);
+  return (english: string, params: Readonly<Record<string, string | number>> = {}): RegExp => {
+    // One English word may stand for several texts ("Active": a count's label, a circle's status).
+    const own = (idsByEnglish.get(english) ?? []).map((id) => catalogues[language][id]).filter((text): text is string => typeof text === 'string');
+    const forms = [...new Set([...own, english].map((text) => escaped(fill(text, params))))];
+    return new RegExp(`^(${forms.join('|')})$`);
+  };
 }
 
 /** A second phone that starts in `language`, as one where the person chose it before. */
