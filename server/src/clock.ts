@@ -29,12 +29,6 @@ export function createClock(base: () => Date = () => new Date()): Clock {
   };
 }
 
-/** A clock standing still at `at` (plus any advance); for tests. */
-export function fixedClock(at: Date | string): Clock {
-  const t = new Date(at).getTime();
-  return createClock(() => new Date(t));
-}
-
 /** ISO timestamp of the clock's now. */
 export function nowIso(clock: Clock): string {
   return clock.now().toISOString();

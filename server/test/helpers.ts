@@ -24,9 +24,10 @@ import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import pg from 'pg';
 
+import { fixedClock } from './clock.ts';
 import { buildApp } from '../src/app.ts';
 import { API_PREFIX } from '../src/auth.ts';
-import { fixedClock, type Clock } from '../src/clock.ts';
+import type { Clock } from '../src/clock.ts';
 import { defaultLimits } from '../src/config.ts';
 import type { AppContext, CodeSender, LimitSettings, ServerConfig } from '../src/context.ts';
 import { migrationFiles, openDatabase, PG_MIGRATIONS_DIR, type Db, type Store } from '../src/db/open.ts';

@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
+import { fixedClock } from './clock.ts';
 import { createApprovedGroup, joinGroup, makeApp, makeOrganizer, signIn, startGroup, type TestApp } from './helpers.ts';
 import { calculation, moneyApp, okData, startedCircle } from './money-fixtures.ts';
-import { fixedClock, todayIso } from '../src/clock.ts';
+import { todayIso } from '../src/clock.ts';
 
 // Kampala is UTC+3 all year: 23:59 there is 20:59 UTC the same day; 00:01 is 21:01 UTC the day before.
 const JUST_BEFORE_MIDNIGHT = '2025-03-03T20:59:00.000Z'; // 3 March, 23:59 in Kampala

@@ -15,7 +15,7 @@ import {
   refused,
   startedCircle,
 } from './money-fixtures.ts';
-import { cycleBalances } from '../src/db/ledger.ts';
+import { cycleBalances } from './tables.ts';
 
 interface Dashboard {
   status: string;

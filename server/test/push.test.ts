@@ -3,9 +3,9 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { after, afterEach, before, beforeEach, describe, test } from 'node:test';
 
+import { fixedClock } from './clock.ts';
 import { makeApp, pushesTo, settlePushes, signIn, storePushToken, testDatabase, type TestApp, type TestUser } from './helpers.ts';
 import { openStream } from './sse-client.ts';
-import { fixedClock } from '../src/clock.ts';
 import { tokensOfUser, upsertDeviceToken } from '../src/db/devices.ts';
 import { openDatabase } from '../src/db/open.ts';
 import { insertUser } from '../src/db/users.ts';

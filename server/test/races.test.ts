@@ -4,7 +4,8 @@ import { describe, test } from 'node:test';
 
 import { ON_POSTGRES, signIn, testDatabase, type CallOptions, type CallResult, type TestApp } from './helpers.ts';
 import { advanceDays, contribute, moneyApp, MTN, openCircle, payContribution, settle, startedCircle } from './money-fixtures.ts';
-import { cycleBalances, cycleMoneyByMember } from '../src/db/ledger.ts';
+import { cycleBalances } from './tables.ts';
+import { cycleMoneyByMember } from '../src/db/ledger.ts';
 
 /**
  * Twenty identical money requests at once, spread over two server instances

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
+import { fixedClock } from './clock.ts';
 import { testDatabase } from './helpers.ts';
-import { fixedClock } from '../src/clock.ts';
 import { openDatabase } from '../src/db/open.ts';
 import { databaseLimitStore } from '../src/http/shared-limits.ts';
 

@@ -20,7 +20,6 @@
 /** POSTed with {mobile}, the nine digits. */
 export const LOGIN_URL = 'user/generate/otp';
 export const VARIFY_OTP_URL = 'user/otp/verify';
-export const ORGRAGISTRATION = 'organizer/registration/apply';
 /** Sent as it stands: the placeholder is part of the backend's path and is never filled in. */
 export const GROUP_CREATION_URL = 'fund/groups/{organizerId}';
 export const PROFILE_URL = 'user/profile/view';

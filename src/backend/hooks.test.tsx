@@ -12,9 +12,21 @@ import { pointAppAt } from '@/testing/apiOrigin';
 import { captureConsole, type CapturedConsole } from '@/testing/console';
 import { startTestServer, type TestServer } from '@/testing/recordingServer';
 
-import type * as Backend from './index';
-import * as backend from './index';
+import {
+  APPROVE_REQUEST_URL,
+  DASHBOARD_URL,
+  MY_GROUPS_URL,
+  REQUESTS_URL,
+  STORE_FCM_TOKEN,
+  USER_REQUEST,
+  USER_STATUS,
+  VARIFY_OTP_URL,
+} from './endpoints';
+import { getApiErrorStatus } from './errors';
+import { useCreate, useFetch, useInvite, useUpdate } from './hooks';
+import { buildPath, encodeQueryValue } from './path';
 import * as profile from './queries/profile';
+import { NormalizedApiError, type MutationTarget } from './types';
 
 let server: TestServer;
 let output: CapturedConsole;
@@ -48,46 +60,46 @@ const envelope = (data: unknown, message = 'OK') => ({ status: 'success', status
 describe('useFetch', () => {
   it('gives the body, with the parameter record as query keys', async () => {
     server.reply('GET', '/Brevant/api/fund/getAll/my/groups', { body: envelope([{ id: 1 }]) });
-    const { result } = renderHook(() => backend.useFetch(backend.MY_GROUPS_URL, { status: 'IN PROGRESS', page: 0, size: 10 }), { wrapper });
+    const { result } = renderHook(() => useFetch(MY_GROUPS_URL, { status: 'IN PROGRESS', page: 0, size: 10 }), { wrapper });
     await waitFor(() => expect(result.current.data).toEqual(envelope([{ id: 1 }])));
     expect(server.requests[0]?.url).toBe('/Brevant/api/fund/getAll/my/groups?status=IN%20PROGRESS&page=0&size=10');
     expect(server.requests[0]?.headers.authorization).toBe('Bearer tok-hooks');
   });
 
   it('keeps a missing parameter record and an empty one apart: two entries, two requests', async () => {
-    const { result } = renderHook(() => [backend.useFetch(backend.DASHBOARD_URL), backend.useFetch(backend.DASHBOARD_URL, {})], { wrapper });
+    const { result } = renderHook(() => [useFetch(DASHBOARD_URL), useFetch(DASHBOARD_URL, {})], { wrapper });
     await waitFor(() => expect(result.current.every((q) => q.isSuccess)).toBe(true));
     expect(requestsTo('/Brevant/api/fund/dashboard')).toHaveLength(2);
-    expect(cache.getQueryCache().findAll({ queryKey: [backend.DASHBOARD_URL] }).map((q) => q.queryKey)).toEqual(
-      expect.arrayContaining([[backend.DASHBOARD_URL], [backend.DASHBOARD_URL, {}]]),
+    expect(cache.getQueryCache().findAll({ queryKey: [DASHBOARD_URL] }).map((q) => q.queryKey)).toEqual(
+      expect.arrayContaining([[DASHBOARD_URL], [DASHBOARD_URL, {}]]),
     );
   });
 
   it('makes one request for two uses with equal parameter records, and serves a later use from the cache', async () => {
     const first = renderHook(
-      () => [backend.useFetch(backend.REQUESTS_URL, { page: 0, size: 10 }), backend.useFetch(backend.REQUESTS_URL, { page: 0, size: 10 })],
+      () => [useFetch(REQUESTS_URL, { page: 0, size: 10 }), useFetch(REQUESTS_URL, { page: 0, size: 10 })],
       { wrapper },
     );
     await waitFor(() => expect(first.result.current.every((q) => q.isSuccess)).toBe(true));
-    const later = renderHook(() => backend.useFetch(backend.REQUESTS_URL, { size: 10, page: 0 }), { wrapper });
+    const later = renderHook(() => useFetch(REQUESTS_URL, { size: 10, page: 0 }), { wrapper });
     expect(later.result.current.isSuccess).toBe(true);
     expect(requestsTo('/Brevant/api/fund/group/pending/request')).toHaveLength(1);
   });
 
   it('tries a failing query three times, then fails with the body message', async () => {
     server.reply('GET', '/Brevant/api/fund/dashboard', { status: 500, body: { message: 'Database unavailable' } });
-    const { result } = renderHook(() => backend.useFetch(backend.DASHBOARD_URL), { wrapper });
+    const { result } = renderHook(() => useFetch(DASHBOARD_URL), { wrapper });
     await waitFor(() => expect(result.current.isError).toBe(true));
     expect(requestsTo('/Brevant/api/fund/dashboard')).toHaveLength(3);
-    expect(result.current.error).toBeInstanceOf(backend.NormalizedApiError);
+    expect(result.current.error).toBeInstanceOf(NormalizedApiError);
     expect(result.current.error?.message).toBe('Database unavailable');
-    expect(backend.getApiErrorStatus(result.current.error)).toBe(500);
+    expect(getApiErrorStatus(result.current.error)).toBe(500);
   });
 
   it('with enabled false runs only through refetch, which gives back the new data', async () => {
     server.reply('GET', '/Brevant/api/token/store', { body: envelope(null, 'OTP sent') });
-    const url = `${backend.STORE_FCM_TOKEN}${backend.encodeQueryValue('700000001')}`;
-    const { result } = renderHook(() => backend.useFetch(url, {}, { enabled: false, retry: false }), { wrapper });
+    const url = `${STORE_FCM_TOKEN}${encodeQueryValue('700000001')}`;
+    const { result } = renderHook(() => useFetch(url, {}, { enabled: false, retry: false }), { wrapper });
     expect(server.requests).toHaveLength(0);
     let refetched: Awaited<ReturnType<typeof result.current.refetch>> | undefined;
     await act(async () => {
@@ -100,14 +112,14 @@ describe('useFetch', () => {
 
 describe('useCreate and useUpdate', () => {
   it('useUpdate("") sends PUT with an empty JSON body to the resource, and marks stale only queries of that address', async () => {
-    const target = backend.buildPath(backend.APPROVE_REQUEST_URL, [7, 'approve']);
+    const target = buildPath(APPROVE_REQUEST_URL, [7, 'approve']);
     const order: string[] = [];
     const { result } = renderHook(
       () => ({
-        same: backend.useFetch(target),
-        sameWithParams: backend.useFetch(target, { page: 1 }),
-        other: backend.useFetch(backend.USER_REQUEST),
-        update: backend.useUpdate<Backend.MutationTarget>('', {
+        same: useFetch(target),
+        sameWithParams: useFetch(target, { page: 1 }),
+        other: useFetch(USER_REQUEST),
+        update: useUpdate<MutationTarget>('', {
           onSuccess: () => {
             order.push(`options (address stale: ${cache.getQueryState([target])?.isInvalidated})`);
           },
@@ -137,7 +149,7 @@ describe('useCreate and useUpdate', () => {
 
   it('a fixed address sends the variables as the body and marks stale that address', async () => {
     const { result } = renderHook(
-      () => ({ status: backend.useFetch(backend.USER_STATUS), save: backend.useUpdate(backend.USER_STATUS) }),
+      () => ({ status: useFetch(USER_STATUS), save: useUpdate(USER_STATUS) }),
       { wrapper },
     );
     await waitFor(() => expect(result.current.status.isSuccess).toBe(true));
@@ -154,7 +166,7 @@ describe('useCreate and useUpdate', () => {
     server.reply('POST', '/Brevant/api/user/otp/verify', { status: 400, body: { status: 'error', statusCode: 400, message: 'Invalid OTP' } });
     const seen: string[] = [];
     const { result } = renderHook(
-      () => backend.useCreate(backend.VARIFY_OTP_URL, { onError: (error) => void seen.push(`options: ${error.message}`) }),
+      () => useCreate(VARIFY_OTP_URL, { onError: (error) => void seen.push(`options: ${error.message}`) }),
       { wrapper },
     );
     act(() => {
@@ -162,7 +174,7 @@ describe('useCreate and useUpdate', () => {
     });
     await waitFor(() => expect(seen).toHaveLength(2));
     expect(seen).toEqual(['options: Invalid OTP', 'call: Invalid OTP']);
-    expect(result.current.error).toBeInstanceOf(backend.NormalizedApiError);
+    expect(result.current.error).toBeInstanceOf(NormalizedApiError);
     await waitFor(() => expect(result.current.isPending).toBe(false));
     expect(server.requests[0]?.method).toBe('POST');
   });
@@ -171,13 +183,13 @@ describe('useCreate and useUpdate', () => {
 describe('useInvite', () => {
   it('fetches the invitation of a numeric id under the base, and marks nothing stale', async () => {
     server.reply('GET', '/Brevant/api/invite/generate', { body: envelope({ link: 'https://t.example/invite?code=K9' }) });
-    const { result } = renderHook(() => ({ details: backend.useFetch(backend.DASHBOARD_URL), invite: backend.useInvite() }), { wrapper });
+    const { result } = renderHook(() => ({ details: useFetch(DASHBOARD_URL), invite: useInvite() }), { wrapper });
     await waitFor(() => expect(result.current.details.isSuccess).toBe(true));
     act(() => result.current.invite.mutate(42));
     await waitFor(() => expect(result.current.invite.isSuccess).toBe(true));
     expect(result.current.invite.data?.data).toEqual({ link: 'https://t.example/invite?code=K9' });
     expect(requestsTo('/Brevant/api/invite/generate')[0]?.url).toBe('/Brevant/api/invite/generate?groupId=42');
-    expect(cache.getQueryState([backend.DASHBOARD_URL])?.isInvalidated).toBe(false);
+    expect(cache.getQueryState([DASHBOARD_URL])?.isInvalidated).toBe(false);
   });
 });
 

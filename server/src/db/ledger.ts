@@ -188,23 +188,6 @@ export async function paidInByPaymentsOf(db: Db, userId: number): Promise<Map<nu
   return new Map(rows.map((r) => [Number(r.paymentId), Number(r.n)]));
 }
 
-/** Each cycle's balance for a circle: in, out and net. */
-export async function cycleBalances(db: Db, groupId: number): Promise<{ cycleNumber: number; moneyIn: number; moneyOut: number }[]> {
-  const found = await db
-    .selectFrom('ledger_entries')
-    .select([
-      'cycle_number as cycleNumber',
-      sql<number>`COALESCE(SUM(CASE direction WHEN 'IN' THEN amount END), 0)`.as('moneyIn'),
-      sql<number>`COALESCE(SUM(CASE direction WHEN 'OUT' THEN amount END), 0)`.as('moneyOut'),
-    ])
-    .where('group_id', '=', groupId)
-    .where('cycle_number', 'is not', null)
-    .groupBy('cycle_number')
-    .orderBy('cycle_number')
-    .execute();
-  return found.map((r) => ({ cycleNumber: r.cycleNumber as number, moneyIn: Number(r.moneyIn), moneyOut: Number(r.moneyOut) }));
-}
-
 /** Every ledger row of a user (in one circle, or in all), oldest first: what the user's statement lists. */
 export async function ledgerOfUser(db: Db, userId: number, groupId?: number): Promise<LedgerRow[]> {
   let q = rows(db).where('l.user_id', '=', userId);

@@ -100,11 +100,6 @@ export async function recordDelivery(
     .execute();
 }
 
-/** The messages to a number, newest first (dev inspection, the demo and tests). */
-export async function smsToNumber(db: Db, mobile: string, limit = 50): Promise<SmsRow[]> {
-  return db.selectFrom('sms_messages').selectAll().where('mobile', '=', mobile).orderBy('id', 'desc').limit(limit).execute();
-}
-
 /** The id of the push message last written for the user (inside the transaction that wrote it: the one just sent). */
 export async function latestPushMessageId(db: Db, userId: number): Promise<string | undefined> {
   const row = await db.selectFrom('push_outbox').select('message_id').where('user_id', '=', userId).orderBy('id', 'desc').limit(1).executeTakeFirst();

@@ -1,5 +1,5 @@
+import { contrastRatio } from '@/testing/contrast';
 import { darkTheme, fonts, lightTheme } from '@/theme';
-import { contrastRatio } from '@/theme/contrast';
 
 import { navigationTheme } from './navigationTheme';
 

@@ -1,6 +1,6 @@
 import { buildNotificationRecord, type NotificationRecord } from '@/state/notificationsSlice';
+import { contrastRatio, overlay } from '@/testing/contrast';
 import { darkTheme, lightTheme, withOpacity, type AccentHue, type Theme } from '@/theme';
-import { contrastRatio, overlay } from '@/theme/contrast';
 
 import {
   formatTime,

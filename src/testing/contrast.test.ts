@@ -1,6 +1,7 @@
+import { darkTheme, lightTheme, type AccentHue, type Theme, type ThemeColors } from '@/theme/themes';
+import { withOpacity } from '@/theme/withOpacity';
+
 import { contrastRatio, overlay } from './contrast';
-import { darkTheme, lightTheme, type AccentHue, type Theme, type ThemeColors } from './themes';
-import { withOpacity } from './withOpacity';
 
 describe('contrastRatio', () => {
   it.each([
