@@ -10,6 +10,7 @@ import type {
   GroupRecord,
   MemberRecord,
   OwnJoinRequest,
+  PaymentCheck,
   PaymentMode,
   PendingJoinRequest,
   Profile,
@@ -150,6 +151,20 @@ export function aContribution(fields: Partial<Contribution> = {}): Contribution 
     lateFeeWaived: 0,
     paymentInProgress: false,
     paymentRef: null,
+    ...fields,
+  };
+}
+
+export function aPaymentCheck(fields: Partial<PaymentCheck> = {}): PaymentCheck {
+  return {
+    txnStatus: 'PENDING',
+    message: '',
+    pgOrderNo: '',
+    orderNo: '',
+    amount: 0,
+    currencyCode: 'UGX',
+    purpose: 'CONTRIBUTION',
+    settledAt: null,
     ...fields,
   };
 }

@@ -4,11 +4,19 @@
  * member is told what is true); and how one payment stands, GET "payments/pg/check-status/{paymentRef}".
  */
 import type { QueryClient } from '@tanstack/react-query';
-import { ContributionAnswer, DashboardAnswer, FINAL_PAYMENT_STATUSES, GroupDetailsAnswer, TransactionsAnswer } from 'tandari-contract';
+import {
+  ContributionAnswer,
+  DashboardAnswer,
+  FINAL_PAYMENT_STATUSES,
+  GroupDetailsAnswer,
+  PaymentCheckAnswer,
+  TransactionsAnswer,
+  type PaymentCheck,
+} from 'tandari-contract';
 
 import { amountValue } from '@/domain/amounts';
 
-import { apiCall } from '../apiCall';
+import { fetchAnswer } from '../answers';
 import { buildPath, type PathValue } from '../path';
 import { markPaid } from './changes';
 import { contributionKey } from './contribution';
@@ -18,13 +26,8 @@ import { groupDetailsKey, type GroupDetailsRecord } from './groupDetails';
 import { invitationDetailsKey } from './invitations';
 import { transactionsKey, transactionsOf, type TransactionRecord } from './transactions';
 
-/** The status of one payment. */
-export interface PaymentStatusData {
-  txnStatus?: string;
-  /** Why the payment did not go through, when it did not. */
-  message?: string;
-  [extra: string]: unknown;
-}
+/** The status of one payment; `message` says why it did not go through, when it did not. */
+export type PaymentStatusData = PaymentCheck;
 
 /** The final statuses of a payment that did not go through. */
 const UNSUCCESSFUL_PAYMENT_STATUSES = FINAL_PAYMENT_STATUSES.filter((status) => status !== 'SUCCESS');
@@ -42,9 +45,13 @@ export function paymentStatusUrl(paymentRef: string): string {
   return buildPath('payments/', ['pg', 'check-status', paymentRef]);
 }
 
-/** The status of a payment by its gateway order number; null when the request failed. Never throws. */
-export function fetchPaymentStatus(paymentRef: string) {
-  return apiCall<PaymentStatusData>(paymentStatusUrl(paymentRef));
+/** The status of a payment by its gateway order number; null when the request failed or its answer did not read. Never throws. */
+export async function fetchPaymentStatus(paymentRef: string) {
+  try {
+    return await fetchAnswer(PaymentCheckAnswer, { url: paymentStatusUrl(paymentRef) });
+  } catch {
+    return null;
+  }
 }
 
 /**

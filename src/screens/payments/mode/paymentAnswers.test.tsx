@@ -10,7 +10,7 @@ import { markChangedByMessage } from '@/backend/queries/changes';
 import { credentialStore } from '@/platform/credentials/fake';
 import { requestsInFlight } from '@/platform/http/fake';
 import { toaster } from '@/platform/toast/fake';
-import { aContribution } from '@/testing/answers';
+import { aContribution, aPaymentCheck } from '@/testing/answers';
 import { pointAppAt } from '@/testing/apiOrigin';
 import { captureConsole, type CapturedConsole } from '@/testing/console';
 import { openPaymentMode } from '@/testing/paymentScreens';
@@ -152,8 +152,8 @@ describe('an answer that never came', () => {
   // What the request answered, what the due says when looked up again, the payment's status, what the member reads.
   it.each<[string, Reply, Reply, Reply | null, string]>([
     ['lost, and the due is paid meanwhile', { reset: true }, { body: envelope({ ...due, hasPaid: true }) }, null, 'Payment received'],
-    ['a server failure, with a payment waiting on the phone', { status: 502, body: {} }, { body: envelope({ ...due, paymentRef: 'KP7' }) }, { body: envelope({ txnStatus: 'PENDING' }) }, 'Waiting for your approval on the phone'],
-    ['a broken answer, with a payment that went through', { raw: '{"status":"succ' }, { body: envelope({ ...due, paymentRef: 'KP7' }) }, { body: envelope({ txnStatus: 'SUCCESS' }) }, 'Payment received'],
+    ['a server failure, with a payment waiting on the phone', { status: 502, body: {} }, { body: envelope({ ...due, paymentRef: 'KP7' }) }, { body: envelope(aPaymentCheck({ txnStatus: 'PENDING' })) }, 'Waiting for your approval on the phone'],
+    ['a broken answer, with a payment that went through', { raw: '{"status":"succ' }, { body: envelope({ ...due, paymentRef: 'KP7' }) }, { body: envelope(aPaymentCheck({ txnStatus: 'SUCCESS' })) }, 'Payment received'],
     ['lost, and no payment at all', { reset: true }, { body: envelope(due) }, null, 'Not charged — try again'],
     ['lost, and the server unreachable for the look-up too', { reset: true }, { reset: true }, null, "Can't reach Tandari — nothing was charged."],
   ])('%s', async (_case, answer, lookedUp, status, words) => {
@@ -216,7 +216,7 @@ describe('polling', () => {
     let answers = 0;
     server.reply('GET', `${PATH}pg/check-status/KP11`, () => {
       answers += 1;
-      return answers === 1 ? { status: 503, body: { message: 'busy' } } : { body: envelope({ txnStatus: 'PENDING' }, '') };
+      return answers === 1 ? { status: 503, body: { message: 'busy' } } : { body: envelope(aPaymentCheck({ txnStatus: 'PENDING' }), '') };
     });
     paymentPollTiming.checkEveryMs = 500;
     await payWith('Airtel Money', { body: envelope({ pgOrderNo: 'KP11' }) });
