@@ -8,6 +8,7 @@
 import { apiCall } from '@/backend/apiCall';
 import { REMOVE_FCM_TOKEN, STORE_FCM_TOKEN } from '@/backend/endpoints';
 import { encodeQueryValue } from '@/backend/path';
+import { t } from '@/i18n';
 import { navigate } from '@/navigation/navigationService';
 import { appStateEvents } from '@/platform/appState';
 import { pushMessaging, type PushMessage } from '@/platform/push';
@@ -22,7 +23,6 @@ import { whenStateRestored } from './stateRestored';
 export const NOTIFICATION_CHANNEL = { id: 'default', name: 'Default Channel', importance: 'high' } as const;
 const SMALL_ICON = 'ic_launcher';
 const PRESS_ACTION_ID = 'default';
-const FALLBACK_TITLE = 'New Message';
 
 type Payload = Record<string, unknown>;
 
@@ -36,12 +36,12 @@ function present(value: unknown): string | null {
 
 /** Title shown for a message received in front: the first non-empty of the two, else the fallback. */
 export function foregroundTitle(message: PushMessage): string {
-  return filled(message.notification?.title) ?? filled(message.data?.title) ?? FALLBACK_TITLE;
+  return filled(message.notification?.title) ?? filled(message.data?.title) ?? t('notifications.fallbackTitle');
 }
 
 /** Title shown for a message received behind: a title that is there but empty stays empty. */
 export function backgroundTitle(message: PushMessage): string {
-  return present(message.notification?.title) ?? present(message.data?.title) ?? FALLBACK_TITLE;
+  return present(message.notification?.title) ?? present(message.data?.title) ?? t('notifications.fallbackTitle');
 }
 
 export function messageBody(message: PushMessage): string {

@@ -1,5 +1,6 @@
 import { ActivityIndicator, Modal, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { useT } from '@/i18n';
 import { borderRadius, palette, spacing, useTheme, withOpacity } from '@/theme';
 
 import { CustomButton } from '../CustomButton';
@@ -14,45 +15,46 @@ export interface ExportStatementProps {
 
 /** "Export Statement": asks CSV or PDF, shows progress while the file is made, then shares it. */
 export function ExportStatement({ groupId, style }: ExportStatementProps) {
+  const t = useT();
   const { colors } = useTheme();
   const exporter = useStatementExport(groupId);
-  const scope = groupId === undefined || groupId === null ? 'all your circles' : 'this circle';
+  const allCircles = groupId === undefined || groupId === null;
 
   return (
     <>
-      <CustomButton title="Export Statement" icon="document-text-outline" type="outline" onPress={exporter.open} style={style} />
+      <CustomButton title={t('statement.export')} icon="document-text-outline" type="outline" onPress={exporter.open} style={style} />
       <Modal visible={exporter.phase !== 'closed'} transparent animationType="fade" onRequestClose={exporter.phase === 'making' ? undefined : exporter.close}>
         <View style={styles.backdrop}>
-          <View role="dialog" aria-label="Export Statement" style={[styles.card, { backgroundColor: colors.card, borderRadius: borderRadius.xl }]}>
+          <View role="dialog" aria-label={t('statement.export')} style={[styles.card, { backgroundColor: colors.card, borderRadius: borderRadius.xl }]}>
             {exporter.phase === 'making' ? (
               <View style={styles.making}>
                 <ActivityIndicator size="large" color={colors.primary} />
                 <Text variant="body" role="status" style={styles.text}>
-                  {`Preparing your ${exporter.format.toUpperCase()} statement…`}
+                  {exporter.format === 'pdf' ? t('statement.preparing.pdf') : t('statement.preparing.csv')}
                 </Text>
               </View>
             ) : exporter.phase === 'failed' ? (
               <>
                 <Text variant="title" role="heading" style={styles.title}>
-                  Export failed
+                  {t('statement.failed')}
                 </Text>
                 <Text variant="body" color="error" role="alert" style={styles.text}>
                   {exporter.failure}
                 </Text>
-                <CustomButton title="Try Again" onPress={exporter.retry} />
-                <CustomButton title="Close" type="outline" onPress={exporter.close} />
+                <CustomButton title={t('components.tryAgain')} onPress={exporter.retry} />
+                <CustomButton title={t('components.close')} type="outline" onPress={exporter.close} />
               </>
             ) : (
               <>
                 <Text variant="title" role="heading" style={styles.title}>
-                  Export Statement
+                  {t('statement.export')}
                 </Text>
                 <Text variant="body" color="textSecondary" style={styles.text}>
-                  {`Your payments, fees and payouts in ${scope}, with the running balance. Choose a format:`}
+                  {allCircles ? t('statement.scopeAll') : t('statement.scopeCircle')}
                 </Text>
-                <CustomButton title="CSV (spreadsheet)" icon="documents-outline" onPress={() => exporter.choose('csv')} />
-                <CustomButton title="PDF (document)" icon="document-text-outline" onPress={() => exporter.choose('pdf')} />
-                <CustomButton title="Cancel" type="outline" onPress={exporter.close} />
+                <CustomButton title={t('statement.csv')} icon="documents-outline" onPress={() => exporter.choose('csv')} />
+                <CustomButton title={t('statement.pdf')} icon="document-text-outline" onPress={() => exporter.choose('pdf')} />
+                <CustomButton title={t('components.cancel')} type="outline" onPress={exporter.close} />
               </>
             )}
           </View>

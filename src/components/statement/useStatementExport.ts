@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Platform } from 'react-native';
 
 import { useStatementDownload, type StatementFormat } from '@/backend/queries/statement';
+import { t } from '@/i18n';
 import { fileSharer } from '@/platform/fileShare';
 import { showToast } from '@/platform/toast';
 
@@ -26,20 +27,20 @@ export function useStatementExport(groupId?: string | number | null) {
     try {
       file = await download.mutateAsync({ format: chosen, groupId });
     } catch (error) {
-      setFailure(error instanceof Error ? error.message : 'The statement could not be made.');
+      setFailure(error instanceof Error ? error.message : t('statement.notMade'));
       setPhase('failed');
       return;
     }
     try {
       await fileSharer.shareFile(file);
     } catch (error) {
-      const reason = error instanceof Error && error.message ? error.message : 'The file could not be saved.';
-      setFailure(`Your statement was made but could not be ${Platform.OS === 'web' ? 'downloaded' : 'shared'}: ${reason}`);
+      const reason = error instanceof Error && error.message ? error.message : t('statement.notSaved');
+      setFailure(Platform.OS === 'web' ? t('statement.notDownloaded', { reason }) : t('statement.notShared', { reason }));
       setPhase('failed');
       return;
     }
     setPhase('closed');
-    showToast(Platform.OS === 'web' ? `Statement downloaded (${file.fileName})` : 'Statement ready', 'short', 'success');
+    showToast(Platform.OS === 'web' ? t('statement.downloaded', { file: file.fileName }) : t('statement.ready'), 'short', 'success');
   };
 
   return {
