@@ -1,7 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { ErrorBoundary, RECOVER_ACTION, RECOVER_TITLE } from './ErrorBoundary';
+import { translate } from '@/i18n';
+
+import { ErrorBoundary } from './ErrorBoundary';
+
+const RECOVER_TITLE = translate('en', 'app.recover.title');
+const RECOVER_ACTION = translate('en', 'components.tryAgain');
 
 describe('the root error boundary', () => {
   it('shows the recover screen instead of a blank page, and "Try Again" builds the tree anew', () => {

@@ -1,12 +1,10 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Appearance, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { t, translate } from '@/i18n';
+import { t } from '@/i18n';
 import { borderRadius, darkTheme, lightTheme, spacing, typography } from '@/theme';
 
 /** In English, as tests read them; the screen reads them in the language shown. */
-export const RECOVER_TITLE = translate('en', 'app.recover.title');
-export const RECOVER_ACTION = translate('en', 'components.tryAgain');
 
 interface Props {
   children: ReactNode;

@@ -130,7 +130,11 @@ function writeAnswered(action: string, key: string, status: number, headers: Rec
 
 let timeoutOverride: number | null = null;
 
-/** Changes the time-out of requests sent from now on (tests lower it); null goes back to the setting. */
+/**
+ * Changes the time-out of requests sent from now on; null goes back to the setting. Tests lower it
+ * to see a time-out without waiting one out.
+ * @internal
+ */
 export function setRequestTimeout(ms: number | null): void {
   timeoutOverride = ms;
 }

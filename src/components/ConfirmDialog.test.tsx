@@ -3,8 +3,9 @@ import { Modal } from 'react-native';
 
 import { confirmer } from '@/platform/confirm';
 import { keyValueStore } from '@/platform/keyValue/fake';
-import { darkTheme, lightTheme, typeScale } from '@/theme';
+import { darkTheme, lightTheme } from '@/theme';
 import { renderWithTheme } from '@/theme/themeTestUtils';
+import { typeScale } from '@/theme/typography';
 
 import { ConfirmDialogHost } from './ConfirmDialog';
 

@@ -2,12 +2,14 @@ import { onlineManager } from '@tanstack/react-query';
 import { act, screen, userEvent } from '@testing-library/react-native';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 
+import { translate } from '@/i18n';
 import { keyValueStore } from '@/platform/keyValue/fake';
 import { darkTheme, lightTheme } from '@/theme';
 import { renderWithTheme } from '@/theme/themeTestUtils';
 
 import { CustomButton, type CustomButtonProps } from './CustomButton';
-import { NEEDS_CONNECTION } from './offlineNotice';
+
+const NEEDS_CONNECTION = translate('en', 'components.needsConnection');
 
 beforeEach(() => keyValueStore.data.clear());
 

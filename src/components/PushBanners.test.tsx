@@ -4,8 +4,9 @@ import { keyValueStore } from '@/platform/keyValue/fake';
 import { pushMessaging } from '@/platform/push';
 import type { FakePushMessaging } from '@/platform/push/fake';
 import type { LocalNotificationEvent } from '@/platform/push/types';
-import { darkTheme, lightTheme, typeScale } from '@/theme';
+import { darkTheme, lightTheme } from '@/theme';
 import { renderWithTheme } from '@/theme/themeTestUtils';
+import { typeScale } from '@/theme/typography';
 
 import { PushBanners } from './PushBanners';
 

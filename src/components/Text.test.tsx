@@ -2,8 +2,9 @@ import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { keyValueStore } from '@/platform/keyValue/fake';
-import { darkTheme, fonts, lightTheme, typeScale } from '@/theme';
+import { darkTheme, fonts, lightTheme } from '@/theme';
 import { renderWithTheme } from '@/theme/themeTestUtils';
+import { typeScale } from '@/theme/typography';
 
 import { Text } from './Text';
 

@@ -1,5 +1,5 @@
 /** How the time of the last load reads: the clock time today, with the date before it on another day. */
-import { t, translate } from '@/i18n';
+import { t } from '@/i18n';
 function loadedAtText(loadedAt: number, now: number): string {
   const at = new Date(loadedAt);
   const time = at.toLocaleTimeString('en-GB', { hour: '2-digit', minute: '2-digit' });
@@ -15,6 +15,3 @@ export function offlineNotice(loadedAt: number | null, now: number): string {
   if (loadedAt === null) return t('components.offline.nothing');
   return t('components.offline.since', { time: loadedAtText(loadedAt, now) });
 }
-
-/** Why an action that needs the backend is off while offline. */
-export const NEEDS_CONNECTION = translate('en', 'components.needsConnection');

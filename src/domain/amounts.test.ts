@@ -1,4 +1,4 @@
-import { amountOrZero, amountValue, checkTypedAmount, readTypedAmount, WHOLE_AMOUNT_MESSAGE } from './amounts';
+import { amountOrZero, amountValue, readTypedAmount } from './amounts';
 
 describe('a typed amount', () => {
   it.each([
@@ -13,7 +13,6 @@ describe('a typed amount', () => {
     ['500', 500],
   ])('%j reads as %d', (text, expected) => {
     expect(readTypedAmount(text)).toBe(expected);
-    expect(checkTypedAmount(text)).toEqual({ ok: true, amount: expected });
   });
 
   it.each([
@@ -31,9 +30,8 @@ describe('a typed amount', () => {
     ['nothing', ''],
     ['blanks', '   '],
     ['too large to be exact', '99999999999999999999'],
-  ])('%s (%j) is refused with the one message', (_case, text) => {
+  ])('%s (%j) is refused', (_case, text) => {
     expect(readTypedAmount(text)).toBeNull();
-    expect(checkTypedAmount(text)).toEqual({ ok: false, message: WHOLE_AMOUNT_MESSAGE });
   });
 });
 

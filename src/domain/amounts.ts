@@ -25,14 +25,6 @@ export function readTypedAmount(text: string): number | null {
   return Number.isSafeInteger(value) ? value : null;
 }
 
-export type AmountCheck = { ok: true; amount: number } | { ok: false; message: string };
-
-/** A typed amount, or the one message that says how to write it. */
-export function checkTypedAmount(text: string): AmountCheck {
-  const amount = readTypedAmount(text);
-  return amount === null ? { ok: false, message: WHOLE_AMOUNT_MESSAGE } : { ok: true, amount };
-}
-
 /**
  * An amount from the backend, whatever its JSON type: a number, or text holding one ("5000",
  * "5000.00", "5,000"). Missing, empty, true/false or anything unreadable is null, so a caller

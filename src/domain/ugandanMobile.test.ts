@@ -1,4 +1,9 @@
-import { mobileDigits, mobileFieldText, networkOf, NOT_UGANDAN, NUMBER_FORM, readMobile } from './ugandanMobile';
+import { translate } from '@/i18n';
+
+import { mobileDigits, mobileFieldText, networkOf, readMobile } from './ugandanMobile';
+
+const NOT_UGANDAN = translate('en', 'mobile.notUgandan');
+const NUMBER_FORM = translate('en', 'mobile.numberForm');
 
 describe('the digits of a stored number, for its network', () => {
   it.each([

@@ -2,13 +2,10 @@
  * Ugandan mobile numbers as the app takes them: the nine digits after the country code +256.
  * Every Ugandan mobile number starts with 7; the two digits after the code tell its network.
  */
-import { t, translate } from '@/i18n';
+import { t } from '@/i18n';
 
 export const COUNTRY_CODE = '+256';
 export const MOBILE_LENGTH = 9;
-/** Said of anything that is neither ten digits starting with 0 nor the nine after it (here in English, as tests read it). */
-export const NUMBER_FORM = translate('en', 'mobile.numberForm');
-export const NOT_UGANDAN = translate('en', 'mobile.notUgandan');
 
 /**
  * The digits of a stored or given number, for telling its network: blanks, dashes and other

@@ -25,8 +25,3 @@ export type MessageParams = Readonly<Record<string, string | number>>;
 
 export const english: Catalogue = en;
 
-/** The ids a catalogue marks for a native speaker's review. */
-export function reviewList(catalogue: Catalogue): readonly string[] {
-  const list = catalogue._review;
-  return Array.isArray(list) ? list : [];
-}

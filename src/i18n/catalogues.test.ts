@@ -1,4 +1,4 @@
-import { reviewList, type Catalogue, type CatalogueEntry } from './catalogue';
+import type { Catalogue, CatalogueEntry } from './catalogue';
 import en from './catalogues/en.json';
 import lg from './catalogues/lg.json';
 import sw from './catalogues/sw.json';
@@ -25,7 +25,8 @@ describe.each(translations)('the %s catalogue', (language, catalogue) => {
   });
 
   it('marks for review only texts it has, each once', () => {
-    const review = reviewList(catalogue);
+    const list = catalogue._review;
+    const review: readonly string[] = Array.isArray(list) ? list : [];
     expect(review.filter((key) => !(key in catalogue))).toEqual([]);
     expect(new Set(review).size).toBe(review.length);
   });

@@ -12,6 +12,6 @@ export { borderRadius, palette, spacing } from './tokens';
 export { tabBarLift, TAB_BAR_HEIGHT } from './tabBar';
 export { useTextScale } from './textScale';
 export { MIN_TOUCH_SIZE, touchSlop } from './touch';
-export { typeScale, typography, type TypographyVariant } from './typography';
+export { typography, type TypographyVariant } from './typography';
 export { useTheme } from './useTheme';
 export { withOpacity } from './withOpacity';

@@ -1,9 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { GROUP_STATUSES } from './circle.ts';
 import {
-  canTransition,
   parseGroupCreate,
   parseGroupEdit,
   parseStatusFilter,
@@ -64,15 +62,6 @@ describe('editing settings', () => {
 });
 
 describe('status rules', () => {
-  test('transitions', () => {
-    const allowed = new Set(['PENDING>APPROVED', 'PENDING>REJECTED', 'PENDING>CANCELLED', 'APPROVED>ACTIVE', 'APPROVED>CANCELLED', 'ACTIVE>DELAY', 'ACTIVE>COMPLETED', 'DELAY>ACTIVE', 'DELAY>COMPLETED']);
-    for (const from of GROUP_STATUSES) {
-      for (const to of GROUP_STATUSES) {
-        assert.equal(canTransition(from, to), allowed.has(`${from}>${to}`), `${from}>${to}`);
-      }
-    }
-  });
-
   test('start needs APPROVED and the minimum members', () => {
     assert.equal(startRefusal('APPROVED', 3, 3), null);
     assert.match(startRefusal('APPROVED', 2, 3) ?? '', /minimum of 3/);

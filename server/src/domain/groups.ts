@@ -142,20 +142,6 @@ export function parseGroupEdit(body: unknown, current: GroupSettings, totalParti
   return checkSettings(next);
 }
 
-const TRANSITIONS: Record<GroupStatus, readonly GroupStatus[]> = {
-  PENDING: ['APPROVED', 'REJECTED', 'CANCELLED'],
-  APPROVED: ['ACTIVE', 'CANCELLED'],
-  ACTIVE: ['DELAY', 'COMPLETED'],
-  DELAY: ['ACTIVE', 'COMPLETED'],
-  REJECTED: [],
-  COMPLETED: [],
-  CANCELLED: [],
-};
-
-export function canTransition(from: GroupStatus, to: GroupStatus): boolean {
-  return TRANSITIONS[from].includes(to);
-}
-
 /** Settings may change while the circle awaits approval or its start. */
 export function isEditable(status: GroupStatus): boolean {
   return status === 'PENDING' || status === 'APPROVED';

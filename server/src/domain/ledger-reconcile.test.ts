@@ -1,7 +1,13 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { reconcileLedger, type LedgerEntryFact, type ReconcileInput } from './ledger-reconcile.ts';
+import { reconcileLedgerParts, type LedgerEntryFact, type ReconcileInput } from './ledger-reconcile.ts';
+
+/** The mismatches, one line each: the stray rows' lines, then what has no row. */
+function reconcileLedger(input: ReconcileInput): string[] {
+  const { rows, missing } = reconcileLedgerParts(input);
+  return [...rows.map((r) => r.line), ...missing];
+}
 
 const row = (id: number, kind: string, direction: string, amount: number, extra: Partial<LedgerEntryFact> = {}): LedgerEntryFact => ({
   id, groupId: 1, cycleNumber: 1, userId: 7, kind, direction, amount, paymentId: null, payoutMode: null, ...extra,

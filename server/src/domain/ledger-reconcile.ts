@@ -125,9 +125,3 @@ export function reconcileLedgerParts(input: ReconcileInput): { rows: { id: numbe
   }
   return { rows, missing };
 }
-
-/** The mismatches, one line each (empty when the ledger agrees with everything it records). */
-export function reconcileLedger(input: ReconcileInput): string[] {
-  const { rows, missing } = reconcileLedgerParts(input);
-  return [...rows.map((r) => r.line), ...missing];
-}

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { existsSync, readFileSync } from 'node:fs';
 import { describe, test } from 'node:test';
 
-import { catalogue, reviewList, say, t, msg, type Catalogue, type CatalogueEntry } from './index.ts';
+import { catalogue, say, t, msg, type Catalogue, type CatalogueEntry } from './index.ts';
 import { LANGUAGES } from '../domain/language.ts';
 
 const texts = (c: Catalogue) => Object.keys(c).filter((key) => !key.startsWith('_')).sort();
@@ -31,7 +31,8 @@ describe('the server catalogues', () => {
         }
       }
       assert.deepEqual(faults, []);
-      const review = reviewList(language);
+      const list = catalogue(language)._review;
+      const review: readonly string[] = Array.isArray(list) ? list : [];
       assert.deepEqual(review.filter((id) => !(id in own)), [], 'review marks only ids it has');
       assert.equal(new Set(review).size, review.length, 'each once');
     });

@@ -53,12 +53,6 @@ export function catalogue(language: Language): Catalogue {
   return found;
 }
 
-/** The ids a catalogue marks for a native speaker's review. */
-export function reviewList(language: Language): readonly string[] {
-  const list = catalogue(language)._review;
-  return Array.isArray(list) ? list : [];
-}
-
 const pluralRules = new Map<Language, Intl.PluralRules>();
 const numberFormats = new Map<Language, Intl.NumberFormat>();
 

@@ -94,7 +94,10 @@ const MONEY_WRITES = new Set(
 
 const reports = new WeakMap<AppContext, LedgerReport>();
 
-/** The last check of this server's ledger, if one ran. */
+/**
+ * The last check of this server's ledger, if one ran: what the tests read the start-up check by.
+ * @internal
+ */
 export function lastLedgerReport(ctx: AppContext): LedgerReport | undefined {
   return reports.get(ctx);
 }

@@ -2,9 +2,14 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Suspense } from 'react';
 import { Text } from 'react-native';
 
-import { ErrorBoundary, RECOVER_ACTION, RECOVER_TITLE } from '../ErrorBoundary';
+import { translate } from '@/i18n';
+
+import { ErrorBoundary } from '../ErrorBoundary';
 import type { laterScreens } from './laterScreens';
 import { laterScreen, laterScreensLoading, retryLaterScreens } from './lazyScreens.web';
+
+const RECOVER_TITLE = translate('en', 'app.recover.title');
+const RECOVER_ACTION = translate('en', 'components.tryAgain');
 
 const loaded = {
   laterScreens: { Home: () => <Text>The main tabs</Text> } as unknown as typeof laterScreens,

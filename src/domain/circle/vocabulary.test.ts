@@ -1,3 +1,5 @@
+import { MISSING_AMOUNT } from 'tandari-contract';
+
 import { darkTheme, lightTheme, type Theme } from '@/theme';
 
 import {
@@ -6,7 +8,6 @@ import {
   getCycleLabel,
   getListFromResponse,
   joinRequestStatusLabel,
-  MISSING_AMOUNT,
   reducedStatusBadgeColors,
   statusBadgeColors,
 } from './index';

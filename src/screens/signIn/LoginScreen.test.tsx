@@ -3,7 +3,6 @@
  */
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { NOT_UGANDAN, NUMBER_FORM } from '@/domain/ugandanMobile';
 import { applyLanguage, LANGUAGE_KEY, translate, type Language } from '@/i18n';
 import { keyValueStore } from '@/platform/keyValue/fake';
 import { pointAppAt } from '@/testing/apiOrigin';
@@ -12,6 +11,9 @@ import { SERVER_START_TIMEOUT_MS, startReferenceServer, type ReferenceServer } f
 import { renderInStack, RouteProbe } from '@/testing/renderInStack';
 
 import { LoginScreen } from './LoginScreen';
+
+const NOT_UGANDAN = translate('en', 'mobile.notUgandan');
+const NUMBER_FORM = translate('en', 'mobile.numberForm');
 
 let server: ReferenceServer;
 

@@ -1,6 +1,7 @@
+import { amountChanged, needsLookUp } from '@/backend/queries/payments';
 import type { FailureKind } from '@/backend/types';
 
-import { amountChanged, needsLookUp, PAYMENT_TRUTH_WORDS, truthAfterLostAnswer, type LookedUp } from './paymentTruth';
+import { PAYMENT_TRUTH_WORDS, truthAfterLostAnswer, type LookedUp } from './paymentTruth';
 
 describe('what the member is told after a lost answer', () => {
   const nothing: LookedUp = { paid: false, paymentRef: null };

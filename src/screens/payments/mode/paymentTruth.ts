@@ -9,7 +9,6 @@ import { t, textsById } from '@/i18n';
 
 import { paymentOutcome } from '../paymentStatus';
 
-export { amountChanged, needsLookUp } from '@/backend/queries/payments';
 export type { LookedUp };
 
 /**
