@@ -4,6 +4,10 @@
  */
 import type {
   Contribution,
+  CycleContribution,
+  CycleDashboard,
+  CycleStatement,
+  CycleWithdrawal,
   DueGroup,
   GroupDetails,
   GroupParticipant,
@@ -167,4 +171,20 @@ export function aPaymentCheck(fields: Partial<PaymentCheck> = {}): PaymentCheck 
     settledAt: null,
     ...fields,
   };
+}
+
+export function aCycleWithdrawal(fields: Partial<CycleWithdrawal> = {}): CycleWithdrawal {
+  return { userName: '', totalAmount: 0, paidDate: '', paymentMode: null, receiverUserId: 0, received: null, receivedAnsweredAt: null, ...fields };
+}
+
+export function aCycleContribution(fields: Partial<CycleContribution> = {}): CycleContribution {
+  return { transactionId: '', userId: 0, userName: '', paidDate: '', status: 'SUCCESS', totalAmount: 0, ...fields };
+}
+
+export function aCycle(fields: Partial<CycleStatement> = {}): CycleStatement {
+  return { cycleNumber: 1, cycleStart: '', cycleEnd: '', dueDate: '', paidParticipants: 0, totalParticipants: 0, contributions: [], ...fields };
+}
+
+export function aCycleDashboard(fields: Partial<CycleDashboard> = {}): CycleDashboard {
+  return { groupId: 1, groupName: '', status: 'ACTIVE', contributionAmount: 0, totalCollected: 0, currentCycle: 0, totalCycles: 0, cycles: [], ...fields };
 }

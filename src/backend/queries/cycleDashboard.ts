@@ -1,59 +1,17 @@
 /**
  * A circle's statement of cycles, GET "payments/groups/{groupId}/cycle-dashboard".
  */
-import { fetchKey, useFetch, type FetchOptions } from '../hooks';
+import { CycleDashboardAnswer, type CycleDashboard, type CycleStatement } from 'tandari-contract';
+
+import { fetchKey, useAnswer, type FetchOptions } from '../hooks';
 import { buildPath, type PathValue } from '../path';
 
-/** A date as year-month-day text, or as the list [year, month, day]. */
-export type BackendDate = string | readonly number[] | null;
+export type { CycleContribution, CycleWithdrawal } from 'tandari-contract';
 
-export interface CycleWithdrawal {
-  userName?: string;
-  totalAmount?: number;
-  paidDate?: BackendDate;
-  receiverUserId?: number;
-  /** The receiver's answer: true "received", false "not received", null (or missing) not answered yet. */
-  received?: boolean | null;
-  [extra: string]: unknown;
-}
-
-export interface CycleContribution {
-  /** Identifies the row. */
-  transactionId?: string | number;
-  userName?: string;
-  paidDate?: BackendDate;
-  /** "SUCCESS", "PENDING", or another value for a failed payment. */
-  status?: string;
-  totalAmount?: number;
-  [extra: string]: unknown;
-}
-
-export interface CycleRecord {
-  cycleNumber: number;
-  cycleStart?: BackendDate;
-  cycleEnd?: BackendDate;
-  paidParticipants?: number;
-  totalParticipants?: number;
-  /** Missing while nobody has been paid out. */
-  withdrawal?: CycleWithdrawal | null;
-  contributions?: CycleContribution[];
-  [extra: string]: unknown;
-}
-
-export interface CycleDashboardRecord {
-  groupName?: string;
-  /** The circle's status. */
-  status?: string;
-  /** UGX per member and cycle. */
-  contributionAmount?: number;
-  totalCollected?: number;
-  /** The cycle in progress. */
-  currentCycle?: number;
-  totalCycles?: number;
-  /** In the order shown. */
-  cycles?: CycleRecord[];
-  [extra: string]: unknown;
-}
+/** One cycle of the statement: its dates, how many paid, the payout and the contributions. */
+export type CycleRecord = CycleStatement;
+/** The statement of every cycle. Amounts in UGX. */
+export type CycleDashboardRecord = CycleDashboard;
 
 export function cycleDashboardUrl(groupId: PathValue): string {
   return buildPath('payments/groups/', [groupId, 'cycle-dashboard']);
@@ -70,9 +28,9 @@ export function cycleDashboardKey(groupId: PathValue) {
 }
 
 /** A circle's statement; sends nothing while `groupId` is empty. */
-export function useCycleDashboard(groupId: PathValue | null | undefined, options?: FetchOptions<CycleDashboardRecord | null>) {
+export function useCycleDashboard(groupId: PathValue | null | undefined, options?: FetchOptions<CycleDashboardRecord>) {
   const id = groupId ?? '';
-  return useFetch<CycleDashboardRecord | null>(cycleDashboardUrl(id), NO_PARAMS, {
+  return useAnswer(CycleDashboardAnswer, cycleDashboardUrl(id), NO_PARAMS, {
     staleTime: CYCLE_DASHBOARD_STALE_MS,
     ...options,
     enabled: id !== '' && (options?.enabled ?? true),

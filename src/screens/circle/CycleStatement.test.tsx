@@ -2,13 +2,15 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { CycleDashboardRecord, CycleRecord } from '@/backend/queries/cycleDashboard';
+import { aCycle, aCycleContribution, aCycleDashboard, aCycleWithdrawal } from '@/testing/answers';
 import { lightTheme } from '@/theme';
 import { renderWithTheme } from '@/theme/themeTestUtils';
 
 import { CycleDashboard } from './CycleDashboard';
 import { CycleStatement } from './CycleStatement';
 
-const cycle = (cycleNumber: number, fields: Partial<CycleRecord> = {}): CycleRecord => ({
+const cycle = (cycleNumber: number, fields: Partial<CycleRecord> = {}): CycleRecord =>
+  aCycle({
   cycleNumber,
   cycleStart: '2025-03-05',
   cycleEnd: '2025-04-04',
@@ -18,7 +20,8 @@ const cycle = (cycleNumber: number, fields: Partial<CycleRecord> = {}): CycleRec
   ...fields,
 });
 
-const statement = (cycles: CycleRecord[], fields: Partial<CycleDashboardRecord> = {}): CycleDashboardRecord => ({
+const statement = (cycles: CycleRecord[], fields: Partial<CycleDashboardRecord> = {}): CycleDashboardRecord =>
+  aCycleDashboard({
   groupName: 'Kampala Market',
   status: 'ACTIVE',
   contributionAmount: 50000,
@@ -53,11 +56,11 @@ describe('the statement of cycles', () => {
   });
 
   it('shows the payout and every contribution in the colour of its status', async () => {
-    const withdrawal = { userName: 'Grace Nakato', totalAmount: 150000, paidDate: [2025, 4, 1] };
+    const withdrawal = aCycleWithdrawal({ userName: 'Grace Nakato', totalAmount: 150000, paidDate: [2025, 4, 1] as unknown as string });
     const contributions = [
-      { transactionId: 'a', userName: 'Brian Okello', paidDate: '2025-03-06', status: 'SUCCESS', totalAmount: 50000 },
-      { transactionId: 'b', userName: 'Aisha Namuli', paidDate: '2025-03-07', status: 'PENDING', totalAmount: 50500.5 },
-      { transactionId: 'c', userName: 'Paul Mugisha', paidDate: null, status: 'FAILED', totalAmount: 50000 },
+      aCycleContribution({ transactionId: 'a', userName: 'Brian Okello', paidDate: '2025-03-06', status: 'SUCCESS', totalAmount: 50000 }),
+      aCycleContribution({ transactionId: 'b', userName: 'Aisha Namuli', paidDate: '2025-03-07', status: 'PENDING', totalAmount: 50500.5 }),
+      aCycleContribution({ transactionId: 'c', userName: 'Paul Mugisha', paidDate: null as unknown as string, status: 'FAILED' as 'SUCCESS', totalAmount: 50000 }),
     ];
     await renderWithTheme(<CycleDashboard data={statement([cycle(1, { withdrawal, contributions, paidParticipants: 1 })], { status: 'COMPLETED' })} />);
     expect(screen.getByText('Withdrawal')).toBeOnTheScreen();
@@ -75,7 +78,7 @@ describe('the statement of cycles', () => {
 
 describe('the statement viewer', () => {
   it('takes dates sent as lists: "Date pending" on the rail, day-month-year in the statement', async () => {
-    const listed = cycle(1, { cycleStart: [2025, 3, 5], cycleEnd: [2025, 4, 4] });
+    const listed = cycle(1, { cycleStart: [2025, 3, 5] as unknown as string, cycleEnd: [2025, 4, 4] as unknown as string });
     await renderWithTheme(<CycleStatement dashboard={statement([listed])} cycles={[listed]} viewed={listed} onSelect={jest.fn()} />);
     expect(screen.getByText('Date pending - Date pending')).toBeOnTheScreen();
     expect(screen.getByText('5-3-2025 - 4-4-2025')).toBeOnTheScreen();

@@ -1,6 +1,6 @@
 import type { CycleDashboardRecord, CycleRecord } from '@/backend/queries/cycleDashboard';
 import { formatMoney } from '@/domain/circle';
-import { aContribution } from '@/testing/answers';
+import { aContribution, aCycle, aCycleContribution, aCycleDashboard, aCycleWithdrawal } from '@/testing/answers';
 
 import { paidOutLine } from './CycleStatement';
 import {
@@ -55,11 +55,8 @@ describe('statement formatting', () => {
   });
 });
 
-const dashboard = (fields: Partial<CycleDashboardRecord>): CycleDashboardRecord => ({
-  cycles: [{ cycleNumber: 1 }, { cycleNumber: 2 }, { cycleNumber: 3 }],
-  currentCycle: 2,
-  ...fields,
-});
+const dashboard = (fields: Partial<CycleDashboardRecord>): CycleDashboardRecord =>
+  aCycleDashboard({ cycles: [1, 2, 3].map((cycleNumber) => aCycle({ cycleNumber })), currentCycle: 2, ...fields });
 
 describe('the selected cycle after a statement arrives', () => {
   it.each([
@@ -68,7 +65,7 @@ describe('the selected cycle after a statement arrives', () => {
     ['the current cycle on a first load', null, dashboard({}), 2],
     ['the first cycle when the current cycle is 0', null, dashboard({ currentCycle: 0 }), 1],
     ['none for an empty cycle list without a current cycle', 2, dashboard({ cycles: [], currentCycle: 0 }), null],
-    ['the previous selection when the statement has no cycle list', 3, { currentCycle: 1 }, 3],
+    ['the previous selection when the statement has no cycle list', 3, { currentCycle: 1 } as CycleDashboardRecord, 3],
   ])('keeps %s', (_case, previous, next, selected) => {
     expect(nextSelectedCycle(previous, next)).toBe(selected);
   });
@@ -98,8 +95,8 @@ describe('the wallet figures', () => {
   const item = { id: 4, groupName: 'Boda Riders', contributionAmount: 20000, currentParticipants: 3, status: 'ACTIVE' };
 
   it.each([
-    ['the statement contribution times the members', { contributionAmount: 50000 }, 2, 100000],
-    ['the route goal when the product is 0', { contributionAmount: 50000 }, 0, 60000],
+    ['the statement contribution times the members', aCycleDashboard({ contributionAmount: 50000 }), 2, 100000],
+    ['the route goal when the product is 0', aCycleDashboard({ contributionAmount: 50000 }), 0, 60000],
     ['the route goal without a statement', null, 2, 60000],
   ])('total balance: %s', (_case, statement, members, total) => {
     expect(totalBalance(statement, members, fallbackFigures(item))).toBe(total);
@@ -110,9 +107,9 @@ describe('the wallet figures', () => {
     const fallback = fallbackFigures(undefined);
     expect(fallback.name).toBe('');
     expect(formatMoney(totalBalance(null, 3, fallback))).toBe('UGX —');
-    expect(formatMoney(perHeadAmount({ contributionAmount: 0 }, fallback))).toBe('UGX —');
-    expect(formatMoney(perHeadAmount({ contributionAmount: 7000 }, fallback))).toBe('UGX 7,000');
-    expect(formatMoney(perHeadAmount({ contributionAmount: 0 }, fallbackFigures(item)))).toBe('UGX 20,000');
+    expect(formatMoney(perHeadAmount(aCycleDashboard({ contributionAmount: 0 }), fallback))).toBe('UGX —');
+    expect(formatMoney(perHeadAmount(aCycleDashboard({ contributionAmount: 7000 }), fallback))).toBe('UGX 7,000');
+    expect(formatMoney(perHeadAmount(aCycleDashboard({ contributionAmount: 0 }), fallbackFigures(item)))).toBe('UGX 20,000');
   });
 
   it.each([
@@ -138,40 +135,40 @@ describe('the wallet figures', () => {
     ['COMPLETED', undefined, false],
     [undefined, undefined, false],
   ])('a %p circle with payable details %p offers paying: %p', (status, contribution, offered) => {
-    const statement = status === undefined ? null : { status };
+    const statement = status === undefined ? null : aCycleDashboard({ status });
     expect(canPayContribution(statement, contribution === undefined ? null : aContribution(contribution))).toBe(offered);
   });
 });
 
 describe('the pot apart from what was paid out', () => {
-  const paid = (amount: number, status = 'SUCCESS') => ({ status, totalAmount: amount });
-  const out = (amount: number) => ({ userName: 'Grace Nakato', totalAmount: amount, paidDate: '2025-04-01' });
+  const paid = (amount: number, status = 'SUCCESS') => aCycleContribution({ status: status as 'SUCCESS', totalAmount: amount });
+  const out = (amount: number) => aCycleWithdrawal({ userName: 'Grace Nakato', totalAmount: amount, paidDate: '2025-04-01' });
   it.each<[string, CycleDashboardRecord | null, { inPot: number; paidOut: number } | null]>([
     ['no statement', null, null],
-    ['a statement without cycles', { cycles: [] }, { inPot: 0, paidOut: 0 }],
-    ['the first cycle collecting', { cycles: [{ cycleNumber: 1, contributions: [paid(20000), paid(20000), paid(20000, 'PENDING')] }] }, { inPot: 40000, paidOut: 0 }],
+    ['a statement without cycles', aCycleDashboard(), { inPot: 0, paidOut: 0 }],
+    ['the first cycle collecting', aCycleDashboard({ cycles: [aCycle({ contributions: [paid(20000), paid(20000), paid(20000, 'PENDING')] })] }), { inPot: 40000, paidOut: 0 }],
     [
       'cycle 3 collecting after two pots paid out',
-      {
+      aCycleDashboard({
         cycles: [
-          { cycleNumber: 1, contributions: [paid(20000), paid(20000), paid(20000)], withdrawal: out(60000) },
-          { cycleNumber: 2, contributions: [paid(20000), paid(21500), paid(20000)], withdrawal: out(61500) },
-          { cycleNumber: 3, contributions: [paid(20000), paid(20000, 'FAILED')] },
+          aCycle({ cycleNumber: 1, contributions: [paid(20000), paid(20000), paid(20000)], withdrawal: out(60000) }),
+          aCycle({ cycleNumber: 2, contributions: [paid(20000), paid(21500), paid(20000)], withdrawal: out(61500) }),
+          aCycle({ cycleNumber: 3, contributions: [paid(20000), paid(20000, 'FAILED')] }),
         ],
-      },
+      }),
       { inPot: 20000, paidOut: 121500 },
     ],
-    ['amounts sent as text', { cycles: [{ cycleNumber: 1, contributions: [paid('5000' as unknown as number)] }] }, { inPot: 5000, paidOut: 0 }],
+    ['amounts sent as text', aCycleDashboard({ cycles: [aCycle({ contributions: [paid('5000' as unknown as number)] })] }), { inPot: 5000, paidOut: 0 }],
   ])('%s', (_case, statement, expected) => {
     expect(potFigures(statement)).toEqual(expected);
   });
 
   it.each<[string, Partial<CycleRecord>, string | null]>([
     ['a cycle still collecting', {}, null],
-    ['a cycle paid out', { withdrawal: { userName: 'Grace Nakato', paidDate: '2025-04-01T09:00:00Z' } }, 'Paid out to Grace Nakato, 01 Apr'],
-    ['a date sent as a list', { withdrawal: { userName: 'Grace', paidDate: [2025, 4, 1] } }, 'Paid out to Grace, 01 Apr'],
-    ['no receiver or date given', { withdrawal: {} }, 'Paid out'],
+    ['a cycle paid out', { withdrawal: aCycleWithdrawal({ userName: 'Grace Nakato', paidDate: '2025-04-01T09:00:00Z' }) }, 'Paid out to Grace Nakato, 01 Apr'],
+    ['a date sent as a list', { withdrawal: aCycleWithdrawal({ userName: 'Grace', paidDate: [2025, 4, 1] as unknown as string }) }, 'Paid out to Grace, 01 Apr'],
+    ['no receiver or date given', { withdrawal: aCycleWithdrawal() }, 'Paid out'],
   ])('the rail says of %s: %p', (_case, fields, line) => {
-    expect(paidOutLine({ cycleNumber: 1, ...fields })).toBe(line);
+    expect(paidOutLine(aCycle(fields))).toBe(line);
   });
 });
