@@ -3,4 +3,4 @@ export type { MessageId, MessageParams } from './catalogue';
 export { t, textsById, translate, currentLanguage, subscribeLanguage, applyLanguage } from './translate';
 export { formatNumber, formatCalendarDay, formatShortDateTime, type CalendarDay } from './format';
 export { useLanguage, useT, withElements } from './react';
-export { startLanguage, chooseLanguage, LANGUAGE_KEY } from './languageChoice';
+export { startLanguage, chooseLanguage, chosenHere, LANGUAGE_KEY } from './languageChoice';

@@ -1,7 +1,7 @@
 import { deviceLanguage as defaultDevice, type DeviceLanguage } from '@/platform/deviceLanguage';
 import { keyValueStore as defaultStore, type KeyValueStore } from '@/platform/keyValue';
 
-import { DEFAULT_LANGUAGE, pickLanguage, type Language } from './languages';
+import { DEFAULT_LANGUAGE, isLanguage, pickLanguage, type Language } from './languages';
 import { applyLanguage, currentLanguage } from './translate';
 
 /** Where the person's own choice is kept on the device (read by the web page's early script too). */
@@ -29,6 +29,12 @@ export async function startLanguage(store: KeyValueStore = defaultStore, device:
     await applyLanguage(DEFAULT_LANGUAGE);
   }
   return currentLanguage();
+}
+
+/** The language the person chose on this device, if they chose one (not one taken from the phone). */
+export async function chosenHere(store: KeyValueStore = defaultStore): Promise<Language | null> {
+  const saved = await savedChoice(store);
+  return saved !== null && isLanguage(saved) ? saved : null;
 }
 
 /** The person's choice: kept on the device (also offline) and shown at once. Rejects when its texts cannot be fetched. */

@@ -32,12 +32,12 @@ afterAll(() => server.stop());
 beforeEach(resetDevice);
 afterEach(() => jest.restoreAllMocks());
 
-async function openProfile() {
+async function openProfile(heading = 'Personal Information') {
   const view = renderInStack({
     screens: { Profile, Login: RouteProbe, BecomeOrg: RouteProbe, EditBankDetails },
     initialRouteName: 'Profile',
   });
-  await screen.findByText('Personal Information');
+  await screen.findByText(heading);
   return view;
 }
 
@@ -429,13 +429,19 @@ describe('the language', () => {
     await waitFor(async () => expect((await api(server, 'GET', 'user/preferences', user)).body.data).toMatchObject({ language: 'lg' }));
   });
 
-  it('is sent to an account that holds another, once', async () => {
+  it.each([
+    ['chosen on this phone: sent to the account once', 'en', 'en', [{ language: 'en' }], 'Personal Information'],
+    ["nobody chose on this phone: the account's is taken here, nothing sent", null, 'sw', [], 'Taarifa binafsi'],
+  ])('when the account holds another: %s', async (_case, chosenHere, kept, sent, heading) => {
     const user = await signInOnDevice(server, COMPLETE_PROFILE);
+    if (chosenHere) keyValueStore.data.set(LANGUAGE_KEY, chosenHere);
+    else keyValueStore.data.delete(LANGUAGE_KEY);
     await api(server, 'PUT', 'user/preferences', user, { language: 'sw' });
     await server.dev.clearRequests();
-    await openProfile();
-    await waitFor(async () => expect((await api(server, 'GET', 'user/preferences', user)).body.data).toMatchObject({ language: 'en' }));
-    expect((await server.dev.requests('PUT', 'user/preferences')).map((request) => request.body)).toEqual([{ language: 'en' }]);
+    await openProfile(heading);
+    await waitFor(async () => expect((await api(server, 'GET', 'user/preferences', user)).body.data).toMatchObject({ language: kept }));
+    expect(keyValueStore.data.get(LANGUAGE_KEY)).toBe(kept);
+    expect((await server.dev.requests('PUT', 'user/preferences')).map((request) => request.body)).toEqual(sent);
   });
 
   it('still shows when the account cannot keep it, and says so', async () => {
