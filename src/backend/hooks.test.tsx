@@ -182,12 +182,12 @@ describe('useCreate and useUpdate', () => {
 
 describe('useInvite', () => {
   it('fetches the invitation of a numeric id under the base, and marks nothing stale', async () => {
-    server.reply('GET', '/Brevant/api/invite/generate', { body: envelope({ link: 'https://t.example/invite?code=K9' }) });
+    server.reply('GET', '/Brevant/api/invite/generate', { body: envelope('https://t.example/invite?code=K9') });
     const { result } = renderHook(() => ({ details: useFetch(DASHBOARD_URL), invite: useInvite() }), { wrapper });
     await waitFor(() => expect(result.current.details.isSuccess).toBe(true));
     act(() => result.current.invite.mutate(42));
     await waitFor(() => expect(result.current.invite.isSuccess).toBe(true));
-    expect(result.current.invite.data?.data).toEqual({ link: 'https://t.example/invite?code=K9' });
+    expect(result.current.invite.data?.data).toBe('https://t.example/invite?code=K9');
     expect(requestsTo('/Brevant/api/invite/generate')[0]?.url).toBe('/Brevant/api/invite/generate?groupId=42');
     expect(cache.getQueryState([DASHBOARD_URL])?.isInvalidated).toBe(false);
   });

@@ -23,7 +23,7 @@ import {
   type UseQueryOptions,
   type UseQueryResult,
 } from '@tanstack/react-query';
-import type { AnswerSchema, DataOf } from 'tandari-contract';
+import { InvitationLinkAnswer, type AnswerSchema, type DataOf } from 'tandari-contract';
 
 import { fetchAnswer } from './answers';
 import { apiClient, type HttpRequest } from './client';
@@ -184,13 +184,12 @@ export function useUpdate<TVariables = unknown, TResult = unknown, TOnMutateResu
   return useSend('PUT', url, options);
 }
 
-/** The invitation of one circle: `mutate(groupId)` GETs "invite/generate?groupId=…". */
-export function useInvite<TResult = unknown, TOnMutateResult = unknown>(
-  options?: SendOptions<string | number, TResult, TOnMutateResult>,
-): SendResult<string | number, TResult, TOnMutateResult> {
+/** The invitation link of one circle: `mutate(groupId)` GETs "invite/generate?groupId=…". */
+export function useInvite<TOnMutateResult = unknown>(
+  options?: SendOptions<string | number, string, TOnMutateResult>,
+): SendResult<string | number, string, TOnMutateResult> {
   return useMutation({
     ...options,
-    mutationFn: async (groupId: string | number) =>
-      (await apiClient.request<ApiEnvelope<TResult>>({ url: withQuery('invite/generate', { groupId }) })).data,
+    mutationFn: (groupId: string | number) => fetchAnswer(InvitationLinkAnswer, { url: withQuery('invite/generate', { groupId }) }),
   });
 }

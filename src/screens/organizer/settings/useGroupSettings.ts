@@ -71,7 +71,7 @@ export function useGroupSettings(groupId: string | number) {
     return () => clearTimeout(timer);
   }, [record]);
 
-  const invite = useInvite<string>();
+  const invite = useInvite();
 
   const pickImage = async () => {
     try {
