@@ -1,6 +1,5 @@
 /** The bank account the user is paid into, PUT "user/bank/update". */
 import { UPDATE_BANK_URL } from '../endpoints';
-import type { SendOptions } from '../hooks';
 import { useProfileChange } from './profileUpdate';
 
 export interface BankDetailsRequest {
@@ -9,6 +8,6 @@ export interface BankDetailsRequest {
   branchCode: string;
 }
 
-export function useUpdateBankDetails<TResult = unknown>(options?: SendOptions<BankDetailsRequest, TResult>) {
-  return useProfileChange<BankDetailsRequest, TResult>(UPDATE_BANK_URL, options);
+export function useUpdateBankDetails() {
+  return useProfileChange<BankDetailsRequest>(UPDATE_BANK_URL);
 }

@@ -108,6 +108,11 @@ export function markStandingChanged(client: QueryClient): Promise<void> {
   return markStale(client, [PROFILE_URL, USER_STATUS]);
 }
 
+/** The user's own record changed (fields, picture, bank account, wallet): the profile and its status (completeness). */
+export function markProfileChanged(client: QueryClient): Promise<void> {
+  return markStale(client, [PROFILE_URL, USER_STATUS]);
+}
+
 /** The message types that report a change of money or membership, and what each makes stale. */
 const CHANGES_BY_MESSAGE: Record<string, (client: QueryClient, groupId: PathValue | null) => Promise<void>> = {
   CONTRIBUTION: (client, groupId) => markPaid(client, groupId === null ? [] : [groupId]),

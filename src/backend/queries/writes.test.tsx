@@ -28,6 +28,7 @@ import { signIn, signInOrganizer, type Person } from '@/testing/people';
 import { createTestQueryClient } from '@/testing/queryClient';
 import { startReferenceServer, type ReferenceServer } from '@/testing/referenceServer';
 
+import { useUpdateBankDetails } from './bankDetails';
 import { useCircleActivity } from './circleActivity';
 import { useContribution } from './contribution';
 import { useCreatedGroups } from './createdGroups';
@@ -43,12 +44,16 @@ import { useStartGroup } from './groupStart';
 import { useJoinedGroups } from './joinedGroups';
 import { useJoinCircle } from './joinRequests';
 import { useWaiveLateFee } from './lateFeeWaiver';
+import { useUpdateMobileMoney } from './mobileMoney';
 import { useMyJoinRequests } from './myJoinRequests';
 import { usePayment, usePaymentStatus } from './payments';
 import { usePayoutStatus } from './payoutStatus';
 import { useJoinRequestDecision , usePendingJoinRequests } from './pendingJoinRequests';
+import { useProfile } from './profile';
+import { useUpdateProfile } from './profileUpdate';
 import { usePublicGroups } from './publicGroups';
 import { useTransactionHistory } from './transactions';
+import { useUserStatus } from './userStatus';
 import { useDrawReceiver } from './winnerDraw';
 import { useRecordPayout } from './withdrawal';
 
@@ -308,5 +313,34 @@ describe("an organizer's write on a circle not yet started refetches the circle 
     const circle = await circleWithMembers(server, { members: [{ firstName: 'Amina', lastName: 'Nansubuga' }] });
     const write = await prepare(circle);
     expect(await refetchedBy(circle.organizer, circle.groupId, write)).toEqual(refetched);
+  });
+});
+
+describe("a change to the user's own record refetches the profile and its status, and nothing of the circles", () => {
+  it.each<[string, () => () => Promise<unknown>]>([
+    ['the name and contact fields', () => {
+      const save = mutation(() => useUpdateProfile());
+      return () => save.mutateAsync({ firstName: 'Amina', lastName: 'Nansubuga', gender: 'FEMALE', email: 'amina@example.ug', username: 'amina', address: 'Ntinda' });
+    }],
+    ['the bank account', () => {
+      const save = mutation(() => useUpdateBankDetails());
+      return () => save.mutateAsync({ bankName: 'Stanbic Bank', bankAccountNumber: '9030005678', branchCode: 'SBICUGKX' });
+    }],
+    ['the mobile-money wallet', () => {
+      const save = mutation(() => useUpdateMobileMoney());
+      return () => save.mutateAsync({ provider: 'Airtel', mobileNumber: '256750000002', currency: 'UGX', countryCode: 'UG' });
+    }],
+  ])('%s', async (_case, prepare) => {
+    const member = await signIn(server);
+    const groupId = await newActiveCircle(server, [member]);
+    await credentialStore.setCredential('auth', member.token);
+    const profile = renderHook(() => useProfile(), { wrapper }).result;
+    const status = renderHook(() => useUserStatus(), { wrapper }).result;
+    await settled();
+    const before = [profile.current.dataUpdatedAt, status.current.dataUpdatedAt];
+    const write = prepare();
+    // The circle's reads stay as they are; the record's two are read again.
+    expect(await refetchedBy(member, groupId, write)).toEqual([]);
+    expect([profile.current.dataUpdatedAt, status.current.dataUpdatedAt].map((at, i) => at > before[i]!)).toEqual([true, true]);
   });
 });

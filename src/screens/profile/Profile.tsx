@@ -34,8 +34,8 @@ export function Profile() {
   const navigation = useMainTabNavigation<'Profile'>();
   const page = useProfileScreen();
   const { profile, status } = page;
-  const picture = useProfilePicture(page.reloadProfile);
-  const wallet = useWalletForm(typeof profile?.mobile === 'string' ? profile.mobile : undefined, page.reloadProfile, profile?.mobileMoney);
+  const picture = useProfilePicture();
+  const wallet = useWalletForm(typeof profile?.mobile === 'string' ? profile.mobile : undefined, profile?.mobileMoney);
   const recordedUserId = useAppSelector(selectUser).userId;
   // The loaded profile's id, else the one the user record kept from an earlier load.
   const { signingOut, confirmLogout } = useSignOut(profile?.userId ?? recordedUserId);

@@ -40,7 +40,6 @@ export function useEditBankDetails(current: Profile | null) {
   const change = (field: BankField, text: string) => setField(field, bankInput(field, text));
 
   const save = () => {
-    if (update.isPending) return;
     if (!check()) {
       showToast(t('components.fixFields'), 'short');
       return;

@@ -10,7 +10,7 @@ const PICTURE_FILE_NAME = 'profile.jpg';
 const PICTURE_TYPE = 'image/jpeg';
 
 /** The camera button: a photo picked from the library is uploaded at once, without a preview. */
-export function useProfilePicture(reloadProfile: () => void) {
+export function useProfilePicture() {
   const upload = useUpdateProfileImage();
   const [preparing, setPreparing] = useState(false);
   const uploading = preparing || upload.isPending;
@@ -34,7 +34,6 @@ export function useProfilePicture(reloadProfile: () => void) {
     upload.mutate(body, {
       onSuccess: () => {
         showToast(t('profile.imageUpdated'), 'short', 'success');
-        reloadProfile();
       },
       onError: (error) => showToast(error.message || t('profile.imageFailed'), 'short', 'error'),
     });

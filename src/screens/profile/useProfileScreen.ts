@@ -38,10 +38,6 @@ export function useProfileScreen() {
   const { form, setForm, errors, setField, check, clearErrors } = useCheckedForm(EMPTY_PROFILE_FORM, validateProfileForm);
   const update = useUpdateProfile();
 
-  const reloadProfile = () => {
-    void profileQuery.refetch();
-  };
-
   const refresh = () => {
     void profileQuery.refetch();
     void statusQuery.refetch();
@@ -59,7 +55,6 @@ export function useProfileScreen() {
   };
 
   const save = () => {
-    if (update.isPending) return;
     if (!check()) {
       showToast(t('components.fixFields'), 'short');
       return;
@@ -69,7 +64,6 @@ export function useProfileScreen() {
         showToast(t('profile.updated'), 'short', 'success');
         clearErrors();
         setEditing(false);
-        reloadProfile();
       },
       onError: (error) => showToast(error.message || t('profile.updateFailed'), 'short', 'error'),
     });
@@ -86,7 +80,6 @@ export function useProfileScreen() {
     loading: profileQuery.isLoading,
     refreshing: profileQuery.isFetching && !profileQuery.isLoading,
     refresh,
-    reloadProfile,
     editing,
     form,
     errors,

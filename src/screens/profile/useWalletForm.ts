@@ -21,7 +21,7 @@ import {
  * profile holds; opening the form fills each empty field from it (the number, failing that, from
  * the profile's mobile).
  */
-export function useWalletForm(profileMobile: string | undefined, reloadProfile: () => void, mobileMoney?: unknown) {
+export function useWalletForm(profileMobile: string | undefined, mobileMoney?: unknown) {
   const saved = savedWallet(mobileMoney);
   const [open, setOpen] = useState(false);
   const { form, setForm, errors, setField, check, clearErrors } = useCheckedForm(EMPTY_WALLET_FORM, validateWalletForm);
@@ -40,7 +40,6 @@ export function useWalletForm(profileMobile: string | undefined, reloadProfile: 
   const change = (field: WalletField, text: string) => setField(field, walletInput(field, text));
 
   const save = () => {
-    if (update.isPending) return;
     if (!check()) {
       showToast(t('profile.wallet.fix'), 'short');
       return;
@@ -49,7 +48,6 @@ export function useWalletForm(profileMobile: string | undefined, reloadProfile: 
       onSuccess: () => {
         showToast(t('profile.wallet.updated'), 'short', 'success');
         closeForm();
-        reloadProfile();
       },
       onError: (error) => showToast(error.message || t('profile.wallet.updateFailed'), 'short', 'error'),
     });
