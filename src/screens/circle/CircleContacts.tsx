@@ -3,16 +3,18 @@ import { StyleSheet, View } from 'react-native';
 
 import type { MemberRecord } from '@/backend/queries/groupMembers';
 import { AppIcon, Text } from '@/components';
+import { useT } from '@/i18n';
 import { borderRadius, spacing, useTheme } from '@/theme';
 
 import { memberInitials, memberName } from './detailsFigures';
 
 /** The circle's members in list order; the organizer carries a star. */
 export function CircleContacts({ members }: { members: MemberRecord[] }) {
+  const t = useT();
   const { colors } = useTheme();
   return (
     <View style={styles.section}>
-      <Text variant="title" style={styles.title}>Circle Contacts</Text>
+      <Text variant="title" style={styles.title}>{t('circle.contacts.title')}</Text>
       <View style={[styles.list, { backgroundColor: colors.card, borderColor: colors.border, borderRadius: borderRadius.lg }]}>
         {members.map((member, index) => {
           const organizer = member.role === 'ORGANIZER';
@@ -32,7 +34,7 @@ export function CircleContacts({ members }: { members: MemberRecord[] }) {
                   <Text variant="bodyStrong" numberOfLines={1}>
                     {memberName(member)}
                   </Text>
-                  <Text variant="caption" color="textMuted">{organizer ? 'Group Admin' : 'Member'}</Text>
+                  <Text variant="caption" color="textMuted">{organizer ? t('circle.contacts.admin') : t('circle.contacts.member')}</Text>
                 </View>
               </View>
             </Fragment>

@@ -4,6 +4,7 @@ import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import type { ContributionCalculation } from '@/backend/queries/contribution';
 import { AppIcon, CustomModal, Text } from '@/components';
 import { formatMoney } from '@/domain/circle';
+import { useT } from '@/i18n';
 import { borderRadius, spacing, useTheme } from '@/theme';
 
 import { InfoItem } from './InfoItem';
@@ -29,6 +30,7 @@ function shown(value: unknown): string {
 
 /** The contribution summary sheet; its content fades in while rising into place each time it opens. */
 export function ContributionDetails({ data, visible, onClose, onConfirm }: ContributionDetailsProps) {
+  const t = useT();
   const { colors } = useTheme();
   const [opacity] = useState(() => new Animated.Value(0));
   const [offset] = useState(() => new Animated.Value(RISE));
@@ -54,9 +56,9 @@ export function ContributionDetails({ data, visible, onClose, onConfirm }: Contr
       visible={visible}
       onClose={onClose}
       onConfirm={onConfirm}
-      title="Contribution Summary"
-      cancelText="Cancel"
-      confirmText="Contribute Now"
+      title={t('circle.summary.title')}
+      cancelText={t('circle.summary.cancel')}
+      confirmText={t('circle.summary.confirm')}
     >
       <Animated.View testID="contribution-summary" style={{ opacity, transform: [{ translateY: offset }] }}>
         <View style={[styles.amountBox, { backgroundColor: colors.primarySoft, borderRadius: borderRadius.lg }]}>
@@ -64,15 +66,15 @@ export function ContributionDetails({ data, visible, onClose, onConfirm }: Contr
           <Text variant="amount">{formatMoney(amountToPay(data))}</Text>
         </View>
         <View style={styles.grid}>
-          <InfoItem label="Base Amount" value={formatMoney(data?.baseAmount)} />
-          <InfoItem label="Due Date" value={shown(data?.dueDate)} />
-          <InfoItem label="Cycle End" value={shown(data?.cycleEnd)} />
-          <InfoItem label="Late Fee" value={formatMoney(data?.effectiveLateFee ?? 0)} />
+          <InfoItem label={t('circle.summary.base')} value={formatMoney(data?.baseAmount)} />
+          <InfoItem label={t('circle.summary.due')} value={shown(data?.dueDate)} />
+          <InfoItem label={t('circle.summary.cycleEnd')} value={shown(data?.cycleEnd)} />
+          <InfoItem label={t('circle.summary.lateFee')} value={formatMoney(data?.effectiveLateFee ?? 0)} />
         </View>
         <View style={[styles.cycle, { borderColor: colors.border, borderRadius: borderRadius.md }]}>
-          <Text variant="bodyStrong">{`Cycle ${shown(data?.cycleNumber)}`}</Text>
+          <Text variant="bodyStrong">{t('circle.cycle', { number: shown(data?.cycleNumber) })}</Text>
           {alreadyPaid ? (
-            <Text variant="label" color="success">Payment Already Completed</Text>
+            <Text variant="label" color="success">{t('circle.summary.alreadyPaid')}</Text>
           ) : null}
         </View>
       </Animated.View>

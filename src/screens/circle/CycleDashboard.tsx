@@ -4,6 +4,7 @@ import { LayoutAnimation, StyleSheet, View } from 'react-native';
 import type { CycleDashboardRecord } from '@/backend/queries/cycleDashboard';
 import { Text } from '@/components';
 import { formatMoney } from '@/domain/circle';
+import { useT } from '@/i18n';
 import { borderRadius, spacing, useTheme } from '@/theme';
 
 import { CycleItem } from './CycleItem';
@@ -21,6 +22,7 @@ function Figure({ label, value, color }: { label: string; value: string; color: 
 
 /** A circle's collection figures and its cycles, at most one of them expanded. */
 export function CycleDashboard({ data }: { data: CycleDashboardRecord }) {
+  const t = useT();
   const { colors } = useTheme();
   const cycles = data.cycles ?? [];
   const firstNumber = cycles[0]?.cycleNumber ?? data.currentCycle ?? null;
@@ -41,9 +43,9 @@ export function CycleDashboard({ data }: { data: CycleDashboardRecord }) {
     <View style={[styles.panel, { backgroundColor: colors.surface, borderRadius: borderRadius.xl }]}>
       <Text variant="bodyStrong">{data.groupName ?? ''}</Text>
       <View style={styles.figures}>
-        <Figure label="Total Collected" value={formatMoney(data.totalCollected)} color={colors.textPrimary} />
-        <Figure label="Status" value={data.status ?? ''} color={data.status === 'COMPLETED' ? colors.success : colors.primary} />
-        <Figure label="Cycles" value={`${data.currentCycle ?? ''}/${data.totalCycles ?? ''}`} color={colors.textPrimary} />
+        <Figure label={t('circle.dashboard.totalCollected')} value={formatMoney(data.totalCollected)} color={colors.textPrimary} />
+        <Figure label={t('circle.dashboard.status')} value={data.status ?? ''} color={data.status === 'COMPLETED' ? colors.success : colors.primary} />
+        <Figure label={t('circle.dashboard.cycles')} value={`${data.currentCycle ?? ''}/${data.totalCycles ?? ''}`} color={colors.textPrimary} />
       </View>
       {cycles.map((cycle) => (
         <CycleItem

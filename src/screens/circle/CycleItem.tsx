@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { CycleContribution, CycleRecord } from '@/backend/queries/cycleDashboard';
 import { AppIcon, Text } from '@/components';
 import { formatMoney } from '@/domain/circle';
+import { useT } from '@/i18n';
 import { borderRadius, spacing, useTheme, withOpacity, type Theme } from '@/theme';
 
 import { formatDate } from './statementFormat';
@@ -44,6 +45,7 @@ function ContributionRow({ contribution }: { contribution: CycleContribution }) 
 
 /** One cycle of the statement: its dates, and when expanded its payout and contributions. */
 export function CycleItem({ item, isExpanded, onToggle }: CycleItemProps) {
+  const t = useT();
   const { colors } = useTheme();
   const contributions = item.contributions ?? [];
   const { withdrawal } = item;
@@ -57,9 +59,9 @@ export function CycleItem({ item, isExpanded, onToggle }: CycleItemProps) {
         style={styles.header}
       >
         <View style={styles.fill}>
-          <Text variant="bodyStrong">{`Cycle ${item.cycleNumber}`}</Text>
+          <Text variant="bodyStrong">{t('circle.cycle', { number: item.cycleNumber })}</Text>
           <Text variant="caption" color="textMuted">
-            {`${formatDate(item.cycleStart)} - ${formatDate(item.cycleEnd)}`}
+            {t('circle.dateRange', { start: formatDate(item.cycleStart), end: formatDate(item.cycleEnd) })}
           </Text>
         </View>
         <AppIcon name={isExpanded ? 'chevron-up' : 'chevron-down'} size={20} color={colors.textSecondary} />
@@ -68,7 +70,7 @@ export function CycleItem({ item, isExpanded, onToggle }: CycleItemProps) {
         <View style={styles.body}>
           {withdrawal ? (
             <View style={styles.section}>
-              <Text variant="label" color="textSecondary">Withdrawal</Text>
+              <Text variant="label" color="textSecondary">{t('circle.item.withdrawal')}</Text>
               <View style={[styles.row, { backgroundColor: colors.surface, borderRadius: borderRadius.md }]}>
                 <AppIcon name="arrow-down-circle-outline" size={18} color={colors.success} />
                 <View style={styles.fill}>
@@ -93,7 +95,7 @@ export function CycleItem({ item, isExpanded, onToggle }: CycleItemProps) {
           ) : null}
           <View style={styles.section}>
             <Text variant="label" color="textSecondary">
-              {`Contributions (${item.paidParticipants ?? 0}/${item.totalParticipants ?? 0})`}
+              {t('circle.item.contributions', { paid: item.paidParticipants ?? 0, total: item.totalParticipants ?? 0 })}
             </Text>
             {contributions.length ? (
               contributions.map((contribution, index) => (
@@ -101,7 +103,7 @@ export function CycleItem({ item, isExpanded, onToggle }: CycleItemProps) {
               ))
             ) : (
               <View style={[styles.empty, { borderColor: colors.border, borderRadius: borderRadius.md }]}>
-                <Text variant="caption" color="textMuted">No contributions recorded for this cycle yet.</Text>
+                <Text variant="caption" color="textMuted">{t('circle.item.none')}</Text>
               </View>
             )}
           </View>

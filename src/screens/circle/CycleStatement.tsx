@@ -2,6 +2,7 @@ import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 're
 
 import type { CycleDashboardRecord, CycleRecord } from '@/backend/queries/cycleDashboard';
 import { AppIcon, Text } from '@/components';
+import { t as shownText, useT } from '@/i18n';
 import { borderRadius, spacing, useTheme, withOpacity } from '@/theme';
 
 import { CycleDashboard } from './CycleDashboard';
@@ -11,11 +12,12 @@ import { formatCycleDateLabel } from './statementFormat';
 /** "Paid out to Amina, 05 Mar": who received a finished cycle's pot, and when. */
 export function paidOutLine(cycle: CycleRecord): string | null {
   if (!isPaidOut(cycle)) return null;
-  const who = typeof cycle.withdrawal?.userName === 'string' && cycle.withdrawal.userName.trim() !== '' ? ` to ${cycle.withdrawal.userName.trim()}` : '';
+  const name = typeof cycle.withdrawal?.userName === 'string' ? cycle.withdrawal.userName.trim() : '';
   const paidDate = cycle.withdrawal?.paidDate;
   const day = Array.isArray(paidDate) ? paidDate.join('-') : typeof paidDate === 'string' ? paidDate.slice(0, 10) : '';
-  const when = day ? `, ${formatCycleDateLabel(day)}` : '';
-  return `Paid out${who}${when}`;
+  if (!day) return name ? shownText('circle.paidOutTo', { name }) : shownText('circle.paidOut');
+  const shownDay = formatCycleDateLabel(day);
+  return name ? shownText('circle.paidOutToOn', { name, day: shownDay }) : shownText('circle.paidOutOn', { day: shownDay });
 }
 
 export interface CycleStatementProps {
@@ -32,6 +34,7 @@ function RailCard({ cycle, width, isViewed, isCurrent, onPress }: {
   isCurrent: boolean;
   onPress: () => void;
 }) {
+  const t = useT();
   const { colors } = useTheme();
   const text = isViewed ? colors.onPrimary : colors.textPrimary;
   const muted = isViewed ? withOpacity(colors.onPrimary, 0.75) : colors.textMuted;
@@ -40,7 +43,7 @@ function RailCard({ cycle, width, isViewed, isCurrent, onPress }: {
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityHint="Shows this cycle's statement"
+      accessibilityHint={t('circle.rail.hint')}
       accessibilityState={{ selected: isViewed }}
       style={[
         styles.card,
@@ -58,13 +61,13 @@ function RailCard({ cycle, width, isViewed, isCurrent, onPress }: {
         </View>
         {isCurrent ? (
           <View style={[styles.pill, { borderColor: isViewed ? colors.onPrimary : colors.primary }]}>
-            <Text variant="badge" style={{ color: text }}>Current</Text>
+            <Text variant="badge" style={{ color: text }}>{t('circle.rail.current')}</Text>
           </View>
         ) : null}
       </View>
-      <Text variant="bodyStrong" style={[styles.cardTitle, { color: text }]}>{`Cycle ${cycle.cycleNumber}`}</Text>
+      <Text variant="bodyStrong" style={[styles.cardTitle, { color: text }]}>{t('circle.cycle', { number: cycle.cycleNumber })}</Text>
       <Text variant="caption" style={{ color: muted }} numberOfLines={1}>
-        {`${formatCycleDateLabel(cycle.cycleStart)} - ${formatCycleDateLabel(cycle.cycleEnd)}`}
+        {t('circle.dateRange', { start: formatCycleDateLabel(cycle.cycleStart), end: formatCycleDateLabel(cycle.cycleEnd) })}
       </Text>
       {paidOut ? (
         <Text variant="caption" style={{ color: text }} numberOfLines={2}>
@@ -74,10 +77,10 @@ function RailCard({ cycle, width, isViewed, isCurrent, onPress }: {
       <View style={styles.cardFooter}>
         <View style={styles.footerLeft}>
           <AppIcon name={isViewed ? 'eye-outline' : paidOut ? 'checkmark-circle' : 'calendar-outline'} size={14} color={muted} />
-          <Text variant="caption" style={{ color: muted }}>{isViewed ? 'Showing' : paidOut ? 'Paid out' : 'Open'}</Text>
+          <Text variant="caption" style={{ color: muted }}>{isViewed ? t('circle.rail.showing') : paidOut ? t('circle.paidOut') : t('circle.rail.open')}</Text>
         </View>
         <Text variant="caption" style={{ color: muted }}>
-          {`${cycle.paidParticipants ?? 0}/${cycle.totalParticipants ?? 0} paid`}
+          {t('circle.rail.paid', { paid: cycle.paidParticipants ?? 0, total: cycle.totalParticipants ?? 0 })}
         </Text>
       </View>
     </Pressable>
@@ -86,22 +89,23 @@ function RailCard({ cycle, width, isViewed, isCurrent, onPress }: {
 
 /** The statement viewer: which cycle is shown, a rail to switch cycles, and that cycle's statement. */
 export function CycleStatement({ dashboard, cycles, viewed, onSelect }: CycleStatementProps) {
+  const t = useT();
   const { colors } = useTheme();
   const { width } = useWindowDimensions();
   const cardWidth = railCardWidth(width, cycles.length);
   return (
     <View style={styles.section}>
-      <Text variant="title" style={styles.sectionTitle}>Cycle Statement</Text>
+      <Text variant="title" style={styles.sectionTitle}>{t('circle.statement.title')}</Text>
       <View style={[styles.viewer, { backgroundColor: colors.surface, borderRadius: borderRadius.lg }]}>
         <View style={styles.fill}>
-          <Text variant="badge" color="textMuted" style={styles.overline}>Statement Viewer</Text>
-          <Text variant="bodyStrong" style={styles.viewerTitle}>{`Viewing Cycle ${viewed.cycleNumber}`}</Text>
+          <Text variant="badge" color="textMuted" style={styles.overline}>{t('circle.statement.viewer')}</Text>
+          <Text variant="bodyStrong" style={styles.viewerTitle}>{t('circle.statement.viewing', { number: viewed.cycleNumber })}</Text>
           <Text variant="caption" color="textSecondary">
-            Switch between past and current cycles to review collections.
+            {t('circle.statement.switch')}
           </Text>
         </View>
         <View style={[styles.pill, { borderColor: colors.primary }]}>
-          <Text variant="badge" color="primary">{`Current #${dashboard.currentCycle ?? ''}`}</Text>
+          <Text variant="badge" color="primary">{t('circle.statement.currentNumber', { number: dashboard.currentCycle ?? '' })}</Text>
         </View>
       </View>
       <ScrollView

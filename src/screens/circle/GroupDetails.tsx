@@ -5,6 +5,7 @@ import { AppView, CustomButton, Header, LoadState, RefreshControl, SkeletonLoade
 import { NotFoundNotice } from '@/components/NotFoundNotice';
 import { ExportStatement } from '@/components/statement/ExportStatement';
 import { formatMoney, groupStatusWords, personName } from '@/domain/circle';
+import { useT } from '@/i18n';
 import { useStackNavigation, useStackRoute } from '@/navigation/routes';
 import { borderRadius, spacing, useTheme } from '@/theme';
 
@@ -43,6 +44,7 @@ function Figure({ value, label }: { value: string; label: string }) {
 
 /** A member's view of one circle: its pot, the cycle statement, its members and paying the current cycle. */
 export function GroupDetails() {
+  const t = useT();
   const { params } = useStackRoute<'GroupDetails'>();
   const navigation = useStackNavigation();
   const circleId = circleIdOf(params);
@@ -66,7 +68,7 @@ export function GroupDetails() {
 
   return (
     <AppView keyboardSafe={false}>
-      <Header title="Circle Wallet" />
+      <Header title={t('circle.wallet.title')} />
       <ScrollView
         contentContainerStyle={styles.content}
         refreshControl={<RefreshControl refreshing={wallet.refreshing} onRefresh={() => void wallet.refresh()} />}
@@ -76,7 +78,7 @@ export function GroupDetails() {
         ) : (
           <LoadState
             status={wallet.status}
-            what="This circle"
+            what={t('circle.wallet.thisCircle')}
             placeholder={
               <View testID="details-loading" style={styles.skeletons}>
                 <SkeletonLoader height={200} borderRadius={borderRadius.xl} />
@@ -93,10 +95,10 @@ export function GroupDetails() {
               green={fallback.status === 'ACTIVE'}
             />
             {receipt.question ? <ReceiptQuestion question={receipt.question} sending={receipt.sending} onAnswer={receipt.answer} /> : null}
-            {payout?.selectionDone || payout?.firstName ? <WinnerStrip name={personName(payout.selectedUser ?? payout, 'Receiver')} /> : null}
+            {payout?.selectionDone || payout?.firstName ? <WinnerStrip name={personName(payout.selectedUser ?? payout, t('circle.wallet.receiver'))} /> : null}
             <View style={styles.figures}>
-              <Figure value={String(members.length)} label="Members" />
-              <Figure value={formatMoney(perHeadAmount(dashboard, fallback))} label="Per Head" />
+              <Figure value={String(members.length)} label={t('circle.wallet.members')} />
+              <Figure value={formatMoney(perHeadAmount(dashboard, fallback))} label={t('circle.wallet.perHead')} />
             </View>
             {dashboard && cycles.length > 0 && viewed ? (
               <CycleStatement dashboard={dashboard} cycles={cycles} viewed={viewed} onSelect={wallet.selectCycle} />
@@ -106,7 +108,7 @@ export function GroupDetails() {
             {circleId !== null ? <ExportStatement groupId={circleId} style={styles.export} /> : null}
             <CircleContacts members={members} />
             {canPayContribution(dashboard, contribution) ? (
-              <CustomButton needsConnection title="Pay Contribution" icon="card-outline" onPress={() => setSummaryVisible(true)} style={styles.pay} />
+              <CustomButton needsConnection title={t('circle.wallet.pay')} icon="card-outline" onPress={() => setSummaryVisible(true)} style={styles.pay} />
             ) : null}
           </LoadState>
         )}

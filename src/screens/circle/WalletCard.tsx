@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { AppIcon, Text } from '@/components';
+import { useT } from '@/i18n';
 import { borderRadius, lightTheme, palette, spacing, withOpacity } from '@/theme';
 
 /** The wallet card is drawn dark in both themes (the light theme's accent), so its white text always reads. */
@@ -21,22 +22,23 @@ export interface WalletCardProps {
 
 /** The pot of the circle, its name and status. */
 export function WalletCard({ total, money, name, status, green }: WalletCardProps) {
+  const t = useT();
   return (
     <View testID="wallet-card" style={[styles.card, { borderRadius: borderRadius.xl, padding: spacing.xl }]}>
       <View style={styles.row}>
         <View style={styles.fill}>
-          <Text variant="detail" style={styles.label}>Pot per cycle</Text>
+          <Text variant="detail" style={styles.label}>{t('circle.wallet.potPerCycle')}</Text>
           <Text variant="display" style={styles.total} numberOfLines={1} adjustsFontSizeToFit>
             {total}
           </Text>
           {money ? (
             <View style={styles.money}>
               <View style={styles.fill}>
-                <Text variant="detail" style={styles.label}>In the pot now</Text>
+                <Text variant="detail" style={styles.label}>{t('circle.wallet.inPot')}</Text>
                 <Text variant="bodyStrong" style={styles.collected} numberOfLines={1}>{money.inPot}</Text>
               </View>
               <View style={styles.fill}>
-                <Text variant="detail" style={styles.label}>Paid out so far</Text>
+                <Text variant="detail" style={styles.label}>{t('circle.wallet.paidOutSoFar')}</Text>
                 <Text variant="bodyStrong" style={styles.collected} numberOfLines={1}>{money.paidOut}</Text>
               </View>
             </View>
@@ -48,7 +50,7 @@ export function WalletCard({ total, money, name, status, green }: WalletCardProp
       </View>
       <View style={[styles.row, styles.footer]}>
         <View style={styles.fill}>
-          <Text variant="detail" style={styles.label}>Group Name</Text>
+          <Text variant="detail" style={styles.label}>{t('circle.wallet.groupName')}</Text>
           <Text variant="bodyStrong" style={styles.name} numberOfLines={1}>
             {name}
           </Text>

@@ -1,10 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
 import { AppIcon, Text } from '@/components';
+import { useT } from '@/i18n';
 import { borderRadius, spacing, useTheme, withOpacity } from '@/theme';
 
 /** The current cycle's receiver; it does not react to taps. */
 export function WinnerStrip({ name }: { name: string }) {
+  const t = useT();
   const { colors } = useTheme();
   return (
     <View
@@ -15,7 +17,7 @@ export function WinnerStrip({ name }: { name: string }) {
     >
       <AppIcon name="trophy" size={20} color={colors.warning} />
       <Text variant="body" style={styles.text} numberOfLines={1}>
-        <Text variant="bodyStrong">Cycle Winner: </Text>
+        <Text variant="bodyStrong">{t('circle.wallet.winner')}</Text>
         {name}
       </Text>
       <AppIcon name="chevron-forward" size={18} color={colors.textMuted} />

@@ -1,5 +1,6 @@
 import type { CycleDashboardRecord, CycleRecord } from '@/backend/queries/cycleDashboard';
 import { formatMoney } from '@/domain/circle';
+import { applyLanguage } from '@/i18n';
 import { aContribution, aCycle, aCycleContribution, aCycleDashboard, aCycleWithdrawal } from '@/testing/answers';
 
 import { paidOutLine } from './CycleStatement';
@@ -170,5 +171,19 @@ describe('the pot apart from what was paid out', () => {
     ['no receiver or date given', { withdrawal: aCycleWithdrawal() }, 'Paid out'],
   ])('the rail says of %s: %p', (_case, fields, line) => {
     expect(paidOutLine(aCycle(fields))).toBe(line);
+  });
+
+  describe('in Luganda', () => {
+    afterAll(() => applyLanguage('en'));
+
+    it.each<[string, Partial<CycleRecord>, string]>([
+      ['a receiver and a day', { withdrawal: aCycleWithdrawal({ userName: 'Grace', paidDate: [2025, 4, 1] as unknown as string }) }, 'Grace afunye omugabo, 01 Apu'],
+      ['a receiver only', { withdrawal: aCycleWithdrawal({ userName: 'Grace' }) }, 'Grace afunye omugabo'],
+      ['a day only', { withdrawal: aCycleWithdrawal({ paidDate: [2025, 4, 1] as unknown as string }) }, 'Omugabo gufuniddwa, 01 Apu'],
+      ['neither', { withdrawal: aCycleWithdrawal() }, 'Omugabo gufuniddwa'],
+    ])('the rail says of %s: %p', async (_case, fields, line) => {
+      await applyLanguage('lg');
+      expect(paidOutLine(aCycle(fields))).toBe(line);
+    });
   });
 });

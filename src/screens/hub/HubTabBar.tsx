@@ -1,10 +1,14 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/components';
+import { useT } from '@/i18n';
 import { palette, spacing, useTheme } from '@/theme';
+
+import { hubTabWords } from './hubRules';
 
 /** The hub's tabs as a segmented bar; the selected one is raised. A tab not among them selects none. */
 export function HubTabBar({ tabs, selected, onSelect }: { tabs: readonly string[]; selected: string; onSelect: (tab: string) => void }) {
+  const t = useT();
   const { colors, borderRadius } = useTheme();
   return (
     <View role="tablist" style={[styles.bar, { backgroundColor: colors.surface, borderRadius: borderRadius.lg }]}>
@@ -15,12 +19,12 @@ export function HubTabBar({ tabs, selected, onSelect }: { tabs: readonly string[
             key={tab}
             role="tab"
             aria-selected={isSelected}
-            accessibilityLabel={tab}
+            accessibilityLabel={hubTabWords(tab, t)}
             onPress={() => onSelect(tab)}
             style={[styles.tab, { borderRadius: borderRadius.md }, isSelected && [styles.raised, { backgroundColor: colors.card }]]}
           >
             <Text variant={isSelected ? 'label' : 'detail'} strong={isSelected} color={isSelected ? 'textPrimary' : 'textMuted'}>
-              {tab}
+              {hubTabWords(tab, t)}
             </Text>
           </Pressable>
         );

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useContribution } from '@/backend/queries/contribution';
 import { CustomButton, Text } from '@/components';
 import { cycleWords, formatMoney, groupStatusWords, reducedStatusBadgeColors, type GroupRecord } from '@/domain/circle';
+import { useT } from '@/i18n';
 import { useStackNavigation } from '@/navigation/routes';
 import { borderRadius, spacing, useTheme } from '@/theme';
 
@@ -22,6 +23,7 @@ function Fact({ label, value, color }: { label: string; value: string; color?: s
 
 /** A circle the user belongs to: opens its details, and offers to pay what is owed now. */
 export function JoinedGroupCard({ item }: { item: GroupRecord }) {
+  const t = useT();
   const theme = useTheme();
   const { colors, borderRadius } = theme;
   const navigation = useStackNavigation();
@@ -44,7 +46,7 @@ export function JoinedGroupCard({ item }: { item: GroupRecord }) {
         // The id alone: the web page's address "group/{id}" survives a reload, and the screen loads the rest.
         onPress={() => navigation.navigate('GroupDetails', { groupId: item.id })}
         accessibilityRole="button"
-        accessibilityHint="Opens the circle"
+        accessibilityHint={t('hub.joined.opens')}
         style={({ pressed }) => ({ opacity: pressed ? 0.85 : 1 })}
       >
         <View style={styles.header}>
@@ -52,40 +54,40 @@ export function JoinedGroupCard({ item }: { item: GroupRecord }) {
             <Text variant="bodyStrong" numberOfLines={1}>
               {item.groupName}
             </Text>
-            <Text variant="caption" color="textMuted" style={styles.by} numberOfLines={1}>{`by ${item.createdByName ?? ''}`}</Text>
+            <Text variant="caption" color="textMuted" style={styles.by} numberOfLines={1}>{t('hub.joined.by', { name: item.createdByName ?? '' })}</Text>
           </View>
           <View style={[styles.badge, { backgroundColor: badge.background }]}>
             <Text variant="badge" style={{ color: badge.text }}>{groupStatusWords(item.status)}</Text>
           </View>
         </View>
         <View style={styles.facts}>
-          <Fact label="Contribution" value={formatMoney(item.contributionAmount)} />
-          <Fact label="Duration" value={cycleWords(item.cycleType, item.customCycleDays)} />
+          <Fact label={t('hub.joined.contribution')} value={formatMoney(item.contributionAmount)} />
+          <Fact label={t('hub.joined.duration')} value={cycleWords(item.cycleType, item.customCycleDays)} />
         </View>
         {owes && payable ? (
           <View style={[styles.facts, styles.payable, { borderTopColor: colors.borderLight }]}>
-            <Fact label="Total Payable" value={formatMoney(payable.totalPayable)} />
+            <Fact label={t('hub.joined.totalPayable')} value={formatMoney(payable.totalPayable)} />
             {(payable.effectiveLateFee ?? 0) > 0 ? (
-              <Fact label="Late Fee" value={`+ ${formatMoney(payable.effectiveLateFee)}`} color={colors.warning} />
+              <Fact label={t('hub.joined.lateFee')} value={t('hub.joined.lateFeeValue', { amount: formatMoney(payable.effectiveLateFee) })} color={colors.warning} />
             ) : null}
             {(payable.alreadyPaid ?? 0) > 0 ? (
-              <Fact label="Already Paid" value={formatMoney(payable.alreadyPaid)} color={colors.success} />
+              <Fact label={t('hub.joined.alreadyPaid')} value={formatMoney(payable.alreadyPaid)} color={colors.success} />
             ) : null}
           </View>
         ) : null}
       </Pressable>
       <View style={styles.footer}>
         <Text variant="captionStrong" color="textSecondary" style={styles.dates} numberOfLines={1}>
-          {`${joinedCardDate(item.startDate)} — ${joinedCardDate(item.endDate)}`}
+          {t('hub.joined.dates', { start: joinedCardDate(item.startDate), end: joinedCardDate(item.endDate) })}
         </Text>
         {paid ? (
           <View style={[styles.paid, { backgroundColor: `${colors.success}18` }]}>
-            <Text variant="captionStrong" color="success" accessibilityLabel="Paid">
+            <Text variant="captionStrong" color="success" accessibilityLabel={t('hub.joined.paid')}>
               ✓ PAID
             </Text>
           </View>
         ) : payOffered ? (
-          <CustomButton needsConnection title="Pay" onPress={pay} style={styles.payButton} />
+          <CustomButton needsConnection title={t('hub.joined.pay')} onPress={pay} style={styles.payButton} />
         ) : null}
       </View>
     </View>

@@ -7,22 +7,13 @@ import type { PendingJoinRequest } from '@/backend/queries/pendingJoinRequests';
 import { AppIcon, AppView, Header, KeptNotice, LoadFailure, RefreshControl, SkeletonLoader, StaleNotice, Text } from '@/components';
 import { PersonRecord } from '@/components/PersonRecord';
 import { statusFilterWords, type GroupRecord } from '@/domain/circle';
+import { useT } from '@/i18n';
 import { useMainTabNavigation, useMainTabRoute } from '@/navigation/routes';
 import { selectUser, useAppSelector } from '@/state/hooks';
 import { spacing, TAB_BAR_HEIGHT, tabBarLift, touchSlop, useTheme } from '@/theme';
 
 import { FilterChips } from './FilterChips';
-import {
-  DEFAULT_CREATED_FILTER,
-  DEFAULT_JOINED_FILTER,
-  DEFAULT_REQUEST_LIST,
-  chipRowFor,
-  entryKey,
-  initialTab,
-  isOrganizerRole,
-  tabsFor,
-  type RequestList,
-} from './hubRules';
+import { chipRowFor, DEFAULT_CREATED_FILTER, DEFAULT_JOINED_FILTER, DEFAULT_REQUEST_LIST, entryKey, hubTabWords, initialTab, isOrganizerRole, type RequestList, tabsFor } from './hubRules';
 import { HubTabBar } from './HubTabBar';
 import { JoinedGroupCard } from './JoinedGroupCard';
 import { MyGroupCard } from './MyGroupCard';
@@ -35,6 +26,7 @@ const PLACEHOLDERS = [0, 1, 2];
 
 /** The circles that concern the user and the open join requests: the "Management" tab and stack route. */
 export function ManagementScreen() {
+  const t = useT();
   const { colors } = useTheme();
   const navigation = useMainTabNavigation<'Management'>();
   const actionTab = useMainTabRoute<'Management'>().params?.actionTab;
@@ -101,15 +93,15 @@ export function ManagementScreen() {
       <View style={styles.top}>
         <View style={styles.fill}>
           <Text variant="amount" role="heading">
-            Account Hub
+            {t('hub.title')}
           </Text>
-          <Text variant="detail" color="textMuted" style={styles.subtitle}>Manage your circles and requests</Text>
+          <Text variant="detail" color="textMuted" style={styles.subtitle}>{t('hub.subtitle')}</Text>
         </View>
         <Pressable
           onPress={() => void lists.refreshAll()}
           disabled={lists.refreshingAll}
           accessibilityRole="button"
-          accessibilityLabel="Refresh"
+          accessibilityLabel={t('hub.refresh')}
           accessibilityState={{ disabled: lists.refreshingAll, busy: lists.refreshingAll }}
           hitSlop={touchSlop(40)}
           style={[styles.refresh, { backgroundColor: colors.surface, opacity: lists.refreshingAll ? 0.5 : 1 }]}
@@ -119,7 +111,7 @@ export function ManagementScreen() {
       </View>
       <HubTabBar tabs={tabsFor(isOrganizer)} selected={tab} onSelect={setTab} />
       {chips ? (
-        <FilterChips values={chips.values} selected={chipSelection} onSelect={selectChip} words={chips.row === 'requests' ? undefined : statusFilterWords} />
+        <FilterChips values={chips.values} selected={chipSelection} onSelect={selectChip} words={chips.row === 'requests' ? (list) => hubTabWords(list, t) : statusFilterWords} />
       ) : null}
       <FlatList
         data={lists.showPlaceholders ? [] : lists.entries}
@@ -138,7 +130,7 @@ export function ManagementScreen() {
         }
         ListEmptyComponent={
           !lists.status.hasData && lists.status.failure ? (
-            <LoadFailure what="This list" reason={lists.status.failure} onRetry={lists.status.retry} retrying={lists.status.retrying} />
+            <LoadFailure what={t('hub.thisList')} reason={lists.status.failure} onRetry={lists.status.retry} retrying={lists.status.retrying} />
           ) : lists.showPlaceholders ? (
             <View testID="hub-loading" style={styles.placeholders}>
               {PLACEHOLDERS.map((index) => (
@@ -148,7 +140,7 @@ export function ManagementScreen() {
           ) : (
             <View style={styles.empty}>
               <AppIcon name="documents-outline" size={40} color={colors.textMuted} />
-              <Text variant="bodyStrong" color="textMuted">Nothing to show here</Text>
+              <Text variant="bodyStrong" color="textMuted">{t('hub.empty')}</Text>
             </View>
           )
         }

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppIcon, Text } from '@/components';
 import { cycleWords, groupStatusWords, formatMoney, statusBadgeColors, type GroupRecord } from '@/domain/circle';
+import { useT } from '@/i18n';
 import { borderRadius, spacing, useTheme } from '@/theme';
 
 function Fact({ icon, text }: { icon: string; text: string }) {
@@ -16,6 +17,7 @@ function Fact({ icon, text }: { icon: string; text: string }) {
 
 /** A circle the organizer created, with the way into its management. */
 export function MyGroupCard({ item, onManage }: { item: GroupRecord; onManage: (item: GroupRecord) => void }) {
+  const t = useT();
   const theme = useTheme();
   const { colors, borderRadius } = theme;
   const badge = statusBadgeColors(item.status, theme);
@@ -44,14 +46,14 @@ export function MyGroupCard({ item, onManage }: { item: GroupRecord; onManage: (
       <Pressable
         onPress={() => onManage(item)}
         accessibilityRole="button"
-        accessibilityLabel="Manage"
+        accessibilityLabel={t('hub.mine.manage')}
         style={({ pressed }) => [
           styles.manage,
           { backgroundColor: colors.primarySoft, borderRadius: borderRadius.lg, opacity: pressed ? 0.7 : 1 },
         ]}
       >
         <AppIcon name="settings-outline" size={20} color={colors.primary} />
-        <Text variant="captionStrong" color="primary">Manage</Text>
+        <Text variant="captionStrong" color="primary">{t('hub.mine.manage')}</Text>
       </Pressable>
     </View>
   );

@@ -3,6 +3,7 @@ import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native'
 
 import type { PendingJoinRequest } from '@/backend/queries/pendingJoinRequests';
 import { AppIcon, CustomButton, Text } from '@/components';
+import { useT } from '@/i18n';
 import { palette, spacing, useTheme } from '@/theme';
 
 const PERSON_PLACEHOLDER: ImageSourcePropType = require('../../assets/images/person-placeholder.png');
@@ -19,6 +20,7 @@ export interface RequestCardProps {
 
 /** Another user's request to join one of the organizer's circles. */
 export function RequestCard({ item, onApprove, onDecline, busy = false, record }: RequestCardProps) {
+  const t = useT();
   const { colors, borderRadius } = useTheme();
   return (
     <View style={[styles.card, { backgroundColor: colors.card, borderColor: colors.border, borderRadius: borderRadius.xl }]}>
@@ -26,7 +28,7 @@ export function RequestCard({ item, onApprove, onDecline, busy = false, record }
         <Image source={PERSON_PLACEHOLDER} style={styles.picture} accessibilityIgnoresInvertColors />
         <View style={styles.fill}>
           <Text variant="bodyStrong" numberOfLines={1}>
-            {item.userName?.trim() || item.mobile || 'Member'}
+            {item.userName?.trim() || item.mobile || t('hub.request.member')}
           </Text>
           <View style={styles.phone}>
             <AppIcon name="call-outline" size={14} color={colors.textMuted} />
@@ -36,14 +38,14 @@ export function RequestCard({ item, onApprove, onDecline, busy = false, record }
         </View>
       </View>
       <View style={[styles.box, { backgroundColor: colors.surface, borderRadius: borderRadius.lg }]}>
-        <Text variant="caption" color="textMuted">Wants to join group</Text>
+        <Text variant="caption" color="textMuted">{t('hub.request.wants')}</Text>
         <Text variant="bodyStrong" style={styles.group} numberOfLines={2}>
           {item.groupName ?? ''}
         </Text>
       </View>
       <View style={styles.actions}>
         <CustomButton
-          needsConnection title="Decline"
+          needsConnection title={t('hub.request.decline')}
           icon="close"
           onPress={() => onDecline(item)}
           disabled={busy}
@@ -51,7 +53,7 @@ export function RequestCard({ item, onApprove, onDecline, busy = false, record }
           textColor={colors.textPrimary}
           style={styles.action}
         />
-        <CustomButton needsConnection title="Approve" icon="checkmark" onPress={() => onApprove(item)} disabled={busy} style={styles.action} />
+        <CustomButton needsConnection title={t('hub.request.approve')} icon="checkmark" onPress={() => onApprove(item)} disabled={busy} style={styles.action} />
       </View>
     </View>
   );

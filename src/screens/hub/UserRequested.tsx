@@ -2,12 +2,14 @@ import { StyleSheet, View } from 'react-native';
 
 import type { OwnJoinRequest } from '@/backend/queries/myJoinRequests';
 import { AppIcon, Text } from '@/components';
+import { useT } from '@/i18n';
 import { borderRadius, spacing, useTheme } from '@/theme';
 
 import { creatorInitials, requestDateLabel, requestStatusBadge } from './cardFormats';
 
 /** One of the user's own join requests and where it stands. */
 export function UserRequested({ item }: { item: OwnJoinRequest }) {
+  const t = useT();
   const theme = useTheme();
   const { colors, borderRadius } = theme;
   const badge = requestStatusBadge(item.status, theme);
@@ -34,7 +36,7 @@ export function UserRequested({ item }: { item: OwnJoinRequest }) {
       <View style={[styles.line, styles.bottom, { borderTopColor: colors.borderLight }]}>
         <AppIcon name="person-outline" size={14} color={colors.textSecondary} />
         <Text variant="caption" color="textSecondary" style={styles.fill} numberOfLines={1}>
-          {`  Group Created By: ${item.createdBy ?? ''}`}
+          {`  ${t('hub.own.createdBy', { name: item.createdBy ?? '' })}`}
         </Text>
       </View>
     </View>

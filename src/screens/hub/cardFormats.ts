@@ -1,19 +1,19 @@
 /** How the hub's cards write dates, names and request statuses. */
 import { amountOrZero } from '@/domain/amounts';
 import { atAlpha22, joinRequestStatusLabel } from '@/domain/circle';
+import { t, type MessageId } from '@/i18n';
 import type { Theme } from '@/theme';
 
-const SHORT_MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const YEAR_MONTH_DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
 
 /** The joined card's dates: "5 Mar 2025" for 2025-03-05; "N/A" when missing; other text as it came. */
 export function joinedCardDate(value: unknown): string {
-  if (value === null || value === undefined || value === '') return 'N/A';
+  if (value === null || value === undefined || value === '') return t('date.none');
   const text = String(value);
   const found = YEAR_MONTH_DAY.exec(text);
-  const month = found ? SHORT_MONTHS[Number(found[2]) - 1] : undefined;
-  if (!found || !month) return text;
-  return `${Number(found[3])} ${month} ${found[1]}`;
+  const month = found ? Number(found[2]) : 0;
+  if (!found || !(month >= 1 && month <= 12)) return text;
+  return t('hub.date', { day: Number(found[3]), month: t(`date.monthShort.${month}` as MessageId), year: found[1] ?? '' });
 }
 
 // Built once: formatters are costly to create on low-end phones. The device's own time zone.
@@ -29,7 +29,7 @@ const requestDateFormat = new Intl.DateTimeFormat('en-GB', {
 /** A request's date and time, "05 Mar 2025, 02:30 pm"; "Invalid Date" for text that is no date. */
 export function requestDateLabel(value: unknown): string {
   const time = typeof value === 'string' || typeof value === 'number' ? new Date(value).getTime() : NaN;
-  return Number.isNaN(time) ? 'Invalid Date' : requestDateFormat.format(time);
+  return Number.isNaN(time) ? t('hub.own.invalidDate') : requestDateFormat.format(time);
 }
 
 /** The first letter of every word of the organizer's name, in capitals; "?" without a name. */

@@ -1,4 +1,5 @@
 import { pageParams } from '@/backend/queries/liveLists';
+import { applyLanguage } from '@/i18n';
 
 import {
   activeLists,
@@ -7,6 +8,7 @@ import {
   currentList,
   entryKey,
   focusedList,
+  hubTabWords,
   initialTab,
   isOrganizerRole,
   refreshedLists,
@@ -119,5 +121,18 @@ describe('declining a request', () => {
     [{}, null],
   ])('with %p asks %p', (fee, message) => {
     expect(declineConfirmation({ ...request, ...fee })?.message ?? null).toBe(message);
+  });
+
+  it('in Luganda, with the fee and the names in their places, and the tabs named in it', async () => {
+    await applyLanguage('lg');
+    try {
+      expect(declineConfirmation({ ...request, feePaid: true, feeAmount: 10000, groupName: '' })).toEqual({
+        title: 'Gaana okusaba',
+        message: 'Ogaana Esther Achieng okwegatta ku kibiina? Okusaba kuggalwa era ssente z\'okuyingira UGX 10,000 zimuddizibwa.',
+      });
+      expect(['My Groups', 'Join Requests', 'Someone else'].map((tab) => hubTabWords(tab))).toEqual(['Ebibiina byange', 'Abasaba okwegatta', 'Someone else']);
+    } finally {
+      await applyLanguage('en');
+    }
   });
 });

@@ -4,12 +4,27 @@
  * user's tabs do not have selects no tab and shows an empty list.
  */
 import { CREATED_STATUS_FILTERS, JOINED_STATUS_FILTERS, formatMoney } from '@/domain/circle';
+import { t as shown, type MessageId } from '@/i18n';
 
 export const ORGANIZER_TABS = ['My Groups', 'Joined Groups', 'Requests'] as const;
 export const MEMBER_TABS = ['Joined Groups', 'My Requests'] as const;
 export const REQUEST_LISTS = ['Join Requests', 'My Requests'] as const;
 
 export type RequestList = (typeof REQUEST_LISTS)[number];
+
+const TAB_TEXTS: Readonly<Record<string, MessageId>> = {
+  'My Groups': 'hub.tab.myGroups',
+  'Joined Groups': 'hub.tab.joinedGroups',
+  Requests: 'hub.tab.requests',
+  'My Requests': 'hub.tab.myRequests',
+  'Join Requests': 'hub.tab.joinRequests',
+};
+
+/** A tab's or request list's name as shown; a name the hub does not know, as it came. */
+export function hubTabWords(tab: string, t: (id: MessageId) => string = shown): string {
+  const id = TAB_TEXTS[tab];
+  return id ? t(id) : tab;
+}
 
 /** The four lists of the hub. */
 export type HubList = 'created' | 'joined' | 'pending' | 'own';
@@ -119,10 +134,10 @@ export function declineConfirmation(request: {
 }): { title: string; message: string } | null {
   const fee = Number(request.feeAmount ?? 0);
   if (request.feePaid !== true || !(fee > 0)) return null;
-  const who = request.userName?.trim() || request.mobile?.trim() || 'this member';
-  const circle = request.groupName?.trim() || 'the circle';
+  const who = request.userName?.trim() || request.mobile?.trim() || shown('hub.request.thisMember');
+  const circle = request.groupName?.trim() || shown('hub.request.theCircle');
   return {
-    title: 'Decline Request',
-    message: `Decline ${who}'s request to join ${circle}? The request is closed and the entry fee of ${formatMoney(fee)} is refunded.`,
+    title: shown('hub.request.declineTitle'),
+    message: shown('hub.request.declineRefund', { who, circle, fee: formatMoney(fee) }),
   };
 }

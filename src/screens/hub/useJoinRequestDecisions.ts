@@ -1,4 +1,5 @@
 import { useJoinRequestDecision, type PendingJoinRequest } from '@/backend/queries/pendingJoinRequests';
+import { t } from '@/i18n';
 import { showConfirm } from '@/platform/confirm';
 import { showToast } from '@/platform/toast';
 
@@ -24,8 +25,8 @@ export function useJoinRequestDecisions(): JoinRequestDecisions {
     decision.mutate(
       { request, approve },
       {
-        onSuccess: () => showToast(approve ? 'Request approved successfully' : 'Request declined', 'short'),
-        onError: (error) => showToast(error.message || (approve ? 'Failed to approve' : 'Failed to decline'), 'short'),
+        onSuccess: () => showToast(approve ? t('hub.request.approved') : t('hub.request.declined'), 'short'),
+        onError: (error) => showToast(error.message || (approve ? t('hub.request.approveFailed') : t('hub.request.declineFailed')), 'short'),
       },
     );
 
@@ -41,8 +42,8 @@ export function useJoinRequestDecisions(): JoinRequestDecisions {
         title: asked.title,
         message: asked.message,
         buttons: [
-          { text: 'Cancel', style: 'cancel' },
-          { text: 'Decline', style: 'destructive', onPress: () => decide(request, false) },
+          { text: t('hub.request.cancel'), style: 'cancel' },
+          { text: t('hub.request.decline'), style: 'destructive', onPress: () => decide(request, false) },
         ],
       });
     },

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/components';
+import { useT } from '@/i18n';
 import type { Contact } from '@/platform/contacts';
 import { borderRadius, spacing, useTheme } from '@/theme';
 
@@ -14,6 +15,7 @@ export interface ContactRowProps {
 
 /** One address-book entry with its "Invite" button. */
 export const ContactRow = memo(function ContactRow({ contact, onInvite }: ContactRowProps) {
+  const t = useT();
   const { colors } = useTheme();
   return (
     <View style={[styles.row, { borderBottomColor: colors.borderLight }]}>
@@ -29,10 +31,10 @@ export const ContactRow = memo(function ContactRow({ contact, onInvite }: Contac
       <Pressable
         onPress={() => onInvite(contact)}
         accessibilityRole="button"
-        accessibilityLabel={`Invite ${contact.name || contact.phone}`}
+        accessibilityLabel={t('invitations.contacts.inviteLabel', { name: contact.name || contact.phone })}
         style={({ pressed }) => [styles.invite, { borderColor: colors.primary, opacity: pressed ? 0.7 : 1 }]}
       >
-        <Text variant="bodyStrong" color="primary">Invite</Text>
+        <Text variant="bodyStrong" color="primary">{t('invitations.contacts.invite')}</Text>
       </Pressable>
     </View>
   );

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { GroupDetailsRecord } from '@/backend/queries/groupDetails';
 import { Text } from '@/components';
+import { useT } from '@/i18n';
 import { borderRadius, spacing, useTheme } from '@/theme';
 
 import { InfoRow } from './InfoRow';
@@ -22,10 +23,11 @@ function Card({ title, testID, children }: { title: string; testID: string; chil
 
 /** The circle's terms, as the invitation states them. */
 export function OverviewCard({ group, code }: { group: GroupDetailsRecord; code: string }) {
+  const t = useT();
   return (
-    <Card title="Circle Overview" testID="circle-overview">
+    <Card title={t('invitations.overview.title')} testID="circle-overview">
       {overviewLines(group, code).map((line) => (
-        <InfoRow key={line.label} label={line.label} value={line.value} verbatim={line.label === 'Invite Code'} />
+        <InfoRow key={line.label} label={line.label} value={line.value} verbatim={line.label === t('invitations.overview.code')} />
       ))}
     </Card>
   );
@@ -33,18 +35,19 @@ export function OverviewCard({ group, code }: { group: GroupDetailsRecord; code:
 
 /** The members so far, in the order the backend lists them, the organizer marked. */
 export function MembersCard({ group }: { group: GroupDetailsRecord }) {
+  const t = useT();
   const { colors } = useTheme();
   const members = group.participants ?? [];
   return (
     <Card title={membersHeading(group)} testID="circle-members">
       {members.length === 0 ? (
-        <Text variant="body" color="textMuted" style={styles.none}>Be the first to join!</Text>
+        <Text variant="body" color="textMuted" style={styles.none}>{t('invitations.members.none')}</Text>
       ) : (
         members.map((member, index) => (
           <View
             key={`${String(member.id)}-${index}`}
             accessible
-            accessibilityLabel={member.role === 'ORGANIZER' ? `${memberName(member)}, Organizer` : memberName(member)}
+            accessibilityLabel={member.role === 'ORGANIZER' ? t('invitations.members.organizerLabel', { name: memberName(member) }) : memberName(member)}
             style={styles.member}
           >
             <View style={[styles.initial, { backgroundColor: colors.primarySoft }]}>
@@ -55,7 +58,7 @@ export function MembersCard({ group }: { group: GroupDetailsRecord }) {
             </Text>
             {member.role === 'ORGANIZER' ? (
               <View style={[styles.badge, { backgroundColor: colors.primarySoft }]}>
-                <Text variant="badge" color="primary" style={styles.badgeText}>Organizer</Text>
+                <Text variant="badge" color="primary" style={styles.badgeText}>{t('invitations.members.organizer')}</Text>
               </View>
             ) : null}
           </View>

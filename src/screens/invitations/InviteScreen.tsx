@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppIcon, AppView, CustomButton, Header, SkeletonLoader, Text } from '@/components';
+import { useT, withElements } from '@/i18n';
 import { spacing, useTheme } from '@/theme';
 
 import { joinButton, standingLine } from './invitationContent';
@@ -18,21 +19,23 @@ function Loading() {
 }
 
 function Invalid({ message, onBack }: { message: string; onBack: () => void }) {
+  const t = useT();
   const { colors } = useTheme();
   return (
     <View style={styles.invalid}>
       <AppIcon name="alert-circle-outline" size={64} color={colors.error} />
       <Text variant="heading" role="heading" style={styles.title}>
-        Invalid Invitation
+        {t('invitations.invalid.title')}
       </Text>
       <Text variant="body" color="textSecondary" style={styles.text}>{message}</Text>
-      <CustomButton title="Back Home" type="outline" onPress={onBack} style={styles.back} />
+      <CustomButton title={t('invitations.invalid.backHome')} type="outline" onPress={onBack} style={styles.back} />
     </View>
   );
 }
 
 /** An invitation link: the circle's terms and members, and accepting the invitation. */
 export function InviteScreen() {
+  const t = useT();
   const { colors, spacing, borderRadius } = useTheme();
   const { state, group, code, invalidMessage, joining, handleJoin, goHome } = useInviteScreen();
 
@@ -62,10 +65,10 @@ export function InviteScreen() {
             <AppIcon name="mail-open-outline" size={34} color={colors.onPrimary} />
           </View>
           <Text variant="heading" role="heading" style={styles.title}>
-            You&apos;re Invited!
+            {t('invitations.invited')}
           </Text>
           <Text variant="body" color="textSecondary" style={styles.text}>
-            Join <Text strong color="textPrimary">{group.groupName}</Text> and start saving together.
+            {withElements(t('invitations.joinAndSave'), { circle: <Text strong color="textPrimary">{group.groupName}</Text> })}
           </Text>
         </View>
         {standing ? (

@@ -1,19 +1,18 @@
 import { FlatList, Platform, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { AppView, CustomModal, Header, Text } from '@/components';
+import { useT } from '@/i18n';
 import type { Contact } from '@/platform/contacts';
 import { spacing, useTheme } from '@/theme';
 
 import { ContactRow } from './ContactRow';
 import { useYourContacts } from './useYourContacts';
 
-const UNAVAILABLE =
-  Platform.OS === 'web'
-    ? 'Contacts are not available in the browser. Open Tandari on your phone to invite your contacts.'
-    : 'Contacts are not available on this device.';
+const UNAVAILABLE = Platform.OS === 'web' ? 'invitations.contacts.webUnavailable' : 'invitations.contacts.deviceUnavailable';
 
 /** The phone's contacts, each of whom can be invited to install the app through WhatsApp. */
 export function YourContacts() {
+  const t = useT();
   const { colors, spacing } = useTheme();
   const { available, contacts, chosen, confirmVisible, choose, hideConfirm, handleSend } = useYourContacts();
 
@@ -21,20 +20,20 @@ export function YourContacts() {
 
   return (
     <AppView paddingHorizontal={spacing.xl}>
-      <Header title="Select Contact" />
-      <Text variant="body" color="textSecondary" style={styles.subtitle}>Invite your friends to join Tandari</Text>
+      <Header title={t('invitations.contacts.title')} />
+      <Text variant="body" color="textSecondary" style={styles.subtitle}>{t('invitations.contacts.subtitle')}</Text>
       {available ? (
         <FlatList
           data={contacts}
           keyExtractor={(_contact, index) => String(index)}
           renderItem={renderItem}
-          ListEmptyComponent={<Text variant="body" color="textMuted" style={styles.empty}>No contacts found</Text>}
+          ListEmptyComponent={<Text variant="body" color="textMuted" style={styles.empty}>{t('invitations.contacts.none')}</Text>}
           contentContainerStyle={styles.list}
         />
       ) : (
         <View style={styles.unavailable}>
           <Text variant="body" color="textSecondary" role="alert" style={styles.empty}>
-            {UNAVAILABLE}
+            {t(UNAVAILABLE)}
           </Text>
         </View>
       )}
@@ -42,9 +41,9 @@ export function YourContacts() {
         visible={confirmVisible}
         onClose={hideConfirm}
         onConfirm={() => void handleSend()}
-        title="Send Invite"
-        confirmText="Send Invite"
-        cancelText="Cancel"
+        title={t('invitations.contacts.send')}
+        confirmText={t('invitations.contacts.send')}
+        cancelText={t('invitations.contacts.cancel')}
         confirmButton={colors.primary}
       >
         {chosen ? (

@@ -1,16 +1,14 @@
 /** The invitation to install the app that a contact receives through WhatsApp. */
+import { t } from '@/i18n';
 import type { Contact } from '@/platform/contacts';
 
-export const COULD_NOT_OPEN = 'Could not open WhatsApp';
-
-export const CONTACTS_RATIONALE = {
-  title: 'Contacts Permission',
-  message: 'This app would like to view your contacts.',
-  buttonPositive: 'OK',
-} as const;
+/** Why the app asks for the address book, in the language shown. */
+export function contactsRationale() {
+  return { title: t('invitations.contacts.permissionTitle'), message: t('invitations.contacts.permissionMessage'), buttonPositive: t('invitations.contacts.permissionOk') };
+}
 
 export function buildInviteText(name: string, downloadLink: string): string {
-  return `Hey ${name}, check out this awesome app! Download here: ${downloadLink}`;
+  return t('invitations.contacts.message', { name, link: downloadLink });
 }
 
 /**

@@ -5,6 +5,7 @@
 import type { GroupDetailsRecord } from '@/backend/queries/groupDetails';
 import { amountOrZero } from '@/domain/amounts';
 import { cycleWords, formatMoney, groupStatusWords, lateFeeModeWords, withdrawalMethodWords, type GroupParticipant } from '@/domain/circle';
+import { t } from '@/i18n';
 
 const asNumber = amountOrZero;
 
@@ -28,7 +29,7 @@ export function organizerName(group: GroupDetailsRecord): string {
 
 /** The member's name; the number, where the circle shows it, for a member without one. */
 export function memberName(member: GroupParticipant): string {
-  return `${text(member.firstName)} ${text(member.lastName)}`.trim() || text(member.mobile).trim() || 'Member';
+  return `${text(member.firstName)} ${text(member.lastName)}`.trim() || text(member.mobile).trim() || t('invitations.members.member');
 }
 
 /** The letter in a member's circle: the first of `firstName`; "#" for a member known by number. */
@@ -44,20 +45,20 @@ export interface InfoLine {
 /** The rows of the card "Circle Overview", in order. */
 export function overviewLines(group: GroupDetailsRecord, code: string): InfoLine[] {
   return [
-    { label: 'Organizer', value: organizerName(group) },
-    { label: 'Contribution', value: formatMoney(group.contributionAmount) },
-    { label: 'Frequency', value: cycleWords(group.cycleType, group.customCycleDays) },
-    { label: 'Min/Max Participants', value: `${text(group.minParticipants)} / ${text(group.maxParticipants)}` },
-    { label: 'Entry Fee', value: formatMoney(group.entryFee ?? 0) },
-    { label: 'Late Payment Charge', value: `${formatMoney(group.latePaymentCharge ?? 0)} ${lateFeeModeWords(text(group.lateFeeMode) || 'DAILY').toLowerCase()}` },
-    { label: 'Withdrawal Method', value: withdrawalMethodWords(text(group.withdrawalMethod) || 'RANDOM') },
-    { label: 'Status', value: groupStatusWords(group.status) },
-    { label: 'Invite Code', value: code },
+    { label: t('invitations.overview.organizer'), value: organizerName(group) },
+    { label: t('invitations.overview.contribution'), value: formatMoney(group.contributionAmount) },
+    { label: t('invitations.overview.frequency'), value: cycleWords(group.cycleType, group.customCycleDays) },
+    { label: t('invitations.overview.participants'), value: t('invitations.overview.participantsValue', { min: text(group.minParticipants), max: text(group.maxParticipants) }) },
+    { label: t('invitations.overview.entryFee'), value: formatMoney(group.entryFee ?? 0) },
+    { label: t('invitations.overview.lateFee'), value: t('invitations.overview.lateFeeValue', { amount: formatMoney(group.latePaymentCharge ?? 0), mode: lateFeeModeWords(text(group.lateFeeMode) || 'DAILY').toLowerCase() }) },
+    { label: t('invitations.overview.withdrawal'), value: withdrawalMethodWords(text(group.withdrawalMethod) || 'RANDOM') },
+    { label: t('invitations.overview.status'), value: groupStatusWords(group.status) },
+    { label: t('invitations.overview.code'), value: code },
   ];
 }
 
 export function membersHeading(group: GroupDetailsRecord): string {
-  return `Members (${text(group.totalParticipants)}/${text(group.maxParticipants)})`;
+  return t('invitations.members.heading', { total: text(group.totalParticipants), max: text(group.maxParticipants) });
 }
 
 export interface JoinButton {
@@ -70,26 +71,22 @@ export interface JoinButton {
  * for the organizer with the fee held (or the request sent). Null for a visitor only invited.
  */
 export function standingLine(group: GroupDetailsRecord): string | null {
-  if (group.joined === true) return 'You are a member';
+  if (group.joined === true) return t('invitations.standing.member');
   if (group.joinRequestPending !== true) return null;
-  const organizer = organizerName(group) || 'the organizer';
-  return isPaid(group) ? `Fee paid — waiting for ${organizer} to accept` : `Request sent — waiting for ${organizer} to accept`;
+  const organizer = organizerName(group) || t('invitations.standing.theOrganizer');
+  return isPaid(group) ? t('invitations.standing.feePaid', { organizer }) : t('invitations.standing.requestSent', { organizer });
 }
 
 /** The bottom button: open the circle of a member, wait, pay first, accept, or the reason the circle cannot be joined. */
 export function joinButton(group: GroupDetailsRecord): JoinButton {
-  if (group.joined === true) return { title: 'Open circle', enabled: true };
-  if (group.joinRequestPending === true) return { title: 'Request Pending', enabled: false };
-  if (!isOpen(group)) return { title: `Circle is ${text(group.status)}`, enabled: false };
-  return { title: isPaid(group) ? 'Pay & Accept Invitation' : 'Accept Invitation', enabled: true };
+  if (group.joined === true) return { title: t('invitations.button.open'), enabled: true };
+  if (group.joinRequestPending === true) return { title: t('invitations.button.pending'), enabled: false };
+  if (!isOpen(group)) return { title: t('invitations.button.closed', { status: text(group.status) }), enabled: false };
+  return { title: isPaid(group) ? t('invitations.button.payAndAccept') : t('invitations.button.accept'), enabled: true };
 }
 
 /** The toast after an accepted invitation: the user is a member at once, so it says so. */
 export function joinedMessage(group: GroupDetailsRecord): string {
-  return `You joined ${text(group.groupName)}.`;
+  return t('invitations.joined', { circle: text(group.groupName) });
 }
 
-export const INVALID_INVITATION = 'This invitation link might be expired or invalid.';
-/** The backend's word for a link whose code is not to the circle it names. */
-export const LINK_NOT_VALID = 'This invitation link is not valid';
-export const JOIN_FAILED = 'Failed to join circle';

@@ -4,11 +4,12 @@ import { useInvitationDetails } from '@/backend/queries/invitations';
 import { useJoinCircle } from '@/backend/queries/joinRequests';
 import { useSignedInProfile } from '@/backend/queries/signedInProfile';
 import { amountOrZero } from '@/domain/amounts';
+import { t } from '@/i18n';
 import { useStackNavigation, useStackRoute } from '@/navigation/routes';
 import { credentialStore } from '@/platform/credentials';
 import { showToast } from '@/platform/toast';
 
-import { INVALID_INVITATION, isPaid, JOIN_FAILED, joinedMessage, LINK_NOT_VALID } from './invitationContent';
+import { isPaid, joinedMessage } from './invitationContent';
 
 function linkText(value: unknown): string {
   return typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : '';
@@ -67,8 +68,8 @@ export function useInviteScreen() {
   const invalidMessage = details.isError
     ? details.error.message
     : answered && !group
-      ? LINK_NOT_VALID
-      : INVALID_INVITATION;
+      ? t('invitations.invalid.notValid')
+      : t('invitations.invalid.expired');
 
   const goHome = useCallback(() => navigation.navigate('Home', undefined, { pop: true }), [navigation]);
 
@@ -98,7 +99,7 @@ export function useInviteScreen() {
           goHome();
         },
         // The server's own words ("already a member", "already pending"); the page then shows where the visitor stands.
-        onError: (error) => showToast(error.message || JOIN_FAILED, 'short'),
+        onError: (error) => showToast(error.message || t('invitations.joinFailed'), 'short'),
       },
     );
   }, [accept, code, goHome, group, navigation]);

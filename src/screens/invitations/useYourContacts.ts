@@ -2,11 +2,12 @@ import { useCallback, useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
 import { settings } from '@/config';
+import { t } from '@/i18n';
 import { contacts as addressBook, type Contact } from '@/platform/contacts';
 import { device } from '@/platform/device';
 import { showToast } from '@/platform/toast';
 
-import { buildChatLink, buildInviteText, CONTACTS_RATIONALE, COULD_NOT_OPEN } from './contactInvite';
+import { buildChatLink, buildInviteText, contactsRationale } from './contactInvite';
 
 /** The messaging app's store page, where phones have one; the browser has none. */
 function messengerStoreLink(): string | null {
@@ -28,7 +29,7 @@ export function useYourContacts() {
     let active = true;
     (async () => {
       try {
-        if (!(await addressBook.requestPermission(CONTACTS_RATIONALE))) return;
+        if (!(await addressBook.requestPermission(contactsRationale()))) return;
         const read = await addressBook.getContacts();
         if (active) setList(read);
       } catch (error) {
@@ -54,10 +55,10 @@ export function useYourContacts() {
       if (!(await device.openLink(link))) {
         // WhatsApp is not there: its store page, where the phone has one.
         const store = messengerStoreLink();
-        if (!store || !(await device.openLink(store))) showToast(COULD_NOT_OPEN, 'short');
+        if (!store || !(await device.openLink(store))) showToast(t('invitations.contacts.couldNotOpen'), 'short');
       }
     } catch {
-      showToast(COULD_NOT_OPEN, 'short');
+      showToast(t('invitations.contacts.couldNotOpen'), 'short');
     } finally {
       setConfirmVisible(false);
     }

@@ -1,6 +1,7 @@
 import { Animated, Pressable, StyleSheet } from 'react-native';
 
 import { AppIcon, Text } from '@/components';
+import { useT } from '@/i18n';
 import { borderRadius, spacing, type Theme } from '@/theme';
 
 export interface DeleteRightActionProps {
@@ -16,6 +17,7 @@ export const ACTION_WIDTH = 96;
 
 /** The red delete button revealed at the right of a row swiped to the left. */
 export function DeleteRightAction({ messageId, onDelete, dragX, theme }: DeleteRightActionProps) {
+  const t = useT();
   const motion = dragX
     ? {
         opacity: dragX.interpolate({ inputRange: [-ACTION_WIDTH, -16, 0], outputRange: [1, 0.7, 0.35], extrapolate: 'clamp' }),
@@ -31,12 +33,12 @@ export function DeleteRightAction({ messageId, onDelete, dragX, theme }: DeleteR
       <Pressable
         onPress={() => onDelete(messageId)}
         accessibilityRole="button"
-        accessibilityLabel="Delete"
+        accessibilityLabel={t('notifications.delete')}
         style={({ pressed }) => [styles.button, { backgroundColor: theme.colors.error, opacity: pressed ? 0.8 : 1 }]}
       >
         <AppIcon name="trash-outline" size={22} color={theme.colors.onPrimary} />
         <Text variant="label" color="onPrimary" style={styles.label}>
-          Delete
+          {t('notifications.delete')}
         </Text>
       </Pressable>
     </Animated.View>

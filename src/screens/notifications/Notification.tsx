@@ -1,21 +1,23 @@
 import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { AppIcon, AppView, Header, Text } from '@/components';
+import { useT } from '@/i18n';
 import { borderRadius, spacing, touchSlop, useTheme, withOpacity } from '@/theme';
 
 import { NotificationItem } from './NotificationItem';
 import { useNotificationCentre, type CentreRow } from './useNotificationCentre';
 
 function EmptyCentre() {
+  const t = useT();
   const { colors } = useTheme();
   return (
     <View style={styles.empty}>
       <View style={[styles.emptyCircle, { backgroundColor: withOpacity(colors.primary, 0.08) }]}>
         <AppIcon name="notifications-off-outline" size={40} color={colors.textMuted} />
       </View>
-      <Text variant="title">Stay Tuned!</Text>
+      <Text variant="title">{t('notifications.empty.title')}</Text>
       <Text variant="body" color="textSecondary" style={styles.emptyText}>
-        We&apos;ll notify you when something important happens.
+        {t('notifications.empty.text')}
       </Text>
     </View>
   );
@@ -23,6 +25,7 @@ function EmptyCentre() {
 
 /** The in-app list of every received push message. */
 export function Notification() {
+  const t = useT();
   const theme = useTheme();
   const centre = useNotificationCentre();
 
@@ -30,7 +33,7 @@ export function Notification() {
     <Pressable
       onPress={centre.clearAll}
       accessibilityRole="button"
-      accessibilityLabel="Clear all notifications"
+      accessibilityLabel={t('notifications.clearAllLabel')}
       hitSlop={touchSlop(22)}
       style={({ pressed }) => ({ opacity: pressed ? 0.6 : 1 })}
     >
@@ -54,7 +57,7 @@ export function Notification() {
 
   return (
     <AppView paddingHorizontal={theme.spacing.lg}>
-      <Header title="Notifications" rightAction={clearButton} />
+      <Header title={t('notifications.title')} rightAction={clearButton} />
       {centre.isEmpty ? (
         <EmptyCentre />
       ) : (

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Animated, Pressable, StyleSheet, View, type AccessibilityActionEvent } from 'react-native';
 
 import { AppIcon, Text } from '@/components';
+import { useT } from '@/i18n';
 import type { NotificationRecord } from '@/state/notificationsSlice';
 import { borderRadius, spacing, type Theme } from '@/theme';
 
@@ -47,6 +48,7 @@ export const NotificationItem = memo(function NotificationItem({
   const { colors } = theme;
   const spring = usePressSpring();
   const type = notificationType(record);
+  const t = useT();
   const color = getNotificationColor(type, theme);
   const { title, body } = notificationTexts(record);
   const expandable = isExpandable(body);
@@ -54,8 +56,8 @@ export const NotificationItem = memo(function NotificationItem({
   const age = formatTime(record.sentTime, now);
 
   const actions = [
-    { name: 'delete', label: 'Delete' },
-    ...(expandable ? [{ name: 'expand', label: expanded ? 'Less' : 'More' }] : []),
+    { name: 'delete', label: t('notifications.delete') },
+    ...(expandable ? [{ name: 'expand', label: expanded ? t('notifications.less') : t('notifications.more') }] : []),
   ];
   const onAction = (event: AccessibilityActionEvent) => {
     const action = event.nativeEvent.actionName;
@@ -77,7 +79,7 @@ export const NotificationItem = memo(function NotificationItem({
           onPressIn={spring.pressIn}
           onPressOut={spring.pressOut}
           accessibilityRole="button"
-          accessibilityLabel={unread ? `${title}, unread` : title}
+          accessibilityLabel={unread ? t('notifications.unread', { title }) : title}
           accessibilityActions={actions}
           onAccessibilityAction={onAction}
           style={[
@@ -114,12 +116,12 @@ export const NotificationItem = memo(function NotificationItem({
                   <Pressable
                     onPress={() => onToggleExpand(record.messageId)}
                     accessibilityRole="button"
-                    accessibilityLabel={expanded ? 'Less' : 'More'}
+                    accessibilityLabel={expanded ? t('notifications.less') : t('notifications.more')}
                     hitSlop={8}
                     style={styles.expand}
                   >
                     <Text variant="captionStrong" color="primary">
-                      {expanded ? 'Less' : 'More'}
+                      {expanded ? t('notifications.less') : t('notifications.more')}
                     </Text>
                     <AppIcon name={expanded ? 'chevron-up' : 'chevron-down'} size={14} color={colors.primary} />
                   </Pressable>

@@ -1,6 +1,7 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/components';
+import { useT } from '@/i18n';
 import { spacing } from '@/theme';
 
 import { useNotificationRedirect } from './useNotificationRedirect';
@@ -15,12 +16,13 @@ const SPINNER = '#007AFF';
 const LABEL = '#666';
 
 export function NotificationRedirection() {
+  const t = useT();
   useNotificationRedirect();
   return (
     <View style={styles.field}>
       <ActivityIndicator size="large" color={SPINNER} />
       <Text variant="body" style={styles.text}>
-        Loading...
+        {t('notifications.loading')}
       </Text>
     </View>
   );

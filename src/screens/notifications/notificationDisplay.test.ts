@@ -1,3 +1,4 @@
+import { applyLanguage } from '@/i18n';
 import { buildNotificationRecord, type NotificationRecord } from '@/state/notificationsSlice';
 import { contrastRatio, overlay } from '@/testing/contrast';
 import { darkTheme, lightTheme, withOpacity, type AccentHue, type Theme } from '@/theme';
@@ -39,6 +40,19 @@ describe('formatTime', () => {
     ['in the future', -10 * MINUTE, 'Just now'],
   ])('%s ago reads %s', (_case, age, text) => {
     expect(formatTime(NOW - age, NOW)).toBe(text);
+  });
+
+  describe('in Swahili, by the count', () => {
+    afterAll(() => applyLanguage('en'));
+
+    it.each([
+      [MINUTE, 'dakika 1 iliyopita'],
+      [5 * MINUTE, 'dakika 5 zilizopita'],
+      [2 * 1440 * MINUTE, 'siku 2 zilizopita'],
+    ])('%d ms ago reads %s', async (age, text) => {
+      await applyLanguage('sw');
+      expect(formatTime(NOW - age, NOW)).toBe(text);
+    });
   });
 });
 

@@ -3,6 +3,7 @@
  * an unread card, the type badge, the age line and when its body can be expanded.
  */
 import type { AppIconName } from '@/components';
+import { t } from '@/i18n';
 import type { NotificationRecord } from '@/state/notificationsSlice';
 import { withOpacity, type AccentHue, type Theme } from '@/theme';
 
@@ -76,7 +77,7 @@ export function tint(color: string, use: TintUse, theme: Theme): string {
 /** "JOIN_REQUEST" → "JOIN REQUEST", "all" → "All", "" → "Notification": each word's first letter in capitals. */
 export function getFilterDisplayName(type: string): string {
   const spaced = type.replace(/_/g, ' ');
-  const text = spaced === '' ? 'Notification' : spaced;
+  const text = spaced === '' ? t('notifications.notification') : spaced;
   return text.replace(/(^|\s)(\S)/g, (_match, space: string, letter: string) => space + letter.toUpperCase());
 }
 
@@ -95,12 +96,12 @@ const dayAndMonth = new Intl.DateTimeFormat('en-UG', { day: '2-digit', month: 's
 /** The entry's age: "Just now", "5m ago", "3h ago", "Yesterday", "4d ago", or the date ("05 Mar"). */
 export function formatTime(sentTime: number, now: number = Date.now()): string {
   const minutes = (now - sentTime) / MINUTE_MS;
-  if (!(minutes >= 1)) return 'Just now';
-  if (minutes < 60) return `${Math.floor(minutes)}m ago`;
-  if (minutes < MINUTES_PER_DAY) return `${Math.floor(minutes / 60)}h ago`;
+  if (!(minutes >= 1)) return t('notifications.age.justNow');
+  if (minutes < 60) return t('notifications.age.minutes', { count: Math.floor(minutes) });
+  if (minutes < MINUTES_PER_DAY) return t('notifications.age.hours', { count: Math.floor(minutes / 60) });
   const days = Math.floor(minutes / MINUTES_PER_DAY);
-  if (days === 1) return 'Yesterday';
-  if (days < 7) return `${days}d ago`;
+  if (days === 1) return t('notifications.age.yesterday');
+  if (days < 7) return t('notifications.age.days', { count: days });
   return dayAndMonth.format(new Date(sentTime));
 }
 
@@ -113,7 +114,7 @@ export function sortNewestFirst(records: readonly NotificationRecord[]): Notific
 export function notificationTexts(record: NotificationRecord): { title: string; body: string } {
   const { title, body } = record.data ?? {};
   return {
-    title: typeof title === 'string' && title !== '' ? title : 'Notification',
+    title: typeof title === 'string' && title !== '' ? title : t('notifications.notification'),
     body: typeof body === 'string' ? body : body === undefined || body === null ? '' : String(body),
   };
 }

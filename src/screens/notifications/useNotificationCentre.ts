@@ -2,6 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
 import { LayoutAnimation } from 'react-native';
 
+import { t } from '@/i18n';
 import { showConfirm } from '@/platform/confirm';
 import { selectNotifications, useAppDispatch, useAppSelector } from '@/state/hooks';
 import { clearAllNotifications, removeNotification, type NotificationRecord } from '@/state/notificationsSlice';
@@ -58,12 +59,12 @@ export function useNotificationCentre() {
   const clearAll = useCallback(() => {
     if (records.length === 0) return;
     showConfirm({
-      title: 'Clear All',
-      message: 'Are you sure you want to delete all notifications?',
+      title: t('notifications.clearAll'),
+      message: t('notifications.clearAllQuestion'),
       buttons: [
-        { text: 'Cancel', style: 'cancel' },
+        { text: t('notifications.cancel'), style: 'cancel' },
         {
-          text: 'Clear All',
+          text: t('notifications.clearAll'),
           style: 'destructive',
           onPress: () => {
             rows.close();

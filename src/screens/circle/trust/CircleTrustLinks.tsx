@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { CustomButton } from '@/components';
+import { useT } from '@/i18n';
 import { useStackNavigation } from '@/navigation/routes';
 import { spacing } from '@/theme';
 
@@ -12,12 +13,13 @@ export interface CircleTrustLinksProps {
 
 /** From a circle's wallet to the check of the shown cycle's draw and to the circle's activity log. */
 export function CircleTrustLinks({ groupId, cycleNumber }: CircleTrustLinksProps) {
+  const t = useT();
   const navigation = useStackNavigation();
   return (
     <View style={styles.row}>
       {cycleNumber ? (
         <CustomButton
-          title="Verify Draw"
+          title={t('circle.trust.verifyDraw')}
           icon="shield-checkmark-outline"
           type="outline"
           style={styles.button}
@@ -25,7 +27,7 @@ export function CircleTrustLinks({ groupId, cycleNumber }: CircleTrustLinksProps
         />
       ) : null}
       <CustomButton
-        title="Activity"
+        title={t('circle.trust.activity')}
         icon="document-text-outline"
         type="outline"
         style={styles.button}

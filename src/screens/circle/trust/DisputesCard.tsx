@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppIcon, CustomButton, CustomInput, Text } from '@/components';
+import { useT } from '@/i18n';
 import { borderRadius, spacing, useTheme, withOpacity } from '@/theme';
 
 import { disputeHeading, mayAct, openCountText } from './disputeRules';
@@ -29,6 +30,7 @@ function Choice({ label, selected, onPress }: { label: string; selected: boolean
 
 /** The circle's open problems, for every member to read, and reporting a new one. */
 export function DisputesCard({ disputes: d, cycleNumber, organizerId }: DisputesCardProps) {
+  const t = useT();
   const { colors } = useTheme();
   return (
     <View style={[styles.card, { backgroundColor: colors.surface, borderRadius: borderRadius.lg }]} testID="circle-disputes">
@@ -44,22 +46,22 @@ export function DisputesCard({ disputes: d, cycleNumber, organizerId }: Disputes
           <Text variant="body">{dispute.text}</Text>
           {dispute.messages.map((m) => (
             <View key={m.id} style={styles.message}>
-              <Text variant="captionStrong">{m.authorName?.trim() || 'A member'}</Text>
+              <Text variant="captionStrong">{m.authorName?.trim() || t('circle.dispute.aMember')}</Text>
               <Text variant="caption" color="textSecondary">{m.text}</Text>
             </View>
           ))}
           {mayAct(dispute, d.viewerId, organizerId) ? (
             <View style={styles.reply}>
               <CustomInput
-                label="Your answer"
+                label={t('circle.dispute.answer')}
                 value={d.draftOf(dispute.id)}
                 onChangeText={(value) => d.setDraft(dispute.id, value)}
                 maxLength={500}
                 multiline
               />
               <View style={styles.actions}>
-                <CustomButton needsConnection title="Send answer" type="outline" onPress={() => d.sendAnswer(dispute.id)} disabled={d.busy} style={styles.fill} />
-                <CustomButton needsConnection title="Mark resolved" icon="checkmark" onPress={() => d.markResolved(dispute.id)} disabled={d.busy} style={styles.fill} />
+                <CustomButton needsConnection title={t('circle.dispute.sendAnswer')} type="outline" onPress={() => d.sendAnswer(dispute.id)} disabled={d.busy} style={styles.fill} />
+                <CustomButton needsConnection title={t('circle.dispute.resolve')} icon="checkmark" onPress={() => d.markResolved(dispute.id)} disabled={d.busy} style={styles.fill} />
               </View>
             </View>
           ) : null}
@@ -67,20 +69,20 @@ export function DisputesCard({ disputes: d, cycleNumber, organizerId }: Disputes
       ))}
       {d.reporting && cycleNumber !== null ? (
         <View style={styles.form}>
-          <Text variant="bodyStrong">{`Report a problem with cycle ${cycleNumber}`}</Text>
+          <Text variant="bodyStrong">{t('circle.dispute.reportTitle', { number: cycleNumber })}</Text>
           <View style={styles.actions} accessibilityRole="radiogroup">
-            <Choice label="A payment" selected={d.subject === 'PAYMENT'} onPress={() => d.setSubject('PAYMENT')} />
-            <Choice label="The payout" selected={d.subject === 'PAYOUT'} onPress={() => d.setSubject('PAYOUT')} />
+            <Choice label={t('circle.dispute.aPayment')} selected={d.subject === 'PAYMENT'} onPress={() => d.setSubject('PAYMENT')} />
+            <Choice label={t('circle.dispute.thePayout')} selected={d.subject === 'PAYOUT'} onPress={() => d.setSubject('PAYOUT')} />
           </View>
-          <CustomInput label="What went wrong" value={d.text} onChangeText={d.setText} maxLength={500} multiline />
-          <Text variant="caption" color="textMuted">Every member of the circle sees your report and its answers.</Text>
+          <CustomInput label={t('circle.dispute.what')} value={d.text} onChangeText={d.setText} maxLength={500} multiline />
+          <Text variant="caption" color="textMuted">{t('circle.dispute.everyone')}</Text>
           <View style={styles.actions}>
-            <CustomButton title="Cancel" type="outline" onPress={d.cancelReport} style={styles.fill} />
-            <CustomButton needsConnection title="Send report" onPress={() => d.sendReport(cycleNumber)} disabled={d.busy || d.text.trim() === ''} style={styles.fill} />
+            <CustomButton title={t('circle.dispute.cancel')} type="outline" onPress={d.cancelReport} style={styles.fill} />
+            <CustomButton needsConnection title={t('circle.dispute.send')} onPress={() => d.sendReport(cycleNumber)} disabled={d.busy || d.text.trim() === ''} style={styles.fill} />
           </View>
         </View>
       ) : cycleNumber !== null ? (
-        <CustomButton title="Report a problem" icon="alert-circle-outline" type="outline" onPress={d.startReport} />
+        <CustomButton title={t('circle.dispute.report')} icon="alert-circle-outline" type="outline" onPress={d.startReport} />
       ) : null}
     </View>
   );

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { AppIcon, CustomButton, Text } from '@/components';
+import { useT } from '@/i18n';
 import { borderRadius, spacing, useTheme, withOpacity } from '@/theme';
 
 export interface ReceiptQuestionProps {
@@ -11,6 +12,7 @@ export interface ReceiptQuestionProps {
 
 /** The receiver is asked whether the pot arrived; the answer is shown to every member. */
 export function ReceiptQuestion({ question, sending, onAnswer }: ReceiptQuestionProps) {
+  const t = useT();
   const { colors } = useTheme();
   return (
     <View
@@ -21,12 +23,12 @@ export function ReceiptQuestion({ question, sending, onAnswer }: ReceiptQuestion
         <AppIcon name="help-outline" size={22} color={colors.primary} />
         <Text variant="bodyStrong" style={styles.fill}>{question}</Text>
       </View>
-      <Text variant="caption" color="textSecondary">Every member of the circle sees your answer.</Text>
+      <Text variant="caption" color="textSecondary">{t('circle.receipt.everyone')}</Text>
       <View style={styles.actions}>
-        <CustomButton needsConnection title="Yes, received" icon="checkmark" onPress={() => onAnswer(true)} disabled={sending} style={styles.fill} />
+        <CustomButton needsConnection title={t('circle.receipt.yes')} icon="checkmark" onPress={() => onAnswer(true)} disabled={sending} style={styles.fill} />
         <CustomButton
           needsConnection
-          title="No, not received"
+          title={t('circle.receipt.no')}
           icon="close"
           onPress={() => onAnswer(false)}
           disabled={sending}

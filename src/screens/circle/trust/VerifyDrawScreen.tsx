@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { AppIcon, AppView, CustomButton, EmptyState, Header, SkeletonLoader, Text } from '@/components';
 import { sortedCandidates } from '@/domain/drawRule';
 import { kampalaDateTime } from '@/domain/kampalaTime';
+import { useT } from '@/i18n';
 import { useStackRoute } from '@/navigation/routes';
 import { borderRadius, spacing, useTheme, withOpacity } from '@/theme';
 
@@ -23,6 +24,7 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
 
 /** A cycle's draw, checked on the phone: commitment, seed, candidates, receiver and the verdict. */
 export function VerifyDrawScreen() {
+  const t = useT();
   const { params } = useStackRoute<'VerifyDraw'>();
   const { colors } = useTheme();
   const goBack = useBackToCircle(params.groupId);
@@ -38,8 +40,8 @@ export function VerifyDrawScreen() {
     );
   } else if (!record || !check) {
     body = (
-      <EmptyState icon="alert-circle-outline" title="The draw could not be loaded" message={error ?? 'Please try again.'} style={styles.empty}>
-        <CustomButton title="Try Again" type="outline" onPress={retry} style={styles.retry} />
+      <EmptyState icon="alert-circle-outline" title={t('circle.verify.loadFailed')} message={error ?? t('circle.verify.tryAgainLater')} style={styles.empty}>
+        <CustomButton title={t('circle.verify.tryAgain')} type="outline" onPress={retry} style={styles.retry} />
       </EmptyState>
     );
   } else {
@@ -58,36 +60,36 @@ export function VerifyDrawScreen() {
             {check.kind === 'failed' ? <Text variant="caption" color="error" style={styles.small}>{check.reason}</Text> : null}
             {check.kind === 'verified' ? (
               <Text variant="caption" color="textSecondary" style={styles.small}>
-                Checked on this phone: the seed hashes to the commitment, and the rule picks this receiver.
+                {t('circle.verify.checked')}
               </Text>
             ) : null}
           </View>
         </View>
 
-        <Section title={`Cycle ${record.cycleNumber} · ${record.method === 'SEQUENTIAL' ? 'in joining order' : 'random draw'}`}>
-          <Text variant="caption" color="textSecondary">Receiver</Text>
+        <Section title={t(record.method === 'SEQUENTIAL' ? 'circle.verify.sectionSequential' : 'circle.verify.sectionRandom', { number: record.cycleNumber })}>
+          <Text variant="caption" color="textSecondary">{t('circle.verify.receiver')}</Text>
           <Text variant="title">{nameOfCandidate(record, record.selectedUserId)}</Text>
-          {record.drawnAt ? <Text variant="caption" color="textMuted" style={styles.small}>{`Drawn ${kampalaDateTime(record.drawnAt)}`}</Text> : null}
+          {record.drawnAt ? <Text variant="caption" color="textMuted" style={styles.small}>{t('circle.verify.drawn', { time: kampalaDateTime(record.drawnAt) })}</Text> : null}
         </Section>
 
         {record.method !== 'SEQUENTIAL' ? (
-          <Section title="Commitment">
+          <Section title={t('circle.verify.commitment')}>
             <Text variant="detail" selectable style={styles.hex}>
-              {record.commitment ?? (check.kind === 'pending' ? 'Not published yet' : 'None was published')}
+              {record.commitment ?? (check.kind === 'pending' ? t('circle.verify.notPublished') : t('circle.verify.nonePublished'))}
             </Text>
             {record.committedAt ? (
-              <Text variant="caption" color="textMuted" style={styles.small}>{`Published ${kampalaDateTime(record.committedAt)}`}</Text>
+              <Text variant="caption" color="textMuted" style={styles.small}>{t('circle.verify.published', { time: kampalaDateTime(record.committedAt) })}</Text>
             ) : null}
           </Section>
         ) : null}
 
         {record.method !== 'SEQUENTIAL' ? (
-          <Section title="Seed">
-            <Text variant="detail" selectable style={styles.hex}>{record.seed ?? 'Sealed until the draw'}</Text>
+          <Section title={t('circle.verify.seed')}>
+            <Text variant="detail" selectable style={styles.hex}>{record.seed ?? t('circle.verify.sealed')}</Text>
           </Section>
         ) : null}
 
-        <Section title={`Candidates (${sorted.length}), by user id`}>
+        <Section title={t('circle.verify.candidates', { count: sorted.length })}>
           {sorted.map((id) => (
             <View key={id} style={styles.candidate}>
               <Text variant="caption" color="textMuted" style={styles.candidateId}>{id}</Text>
@@ -97,14 +99,14 @@ export function VerifyDrawScreen() {
           ))}
         </Section>
 
-        <CustomButton title="Share" icon="send-outline" type="outline" onPress={() => void share()} style={styles.share} />
+        <CustomButton title={t('circle.verify.share')} icon="send-outline" type="outline" onPress={() => void share()} style={styles.share} />
       </ScrollView>
     );
   }
 
   return (
     <AppView keyboardSafe={false} paddingHorizontal={spacing.md}>
-      <Header title="Verify Draw" onBackPress={goBack} />
+      <Header title={t('circle.verify.title')} onBackPress={goBack} />
       {body}
     </AppView>
   );

@@ -1,3 +1,5 @@
+import { applyLanguage } from '@/i18n';
+
 import { disputeHeading, mayAct, openCountText } from './disputeRules';
 
 describe('a dispute on the circle’s page', () => {
@@ -21,5 +23,15 @@ describe('a dispute on the circle’s page', () => {
 
   it('counts open problems', () => {
     expect([openCountText(1), openCountText(3)]).toEqual(['1 open problem', '3 open problems']);
+  });
+
+  it('in Swahili, by subject and by count', async () => {
+    await applyLanguage('sw');
+    try {
+      expect(disputeHeading({ reporterName: null, subject: 'PAYOUT', cycleNumber: 2 })).toBe('Mwanachama · mgao wa awamu ya 2');
+      expect([openCountText(1), openCountText(3)]).toEqual(['Tatizo 1 ambalo halijatatuliwa', 'Matatizo 3 ambayo hayajatatuliwa']);
+    } finally {
+      await applyLanguage('en');
+    }
   });
 });

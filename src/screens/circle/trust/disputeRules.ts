@@ -1,11 +1,13 @@
 /** What a dispute says on the circle's page, and who may write in it. */
 import type { Dispute, DisputeSubject } from '@/backend/queries/disputes';
+import { t, type MessageId } from '@/i18n';
 
-export const SUBJECT_WORDS: Record<DisputeSubject, string> = { PAYMENT: 'a payment', PAYOUT: 'the payout' };
+const HEADINGS: Record<DisputeSubject, MessageId> = { PAYMENT: 'circle.dispute.payment', PAYOUT: 'circle.dispute.payout' };
 
 /** "Brian Okello · the payout of cycle 2". */
 export function disputeHeading(d: Pick<Dispute, 'reporterName' | 'subject' | 'cycleNumber'>): string {
-  return `${d.reporterName?.trim() || 'A member'} · ${SUBJECT_WORDS[d.subject] ?? 'a problem'} of cycle ${d.cycleNumber}`;
+  const who = d.reporterName?.trim() || t('circle.dispute.aMember');
+  return t(HEADINGS[d.subject] ?? 'circle.dispute.other', { who, number: d.cycleNumber });
 }
 
 /** The reporter and the organizer answer and resolve an open dispute; the others read it. */
@@ -16,5 +18,5 @@ export function mayAct(d: Pick<Dispute, 'status' | 'reporterUserId'>, viewerId: 
 
 /** "1 open problem", "2 open problems". */
 export function openCountText(n: number): string {
-  return `${n} open ${n === 1 ? 'problem' : 'problems'}`;
+  return t('circle.dispute.open', { count: n });
 }

@@ -1,10 +1,7 @@
 /** What the draw check screen says, and the record it shares, from a draw record and its check. */
 import { drawMessage, sortedCandidates, type DrawCheck, type DrawRecord } from '@/domain/drawRule';
 import { kampalaDate, kampalaDateTime, kampalaDay } from '@/domain/kampalaTime';
-
-export const NOT_VERIFIED = 'This draw does not verify';
-
-const ON_PHONE = 'Checked on this phone.';
+import { t } from '@/i18n';
 
 /**
  * What was checked and when, in one plain sentence a member can repeat: shown before the
@@ -14,38 +11,38 @@ export function drawSentence(record: DrawRecord, check: DrawCheck, now: number):
   const fixed = kampalaDay(record.committedAt, now);
   switch (check.kind) {
     case 'verified':
-      return `This circle fixed its draw on ${fixed}, before anyone paid; the receiver follows from it. ${ON_PHONE}`;
+      return t('circle.draw.sentence.verified', { fixed });
     case 'failed':
       return record.commitment
-        ? `${NOT_VERIFIED}: the receiver does not follow from what this circle fixed on ${fixed}. ${ON_PHONE}`
-        : `${NOT_VERIFIED}: this circle fixed nothing before its draw. ${ON_PHONE}`;
+        ? t('circle.draw.sentence.failed', { fixed })
+        : t('circle.draw.sentence.failedNothing');
     case 'pending':
       return record.commitment
-        ? `This circle fixed its draw on ${fixed}, before anyone paid; the receiver is drawn when cycle ${record.cycleNumber} ends.`
-        : `Cycle ${record.cycleNumber} has not opened yet: its draw is fixed when it opens, before anyone pays.`;
+        ? t('circle.draw.sentence.pending', { fixed, number: record.cycleNumber })
+        : t('circle.draw.sentence.notOpened', { number: record.cycleNumber });
     case 'sequential':
-      return 'This circle pays out in joining order, so there is no draw to check.';
+      return t('circle.draw.sentence.sequential');
   }
 }
 
 export function drawHeadline(record: DrawRecord, check: DrawCheck): string {
   switch (check.kind) {
     case 'verified':
-      return `Verified: this receiver follows from the seed committed on ${kampalaDate(record.committedAt)}`;
+      return t('circle.draw.headline.verified', { date: kampalaDate(record.committedAt) });
     case 'failed':
-      return NOT_VERIFIED;
+      return t('circle.draw.notVerified');
     case 'pending':
       return record.commitment
-        ? `The receiver of cycle ${record.cycleNumber} has not been drawn yet`
-        : `Cycle ${record.cycleNumber} has not opened yet: its draw is committed when it opens`;
+        ? t('circle.draw.headline.pending', { number: record.cycleNumber })
+        : t('circle.draw.headline.notOpened', { number: record.cycleNumber });
     case 'sequential':
-      return 'This circle pays out in joining order: there is no random draw to check';
+      return t('circle.draw.headline.sequential');
   }
 }
 
 export function nameOfCandidate(record: DrawRecord, userId: number | null): string {
-  if (userId === null) return 'Not drawn yet';
-  return record.candidates.find((c) => c.userId === userId)?.name || `Member ${userId}`;
+  if (userId === null) return t('circle.draw.notDrawn');
+  return record.candidates.find((c) => c.userId === userId)?.name || t('circle.draw.member', { id: userId });
 }
 
 /** The record as plain text, for anyone to check with their own tools. */
@@ -65,6 +62,6 @@ export function drawShareText(record: DrawRecord, check: DrawCheck, circleName?:
       `Check: sha256 of the seed's hex text is the commitment; HMAC-SHA256 keyed by the seed's bytes over "${drawMessage(record.groupId, record.cycleNumber, sorted)}" gives h; the receiver is candidate number (first 16 hex digits of h) mod ${sorted.length}, counting from 0.`,
     );
   }
-  lines.push(`Checked on this phone: ${check.kind === 'failed' ? `${NOT_VERIFIED} (${check.reason})` : drawHeadline(record, check)}`);
+  lines.push(`Checked on this phone: ${check.kind === 'failed' ? `${t('circle.draw.notVerified')} (${check.reason})` : drawHeadline(record, check)}`);
   return lines.join('\n');
 }

@@ -1,8 +1,9 @@
 /** What the circle shows of a receiver's answer after a payout, and which payout asks the viewer. */
 import type { CycleDashboardRecord, CycleRecord, CycleWithdrawal } from '@/backend/queries/cycleDashboard';
 import { formatMoney } from '@/domain/circle';
+import { t } from '@/i18n';
 
-const nameOf = (w: CycleWithdrawal) => (typeof w.userName === 'string' && w.userName.trim() !== '' ? w.userName.trim() : 'The receiver');
+const nameOf = (w: CycleWithdrawal) => (typeof w.userName === 'string' && w.userName.trim() !== '' ? w.userName.trim() : t('circle.receipt.theReceiver'));
 
 /**
  * The answer in words for every member: "Amina confirmed receiving it", "Amina says it has not
@@ -12,9 +13,9 @@ const nameOf = (w: CycleWithdrawal) => (typeof w.userName === 'string' && w.user
 export function receiptLine(withdrawal: CycleWithdrawal | null | undefined): string | null {
   if (!withdrawal || typeof withdrawal.receiverUserId !== 'number') return null;
   const name = nameOf(withdrawal);
-  if (withdrawal.received === true) return `${name} confirmed receiving it`;
-  if (withdrawal.received === false) return `${name} says it has not arrived`;
-  return `Waiting for ${name} to confirm it arrived`;
+  if (withdrawal.received === true) return t('circle.receipt.confirmed', { name });
+  if (withdrawal.received === false) return t('circle.receipt.notArrived', { name });
+  return t('circle.receipt.waiting', { name });
 }
 
 /** The first paid-out cycle whose receiver is the viewer and who has not answered yet. */
@@ -25,6 +26,7 @@ export function cycleToConfirm(dashboard: CycleDashboardRecord | null | undefine
 
 /** "Did you receive UGX 300,000 from Boda Riders?" */
 export function receiptQuestion(cycle: CycleRecord, circleName: string | null | undefined): string {
-  const from = circleName?.trim() ? ` from ${circleName.trim()}` : '';
-  return `Did you receive ${formatMoney(cycle.withdrawal?.totalAmount)}${from}?`;
+  const amount = formatMoney(cycle.withdrawal?.totalAmount);
+  const circle = circleName?.trim();
+  return circle ? t('circle.receipt.questionFrom', { amount, circle }) : t('circle.receipt.question', { amount });
 }

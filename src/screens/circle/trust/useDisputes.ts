@@ -1,6 +1,7 @@
 import { useState } from 'react';
 
 import { answerTarget, reportTarget, resolveTarget, useCircleDisputes, usePostToDispute, useResolveDispute, type DisputeSubject } from '@/backend/queries/disputes';
+import { t } from '@/i18n';
 import { showToast } from '@/platform/toast';
 import { selectUser, useAppSelector } from '@/state/hooks';
 
@@ -38,7 +39,7 @@ export function useDisputes(groupId: number | string | null) {
         onSuccess: () => {
           setReporting(false);
           setText('');
-          showToast('Problem reported: every member of the circle sees it.', 'short');
+          showToast(t('circle.dispute.reported'), 'short');
         },
       });
     },

@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 
 import { useDrawRecord } from '@/backend/queries/drawRecord';
 import { checkDraw } from '@/domain/drawRule';
+import { t } from '@/i18n';
 import { device } from '@/platform/device';
 import { showToast } from '@/platform/toast';
 
@@ -20,9 +21,9 @@ export function useVerifyDraw(groupId: string | number | undefined, cycleNumber:
     if (!record || !check) return;
     try {
       const outcome = await device.shareText(drawShareText(record, check), 'Tandari draw record');
-      if (outcome === 'copied') showToast('Draw record copied: paste it to share it', 'short');
+      if (outcome === 'copied') showToast(t('circle.verify.copied'), 'short');
     } catch {
-      showToast('The draw record could not be shared', 'short');
+      showToast(t('circle.verify.notShared'), 'short');
     }
   };
 

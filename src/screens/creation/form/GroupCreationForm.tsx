@@ -2,6 +2,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppView, CustomButton, CustomInput, Header, Text } from '@/components';
 import { ToggleButtons } from '@/components/ToggleButtons';
+import { useT } from '@/i18n';
 import { spacing } from '@/theme';
 
 import { Section, SettingRow } from './Section';
@@ -10,6 +11,7 @@ import { CREATION_CYCLE_CHOICES, CREATION_VISIBILITY_CHOICES, LATE_FEE_MODES, WI
 
 /** "GroupCreation": an approved organizer describes a new circle, then reviews it. */
 export function GroupCreationForm() {
+  const t = useT();
   const { form, errors, selectedCycle, showCustomDays, handleChange, handleCycleChange, handleReview, onCustomDaysFocus, onCustomDaysBlur } =
     useGroupCreationForm();
 
@@ -21,22 +23,22 @@ export function GroupCreationForm() {
         keyboardShouldPersistTaps="handled"
       >
         <Text variant="heading" role="heading">
-          Create Circle
+          {t('creation.form.title')}
         </Text>
-        <Text variant="body" color="textSecondary" style={styles.subtitle}>Define your saving group and its rules.</Text>
+        <Text variant="body" color="textSecondary" style={styles.subtitle}>{t('creation.form.subtitle')}</Text>
 
         <Section>
           <CustomInput
-            label="Circle Name"
-            placeholder="e.g., 'Team Growth'"
+            label={t('creation.form.name')}
+            placeholder={t('creation.form.namePlaceholder')}
             icon="people-outline"
             value={form.groupName}
             onChangeText={(text) => handleChange('groupName', text)}
             error={errors.groupName}
           />
           <CustomInput
-            label="Description"
-            placeholder="What is this circle for?"
+            label={t('creation.form.description')}
+            placeholder={t('creation.form.descriptionPlaceholder')}
             icon="document-text-outline"
             multiline
             numberOfLines={3}
@@ -46,18 +48,18 @@ export function GroupCreationForm() {
           />
         </Section>
 
-        <Section title="Settings">
-          <SettingRow label="Visibility">
+        <Section title={t('creation.form.settings')}>
+          <SettingRow label={t('creation.form.visibility')}>
             <ToggleButtons
-              label="Visibility"
+              label={t('creation.form.visibility')}
               options={CREATION_VISIBILITY_CHOICES}
               selected={form.visibility}
               onSelect={(value) => handleChange('visibility', value)}
             />
           </SettingRow>
-          <SettingRow label="Fund Distribution">
+          <SettingRow label={t('creation.form.distribution')}>
             <ToggleButtons
-              label="Fund Distribution"
+              label={t('creation.form.distribution')}
               options={WITHDRAWAL_METHODS}
               selected={form.withdrawalMethod}
               onSelect={(value) => handleChange('withdrawalMethod', value)}
@@ -65,11 +67,11 @@ export function GroupCreationForm() {
           </SettingRow>
         </Section>
 
-        <Section title="Participant Rules">
+        <Section title={t('creation.form.participants')}>
           <View style={styles.pair}>
             <CustomInput
               style={styles.half}
-              label="Min"
+              label={t('creation.form.min')}
               placeholder="e.g., 5"
               icon="person-outline"
               keyboardType="numeric"
@@ -79,7 +81,7 @@ export function GroupCreationForm() {
             />
             <CustomInput
               style={styles.half}
-              label="Max"
+              label={t('creation.form.max')}
               placeholder="e.g., 20"
               icon="people-outline"
               keyboardType="numeric"
@@ -90,9 +92,9 @@ export function GroupCreationForm() {
           </View>
         </Section>
 
-        <Section title="Financial Details">
+        <Section title={t('creation.form.financial')}>
           <CustomInput
-            label="Contribution Amount (UGX)"
+            label={t('creation.form.contribution')}
             placeholder="e.g., 20,000"
             icon="cash-outline"
             keyboardType="numeric"
@@ -101,7 +103,7 @@ export function GroupCreationForm() {
             error={errors.contributionAmount}
           />
           <CustomInput
-            label="Entry Fee (UGX)"
+            label={t('creation.form.entryFee')}
             placeholder="e.g., 0 for free"
             icon="pricetag-outline"
             keyboardType="numeric"
@@ -109,9 +111,9 @@ export function GroupCreationForm() {
             onChangeText={(text) => handleChange('entryFee', text)}
             error={errors.entryFee}
           />
-          <SettingRow label="Payment Cycle">
+          <SettingRow label={t('creation.form.cycle')}>
             <ToggleButtons
-              label="Payment Cycle"
+              label={t('creation.form.cycle')}
               options={CREATION_CYCLE_CHOICES}
               selected={selectedCycle}
               onSelect={handleCycleChange}
@@ -120,8 +122,8 @@ export function GroupCreationForm() {
           </SettingRow>
           {showCustomDays ? (
             <CustomInput
-              label="Custom Days"
-              placeholder="Days between payments"
+              label={t('creation.form.customDays')}
+              placeholder={t('creation.form.customDaysPlaceholder')}
               icon="calendar-outline"
               keyboardType="numeric"
               value={form.customCycleDays}
@@ -133,17 +135,17 @@ export function GroupCreationForm() {
           ) : null}
         </Section>
 
-        <Section title="Late Fee Policy">
-          <SettingRow label="Fee Mode">
+        <Section title={t('creation.form.lateFeePolicy')}>
+          <SettingRow label={t('creation.form.feeMode')}>
             <ToggleButtons
-              label="Fee Mode"
+              label={t('creation.form.feeMode')}
               options={LATE_FEE_MODES}
               selected={form.lateFeeMode}
               onSelect={(value) => handleChange('lateFeeMode', value)}
             />
           </SettingRow>
           <CustomInput
-            label="Late Fee Amount (UGX)"
+            label={t('creation.form.lateFee')}
             placeholder="e.g., 50"
             icon="alert-circle-outline"
             keyboardType="numeric"
@@ -153,7 +155,7 @@ export function GroupCreationForm() {
           />
         </Section>
 
-        <CustomButton title="Review Details" onPress={handleReview} />
+        <CustomButton title={t('creation.form.review')} onPress={handleReview} />
       </ScrollView>
     </AppView>
   );

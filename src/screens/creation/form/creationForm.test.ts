@@ -1,3 +1,5 @@
+import { applyLanguage } from '@/i18n';
+
 import {
   applyCycleChoice,
   buildReviewedForm,
@@ -70,6 +72,18 @@ describe('validateForm', () => {
     ['monthly with leftover junk days', { cycleType: 'MONTHLY', customCycleDays: 'junk' }, {}],
   ])('%s', (_, change, expected) => {
     expect(validateForm({ ...VALID, ...change })).toEqual(expected);
+  });
+
+  it('says which rule a field breaks in the language shown', async () => {
+    await applyLanguage('sw');
+    try {
+      expect(validateForm({ ...VALID, minParticipants: '0', maxParticipants: '3', entryFee: '-1' })).toEqual({
+        minParticipants: 'Wanachama wa chini lazima wawe angalau 1.',
+        entryFee: 'Ada ya kujiunga haiwezi kuwa chini ya 0.',
+      });
+    } finally {
+      await applyLanguage('en');
+    }
   });
 });
 

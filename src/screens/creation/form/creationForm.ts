@@ -2,6 +2,8 @@
  * The rules of the circle creation form: its fields as typed, the cycle choice, the checks and
  * the clean form handed to the review. Nothing here touches the screen.
  */
+import { t, translate, type MessageId } from '@/i18n';
+
 import { readTypedAmount, WHOLE_AMOUNT_MESSAGE } from '../../../domain/amounts';
 import {
   DEFAULT_CYCLE_TYPE,
@@ -47,18 +49,35 @@ export const INITIAL_CREATION_FORM: CreationFormState = {
   entryFee: '0',
 };
 
-export const CREATION_MESSAGES = {
-  groupName: 'Group name is required.',
-  description: 'Description is required.',
-  minParticipants: 'Min participants must be at least 1.',
-  maxParticipants: 'Max must be >= min.',
-  contributionAmount: 'Amount must be > 0.',
-  entryFee: 'Entry fee cannot be negative.',
-  customCycleDays: 'Custom days must be > 0.',
-  lateFeeValue: 'Late fee is required.',
-} as const satisfies CreationErrors;
+const MESSAGE_IDS = {
+  groupName: 'creation.error.groupName',
+  description: 'creation.error.description',
+  minParticipants: 'creation.error.minParticipants',
+  maxParticipants: 'creation.error.maxParticipants',
+  contributionAmount: 'creation.error.contributionAmount',
+  entryFee: 'creation.error.entryFee',
+  customCycleDays: 'creation.error.customCycleDays',
+  lateFeeValue: 'creation.error.lateFeeValue',
+} as const satisfies Partial<Record<keyof CreationErrors, MessageId>>;
 
-export const FIX_FIELDS_TOAST = 'Please fill required fields correctly.';
+/** The form's messages in the language shown. */
+function message(field: keyof typeof MESSAGE_IDS): string {
+  return t(MESSAGE_IDS[field]);
+}
+
+/**
+ * The messages in English, as tests read them.
+ * @internal
+ */
+export const CREATION_MESSAGES = Object.fromEntries(
+  Object.entries(MESSAGE_IDS).map(([field, id]) => [field, translate('en', id)]),
+) as Record<keyof typeof MESSAGE_IDS, string>;
+
+/**
+ * In English, as tests read it; `t('creation.error.fixFields')` in the language shown.
+ * @internal
+ */
+export const FIX_FIELDS_TOAST = translate('en', 'creation.error.fixFields');
 
 const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/;
 
@@ -124,27 +143,27 @@ function amountError(text: string, required: string): string | null {
 /** Runs every check; the result replaces the old messages entirely. Empty when the form is valid. */
 export function validateForm(form: CreationFormState): CreationErrors {
   const errors: CreationErrors = {};
-  if (form.groupName.trim() === '') errors.groupName = CREATION_MESSAGES.groupName;
-  if (form.description.trim() === '') errors.description = CREATION_MESSAGES.description;
+  if (form.groupName.trim() === '') errors.groupName = message('groupName');
+  if (form.description.trim() === '') errors.description = message('description');
 
   const min = readNumber(form.minParticipants);
-  if (min === null || min < 1) errors.minParticipants = CREATION_MESSAGES.minParticipants;
+  if (min === null || min < 1) errors.minParticipants = message('minParticipants');
 
   const max = readNumber(form.maxParticipants);
-  if (max === null || (min !== null && max < min)) errors.maxParticipants = CREATION_MESSAGES.maxParticipants;
+  if (max === null || (min !== null && max < min)) errors.maxParticipants = message('maxParticipants');
 
-  const contribution = amountError(form.contributionAmount, CREATION_MESSAGES.contributionAmount);
+  const contribution = amountError(form.contributionAmount, message('contributionAmount'));
   if (contribution) errors.contributionAmount = contribution;
 
   if (form.entryFee.trim() !== '' && readTypedAmount(form.entryFee) === null) {
-    errors.entryFee = isNegative(form.entryFee) ? CREATION_MESSAGES.entryFee : WHOLE_AMOUNT_MESSAGE;
+    errors.entryFee = isNegative(form.entryFee) ? message('entryFee') : WHOLE_AMOUNT_MESSAGE;
   }
 
   if (form.cycleType === 'CUSTOM' && !positive(form.customCycleDays)) {
-    errors.customCycleDays = CREATION_MESSAGES.customCycleDays;
+    errors.customCycleDays = message('customCycleDays');
   }
 
-  const lateFee = amountError(form.lateFeeValue, CREATION_MESSAGES.lateFeeValue);
+  const lateFee = amountError(form.lateFeeValue, message('lateFeeValue'));
   if (lateFee) errors.lateFeeValue = lateFee;
   return errors;
 }

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 
+import { t } from '@/i18n';
 import { useStackNavigation } from '@/navigation/routes';
 import { showToast } from '@/platform/toast';
 
@@ -7,7 +8,6 @@ import {
   applyCycleChoice,
   buildReviewedForm,
   customDaysRuleHolds,
-  FIX_FIELDS_TOAST,
   hasErrors,
   INITIAL_CREATION_FORM,
   selectedCycle,
@@ -56,7 +56,7 @@ export function useGroupCreationForm() {
     const found = validateForm(form);
     setErrors(found);
     if (hasErrors(found)) {
-      showToast(FIX_FIELDS_TOAST, 'short');
+      showToast(t('creation.error.fixFields'), 'short');
       return;
     }
     navigation.navigate('GroupReview', buildReviewedForm(form));

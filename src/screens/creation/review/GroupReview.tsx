@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppIcon, AppView, CustomButton, Header, IconDialog, Text } from '@/components';
+import { useT } from '@/i18n';
 import { useStackRoute } from '@/navigation/routes';
 import { borderRadius, spacing, useTheme } from '@/theme';
 
@@ -9,6 +10,7 @@ import { useGroupSubmission } from './useGroupSubmission';
 
 /** "GroupReview": the checked form as a summary in four steps, submitted for admin approval. */
 export function GroupReview() {
+  const t = useT();
   const { params } = useStackRoute<'GroupReview'>();
   const form: ReviewInput = params;
   const { colors } = useTheme();
@@ -23,20 +25,20 @@ export function GroupReview() {
           {reviewTitle(form)}
         </Text>
         <Text variant="body" color="textSecondary" style={styles.subtitle}>
-          Review all details before submitting for admin approval.
+          {t('creation.review.subtitle')}
         </Text>
         {steps.map((step, index) => (
           <Step key={step.title} step={step} last={index === steps.length - 1} />
         ))}
-        <CustomButton needsConnection title="Submit" onPress={submit} loading={submitting} />
+        <CustomButton needsConnection title={t('creation.review.submit')} onPress={submit} loading={submitting} />
       </ScrollView>
       <IconDialog
         visible={result.visible}
         icon={result.succeeded ? 'checkmark-circle' : 'close-circle'}
         iconColor={result.succeeded ? colors.primary : colors.error}
-        title={result.succeeded ? 'Request Submitted' : 'Submission Failed'}
+        title={result.succeeded ? t('creation.review.submitted') : t('creation.review.failed')}
         message={result.message}
-        buttonText={result.succeeded ? 'Back to Home' : 'Review and Retry'}
+        buttonText={result.succeeded ? t('creation.review.backHome') : t('creation.review.retry')}
         onPress={closeDialog}
       />
     </AppView>
@@ -44,6 +46,7 @@ export function GroupReview() {
 }
 
 function Step({ step, last }: { step: ReviewStep; last: boolean }) {
+  const t = useT();
   const { colors } = useTheme();
   return (
     <View style={styles.step}>
@@ -66,7 +69,7 @@ function Step({ step, last }: { step: ReviewStep; last: boolean }) {
           ))}
           {step.description !== undefined ? (
             <View style={styles.block}>
-              <Text variant="label" color="textSecondary">Description</Text>
+              <Text variant="label" color="textSecondary">{t('creation.review.description')}</Text>
               <Text variant="body" style={styles.description}>{step.description}</Text>
             </View>
           ) : null}

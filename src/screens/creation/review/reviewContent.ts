@@ -2,6 +2,7 @@
  * What the review shows of the checked form, and the request it sends.
  */
 import type { GroupCreationRequest } from '@/backend/queries/groups';
+import { t } from '@/i18n';
 
 import { formatMoney, getCycleLabel, lateFeeModeWords, visibilityWords, withdrawalMethodWords, type ReviewedGroupForm } from '../../../domain/circle';
 import { readNumber } from '../form/creationForm';
@@ -22,9 +23,6 @@ export interface ReviewStep {
 /** The form as a route parameter: any field may be missing or of another type. */
 export type ReviewInput = Partial<Record<keyof ReviewedGroupForm, unknown>>;
 
-export const REVIEW_FALLBACK_TITLE = 'Circle Review';
-export const SUBMITTED_MESSAGE = 'Your circle request was submitted for admin approval.';
-export const SUBMIT_FAILED_MESSAGE = 'Failed to submit your request. Please try again.';
 
 function text(value: unknown): string {
   if (typeof value === 'string') return value;
@@ -40,7 +38,7 @@ function asNumber(value: unknown): number {
 }
 
 export function reviewTitle(form: ReviewInput): string {
-  return text(form.groupName).trim() || REVIEW_FALLBACK_TITLE;
+  return text(form.groupName).trim() || t('creation.review.fallbackTitle');
 }
 
 /** Rows whose value is absent or empty text are left out; 0 is shown. */
@@ -58,36 +56,36 @@ export function reviewSteps(form: ReviewInput): ReviewStep[] {
   return [
     {
       icon: 'information-circle-outline',
-      title: 'Basic Information',
-      rows: rows([['Name', form.groupName]]),
+      title: t('creation.review.basic'),
+      rows: rows([[t('creation.review.name'), form.groupName]]),
       description: description.trim() ? description : undefined,
     },
     {
       icon: 'shield-checkmark-outline',
-      title: 'Governance',
+      title: t('creation.review.governance'),
       rows: rows([
-        ['Visibility', visibilityWords(form.visibility)],
-        ['Distribution', withdrawalMethodWords(form.withdrawalMethod)],
-        ['Min Members', form.minParticipants],
-        ['Max Members', form.maxParticipants],
+        [t('creation.review.visibility'), visibilityWords(form.visibility)],
+        [t('creation.review.distribution'), withdrawalMethodWords(form.withdrawalMethod)],
+        [t('creation.review.minMembers'), form.minParticipants],
+        [t('creation.review.maxMembers'), form.maxParticipants],
       ]),
     },
     {
       icon: 'wallet-outline',
-      title: 'Financials',
+      title: t('creation.review.financials'),
       rows: rows([
-        ['Contribution', formatMoney(asNumber(form.contributionAmount))],
-        ['Entry Fee', formatMoney(asNumber(form.entryFee))],
-        ['Cycle', getCycleLabel(form.cycleType, text(form.customCycleDays))],
-        ['Cycle Days', isSettledCustomCount(form) ? `${text(form.customCycleDays)} days` : ''],
+        [t('creation.review.contribution'), formatMoney(asNumber(form.contributionAmount))],
+        [t('creation.review.entryFee'), formatMoney(asNumber(form.entryFee))],
+        [t('creation.review.cycle'), getCycleLabel(form.cycleType, text(form.customCycleDays))],
+        [t('creation.review.cycleDays'), isSettledCustomCount(form) ? t('creation.review.days', { count: Number(text(form.customCycleDays)) }) : ''],
       ]),
     },
     {
       icon: 'alert-circle-outline',
-      title: 'Policies',
+      title: t('creation.review.policies'),
       rows: rows([
-        ['Fee Mode', lateFeeModeWords(form.lateFeeMode)],
-        ['Fee Value', formatMoney(asNumber(form.lateFeeValue))],
+        [t('creation.review.feeMode'), lateFeeModeWords(form.lateFeeMode)],
+        [t('creation.review.feeValue'), formatMoney(asNumber(form.lateFeeValue))],
       ]),
     },
   ];

@@ -1,10 +1,11 @@
 import { useState } from 'react';
 
 import { useCreateGroup } from '@/backend/queries/groups';
+import { t } from '@/i18n';
 import { useStackNavigation } from '@/navigation/routes';
 import { closeScreens } from '@/state/closedScreens';
 
-import { buildGroupRequest, SUBMIT_FAILED_MESSAGE, SUBMITTED_MESSAGE, type ReviewInput } from './reviewContent';
+import { buildGroupRequest, type ReviewInput } from './reviewContent';
 
 export interface SubmissionResult {
   visible: boolean;
@@ -26,10 +27,10 @@ export function useGroupSubmission(form: ReviewInput) {
     create.mutate(buildGroupRequest(form), {
       onSuccess: (body) => {
         const message = typeof body?.message === 'string' ? body.message.trim() : '';
-        setResult({ visible: true, succeeded: true, message: message || SUBMITTED_MESSAGE });
+        setResult({ visible: true, succeeded: true, message: message || t('creation.review.submittedMessage') });
       },
       onError: (error) => {
-        setResult({ visible: true, succeeded: false, message: error.message.trim() || SUBMIT_FAILED_MESSAGE });
+        setResult({ visible: true, succeeded: false, message: error.message.trim() || t('creation.review.failedMessage') });
       },
     });
   };

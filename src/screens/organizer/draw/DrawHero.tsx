@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Platform, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/components';
+import { useT } from '@/i18n';
 import { borderRadius, spacing, useTheme } from '@/theme';
 
 import type { DrawPhase } from './drawSteps';
@@ -18,6 +19,7 @@ export interface DrawHeroProps {
 
 /** The cycle tag and what the draw is doing; it pulses while the shuffle runs. */
 export function DrawHero({ phase, cycleNumber, title, subtitle }: DrawHeroProps) {
+  const t = useT();
   const { colors } = useTheme();
   const [pulse] = useState(() => new Animated.Value(1));
   const shuffling = phase === 'scanning' || phase === 'slowing';
@@ -43,7 +45,7 @@ export function DrawHero({ phase, cycleNumber, title, subtitle }: DrawHeroProps)
   return (
     <Animated.View style={[styles.hero, { backgroundColor: colors.surface, transform: [{ scale: pulse }] }]}>
       <View style={[styles.tag, { backgroundColor: colors.primarySoft }]}>
-        <Text variant="captionStrong" color="primary">{`Cycle #${String(cycleNumber)}`}</Text>
+        <Text variant="captionStrong" color="primary">{t('organizer.draw.cycle', { number: String(cycleNumber) })}</Text>
       </View>
       <Text variant="amount" accessibilityRole="header" style={styles.title}>
         {title}

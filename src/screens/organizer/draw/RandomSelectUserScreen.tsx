@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 're
 
 import { useGroupDetails } from '@/backend/queries/groupDetails';
 import { AppIcon, AppView, CustomButton, Header, SkeletonLoader, Text } from '@/components';
+import { useT } from '@/i18n';
 import { useStackNavigation, useStackRoute, type StackNavigationProp } from '@/navigation/routes';
 import { borderRadius, spacing, useTextScale, useTheme } from '@/theme';
 
@@ -39,6 +40,7 @@ function checkDrawInstead(
 
 /** The organizer draws the receiver of the current cycle; the backend chooses, the screen reveals. */
 export function RandomSelectUserScreen() {
+  const t = useT();
   const { params } = useStackRoute<'RandomSelectUserScreen'>();
   const navigation = useStackNavigation<'RandomSelectUserScreen'>();
   const { colors } = useTheme();
@@ -60,7 +62,7 @@ export function RandomSelectUserScreen() {
   if (isLoading) {
     return (
       <AppView paddingHorizontal={spacing.md}>
-        <Header title="Winner Selection" />
+        <Header title={t('organizer.draw.winnerSelection')} />
         <View style={styles.grid}>
           {PLACEHOLDERS.map((k) => (
             <SkeletonLoader key={k} width={cardWidth} height={cardHeight} borderRadius={borderRadius.xl} style={styles.placeholder} />
@@ -88,7 +90,7 @@ export function RandomSelectUserScreen() {
   const words = drawWords(draw.phase, circle);
   return (
     <AppView paddingHorizontal={spacing.md}>
-      <Header title="Payout Draw" />
+      <Header title={t('organizer.draw.title')} />
       <ScrollView contentContainerStyle={styles.content}>
         <DrawHero phase={draw.phase} cycleNumber={cycleNumber} title={words.title} subtitle={words.subtitle} />
         <View style={styles.grid}>{entries.map(renderUserCard)}</View>
@@ -99,7 +101,7 @@ export function RandomSelectUserScreen() {
         ) : null}
         {draw.winner && draw.phase === 'reveal' && cycleNumber !== '' ? (
           <CustomButton
-            title="Verify Draw"
+            title={t('organizer.draw.verify')}
             icon="shield-checkmark-outline"
             type="outline"
             style={styles.verify}
@@ -109,7 +111,7 @@ export function RandomSelectUserScreen() {
         <Pressable
           accessibilityRole="button"
           accessibilityState={{ busy: draw.running }}
-          accessibilityLabel={draw.running ? 'Selecting...' : words.action}
+          accessibilityLabel={draw.running ? t('organizer.draw.selecting') : words.action}
           onPress={draw.running ? undefined : draw.handleStartSelection}
           style={[styles.button, { backgroundColor: draw.running ? colors.surface : colors.primary }]}
         >
@@ -119,7 +121,7 @@ export function RandomSelectUserScreen() {
             color={draw.running ? colors.textPrimary : colors.onPrimary}
           />
           <Text variant="bodyStrong" color={draw.running ? 'textPrimary' : 'onPrimary'}>
-            {draw.running ? 'Selecting...' : words.action}
+            {draw.running ? t('organizer.draw.selecting') : words.action}
           </Text>
         </Pressable>
       </View>

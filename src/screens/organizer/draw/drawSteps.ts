@@ -6,6 +6,7 @@ import type { ApiEnvelope } from '@/backend';
 import type { MemberRecord } from '@/backend/queries/groupMembers';
 import type { WinnerDrawResult } from '@/backend/queries/winnerDraw';
 import { personName } from '@/domain/circle';
+import { t } from '@/i18n';
 
 export interface DrawEntry {
   id: MemberRecord['id'];
@@ -76,9 +77,9 @@ export type DrawOutcome =
 export function drawOutcome(body: ApiEnvelope<WinnerDrawResult> | null, entries: readonly DrawEntry[]): DrawOutcome {
   const receiver = body?.status === 'success' ? body.data?.selectedUser : null;
   const id = receiver?.id;
-  if (!receiver || id === undefined || id === null || id === '') return { kind: 'failed', message: 'Failed to select winner' };
+  if (!receiver || id === undefined || id === null || id === '') return { kind: 'failed', message: t('organizer.draw.failed') };
   const index = entries.findIndex((entry) => String(entry.id) === String(id));
-  if (index < 0) return { kind: 'failed', message: 'Winner lookup failed' };
+  if (index < 0) return { kind: 'failed', message: t('organizer.draw.lookupFailed') };
   // A receiver without a name goes by the number the member list shows for them.
   const winner = { id, name: personName(receiver, '') || (entries[index]?.name ?? '') };
   return { kind: 'winner', winner, index };

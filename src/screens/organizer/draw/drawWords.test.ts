@@ -1,3 +1,5 @@
+import { applyLanguage } from '@/i18n';
+
 import { drawWords } from './drawWords';
 
 describe('the draw speaks of the circle it draws for', () => {
@@ -15,5 +17,17 @@ describe('the draw speaks of the circle it draws for', () => {
     ['not loaded yet', 'reveal', null, ['Lucky Winner!', 'Fund receiver for this cycle', 'Shuffle & Select']],
   ])('%s', (_, phase, circle, [title, subtitle, action]) => {
     expect(drawWords(phase, circle)).toEqual({ title, subtitle, action });
+  });
+
+  describe('in Luganda', () => {
+    afterAll(() => applyLanguage('en'));
+
+    it.each<[string, Parameters<typeof drawWords>[1], [string, string]]>([
+      ['by lot', random, ['Nyiga eppeesa wansi okukuba akalulu', 'Kuba akalulu']],
+      ['in turn', inTurnWeekly, ['Nyiga eppeesa wansi okulonda memba addako', 'Londa addako']],
+    ])('%s, idle', async (_, circle, [subtitle, action]) => {
+      await applyLanguage('lg');
+      expect(drawWords('idle', circle)).toEqual({ title: 'Londa afuna omugabo', subtitle, action });
+    });
   });
 });

@@ -3,6 +3,7 @@
  * A circle paying in turn has no lottery to announce: the backend takes the next member in line.
  */
 import { cyclePeriodWords, drawsAtRandom } from '@/domain/circle';
+import { t } from '@/i18n';
 
 import type { DrawPhase } from './drawSteps';
 
@@ -22,18 +23,18 @@ export interface DrawWords {
 export function drawWords(phase: DrawPhase, circle: DrawCircle | null | undefined): DrawWords {
   const random = drawsAtRandom(circle?.withdrawalMethod);
   const period = cyclePeriodWords(circle?.cycleType, circle?.customCycleDays);
-  const action = random ? 'Shuffle & Select' : 'Select Next in Turn';
+  const action = random ? t('organizer.draw.action.random') : t('organizer.draw.action.turn');
   switch (phase) {
     case 'idle':
       return {
-        title: 'Select Receiver',
-        subtitle: random ? 'Tap the button below to draw' : 'Tap the button below to take the next member in turn',
+        title: t('organizer.draw.idle.title'),
+        subtitle: random ? t('organizer.draw.idle.random') : t('organizer.draw.idle.turn'),
         action,
       };
     case 'scanning':
     case 'slowing':
-      return { title: 'Selecting...', subtitle: random ? 'Drawing the receiver at random...' : 'Finding who is next in turn...', action };
+      return { title: t('organizer.draw.selecting'), subtitle: random ? t('organizer.draw.scanning.random') : t('organizer.draw.scanning.turn'), action };
     case 'reveal':
-      return { title: random ? 'Lucky Winner!' : 'Next in Turn', subtitle: `Fund receiver for ${period}`, action };
+      return { title: random ? t('organizer.draw.reveal.random') : t('organizer.draw.reveal.turn'), subtitle: t('organizer.draw.reveal.subtitle', { period }), action };
   }
 }

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform } from 'react-native';
 
 import { useDrawReceiver } from '@/backend/queries/winnerDraw';
+import { t } from '@/i18n';
 import { showToast } from '@/platform/toast';
 
 import {
@@ -161,7 +162,7 @@ export function useWinnerDraw({ groupId, entries, onRevealed }: WinnerDrawOption
       triggerWinnerReveal(outcome.winner, outcome.index);
     } catch (error) {
       if (!open.current) return;
-      showToast(error instanceof Error && error.message ? error.message : 'Api Error', 'short');
+      showToast(error instanceof Error && error.message ? error.message : t('organizer.draw.apiError'), 'short');
       resetAnimation();
     }
   };
@@ -170,7 +171,7 @@ export function useWinnerDraw({ groupId, entries, onRevealed }: WinnerDrawOption
     if (busy.current) return;
     const candidates = drawCandidates(latest.current.entries);
     if (candidates.length === 0) {
-      showToast('All members selected already', 'short');
+      showToast(t('organizer.draw.allSelected'), 'short');
       return;
     }
     resetAnimation();

@@ -2,6 +2,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ComponentType } from 'react';
 
 import { TabBar } from '@/components';
+import { useT } from '@/i18n';
 import { useStackRoute, type ManagementTabParamList } from '@/navigation/routes';
 
 import { MANAGEMENT_TABS, MANAGEMENT_TAB_BAR, initialManagementTab, type ManagementTabName } from './managementTabs';
@@ -22,6 +23,7 @@ const TAB_SCREENS: Record<ManagementTabName, ComponentType<object>> = {
  * members. Each tab is created when first shown and then kept while the workspace is open.
  */
 export function ManagementTabNavigation() {
+  const t = useT();
   const { params } = useStackRoute<'ManagementTabs'>();
   const { groupId, screen } = params;
 
@@ -37,7 +39,7 @@ export function ManagementTabNavigation() {
           name={tab.name}
           component={TAB_SCREENS[tab.name]}
           initialParams={{ groupId }}
-          options={{ tabBarLabel: tab.label, title: tab.label }}
+          options={{ tabBarLabel: t(tab.label), title: t(tab.label) }}
         />
       ))}
     </Tab.Navigator>

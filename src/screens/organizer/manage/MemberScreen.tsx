@@ -2,6 +2,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { AppView, CustomButton, EmptyState, Header, leaveNested, RefreshControl, SkeletonLoader, Text } from '@/components';
 import { PersonRecord } from '@/components/PersonRecord';
+import { useT } from '@/i18n';
 import { useManagementTabNavigation, useManagementTabRoute } from '@/navigation/routes';
 import { borderRadius, spacing } from '@/theme';
 
@@ -16,6 +17,7 @@ const SKELETON_ROWS = [0, 1, 2, 3, 4];
 
 /** The Members tab: everyone in the circle, the organizer marked. */
 export function MemberScreen() {
+  const t = useT();
   const { params } = useManagementTabRoute<'Member'>();
   const navigation = useManagementTabNavigation<'Member'>();
   const { members, isLoading, reload } = useMemberList(params.groupId);
@@ -26,7 +28,7 @@ export function MemberScreen() {
       <Header onBackPress={() => leaveNested(navigation)} />
       <View style={styles.head}>
         <Text variant="amount" accessibilityRole="header">
-          Group Members
+          {t('organizer.members.title')}
         </Text>
         <Text variant="body" color="textSecondary" style={styles.count}>{memberCountText(members.length)}</Text>
       </View>
@@ -49,7 +51,7 @@ export function MemberScreen() {
                 swaps.mayAsk(item.userId) ? (
                   <CustomButton
                     needsConnection
-                    title="Swap turns"
+                    title={t('organizer.members.swap')}
                     icon="swap-vertical"
                     type="outline"
                     onPress={() => item.userId !== undefined && swaps.ask(item.userId)}
@@ -66,8 +68,8 @@ export function MemberScreen() {
           ListEmptyComponent={
             <EmptyState
               icon="people-outline"
-              title="No Members Yet"
-              message="Invite people to join your group to get started."
+              title={t('organizer.members.none')}
+              message={t('organizer.members.invite')}
               style={styles.empty}
             />
           }

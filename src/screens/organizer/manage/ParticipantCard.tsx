@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { ParticipantPayment } from '@/backend/queries/cyclePayments';
 import { AppIcon, Text } from '@/components';
 import { formatMoney, personName } from '@/domain/circle';
+import { useT } from '@/i18n';
 import { borderRadius, spacing, touchSlop, useTheme } from '@/theme';
 
 import { canWaive, statusColor, statusText } from './paymentRules';
@@ -14,6 +15,7 @@ export interface ParticipantCardProps {
 
 /** One participant's payment this cycle, with the waiver menu when a late fee can be waived. */
 export function ParticipantCard({ participant, onWaive }: ParticipantCardProps) {
+  const t = useT();
   const { colors } = useTheme();
   const name = personName(participant);
   const paid = participant.status === 'SUCCESS';
@@ -33,16 +35,16 @@ export function ParticipantCard({ participant, onWaive }: ParticipantCardProps) 
           {formatMoney(paid ? participant.totalPaidAmount : participant.expectedAmount)}
         </Text>
         {lateFee > 0 ? (
-          <Text variant="captionStrong" color="error" style={styles.note}>{`Late Fee: ${formatMoney(participant.lateFee)}`}</Text>
+          <Text variant="captionStrong" color="error" style={styles.note}>{t('organizer.payments.lateFee', { amount: formatMoney(participant.lateFee) })}</Text>
         ) : null}
         {participant.lateFeeWaived ? (
-          <Text variant="captionStrong" color="success" style={styles.note}>{`Waived: ${formatMoney(participant.waivedAmount)}`}</Text>
+          <Text variant="captionStrong" color="success" style={styles.note}>{t('organizer.payments.waived', { amount: formatMoney(participant.waivedAmount) })}</Text>
         ) : null}
       </View>
       {canWaive(participant) ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`Waive late fee of ${name}`}
+          accessibilityLabel={t('organizer.payments.waiveLabel', { name })}
           hitSlop={touchSlop(30, 32)}
           onPress={() => onWaive(participant)}
           style={styles.menu}

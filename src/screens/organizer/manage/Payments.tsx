@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { ParticipantPayment } from '@/backend/queries/cyclePayments';
 import { AppView, EmptyState, Header, leaveNested, RefreshControl, SkeletonLoader, Text } from '@/components';
 import { formatMoney } from '@/domain/circle';
+import { useT } from '@/i18n';
 import { useManagementTabNavigation, useManagementTabRoute } from '@/navigation/routes';
 import { borderRadius, spacing, useTheme } from '@/theme';
 
@@ -14,6 +15,7 @@ import { WaiverDialog } from './WaiverDialog';
 
 /** The Payments tab: who has paid the current cycle, late fees and their waivers. */
 export function Payments() {
+  const t = useT();
   const { params } = useManagementTabRoute<'Payments'>();
   const { colors } = useTheme();
   const navigation = useManagementTabNavigation<'Payments'>();
@@ -39,12 +41,12 @@ export function Payments() {
       <Header onBackPress={() => leaveNested(navigation)} />
         <EmptyState
           icon="alert-circle-outline"
-          title="Group is not Active"
-          message="Please activate the group to view payments."
+          title={t('organizer.payments.notActive')}
+          message={t('organizer.payments.activate')}
           style={styles.inactive}
         >
           <Pressable accessibilityRole="button" onPress={() => void tab.refresh()} hitSlop={8} style={styles.retry}>
-            <Text variant="bodyStrong" color="primary">Tap to Refresh</Text>
+            <Text variant="bodyStrong" color="primary">{t('organizer.payments.refresh')}</Text>
           </Pressable>
         </EmptyState>
       </AppView>
@@ -67,15 +69,15 @@ export function Payments() {
             </Text>
             {record ? (
               <View style={[styles.summary, { backgroundColor: colors.surface, borderColor: colors.borderLight }]}>
-                <Figure label="Cycle" value={`#${record.currentCycle ?? ''}`} />
-                <Figure label="Contribution" value={formatMoney(record.contributionAmount)} />
-                <Figure label="Total Amount" value={formatMoney(record.totalDueWithLateFee)} accent={colors.primary} />
+                <Figure label={t('organizer.payments.cycle')} value={`#${record.currentCycle ?? ''}`} />
+                <Figure label={t('organizer.payments.contribution')} value={formatMoney(record.contributionAmount)} />
+                <Figure label={t('organizer.payments.total')} value={formatMoney(record.totalDueWithLateFee)} accent={colors.primary} />
               </View>
             ) : null}
             <View style={styles.headingRow}>
-              <Text variant="title">Participants</Text>
+              <Text variant="title">{t('organizer.payments.participants')}</Text>
               {record?.cycleCompleted ? (
-                <Text variant="label" color="textSecondary">{`Next: ${formatShortDate(record.nextCycleStart)}`}</Text>
+                <Text variant="label" color="textSecondary">{t('organizer.payments.next', { date: formatShortDate(record.nextCycleStart) })}</Text>
               ) : null}
             </View>
             {(record?.participants ?? []).map(renderParticipant)}

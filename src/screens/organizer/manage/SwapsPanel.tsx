@@ -1,12 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 
 import { AppIcon, CustomButton, Text } from '@/components';
+import { useT } from '@/i18n';
 import { borderRadius, spacing, useTheme } from '@/theme';
 
 import type { useTurnSwaps } from './useTurnSwaps';
 
 /** The swaps under way in a circle paid in turn, with the viewer's part in each. */
 export function SwapsPanel({ swaps }: { swaps: ReturnType<typeof useTurnSwaps> }) {
+  const t = useT();
   const { colors } = useTheme();
   if (swaps.lines.length === 0) return null;
   return (
@@ -19,11 +21,11 @@ export function SwapsPanel({ swaps }: { swaps: ReturnType<typeof useTurnSwaps> }
           </View>
           {action === 'answer' ? (
             <View style={styles.row}>
-              <CustomButton needsConnection title="Accept swap" onPress={() => swaps.step(swap.id, 'accept')} disabled={swaps.busy} style={styles.fill} />
-              <CustomButton needsConnection title="Decline swap" type="outline" onPress={() => swaps.step(swap.id, 'decline')} disabled={swaps.busy} style={styles.fill} />
+              <CustomButton needsConnection title={t('organizer.swap.accept')} onPress={() => swaps.step(swap.id, 'accept')} disabled={swaps.busy} style={styles.fill} />
+              <CustomButton needsConnection title={t('organizer.swap.decline')} type="outline" onPress={() => swaps.step(swap.id, 'decline')} disabled={swaps.busy} style={styles.fill} />
             </View>
           ) : action === 'approve' ? (
-            <CustomButton needsConnection title="Approve swap" icon="checkmark" onPress={() => swaps.step(swap.id, 'approve')} disabled={swaps.busy} />
+            <CustomButton needsConnection title={t('organizer.swap.approve')} icon="checkmark" onPress={() => swaps.step(swap.id, 'approve')} disabled={swaps.busy} />
           ) : null}
         </View>
       ))}

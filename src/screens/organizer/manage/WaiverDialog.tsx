@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import type { ParticipantPayment } from '@/backend/queries/cyclePayments';
 import { CustomInput, CustomModal, Text } from '@/components';
 import { formatMoney } from '@/domain/circle';
+import { useT } from '@/i18n';
 import { spacing } from '@/theme';
 
 export interface WaiverDialogProps {
@@ -17,22 +18,23 @@ export interface WaiverDialogProps {
 
 /** Asks how much of a participant's late fee to waive; the whole fee is proposed. */
 export function WaiverDialog({ visible, participant, amountText, onChangeAmount, applying, onCancel, onApply }: WaiverDialogProps) {
+  const t = useT();
   return (
     <CustomModal
       visible={visible}
       onClose={onCancel}
-      title="Waive Late Fee"
-      cancelText="Cancel"
-      confirmText={applying ? 'Applying...' : 'Apply Waiver'}
+      title={t('organizer.waiver.title')}
+      cancelText={t('organizer.waiver.cancel')}
+      confirmText={applying ? t('organizer.waiver.applying') : t('organizer.waiver.apply')}
       onConfirm={onApply}
     >
       <Text variant="body" color="textSecondary" style={styles.line}>
-        {`For ${participant?.firstName?.trim() || participant?.mobile || 'this member'}. Current late fee: ${formatMoney(participant?.lateFee ?? 0)}`}
+        {t('organizer.waiver.for', { name: participant?.firstName?.trim() || participant?.mobile || t('organizer.waiver.thisMember'), fee: formatMoney(participant?.lateFee ?? 0) })}
       </Text>
       <CustomInput
         value={amountText}
         onChangeText={onChangeAmount}
-        placeholder="Enter amount to waive"
+        placeholder={t('organizer.waiver.placeholder')}
         keyboardType="numeric"
       />
     </CustomModal>

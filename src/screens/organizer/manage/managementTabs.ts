@@ -1,14 +1,15 @@
 import type { TabBarLook } from '@/components';
+import type { MessageId } from '@/i18n';
 import type { ManagementTabParamList } from '@/navigation/routes';
 import { borderRadius, palette, spacing } from '@/theme';
 
 export type ManagementTabName = keyof ManagementTabParamList;
 
 /** The organizer's tabs of one circle, in order, with their labels and icons. */
-export const MANAGEMENT_TABS: readonly { name: ManagementTabName; label: string; icon: string }[] = [
-  { name: 'EditGroup', label: 'Settings', icon: 'settings-outline' },
-  { name: 'Payments', label: 'Payments', icon: 'card-outline' },
-  { name: 'Member', label: 'Members', icon: 'people-outline' },
+export const MANAGEMENT_TABS: readonly { name: ManagementTabName; label: MessageId; icon: string }[] = [
+  { name: 'EditGroup', label: 'organizer.manage.tab.settings', icon: 'settings-outline' },
+  { name: 'Payments', label: 'organizer.manage.tab.payments', icon: 'card-outline' },
+  { name: 'Member', label: 'organizer.manage.tab.members', icon: 'people-outline' },
 ];
 
 /** Drawn for a tab that is not in the table. */

@@ -2,6 +2,7 @@
 import type { ParticipantPayment } from '@/backend/queries/cyclePayments';
 import { amountOrZero, readTypedAmount, WHOLE_AMOUNT_MESSAGE } from '@/domain/amounts';
 import { formatMoney } from '@/domain/circle';
+import { t } from '@/i18n';
 import type { ThemeColors } from '@/theme';
 
 /** Circle statuses that have not started collecting. */
@@ -57,7 +58,7 @@ export type WaiverCheck = { ok: true; amount: number } | { ok: false; message: s
 export function checkWaiver(text: string, participant: ParticipantPayment): WaiverCheck {
   const amount = readTypedAmount(text);
   if (amount === null) return { ok: false, message: WHOLE_AMOUNT_MESSAGE };
-  if (amount > fee(participant)) return { ok: false, message: `Waiver cannot exceed ${formatMoney(participant.lateFee ?? 0)}` };
+  if (amount > fee(participant)) return { ok: false, message: t('organizer.waiver.tooMuch', { fee: formatMoney(participant.lateFee ?? 0) }) };
   return { ok: true, amount };
 }
 

@@ -1,4 +1,5 @@
 import type { TurnSwap } from '@/backend/queries/swaps';
+import { applyLanguage } from '@/i18n';
 
 import { swapLines } from './swapRules';
 
@@ -18,5 +19,17 @@ describe('what a swap asks of the viewer', () => {
   ])('%s', (_name, status, viewer, text, action) => {
     const [line] = swapLines([swap(status)], viewer, 1, nameOf);
     expect([line?.text ?? null, line?.action ?? null]).toEqual([text, action]);
+  });
+
+  it.each<[string, number, string]>([
+    ['asked by the viewer', 2, 'Ulimwomba Aisha mbadilishane zamu za kupokea mgao: tunasubiri jibu'],
+    ['between two others', 1, 'Brian alimwomba Aisha wabadilishane zamu za kupokea mgao: tunasubiri jibu'],
+  ])('in Swahili, %s', async (_name, viewer, text) => {
+    await applyLanguage('sw');
+    try {
+      expect(swapLines([swap('PENDING')], viewer, 1, nameOf)[0]?.text).toBe(text);
+    } finally {
+      await applyLanguage('en');
+    }
   });
 });

@@ -1,5 +1,6 @@
 /** What each swap asks of the signed-in member, in words. */
 import type { TurnSwap } from '@/backend/queries/swaps';
+import { t } from '@/i18n';
 
 export type SwapAction = 'answer' | 'approve' | 'wait' | null;
 
@@ -19,14 +20,14 @@ export function swapLines(swaps: readonly TurnSwap[], viewerId: number | null | 
     const asker = nameOf(swap.requesterUserId);
     const asked = nameOf(swap.withUserId);
     if (swap.status === 'PENDING') {
-      if (swap.withUserId === viewerId) lines.push({ swap, text: `${asker} asks to swap receiving turns with you`, action: 'answer' });
+      if (swap.withUserId === viewerId) lines.push({ swap, text: t('organizer.swap.asksYou', { asker }), action: 'answer' });
       else {
-        const who = swap.requesterUserId === viewerId ? 'You' : asker;
-        lines.push({ swap, text: `${who} asked ${asked} to swap receiving turns: waiting for the answer`, action: 'wait' });
+        const text = swap.requesterUserId === viewerId ? t('organizer.swap.youAsked', { asked }) : t('organizer.swap.asked', { asker, asked });
+        lines.push({ swap, text, action: 'wait' });
       }
     } else if (swap.status === 'ACCEPTED') {
       const approve = viewerId === organizerId;
-      lines.push({ swap, text: `${asker} and ${asked} agreed to swap receiving turns${approve ? '' : ': waiting for the organizer'}`, action: approve ? 'approve' : 'wait' });
+      lines.push({ swap, text: t(approve ? 'organizer.swap.agreed' : 'organizer.swap.agreedWaiting', { asker, asked }), action: approve ? 'approve' : 'wait' });
     }
   }
   return lines;

@@ -5,6 +5,7 @@ import { usePaymentDetails, type ParticipantPayment } from '@/backend/queries/cy
 import { useGroupDetails } from '@/backend/queries/groupDetails';
 import { useWaiveLateFee } from '@/backend/queries/lateFeeWaiver';
 import { useRefreshing } from '@/components';
+import { t } from '@/i18n';
 import { showToast } from '@/platform/toast';
 
 import { checkWaiver, isNotActive, proposedWaiver } from './paymentRules';
@@ -49,7 +50,7 @@ export function usePaymentsTab(groupId: number | string | undefined) {
     }
     if (waive.isPending) return;
     if (record?.currentCycle === undefined || groupId === undefined || groupId === '') {
-      showToast('Failed to apply waiver', 'short');
+      showToast(t('organizer.waiver.failed'), 'short');
       return;
     }
     // A second tap in the same frame sends nothing: one waiver at a time.
@@ -57,10 +58,10 @@ export function usePaymentsTab(groupId: number | string | undefined) {
       { groupId, cycleNumber: record.currentCycle, userId: participant.userId, amount: check.amount, lateFee: participant.lateFee },
       {
         onSuccess: () => {
-          showToast('Waiver applied successfully', 'short');
+          showToast(t('organizer.waiver.applied'), 'short');
           setDialogVisible(false);
         },
-        onError: (error) => showToast(error.message || 'Failed to apply waiver', 'short'),
+        onError: (error) => showToast(error.message || t('organizer.waiver.failed'), 'short'),
       },
     );
   };

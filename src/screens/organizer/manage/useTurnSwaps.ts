@@ -2,6 +2,7 @@ import { useGroupDetails } from '@/backend/queries/groupDetails';
 import type { MemberRecord } from '@/backend/queries/groupMembers';
 import { askSwapTarget, swapStepTarget, useAskSwap, useCircleSwaps, useSwapStep } from '@/backend/queries/swaps';
 import { personName } from '@/domain/circle';
+import { t } from '@/i18n';
 import { showToast } from '@/platform/toast';
 import { selectUser, useAppSelector } from '@/state/hooks';
 
@@ -23,7 +24,7 @@ export function useTurnSwaps(groupId: number | string | undefined, members: read
   const organizerId = members.find((m) => m.role === 'ORGANIZER')?.userId ?? null;
   const nameOf = (userId: number) => {
     const member = members.find((m) => m.userId === userId);
-    return member ? personName(member, 'A member') : 'A member';
+    return member ? personName(member, t('organizer.swap.aMember')) : t('organizer.swap.aMember');
   };
   const isMember = typeof viewerId === 'number' && members.some((m) => m.userId === viewerId);
   return {

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { CustomButton, CustomInput, Sheet, Text } from '@/components';
 import { ToggleButtons } from '@/components/ToggleButtons';
 import { cycleWords, lateFeeModeWords, visibilityWords } from '@/domain/circle';
+import { useT } from '@/i18n';
 import { spacing } from '@/theme';
 
 import {
@@ -38,6 +39,7 @@ const CHOICE_WORDS: Record<string, (value: string) => string> = {
 
 /** The settings of one section in a sheet; "Save Changes" sends every setting. */
 export function EditGroupSheet({ section, form, saving, onChange, amountText, onChangeAmount, onSave, onClose }: EditGroupSheetProps) {
+  const t = useT();
   const visible = section !== null && form !== null;
 
   const renderField = (fieldDef: FieldSpec, current: GroupEditForm) => {
@@ -76,7 +78,7 @@ export function EditGroupSheet({ section, form, saving, onChange, amountText, on
         <CustomInput
           key={fieldDef.field}
           label={fieldDef.label}
-          placeholder={`Enter ${fieldDef.label}`}
+          placeholder={t('organizer.edit.enter', { label: fieldDef.label })}
           value={numberText(current[fieldDef.field])}
           onChangeText={(text) => onChange(fieldDef.field, parseNumberInput(text))}
           keyboardType="decimal-pad"
@@ -89,7 +91,7 @@ export function EditGroupSheet({ section, form, saving, onChange, amountText, on
       <CustomInput
         key={fieldDef.field}
         label={fieldDef.label}
-        placeholder={`Enter ${fieldDef.label}`}
+        placeholder={t('organizer.edit.enter', { label: fieldDef.label })}
         value={current[fieldDef.field]}
         onChangeText={(text) => onChange(fieldDef.field, text)}
         multiline={multiline}
@@ -103,11 +105,11 @@ export function EditGroupSheet({ section, form, saving, onChange, amountText, on
   return (
     <Sheet
       visible={visible}
-      title={section ? EDIT_SECTIONS[section].title : ''}
+      title={section ? t(EDIT_SECTIONS[section].title) : ''}
       onClose={onClose}
       size="tall"
       testID="edit-sheet"
-      footer={<CustomButton needsConnection title="Save Changes" onPress={onSave} loading={saving} style={styles.save} />}
+      footer={<CustomButton needsConnection title={t('organizer.edit.save')} onPress={onSave} loading={saving} style={styles.save} />}
     >
       {section && form ? sectionFields(section, form).map((fieldDef) => renderField(fieldDef, form)) : null}
     </Sheet>

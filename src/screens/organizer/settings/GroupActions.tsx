@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { GroupDetailsRecord } from '@/backend/queries/groupDetails';
 import { CustomButton, Text } from '@/components';
+import { useT } from '@/i18n';
 import { spacing } from '@/theme';
 
 import { minimumParticipantsHint, type PayoutAction } from './settingsView';
@@ -16,11 +17,12 @@ export interface GroupActionsProps {
 
 /** What the circle's state allows next: the start hint, the draw, or the payout record. */
 export function GroupActions({ record, minimumHint, payoutAction, onDistribute, onViewWinner }: GroupActionsProps) {
+  const t = useT();
   return (
     <View style={styles.section}>
       {minimumHint ? <Text variant="body" color="textSecondary" style={styles.hint}>{minimumParticipantsHint(record)}</Text> : null}
-      {payoutAction === 'distribute' ? <CustomButton needsConnection title="Distribute Funds" icon="cash-outline" onPress={onDistribute} /> : null}
-      {payoutAction === 'viewWinner' ? <CustomButton title="View Winner" icon="trophy" onPress={onViewWinner} /> : null}
+      {payoutAction === 'distribute' ? <CustomButton needsConnection title={t('organizer.settings.distribute')} icon="cash-outline" onPress={onDistribute} /> : null}
+      {payoutAction === 'viewWinner' ? <CustomButton title={t('organizer.settings.viewWinner')} icon="trophy" onPress={onViewWinner} /> : null}
     </View>
   );
 }

@@ -3,6 +3,7 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-nat
 import type { GroupDetailsRecord } from '@/backend/queries/groupDetails';
 import { AppIcon, goBackOrHome, Text } from '@/components';
 import { groupStatusWords, statusBadgeColors, visibilityWords } from '@/domain/circle';
+import { useT } from '@/i18n';
 import { useStackNavigation } from '@/navigation/routes';
 import { borderRadius, palette, spacing, useTheme, withOpacity } from '@/theme';
 
@@ -35,6 +36,7 @@ export function GroupCover({
   onPickImage,
   onUpload,
 }: GroupCoverProps) {
+  const t = useT();
   const theme = useTheme();
   const { colors } = theme;
   const navigation = useStackNavigation();
@@ -47,22 +49,22 @@ export function GroupCover({
       <View style={[StyleSheet.absoluteFill, styles.veil]} />
 
       <View style={styles.topRow}>
-        <Pressable onPress={() => goBackOrHome(navigation)} accessibilityRole="button" accessibilityLabel="Go back" hitSlop={8} style={styles.roundButton}>
+        <Pressable onPress={() => goBackOrHome(navigation)} accessibilityRole="button" accessibilityLabel={t('organizer.cover.goBack')} hitSlop={8} style={styles.roundButton}>
           <AppIcon name="arrow-back" size={22} color={WHITE} />
         </Pressable>
         <Text variant="title" accessibilityRole="header" style={styles.title}>
-          Manage Group
+          {t('organizer.cover.title')}
         </Text>
         <View style={styles.inviteSlot}>
           {showInvite ? (
-            <Pressable onPress={onInvite} accessibilityRole="button" accessibilityLabel="Share invite link" hitSlop={8} style={styles.roundButton}>
+            <Pressable onPress={onInvite} accessibilityRole="button" accessibilityLabel={t('organizer.cover.share')} hitSlop={8} style={styles.roundButton}>
               <AppIcon name="person-add-outline" size={22} color={WHITE} />
             </Pressable>
           ) : null}
           {showInvite && inviteHint ? (
             <Pressable onPress={onDismissHint} style={[styles.hintBubble, { backgroundColor: colors.card, borderRadius: borderRadius.md }]}>
               <View style={[styles.hintArrow, { backgroundColor: colors.card }]} />
-              <Text variant="captionStrong" style={styles.hintText}>Invite members</Text>
+              <Text variant="captionStrong" style={styles.hintText}>{t('organizer.cover.invite')}</Text>
             </Pressable>
           ) : null}
         </View>
@@ -88,13 +90,13 @@ export function GroupCover({
       {pendingImage ? (
         <View style={styles.uploadArea}>
           <View style={[styles.uploadBubble, { backgroundColor: colors.card, borderRadius: borderRadius.md }]}>
-            <Text variant="captionStrong" style={styles.hintText}>Upload Image</Text>
+            <Text variant="captionStrong" style={styles.hintText}>{t('organizer.cover.uploadImage')}</Text>
           </View>
           <Pressable
             onPress={onUpload}
             disabled={uploading}
             accessibilityRole="button"
-            accessibilityLabel="Upload picture"
+            accessibilityLabel={t('organizer.cover.uploadPicture')}
             accessibilityState={{ busy: uploading, disabled: uploading }}
             style={[styles.edgeButton, { backgroundColor: colors.success }]}
           >
@@ -105,7 +107,7 @@ export function GroupCover({
       <Pressable
         onPress={onPickImage}
         accessibilityRole="button"
-        accessibilityLabel="Change picture"
+        accessibilityLabel={t('organizer.cover.changePicture')}
         style={[styles.edgeButton, styles.cameraButton, { backgroundColor: colors.primary, borderColor: colors.background }]}
       >
         <AppIcon name="camera" size={20} color={colors.onPrimary} />

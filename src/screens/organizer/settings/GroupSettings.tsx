@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { CustomButton, LoadFailure, RefreshControl, SkeletonLoader } from '@/components';
 import { CIRCLE_NOT_FOUND, isCircleMissing } from '@/components/notFound';
+import { useT } from '@/i18n';
 import { borderRadius, spacing, useTheme } from '@/theme';
 
 
@@ -34,6 +35,7 @@ const TAB_BAR_CLEARANCE = 96;
  * The body of the "EditGroup" route and of the management tabs' Settings tab.
  */
 export function GroupSettings({ groupId }: GroupSettingsProps) {
+  const t = useT();
   const { colors } = useTheme();
   const insideTabs = useContext(BottomTabBarHeightContext) !== undefined;
   const screen = useGroupSettings(groupId);
@@ -46,7 +48,7 @@ export function GroupSettings({ groupId }: GroupSettingsProps) {
     if (loadStatus.failure !== null) {
       return (
         <LoadFailure
-          what="This circle"
+          what={t('organizer.settings.circleWhat')}
           title={isCircleMissing(loadStatus) ? CIRCLE_NOT_FOUND : undefined}
           reason={loadStatus.failure}
           onRetry={loadStatus.retry}
@@ -92,7 +94,7 @@ export function GroupSettings({ groupId }: GroupSettingsProps) {
         <ParticipantsCard record={record} />
         {offer.invite ? (
           <View style={styles.inviteByNumber}>
-            <CustomButton needsConnection type="outline" title="Invite by mobile number" icon="call-outline" onPress={byNumber.open} />
+            <CustomButton needsConnection type="outline" title={t('organizer.byNumber.title')} icon="call-outline" onPress={byNumber.open} />
           </View>
         ) : null}
         <GroupActions
@@ -106,7 +108,7 @@ export function GroupSettings({ groupId }: GroupSettingsProps) {
 
       {offer.start ? (
         <View style={[styles.floating, { bottom: insideTabs ? TAB_BAR_CLEARANCE : 20 }]} pointerEvents="box-none">
-          <CustomButton needsConnection title="Activate Group" icon="power" loading={screen.activating} onPress={screen.askToStart} />
+          <CustomButton needsConnection title={t('organizer.settings.activate')} icon="power" loading={screen.activating} onPress={screen.askToStart} />
         </View>
       ) : null}
 

@@ -3,15 +3,17 @@ import { StyleSheet, View } from 'react-native';
 import type { GroupDetailsRecord } from '@/backend/queries/groupDetails';
 import { Text } from '@/components';
 import { cycleWords, formatMoney } from '@/domain/circle';
+import { useT } from '@/i18n';
 import { borderRadius, spacing, useTheme } from '@/theme';
 
 /** Three key figures: members, contribution and cycle. */
 export function GroupStats({ record }: { record: GroupDetailsRecord }) {
+  const t = useT();
   const { colors } = useTheme();
   const figures = [
-    { label: 'Participants', value: String(record.totalParticipants ?? 0) },
-    { label: 'Contribution', value: formatMoney(record.contributionAmount) },
-    { label: 'Cycle', value: cycleWords(record.cycleType, record.customCycleDays) },
+    { label: t('organizer.settings.stats.participants'), value: String(record.totalParticipants ?? 0) },
+    { label: t('organizer.settings.stats.contribution'), value: formatMoney(record.contributionAmount) },
+    { label: t('organizer.settings.stats.cycle'), value: cycleWords(record.cycleType, record.customCycleDays) },
   ];
   return (
     <View style={[styles.row, { backgroundColor: colors.card, borderColor: colors.border, borderRadius: borderRadius.lg }]}>

@@ -2,6 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { CustomButton, CustomInput, Sheet, Text } from '@/components';
 import { COUNTRY_CODE } from '@/domain/ugandanMobile';
+import { useT } from '@/i18n';
 import { spacing } from '@/theme';
 
 export interface InviteByNumberSheetProps {
@@ -16,19 +17,20 @@ export interface InviteByNumberSheetProps {
 
 /** Inviting a member by mobile number, for people without the link or without a smartphone. */
 export function InviteByNumberSheet({ visible, mobile, error, sending, onChangeMobile, onSend, onClose }: InviteByNumberSheetProps) {
+  const t = useT();
   return (
     <Sheet
       visible={visible}
-      title="Invite by mobile number"
+      title={t('organizer.byNumber.title')}
       onClose={onClose}
       testID="invite-number-sheet"
-      footer={<CustomButton needsConnection title="Send invitation" icon="send-outline" loading={sending} onPress={onSend} style={styles.send} />}
+      footer={<CustomButton needsConnection title={t('organizer.byNumber.send')} icon="send-outline" loading={sending} onPress={onSend} style={styles.send} />}
     >
       <Text variant="body" color="textSecondary" style={styles.hint}>
-        They get an SMS with the circle and its amount, and answer by USSD on any phone or in the Tandari app.
+        {t('organizer.byNumber.explain')}
       </Text>
       <CustomInput
-        label="Mobile Number"
+        label={t('organizer.byNumber.mobile')}
         placeholder="e.g. 772123456"
         icon="call-outline"
         prefix={COUNTRY_CODE}

@@ -2,17 +2,19 @@ import { StyleSheet, View } from 'react-native';
 
 import type { GroupDetailsRecord } from '@/backend/queries/groupDetails';
 import { Text } from '@/components';
+import { useT } from '@/i18n';
 import { borderRadius, spacing, useTheme } from '@/theme';
 
 import { participantPreview } from './settingsView';
 
 /** The first three participants; the Members tab lists everyone. */
 export function ParticipantsCard({ record }: { record: GroupDetailsRecord }) {
+  const t = useT();
   const { colors } = useTheme();
   const { count, shown, more } = participantPreview(record);
   return (
     <View style={[styles.card, { backgroundColor: colors.card, borderColor: colors.border, borderRadius: borderRadius.lg }]}>
-      <Text variant="bodyStrong" style={styles.title}>{`Participants (${count})`}</Text>
+      <Text variant="bodyStrong" style={styles.title}>{t('organizer.settings.participants', { count })}</Text>
       {shown.map((p) => (
         <View key={p.key} style={styles.row}>
           <View style={[styles.badge, { backgroundColor: colors.primarySoft, borderRadius: borderRadius.md }]}>
@@ -26,7 +28,7 @@ export function ParticipantsCard({ record }: { record: GroupDetailsRecord }) {
           </View>
         </View>
       ))}
-      {more ? <Text variant="bodyStrong" color="primary" style={styles.more}>View All Participants</Text> : null}
+      {more ? <Text variant="bodyStrong" color="primary" style={styles.more}>{t('organizer.settings.viewAll')}</Text> : null}
     </View>
   );
 }

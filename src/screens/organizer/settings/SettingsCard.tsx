@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { GroupDetailsRecord } from '@/backend/queries/groupDetails';
 import { AppIcon, Text } from '@/components';
+import { useT } from '@/i18n';
 import { borderRadius, spacing, useTheme } from '@/theme';
 
 import { cardLines, type SettingsCardDefinition } from './settingsView';
@@ -15,20 +16,21 @@ export interface SettingsCardProps {
 
 /** One card of settings, a line per field; tapped, it opens the edit sheet while the circle may change. */
 export function SettingsCard({ card, record, editable, onEdit }: SettingsCardProps) {
+  const t = useT();
   const { colors } = useTheme();
   return (
     <Pressable
       onPress={editable ? onEdit : undefined}
       disabled={!editable}
       accessibilityRole={editable ? 'button' : undefined}
-      accessibilityLabel={editable ? `Edit ${card.title}` : undefined}
+      accessibilityLabel={editable ? t('organizer.settings.editCard', { title: t(card.title) }) : undefined}
       style={({ pressed }) => [
         styles.card,
         { backgroundColor: colors.card, borderColor: colors.border, borderRadius: borderRadius.lg, opacity: pressed ? 0.85 : 1 },
       ]}
     >
       <View style={styles.titleRow}>
-        <Text variant="bodyStrong">{card.title}</Text>
+        <Text variant="bodyStrong">{t(card.title)}</Text>
         {editable ? (
           <View testID={`edit-icon-${card.section}`}>
             <AppIcon name="create-outline" size={18} color={colors.textSecondary} />

@@ -6,6 +6,7 @@ import type { GroupDetailsRecord } from '@/backend/queries/groupDetails';
 import type { GroupEditRequest } from '@/backend/queries/groupEdit';
 import { readTypedAmount, WHOLE_AMOUNT_MESSAGE } from '@/domain/amounts';
 import { formatMoney, LATE_FEE_MODES, SETTINGS_CYCLE_CHOICES, VISIBILITIES } from '@/domain/circle';
+import { t, type MessageId } from '@/i18n';
 
 import type { SettingsSection } from './settingsView';
 
@@ -33,49 +34,52 @@ export type TextField = 'groupName' | 'description';
 export type ChoiceField = 'visibility' | 'lateFeeMode' | 'cycleType';
 export type EditField = NumberField | TextField | ChoiceField;
 
-export type FieldSpec =
-  | { field: MoneyField; label: string; kind: 'money' }
-  | { field: Exclude<NumberField, MoneyField>; label: string; kind: 'number' }
-  | { field: TextField; label: string; kind: 'text'; multiline?: boolean }
-  | { field: ChoiceField; label: string; kind: 'choice'; options: readonly string[] };
+/** A field of an edit section; `label` is its text id in the table below, its words once shown. */
+export type FieldSpec<Label extends string = string> =
+  | { field: MoneyField; label: Label; kind: 'money' }
+  | { field: Exclude<NumberField, MoneyField>; label: Label; kind: 'number' }
+  | { field: TextField; label: Label; kind: 'text'; multiline?: boolean }
+  | { field: ChoiceField; label: Label; kind: 'choice'; options: readonly string[] };
 
 export interface EditSectionSpec {
-  title: string;
-  fields: readonly FieldSpec[];
+  title: MessageId;
+  fields: readonly FieldSpec<MessageId>[];
 }
 
 export const EDIT_SECTIONS: Record<SettingsSection, EditSectionSpec> = {
   groupInfo: {
-    title: 'Group Information',
+    title: 'organizer.edit.groupInfo',
     fields: [
-      { field: 'groupName', label: 'Group Name', kind: 'text' },
-      { field: 'description', label: 'Description', kind: 'text', multiline: true },
-      { field: 'visibility', label: 'Visibility', kind: 'choice', options: VISIBILITIES },
+      { field: 'groupName', label: 'organizer.edit.groupName', kind: 'text' },
+      { field: 'description', label: 'organizer.edit.description', kind: 'text', multiline: true },
+      { field: 'visibility', label: 'organizer.edit.visibility', kind: 'choice', options: VISIBILITIES },
     ],
   },
   financialRules: {
-    title: 'Financial Rules',
+    title: 'organizer.edit.financialRules',
     fields: [
-      { field: 'contributionAmount', label: 'Contribution Amount', kind: 'money' },
-      { field: 'entryFee', label: 'Entry Fee', kind: 'money' },
-      { field: 'latePaymentCharge', label: 'Late Payment Charge', kind: 'money' },
-      { field: 'lateFeeMode', label: 'Late Fee Mode', kind: 'choice', options: LATE_FEE_MODES },
+      { field: 'contributionAmount', label: 'organizer.edit.contribution', kind: 'money' },
+      { field: 'entryFee', label: 'organizer.edit.entryFee', kind: 'money' },
+      { field: 'latePaymentCharge', label: 'organizer.edit.lateFee', kind: 'money' },
+      { field: 'lateFeeMode', label: 'organizer.edit.lateFeeMode', kind: 'choice', options: LATE_FEE_MODES },
     ],
   },
   configuration: {
-    title: 'Configuration',
+    title: 'organizer.edit.configuration',
     fields: [
-      { field: 'maxParticipants', label: 'Max Participants', kind: 'number' },
-      { field: 'minParticipants', label: 'Min Participants', kind: 'number' },
-      { field: 'cycleType', label: 'Payment Cycle', kind: 'choice', options: SETTINGS_CYCLE_CHOICES },
-      { field: 'customCycleDays', label: 'Cycle Days', kind: 'number' },
+      { field: 'maxParticipants', label: 'organizer.edit.maxParticipants', kind: 'number' },
+      { field: 'minParticipants', label: 'organizer.edit.minParticipants', kind: 'number' },
+      { field: 'cycleType', label: 'organizer.edit.cycle', kind: 'choice', options: SETTINGS_CYCLE_CHOICES },
+      { field: 'customCycleDays', label: 'organizer.edit.cycleDays', kind: 'number' },
     ],
   },
 };
 
 /** The fields of a section as the form stands: "Cycle Days" only for a "CUSTOM" cycle. */
 export function sectionFields(section: SettingsSection, form: GroupEditForm): readonly FieldSpec[] {
-  return EDIT_SECTIONS[section].fields.filter((fieldDef) => fieldDef.field !== 'customCycleDays' || form.cycleType === 'CUSTOM');
+  return EDIT_SECTIONS[section].fields
+    .filter((fieldDef) => fieldDef.field !== 'customCycleDays' || form.cycleType === 'CUSTOM')
+    .map((fieldDef) => ({ ...fieldDef, label: t(fieldDef.label) }));
 }
 
 function numberOf(value: unknown): number {
@@ -159,7 +163,6 @@ export function editRequestBody(form: GroupEditForm): GroupEditRequest {
   };
 }
 
-export const CAPACITY_TOAST = 'Capacity cannot be less than current participants';
 
 /** The capacity that would be sent is below the members the circle already has. */
 export function isBelowCapacity(form: GroupEditForm, record: GroupDetailsRecord): boolean {

@@ -1,4 +1,5 @@
 import type { GroupDetailsRecord } from '@/backend/queries/groupDetails';
+import { applyLanguage } from '@/i18n';
 import { aGroupDetails, aParticipant } from '@/testing/answers';
 
 import {
@@ -10,6 +11,7 @@ import {
   participantPreview,
   payoutAction,
   settingsOffer,
+  startConfirmation,
 } from './settingsView';
 
 const record = (overrides: Partial<GroupDetailsRecord> = {}): GroupDetailsRecord => aGroupDetails({ id: 1, groupName: 'Boda Riders', ...overrides });
@@ -74,6 +76,19 @@ describe('card lines', () => {
 
   it('names the late fee after its mode, a day by default', () => {
     expect(fieldLabel('latePaymentCharge', record({ lateFeeMode: undefined }))).toBe('Late fee per day');
+  });
+});
+
+describe('in Luganda', () => {
+  afterAll(() => applyLanguage('en'));
+
+  it.each<[string, string | undefined, string]>([
+    ['a named circle', 'Boda Riders', 'Otandika Boda Riders? Bammemba tebakyakyuka, okusaba okukyalindiridde kugaanibwa, era emirundi gitandika.'],
+    ['a circle without a name', '  ', 'Otandika ekibiina kino? Bammemba tebakyakyuka, okusaba okukyalindiridde kugaanibwa, era emirundi gitandika.'],
+  ])('starting %s is asked first', async (_case, groupName, message) => {
+    await applyLanguage('lg');
+    expect(startConfirmation(aGroupDetails({ groupName }))).toEqual({ title: 'Tandika ekibiina', message });
+    expect(fieldLabel('maxParticipants')).toBe('Bammemba abasinga obungi');
   });
 });
 

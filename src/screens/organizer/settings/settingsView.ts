@@ -6,6 +6,7 @@ import type { GroupDetailsRecord } from '@/backend/queries/groupDetails';
 import type { PayoutStatus as AnsweredPayout } from '@/backend/queries/payoutStatus';
 import { settings } from '@/config';
 import { cycleWords, lateFeeLabel, lateFeeRate, personInitial, personName, formatMoney, roleWords, visibilityWords } from '@/domain/circle';
+import { t, type MessageId } from '@/i18n';
 
 /** What the card reads of the payout state; before it loaded, nothing. */
 type PayoutStatus = Partial<AnsweredPayout>;
@@ -26,37 +27,37 @@ type CardField =
   | 'customCycleDays';
 
 export interface SettingsCardDefinition {
-  title: string;
+  title: MessageId;
   section: SettingsSection;
   fields: readonly CardField[];
 }
 
 export const SETTINGS_CARDS: readonly SettingsCardDefinition[] = [
-  { title: 'Group Info', section: 'groupInfo', fields: ['groupName', 'description', 'visibility'] },
-  { title: 'Financial Rules', section: 'financialRules', fields: ['contributionAmount', 'entryFee', 'latePaymentCharge', 'lateFeeMode'] },
-  { title: 'Configuration', section: 'configuration', fields: ['maxParticipants', 'minParticipants', 'cycleType', 'customCycleDays'] },
+  { title: 'organizer.settings.card.groupInfo', section: 'groupInfo', fields: ['groupName', 'description', 'visibility'] },
+  { title: 'organizer.settings.card.financialRules', section: 'financialRules', fields: ['contributionAmount', 'entryFee', 'latePaymentCharge', 'lateFeeMode'] },
+  { title: 'organizer.settings.card.configuration', section: 'configuration', fields: ['maxParticipants', 'minParticipants', 'cycleType', 'customCycleDays'] },
 ];
 
 const AMOUNT_FIELDS = new Set<CardField>(['contributionAmount', 'entryFee', 'latePaymentCharge']);
 
-const FIELD_LABELS: Record<CardField, string> = {
-  groupName: 'Group name',
-  description: 'Description',
-  visibility: 'Visibility',
-  contributionAmount: 'Contribution',
-  entryFee: 'Entry fee',
-  latePaymentCharge: 'Late fee',
-  lateFeeMode: 'Late fee',
-  maxParticipants: 'Maximum members',
-  minParticipants: 'Minimum members',
-  cycleType: 'Cycle',
-  customCycleDays: 'Cycle',
+const FIELD_LABELS: Record<CardField, MessageId> = {
+  groupName: 'organizer.settings.field.groupName',
+  description: 'organizer.settings.field.description',
+  visibility: 'organizer.settings.field.visibility',
+  contributionAmount: 'organizer.settings.field.contribution',
+  entryFee: 'organizer.settings.field.entryFee',
+  latePaymentCharge: 'organizer.settings.field.lateFee',
+  lateFeeMode: 'organizer.settings.field.lateFee',
+  maxParticipants: 'organizer.settings.field.maxMembers',
+  minParticipants: 'organizer.settings.field.minMembers',
+  cycleType: 'organizer.settings.field.cycle',
+  customCycleDays: 'organizer.settings.field.cycle',
 };
 
 /** The plain label of a card's field; the late fee says how it accrues ("Late fee per day"). */
 export function fieldLabel(field: CardField, record?: GroupDetailsRecord): string {
   if (field === 'latePaymentCharge') return lateFeeLabel(record?.lateFeeMode);
-  return FIELD_LABELS[field];
+  return t(FIELD_LABELS[field]);
 }
 
 function fieldText(record: GroupDetailsRecord, field: CardField): string {
@@ -118,15 +119,15 @@ export function settingsOffer(record: GroupDetailsRecord | undefined | null): Se
 
 /** What starting the circle does, asked before it is done: it cannot be undone. */
 export function startConfirmation(record: GroupDetailsRecord | undefined | null): { title: string; message: string } {
-  const name = record?.groupName?.trim() || 'this circle';
+  const name = record?.groupName?.trim() || t('organizer.settings.thisCircle');
   return {
-    title: 'Start Circle',
-    message: `Start ${name}? Members are fixed, open requests are declined and the cycles begin.`,
+    title: t('organizer.settings.start.title'),
+    message: t('organizer.settings.start.message', { name }),
   };
 }
 
 export function minimumParticipantsHint(record: GroupDetailsRecord): string {
-  return `To start the group, a minimum of ${record.minParticipants ?? 0} participants are needed.`;
+  return t('organizer.settings.minimumHint', { count: record.minParticipants ?? 0 });
 }
 
 export type PayoutAction = 'distribute' | 'viewWinner' | null;

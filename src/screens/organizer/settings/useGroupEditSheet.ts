@@ -2,11 +2,11 @@ import { useState } from 'react';
 
 import type { GroupDetailsRecord } from '@/backend/queries/groupDetails';
 import { useEditGroup } from '@/backend/queries/groupEdit';
+import { t } from '@/i18n';
 import { showToast } from '@/platform/toast';
 
 import {
   amountRefusal,
-  CAPACITY_TOAST,
   editRequestBody,
   formFromRecord,
   isBelowCapacity,
@@ -56,15 +56,15 @@ export function useGroupEditSheet(groupId: string | number, record: GroupDetails
       return;
     }
     if (isBelowCapacity(form, record)) {
-      showToast(CAPACITY_TOAST, 'short');
+      showToast(t('organizer.edit.capacity'), 'short');
       return;
     }
     save.mutate(editRequestBody(form), {
       onSuccess: () => {
-        showToast('Group updated successfully', 'short');
+        showToast(t('organizer.edit.updated'), 'short');
         setSection(null);
       },
-      onError: (error) => showToast(error.message || 'Failed to update group', 'short'),
+      onError: (error) => showToast(error.message || t('organizer.edit.updateFailed'), 'short'),
     });
   };
 

@@ -6,6 +6,7 @@ import { useUploadGroupImage } from '@/backend/queries/groupImage';
 import { useStartGroup } from '@/backend/queries/groupStart';
 import { loadStatusOf } from '@/backend/queries/loadStatus';
 import { usePayoutStatus } from '@/backend/queries/payoutStatus';
+import { t } from '@/i18n';
 import { useStackNavigation } from '@/navigation/routes';
 import { showConfirm } from '@/platform/confirm';
 import { credentialStore } from '@/platform/credentials';
@@ -78,7 +79,7 @@ export function useGroupSettings(groupId: string | number) {
       const picked = await imagePicker.pickImage({ quality: IMAGE_QUALITY });
       if (picked?.uri) setPendingImage(picked.uri);
     } catch (error) {
-      showToast(failureMessage(error) || 'Could not open your photos', 'short');
+      showToast(failureMessage(error) || t('organizer.settings.photosFailed'), 'short');
     }
   };
 
@@ -88,21 +89,21 @@ export function useGroupSettings(groupId: string | number) {
     upload.mutate(pendingImage, {
       onSuccess: (taken) => {
         if (!taken) {
-          showToast('Failed to upload image', 'short');
+          showToast(t('organizer.settings.uploadFailed'), 'short');
           return;
         }
         // Said once the circle on show has the new picture.
-        showToast('Image updated', 'short');
+        showToast(t('organizer.settings.imageUpdated'), 'short');
         setPendingImage(null);
       },
-      onError: () => showToast('Failed to upload image', 'short'),
+      onError: () => showToast(t('organizer.settings.uploadFailed'), 'short'),
     });
   };
 
   const activateGroup = () =>
     start.mutate(undefined, {
-      onSuccess: (result) => showToast(result.started ? 'Group activated successfully' : (result.message ?? 'Activation failed'), 'short'),
-      onError: (error) => showToast(failureMessage(error) || 'Activation failed', 'short'),
+      onSuccess: (result) => showToast(result.started ? t('organizer.settings.activated') : (result.message ?? t('organizer.settings.activationFailed')), 'short'),
+      onError: (error) => showToast(failureMessage(error) || t('organizer.settings.activationFailed'), 'short'),
     });
 
   /** "Activate Group": says what starting does and starts only once the organizer agrees. */
@@ -113,8 +114,8 @@ export function useGroupSettings(groupId: string | number) {
       title,
       message,
       buttons: [
-        { text: 'Cancel', style: 'cancel' },
-        { text: 'Start', style: 'destructive', onPress: activateGroup },
+        { text: t('organizer.settings.cancel'), style: 'cancel' },
+        { text: t('organizer.settings.start'), style: 'destructive', onPress: activateGroup },
       ],
     });
   };
@@ -122,12 +123,12 @@ export function useGroupSettings(groupId: string | number) {
   const shareLink = async (link: string) => {
     try {
       await device.copyToClipboard(link);
-      showToast('Invite link copied', 'short');
+      showToast(t('organizer.settings.linkCopied'), 'short');
     } catch {
       // The share sheet below still carries the link.
     }
     try {
-      await device.shareText(`Join my group: ${link}`);
+      await device.shareText(t('organizer.settings.joinMyGroup', { link }));
     } catch {
       // Dismissed or unavailable: the link is on the clipboard.
     }
@@ -138,7 +139,7 @@ export function useGroupSettings(groupId: string | number) {
       onSuccess: (body) => {
         if (typeof body?.data === 'string' && body.data !== '') void shareLink(body.data);
       },
-      onError: (error) => showToast(error.message || 'Failed to generate invite', 'short'),
+      onError: (error) => showToast(error.message || t('organizer.settings.inviteFailed'), 'short'),
     });
   };
 

@@ -2,6 +2,7 @@ import { useState } from 'react';
 
 import { useInviteByNumber } from '@/backend/queries/numberInvitation';
 import { mobileFieldText, readMobile } from '@/domain/ugandanMobile';
+import { t } from '@/i18n';
 import { showToast } from '@/platform/toast';
 
 /**
@@ -38,7 +39,7 @@ export function useInviteByNumberSheet(groupId: string | number) {
       {
         onSuccess: (body) => {
           setVisible(false);
-          showToast(body.message || 'Invitation sent', 'long', body.data?.texted === false ? 'info' : 'success');
+          showToast(body.message || t('organizer.byNumber.sent'), 'long', body.data?.texted === false ? 'info' : 'success');
         },
         onError: (failure) => setError(failure.message),
       },

@@ -2,6 +2,7 @@ import { useState } from 'react';
 
 import type { GroupDetailsRecord } from '@/backend/queries/groupDetails';
 import { useEditGroup, type GroupMinimumRequest } from '@/backend/queries/groupEdit';
+import { t } from '@/i18n';
 import { showToast } from '@/platform/toast';
 
 import { circlesChoice, minimumBody, missedChoice } from './recordMinimum';
@@ -24,7 +25,7 @@ export function useRecordMinimum(groupId: number | string, record: GroupDetailsR
       save.mutate(minimumBody(circles, missed), {
         onSuccess: () => {
           setChosen(null);
-          showToast('Saved: requests to join are checked against it.', 'short');
+          showToast(t('organizer.minimum.saved'), 'short');
         },
         onError: (error) => showToast(error.message, 'long'),
       }),

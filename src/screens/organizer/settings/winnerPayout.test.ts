@@ -1,3 +1,5 @@
+import { applyLanguage } from '@/i18n';
+
 import { awaitingNote, confirmButtonState, detailRows, payoutConfirmation, payoutFailure, receiverName, sendFinished, withdrawalBody } from './winnerPayout';
 
 const receiver = { id: 44, userId: 9, firstName: 'Joseph', lastName: 'Waiswa', mobile: '700111222', email: 'jw@example.org' };
@@ -28,6 +30,18 @@ describe('the details card', () => {
     [{ selectedUser: receiver, currentCycle: 1 }, 'ONLINE', 'Record that Joseph Waiswa received the pot online for cycle 1? This cannot be undone.'],
   ] as const)('asks before recording %p by %p', (data, mode, message) => {
     expect(payoutConfirmation(data, mode)).toEqual({ title: 'Record Payout', message, action: 'Record Payout' });
+  });
+
+  it.each([
+    ['CASH', 'Urekodi kwamba Joseph Waiswa amepokea UGX 40,000 taslimu kwa awamu ya 2? Hili haliwezi kutenguliwa.'],
+    ['ONLINE', 'Urekodi kwamba Joseph Waiswa amepokea UGX 40,000 mtandaoni kwa awamu ya 2? Hili haliwezi kutenguliwa.'],
+  ] as const)('in Swahili, asks before recording a payout made %s', async (mode, message) => {
+    await applyLanguage('sw');
+    try {
+      expect(payoutConfirmation({ selectedUser: receiver, payoutAmount: 40000, currentCycle: 2 }, mode)).toEqual({ title: 'Rekodi mgao', message, action: 'Rekodi mgao' });
+    } finally {
+      await applyLanguage('en');
+    }
   });
 
   it('asks before sending online with the wallet it goes to', () => {

@@ -6,6 +6,7 @@ import type { PayoutStatus as AnsweredPayout } from '@/backend/queries/payoutSta
 import type { PayoutMode, WithdrawalRequest } from '@/backend/queries/withdrawal';
 import type { AppIconName } from '@/components';
 import { formatMoney, personName } from '@/domain/circle';
+import { t, type MessageId } from '@/i18n';
 import type { ThemeColors } from '@/theme';
 
 /** What the card reads of the payout state; before it loaded, nothing. */
@@ -29,11 +30,11 @@ const sendingNow = (data: PayoutStatus) => data.onlinePayout?.status === 'SENDIN
 
 function withdrawalRow(data: PayoutStatus): DetailRow {
   if (data.withdrawalDone) {
-    return { icon: 'cash-outline', label: 'Withdrawal', value: data.onlinePayout?.status === 'PAID' ? 'Paid out' : 'Completed', color: 'success' };
+    return { icon: 'cash-outline', label: t('organizer.payout.withdrawal'), value: data.onlinePayout?.status === 'PAID' ? t('organizer.payout.paidOut') : t('organizer.payout.completed'), color: 'success' };
   }
-  if (sendingNow(data)) return { icon: 'time-outline', label: 'Withdrawal', value: 'Sending', color: 'warning' };
-  if (data.onlinePayout?.status === 'FAILED') return { icon: 'alert-circle-outline', label: 'Withdrawal', value: 'Not sent', color: 'error' };
-  return { icon: 'time-outline', label: 'Withdrawal', value: 'Pending', color: 'warning' };
+  if (sendingNow(data)) return { icon: 'time-outline', label: t('organizer.payout.withdrawal'), value: t('organizer.payout.sending'), color: 'warning' };
+  if (data.onlinePayout?.status === 'FAILED') return { icon: 'alert-circle-outline', label: t('organizer.payout.withdrawal'), value: t('organizer.payout.notSent'), color: 'error' };
+  return { icon: 'time-outline', label: t('organizer.payout.withdrawal'), value: t('organizer.payout.pending'), color: 'warning' };
 }
 
 export function detailRows(data: PayoutStatus): DetailRow[] {
@@ -41,61 +42,61 @@ export function detailRows(data: PayoutStatus): DetailRow[] {
   const email = shown(receiver?.email);
   const amount = data.payoutAmount;
   const amountRow: DetailRow[] =
-    amount === null || amount === undefined ? [] : [{ icon: 'wallet-outline', label: 'Amount', value: formatMoney(amount), color: 'textPrimary' }];
+    amount === null || amount === undefined ? [] : [{ icon: 'wallet-outline', label: t('organizer.payout.amount'), value: formatMoney(amount), color: 'textPrimary' }];
   // Where an online payout goes (or went).
   const to = data.onlinePayout ?? data.payoutTo;
-  const walletRow: DetailRow[] = to ? [{ icon: 'phone-portrait-outline', label: 'Mobile Money', value: `${to.operatorName} ${to.mobile}`, color: 'textPrimary' }] : [];
+  const walletRow: DetailRow[] = to ? [{ icon: 'phone-portrait-outline', label: t('organizer.payout.mobileMoney'), value: `${to.operatorName} ${to.mobile}`, color: 'textPrimary' }] : [];
   return [
     ...amountRow,
-    { icon: 'call-outline', label: 'Mobile', value: shown(receiver?.mobile), color: 'textPrimary' },
+    { icon: 'call-outline', label: t('organizer.payout.mobile'), value: shown(receiver?.mobile), color: 'textPrimary' },
     ...walletRow,
-    { icon: 'mail-outline', label: 'Email', value: email.trim() === '' ? 'N/A' : email, color: 'textPrimary' },
-    { icon: 'people-outline', label: 'Paid Members', value: `${shown(data.paidParticipants)}/${shown(data.totalParticipants)}`, color: 'textPrimary' },
+    { icon: 'mail-outline', label: t('organizer.payout.email'), value: email.trim() === '' ? t('date.none') : email, color: 'textPrimary' },
+    { icon: 'people-outline', label: t('organizer.payout.paidMembers'), value: `${shown(data.paidParticipants)}/${shown(data.totalParticipants)}`, color: 'textPrimary' },
     data.allPaid
-      ? { icon: 'checkmark-circle', label: 'All Paid', value: 'Yes', color: 'success' }
-      : { icon: 'alert-circle-outline', label: 'All Paid', value: 'No', color: 'error' },
+      ? { icon: 'checkmark-circle', label: t('organizer.payout.allPaid'), value: t('organizer.payout.yes'), color: 'success' }
+      : { icon: 'alert-circle-outline', label: t('organizer.payout.allPaid'), value: t('organizer.payout.no'), color: 'error' },
     withdrawalRow(data),
   ];
 }
 
 /** Why the last send failed, and what to do: shown while it can be sent again. */
 export function payoutFailure(data: PayoutStatus): string | null {
-  return data.onlinePayout?.status === 'FAILED' && data.withdrawalDone !== true ? data.onlinePayout.message || 'The payout could not be sent.' : null;
+  return data.onlinePayout?.status === 'FAILED' && data.withdrawalDone !== true ? data.onlinePayout.message || t('organizer.payout.couldNotSend') : null;
 }
 
 /** The receiver's name; the mobile number for a receiver who has not given one. */
 export function receiverName(data: PayoutStatus): string {
-  return personName(data.selectedUser, 'Receiver');
+  return personName(data.selectedUser, t('organizer.payout.receiver'));
 }
 
-const MODE_WORDS: Record<PayoutMode, string> = { CASH: 'in cash', ONLINE: 'online' };
+const RECORD_MESSAGES: Record<PayoutMode, MessageId> = { CASH: 'organizer.payout.recordCash', ONLINE: 'organizer.payout.recordOnline' };
 
 /**
  * What the payout says before it goes: who gets how much, and how. Online, the money is sent to
  * the receiver's mobile money, so the number is part of what is confirmed.
  */
 export function payoutConfirmation(data: PayoutStatus, mode: PayoutMode): { title: string; message: string; action: string } {
-  const amount = data.payoutAmount === null || data.payoutAmount === undefined ? 'the pot' : formatMoney(data.payoutAmount);
+  const amount = data.payoutAmount === null || data.payoutAmount === undefined ? t('organizer.payout.thePot') : formatMoney(data.payoutAmount);
   const to = data.payoutTo;
   if (mode === 'ONLINE' && to) {
     return {
-      title: 'Send Payout',
-      message: `Send ${amount} to ${receiverName(data)} on ${to.operatorName} ${to.mobile} for cycle ${shown(data.currentCycle)}? The money leaves the circle at once.`,
-      action: 'Send Payout',
+      title: t('organizer.payout.send'),
+      message: t('organizer.payout.sendMessage', { amount, name: receiverName(data), operator: to.operatorName, mobile: to.mobile, cycle: shown(data.currentCycle) }),
+      action: t('organizer.payout.send'),
     };
   }
   return {
-    title: 'Record Payout',
-    message: `Record that ${receiverName(data)} received ${amount} ${MODE_WORDS[mode]} for cycle ${shown(data.currentCycle)}? This cannot be undone.`,
-    action: 'Record Payout',
+    title: t('organizer.payout.record'),
+    message: t(RECORD_MESSAGES[mode], { name: receiverName(data), amount, cycle: shown(data.currentCycle) }),
+    action: t('organizer.payout.record'),
   };
 }
 
 /** The note shown while the payout cannot be recorded yet, or is being sent. */
 export function awaitingNote(data: PayoutStatus): string {
   const sending = data.onlinePayout;
-  if (sending?.status === 'SENDING') return `Sending the payout to ${sending.operatorName} ${sending.mobile}. It shows as paid out once the operator confirms.`;
-  return data.selectionDone === true ? 'Awaiting all payments before withdrawal' : 'Selection Pending';
+  if (sending?.status === 'SENDING') return t('organizer.payout.sendingTo', { operator: sending.operatorName, mobile: sending.mobile });
+  return data.selectionDone === true ? t('organizer.payout.awaiting') : t('organizer.payout.selectionPending');
 }
 
 export interface ConfirmButtonState {
@@ -104,10 +105,10 @@ export interface ConfirmButtonState {
 }
 
 export function confirmButtonState(data: PayoutStatus, mode: PayoutMode | null, processing: boolean): ConfirmButtonState {
-  if (data.canProceedToWithdrawal !== true) return { text: 'Close', color: 'textMuted' };
-  if (processing) return { text: 'Processing...', color: mode ? 'success' : 'textMuted' };
-  if (mode) return { text: 'Withdraw Funds', color: 'success' };
-  return { text: 'Select Payment Mode', color: 'textMuted' };
+  if (data.canProceedToWithdrawal !== true) return { text: t('organizer.payout.close'), color: 'textMuted' };
+  if (processing) return { text: t('organizer.payout.processing'), color: mode ? 'success' : 'textMuted' };
+  if (mode) return { text: t('organizer.payout.withdraw'), color: 'success' };
+  return { text: t('organizer.payout.selectMode'), color: 'textMuted' };
 }
 
 export function withdrawalBody(groupId: number | string, data: PayoutStatus, mode: PayoutMode): WithdrawalRequest {
