@@ -6,3 +6,4 @@ export * from './users.ts';
 export * from './groups.ts';
 export * from './payments.ts';
 export * from './cycles.ts';
+export * from './catalogue.ts';

@@ -2,7 +2,9 @@ import assert from 'node:assert/strict';
 import { existsSync, readFileSync } from 'node:fs';
 import { describe, test } from 'node:test';
 
-import { catalogue, say, t, msg, type Catalogue, type CatalogueEntry } from './index.ts';
+import type { Catalogue, CatalogueEntry } from 'tandari-contract';
+
+import { catalogue, say, t, msg } from './index.ts';
 import { LANGUAGES } from '../domain/language.ts';
 
 const texts = (c: Catalogue) => Object.keys(c).filter((key) => !key.startsWith('_')).sort();

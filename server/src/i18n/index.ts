@@ -1,5 +1,7 @@
 import { readFileSync } from 'node:fs';
 
+import type { Catalogue, CatalogueEntry } from 'tandari-contract';
+
 import { dayMonthText, dayText, type IsoDate } from '../domain/dates.ts';
 import { DEFAULT_LANGUAGE, type Language } from '../domain/language.ts';
 
@@ -9,18 +11,7 @@ import { DEFAULT_LANGUAGE, type Language } from '../domain/language.ts';
 // Keys starting with "_" are notes for translators ("_review": the ids a native speaker still has
 // to read) and are never shown.
 
-/** A text that changes with a count: one form per plural category the language uses ("other" always). */
-export interface PluralText {
-  readonly zero?: string;
-  readonly one?: string;
-  readonly two?: string;
-  readonly few?: string;
-  readonly many?: string;
-  readonly other: string;
-}
-
-export type CatalogueEntry = string | PluralText;
-export type Catalogue = Readonly<Record<string, CatalogueEntry | readonly string[]>>;
+export type { Catalogue } from 'tandari-contract';
 
 type English = typeof import('./en.json');
 /** Every id the server says: the English catalogue's keys. */
