@@ -9,7 +9,7 @@ import { PreferencesAnswer, type Preferences } from 'tandari-contract';
 import type { Language } from '@/i18n';
 
 import { USER_PREFERENCES } from '../endpoints';
-import { fetchKey, useAnswer, useUpdate, type FetchOptions, type SendOptions } from '../hooks';
+import { fetchKey, sendWrite, useAnswer, useWriteMutation, type FetchOptions } from '../hooks';
 import type { ApiEnvelope } from '../types';
 
 /** The settings a change sends: the switches, and the language of the server's SMS, USSD and push texts. */
@@ -34,13 +34,15 @@ export function preferenceOn(data: Partial<PreferencesData> | null | undefined, 
   return data?.[key] !== false;
 }
 
-export function useUpdatePreferences(options?: SendOptions<Partial<PreferencesData>, PreferencesData>) {
+/**
+ * `mutate(change)` saves settings, one save of `setting` at a time (a save of another setting
+ * goes alongside); the backend's answer replaces the cached settings.
+ */
+export function useUpdatePreferences(setting: keyof PreferencesData) {
   const queryClient = useQueryClient();
-  return useUpdate<Partial<PreferencesData>, PreferencesData>(USER_PREFERENCES, {
-    ...options,
-    onSuccess: (data, ...rest) => {
-      queryClient.setQueryData<ApiEnvelope<PreferencesData>>(preferencesKey(), data);
-      return options?.onSuccess?.(data, ...rest);
-    },
+  return useWriteMutation<Partial<PreferencesData>, PreferencesData>({
+    mutationKey: ['preferences', setting],
+    mutationFn: (change) => sendWrite<PreferencesData>('PUT', USER_PREFERENCES, change),
+    onSuccess: (data) => void queryClient.setQueryData<ApiEnvelope<PreferencesData>>(preferencesKey(), data),
   });
 }

@@ -49,6 +49,7 @@ import { useMyJoinRequests } from './myJoinRequests';
 import { usePayment, usePaymentStatus } from './payments';
 import { usePayoutStatus } from './payoutStatus';
 import { useJoinRequestDecision , usePendingJoinRequests } from './pendingJoinRequests';
+import { usePreferences, useUpdatePreferences } from './preferences';
 import { useProfile } from './profile';
 import { useUpdateProfile } from './profileUpdate';
 import { usePublicGroups } from './publicGroups';
@@ -343,4 +344,17 @@ describe("a change to the user's own record refetches the profile and its status
     expect(await refetchedBy(member, groupId, write)).toEqual([]);
     expect([profile.current.dataUpdatedAt, status.current.dataUpdatedAt].map((at, i) => at > before[i]!)).toEqual([true, true]);
   });
+});
+
+it("a saved setting takes the server's answer into the cached settings and refetches nothing", async () => {
+  const member = await signIn(server);
+  const groupId = await newActiveCircle(server, [member]);
+  await credentialStore.setCredential('auth', member.token);
+  const preferences = renderHook(() => usePreferences(), { wrapper }).result;
+  await settled();
+  const asked = (await server.dev.requests('GET', 'user/preferences')).length;
+  const save = mutation(() => useUpdatePreferences('smsMessages'));
+  expect(await refetchedBy(member, groupId, () => save.mutateAsync({ smsMessages: false }))).toEqual([]);
+  await waitFor(() => expect(preferences.current.data?.data).toEqual({ paymentReminders: true, smsMessages: false, language: 'en' }));
+  expect(await server.dev.requests('GET', 'user/preferences')).toHaveLength(asked);
 });

@@ -12,7 +12,7 @@ import { showToast } from '@/platform/toast';
 export function useAccountLanguage() {
   const shown = useLanguage();
   const preferences = usePreferences();
-  const save = useUpdatePreferences();
+  const save = useUpdatePreferences('language');
   const held = preferences.data?.data?.language;
   const sentFor = useRef<string | null>(null);
 

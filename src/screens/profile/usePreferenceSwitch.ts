@@ -13,7 +13,7 @@ import { showToast } from '@/platform/toast';
 export function usePreferenceSwitch(key: PreferenceKey, said: { on: MessageId; off: MessageId }) {
   const preferences = usePreferences();
   const [pending, setPending] = useState<boolean | null>(null);
-  const save = useUpdatePreferences();
+  const save = useUpdatePreferences(key);
   const status = loadStatusOf([preferences]);
   const saved = preferences.data ? preferenceOn(preferences.data.data, key) : null;
 
