@@ -3,6 +3,7 @@ import { ActivityIndicator, Animated, Platform, Pressable, StyleSheet, View } fr
 
 import type { PayoutStatus as AnsweredPayout } from '@/backend/queries/payoutStatus';
 import { AppIcon, CustomModal, Text } from '@/components';
+import { useT } from '@/i18n';
 import { useStackNavigation } from '@/navigation/routes';
 import { borderRadius, spacing, typography, useTheme, withOpacity } from '@/theme';
 
@@ -40,6 +41,7 @@ function renderRow(icon: string, label: string, value: string, valueColor: strin
 
 /** The receiver drawn for the current cycle, and the record of how the pot was handed over. */
 export function WinnerUser({ groupId, data, visible, onClose }: WinnerUserProps) {
+  const t = useT();
   const { colors } = useTheme();
   const navigation = useStackNavigation();
   const status = data ?? NO_STATUS;
@@ -80,7 +82,7 @@ export function WinnerUser({ groupId, data, visible, onClose }: WinnerUserProps)
     <CustomModal
       visible={visible}
       onClose={onClose}
-      cancelText="Cancel"
+      cancelText={t('organizer.winner.cancel')}
       confirmText={button.text}
       confirmButton={colors[button.color]}
       confirmTextColor={colors.white}
@@ -91,7 +93,7 @@ export function WinnerUser({ groupId, data, visible, onClose }: WinnerUserProps)
           <View style={[styles.disc, { backgroundColor: withOpacity(colors.success, 0.15) }]}>
             <AppIcon name="trophy" size={34} color={colors.success} />
           </View>
-          <Text variant="captionStrong" color="textMuted" style={styles.caption}>{`Cycle ${status.currentCycle ?? ''} Winner`}</Text>
+          <Text variant="captionStrong" color="textMuted" style={styles.caption}>{t('organizer.winner.caption', { number: status.currentCycle ?? '' })}</Text>
           {/* The receiver's name, large: an animated text, so it takes the type scale's large-name style itself. */}
           <Animated.Text
             testID="receiver-name"
@@ -111,7 +113,7 @@ export function WinnerUser({ groupId, data, visible, onClose }: WinnerUserProps)
               style={styles.verify}
             >
               <AppIcon name="shield-checkmark-outline" size={16} color={colors.primary} />
-              <Text variant="bodyStrong" color="primary">Verify Draw</Text>
+              <Text variant="bodyStrong" color="primary">{t('organizer.winner.verify')}</Text>
             </Pressable>
           ) : null}
         </View>
@@ -122,14 +124,14 @@ export function WinnerUser({ groupId, data, visible, onClose }: WinnerUserProps)
 
         {canProceed && status.withdrawalDone !== true ? (
           <View style={styles.modes}>
-            <Text variant="bodyStrong">Select Payment Mode</Text>
+            <Text variant="bodyStrong">{t('organizer.winner.selectMode')}</Text>
             {failure ? (
               <Text variant="detail" color="error" role="alert" style={styles.hint}>{failure}</Text>
             ) : null}
             <Text variant="detail" color="textSecondary" style={styles.hint}>
-              Choose Cash if you handed the pot over, or Online to send it to the receiver&apos;s mobile money.
+              {t('organizer.winner.modeHint')}
             </Text>
-            <View role="radiogroup" aria-label="Payment mode" style={styles.modeRow}>
+            <View role="radiogroup" aria-label={t('organizer.winner.modeLabel')} style={styles.modeRow}>
               {PAYOUT_MODE_CHOICES.map((choice) => {
                 const chosen = mode === choice.value;
                 return (
@@ -137,7 +139,7 @@ export function WinnerUser({ groupId, data, visible, onClose }: WinnerUserProps)
                     key={choice.value}
                     role="radio"
                     aria-checked={chosen}
-                    aria-label={choice.label}
+                    aria-label={t(choice.label)}
                     onPress={() => setMode(choice.value)}
                     style={[
                       styles.mode,
@@ -151,7 +153,7 @@ export function WinnerUser({ groupId, data, visible, onClose }: WinnerUserProps)
                   >
                     <AppIcon name={choice.icon} size={20} color={chosen ? colors.success : colors.textSecondary} />
                     <Text variant={chosen ? 'bodyStrong' : 'body'}>
-                      {choice.label}
+                      {t(choice.label)}
                     </Text>
                   </Pressable>
                 );
@@ -167,7 +169,7 @@ export function WinnerUser({ groupId, data, visible, onClose }: WinnerUserProps)
         {canProceed && processing ? (
           <View style={styles.processing}>
             <ActivityIndicator size="small" color={colors.success} />
-            <Text variant="detail" color="textSecondary" style={styles.hint}>Processing withdrawal...</Text>
+            <Text variant="detail" color="textSecondary" style={styles.hint}>{t('organizer.winner.processing')}</Text>
           </View>
         ) : null}
       </Animated.View>

@@ -2,6 +2,7 @@ import { useState } from 'react';
 
 import type { PayoutStatus } from '@/backend/queries/payoutStatus';
 import { isWithdrawalRecorded, useRecordPayout, type PayoutMode } from '@/backend/queries/withdrawal';
+import { t } from '@/i18n';
 import { showConfirm } from '@/platform/confirm';
 import { showToast } from '@/platform/toast';
 
@@ -24,7 +25,7 @@ export function useWinnerPayout(groupId: string | number, data: Partial<PayoutSt
   if (data !== lastSeen) {
     setLastSeen(data);
     if (visible && sendFinished(lastSeen, data)) {
-      showToast('Paid out', 'short');
+      showToast(t('organizer.winner.paidOut'), 'short');
       onClose();
     }
   }
@@ -36,7 +37,7 @@ export function useWinnerPayout(groupId: string | number, data: Partial<PayoutSt
     }
     if (payout.isPending) return;
     if (!mode) {
-      showToast('Please select a payment mode', 'short');
+      showToast(t('organizer.winner.selectModeFirst'), 'short');
       return;
     }
     // Recording a payout cannot be taken back: say who gets what, and how, before sending.
@@ -45,7 +46,7 @@ export function useWinnerPayout(groupId: string | number, data: Partial<PayoutSt
       title,
       message,
       buttons: [
-        { text: 'Cancel', style: 'cancel' },
+        { text: t('organizer.winner.cancel'), style: 'cancel' },
         { text: action, style: 'destructive', onPress: () => withdraw(mode) },
       ],
     });
@@ -56,18 +57,18 @@ export function useWinnerPayout(groupId: string | number, data: Partial<PayoutSt
       onSuccess: (reply) => {
         if (isWithdrawalRecorded(reply) && reply.statusCode === 202) {
           // Sent to the receiver's mobile money: the sheet stays and shows it "Sending" until it arrives.
-          showToast(reply.message || 'Sending the payout', 'short');
+          showToast(reply.message || t('organizer.winner.sending'), 'short');
           setMode(null);
         } else if (isWithdrawalRecorded(reply)) {
           // The cycle has moved on: what the screen behind offers follows (the payout marks it stale).
-          showToast('Withdrawal successful!', 'short');
+          showToast(t('organizer.winner.done'), 'short');
           onClose();
         } else {
-          showToast(reply.message || 'Withdrawal failed', 'short');
+          showToast(reply.message || t('organizer.winner.failed'), 'short');
         }
       },
       // A refusal's own words were shown; any other failure tells its own (a server that cannot save says so).
-      onError: (failure) => showToast(failure.status !== 400 ? failure.message : 'Withdrawal failed', 'short'),
+      onError: (failure) => showToast(failure.status !== 400 ? failure.message : t('organizer.winner.failed'), 'short'),
     });
 
   return { mode, setMode, processing: payout.isPending, handleWithdraw };

@@ -12,9 +12,9 @@ import type { ThemeColors } from '@/theme';
 /** What the card reads of the payout state; before it loaded, nothing. */
 type PayoutStatus = Partial<AnsweredPayout>;
 
-export const PAYOUT_MODE_CHOICES: readonly { label: string; value: PayoutMode; icon: AppIconName }[] = [
-  { label: 'Cash', value: 'CASH', icon: 'cash-outline' },
-  { label: 'Online', value: 'ONLINE', icon: 'globe-outline' },
+export const PAYOUT_MODE_CHOICES: readonly { label: MessageId; value: PayoutMode; icon: AppIconName }[] = [
+  { label: 'organizer.payout.cash', value: 'CASH', icon: 'cash-outline' },
+  { label: 'organizer.payout.online', value: 'ONLINE', icon: 'globe-outline' },
 ];
 
 export interface DetailRow {
