@@ -20,6 +20,7 @@ import { circleActivityUrl } from './circleActivity';
 import { contributionUrl } from './contribution';
 import { cycleDashboardUrl } from './cycleDashboard';
 import { paymentDetailsUrl } from './cyclePayments';
+import { disputesUrl } from './disputes';
 import { GROUP_DETAILS_URL, groupDetailsUrl } from './groupDetails';
 import { groupMembersUrl } from './groupMembers';
 import { payoutStatusUrl } from './payoutStatus';
@@ -111,6 +112,11 @@ export function markStandingChanged(client: QueryClient): Promise<void> {
 /** The user's own record changed (fields, picture, bank account, wallet): the profile and its status (completeness). */
 export function markProfileChanged(client: QueryClient): Promise<void> {
   return markStale(client, [PROFILE_URL, USER_STATUS]);
+}
+
+/** A receiver answered for a payout: the cycle, the circle's log, and its disputes (a "not received" opens one). */
+export function markReceiptAnswered(client: QueryClient, groupId: PathValue): Promise<void> {
+  return markStale(client, [cycleDashboardUrl(groupId), circleActivityUrl(groupId), disputesUrl(groupId)]);
 }
 
 /** The message types that report a change of money or membership, and what each makes stale. */

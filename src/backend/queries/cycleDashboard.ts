@@ -3,7 +3,7 @@
  */
 import { CycleDashboardAnswer, type CycleDashboard, type CycleStatement } from 'tandari-contract';
 
-import { fetchKey, useAnswer, type FetchOptions } from '../hooks';
+import { useAnswer, type FetchOptions } from '../hooks';
 import { buildPath, type PathValue } from '../path';
 
 export type { CycleContribution, CycleWithdrawal } from 'tandari-contract';
@@ -22,10 +22,6 @@ const NO_PARAMS = {};
 
 /** Payments, draws and payouts mark it stale; otherwise it holds for five minutes. */
 export const CYCLE_DASHBOARD_STALE_MS = 300_000;
-
-export function cycleDashboardKey(groupId: PathValue) {
-  return fetchKey(cycleDashboardUrl(groupId), NO_PARAMS);
-}
 
 /** A circle's statement; sends nothing while `groupId` is empty. */
 export function useCycleDashboard(groupId: PathValue | null | undefined, options?: FetchOptions<CycleDashboardRecord>) {

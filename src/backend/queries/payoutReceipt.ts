@@ -4,12 +4,10 @@
  */
 import { useQueryClient } from '@tanstack/react-query';
 
-import { circleActivityKey } from './circleActivity';
-import { cycleDashboardKey } from './cycleDashboard';
-import { disputesKey } from './disputes';
-import { useUpdate, type SendOptions } from '../hooks';
+import { sendWrite, useWriteMutation } from '../hooks';
 import { buildPath, type PathValue } from '../path';
 import type { MutationTarget } from '../types';
+import { markReceiptAnswered } from './changes';
 
 export interface ReceiptAnswer {
   groupId: number;
@@ -23,17 +21,12 @@ export function payoutReceiptTarget(groupId: PathValue, cycleNumber: PathValue, 
   return { resource: buildPath('payments/withdraw/', [groupId, cycleNumber, 'confirm']), payload: { received } };
 }
 
-/** `mutate(payoutReceiptTarget(…))`; the circle's cycles and log are read again after it. */
-export function useConfirmPayoutReceipt(groupId: PathValue, options?: SendOptions<MutationTarget<{ received: boolean }>, ReceiptAnswer>) {
-  const queryClient = useQueryClient();
-  return useUpdate<MutationTarget<{ received: boolean }>, ReceiptAnswer>('', {
-    ...options,
-    onSuccess: (...args) => {
-      void queryClient.invalidateQueries({ queryKey: cycleDashboardKey(groupId) });
-      void queryClient.invalidateQueries({ queryKey: circleActivityKey(groupId) });
-      // A "not received" opens a dispute.
-      void queryClient.invalidateQueries({ queryKey: disputesKey(groupId) });
-      return options?.onSuccess?.(...args);
-    },
+/** `mutate(payoutReceiptTarget(…))`, one answer at a time; the circle's cycle, log and disputes are read again after it. */
+export function useConfirmPayoutReceipt(groupId: PathValue) {
+  const client = useQueryClient();
+  return useWriteMutation<MutationTarget<{ received: boolean }>, ReceiptAnswer>({
+    mutationKey: ['payoutReceipt', groupId],
+    mutationFn: (target) => sendWrite<ReceiptAnswer>('PUT', target.resource, target.payload),
+    onSuccess: () => void markReceiptAnswered(client, groupId),
   });
 }

@@ -9,18 +9,18 @@ import { cycleToConfirm, receiptQuestion } from './receiptRules';
 export function usePayoutReceipt(groupId: number | string | null, dashboard: CycleDashboardRecord | null | undefined) {
   const user = useAppSelector(selectUser);
   const cycle = cycleToConfirm(dashboard, user.userId);
-  const send = useConfirmPayoutReceipt(groupId ?? '', {
-    onSuccess: (reply) => {
-      if (reply.message) showToast(reply.message, 'short');
-    },
-    onError: (error) => showToast(error.message, 'long'),
-  });
+  const send = useConfirmPayoutReceipt(groupId ?? '');
   return {
     question: cycle ? receiptQuestion(cycle, dashboard?.groupName) : null,
     sending: send.isPending,
     answer: (received: boolean) => {
-      if (!cycle || groupId === null || send.isPending) return;
-      send.mutate(payoutReceiptTarget(groupId, cycle.cycleNumber, received));
+      if (!cycle || groupId === null) return;
+      send.mutate(payoutReceiptTarget(groupId, cycle.cycleNumber, received), {
+        onSuccess: (reply) => {
+          if (reply.message) showToast(reply.message, 'short');
+        },
+        onError: (error) => showToast(error.message, 'long'),
+      });
     },
   };
 }
