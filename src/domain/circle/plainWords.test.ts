@@ -1,5 +1,5 @@
 import {
-  cyclePeriodWords,
+  cyclePeriod,
   cycleWords,
   drawsAtRandom,
   groupStatusWords,
@@ -15,21 +15,21 @@ import {
 describe('plain words for stored values', () => {
   // cycle type, days, how often, the stretch of one cycle
   it.each<[unknown, number | string | null | undefined, string, string]>([
-    ['MONTHLY', 0, 'Monthly', 'this month'],
-    ['QUARTERLY', null, 'Quarterly', 'this quarter'],
-    ['HALF_YEARLY', null, 'Half-yearly', 'this half-year'],
-    ['YEARLY', undefined, 'Yearly', 'this year'],
-    ['CUSTOM', 7, 'Every 7 days', 'this week'],
-    ['CUSTOM', '7', 'Every 7 days', 'this week'],
+    ['MONTHLY', 0, 'Monthly', 'thisMonth'],
+    ['QUARTERLY', null, 'Quarterly', 'thisQuarter'],
+    ['HALF_YEARLY', null, 'Half-yearly', 'thisHalfYear'],
+    ['YEARLY', undefined, 'Yearly', 'thisYear'],
+    ['CUSTOM', 7, 'Every 7 days', 'thisWeek'],
+    ['CUSTOM', '7', 'Every 7 days', 'thisWeek'],
     ['CUSTOM', 1, 'Every day', 'today'],
-    ['CUSTOM', 14, 'Every 14 days', 'this cycle'],
-    ['CUSTOM', 0, 'Custom', 'this cycle'],
-    ['WEEKLY', null, 'Every 7 days', 'this week'],
-    ['FORTNIGHTLY', null, 'FORTNIGHTLY', 'this cycle'],
-    [undefined, 3, '', 'this cycle'],
+    ['CUSTOM', 14, 'Every 14 days', 'thisCycle'],
+    ['CUSTOM', 0, 'Custom', 'thisCycle'],
+    ['WEEKLY', null, 'Every 7 days', 'thisWeek'],
+    ['FORTNIGHTLY', null, 'FORTNIGHTLY', 'thisCycle'],
+    [undefined, 3, '', 'thisCycle'],
   ])('%p with days %p', (cycleType, days, often, period) => {
     expect(cycleWords(cycleType, days)).toBe(often);
-    expect(cyclePeriodWords(cycleType, days)).toBe(period);
+    expect(cyclePeriod(cycleType, days)).toBe(period);
   });
 
   it.each<[(value: unknown) => string, unknown, string]>([

@@ -37,25 +37,31 @@ export function cycleWords(cycleType: unknown, days?: Days): string {
   return CYCLE_WORDS[value] ?? value;
 }
 
-const PERIOD_WORDS: Record<string, string> = {
+/** The stretch one cycle covers, for a sentence that names it ("Fund receiver for this month"). */
+export type CyclePeriod = 'today' | 'thisWeek' | 'thisMonth' | 'thisQuarter' | 'thisHalfYear' | 'thisYear' | 'thisCycle';
+
+const PERIODS: Readonly<Record<string, CyclePeriod>> = {
   DAILY: 'today',
-  WEEKLY: 'this week',
-  MONTHLY: 'this month',
-  QUARTERLY: 'this quarter',
-  HALF_YEARLY: 'this half-year',
-  YEARLY: 'this year',
+  WEEKLY: 'thisWeek',
+  MONTHLY: 'thisMonth',
+  QUARTERLY: 'thisQuarter',
+  HALF_YEARLY: 'thisHalfYear',
+  YEARLY: 'thisYear',
 };
 
-/** The stretch one cycle covers, to end a sentence: "this month", "this week", "this cycle". */
-export function cyclePeriodWords(cycleType: unknown, days?: Days): string {
+/**
+ * The stretch one cycle covers: "thisMonth", "thisWeek", else "thisCycle". A kind, not words:
+ * each language says the whole sentence that names it its own way.
+ */
+export function cyclePeriod(cycleType: unknown, days?: Days): CyclePeriod {
   const value = text(cycleType);
   if (value === 'CUSTOM') {
     const n = dayCount(days);
     if (n === 1) return 'today';
-    if (n === 7) return 'this week';
-    return 'this cycle';
+    if (n === 7) return 'thisWeek';
+    return 'thisCycle';
   }
-  return PERIOD_WORDS[value] ?? 'this cycle';
+  return PERIODS[value] ?? 'thisCycle';
 }
 
 const METHOD_WORDS: Readonly<Record<string, string>> = textsById({ SEQUENTIAL: 'words.method.sequential', RANDOM: 'words.method.random' });

@@ -29,5 +29,14 @@ describe('the draw speaks of the circle it draws for', () => {
       await applyLanguage('lg');
       expect(drawWords('idle', circle)).toEqual({ title: 'Londa afuna omugabo', subtitle, action });
     });
+
+    it.each<[string, Parameters<typeof drawWords>[1], string]>([
+      ['monthly', random, 'Afuna omugabo omwezi guno'],
+      ['weekly', inTurnWeekly, 'Afuna omugabo wiiki eno'],
+      ['not loaded yet', null, 'Afuna omugabo ku mulundi guno'],
+    ])('the reveal names the cycle in a whole sentence of its own: %s', async (_, circle, subtitle) => {
+      await applyLanguage('lg');
+      expect(drawWords('reveal', circle).subtitle).toBe(subtitle);
+    });
   });
 });

@@ -2,7 +2,7 @@
  * What the draw screen says, after how the circle chooses its receiver and how long its cycle is.
  * A circle paying in turn has no lottery to announce: the backend takes the next member in line.
  */
-import { cyclePeriodWords, drawsAtRandom } from '@/domain/circle';
+import { cyclePeriod, drawsAtRandom } from '@/domain/circle';
 import { t } from '@/i18n';
 
 import type { DrawPhase } from './drawSteps';
@@ -22,7 +22,7 @@ export interface DrawWords {
 
 export function drawWords(phase: DrawPhase, circle: DrawCircle | null | undefined): DrawWords {
   const random = drawsAtRandom(circle?.withdrawalMethod);
-  const period = cyclePeriodWords(circle?.cycleType, circle?.customCycleDays);
+  const period = cyclePeriod(circle?.cycleType, circle?.customCycleDays);
   const action = random ? t('organizer.draw.action.random') : t('organizer.draw.action.turn');
   switch (phase) {
     case 'idle':
@@ -35,6 +35,6 @@ export function drawWords(phase: DrawPhase, circle: DrawCircle | null | undefine
     case 'slowing':
       return { title: t('organizer.draw.selecting'), subtitle: random ? t('organizer.draw.scanning.random') : t('organizer.draw.scanning.turn'), action };
     case 'reveal':
-      return { title: random ? t('organizer.draw.reveal.random') : t('organizer.draw.reveal.turn'), subtitle: t('organizer.draw.reveal.subtitle', { period }), action };
+      return { title: random ? t('organizer.draw.reveal.random') : t('organizer.draw.reveal.turn'), subtitle: t(`organizer.draw.reveal.subtitle.${period}`), action };
   }
 }
