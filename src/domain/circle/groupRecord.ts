@@ -1,5 +1,7 @@
 import type { CycleType, LateFeeMode, RequestStatus as JoinRequestStatus, Visibility, WithdrawalMethod } from 'tandari-contract';
 
+import { t, textsById } from '@/i18n';
+
 /**
  * A circle as the backend returns it, and the values its enumerated fields take. The app never
  * changes a received record: it reads fields and passes whole records on as route parameters.
@@ -42,15 +44,19 @@ export const DEFAULT_LATE_FEE_MODE: LateFeeMode = 'DAILY';
 /** The only page the app asks for: lists show at most the first ten entries. */
 export const FIRST_PAGE = { page: 0, size: 10 } as const;
 
-const JOIN_REQUEST_LABELS: Record<JoinRequestStatus, string> = {
-  PENDING: 'Pending',
-  APPROVED: 'Approved',
-  REJECTED: 'Rejected',
-};
+const JOIN_REQUEST_LABELS: Readonly<Record<JoinRequestStatus, string>> = textsById({
+  PENDING: 'words.request.pending',
+  APPROVED: 'words.request.approved',
+  REJECTED: 'words.request.rejected',
+});
 
-/** "Pending", "Approved", "Rejected", or "Unknown" for any other value. */
+/** The request's status when it is one the app knows, else null. */
+export function knownJoinRequestStatus(status: unknown): JoinRequestStatus | null {
+  return typeof status === 'string' && Object.prototype.hasOwnProperty.call(JOIN_REQUEST_LABELS, status) ? (status as JoinRequestStatus) : null;
+}
+
+/** "Pending", "Approved", "Rejected", or "Unknown" for any other value, in the language shown. */
 export function joinRequestStatusLabel(status: unknown): string {
-  return typeof status === 'string' && Object.prototype.hasOwnProperty.call(JOIN_REQUEST_LABELS, status)
-    ? JOIN_REQUEST_LABELS[status as JoinRequestStatus]
-    : 'Unknown';
+  const known = knownJoinRequestStatus(status);
+  return known ? JOIN_REQUEST_LABELS[known] : t('words.request.unknown');
 }

@@ -1,3 +1,4 @@
+import { applyLanguage } from '@/i18n';
 import { lightTheme } from '@/theme';
 
 import {
@@ -72,5 +73,14 @@ describe('own join requests', () => {
     [undefined, 'Unknown', 'help-outline', colors.textSecondary, colors.borderLight],
   ])('a %p request shows %p with %p', (status, label, icon, color, background) => {
     expect(requestStatusBadge(status, lightTheme)).toEqual({ label, icon, color, background });
+  });
+
+  it('keeps its colour and icon in another language', async () => {
+    await applyLanguage('sw');
+    try {
+      expect(requestStatusBadge('APPROVED', lightTheme)).toEqual({ label: 'Imekubaliwa', icon: 'checkmark-circle-outline', color: colors.success, background: `${colors.success}22` });
+    } finally {
+      await applyLanguage('en');
+    }
   });
 });

@@ -1,6 +1,6 @@
 /** How the hub's cards write dates, names and request statuses. */
 import { amountOrZero } from '@/domain/amounts';
-import { atAlpha22, joinRequestStatusLabel } from '@/domain/circle';
+import { atAlpha22, joinRequestStatusLabel, knownJoinRequestStatus } from '@/domain/circle';
 import { t, type MessageId } from '@/i18n';
 import type { Theme } from '@/theme';
 
@@ -52,13 +52,14 @@ export interface RequestStatusBadge {
 
 /** The badge of a join request's status. */
 export function requestStatusBadge(status: unknown, { colors }: Theme): RequestStatusBadge {
+  // Chosen by the status itself, never by its words: those change with the language.
   const label = joinRequestStatusLabel(status);
-  switch (label) {
-    case 'Approved':
+  switch (knownJoinRequestStatus(status)) {
+    case 'APPROVED':
       return { label, icon: 'checkmark-circle-outline', color: colors.success, background: atAlpha22(colors.success) };
-    case 'Pending':
+    case 'PENDING':
       return { label, icon: 'time-outline', color: colors.warning, background: atAlpha22(colors.warning) };
-    case 'Rejected':
+    case 'REJECTED':
       return { label, icon: 'close-circle-outline', color: colors.error, background: atAlpha22(colors.error) };
     default:
       return { label, icon: 'help-outline', color: colors.textSecondary, background: colors.borderLight };
